@@ -1,0 +1,62 @@
+// Performance figures, printed as a table. Benchmarks measure; they never fail the tests.
+//   npm run bench
+import { spawn, execSync } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
+
+execSync('bash scripts/setup.sh', { stdio: 'inherit' });
+console.log('building the production app ...');
+execSync('npx vite build --outDir dist --emptyOutDir', {
+  stdio: 'ignore',
+  env: { ...process.env, VITE_SIM_HOST: '1', VITE_BACKEND_URL: 'same-origin' },
+});
+
+const port = 8811;
+const server = spawn('npx', ['tsx', 'fixtures/backend/main.ts'], {
+  env: { ...process.env, FIXTURE_PORT: String(port), FIXTURE_STATIC: 'dist' },
+  stdio: 'ignore',
+  detached: true,
+});
+const baseUrl = `http://127.0.0.1:${port}`;
+for (let i = 0; i < 100; i++) {
+  try {
+    const r = await fetch(baseUrl + '/__fixture/requests', { method: 'POST' });
+    if (r.ok) break;
+  } catch {
+    // not up yet
+  }
+  await sleep(100);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+const rows = [];
+try {
+  const files = readdirSync(path.join(root, 'bench'))
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .sort();
+  for (const f of files) {
+    const mod = await import(pathToFileURL(path.join(root, 'bench', f)).href);
+    const out = await mod.run({ baseUrl, chromium: chromiumPath(), root });
+    rows.push(...out);
+  }
+} finally {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+const w = Math.max(...rows.map((r) => r.figure.length), 6);
+console.log('\n' + 'figure'.padEnd(w) + ' | value        | budget / note');
+console.log('-'.repeat(w) + '-|--------------|--------------');
+for (const r of rows) console.log(`${r.figure.padEnd(w)} | ${String(r.value).padEnd(12)} | ${r.note ?? ''}`);

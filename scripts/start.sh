@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Builds the demo app (simulated host) and serves it with the fixture backend.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+VITE_SIM_HOST=1 VITE_BACKEND_URL=same-origin npx vite build --outDir dist --emptyOutDir >/dev/null
+echo "打开 http://127.0.0.1:${FIXTURE_PORT:-8787}  (demo accounts: hd / 123456 on a wide window, ph / 123456 on a narrow one)"
+exec npx tsx fixtures/backend/main.ts

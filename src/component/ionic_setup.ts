@@ -1,0 +1,8 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+
+// Ionic's controls are loaded with the screens that use them, not at start:
+// import this module first from any file that uses an Ionic component.
+setupIonicReact({ mode: 'md' });
+
+export const ionicReady = true;

@@ -1,0 +1,103 @@
+import { Component, createContext, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav, type NavEntry } from '../util/navigator';
+import { LocalDiagnosticLog } from '../util/local_diagnostic_log';
+
+// Draws the navigator's stack: every page stays mounted, only the top-most
+// page (and any dialogs or sheets above it) is visible.
+
+export interface NavEntryHandle {
+  entry: NavEntry;
+  pop(result?: unknown): void;
+}
+
+const NavEntryContext = createContext<NavEntryHandle | null>(null);
+
+/** The entry the calling element was pushed in. */
+export function useNavEntry(): NavEntryHandle {
+  const handle = useContext(NavEntryContext);
+  if (!handle) throw new Error('useNavEntry outside a navigator entry');
+  return handle;
+}
+
+/** An error while drawing one entry records it and offers a way back. */
+class EntryErrorBoundary extends Component<{ entry: NavEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    void LocalDiagnosticLog.error('ui_framework_error', error, info.componentStack ?? undefined, {
+      library: 'widgets library',
+      context: 'building ' + (this.props.entry.name ?? this.props.entry.typeName),
+    }).catch(() => {});
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      const canGoBack = Nav.stack.length > 1;
+      return (
+        <div className="nav-entry-error" role="alert">
+          <p>页面出错了</p>
+          {canGoBack && (
+            <button type="button" onClick={() => Nav.popEntry(this.props.entry)}>
+              返回
+            </button>
+          )}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
+  const handle: NavEntryHandle = { entry, pop: (result) => Nav.popEntry(entry, result) };
+  const content = (
+    <NavEntryContext.Provider value={handle}>
+      <EntryErrorBoundary entry={entry}>{entry.render()}</EntryErrorBoundary>
+    </NavEntryContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div className="nav-layer nav-page ion-page" hidden={hidden} aria-hidden={hidden || undefined} data-route={entry.name}>
+        {content}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (entry.barrierDismissible) Nav.popEntry(entry);
+  };
+  return (
+    <div className={`nav-layer nav-${entry.kind} ${entry.className ?? ''}`} role="dialog" aria-modal="true">
+      <div className="nav-barrier" onClick={onBarrier} data-testid={`barrier-${entry.kind}`} />
+      <div className={`nav-${entry.kind}-body`}>{content}</div>
+    </div>
+  );
+});
+
+let firstScreenMarked = false;
+
+export const NavigatorView = observer(function NavigatorView() {
+  const stack = Nav.stack;
+  const hasPage = stack.length > 0;
+  useEffect(() => {
+    if (!hasPage || firstScreenMarked || typeof performance === 'undefined') return;
+    firstScreenMarked = true;
+    // the first screen's frame, for the start-up figure
+    requestAnimationFrame(() => performance.mark('velotra-first-screen'));
+  }, [hasPage]);
+  let topPage = -1;
+  stack.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <div className="nav-root">
+      {stack.map((entry, i) => (
+        <EntryLayer key={entry.id} entry={entry} hidden={entry.kind === 'page' && i < topPage} />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,36 @@
+import { createRoot } from 'react-dom/client';
+
+import { LocalDiagnosticLog, stackOf } from './util/local_diagnostic_log';
+import { Global } from './configs/global';
+import { MyApp } from './my_app';
+import { setupPlatform } from './platform/platform_setup';
+import { currentWindowMetrics, lockOrientation } from './platform/device';
+import { isTabletSide, shortestLogicalSide } from './my_app_state';
+import './theme/app.css';
+
+async function _lockDeviceOrientation(): Promise<void> {
+  const metrics = currentWindowMetrics();
+  if (!metrics) return;
+  await lockOrientation(isTabletSide(shortestLogicalSide(metrics)));
+}
+
+export async function main(): Promise<void> {
+
+  setupPlatform();
+  await LocalDiagnosticLog.init();
+  try {
+    await _lockDeviceOrientation();
+    await Global.init();
+    await LocalDiagnosticLog.info('ui_app_ready');
+    const root = createRoot(document.getElementById('root')!, {
+      onUncaughtError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'widgets library', info.componentStack ?? null),
+      onRecoverableError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'rendering library', info.componentStack ?? null),
+    });
+    root.render(<MyApp />);
+  } catch (e) {
+    await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));
+    throw e;
+  }
+}
+
+void main();

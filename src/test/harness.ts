@@ -1,0 +1,83 @@
+import { Registry } from '../util/registry';
+import { Env } from '../configs/env';
+import { Host } from '../platform/host';
+import { SimHost } from '../platform/sim/sim_host';
+import { SimDiagnosticsStore } from '../platform/sim/sim_diagnostics';
+import { MyStorage } from '../util/my_storage';
+import { MyHttp } from '../util/my_http';
+import { MyUser, UserModel } from '../util/my_user';
+import { Nav } from '../util/navigator';
+import { Toasts } from '../util/toast';
+import { AppClock } from '../util/clock';
+import { LoadingDialogHelper, LoadingDialogHelperNo } from '../component/loading_dialog';
+import { MemoryPreferences, MemorySecure } from '../platform/preferences_store';
+import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
+
+// The core services for a test: a simulated host with its diagnostics store,
+// an in-memory preferences store, MyHttp against `baseUrl`, MyUser, and an
+// empty navigator with one page on it.
+
+export interface CoreHarness {
+  sim: SimHost;
+  diagnostics: SimDiagnosticsStore;
+  prefs: MemoryPreferences;
+  secure: MemorySecure;
+  storage: MyStorage;
+  http: MyHttp;
+  user: MyUser;
+}
+
+export async function setupCore(
+  opts: { baseUrl?: string; prefs?: MemoryPreferences; secure?: MemorySecure; signedIn?: UserModel } = {},
+): Promise<CoreHarness> {
+  Registry.clear();
+  Nav.resetForTest();
+  Toasts.clearForTest();
+  LoadingDialogHelper.resetForTest();
+  LoadingDialogHelperNo.resetForTest();
+  AppClock.use();
+  const sim = new SimHost();
+  const diagnostics = new SimDiagnosticsStore(false);
+  diagnostics.install(sim);
+  Host.use(sim);
+  Env.resetForTest({ name: 'pro', baseUrl: opts.baseUrl ?? 'http://127.0.0.1:9' });
+  const prefs = opts.prefs ?? new MemoryPreferences();
+  const secure = opts.secure ?? new MemorySecure();
+  const storage = await MyStorage.openForTest(prefs, secure);
+  const http = Registry.put(MyHttp, new MyHttp().init());
+  const user = Registry.put(MyUser, new MyUser()).init();
+  if (opts.signedIn) user.userModel = opts.signedIn;
+  // a first page, as the root screen would have shown
+  Nav.setRoutes([
+    ['/hd_login', () => null],
+    ['/hd_index', () => null],
+    ['/ph_login', () => null],
+    ['/ph_index', () => null],
+  ]);
+  Nav.offAllNamed('/ph_index');
+  return { sim, diagnostics, prefs, secure, storage, http, user };
+}
+
+/** Starts the fixture backend and the core services against it. */
+export async function setupWithFixture(
+  opts: { signIn?: 'hd' | 'ph' } = {},
+): Promise<CoreHarness & { server: FixtureServer }> {
+  const server = await startFixtureServer();
+  const core = await setupCore({ baseUrl: server.url });
+  if (opts.signIn) {
+    const account = server.state.accounts.find((a) => a.account === opts.signIn)!;
+    core.user.userModel = new UserModel(
+      server.state.issueToken(account.systemUserCode),
+      account.systemUserCode,
+      account.systemUserName,
+      account.systemOrgName,
+      true,
+    );
+  }
+  return { ...core, server };
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+}

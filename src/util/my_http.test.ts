@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupWithFixture, type CoreHarness } from '../test/harness';
+import type { FixtureServer } from '../../fixtures/backend/server';
+import { MyHttp, BusinessError } from './my_http';
+import { Toasts } from './toast';
+import { Nav } from './navigator';
+import { AppClock, ManualClock } from './clock';
+import { LoadingDialogHelper } from '../component/loading_dialog';
+
+let h: CoreHarness & { server: FixtureServer };
+
+beforeEach(async () => {
+  h = await setupWithFixture({ signIn: 'hd' });
+});
+
+afterEach(async () => {
+  AppClock.use();
+  await h.server.close();
+});
+
+const events = () => h.diagnostics.records.map((r) => r.event);
+const overlays = () => Nav.stack.filter((e) => e.className === 'nav-loading').length;
+
+describe('MyHttp.post reply envelope', () => {
+  it('yields the model for code 0 and shows a non-empty message', async () => {
+    h.server.fault('/base/noAuth/ping', { kind: 'malformed', body: JSON.stringify({ code: 0, data: [1], message: '保存成功' }) });
+    const res = await MyHttp.to.post('/base/noAuth/ping');
+    expect(res.code).toBe(0);
+    expect(res.data).toEqual([1]);
+    expect(Toasts.history).toEqual(['保存成功']);
+    expect(events()).toContain('http_request_succeeded');
+  });
+
+  it.each([
+    ['code 5 without message', { code: 5 }, '网络错误'],
+    ['no code at all', { data: 1 }, '网络错误'],
+    ['the text "0" as code', { code: '0', message: '拒绝' }, '拒绝'],
+    ['an empty message', { code: 7, message: '' }, ''],
+  ])('a refusal (%s) toasts and raises', async (_name, reply, toast) => {
+    h.server.fault('/base/noAuth/ping', { kind: 'malformed', body: JSON.stringify(reply) });
+    await expect(MyHttp.to.post('/base/noAuth/ping')).rejects.toBeInstanceOf(BusinessError);
+    expect(Toasts.history).toEqual([toast]);
+    expect(events()).toEqual(expect.arrayContaining(['http_business_error', 'http_request_failed']));
+    expect(overlays()).toBe(0);
+  });
+
+  it.each([
+    ['HTTP 500', { kind: 'status', status: 500 } as const],
+    ['a body that is not JSON', { kind: 'malformed', body: '<html>oops</html>' } as const],
+    ['a JSON list', { kind: 'malformed', body: '[0]' } as const],
+  ])('a transport failure (%s) shows nothing, records and raises', async (_n, fault) => {
+    h.server.fault('/base/noAuth/ping', fault);
+    await expect(MyHttp.to.post('/base/noAuth/ping')).rejects.toBeTruthy();
+    expect(Toasts.history).toEqual([]);
+    expect(events()).toContain('http_request_failed');
+    expect(events()).not.toContain('http_business_error');
+  });
+
+  it('code 0 with a message that is not a text is a failure, after its toast rule', async () => {
+    h.server.fault('/base/noAuth/ping', { kind: 'malformed', body: JSON.stringify({ code: 0, message: 42 }) });
+    await expect(MyHttp.to.post('/base/noAuth/ping')).rejects.toBeInstanceOf(TypeError);
+    expect(events()).toContain('http_request_failed');
+  });
+
+  it('code 2 signs out once for two replies within 2 s', async () => {
+    h.server.fault('/base/noAuth/ping', { kind: 'signout' });
+    const a = MyHttp.to.post('/base/noAuth/ping').catch((e) => e);
+    const b = MyHttp.to.post('/base/noAuth/ping').catch((e) => e);
+    expect(await a).toBeInstanceOf(BusinessError);
+    expect(await b).toBeInstanceOf(BusinessError);
+    expect(events().filter((e) => e === 'user_logged_out')).toHaveLength(1);
+    expect(h.user.userModel).toBeUndefined();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/ph_login']);
+    expect(Toasts.history).toEqual([]);
+  });
+});
+
+describe('MyHttp.post requests', () => {
+  it('sends the bearer token of the signed-in account, and "Bearer null" without one', async () => {
+    await MyHttp.to.post('/base/noAuth/ping', { body: { a: 1 } });
+    h.user.userModel = undefined;
+    await MyHttp.to.post('/base/noAuth/ping');
+    const [first, second] = h.server.requests;
+    expect(first.authorization).toBe('Bearer ' + [...h.server.state.tokens.keys()][0]);
+    expect(first.body).toEqual({ a: 1 });
+    expect(second.authorization).toBe('Bearer null');
+  });
+
+  it('two overlapping requests share one overlay, gone after both', async () => {
+    h.server.fault('/base/noAuth/ping', { kind: 'delay', ms: 150 }, 1);
+    const slow = MyHttp.to.post('/base/noAuth/ping');
+    await new Promise((r) => setTimeout(r, 20));
+    const fast = MyHttp.to.post('/base/noAuth/ping');
+    await new Promise((r) => setTimeout(r, 40));
+    expect(overlays()).toBe(1);
+    await fast;
+    expect(overlays()).toBe(1);
+    await slow;
+    expect(overlays()).toBe(0);
+    expect(LoadingDialogHelper.count).toBe(0);
+  });
+
+  it('a request without loading never shows the overlay', async () => {
+    h.server.fault('/base/noAuth/ping', { kind: 'delay', ms: 60 }, 1);
+    const p = MyHttp.to.post('/base/noAuth/ping', { loading: false });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(overlays()).toBe(0);
+    await p;
+    expect(LoadingDialogHelper.count).toBe(0);
+  });
+
+  it('times out after 30 s as a whole, silently', async () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    h.server.fault('/base/noAuth/ping', { kind: 'hang' });
+    const p = MyHttp.to.post('/base/noAuth/ping').catch((e) => e);
+    await new Promise((r) => setTimeout(r, 50));
+    clock.advance(29_999);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(overlays()).toBe(1);
+    clock.advance(1);
+    const err = await p;
+    expect(err).toBeInstanceOf(Error);
+    expect(Toasts.history).toEqual([]);
+    expect(events()).toContain('http_request_failed');
+    expect(overlays()).toBe(0);
+  });
+
+  it('never writes the body, headers or token to the console or the log', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')));
+    h.server.fault('/base/noAuth/ping', { kind: 'status', status: 401 });
+    await MyHttp.to.post('/base/noAuth/ping', { body: { password: 'pw-secret-1' } }).catch(() => {});
+    spy.mockRestore();
+    const token = h.user.userModel!.accessToken;
+    const everything = lines.join('\n') + JSON.stringify(h.diagnostics.records);
+    expect(lines).toEqual([`请求地址 ${h.server.url}/base/noAuth/ping`]);
+    expect(everything).not.toContain('pw-secret-1');
+    expect(everything).not.toContain(token);
+    expect(everything).not.toContain('Authorization');
+  });
+});

@@ -1,0 +1,159 @@
+import axios, { type AxiosInstance } from 'axios';
+import { Registry } from './registry';
+import { Env, type EnvConfig } from '../configs/env';
+import { LocalDiagnosticLog, stackOf } from './local_diagnostic_log';
+import { LoadingDialogHelper } from '../component/loading_dialog';
+import { MyUtil } from './my_util';
+import { MyUser } from './my_user';
+import { AppClock } from './clock';
+
+export const HTTP_TIMEOUT_MS = 30_000;
+
+/** The reply envelope of a successful call. */
+export class ResponseModel {
+  constructor(
+    readonly code: number,
+    readonly data: any,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): ResponseModel {
+    const code = json.code;
+    if (typeof code !== 'number' || !Number.isInteger(code)) {
+      throw new TypeError(`code is not an integer`);
+    }
+    const message = json.message;
+    if (message !== undefined && message !== null && typeof message !== 'string') {
+      throw new TypeError(`message is not a text`);
+    }
+    return new ResponseModel(code, json.data === undefined ? null : json.data);
+  }
+}
+
+/** The backend refused the call (any code but 0); the user has been told. */
+export class BusinessError extends Error {
+  override name = 'BusinessError';
+  constructor(readonly code: unknown) {
+    super('');
+  }
+}
+
+/** The reply could not be taken as an envelope at all. */
+export class TransportError extends Error {
+  override name = 'TransportError';
+}
+
+export interface PostOptions {
+  body?: unknown;
+  loading?: boolean;
+}
+
+// The backend client: every call is a POST through `post`, with the bearer
+// token, the loading overlay, diagnostic records and the envelope check.
+export class MyHttp {
+  static get to(): MyHttp {
+    return Registry.find(MyHttp);
+  }
+
+  private _environment: EnvConfig | undefined;
+  private client!: AxiosInstance;
+
+  get environment(): EnvConfig {
+    if (!this._environment) throw new Error('Field environment has not been initialized.');
+    return this._environment;
+  }
+
+  init(): MyHttp {
+    if (this._environment) throw new Error('Field environment has already been initialized.');
+    this._environment = Env.envConfig;
+    this.client = axios.create({
+      baseURL: this._environment.baseUrl,
+      timeout: HTTP_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      // the envelope decides; an HTTP error status is a transport failure
+      validateStatus: (s) => s >= 200 && s < 300,
+      responseType: 'json',
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+    });
+    this.client.interceptors.request.use((config) => {
+      const token = MyUser.current?.userModel?.accessToken ?? 'null';
+      config.headers.set('Authorization', 'Bearer ' + token);
+      if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+        // a multipart form carries its own content type
+        config.headers.delete('Content-Type');
+      }
+      return config;
+    });
+    return this;
+  }
+
+  private fullAddress(path: string): string {
+    return this.environment.baseUrl.replace(/\/+$/, '') + path;
+  }
+
+  async post(path: string, { body, loading = true }: PostOptions = {}): Promise<ResponseModel> {
+    const started = AppClock.get().now();
+    const durationMs = () => AppClock.get().now() - started;
+    void LocalDiagnosticLog.recordMemorySnapshot('http_before').catch(() => {});
+    void LocalDiagnosticLog.info('http_request_started', { method: 'POST', path }).catch(() => {});
+    await MyUtil.waitPostFrameCallback();
+    console.log('请求地址 ' + this.fullAddress(path));
+    if (loading) LoadingDialogHelper.showLoading();
+    try {
+      const reply = await this.send(path, body);
+      const code = reply.code;
+      if (code !== 0) {
+        void LocalDiagnosticLog.warning('http_business_error', {
+          method: 'POST',
+          path,
+          code: code === undefined ? null : (code as never),
+          durationMs: durationMs(),
+        }).catch(() => {});
+        if (code === 2) {
+          MyUser.current?.logout();
+        } else {
+          MyUtil.text(reply.message === undefined || reply.message === null ? '网络错误' : String(reply.message));
+        }
+        throw new BusinessError(code);
+      }
+      if (typeof reply.message === 'string' && reply.message !== '') {
+        MyUtil.text(reply.message);
+      }
+      const model = ResponseModel.fromJson(reply);
+      void LocalDiagnosticLog.recordMemorySnapshot('http_after').catch(() => {});
+      void LocalDiagnosticLog.info('http_request_succeeded', {
+        method: 'POST',
+        path,
+        code: model.code,
+        durationMs: durationMs(),
+      }).catch(() => {});
+      return model;
+    } catch (e) {
+      void LocalDiagnosticLog.recordMemorySnapshot('http_error').catch(() => {});
+      void LocalDiagnosticLog.error('http_request_failed', e, stackOf(e), {
+        method: 'POST',
+        path,
+        durationMs: durationMs(),
+      }).catch(() => {});
+      throw e;
+    } finally {
+      if (loading) LoadingDialogHelper.dismissLoading();
+    }
+  }
+
+  /** One POST, bounded as a whole (connecting included) by the time-out. */
+  private async send(path: string, body: unknown): Promise<Record<string, unknown>> {
+    const controller = new AbortController();
+    const clock = AppClock.get();
+    const timer = clock.setTimeout(() => controller.abort(new TransportError('request timed out')), HTTP_TIMEOUT_MS);
+    try {
+      const res = await this.client.post(path, body, { signal: controller.signal });
+      const data: unknown = res.data;
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+        throw new TransportError('reply is not a JSON object');
+      }
+      return data as Record<string, unknown>;
+    } finally {
+      clock.clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { Registry } from './registry';
+import {
+  MemoryPreferences,
+  MemorySecure,
+  type PrefValue,
+  type PreferencesBackend,
+  type SecureBackend,
+} from '../platform/preferences_store';
+
+/** Keys whose values live in protected storage. */
+export const SECURE_KEYS = new Set(['qv_storage_user_list']);
+
+// The app's only access to persistent settings. Every value is loaded into
+// memory at open; reads answer from memory and a write is visible at once,
+// before it has been persisted.
+export class MyStorage {
+  static get to(): MyStorage {
+    return Registry.find(MyStorage);
+  }
+
+  private values = new Map<string, PrefValue>();
+  private opened = false;
+
+  constructor(
+    private readonly prefs: PreferencesBackend,
+    private readonly secure: SecureBackend,
+  ) {}
+
+  async init(): Promise<MyStorage> {
+    const loaded = await this.prefs.loadAll();
+    for (const key of SECURE_KEYS) {
+      loaded.delete(key);
+      const v = await this.secure.get(key);
+      if (v !== undefined) loaded.set(key, v);
+    }
+    this.values = loaded;
+    this.opened = true;
+    return this;
+  }
+
+  private ensureOpen(): void {
+    if (!this.opened) throw new Error('MyStorage is not open');
+  }
+
+  getString(key: string): string | undefined {
+    this.ensureOpen();
+    const v = this.values.get(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'string') throw new TypeError(`${key} holds a boolean, not a text`);
+    return v;
+  }
+
+  getBool(key: string): boolean | undefined {
+    this.ensureOpen();
+    const v = this.values.get(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'boolean') throw new TypeError(`${key} holds a text, not a boolean`);
+    return v;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.ensureOpen();
+    this.values.delete(key);
+    try {
+      if (SECURE_KEYS.has(key)) await this.secure.remove(key);
+      else await this.prefs.remove(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async write(key: string, value: PrefValue): Promise<boolean> {
+    this.ensureOpen();
+    this.values.set(key, value);
+    try {
+      if (SECURE_KEYS.has(key)) {
+        if (typeof value !== 'string') throw new TypeError(`${key} holds texts only`);
+        await this.secure.set(key, value);
+      } else {
+        await this.prefs.write(key, value);
+      }
+      return true;
+    } catch {
+      // not retried; the value stays changed in memory for this run
+      return false;
+    }
+  }
+
+  /** Test helper: an open in-memory store, registered. */
+  static async openForTest(
+    prefs: PreferencesBackend = new MemoryPreferences(),
+    secure: SecureBackend = new MemorySecure(),
+  ): Promise<MyStorage> {
+    const s = await new MyStorage(prefs, secure).init();
+    return Registry.put(MyStorage, s);
+  }
+}

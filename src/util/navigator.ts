@@ -1,0 +1,256 @@
+import { makeObservable, observable, action } from 'mobx';
+import type { ReactNode } from 'react';
+
+// The app's one navigator: a stack of pages, dialogs and sheets. Every push
+// yields a Promise of the value the entry is popped with. Pages below the top
+// stay mounted, so their state survives. Observers see every push, pop and
+// replacement with the entry's label (the navigation log).
+
+export type NavKind = 'page' | 'dialog' | 'sheet';
+
+export interface NavEntry {
+  readonly id: number;
+  /** Route name when opened by name or directly ("/" + screen class name); undefined for dialogs and sheets. */
+  readonly name?: string;
+  /** Type name of the entry, the label of an unnamed entry in the navigation log. */
+  readonly typeName: string;
+  readonly kind: NavKind;
+  readonly render: () => ReactNode;
+  readonly barrierDismissible: boolean;
+  /** Extra class for the layer (sheets and dialogs use it for their placement). */
+  readonly className?: string;
+}
+
+export interface NavObserver {
+  didPush?(entry: NavEntry, previous: NavEntry | undefined): void;
+  didPop?(entry: NavEntry, previous: NavEntry | undefined): void;
+  didReplace?(next: NavEntry, old: NavEntry | undefined): void;
+  didRemove?(entry: NavEntry, previous: NavEntry | undefined): void;
+}
+
+export interface PushOptions {
+  name?: string;
+  kind?: NavKind;
+  barrierDismissible?: boolean;
+  typeName?: string;
+  className?: string;
+}
+
+export type RouteBuilder = (args?: unknown) => ReactNode;
+
+/** The label of an entry in the navigation log. */
+export function routeLabel(entry: NavEntry | undefined): string {
+  if (!entry) return '';
+  if (entry.name !== undefined && entry.name.trim() !== '') return entry.name.trim();
+  return entry.typeName;
+}
+
+const TYPE_NAMES: Record<NavKind, string> = {
+  page: 'PageRoute',
+  dialog: 'DialogRoute',
+  sheet: 'ModalBottomSheetRoute',
+};
+
+class Navigator {
+  stack: NavEntry[] = [];
+  private seq = 0;
+  private readonly resolvers = new Map<number, (v: unknown) => void>();
+  private readonly removedListeners = new Map<number, () => void>();
+  readonly observers: NavObserver[] = [];
+  routes = new Map<string, RouteBuilder>();
+  /** Called with a name that names no route. */
+  onUnknownRoute: (name: string) => void = () => {};
+
+  constructor() {
+    makeObservable<Navigator, 'insert' | 'take'>(this, {
+      stack: observable.shallow,
+      insert: action,
+      take: action,
+      offAllNamed: action,
+      removeEntry: action,
+    });
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  setRoutes(routes: Iterable<[string, RouteBuilder]>): void {
+    this.routes = new Map(routes);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  addObserver(o: NavObserver): void {
+    if (!this.observers.includes(o)) this.observers.push(o);
+  }
+
+  removeObserver(o: NavObserver): void {
+    const i = this.observers.indexOf(o);
+    if (i >= 0) this.observers.splice(i, 1);
+  }
+
+  private make(render: () => ReactNode, opts: PushOptions): NavEntry {
+    const kind = opts.kind ?? 'page';
+    return {
+      id: ++this.seq,
+      name: opts.name,
+      typeName: opts.typeName ?? TYPE_NAMES[kind],
+      kind,
+      render,
+      barrierDismissible: opts.barrierDismissible ?? kind !== 'page',
+      className: opts.className,
+    };
+  }
+
+  private insert(entry: NavEntry): void {
+    this.stack = [...this.stack, entry];
+  }
+
+  private take(entry: NavEntry): boolean {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return false;
+    this.stack = this.stack.filter((e) => e !== entry);
+    return true;
+  }
+
+  /** Pushes an entry; the Promise settles with the value it is popped with. */
+  push<T = unknown>(render: () => ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    return this.pushEntry<T>(render, opts).result;
+  }
+
+  /** Like push, but also hands back the entry (the loading overlay removes its own). */
+  pushEntry<T = unknown>(
+    render: () => ReactNode,
+    opts: PushOptions = {},
+  ): { entry: NavEntry | undefined; result: Promise<T | undefined> } {
+    const kind = opts.kind ?? 'page';
+    const previous = this.top;
+    // the same page is never stacked twice in a row
+    if (kind === 'page' && opts.name !== undefined && previous?.kind === 'page' && previous.name === opts.name) {
+      return { entry: undefined, result: Promise.resolve(undefined) };
+    }
+    const entry = this.make(render, opts);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(entry.id, resolve as (v: unknown) => void);
+    });
+    this.insert(entry);
+    for (const o of [...this.observers]) o.didPush?.(entry, previous);
+    return { entry, result };
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const builder = this.routes.get(name);
+    if (!builder) {
+      this.onUnknownRoute(name);
+      return Promise.resolve(undefined);
+    }
+    return this.push<T>(() => builder(args), { name });
+  }
+
+  showDialog<T = unknown>(render: () => ReactNode, opts: Omit<PushOptions, 'kind'> = {}): Promise<T | undefined> {
+    return this.push<T>(render, { ...opts, kind: 'dialog' });
+  }
+
+  showSheet<T = unknown>(render: () => ReactNode, opts: Omit<PushOptions, 'kind'> = {}): Promise<T | undefined> {
+    return this.push<T>(render, { ...opts, kind: 'sheet' });
+  }
+
+  /** Pops the top entry with a result. Returns false when only the first page is left. */
+  pop(result?: unknown): boolean {
+    const entry = this.top;
+    if (!entry || this.stack.length <= 1) return false;
+    this.popEntry(entry, result);
+    return true;
+  }
+
+  /** Pops a given entry (it must be on the stack); entries above it stay. */
+  popEntry(entry: NavEntry, result?: unknown): void {
+    const wasTop = this.top === entry;
+    if (!this.take(entry)) return;
+    this.settle(entry, result);
+    if (wasTop) {
+      for (const o of [...this.observers]) o.didPop?.(entry, this.top);
+    } else {
+      for (const o of [...this.observers]) o.didRemove?.(entry, this.top);
+    }
+  }
+
+  /** Removes an entry without a pop record (the loading overlay, cleared routes). */
+  removeEntry(entry: NavEntry, result?: unknown): void {
+    if (!this.take(entry)) return;
+    this.settle(entry, result);
+    for (const o of [...this.observers]) o.didRemove?.(entry, this.top);
+  }
+
+  isOnStack(entry: NavEntry): boolean {
+    return this.stack.includes(entry);
+  }
+
+  /** Replaces the whole stack by the named route. */
+  offAllNamed(name: string, args?: unknown): void {
+    const builder = this.routes.get(name);
+    if (!builder) {
+      this.onUnknownRoute(name);
+      return;
+    }
+    this.offAll(() => builder(args), { name });
+  }
+
+  offAll(render: () => ReactNode, opts: PushOptions = {}): void {
+    const old = [...this.stack];
+    const previous = this.top;
+    const entry = this.make(render, { ...opts, kind: 'page' });
+    this.resolvers.set(entry.id, () => {});
+    this.stack = [entry];
+    for (const o of [...this.observers]) o.didPush?.(entry, previous);
+    for (const e of old.reverse()) {
+      this.settle(e, undefined);
+      for (const o of [...this.observers]) o.didRemove?.(e, entry);
+    }
+  }
+
+  /** Replaces the top entry by a new page. */
+  replace(render: () => ReactNode, opts: PushOptions = {}): void {
+    const old = this.top;
+    const entry = this.make(render, { ...opts, kind: 'page' });
+    this.resolvers.set(entry.id, () => {});
+    this.stack = old ? [...this.stack.slice(0, -1), entry] : [entry];
+    if (old) this.settle(old, undefined);
+    for (const o of [...this.observers]) o.didReplace?.(entry, old);
+  }
+
+  /** Runs when an entry leaves the stack for any reason. */
+  onRemoved(entry: NavEntry, fn: () => void): void {
+    this.removedListeners.set(entry.id, fn);
+  }
+
+  private settle(entry: NavEntry, result: unknown): void {
+    const resolve = this.resolvers.get(entry.id);
+    this.resolvers.delete(entry.id);
+    resolve?.(result);
+    const listener = this.removedListeners.get(entry.id);
+    this.removedListeners.delete(entry.id);
+    listener?.();
+  }
+
+  /** The system back action: pops the top entry, if there is more than one. */
+  handleBack(): boolean {
+    return this.pop(undefined);
+  }
+
+  /** Test helper. */
+  resetForTest(): void {
+    this.stack = [];
+    this.resolvers.clear();
+    this.removedListeners.clear();
+    this.observers.length = 0;
+    this.routes = new Map();
+    this.onUnknownRoute = () => {};
+  }
+}
+
+export const Nav = new Navigator();
+export type { Navigator };
