@@ -25,6 +25,7 @@ describe('MyStorage', () => {
     const done = s.setString('velotra_storage_device_label_print_size', '50x40');
     expect(s.getString('velotra_storage_device_label_print_size')).toBe('50x40');
     expect(slow.values.has('velotra_storage_device_label_print_size')).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
     release();
     expect(await done).toBe(true);
   });
@@ -64,5 +65,26 @@ describe('MyStorage', () => {
   it('a read before open fails', () => {
     const s = new MyStorage(new MemoryPreferences(), new MemorySecure());
     expect(() => s.getString('x')).toThrow();
+  });
+});
+
+describe('MyStorage overlapping writes', () => {
+  it('persists writes to one key in the order they were made', async () => {
+    const prefs = new MemoryPreferences();
+    const order: string[] = [];
+    let first = true;
+    prefs.write = async (k, v) => {
+      if (first) {
+        first = false;
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      order.push(String(v));
+      prefs.values.set(k, v);
+    };
+    const s = await MyStorage.openForTest(prefs);
+    void s.setString('k', 'one');
+    await s.setString('k', 'two');
+    expect(order).toEqual(['one', 'two']);
+    expect(prefs.values.get('k')).toBe('two');
   });
 });

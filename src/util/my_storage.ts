@@ -20,6 +20,8 @@ export class MyStorage {
 
   private values = new Map<string, PrefValue>();
   private opened = false;
+  /** Persists run one after another, so each key ends with its last write. */
+  private persisting: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly prefs: PreferencesBackend,
@@ -66,33 +68,27 @@ export class MyStorage {
     return this.write(key, value);
   }
 
-  async remove(key: string): Promise<boolean> {
+  remove(key: string): Promise<boolean> {
     this.ensureOpen();
     this.values.delete(key);
-    try {
-      if (SECURE_KEYS.has(key)) await this.secure.remove(key);
-      else await this.prefs.remove(key);
-      return true;
-    } catch {
-      return false;
-    }
+    return this.persist(() => (SECURE_KEYS.has(key) ? this.secure.remove(key) : this.prefs.remove(key)));
   }
 
-  private async write(key: string, value: PrefValue): Promise<boolean> {
-    this.ensureOpen();
-    this.values.set(key, value);
-    try {
-      if (SECURE_KEYS.has(key)) {
-        if (typeof value !== 'string') throw new TypeError(`${key} holds texts only`);
-        await this.secure.set(key, value);
-      } else {
-        await this.prefs.write(key, value);
-      }
-      return true;
-    } catch {
+  private persist(op: () => Promise<void>): Promise<boolean> {
+    const done = this.persisting.then(op).then(
+      () => true,
       // not retried; the value stays changed in memory for this run
-      return false;
-    }
+      () => false,
+    );
+    this.persisting = done;
+    return done;
+  }
+
+  private write(key: string, value: PrefValue): Promise<boolean> {
+    this.ensureOpen();
+    if (SECURE_KEYS.has(key) && typeof value !== 'string') throw new TypeError(`${key} holds texts only`);
+    this.values.set(key, value);
+    return this.persist(() => (SECURE_KEYS.has(key) ? this.secure.set(key, value as string) : this.prefs.write(key, value)));
   }
 
   /** Test helper: an open in-memory store, registered. */

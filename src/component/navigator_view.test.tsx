@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorView } from './navigator_view';
+import { Nav } from '../util/navigator';
+import { MyUtil, CANCELLED_MESSAGE } from '../util/my_util';
+import { LoadingDialogHelper } from './loading_dialog';
+import { setupCore, flush, type CoreHarness } from '../test/harness';
+
+let h: CoreHarness;
+beforeEach(async () => {
+  h = await setupCore();
+  Nav.offAll(() => <p>home page</p>, { name: '/ph_index' });
+});
+afterEach(() => cleanup());
+
+function Broken(): never {
+  throw new Error('boom');
+}
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted but hidden', async () => {
+    render(<NavigatorView />);
+    act(() => void Nav.push(() => <p>detail page</p>, { name: '/Detail' }));
+    expect(screen.getByText('home page').closest('.nav-page')).toHaveProperty('hidden', true);
+    expect(screen.getByText('detail page').closest('.nav-page')).toHaveProperty('hidden', false);
+    act(() => void Nav.pop());
+    expect(screen.queryByText('detail page')).toBeNull();
+    expect(screen.getByText('home page').closest('.nav-page')).toHaveProperty('hidden', false);
+  });
+
+  it('an error in one page records it and offers a way back, the rest of the app stays', async () => {
+    const onError = (e: Event) => e.preventDefault();
+    window.addEventListener('error', onError);
+    render(<NavigatorView />);
+    act(() => void Nav.push(() => <Broken />, { name: '/Broken' }));
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    fireEvent.click(screen.getByText('返回'));
+    expect(screen.getByText('home page')).toBeTruthy();
+    window.removeEventListener('error', onError);
+    await flush();
+    expect(h.diagnostics.events()).toContain('ui_framework_error');
+  });
+
+  it('myAlertDialog confirms with 确认 and fails with the cancel text otherwise', async () => {
+    render(<NavigatorView />);
+    let confirmed: Promise<void>;
+    act(() => {
+      confirmed = MyUtil.myAlertDialog();
+    });
+    expect(screen.getByText('提示')).toBeTruthy();
+    expect(screen.getByText('是否确认操作')).toBeTruthy();
+    fireEvent.click(screen.getByText('确认'));
+    await expect(confirmed!).resolves.toBeUndefined();
+
+    let cancelled: Promise<void>;
+    act(() => {
+      cancelled = MyUtil.myAlertDialog({ message: '确定删除?' });
+    });
+    fireEvent.click(screen.getByText('取消'));
+    await expect(cancelled!).rejects.toThrow(CANCELLED_MESSAGE);
+
+    let backed: Promise<void>;
+    act(() => {
+      backed = MyUtil.myAlertDialog();
+    });
+    act(() => void Nav.handleBack());
+    await expect(backed!).rejects.toThrow(CANCELLED_MESSAGE);
+  });
+
+  it('the loading overlay is not closed by a tap outside, and a back-closed overlay is forgotten', async () => {
+    render(<NavigatorView />);
+    act(() => LoadingDialogHelper.showLoading());
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('barrier-dialog'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => void Nav.handleBack());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => LoadingDialogHelper.dismissLoading());
+    expect(Nav.stack).toHaveLength(1);
+    expect(LoadingDialogHelper.count).toBe(0);
+  });
+});
