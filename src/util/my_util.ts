@@ -4,6 +4,9 @@ import { Toasts } from './toast';
 import { AppClock } from './clock';
 import { AlertDialogView } from '../component/alert_dialog';
 import { mul, sub, div, addByListStr, _displayText } from './decimal_text';
+import * as LabelPrint from './label_print';
+import * as ReceiptPrint from './receipt_print';
+import * as AppUpdate from './app_update';
 
 export const CANCELLED_MESSAGE = '无效输入或用户取消操作';
 
@@ -46,9 +49,32 @@ export class MyUtil {
     });
   }
 
+  /** The update check: asks the backend and, when it offers a package, shows the update dialog. */
+  static update = (isShown?: () => boolean): Promise<void> => AppUpdate.update(isShown);
+
   static mul = mul;
   static sub = sub;
   static div = div;
   static addByListStr = addByListStr;
   static _displayText = _displayText;
+
+  // label printing (label_print.ts) and receipt printing (receipt_print.ts)
+  static sortTaskLabelApi: typeof LabelPrint.sortTaskLabelApi = (code) => LabelPrint.sortTaskLabelApi(code);
+  static labelPrinterTestApi: typeof LabelPrint.labelPrinterTestApi = () => LabelPrint.labelPrinterTestApi();
+  static printLabel: typeof LabelPrint.printLabel = (reply) => LabelPrint.printLabel(reply);
+  static printLabelTest: typeof LabelPrint.printLabelTest = (opts) => LabelPrint.printLabelTest(opts);
+  static validateLabelPrinterForTest: typeof LabelPrint.validateLabelPrinterForTest = (bluetoothOnly) =>
+    LabelPrint.validateLabelPrinterForTest(bluetoothOnly);
+  static receiveLabelPrinterPaperStatus: typeof LabelPrint.receiveLabelPrinterPaperStatus = () =>
+    LabelPrint.receiveLabelPrinterPaperStatus();
+  static labelPrinterPaperStatusMessage: typeof LabelPrint.labelPrinterPaperStatusMessage = (code) =>
+    LabelPrint.labelPrinterPaperStatusMessage(code);
+  static buildReceiptBytes: typeof ReceiptPrint.buildReceiptBytes = (receipt) => ReceiptPrint.buildReceiptBytes(receipt);
+  static formatReceiptMoney: typeof ReceiptPrint.formatReceiptMoney = (value) => ReceiptPrint.formatReceiptMoney(value);
+  static printReceipt: typeof ReceiptPrint.printReceipt = (bytes) => ReceiptPrint.printReceipt(bytes);
+  static printReceiptTest: typeof ReceiptPrint.printReceiptTest = () => ReceiptPrint.printReceiptTest();
+  static validateReceiptPrinterForTest: typeof ReceiptPrint.validateReceiptPrinterForTest = () =>
+    ReceiptPrint.validateReceiptPrinterForTest();
+  static printReceiptViaWifi: typeof ReceiptPrint.printReceiptViaWifi = (bytes, address, opts) =>
+    ReceiptPrint.printReceiptViaWifi(bytes, address, opts);
 }

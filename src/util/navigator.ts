@@ -56,6 +56,7 @@ class Navigator {
   private seq = 0;
   private readonly resolvers = new Map<number, (v: unknown) => void>();
   private readonly removedListeners = new Map<number, () => void>();
+  private readonly backGuards = new Map<number, () => boolean>();
   readonly observers: NavObserver[] = [];
   routes = new Map<string, RouteBuilder>();
   /** Called with a name that names no route. */
@@ -227,7 +228,13 @@ class Navigator {
     this.removedListeners.set(entry.id, fn);
   }
 
+  /** While `mayPop` answers false, the system back action leaves the entry open (a running download). */
+  onWillPop(entry: NavEntry, mayPop: () => boolean): void {
+    this.backGuards.set(entry.id, mayPop);
+  }
+
   private settle(entry: NavEntry, result: unknown): void {
+    this.backGuards.delete(entry.id);
     const resolve = this.resolvers.get(entry.id);
     this.resolvers.delete(entry.id);
     resolve?.(result);
@@ -238,6 +245,8 @@ class Navigator {
 
   /** The system back action: pops the top entry, if there is more than one. */
   handleBack(): boolean {
+    const top = this.top;
+    if (top && this.stack.length > 1 && this.backGuards.get(top.id)?.() === false) return true;
     return this.pop(undefined);
   }
 
@@ -246,6 +255,7 @@ class Navigator {
     this.stack = [];
     this.resolvers.clear();
     this.removedListeners.clear();
+    this.backGuards.clear();
     this.observers.length = 0;
     this.routes = new Map();
     this.onUnknownRoute = () => {};

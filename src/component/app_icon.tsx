@@ -1,0 +1,41 @@
+import './app_icon.css';
+
+// Icons drawn inline from their SVG text (the ionicons set, or an icon of
+// this app), coloured by the text colour and sized by the font size. Inline
+// SVG keeps the shared elements free of the Ionic runtime.
+
+function svgIcon(body: string): string {
+  return `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>${body}</svg>`;
+}
+
+/** A broom: the "clear everything" action. */
+export const CLEANING_ICON = svgIcon(
+  "<path d='M392 24l40 26-120 186-40-26z'/>" +
+    "<path d='M236 200l128 84-30 46-128-84z'/>" +
+    "<path d='M196 270l128 84c-18 52-52 104-96 134-30-6-78-30-120-58s-78-62-92-88c50-16 124-34 180-72z'/>",
+);
+
+const cache = new Map<string, string>();
+
+/** The SVG markup of an icon given as an "data:image/svg+xml;utf8," address. */
+function markupOf(icon: string): string {
+  let svg = cache.get(icon);
+  if (svg === undefined) {
+    const comma = icon.indexOf(',');
+    const body = comma >= 0 ? icon.slice(comma + 1) : '';
+    // only the package's own SVG text, never outside input
+    svg = body.startsWith('<svg') ? body : '';
+    cache.set(icon, svg);
+  }
+  return svg;
+}
+
+export function AppIcon({ icon, className }: { icon: string; className?: string }) {
+  return (
+    <span
+      className={className ? `app-icon ${className}` : 'app-icon'}
+      aria-hidden="true"
+      dangerouslySetInnerHTML={{ __html: markupOf(icon) }}
+    />
+  );
+}

@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MyEasyRefresh, MyEasyRefreshController } from './my_easy_refresh';
+import { MySearch } from './my_search';
+import { NavigatorView } from './navigator_view';
+import { setupCore } from '../test/harness';
+import { MyHttp } from '../util/my_http';
+import { UserModel } from '../util/my_user';
+import { Nav } from '../util/navigator';
+import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
+import { allRoutes } from '../../fixtures/backend/routes';
+import { paged } from '../../fixtures/backend/types';
+
+// The paged list against the fixture backend: 47 goods, filtered by keyword.
+const LIST_PATH = '/base/testGoods/queryGoods';
+const GOODS = Array.from({ length: 47 }, (_, i) => ({ goodsCode: `G${i + 1}`, goodsName: i % 2 ? `白菜${i + 1}` : `土豆${i + 1}` }));
+
+let server: FixtureServer;
+let controller: MyEasyRefreshController;
+
+function GoodsScreen() {
+  let keyword = '';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <MySearch
+        onSubmitted={(text) => {
+          keyword = text;
+          controller.requestRefresh();
+        }}
+      />
+      <MyEasyRefresh
+        enabled
+        controller={controller}
+        loader={(page, limit) => MyHttp.to.post(LIST_PATH, { body: { page, limit, keyword }, loading: false })}
+        builder={(rows) => rows.map((r) => <div key={r.goodsCode} data-testid="row">{r.goodsName}</div>)}
+      />
+    </div>
+  );
+}
+
+const shown = () => screen.queryAllByTestId('row').length;
+const footer = () => screen.getByTestId('my-easy-refresh-footer').textContent;
+const pages = () => server.requests.filter((r) => r.path === LIST_PATH).map((r) => [r.body.page, r.body.limit, r.body.keyword]);
+
+function pullUp() {
+  const scroll = screen.getByTestId('my-easy-refresh-scroll');
+  fireEvent.mouseDown(scroll, { button: 0, clientY: 300 });
+  fireEvent.mouseMove(window, { clientY: 100 });
+  fireEvent.mouseUp(window, { clientY: 100 });
+}
+
+/** Waits until no page is loading (the invisible overlay is gone). */
+async function idle() {
+  await waitFor(() => expect(Nav.stack.some((e) => e.className === 'nav-loading')).toBe(false));
+}
+
+beforeEach(async () => {
+  server = await startFixtureServer({
+    routes: {
+      ...allRoutes,
+      [LIST_PATH]: ({ body }) => paged(GOODS.filter((g) => g.goodsName.includes(body?.keyword ?? '')), body),
+    },
+  });
+  const core = await setupCore({ baseUrl: server.url });
+  const account = server.state.accounts[0];
+  core.user.userModel = new UserModel(
+    server.state.issueToken(account.systemUserCode),
+    account.systemUserCode,
+    account.systemUserName,
+    account.systemOrgName,
+    true,
+  );
+  controller = new MyEasyRefreshController();
+  act(() => {
+    void Nav.push(() => <GoodsScreen />, { name: '/GoodsScreen' });
+  });
+  render(<NavigatorView />);
+});
+
+afterEach(async () => {
+  cleanup();
+  await server.close();
+});
+
+describe('MyEasyRefresh against the fixture backend', () => {
+  it('pages through 47 rows and ends only at the empty page', async () => {
+    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    pullUp();
+    await waitFor(() => expect(shown()).toBe(40));
+    await idle();
+    pullUp();
+    await waitFor(() => expect(shown()).toBe(47));
+    await idle();
+    expect(footer()).toBe('下拉刷新');
+    pullUp();
+    await waitFor(() => expect(footer()).toBe('没有更多数据'));
+    expect(pages()).toEqual([[1, 20, ''], [2, 20, ''], [3, 20, ''], [4, 20, '']]);
+  });
+
+  it('a failed page reads 加载失败 and the next pull retries that page', async () => {
+    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    server.fault(LIST_PATH, { kind: 'status', status: 500 }, 1);
+    pullUp();
+    await waitFor(() => expect(footer()).toBe('加载失败'));
+    await idle();
+    pullUp();
+    await waitFor(() => expect(shown()).toBe(40));
+    expect(pages().map(([p]) => p)).toEqual([1, 2, 2]);
+  });
+
+  it('a search typed while a page loads shows only the new query’s rows', async () => {
+    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    server.fault(LIST_PATH, { kind: 'delay', ms: 300 }, 1);
+    pullUp();
+    const input = screen.getByPlaceholderText('输入关键词');
+    fireEvent.change(input, { target: { value: '白菜' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await waitFor(() => expect(shown()).toBe(20));
+    await new Promise((r) => setTimeout(r, 400));
+    await idle();
+    const names = screen.getAllByTestId('row').map((r) => r.textContent);
+    expect(names.every((n) => n?.startsWith('白菜'))).toBe(true);
+    expect(names).toHaveLength(20);
+    expect(pages()).toEqual([[1, 20, ''], [2, 20, ''], [1, 20, '白菜']]);
+  });
+});

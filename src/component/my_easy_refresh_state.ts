@@ -1,0 +1,233 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ResponseModel } from '../util/my_http';
+
+// The paged list's logic: pages of 20 rows from page 1, the end of the data
+// only at an empty page, a reload from page 1 on pull-down or on request, and
+// the footer's state. The view in my_easy_refresh.tsx draws it.
+
+export enum MyEasyRefreshChangeSource {
+  requestRefresh = 'requestRefresh',
+}
+
+/**
+ * Shared between a screen and its paged list: holds the loaded rows and lets
+ * the screen ask for a reload (after a search, a filter change or an edit).
+ */
+export class MyEasyRefreshController {
+  /** The rows loaded so far; replaced on a reload, extended by a further page. */
+  dataList: any[] = [];
+  /** Why the controller last notified; unset until the first notification. */
+  changeSource: MyEasyRefreshChangeSource | undefined = undefined;
+
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    makeObservable(this, {
+      dataList: observable.ref,
+      changeSource: observable,
+      requestRefresh: action,
+    });
+  }
+
+  /** Asks the list to reload from page 1. */
+  requestRefresh(): void {
+    this.changeSource = MyEasyRefreshChangeSource.requestRefresh;
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  addListener(fn: () => void): void {
+    this.listeners.add(fn);
+  }
+
+  removeListener(fn: () => void): void {
+    this.listeners.delete(fn);
+  }
+}
+
+export type MyEasyRefreshLoader = (page: number, limit: number) => Promise<ResponseModel>;
+
+export type FooterState = 'idle' | 'ready' | 'loading' | 'noMore' | 'failed';
+
+export const FOOTER_TEXT: Readonly<Record<FooterState, string>> = {
+  idle: '下拉刷新',
+  ready: '上拉加载',
+  loading: '加载中。。。',
+  noMore: '没有更多数据',
+  failed: '加载失败',
+};
+
+export const PAGE_SIZE = 20;
+
+/** The overlay that blocks touches while a page loads. */
+export interface LoadingOverlay {
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+/** A page reply that is not a map with a list `dataList` and an optional integer `count`. */
+export class PageShapeError extends Error {
+  override name = 'PageShapeError';
+}
+
+/** The rows of a page reply, after checking its shape. */
+export function pageRows(reply: ResponseModel | null | undefined): unknown[] {
+  const data: unknown = reply?.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new PageShapeError('page data is not a map');
+  }
+  const map = data as Record<string, unknown>;
+  if (!Array.isArray(map.dataList)) throw new PageShapeError('dataList is not a list');
+  const count = map.count;
+  if (count !== undefined && count !== null && !(typeof count === 'number' && Number.isInteger(count))) {
+    throw new PageShapeError('count is not an integer');
+  }
+  return map.dataList;
+}
+
+export class MyEasyRefreshState {
+  /** The page whose rows were the last to be added. */
+  page = 1;
+  footer: FooterState = 'idle';
+  /** True while a reload runs (the pull-down indicator spins). */
+  refreshing = false;
+  /** Set when the last reload failed; cleared when the next one starts. */
+  refreshFailed = false;
+
+  // Every load takes a new generation; only the latest one's reply is applied.
+  private generation = 0;
+  private running = false;
+  private disposed = false;
+
+  constructor(
+    private readonly loader: () => MyEasyRefreshLoader,
+    readonly controller: MyEasyRefreshController,
+    private readonly overlay: LoadingOverlay,
+  ) {
+    makeObservable<MyEasyRefreshState, 'applyReload' | 'applyPage'>(this, {
+      page: observable,
+      footer: observable,
+      refreshing: observable,
+      refreshFailed: observable,
+      setPulledFarEnough: action,
+      _onRefresh: action,
+      _onLoading: action,
+      applyReload: action,
+      applyPage: action,
+    });
+  }
+
+  get footerText(): string {
+    return FOOTER_TEXT[this.footer] ?? '。。。';
+  }
+
+  /** True while a reload or a further page is loading. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** True when pulling up (or reaching the end) would load the next page. */
+  get canLoadMore(): boolean {
+    return !this.disposed && !this.running && (this.footer === 'idle' || this.footer === 'failed' || this.footer === 'ready');
+  }
+
+  /** The footer shows "上拉加载" while the user has pulled up far enough. */
+  setPulledFarEnough(ready: boolean): void {
+    if (ready && this.footer === 'idle' && !this.running) this.footer = 'ready';
+    else if (!ready && this.footer === 'ready') this.footer = 'idle';
+  }
+
+  /**
+   * Reloads from page 1. A reload asked for while another load runs takes
+   * over: its reply wins and the earlier one is dropped.
+   */
+  async _onRefresh(): Promise<void> {
+    if (this.disposed) return;
+    const gen = ++this.generation;
+    this.running = true;
+    this.refreshing = true;
+    this.refreshFailed = false;
+    // a page load that this reload overtook will not finish its footer
+    if (this.footer === 'loading' || this.footer === 'ready') this.footer = 'idle';
+    this.overlay.showLoading();
+    try {
+      const reply = await this.loader()(1, PAGE_SIZE);
+      const rows = pageRows(reply);
+      if (gen !== this.generation || this.disposed) return;
+      this.applyReload(rows);
+    } catch {
+      if (gen !== this.generation || this.disposed) return;
+      runInAction(() => {
+        this.refreshing = false;
+        this.refreshFailed = true;
+      });
+    } finally {
+      if (gen === this.generation) this.running = false;
+      this.overlay.dismissLoading();
+    }
+  }
+
+  private applyReload(rows: unknown[]): void {
+    this.page = 1;
+    this.controller.dataList = [...rows];
+    this.footer = rows.length === 0 ? 'noMore' : 'idle';
+    this.refreshing = false;
+  }
+
+  /**
+   * Loads the next page, when the footer is idle or failed and nothing else is
+   * loading. A failed page is asked for again by the next pull.
+   */
+  async _onLoading(): Promise<void> {
+    if (!this.canLoadMore) return;
+    const gen = ++this.generation;
+    const next = this.page + 1;
+    this.running = true;
+    this.footer = 'loading';
+    this.overlay.showLoading();
+    try {
+      const reply = await this.loader()(next, PAGE_SIZE);
+      const rows = pageRows(reply);
+      if (gen !== this.generation || this.disposed) return;
+      this.applyPage(next, rows);
+    } catch {
+      if (gen !== this.generation || this.disposed) return;
+      runInAction(() => {
+        this.footer = 'failed';
+      });
+    } finally {
+      if (gen === this.generation) this.running = false;
+      this.overlay.dismissLoading();
+    }
+  }
+
+  private applyPage(page: number, rows: unknown[]): void {
+    this.page = page;
+    this.controller.dataList = [...this.controller.dataList, ...rows];
+    this.footer = rows.length === 0 ? 'noMore' : 'idle';
+  }
+
+  private requestListener: (() => void) | undefined;
+
+  /**
+   * The list is shown: from now on every notification of the controller
+   * reloads it (after `beforeReload`, which brings the list back to its top).
+   */
+  attach(beforeReload?: () => void): void {
+    this.disposed = false;
+    if (this.requestListener) this.controller.removeListener(this.requestListener);
+    this.requestListener = () => {
+      beforeReload?.();
+      void this._onRefresh();
+    };
+    this.controller.addListener(this.requestListener);
+  }
+
+  /** The list has gone away: replies still on their way are dropped. */
+  dispose(): void {
+    if (this.requestListener) this.controller.removeListener(this.requestListener);
+    this.requestListener = undefined;
+    this.disposed = true;
+    this.generation += 1;
+    this.running = false;
+  }
+}

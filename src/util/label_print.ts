@@ -1,0 +1,297 @@
+import {
+  LabelPrinterKits,
+  type LabelPrinterTransport,
+  type UsbDiscovery,
+  type UsbPrinterDevice,
+} from '../platform/label_printer_kit';
+import { Host } from '../platform/host';
+import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../platform/host_channel';
+import { LocalDiagnosticLog, stackOf, type DiagnosticDetails } from './local_diagnostic_log';
+import { MyUser } from './my_user';
+import { MyHttp, type ResponseModel } from './my_http';
+import { MyUtil } from './my_util';
+
+// Label printing: the backend composes the labels; the app fetches the print
+// jobs from the label path of the configured size and transport and writes
+// them to the label printer unchanged, one send per job. Settings are read
+// afresh at every print, and every print connects and disconnects.
+//
+// Expected printer failures are told to the user (toast) and recorded, and
+// the call completes; only an unexpected error is recorded and raised.
+
+export const SIZE_80X60_USB_ONLY = '80×60 竖版标签仅支持 USB 打印';
+
+interface LabelPaths {
+  sortTask: string;
+  test: string;
+}
+
+/** The label paths of a size and transport; the first matching rule wins. */
+function labelPaths(size: string, bluetooth: boolean): LabelPaths {
+  if (size === '80x60') return { sortTask: '/base/sortTask/getSortTaskLabelFood8060/', test: '/base/noAuth/tmp/labelFood8060' };
+  if (size === '50x40' && bluetooth) {
+    return { sortTask: '/base/sortTask/getSortTaskLabelSmallCpcl/', test: '/base/noAuth/tmp/labelSmallCpcl' };
+  }
+  if (bluetooth) return { sortTask: '/base/sortTask/getSortTaskLabelCpcl/', test: '/base/noAuth/tmp/labelCpcl' };
+  if (size === '50x40') return { sortTask: '/base/sortTask/getSortTaskLabelSmall/', test: '/base/noAuth/tmp/labelSmall' };
+  return { sortTask: '/base/sortTask/getSortTaskLabel/', test: '/base/noAuth/tmp/label' };
+}
+
+function currentTransport(): LabelPrinterTransport {
+  return MyUser.to.labelPrintType === 'bluetooth' ? 'bluetooth' : 'usb';
+}
+
+function currentPaths(): LabelPaths {
+  return labelPaths(MyUser.to.labelPrintSize, currentTransport() === 'bluetooth');
+}
+
+/** The label path of a saved sorting line; the code's text is appended percent-encoded. */
+export function sortTaskLabelApi(code: unknown): string {
+  const text = code === null || code === undefined ? 'null' : String(code);
+  return currentPaths().sortTask + encodeURIComponent(text);
+}
+
+/** The test label path of the configured size and transport. */
+export function labelPrinterTestApi(): string {
+  return currentPaths().test;
+}
+
+const log = {
+  info: (event: string, details?: DiagnosticDetails) => LocalDiagnosticLog.info(event, details).catch(() => {}),
+  warning: (event: string, details?: DiagnosticDetails) => LocalDiagnosticLog.warning(event, details).catch(() => {}),
+  error: (event: string, error: unknown, stack: string | undefined, details?: DiagnosticDetails) =>
+    LocalDiagnosticLog.error(event, error, stack, details).catch(() => {}),
+};
+
+/** A reply's jobs that are not a list of byte lists. */
+export class LabelJobsError extends Error {
+  override name = 'LabelJobsError';
+}
+
+/** The jobs of a reply as bytes; raises LabelJobsError unless `data` is a list of lists of integers 0-255. */
+export function labelJobsOf(data: unknown): Uint8Array[] {
+  if (!Array.isArray(data)) throw new LabelJobsError('label jobs are not a list');
+  return data.map((job, i) => {
+    if (!Array.isArray(job)) throw new LabelJobsError(`label job ${i} is not a list`);
+    for (const b of job) {
+      if (typeof b !== 'number' || !Number.isInteger(b) || b < 0 || b > 255) {
+        throw new LabelJobsError(`label job ${i} holds a value that is not a byte`);
+      }
+    }
+    return Uint8Array.from(job as number[]);
+  });
+}
+
+/** Sends the label jobs of a label path's reply to the configured label printer. */
+export async function printLabel(reply: ResponseModel): Promise<void> {
+  const transport = currentTransport();
+  const data: unknown = reply?.data;
+  await log.info('label_print_started', {
+    transport,
+    labelSize: MyUser.to.labelPrintSize,
+    jobCount: Array.isArray(data) ? data.length : -1,
+  });
+  try {
+    if (transport === 'bluetooth') await _printLabelViaBluetooth(data);
+    else await _printLabelViaUsb(data);
+  } catch (e) {
+    await log.error('label_print_unhandled_failure', e, stackOf(e), { transport });
+    throw e;
+  }
+}
+
+/** The USB road: the jobs are checked before the printer is looked for. */
+async function _printLabelViaUsb(data: unknown): Promise<void> {
+  let jobs: Uint8Array[];
+  try {
+    jobs = labelJobsOf(data);
+  } catch (e) {
+    await log.error('label_print_failed', e, stackOf(e), { transport: 'usb' });
+    MyUtil.text('USB 标签打印失败');
+    return;
+  }
+  await _printLabelBytesViaUsb(jobs);
+}
+
+async function _printLabelBytesViaUsb(jobs: Uint8Array[]): Promise<void> {
+  try {
+    await _sendLabelBytesViaUsb(jobs);
+  } catch (e) {
+    await log.error('label_print_failed', e, stackOf(e), { transport: 'usb' });
+    MyUtil.text('USB 标签打印失败');
+  }
+}
+
+/** The first attached USB printer whose display name is exactly `name`; discovery stops there. */
+function findUsbPrinter(name: string): Promise<UsbPrinterDevice | undefined> {
+  return new Promise((resolve, reject) => {
+    // the kit may report a device before `discover` has returned the handle
+    const running: { discovery?: UsbDiscovery; matched: boolean } = { matched: false };
+    running.discovery = LabelPrinterKits.get().usb.discover({
+      onDevice: (device) => {
+        if (running.matched || device.name !== name) return;
+        running.matched = true;
+        running.discovery?.stop();
+        resolve(device);
+      },
+      onDone: () => resolve(undefined),
+      onError: (e) => reject(e),
+    });
+    if (running.matched) running.discovery.stop();
+  });
+}
+
+async function _sendLabelBytesViaUsb(jobs: Uint8Array[]): Promise<void> {
+  const usb = LabelPrinterKits.get().usb;
+  const device = await findUsbPrinter(MyUser.to.labelPrintName);
+  if (!device) {
+    await log.warning('label_printer_not_found', { transport: 'usb' });
+    MyUtil.text('未找到已选择的 USB 标签打印机');
+    return;
+  }
+  if (!(await usb.connect(device.vendorId, device.productId))) {
+    await log.warning('label_printer_connect_failed', { transport: 'usb' });
+    MyUtil.text('USB 标签打印机连接失败');
+    return;
+  }
+  let allSent = true;
+  try {
+    for (const job of jobs) {
+      if (!(await usb.send(job))) {
+        allSent = false;
+        break;
+      }
+    }
+  } catch (e) {
+    await usb.disconnect();
+    throw e;
+  }
+  if (allSent) {
+    await log.info('label_print_succeeded', { transport: 'usb', jobCount: jobs.length });
+    MyUtil.text('标签打印已发送');
+  } else {
+    await log.warning('label_print_send_failed', { transport: 'usb' });
+    MyUtil.text('USB 标签发送失败');
+  }
+  await usb.disconnect();
+}
+
+function hostMessage(e: HostPlatformError): string | undefined {
+  const m = e.message;
+  // a HostPlatformError without a message carries its code as message
+  return m === undefined || m === '' || m === e.code ? undefined : m;
+}
+
+/** Asks the host for the Bluetooth permissions; true when granted. */
+async function _ensureBluetoothPrintPermission(): Promise<boolean> {
+  try {
+    const granted = await Host.channel(BLUETOOTH_SCAN_CHANNEL).invoke<boolean>('ensurePermission');
+    return granted === true;
+  } catch (e) {
+    if (!(e instanceof HostPlatformError)) throw e;
+    MyUtil.text(hostMessage(e) ?? '蓝牙权限检查失败');
+    return false;
+  }
+}
+
+async function bluetoothSendFailed(error: unknown, stack: string | undefined): Promise<void> {
+  await log.error('label_print_failed', error, stack, { transport: 'bluetooth' });
+  MyUtil.text('蓝牙标签发送失败');
+}
+
+/** The Bluetooth road. */
+async function _printLabelViaBluetooth(data: unknown): Promise<void> {
+  let jobs: Uint8Array[];
+  try {
+    jobs = labelJobsOf(data);
+  } catch (e) {
+    await bluetoothSendFailed(e, stackOf(e));
+    return;
+  }
+  const address = MyUser.to.labelPrintAddress;
+  if (address === undefined || address === '') {
+    MyUtil.text('请先选择蓝牙打印机');
+    return;
+  }
+  if (!(await _ensureBluetoothPrintPermission())) {
+    MyUtil.text('请授予蓝牙权限后重试');
+    return;
+  }
+  const bluetooth = LabelPrinterKits.get().bluetooth;
+  let connected: boolean;
+  try {
+    connected = await bluetooth.connect({ address, ble: false, autoReconnect: false });
+  } catch (e) {
+    if (!(e instanceof HostPlatformError)) throw e;
+    await log.error('label_printer_connect_failed', e, undefined, { transport: 'bluetooth' });
+    MyUtil.text(hostMessage(e) ?? '蓝牙打印机连接失败');
+    return;
+  }
+  if (!connected) {
+    await log.warning('label_printer_connect_failed', { transport: 'bluetooth' });
+    MyUtil.text('蓝牙打印机连接失败');
+    return;
+  }
+  let failedJob = -1;
+  try {
+    for (let i = 0; i < jobs.length; i++) {
+      if (!(await bluetooth.send(jobs[i]))) {
+        failedJob = i;
+        break;
+      }
+    }
+  } catch (e) {
+    await bluetooth.disconnect();
+    throw e;
+  }
+  if (failedJob >= 0) {
+    await bluetooth.disconnect();
+    await bluetoothSendFailed(new Error(`label job ${failedJob + 1} of ${jobs.length} was not sent`), undefined);
+    return;
+  }
+  await log.info('label_print_succeeded', { transport: 'bluetooth', jobCount: jobs.length });
+  await bluetooth.disconnect();
+}
+
+/** Whether a test print may start; shows the reason when not. */
+export function validateLabelPrinterForTest(bluetoothOnly: boolean): boolean {
+  const bluetooth = currentTransport() === 'bluetooth';
+  if (bluetoothOnly && !bluetooth) {
+    MyUtil.text('请先切换到蓝牙打印');
+    return false;
+  }
+  const address = MyUser.to.labelPrintAddress;
+  if (bluetooth && (address === undefined || address === '')) {
+    MyUtil.text('请先选择蓝牙打印机');
+    return false;
+  }
+  return true;
+}
+
+/** Prints the test label of the configured size and transport. */
+export async function printLabelTest({ bluetoothOnly = false }: { bluetoothOnly?: boolean } = {}): Promise<void> {
+  if (!validateLabelPrinterForTest(bluetoothOnly)) return;
+  if (MyUser.to.labelPrintSize === '80x60' && currentTransport() === 'bluetooth') {
+    MyUtil.text(SIZE_80X60_USB_ONLY);
+    return;
+  }
+  const reply = await MyHttp.to.post(labelPrinterTestApi());
+  await printLabel(reply);
+}
+
+/** The label printer's paper status code; no status can be read from the printer here. */
+export async function receiveLabelPrinterPaperStatus(): Promise<string> {
+  return 'UNSUPPORTED';
+}
+
+const PAPER_STATUS_TEXTS: [string, string][] = [
+  ['UNSUPPORTED', '当前平台暂不支持标签打印'],
+  ['PAPEROUT', '打印机内无纸'],
+  ['READY', '准备就绪'],
+  ['TAKELABEL', '取纸口处有标签'],
+];
+
+export function labelPrinterPaperStatusMessage(code: string): string {
+  for (const [c, text] of PAPER_STATUS_TEXTS) if (c === code) return text;
+  return '没有获取到反馈信息，可能存在 USB 断连或数据堵塞等情况';
+}

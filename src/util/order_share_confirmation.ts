@@ -1,0 +1,33 @@
+import { MyUtil } from './my_util';
+import { MyHttp } from './my_http';
+
+export const CONFIRM_RECEIPT_PATH = '/base/sortTaskReceipt/confirmSortTaskReceipt/';
+
+/**
+ * Confirms one supplier order of the order-share flow after the user agreed.
+ * True when it was confirmed; false when the code is blank, the user cancelled,
+ * the calling screen went away meanwhile, or the backend call failed (a refusal's
+ * message has been shown by the backend client).
+ */
+export async function confirmOrderShareReceipt(
+  sortTaskReceiptCode: string,
+  sortTaskReceiptOwnCode: string,
+  /** Whether the calling screen is still shown. */
+  isShown: () => boolean = () => true,
+): Promise<boolean> {
+  if (sortTaskReceiptCode.trim() === '') return false;
+  try {
+    await MyUtil.myAlertDialog({
+      message: `确认订单 ${sortTaskReceiptOwnCode}？确认后不可撤销，后续修改将生成新订单。`,
+    });
+  } catch {
+    return false;
+  }
+  if (!isShown()) return false;
+  try {
+    await MyHttp.to.post(CONFIRM_RECEIPT_PATH + encodeURIComponent(sortTaskReceiptCode), { loading: true });
+    return true;
+  } catch {
+    return false;
+  }
+}
