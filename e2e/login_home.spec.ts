@@ -1,0 +1,158 @@
+import { test, expect, openApp, isTabletProject, type Backend } from './fixture';
+import type { Page } from '@playwright/test';
+
+// The road a user walks through the core: login, the home screen with the
+// backend's menu, a task area and back, a switch of authorisation, sign-out,
+// and a restart that goes straight home with the stored account.
+
+const LOGIN_PATH = '/base/noAuth/systemUser/systemUserLogin';
+
+async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await page.getByPlaceholder('用户名').fill(account);
+  await page.getByPlaceholder('密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+async function paths(backend: Backend): Promise<string[]> {
+  return (await backend.requests()).map((r) => r.path);
+}
+
+test('login, menu, a task area, authorisation switch and sign-out', async ({ page, backend }, info) => {
+  const tablet = isTabletProject(info.project.name);
+  const account = tablet ? 'hd' : 'ph';
+  const home = page.locator(`[data-route="${tablet ? '/hd_index' : '/ph_index'}"]`);
+  const login = page.locator(`[data-route="${tablet ? '/hd_login' : '/ph_login'}"]`);
+
+  await openApp(page);
+  await expect(login).toBeVisible();
+  if (tablet) {
+    // 36 % of the row, held at 380 on a wide tablet
+    expect((await page.locator('.hd-login-form').boundingBox())?.width).toBe(380);
+  }
+
+  // a wrong password: the backend's message as a toast, the typed name stays
+  await signIn(page, account, 'wrong');
+  await expect(page.getByTestId('toast').filter({ hasText: '账号或密码错误' })).toBeVisible();
+  await expect(login).toBeVisible();
+  await expect(page.getByPlaceholder('用户名')).toHaveValue(account);
+
+  // Next moves to the password, the eye shows it, Done signs in
+  await page.getByPlaceholder('用户名').press('Enter');
+  await expect(page.getByPlaceholder('密码')).toBeFocused();
+  await page.getByPlaceholder('密码').fill('123456');
+  await expect(page.getByPlaceholder('密码')).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: '显示密码' }).click();
+  await expect(page.getByPlaceholder('密码')).toHaveAttribute('type', 'text');
+  await page.getByPlaceholder('密码').press('Enter');
+
+  await expect(home).toBeVisible();
+  const loginRequest = (await backend.requests()).filter((r) => r.path === LOGIN_PATH).pop();
+  expect(loginRequest?.body).toEqual({ systemSourceEnumstr: tablet ? 'HD' : 'MOBILE', username: account, password: '123456' });
+
+  // the backend's menu
+  const menuPath = tablet ? '/base/systemUser/hdMenu' : '/base/systemUser/mobileMenu';
+  if (tablet) {
+    await expect(home.getByText('菜单功能')).toBeVisible();
+    await expect(home.getByText('分拣作业')).toBeVisible();
+    await expect(home.getByTestId('profile-name')).toHaveText('平板分拣员');
+    await expect(home.getByTestId('profile-org')).toHaveText('维洛拓配送中心');
+  } else {
+    await expect(home.getByTestId('workbench-title')).toHaveText('维洛拓配送中心');
+    await expect(home.getByText('退货与报表')).toBeVisible();
+  }
+  await page.screenshot({ path: test.info().outputPath('home.png') });
+
+  // a menu entry opens its task area; back returns to the same home without reloading it
+  const entry = tablet ? '出库分拣' : '退货审核';
+  const route = tablet ? '/sortTaskOut' : '/refund';
+  await home.getByTestId('menu-entry').filter({ hasText: entry }).click();
+  const area = page.locator(`[data-route="${route}"]`);
+  await expect(area.getByText('功能建设中')).toBeVisible();
+  await area.getByRole('button', { name: '返回' }).click();
+  await expect(home).toBeVisible();
+  expect((await paths(backend)).filter((p) => p === menuPath)).toHaveLength(1);
+
+  // switch of authorisation: the sheet lists the account's authorisations
+  if (!tablet) await home.getByRole('button', { name: '我的' }).click();
+  await home.getByTestId('profile-action-switchAuth').click();
+  const sheet = page.getByTestId('auth-list-sheet');
+  await expect(sheet.getByText('切换授权')).toBeVisible();
+  const rows = sheet.getByTestId('auth-row');
+  if (tablet) {
+    await expect(rows).toHaveText(['分拣员 维洛拓配送中心', '分拣员,仓管 维洛拓城东仓']);
+  } else {
+    await expect(rows.first()).toHaveText('采购员 维洛拓配送中心');
+  }
+  const panel = await sheet.boundingBox();
+  expect(panel?.width).toBe(tablet ? 460 : 390);
+  await page.screenshot({ path: test.info().outputPath('auth-sheet.png') });
+  await rows.nth(1).click();
+  await expect(sheet).toHaveCount(0);
+  const newOrg = tablet ? '维洛拓城东仓' : '维洛拓城西仓';
+  if (tablet) await expect(home.getByTestId('profile-org')).toHaveText(newOrg);
+  else await expect(home.getByTestId('workbench-title')).toHaveText(newOrg);
+  expect(await paths(backend)).toContain(`/base/systemUserAuth/changeSystemUserAuth/AUTH-${tablet ? 'U1001' : 'U2001'}-2`);
+  // the home screen was built afresh: its menu loads again
+  await expect.poll(async () => (await paths(backend)).filter((p) => p === menuPath).length).toBe(2);
+
+  // sign-out: at once on the tablet, after the confirmation on the phone
+  if (!tablet) {
+    await home.getByRole('button', { name: '我的' }).click();
+    await home.getByTestId('profile-action-logout').click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(home).toBeVisible();
+    await home.getByTestId('profile-action-logout').click();
+    await page.getByRole('button', { name: '确认' }).click();
+  } else {
+    await home.getByTestId('profile-action-logout').click();
+  }
+  await expect(login).toBeVisible();
+  await expect(home).toHaveCount(0);
+
+  // the account is forgotten on this device: a restart shows the login screen
+  await page.reload();
+  await expect(login).toBeVisible();
+});
+
+test('a restart with a stored default account goes straight home without signing in again', async ({ page, backend }, info) => {
+  const tablet = isTabletProject(info.project.name);
+  const home = page.locator(`[data-route="${tablet ? '/hd_index' : '/ph_index'}"]`);
+  await openApp(page);
+  await signIn(page, tablet ? 'hd' : 'ph', '123456');
+  await expect(home).toBeVisible();
+  const before = (await paths(backend)).length;
+
+  await page.reload();
+  await expect(home).toBeVisible();
+  await expect(page.locator('[data-route$="_login"]')).toHaveCount(0);
+  const after = (await paths(backend)).slice(before);
+  expect(after).not.toContain(LOGIN_PATH);
+  expect(after[0]).toBe(tablet ? '/base/systemUser/hdMenu' : '/base/systemUser/mobileMenu');
+});
+
+test('the update check downloads with progress, and a cancelled download can be closed', async ({ page, backend }, info) => {
+  test.skip(!isTabletProject(info.project.name), 'one size is enough for the dialog');
+  void backend;
+  const home = page.locator('[data-route="/hd_index"]');
+  await openApp(page);
+  await signIn(page, 'hd', '123456');
+  await expect(home).toBeVisible();
+
+  const dialog = page.getByTestId('update-progress-dialog');
+  await home.getByTestId('profile-action-checkUpdate').click();
+  await expect(dialog.getByText('检测到新版本，是否立即升级？')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog.getByText('下载中')).toBeVisible();
+  await expect(dialog.getByTestId('update-progress-text')).toHaveText(/^\d+%$/);
+  // the package went to the installer: the dialog closes by itself
+  await expect(dialog).toHaveCount(0);
+
+  await page.evaluate(() => {
+    (window as unknown as { __velotraSim: { appUpdater: { script: string } } }).__velotraSim.appUpdater.script = 'cancel';
+  });
+  await home.getByTestId('profile-action-checkUpdate').click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: '下载已取消' })).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  appsOutline,
+  chevronForwardOutline,
+  gridOutline,
+  logOutOutline,
+  settingsOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { HdIndexState, PROFILE_ACTIONS, type _ProfileActionData, type ProfileActionKind } from './hd_index_state';
+import type { MenuEntry, MenuGroup } from './home_menu';
+import './hd_index.css';
+
+const ACTION_ICONS: Record<ProfileActionKind, string> = {
+  switchAuth: swapHorizontalOutline,
+  checkUpdate: settingsOutline,
+  setting: settingsOutline,
+  logout: logOutOutline,
+};
+
+function _MenuEntry({ entry, onTap }: { entry: MenuEntry; onTap(): void }) {
+  return (
+    <button type="button" className="hd-menu-entry" data-testid="menu-entry" onClick={onTap}>
+      <span className="hd-menu-entry-icon">
+        <AppIcon icon={gridOutline} />
+      </span>
+      <span className="hd-menu-entry-name">{entry.name}</span>
+    </button>
+  );
+}
+
+function _MenuGroup({ group, state }: { group: MenuGroup; state: HdIndexState }) {
+  return (
+    <section className="hd-menu-group">
+      <div className="hd-menu-group-name">{group.name}</div>
+      <div className="hd-menu-group-entries">
+        {group.children.map((entry, i) => (
+          <_MenuEntry key={i} entry={entry} onTap={() => state.openEntry(entry)} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const _MenuPanel = observer(function _MenuPanel({ state }: { state: HdIndexState }) {
+  return (
+    <div className="hd-panel hd-menu-panel">
+      <div className="hd-menu-header">
+        <span className="hd-menu-header-icon">
+          <AppIcon icon={appsOutline} />
+        </span>
+        <span className="hd-menu-header-title">菜单功能</span>
+      </div>
+      <div className="hd-menu-body">
+        {state.menuList.map((group, i) => (
+          <_MenuGroup key={i} group={group} state={state} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function _ProfileActionTile({ action, onTap }: { action: _ProfileActionData; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      className={'hd-profile-action' + (action.isLogout ? ' logout' : '')}
+      data-testid={'profile-action-' + action.kind}
+      onClick={onTap}
+    >
+      <AppIcon icon={ACTION_ICONS[action.kind]} className="hd-profile-action-icon" />
+      <span className="hd-profile-action-label">{action.label}</span>
+      <AppIcon icon={chevronForwardOutline} className="hd-profile-action-chevron" />
+    </button>
+  );
+}
+
+const _ProfilePanel = observer(function _ProfilePanel({ state }: { state: HdIndexState }) {
+  return (
+    <div className="hd-panel hd-profile-panel">
+      <div className="hd-profile-head">
+        <div className="hd-avatar" data-testid="profile-avatar">
+          {state.avatar}
+        </div>
+        <div className="hd-profile-name" data-testid="profile-name">
+          {state.userName}
+        </div>
+        <div className="hd-profile-org" data-testid="profile-org">
+          {state.orgName}
+        </div>
+      </div>
+      <div className="hd-rule" />
+      <div className="hd-profile-actions">
+        {PROFILE_ACTIONS.map((a) => (
+          <_ProfileActionTile key={a.kind} action={a} onTap={() => void state.onAction(a)} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The tablet's home: the menu panel (two parts) and the profile panel (one part). */
+export const HdIndex = observer(function HdIndex() {
+  const [state] = useState(() => new HdIndexState());
+  useEffect(() => {
+    void state.reset();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div className="hd-index">
+      <_MenuPanel state={state} />
+      <_ProfilePanel state={state} />
+    </div>
+  );
+});

@@ -1,0 +1,166 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable, computed } from 'mobx';
+import { MyHttp } from '../../../util/my_http';
+import { MyUser } from '../../../util/my_user';
+import { MyUtil } from '../../../util/my_util';
+import { Nav } from '../../../util/navigator';
+import { MyRoute, ScreenNames } from '../../../util/my_route';
+import { LocalDiagnosticLog } from '../../../util/local_diagnostic_log';
+import {
+  AUTH_LIST_PATH,
+  hdAuthRowText,
+  isRequestFailure,
+  opensRoute,
+  readAuthRows,
+  readMenuGroups,
+  type AuthRow,
+  type MenuEntry,
+  type MenuGroup,
+} from './home_menu';
+import { _AuthListSheet } from './auth_list_sheet';
+
+export const HD_MENU_PATH = '/base/systemUser/hdMenu';
+
+export type ProfileActionKind = 'switchAuth' | 'checkUpdate' | 'setting' | 'logout';
+
+export interface _ProfileActionData {
+  kind: ProfileActionKind;
+  label: string;
+  isLogout: boolean;
+}
+
+export const PROFILE_ACTIONS: readonly _ProfileActionData[] = [
+  { kind: 'switchAuth', label: '切换授权', isLogout: false },
+  { kind: 'checkUpdate', label: '检查升级', isLogout: false },
+  { kind: 'setting', label: '系统设置', isLogout: false },
+  { kind: 'logout', label: '退出登录', isLogout: true },
+];
+
+/** The first character of the trimmed name, or "用" when it is empty. */
+export function avatarText(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first ?? '用';
+}
+
+// The tablet home: the menu the backend grants the account, and the account's
+// panel (switch of authorisation, update check, settings, sign-out).
+export class HdIndexState {
+  menuList: MenuGroup[] = [];
+  authRows: unknown[] = [];
+  private shown = true;
+
+  constructor() {
+    makeObservable<HdIndexState, '_loadMenuList' | '_queryAuthList'>(this, {
+      menuList: observable.ref,
+      authRows: observable.ref,
+      userName: computed,
+      orgName: computed,
+      avatar: computed,
+      _loadMenuList: action,
+      _queryAuthList: action,
+    });
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** Loads the menu; run once when the screen opens. */
+  reset(): Promise<void> {
+    return this._loadMenuList();
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  get userName(): string {
+    const m = MyUser.to.userModel;
+    return m ? m.systemUserName : '未登录用户';
+  }
+
+  get orgName(): string {
+    return MyUser.to.userModel?.systemOrgName ?? '暂无机构';
+  }
+
+  get avatar(): string {
+    return avatarText(this.userName);
+  }
+
+  private async _loadMenuList(): Promise<void> {
+    let data: unknown;
+    try {
+      data = (await MyHttp.to.post(HD_MENU_PATH)).data;
+    } catch {
+      // the backend client has told the user; the menu stays empty
+      return;
+    }
+    if (!this.shown) return;
+    action(() => {
+      this.menuList = readMenuGroups(data);
+    })();
+  }
+
+  /** A tap on a tile: a "PAGE" entry with a path opens its route above the home screen. */
+  openEntry(entry: MenuEntry): void {
+    if (!opensRoute(entry)) return;
+    void LocalDiagnosticLog.info('tablet_menu_opened', { name: entry.name, path: entry.path }).catch(() => {});
+    void Nav.pushNamed(entry.path);
+  }
+
+  async onAction(a: _ProfileActionData): Promise<void> {
+    if (a.isLogout) {
+      MyUser.to.logout();
+      return;
+    }
+    switch (a.kind) {
+      case 'switchAuth':
+        return this._showAuthList();
+      case 'checkUpdate':
+        try {
+          await MyUtil.update(() => this.shown);
+        } catch {
+          // the backend client has told the user
+        }
+        return;
+      case 'setting':
+        void Nav.push(MyRoute.hdSetting, { name: ScreenNames.Setting });
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async _queryAuthList(): Promise<boolean> {
+    let data: unknown;
+    try {
+      data = (await MyHttp.to.post(AUTH_LIST_PATH, { body: {} })).data;
+    } catch {
+      return false;
+    }
+    if (!this.shown) return false;
+    action(() => {
+      this.authRows = readAuthRows(data);
+    })();
+    return true;
+  }
+
+  async _showAuthList(): Promise<void> {
+    if (!(await this._queryAuthList()) || !this.shown) return;
+    const row = await Nav.showSheet<AuthRow>(
+      () => createElement(_AuthListSheet, { rows: this.authRows, rowText: hdAuthRowText, device: 'hd' }),
+      { className: 'nav-auth-sheet' },
+    );
+    if (row) await this._switchAuth(row);
+  }
+
+  async _switchAuth(row: AuthRow): Promise<void> {
+    try {
+      await MyUser.to.changeUser(row);
+    } catch (e) {
+      // a failed request has told the user (or, for a lost connection, nothing); the account stays.
+      // A reply that is not an account goes on to the uncaught-error hook.
+      if (!isRequestFailure(e)) throw e;
+    }
+  }
+}

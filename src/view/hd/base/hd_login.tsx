@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { cubeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { HdLoginState } from './login_state';
+import { LoginTextField, keepFieldFocus, unfocusFields } from './login_text_field';
+import './hd_login.css';
+
+function _BrandPanel() {
+  return (
+    <div className="hd-login-brand">
+      <div className="hd-login-logo">
+        <AppIcon icon={cubeOutline} />
+      </div>
+      <div className="hd-login-product">维洛拓</div>
+      <div className="hd-login-tagline">企业级分拣作业平台</div>
+      <div className="hd-login-spacer" />
+      <div className="hd-login-rule" />
+      <div className="hd-login-foot">平板工作台</div>
+    </div>
+  );
+}
+
+/** The tablet's login screen: the brand on the left, the form on the right. */
+export const HdLogin = observer(function HdLogin() {
+  const [state] = useState(() => new HdLoginState());
+  const passwordRef = useRef<HTMLInputElement>(null);
+  useEffect(() => () => state.dispose(), [state]);
+  const submit = () => {
+    unfocusFields();
+    void state._handleLogin();
+  };
+  return (
+    <div className="hd-login">
+      <_BrandPanel />
+      <div className="hd-login-divider" />
+      <div className="hd-login-pane">
+        <form
+          className={'hd-login-form' + (state.fieldFocused ? ' keyboard-open' : '')}
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+        >
+          <div className="hd-login-title">登录</div>
+          <div className="hd-login-hint">请输入账号信息进入分拣系统</div>
+          <LoginTextField
+            size="hd"
+            value={state.userName}
+            onChange={(v) => state.setUserName(v)}
+            hint="用户名"
+            icon={personOutline}
+            action="next"
+            onAction={() => passwordRef.current?.focus()}
+            onFocusChange={(f) => state.setFieldFocused(f)}
+          />
+          <LoginTextField
+            ref={passwordRef}
+            size="hd"
+            value={state.password}
+            onChange={(v) => state.setPassword(v)}
+            hint="密码"
+            icon={lockClosedOutline}
+            action="done"
+            onAction={submit}
+            onFocusChange={(f) => state.setFieldFocused(f)}
+            obscured={state.passwordHidden}
+            onToggleObscured={() => state.togglePasswordHidden()}
+          />
+          <button type="submit" className="hd-login-button" onMouseDown={keepFieldFocus}>
+            登录
+          </button>
+        </form>
+      </div>
+    </div>
+  );
+});

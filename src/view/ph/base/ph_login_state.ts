@@ -1,0 +1,7 @@
+import { LoginState } from '../../hd/base/login_state';
+
+export class PhLoginState extends LoginState {
+  constructor() {
+    super('MOBILE');
+  }
+}

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  apartmentOutline,
+  basketOutline,
+  cartOutline,
+  clipboardOutline,
+  cubeOutline,
+  documentTextOutline,
+  gridOutline,
+  pricetagOutline,
+  receiptOutline,
+  returnDownBackOutline,
+  shieldCheckmarkOutline,
+  speedometerOutline,
+  timeOutline,
+  carOutline,
+} from './menu_icons';
+import { AppIcon } from '../../../component/app_icon';
+import { WorkbenchState } from './workbench_state';
+import type { MenuGroup } from '../../hd/base/home_menu';
+import './workbench.css';
+
+const MENU_ICONS: Record<string, string> = {
+  机构要货: basketOutline,
+  采购分配: clipboardOutline,
+  数据看板: speedometerOutline,
+  退货申请: returnDownBackOutline,
+  零售价格: pricetagOutline,
+  商品管理: cubeOutline,
+  退货审核: shieldCheckmarkOutline,
+  任务管理: timeOutline,
+  机构管理: apartmentOutline,
+  配送汇总: carOutline,
+  采购汇总: cartOutline,
+  要货汇总: documentTextOutline,
+  分拣记录: receiptOutline,
+  分拣统计: documentTextOutline,
+};
+
+/** The icon of a menu entry, chosen by its exact name; four squares for any other name. */
+export function _iconForMenuName(name: string): string {
+  return Object.prototype.hasOwnProperty.call(MENU_ICONS, name) ? MENU_ICONS[name] : gridOutline;
+}
+
+const _GroupCard = observer(function _GroupCard({ group, state }: { group: MenuGroup; state: WorkbenchState }) {
+  const { columns, tileHeight } = state.grid;
+  return (
+    <section className="wb-group">
+      <div className="wb-group-name">{group.name}</div>
+      <div
+        className="wb-grid"
+        data-testid="workbench-grid"
+        data-columns={columns}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: `${tileHeight}px` }}
+      >
+        {group.children.map((entry, i) => (
+          <button
+            key={i}
+            type="button"
+            className={'wb-tile' + (state.isDimmed(entry) ? ' dimmed' : '')}
+            data-testid="menu-entry"
+            onClick={() => state.openEntry(entry)}
+          >
+            <span className="wb-tile-icon">
+              <AppIcon icon={_iconForMenuName(entry.name)} />
+            </span>
+            <span className="wb-tile-name">{entry.name}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** The "功能" tab: the menu as cards of tiles under a header with the organisation's name. */
+export const Workbench = observer(function Workbench() {
+  const [state] = useState(() => new WorkbenchState());
+  useEffect(() => {
+    void state.reset();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div className="wb">
+      <header className="ph-app-bar">
+        <span className="ph-app-bar-title" data-testid="workbench-title">
+          {state.title}
+        </span>
+      </header>
+      <div className="wb-list">
+        {state.menuList.map((group, i) => (
+          <_GroupCard key={i} group={group} state={state} />
+        ))}
+      </div>
+    </div>
+  );
+});
