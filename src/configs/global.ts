@@ -4,6 +4,7 @@ import { MyStorage } from '../util/my_storage';
 import { MyHttp } from '../util/my_http';
 import { MyUser } from '../util/my_user';
 import { SortTaskViewState, DirectRecViewState } from '../util/view_state';
+import { ScaleReaderService } from '../util/scale_reader_service_native';
 import { preferenceBackends } from '../platform/platform_setup';
 import type { PreferencesBackend, SecureBackend } from '../platform/preferences_store';
 
@@ -18,5 +19,6 @@ export class Global {
     Registry.put(MyUser, new MyUser()).init();
     Registry.put(SortTaskViewState, new SortTaskViewState()).init();
     Registry.put(DirectRecViewState, new DirectRecViewState()).init();
+    Registry.put(ScaleReaderService, new ScaleReaderService()).init();
   }
 }

@@ -3,6 +3,9 @@ import { SimDiagnosticsStore } from './sim_diagnostics';
 import { SimClipboard } from './sim_clipboard';
 import { SimAppUpdater } from './sim_app_updater';
 import { SimLabelPrinters } from './sim_label_printers';
+import { SimBluetoothScale } from './sim_bluetooth_scale';
+import { SimBluetoothScanner, demoBluetoothSightings } from './sim_bluetooth_scan';
+import { SimReceiptPrinter } from './sim_receipt_printer';
 
 // The simulated host of the demo and test builds, with its devices.
 
@@ -12,6 +15,9 @@ export interface SimDevices {
   clipboard: SimClipboard;
   appUpdater: SimAppUpdater;
   labelPrinters: SimLabelPrinters;
+  bluetoothScale: SimBluetoothScale;
+  bluetoothScanner: SimBluetoothScanner;
+  receiptPrinter: SimReceiptPrinter;
 }
 
 export function createSimHost(): SimDevices {
@@ -21,5 +27,10 @@ export function createSimHost(): SimDevices {
   const clipboard = new SimClipboard().install();
   const appUpdater = new SimAppUpdater({ script: 'download' }).install();
   const labelPrinters = new SimLabelPrinters().install(host);
-  return { host, diagnostics, clipboard, appUpdater, labelPrinters };
+  const bluetoothScale = new SimBluetoothScale().install(host);
+  bluetoothScale.startDemo();
+  const bluetoothScanner = new SimBluetoothScanner().install(host);
+  bluetoothScanner.devices = demoBluetoothSightings();
+  const receiptPrinter = new SimReceiptPrinter().install();
+  return { host, diagnostics, clipboard, appUpdater, labelPrinters, bluetoothScale, bluetoothScanner, receiptPrinter };
 }
