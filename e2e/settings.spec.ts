@@ -1,0 +1,236 @@
+import net from 'node:net';
+import { test, expect, openApp, isTabletProject } from './fixture';
+import type { Page } from '@playwright/test';
+
+// The device settings as a user meets them: on the tablet the scale, the
+// label printer and the diagnostic log of the settings screen; on the phone
+// the receipt printer and the registry of Bluetooth scales.
+
+async function signIn(page: Page, account: string): Promise<void> {
+  await page.getByPlaceholder('用户名').fill(account);
+  await page.getByPlaceholder('密码').fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Calls a method of a simulated device in the page. */
+function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([path, rest]) => {
+      const parts = (path as string).split('.');
+      let target: any = (globalThis as any).__velotraSim;
+      for (const p of parts.slice(0, -1)) target = target[p];
+      const member = target[parts[parts.length - 1]];
+      return typeof member === 'function' ? member.apply(target, rest as unknown[]) : member;
+    },
+    [fn, args] as const,
+  );
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+test('tablet: scale, label printer and diagnostic log in the settings', async ({ page, backend }, info) => {
+  test.skip(!isTabletProject(info.project.name), 'the settings screen of the tablet');
+  await openApp(page);
+  await signIn(page, 'hd');
+  const home = page.locator('[data-route="/hd_index"]');
+  await expect(home).toBeVisible();
+  await home.getByTestId('profile-action-setting').click();
+  const setting = page.getByTestId('setting-page');
+  await expect(setting.getByRole('heading', { name: '系统设置' })).toBeVisible();
+
+  // choose the registered Bluetooth scale of the simulated host
+  await setting.getByTestId('setting-scale-picker').click();
+  const sheet = page.getByTestId('scale-connection-sheet');
+  await sheet.getByText('耀华蓝牙电子秤', { exact: true }).click();
+  await sheet.getByText('耀华蓝牙电子秤 1号').click();
+  await expect(sheet).toBeHidden();
+  await expect(setting.getByTestId('setting-scale-picker')).toContainText('耀华 · 00:1B:10:60:00:01');
+  await expect(setting.getByTestId('setting-scale-subtitle')).toHaveText('蓝牙秤:请手动开启连接');
+
+  // start it and watch the weight (the demo's own changes are stopped)
+  await sim(page, 'bluetoothScale.stopDemo');
+  await sim(page, 'bluetoothScale.setWeight', 1.25);
+  await setting.getByRole('button', { name: '开启' }).click();
+  await expect(setting.getByTestId('setting-scale-badge')).toHaveText('运行中');
+  const weight = setting.getByTestId('setting-weight-text');
+  await expect(weight).toHaveText('1.25');
+  await sim(page, 'bluetoothScale.setWeight', 2.4);
+  await expect(weight).toHaveText('2.40');
+  await page.screenshot({ path: test.info().outputPath('tablet-setting-scale.png') });
+
+  // tare, then ×2 doubles the reading
+  await setting.getByRole('button', { name: '去皮' }).click();
+  await expect(weight).toHaveText('0.00');
+  await sim(page, 'bluetoothScale.setWeight', 1.3);
+  await expect(weight).toHaveText('1.30');
+  await setting.getByRole('switch', { name: '是否 * 2' }).click();
+  await expect(weight).toHaveText('2.60');
+  await setting.getByRole('switch', { name: '是否 / 2' }).click();
+  await expect(setting.getByRole('switch', { name: '是否 * 2' })).toHaveAttribute('aria-checked', 'false');
+  await expect(weight).toHaveText('0.65');
+
+  // a test label on the simulated USB printer
+  await setting.getByRole('button', { name: '测试', exact: true }).click();
+  await expect(toast(page, '标签打印已发送')).toBeVisible();
+  expect((await backend.requests()).map((r) => r.path)).toContain('/base/noAuth/tmp/label');
+  const received = await sim<{ transport: string }[]>(page, 'labelPrinters.received');
+  expect(received.length).toBeGreaterThan(0);
+  expect(received.every((j) => j.transport === 'usb')).toBe(true);
+
+  // the diagnostic log shows what happened and can be copied
+  await setting.getByRole('button', { name: '查看与导出诊断日志' }).click();
+  const log = page.getByTestId('diagnostic-log-page');
+  const text = log.getByTestId('diagnostic-log-text');
+  await expect(text).toContainText('===== APP DIAGNOSTICS (tail) =====');
+  await expect(text).toContainText('scale_start_requested');
+  await expect(log.getByTestId('diagnostic-log-sizes')).toContainText(/^诊断 \d+(\.\d)? (B|KB) {2}· {2}崩溃 0 B$/);
+  await page.screenshot({ path: test.info().outputPath('tablet-diagnostic-log.png') });
+  await log.getByRole('button', { name: '复制' }).click();
+  await expect(toast(page, '已复制当前显示的日志')).toBeVisible();
+  const copied = await sim<string[]>(page, 'clipboard.copied');
+  expect(copied).toEqual([await text.textContent()]);
+  // the bearer token of the session never reaches the log
+  const token = (await backend.requests()).find((r) => r.authorization?.startsWith('Bearer fx-'))!.authorization!.slice(7);
+  expect(copied[0]).not.toContain(token);
+});
+
+/**
+ * A receipt printer on loopback, reached from the page through the simulated
+ * host's TCP bridge (a page has no raw sockets). The printer's port 9100 is
+ * this test's listener; only 127.0.0.1 is ever connected to.
+ */
+async function loopbackReceiptPrinter(page: Page) {
+  const received: Buffer[] = [];
+  const listener = net.createServer((socket) => socket.on('data', (d) => received.push(d)));
+  await new Promise<void>((resolve, reject) => {
+    listener.once('error', reject);
+    listener.listen(0, '127.0.0.1', resolve);
+  });
+  const listenerPort = (listener.address() as net.AddressInfo).port;
+  const asked: string[] = [];
+  const sockets = new Map<number, net.Socket>();
+  let seq = 0;
+  await page.exposeFunction('__velotraSimTcp', async (op: string, ...args: unknown[]) => {
+    if (op === 'connect') {
+      const [host, port, timeoutMs] = args as [string, number, number];
+      asked.push(`${host}:${port}`);
+      if (host !== '127.0.0.1' || port !== 9100) return false;
+      return new Promise<number | false>((resolve) => {
+        const socket = net.createConnection({ host, port: listenerPort });
+        const timer = setTimeout(() => (socket.destroy(), resolve(false)), timeoutMs);
+        socket.once('connect', () => {
+          clearTimeout(timer);
+          sockets.set(++seq, socket);
+          resolve(seq);
+        });
+        socket.once('error', () => (clearTimeout(timer), resolve(false)));
+      });
+    }
+    const socket = sockets.get(args[0] as number);
+    if (op === 'send') {
+      if (!socket) return false;
+      return new Promise<boolean>((resolve) => socket.write(Buffer.from(args[1] as number[]), (e) => resolve(!e)));
+    }
+    sockets.delete(args[0] as number);
+    await new Promise<void>((resolve) => (socket ? socket.end(resolve) : resolve()));
+    return null;
+  });
+  return {
+    asked,
+    bytes: () => Buffer.concat(received),
+    close: () => new Promise((r) => listener.close(r)),
+  };
+}
+
+test('phone: receipt printer address and test receipt', async ({ page, backend }, info) => {
+  test.skip(isTabletProject(info.project.name), 'the phone settings');
+  void backend;
+  const printer = await loopbackReceiptPrinter(page);
+  try {
+    await openApp(page);
+    await signIn(page, 'ph');
+    const home = page.locator('[data-route="/ph_index"]');
+    await expect(home).toBeVisible();
+    await home.getByRole('button', { name: '我的' }).click();
+    await home.getByTestId('profile-action-setting').click();
+    const settings = page.locator('[data-route="/ph_setting"]');
+    await expect(settings.getByRole('button', { name: '小票打印机设置' })).toContainText('WiFi 未配置');
+    await settings.getByRole('button', { name: '小票打印机设置' }).click();
+
+    const screen = page.locator('[data-route="/ph_receipt_printer_setting"]');
+    await screen.getByRole('button', { name: '打印测试' }).click();
+    await expect(toast(page, '请先配置小票打印机 WiFi 地址')).toBeVisible();
+    await screen.getByRole('button', { name: '配置 WiFi 地址' }).click();
+    const field = page.getByLabel('WiFi 地址');
+    await expect(field).toBeFocused();
+    await field.fill('http://127.0.0.1');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '请输入有效的 IP 地址或主机名')).toBeVisible();
+    await field.fill(' 127.0.0.1 ');
+    await field.press('Enter');
+    await expect(page.getByTestId('wifi-address-dialog')).toBeHidden();
+    await expect(screen.locator('.phs-info-value')).toHaveText('127.0.0.1');
+
+    await screen.getByRole('button', { name: '打印测试' }).click();
+    await expect(toast(page, '测试打印已发送')).toBeVisible();
+    await expect.poll(() => printer.bytes().length).toBeGreaterThan(0);
+    expect(printer.asked).toEqual(['127.0.0.1:9100']);
+    // the test receipt names the printer's address
+    expect(printer.bytes().includes(Buffer.from('WiFi: 127.0.0.1'))).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('phone-receipt-printer.png') });
+
+    // back on the settings, the row shows the new address
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(settings.getByRole('button', { name: '小票打印机设置' })).toContainText('WiFi 127.0.0.1');
+  } finally {
+    await printer.close();
+  }
+});
+
+test('phone: add and edit a Bluetooth scale in the registry', async ({ page, backend }, info) => {
+  test.skip(isTabletProject(info.project.name), 'the registry is kept on the phone');
+  await openApp(page);
+  await signIn(page, 'ph');
+  const home = page.locator('[data-route="/ph_index"]');
+  await expect(home).toBeVisible();
+  await home.getByTestId('menu-entry').filter({ hasText: '蓝牙秤' }).click();
+  const list = page.getByTestId('ble-elec-scale-page');
+  await expect(list.getByTestId('ble-elec-scale-card')).toHaveCount(2);
+
+  // add: the picker lists what the simulated scanner sights
+  await sim(page, 'bluetoothScanner.devices.push', { address: '00:1B:10:60:00:42', name: 'YH-BT 42' });
+  await list.getByRole('button', { name: '新增' }).click();
+  const form = page.getByTestId('ble-elec-scale-form');
+  await expect(form.getByRole('heading')).toHaveText('新增蓝牙电子秤');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form.getByText('请输入电子秤名称')).toBeVisible();
+  await expect(form.getByText('请选择蓝牙设备')).toBeVisible();
+  await form.getByLabel('电子秤名称').fill('3号秤');
+  await form.getByRole('button', { name: '扫描蓝牙设备' }).click();
+  const picker = page.getByTestId('bluetooth-device-select');
+  await picker.getByRole('listitem').filter({ hasText: '00:1B:10:60:00:42' }).click();
+  await expect(form.getByLabel('设备地址')).toHaveValue('00:1B:10:60:00:42');
+  await expect(form.getByLabel('电子秤名称')).toHaveValue('3号秤');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form).toBeHidden();
+  await expect(list.getByTestId('ble-elec-scale-card')).toHaveCount(3);
+  const added = list.getByTestId('ble-elec-scale-card').filter({ hasText: '3号秤' });
+  await expect(added).toContainText('00:1B:10:60:00:42');
+
+  // edit it: the form reads the record and the update carries its code
+  await added.getByRole('button', { name: '编辑' }).click();
+  await expect(form.getByRole('heading')).toHaveText('编辑蓝牙电子秤');
+  await expect(form.getByLabel('电子秤名称')).toHaveValue('3号秤');
+  await form.getByLabel('电子秤名称').fill('3号秤(冷库)');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form).toBeHidden();
+  await expect(list.getByTestId('ble-elec-scale-card').filter({ hasText: '3号秤(冷库)' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('phone-ble-elec-scale.png') });
+
+  const requests = await backend.requests();
+  const add = requests.find((r) => r.path === '/base/bleElecScale/addBleElecScale')!;
+  expect(add.body).toEqual({ bleElecScaleName: '3号秤', addr: '00:1B:10:60:00:42' });
+  const update = requests.find((r) => r.path === '/base/bleElecScale/updateBleElecScale')!;
+  expect(update.body).toEqual({ bleElecScaleName: '3号秤(冷库)', addr: '00:1B:10:60:00:42', bleElecScaleCode: 'BES0003' });
+  expect(requests.map((r) => r.path)).toContain('/base/bleElecScale/getBleElecScale/BES0003');
+});

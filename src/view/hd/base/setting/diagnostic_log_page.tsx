@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppIcon } from '../../../../component/app_icon';
+import { copyOutline, refreshOutline, shareSocialOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { _DiagnosticLogPageState, summarySizesText } from './diagnostic_log_page_state';
+import './diagnostic_log_page.css';
+
+export const DIAGNOSTIC_LOG_NOTICE =
+  '本地日志仅保留最近 7 天，过期内容自动清理。页面为防止低内存仅显示末尾；“导出完整日志”会导出当前保留内容。';
+
+/** Reads the device's local diagnostic log: the tails, their sizes, copy and export. */
+export const DiagnosticLogPage = observer(function DiagnosticLogPage() {
+  const [state] = useState(() => new _DiagnosticLogPageState());
+  useEffect(() => {
+    state.attach();
+    void state._refresh();
+    return () => state.detach();
+  }, [state]);
+
+  const { loading, exporting, snapshot } = state;
+  return (
+    <div className="dlog-page" data-testid="diagnostic-log-page">
+      <header className="dlog-bar">
+        <MyAppBarBackButton />
+        <h1 className="dlog-title">本地诊断日志</h1>
+        <div className="dlog-actions">
+          <button
+            type="button"
+            className="dlog-icon-button"
+            title="刷新"
+            aria-label="刷新"
+            disabled={loading}
+            onClick={() => void state._refresh()}
+          >
+            <AppIcon icon={refreshOutline} />
+          </button>
+          <button type="button" className="dlog-text-button" disabled={loading} onClick={() => void state._copyVisibleLog()}>
+            <AppIcon icon={copyOutline} />
+            复制
+          </button>
+          <button
+            type="button"
+            className="dlog-filled-button"
+            disabled={loading || exporting}
+            onClick={() => void state._exportCompleteLog()}
+          >
+            {exporting ? (
+              <span className="dlog-spinner dlog-spinner-small" data-testid="diagnostic-export-spinner" />
+            ) : (
+              <AppIcon icon={shareSocialOutline} />
+            )}
+            导出完整日志
+          </button>
+        </div>
+      </header>
+      <div className="dlog-summary" data-testid="diagnostic-log-summary">
+        <AppIcon className="dlog-summary-icon" icon={shieldCheckmarkOutline} />
+        <span className="dlog-summary-notice">{DIAGNOSTIC_LOG_NOTICE}</span>
+        <span className="dlog-summary-sizes" data-testid="diagnostic-log-sizes">
+          {summarySizesText(snapshot)}
+        </span>
+      </div>
+      <div className="dlog-rule" />
+      <div className="dlog-panel">
+        {loading ? (
+          <div className="dlog-panel-loading">
+            <span className="dlog-spinner" role="progressbar" aria-label="加载中" />
+          </div>
+        ) : (
+          <pre className="dlog-text" data-testid="diagnostic-log-text">
+            {snapshot.visibleText}
+          </pre>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default DiagnosticLogPage;

@@ -1,0 +1,479 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  bugOutline,
+  checkmarkCircle,
+  chevronForward,
+  colorPaletteOutline,
+  playOutline,
+  printOutline,
+  pulseOutline,
+  scaleOutline,
+  settingsOutline,
+  squareOutline,
+  stopOutline,
+} from 'ionicons/icons';
+import { AppIcon } from '../../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { showAppFontSizePicker } from '../../../../component/app_font_size_picker';
+import { MyUser } from '../../../../util/my_user';
+import { Nav } from '../../../../util/navigator';
+import { _SettingState, _buildInfoRows, scaleDetailText, type SettingPickers } from './setting_state';
+import { BluetoothScanMode, showBluetoothDeviceSelect } from './bluetooth_device_select';
+import { showUsbDeviceSelect } from './usb_device_select';
+import { DiagnosticLogPage } from './diagnostic_log_page';
+import { showScaleConnectionSheet } from './scale_connection_sheet';
+import './setting.css';
+
+export const DIAGNOSTIC_LOG_PAGE_ROUTE = '/DiagnosticLogPage';
+
+export const defaultSettingPickers: SettingPickers = {
+  scale: (current) => showScaleConnectionSheet(current),
+  bluetoothPrinter: (selectedAddress) =>
+    showBluetoothDeviceSelect({
+      selectedAddress,
+      printerOnly: true,
+      showScanMode: true,
+      scanMode: BluetoothScanMode.classic,
+      showIndex: true,
+    }),
+  usbPrinter: (selectedName) => showUsbDeviceSelect(selectedName),
+};
+
+// ---- shared pieces ----
+
+/** An icon with a slash across it: the "off" form of an icon. */
+function CrossedIcon({ icon, crossed, className }: { icon: string; crossed: boolean; className?: string }) {
+  return (
+    <span className={`set-crossable${crossed ? ' set-crossed' : ''}${className ? ' ' + className : ''}`}>
+      <AppIcon icon={icon} />
+    </span>
+  );
+}
+
+function _Panel({
+  icon,
+  tint,
+  title,
+  subtitle,
+  trailing,
+  children,
+  testId,
+}: {
+  icon: string;
+  tint: string;
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <section className="set-panel" data-testid={testId}>
+      <div className="set-panel-head">
+        <span className="set-panel-icon" style={{ color: tint, background: tint + '1a' }}>
+          <AppIcon icon={icon} />
+        </span>
+        <span className="set-panel-titles">
+          <span className="set-panel-title">{title}</span>
+          <span className="set-panel-subtitle" data-testid={testId + '-subtitle'}>
+            {subtitle}
+          </span>
+        </span>
+        {trailing}
+      </div>
+      <div className="set-panel-rule" />
+      <div className="set-panel-content">{children}</div>
+    </section>
+  );
+}
+
+function _SettingBlock({ label, children, className }: { label: string; children: ReactNode; className?: string }) {
+  return (
+    <div className={'set-block' + (className ? ' ' + className : '')}>
+      <div className="set-block-label">{label}</div>
+      <div className="set-block-content">{children}</div>
+    </div>
+  );
+}
+
+function Switch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (v: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      className={checked ? 'set-switch set-switch-on' : 'set-switch'}
+      onClick={() => onChange(!checked)}
+    >
+      <span className="set-switch-knob" />
+    </button>
+  );
+}
+
+/** A text drawn at its size, shrunk to fit its box and never enlarged. */
+function FitText({ text, className, testId }: { text: string; className: string; testId?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const b = box.current;
+      const i = inner.current;
+      if (!b || !i || i.offsetWidth === 0) return;
+      setScale(Math.min(1, b.clientWidth / i.offsetWidth));
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(box.current);
+    return () => ro.disconnect();
+  }, [text]);
+  return (
+    <div ref={box} className={className}>
+      <span ref={inner} data-testid={testId} style={{ transform: `scale(${scale})` }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+// ---- sections ----
+
+function _SectionHeader() {
+  return (
+    <div className="set-section-header">
+      <span className="set-section-icon">
+        <AppIcon icon={settingsOutline} />
+      </span>
+      <span>
+        <span className="set-section-title">系统设置</span>
+        <span className="set-section-subtitle">配置本机常用外设与业务参数</span>
+      </span>
+    </div>
+  );
+}
+
+const _AppearanceSettingPanel = observer(function _AppearanceSettingPanel() {
+  const label = MyUser.to.fontSizeLevel.label;
+  return (
+    <_Panel icon={colorPaletteOutline} tint="#7C3AED" title="外观设置" subtitle="字体显示" testId="setting-appearance">
+      <button type="button" className="set-row" aria-label="字体大小" onClick={() => void showAppFontSizePicker()}>
+        <span className="set-row-title">字体大小</span>
+        <span className="set-row-value" data-testid="setting-font-size-value">
+          {label}
+        </span>
+        <AppIcon className="set-chevron" icon={chevronForward} />
+      </button>
+    </_Panel>
+  );
+});
+
+const _ScaleStatusBadge = observer(function _ScaleStatusBadge({ state }: { state: _SettingState }) {
+  const on = state.scaleReaderService.enabled;
+  return (
+    <span className={on ? 'set-badge set-badge-on' : 'set-badge'} data-testid="setting-scale-badge">
+      {on ? '运行中' : '已关闭'}
+    </span>
+  );
+});
+
+function _ScaleWeightCalculateSwitchTile({
+  title,
+  onText,
+  offText,
+  value,
+  onChange,
+}: {
+  title: string;
+  onText: string;
+  offText: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
+  return (
+    <div className="set-switch-tile">
+      <span className="set-switch-tile-text">
+        <span className="set-switch-tile-title">{title}</span>
+        <span className={value ? 'set-on-text' : 'set-off-text'}>{value ? onText : offText}</span>
+      </span>
+      <Switch checked={value} label={title} onChange={onChange} />
+    </div>
+  );
+}
+
+const _ScaleSettingPanel = observer(function _ScaleSettingPanel({ state }: { state: _SettingState }) {
+  const service = state.scaleReaderService;
+  const device = service.selectedScale;
+  const enabled = service.enabled;
+  const connected = service.connected;
+  return (
+    <_Panel
+      icon={scaleOutline}
+      tint="#16A34A"
+      title="秤设置"
+      subtitle={service.statusText}
+      trailing={<_ScaleStatusBadge state={state} />}
+      testId="setting-scale"
+    >
+      <div className="set-scale-areas">
+        <div className="set-scale-config">
+          <_SettingBlock label="秤选择">
+            <button type="button" className="set-picker-tile" data-testid="setting-scale-picker" onClick={() => void state._showScaleSheet()}>
+              <span className="set-picker-icon">
+                <AppIcon icon={scaleOutline} />
+              </span>
+              <span className="set-picker-text">
+                <span className="set-picker-title">{device.name}</span>
+                <span className="set-picker-detail">{scaleDetailText(device)}</span>
+              </span>
+              <AppIcon className="set-chevron" icon={chevronForward} />
+            </button>
+          </_SettingBlock>
+          <_SettingBlock label="连接控制">
+            <div className="set-power">
+              <button
+                type="button"
+                className="set-command set-command-start"
+                disabled={enabled}
+                onClick={() => void state._handleScaleEnabledChanged(true)}
+              >
+                <AppIcon icon={playOutline} />
+                开启
+              </button>
+              <button
+                type="button"
+                className="set-command set-command-stop"
+                disabled={!enabled}
+                onClick={() => void state._handleScaleEnabledChanged(false)}
+              >
+                <AppIcon icon={stopOutline} />
+                关闭
+              </button>
+            </div>
+          </_SettingBlock>
+          <_SettingBlock label="数量计算">
+            <div className="set-tiles-2">
+              <_ScaleWeightCalculateSwitchTile
+                title="是否 * 2"
+                onText="秤数量按 2 倍计算"
+                offText="不做 2 倍计算"
+                value={state._scaleWeightMultiplyTwoEnabled}
+                onChange={(v) => state._handleScaleWeightMultiplyTwoChanged(v)}
+              />
+              <_ScaleWeightCalculateSwitchTile
+                title="是否 / 2"
+                onText="秤数量按 1/2 计算"
+                offText="不做 1/2 计算"
+                value={state._scaleWeightDivideTwoEnabled}
+                onChange={(v) => state._handleScaleWeightDivideTwoChanged(v)}
+              />
+            </div>
+          </_SettingBlock>
+        </div>
+        <div className="set-scale-weight">
+          <div className="set-weight-head">
+            <span>当前重量</span>
+            <CrossedIcon
+              icon={pulseOutline}
+              crossed={!enabled}
+              className={enabled ? 'set-sensor set-sensor-on' : 'set-sensor'}
+            />
+          </div>
+          <FitText text={service.weightText} className="set-weight-text" testId="setting-weight-text" />
+          <div className="set-info-rows">
+            {_buildInfoRows(device).map((line, i) => (
+              <div className="set-info-line" key={i}>
+                {line.map(([label, value]) => (
+                  <span className="set-info-row" key={label}>
+                    <span className="set-info-label">{label}</span>
+                    <span className="set-info-value">{value}</span>
+                  </span>
+                ))}
+              </div>
+            ))}
+          </div>
+          <div className="set-scale-commands">
+            <button type="button" className="set-command" disabled={!connected} onClick={() => void service.tare()}>
+              去皮
+            </button>
+            <button type="button" className="set-command" disabled={!connected} onClick={() => void service.zero()}>
+              置零
+            </button>
+          </div>
+        </div>
+      </div>
+    </_Panel>
+  );
+});
+
+function _ChoiceTile({
+  title,
+  subtitle,
+  selected,
+  tappable,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  tappable: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={'set-choice' + (selected ? ' set-choice-selected' : '') + (tappable ? '' : ' set-choice-disabled')}
+      aria-label={title}
+      aria-pressed={selected}
+      disabled={!tappable}
+      onClick={onTap}
+    >
+      <AppIcon className="set-choice-icon" icon={selected ? checkmarkCircle : squareOutline} />
+      <span className="set-choice-text">
+        <span className="set-choice-title">{title}</span>
+        <span className="set-choice-subtitle">{subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: { state: _SettingState }) {
+  const enabled = state._labelPrintEnabled;
+  const type = state._labelPrintType;
+  const size = state._labelPrintSize;
+  return (
+    <_Panel icon={printOutline} tint="#2563EB" title="打印机设置" subtitle="选择标签打印机" testId="setting-printer">
+      <div className="set-printer-blocks">
+        <_SettingBlock label="打印标签">
+          <div className="set-switch-tile">
+            <CrossedIcon icon={printOutline} crossed={!enabled} className="set-print-icon" />
+            <span className="set-switch-tile-text">
+              <span className="set-switch-tile-title">{enabled ? '已开启打印标签' : '已关闭打印标签'}</span>
+              <span>
+                保存分拣时
+                <span className={enabled ? 'set-on-text' : 'set-off-text'}>{enabled ? '自动打印标签' : '不打印标签'}</span>
+              </span>
+            </span>
+            <Switch checked={enabled} label="打印标签" onChange={(v) => state._handleLabelPrintEnabledChanged(v)} />
+          </div>
+        </_SettingBlock>
+        <_SettingBlock label="打印规格">
+          <div className="set-tiles-3">
+            <_ChoiceTile
+              title="60×40"
+              subtitle="标准规格(默认)"
+              selected={size === '60x40'}
+              tappable
+              onTap={() => state._handleLabelPrintSizeChanged('60x40')}
+            />
+            <_ChoiceTile
+              title="50×40"
+              subtitle="精简规格:机构 / 商品 / 数量"
+              selected={size === '50x40'}
+              tappable
+              onTap={() => state._handleLabelPrintSizeChanged('50x40')}
+            />
+            <_ChoiceTile
+              title="80×60"
+              subtitle="竖版食品标签 · 仅 USB"
+              selected={size === '80x60'}
+              tappable={state.size8060Tappable}
+              onTap={() => state._handleLabelPrintSizeChanged('80x60')}
+            />
+          </div>
+        </_SettingBlock>
+        <_SettingBlock label="连接方式">
+          <div className="set-tiles-2">
+            <_ChoiceTile
+              title="USB"
+              subtitle="通过 USB 接口连接"
+              selected={type === 'usb'}
+              tappable
+              onTap={() => state._handleLabelPrintTypeChanged('usb')}
+            />
+            <_ChoiceTile
+              title="蓝牙"
+              subtitle="搜索附近的蓝牙打印机"
+              selected={type === 'bluetooth'}
+              tappable
+              onTap={() => state._handleLabelPrintTypeChanged('bluetooth')}
+            />
+          </div>
+        </_SettingBlock>
+        <_SettingBlock label="打印机选择">
+          <div className="set-printer-pick">
+            <button type="button" className="set-picker-tile" data-testid="setting-printer-picker" onClick={() => void state._showPrinterSheet()}>
+              <span className="set-picker-icon">
+                <AppIcon icon={printOutline} />
+              </span>
+              <span className="set-picker-text">
+                <span className="set-picker-title" data-testid="setting-printer-name">
+                  {state._labelPrintName}
+                </span>
+                <span className="set-picker-detail">标签打印机</span>
+              </span>
+              <AppIcon className="set-chevron" icon={chevronForward} />
+            </button>
+            <button type="button" className="set-command" onClick={() => void state._handlePrinterTestPressed()}>
+              测试
+            </button>
+            <button
+              type="button"
+              className="set-command"
+              disabled={!state.statusButtonEnabled}
+              onClick={() => void state._handlePrinterStatusPressed()}
+            >
+              {state.statusQuerying ? '获取中' : '获取状态'}
+            </button>
+          </div>
+        </_SettingBlock>
+      </div>
+    </_Panel>
+  );
+});
+
+function _DiagnosticSettingPanel() {
+  const open = () => void Nav.push(() => <DiagnosticLogPage />, { name: DIAGNOSTIC_LOG_PAGE_ROUTE });
+  return (
+    <_Panel icon={bugOutline} tint="#D97706" title="故障诊断" subtitle="Android 本地日志（保留 7 天）" testId="setting-diagnostics">
+      <button type="button" className="set-row" aria-label="查看与导出诊断日志" onClick={open}>
+        <span className="set-row-texts">
+          <span className="set-row-title">查看与导出诊断日志</span>
+          <span className="set-row-detail">自动清理 7 天前的内容，可导出当前日志排查闪退</span>
+        </span>
+        <AppIcon className="set-chevron" icon={chevronForward} />
+      </button>
+    </_Panel>
+  );
+}
+
+/** The tablet's system settings: text size, scale, label printer and diagnostics. */
+export const Setting = observer(function Setting({ pickers = defaultSettingPickers }: { pickers?: SettingPickers }) {
+  const [state] = useState(() => new _SettingState(pickers));
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  return (
+    <div className="set-page" data-testid="setting-page">
+      <header className="set-bar">
+        <MyAppBarBackButton />
+        <h1 className="set-title">系统设置</h1>
+        <span className="set-bar-end" />
+      </header>
+      <div className="set-body">
+        <_SectionHeader />
+        <_AppearanceSettingPanel />
+        <_ScaleSettingPanel state={state} />
+        <_PrinterSettingPanel state={state} />
+        <_DiagnosticSettingPanel />
+      </div>
+    </div>
+  );
+});
+
+export default Setting;
+

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { bluetoothOutline, documentTextOutline, hardwareChipOutline } from 'ionicons/icons';
+import {
+  _ActionRow,
+  _InfoRow,
+  _IosSettingGroup,
+  _PhSettingBar,
+  _PrinterOptionRow,
+  _SectionTitle,
+  _TestButton,
+} from './ph_setting_rows';
+import { _PhPrinterSettingState, type BluetoothPrinterPicker } from './ph_printer_setting_state';
+import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../hd/base/setting/bluetooth_device_select';
+
+/** Nearby classic-Bluetooth printers, as wide as the screen. */
+export const pickPhoneBluetoothPrinter: BluetoothPrinterPicker = (selectedAddress) =>
+  showBluetoothDeviceSelect({
+    selectedAddress,
+    printerOnly: true,
+    showScanMode: false,
+    scanMode: BluetoothScanMode.classic,
+    showIndex: true,
+    width: window.innerWidth,
+  });
+
+/** The phone's label printer: a Bluetooth printer and the label size, with a test print. */
+export const PhPrinterSetting = observer(function PhPrinterSetting({
+  picker = pickPhoneBluetoothPrinter,
+}: {
+  picker?: BluetoothPrinterPicker;
+}) {
+  const [state] = useState(() => new _PhPrinterSettingState(picker));
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  const select = () => void state._selectBluetoothPrinter();
+  const hasPrinter = state.hasPrinter;
+  return (
+    <div className="phs-page" data-testid="ph-printer-setting">
+      <_PhSettingBar title="标签打印机设置" />
+      <div className="phs-body">
+        <_SectionTitle text="连接方式" />
+        <_IosSettingGroup>
+          {[
+            <_PrinterOptionRow
+              key="usb"
+              icon={hardwareChipOutline}
+              title="USB"
+              subtitle="暂未支持"
+              marked={state._labelPrintType === 'usb'}
+              chevron
+              onTap={() => state._onUsbTap()}
+            />,
+            <_PrinterOptionRow
+              key="bt"
+              icon={bluetoothOutline}
+              title="蓝牙"
+              subtitle={hasPrinter ? state._labelPrintName : '标准蓝牙'}
+              marked={state._labelPrintType === 'bluetooth'}
+              chevron
+              onTap={select}
+            />,
+          ]}
+        </_IosSettingGroup>
+        <_SectionTitle text="打印规格" />
+        <_IosSettingGroup>
+          {[
+            <_PrinterOptionRow
+              key="6040"
+              icon={documentTextOutline}
+              title="60×40"
+              subtitle="标准规格(默认)"
+              marked={state._labelPrintSize === '60x40'}
+              chevron={false}
+              onTap={() => state._handleLabelPrintSizeChanged('60x40')}
+            />,
+            <_PrinterOptionRow
+              key="5040"
+              icon={documentTextOutline}
+              title="50×40"
+              subtitle="精简规格:机构 / 商品 / 数量"
+              marked={state._labelPrintSize === '50x40'}
+              chevron={false}
+              onTap={() => state._handleLabelPrintSizeChanged('50x40')}
+            />,
+          ]}
+        </_IosSettingGroup>
+        <_SectionTitle text="蓝牙设备" />
+        <_IosSettingGroup>
+          {[
+            <_InfoRow key="name" label="设备名称" value={hasPrinter ? state._labelPrintName : '未选择'} />,
+            <_InfoRow key="addr" label="蓝牙地址" value={hasPrinter ? state.address! : '未选择'} />,
+            <_ActionRow key="search" text={hasPrinter ? '重新搜索' : '搜索蓝牙设备'} onTap={select} />,
+          ]}
+        </_IosSettingGroup>
+        <_TestButton
+          text={state.testing ? '测试中' : '打印测试'}
+          enabled={!state.testing}
+          onTap={() => void state._handlePrinterTestPressed()}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default PhPrinterSetting;

@@ -1,0 +1,58 @@
+import { makeObservable, observable, action } from 'mobx';
+import { MyUser } from '../../../../util/my_user';
+import { Nav } from '../../../../util/navigator';
+
+// The phone's settings screen: the summaries of the two printers and the
+// text size, each leading to the screen or picker that changes it.
+
+export const PH_PRINTER_SETTING_ROUTE = '/ph_printer_setting';
+export const PH_RECEIPT_PRINTER_SETTING_ROUTE = '/ph_receipt_printer_setting';
+
+export function _labelPrinterSummary(user: MyUser): string {
+  if (!user.labelPrintBluetooth) return 'USB';
+  const address = user.labelPrintAddress;
+  if (address === undefined || address === '') return '蓝牙 未选择';
+  return '蓝牙 ' + user.labelPrintName;
+}
+
+export function _receiptPrinterSummary(user: MyUser): string {
+  const address = user.receiptPrintWifiAddress;
+  return address !== undefined && address !== '' ? 'WiFi ' + address : 'WiFi 未配置';
+}
+
+export class _PhSettingState {
+  /** Bumped when a printer screen returns: the summaries are read again. */
+  generation = 0;
+
+  constructor() {
+    makeObservable(this, { generation: observable, _redraw: action });
+  }
+
+  get labelPrinterSummary(): string {
+    void this.generation;
+    return _labelPrinterSummary(MyUser.to);
+  }
+
+  get receiptPrinterSummary(): string {
+    void this.generation;
+    return _receiptPrinterSummary(MyUser.to);
+  }
+
+  get fontSizeLabel(): string {
+    return MyUser.to.fontSizeLevel.label;
+  }
+
+  _redraw(): void {
+    this.generation += 1;
+  }
+
+  async _openLabelPrinter(): Promise<void> {
+    await Nav.pushNamed(PH_PRINTER_SETTING_ROUTE);
+    this._redraw();
+  }
+
+  async _openReceiptPrinter(): Promise<void> {
+    await Nav.pushNamed(PH_RECEIPT_PRINTER_SETTING_ROUTE);
+    this._redraw();
+  }
+}

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { addOutline, bluetoothOutline, createOutline, refreshOutline, scaleOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { Nav } from '../../../../util/navigator';
+import { _BleElecScaleState, _displayOf, isRecord, type BleElecScaleRecord } from './ble_elec_scale_state';
+import { _BleElecScaleFormPage, BLE_ELEC_SCALE_FORM_ROUTE } from './ble_elec_scale_form_page';
+import './ble_elec_scale.css';
+
+function openForm(record: BleElecScaleRecord | undefined): Promise<boolean | undefined> {
+  return Nav.push<boolean>(() => <_BleElecScaleFormPage record={record} />, { name: BLE_ELEC_SCALE_FORM_ROUTE });
+}
+
+function _EmptyScaleState() {
+  return (
+    <div className="bes-empty" data-testid="ble-elec-scale-empty">
+      <AppIcon className="bes-empty-icon" icon={scaleOutline} />
+      <span>暂无蓝牙电子秤</span>
+    </div>
+  );
+}
+
+function _ScaleCard({ record, onEdit }: { record: BleElecScaleRecord; onEdit: () => void }) {
+  return (
+    <div className="bes-card" data-testid="ble-elec-scale-card">
+      <div className="bes-card-main">
+        <div className="bes-card-name">{_displayOf(record.bleElecScaleName)}</div>
+        <div className="bes-card-addr">
+          <AppIcon className="bes-card-addr-icon" icon={bluetoothOutline} />
+          <span className="bes-card-addr-text">{_displayOf(record.addr)}</span>
+        </div>
+      </div>
+      <button type="button" className="bes-icon-button" title="编辑" aria-label="编辑" onClick={onEdit}>
+        <AppIcon icon={createOutline} />
+      </button>
+    </div>
+  );
+}
+
+/** The registry of the centre's Bluetooth scales: the list, with add and edit. */
+export const BleElecScale = observer(function BleElecScale() {
+  const [state] = useState(() => new _BleElecScaleState(openForm));
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  return (
+    <div className="bes-page" data-testid="ble-elec-scale-page">
+      <header className="bes-bar">
+        <MyAppBarBackButton />
+        <h1 className="bes-title">蓝牙电子秤</h1>
+        <span className="bes-bar-end">
+          <button type="button" className="bes-icon-button" title="刷新" aria-label="刷新" onClick={() => state._refresh()}>
+            <AppIcon icon={refreshOutline} />
+          </button>
+        </span>
+      </header>
+      <div className="bes-body">
+        <MyEasyRefresh
+          enabled
+          loader={state._queryData}
+          controller={state.refreshController}
+          builder={(rows) =>
+            rows.length === 0 ? (
+              <_EmptyScaleState />
+            ) : (
+              <div className="bes-list">
+                {rows.map((row, i) =>
+                  isRecord(row) ? (
+                    <_ScaleCard key={i} record={row} onEdit={() => void state._openEditPage(row)} />
+                  ) : null,
+                )}
+              </div>
+            )
+          }
+        />
+      </div>
+      <footer className="bes-bottom">
+        <button type="button" className="bes-primary-button" onClick={() => void state._openAddPage()}>
+          <AppIcon icon={addOutline} />
+          新增
+        </button>
+      </footer>
+    </div>
+  );
+});
+
+export default BleElecScale;

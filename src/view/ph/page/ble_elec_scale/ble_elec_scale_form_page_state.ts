@@ -1,0 +1,108 @@
+import { makeObservable, observable, action } from 'mobx';
+import { MyHttp } from '../../../../util/my_http';
+import { MyUtil } from '../../../../util/my_util';
+import { TextEditingController } from '../../../../component/text_editing_controller';
+import { ADD_PATH, UPDATE_PATH, fieldText, tellTransportFailure, type BleElecScaleRecord } from './ble_elec_scale_state';
+
+// The form that adds a Bluetooth scale to the registry or edits one.
+
+export interface PickedBluetoothDevice {
+  name: string;
+  address: string;
+}
+
+/** Shows the Bluetooth device picker with the current address; undefined when closed without a choice. */
+export type BluetoothDevicePicker = (selectedAddress: string) => Promise<PickedBluetoothDevice | undefined>;
+
+export const MISSING_CODE_MESSAGE = '电子秤编码缺失，无法保存';
+
+export class _BleElecScaleFormPageState {
+  readonly _nameController: TextEditingController;
+  readonly _addressController: TextEditingController;
+  nameError: string | undefined = undefined;
+  addressError: string | undefined = undefined;
+  mounted = false;
+
+  constructor(
+    readonly record: BleElecScaleRecord | undefined,
+    private readonly pickDevice: BluetoothDevicePicker,
+    /** Closes the form with its result. */
+    private readonly close: (saved: boolean) => void,
+  ) {
+    this._nameController = new TextEditingController(fieldText(record, 'bleElecScaleName'));
+    this._addressController = new TextEditingController(fieldText(record, 'addr'));
+    makeObservable(this, {
+      nameError: observable,
+      addressError: observable,
+      mounted: observable,
+      attach: action,
+      detach: action,
+      onNameChanged: action,
+      _applyDevice: action,
+      _showErrors: action,
+    });
+  }
+
+  get _isEdit(): boolean {
+    return this.record !== undefined;
+  }
+
+  get title(): string {
+    return this._isEdit ? '编辑蓝牙电子秤' : '新增蓝牙电子秤';
+  }
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  detach(): void {
+    this.mounted = false;
+  }
+
+  onNameChanged(text: string): void {
+    this._nameController.setText(text);
+    if (this.nameError !== undefined) this.nameError = undefined;
+  }
+
+  async _selectBluetoothDevice(): Promise<void> {
+    const device = await this.pickDevice(this._addressController.text.trim());
+    if (device && this.mounted) this._applyDevice(device);
+  }
+
+  _applyDevice(device: PickedBluetoothDevice): void {
+    // only the address is taken: the name stays as typed
+    this._addressController.setText(device.address);
+    this.addressError = undefined;
+  }
+
+  _showErrors(name: string, address: string): void {
+    this.nameError = name === '' ? '请输入电子秤名称' : undefined;
+    this.addressError = address === '' ? '请选择蓝牙设备' : undefined;
+  }
+
+  async _submit(): Promise<void> {
+    const name = this._nameController.text.trim();
+    const address = this._addressController.text.trim();
+    this._showErrors(name, address);
+    if (this.nameError !== undefined || this.addressError !== undefined) return;
+    const body: Record<string, string> = { bleElecScaleName: name, addr: address };
+    if (this._isEdit) {
+      const code = fieldText(this.record, 'bleElecScaleCode');
+      // an update without a code could only change the wrong record, or none
+      if (code === '') {
+        MyUtil.text(MISSING_CODE_MESSAGE);
+        return;
+      }
+      body.bleElecScaleCode = code;
+    }
+    try {
+      await MyHttp.to.post(this._isEdit ? UPDATE_PATH : ADD_PATH, { body, loading: true });
+    } catch (e) {
+      // the form keeps its input
+      tellTransportFailure(e);
+      return;
+    }
+    if (!this.mounted) return;
+    this.close(true);
+  }
+}

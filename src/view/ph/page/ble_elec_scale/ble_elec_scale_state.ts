@@ -1,0 +1,92 @@
+import { makeObservable, observable, action } from 'mobx';
+import { BusinessError, MyHttp, type ResponseModel } from '../../../../util/my_http';
+import { MyUtil } from '../../../../util/my_util';
+import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+
+// The Bluetooth scale registry's list: pages of records, the add and edit
+// roads to the form, and a reload after a save.
+
+export const QUERY_PATH = '/base/bleElecScale/queryBleElecScale';
+export const GET_PATH = '/base/bleElecScale/getBleElecScale/';
+export const ADD_PATH = '/base/bleElecScale/addBleElecScale';
+export const UPDATE_PATH = '/base/bleElecScale/updateBleElecScale';
+
+export type BleElecScaleRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is BleElecScaleRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field as trimmed text; an absent value gives "". */
+export function fieldText(record: BleElecScaleRecord | undefined, key: string): string {
+  const v = record?.[key];
+  if (v === undefined || v === null) return '';
+  return String(v).trim();
+}
+
+/** A field for a card: its text, or "--" when that is empty. */
+export function _displayOf(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  return text === '' ? '--' : text;
+}
+
+export const TRANSPORT_FAILURE_MESSAGE = '网络错误';
+
+/**
+ * The backend client tells the user of a refusal but not of a transport
+ * failure (no connection, time-out): a user action that failed that way says so here.
+ */
+export function tellTransportFailure(e: unknown): void {
+  if (!(e instanceof BusinessError)) MyUtil.text(TRANSPORT_FAILURE_MESSAGE);
+}
+
+/** Opens the form with a record (edit) or without (add); true when it saved. */
+export type BleElecScaleFormOpener = (record: BleElecScaleRecord | undefined) => Promise<boolean | undefined>;
+
+export class _BleElecScaleState {
+  readonly refreshController = new MyEasyRefreshController();
+  mounted = false;
+
+  constructor(private readonly openForm: BleElecScaleFormOpener) {
+    makeObservable(this, { mounted: observable, attach: action, detach: action });
+  }
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  detach(): void {
+    this.mounted = false;
+  }
+
+  _queryData = (page: number, limit: number): Promise<ResponseModel> =>
+    MyHttp.to.post(QUERY_PATH, { body: { page, limit }, loading: false });
+
+  _refresh(): void {
+    this.refreshController.requestRefresh();
+  }
+
+  async _openAddPage(): Promise<void> {
+    const saved = await this.openForm(undefined);
+    if (saved === true && this.mounted) this._refresh();
+  }
+
+  async _openEditPage(row: BleElecScaleRecord): Promise<void> {
+    const code = fieldText(row, 'bleElecScaleCode');
+    if (code === '') return;
+    let reply: ResponseModel;
+    try {
+      reply = await MyHttp.to.post(GET_PATH + encodeURIComponent(code), { loading: true });
+    } catch (e) {
+      tellTransportFailure(e);
+      return;
+    }
+    if (!this.mounted) return;
+    const data: unknown = reply.data;
+    const record: BleElecScaleRecord = isRecord(data) ? { ...data } : { ...row };
+    // the update needs the code: a record read without one keeps the row's
+    if (fieldText(record, 'bleElecScaleCode') === '') record.bleElecScaleCode = code;
+    const saved = await this.openForm(record);
+    if (saved === true && this.mounted) this._refresh();
+  }
+}
