@@ -27,6 +27,10 @@ export async function main(): Promise<void> {
       onRecoverableError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'rendering library', info.componentStack ?? null),
     });
     root.render(<MyApp />);
+    // demo and test builds: opens the weighing worksite until the sorting lists lead to it
+    if (import.meta.env.VITE_SIM_HOST === '1') {
+      void import('./view/hd/sort_task/sort_task_sort_test_hook').then((m) => m.installWorksiteTestHook());
+    }
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));
     throw e;

@@ -28,6 +28,7 @@ const placeholder: RouteBuilder = screen(RoutePlaceholder);
  */
 export const ScreenNames = {
   Setting: '/Setting',
+  SortTaskSort: '/SortTaskSort',
 } as const;
 
 export const MyRoute = {

@@ -388,7 +388,11 @@ describe('PhReceiptPrinterSetting', () => {
       for (let i = 0; i < 200 && !Toasts.history.length; i++) await settle(10);
       expect(Toasts.history).toEqual(['测试打印已发送']);
       expect(asked).toEqual(['127.0.0.1:9100']);
-      expect(Buffer.concat(received).includes(Buffer.from('WiFi: 127.0.0.1'))).toBe(true);
+      // the listener and the screen may see the end of the print a moment after the toast
+      const printed = () => Buffer.concat(received).includes(Buffer.from('WiFi: 127.0.0.1'));
+      const idle = () => screen.queryByRole('button', { name: /打印测试/ }) !== null;
+      for (let i = 0; i < 200 && !(printed() && idle()); i++) await settle(10);
+      expect(printed()).toBe(true);
       expect((screen.getByRole('button', { name: /打印测试/ }) as HTMLButtonElement).disabled).toBe(false);
     } finally {
       await new Promise((r) => printer.close(r));

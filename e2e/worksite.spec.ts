@@ -1,0 +1,129 @@
+import { test, expect, openApp } from './fixture';
+import type { Page } from '@playwright/test';
+
+// The weighing worksite as a sorter uses it on the tablet: connect the
+// Bluetooth scale from the worksite, take the weight, adjust a quantity on the
+// keypad, save for the next sorting, undo it, and finish the line; the label
+// printer receives the jobs of each saved sorting.
+
+const SAVE = '/base/sortTaskGoodsSort/addSortTaskGoodsSort/ST20240501';
+const LOAD = '/base/sortTask/getSortTaskSort/GB-SAME-001';
+
+async function signInTablet(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByPlaceholder('用户名').fill('hd');
+  await page.getByPlaceholder('密码').fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
+}
+
+async function openWorksite(page: Page, code: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.__velotraOpenWorksite === 'function');
+  await page.evaluate((c) => {
+    void window.__velotraOpenWorksite!(c, true);
+  }, code);
+}
+
+async function keypad(page: Page, title: string, keys: string): Promise<void> {
+  const dialog = page.getByTestId('decimal-keyboard-dialog');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  for (const k of keys) await dialog.getByTestId(`decimal-key-${k}`).click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function receivedJobs(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).__velotraSim.labelPrinters.received.length as number);
+}
+
+test('weigh, save, undo and finish an order line with a Bluetooth scale', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+  await signInTablet(page);
+  // the demo build's scale changes its reading every few seconds: hold it still
+  await page.evaluate(() => {
+    const scale = (window as any).__velotraSim.bluetoothScale;
+    clearInterval(scale.demoTimer);
+    scale.setWeight(0);
+  });
+  await openWorksite(page, 'GB-SAME-001');
+
+  const ws = page.locator('[data-route="/SortTaskSort"]');
+  await expect(ws.getByText('土豆', { exact: true })).toBeVisible();
+  await expect(ws.getByText('5月1日早班出库分拣')).toBeVisible();
+  await expect(ws.getByTestId('remaining_quantity')).toContainText('6 斤');
+  await expect(ws.getByText('1 条')).toBeVisible();
+  await expect(ws.getByTestId('scale_take_weight_action')).toBeDisabled();
+
+  // connect the Bluetooth scale from the worksite
+  await ws.getByTestId('scale_connect_action').click();
+  await page.getByText('耀华蓝牙电子秤', { exact: true }).click();
+  await page.getByText('耀华蓝牙电子秤 1号').click();
+  await expect(ws.getByTestId('scale_status')).toHaveText('已连接', { timeout: 15_000 });
+
+  // a Bluetooth reading shows at once but enters the gross only by "取重"
+  await page.evaluate(() => (window as any).__velotraSim.bluetoothScale.setWeight(3.5));
+  await expect(ws.getByTestId('scale_weight_customer_display')).toHaveAttribute('data-weight', '3.50');
+  await expect(ws.getByTestId('gross_weight')).toContainText('6');
+  await ws.getByTestId('scale_take_weight_action').click();
+  await expect(ws.getByTestId('gross_weight')).toContainText('3.50');
+
+  // two baskets of 0.5 on the keypad: net 2.5
+  await ws.getByTestId('basket_quantity').click();
+  await keypad(page, '输入筐数量', '2');
+  await expect(ws.getByTestId('final_quantity')).toContainText('2.5 斤');
+  await page.screenshot({ path: test.info().outputPath('worksite.png') });
+
+  // "连续分拣": saved, labelled, reloaded with the new record and the smaller remainder
+  await ws.getByRole('button', { name: '连续分拣' }).click();
+  await expect(ws.getByText('2 条')).toBeVisible();
+  await expect(ws.getByTestId('remaining_quantity')).toContainText('3.5 斤');
+  const saved = (await backend.requests()).filter((r) => r.path === SAVE);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body).toEqual({
+    sortTaskGoodsBuyCode: 'GB-SAME-001',
+    goodsRealNum: '3.50',
+    goodsSortBoxNum: '2.5',
+    goodsSortNum: '2.5',
+    goodsBasketNum: '2',
+    goodsBasketWeightNum: '0.5',
+    basketGoodsSkuCode: 'BASKET-BLUE',
+    payNoBasketAbleEnumstr: 'NO',
+    sortPalletOwnCode: '',
+  });
+  await expect.poll(() => receivedJobs(page)).toBe(2);
+  const newRecord = ws.getByTestId('sort_record_card').first();
+  await expect(newRecord).toContainText('平板分拣员');
+  await expect(newRecord).toContainText('2.5斤');
+
+  // undo it
+  await newRecord.getByRole('button', { name: '撤销' }).click();
+  await expect(page.getByText('是否确认撤销分拣?')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(ws.getByText('1 条')).toBeVisible();
+  await expect(ws.getByTestId('remaining_quantity')).toContainText('6 斤');
+
+  // "结束分拣" under the quantities: saved as finished, and the worksite closes
+  await ws.getByTestId('quantity_panel').getByRole('button', { name: '结束分拣' }).click();
+  await expect(ws).toHaveCount(0);
+  await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
+  const finished = (await backend.requests()).filter((r) => r.path === SAVE);
+  expect(finished).toHaveLength(2);
+  expect(finished[1].body.sortTaskGoodsBuyStatusEnumstr).toBe('YET');
+  await expect.poll(() => receivedJobs(page)).toBe(4);
+  const paths = (await backend.requests()).map((r) => r.path);
+  expect(paths.filter((p) => p.startsWith('/base/sortTask/getSortTaskLabel/'))).toHaveLength(2);
+});
+
+test('a failed first load keeps the back button and offers "刷新"', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+  await signInTablet(page);
+  await backend.fault(LOAD, { kind: 'status', status: 503 }, 1);
+  await openWorksite(page, 'GB-SAME-001');
+  const ws = page.locator('[data-route="/SortTaskSort"]');
+  await expect(ws.getByTestId('sort_task_sort_skeleton')).toBeVisible();
+  await ws.getByTestId('sort_task_sort_refresh').click();
+  await expect(ws.getByText('土豆', { exact: true })).toBeVisible();
+  await expect(ws.getByTestId('sort_task_sort_refresh')).toHaveCount(0);
+  await ws.getByRole('button', { name: '返回' }).click();
+  await expect(ws).toHaveCount(0);
+});

@@ -1,0 +1,30 @@
+import { MyUtil } from '../../../util/my_util';
+import { MyTheme } from '../../../util/my_theme';
+
+// The colour band of a progress percentage, shared by every sorting card,
+// tile and progress block.
+
+export const PROGRESS_DONE_COLOR = '#6B7280';
+export const PROGRESS_LOW_COLOR = '#DC2626';
+export const PROGRESS_MID_COLOR = '#F59E0B';
+
+/** The progress as a fraction from 0 to 1; absent counts as 0, and so does a value that is not a number. */
+export function progressFraction(value: unknown): number {
+  const text = value === undefined || value === null ? '0' : String(value);
+  let f: number;
+  try {
+    f = Number(MyUtil.div(text, '100'));
+  } catch {
+    return 0;
+  }
+  if (!Number.isFinite(f)) return f > 0 ? 1 : 0;
+  return Math.min(1, Math.max(0, f));
+}
+
+export function sortTaskProgressColor(value: unknown, primaryColor: string = MyTheme.primaryColor): string {
+  const f = progressFraction(value);
+  if (f >= 1) return PROGRESS_DONE_COLOR;
+  if (f <= 0.3333) return PROGRESS_LOW_COLOR;
+  if (f <= 0.6666) return PROGRESS_MID_COLOR;
+  return primaryColor;
+}

@@ -1,0 +1,112 @@
+import { AppIcon } from '../../../component/app_icon';
+import { radioOutline, closeCircleOutline } from 'ionicons/icons';
+import { MyTheme, fs } from '../../../util/my_theme';
+import { FitText, _BasketQuantityActionButton, _Panel } from './sort_task_sort_pieces';
+import { _SevenSegmentWeightPainter } from './sort_task_sort_seven_segment';
+
+// The worksite's weight display: the goods-kind badge, the seven-segment
+// window with the scale reading, the connection chip, and one button that
+// tares the scale or opens the scale connection.
+
+export interface ScaleWeightDisplayProps {
+  weightText: string;
+  statusText: string;
+  enabled: boolean;
+  connected: boolean;
+  isStandardProduct: boolean;
+  onToggleProductMode: () => void;
+  onConnect: () => void;
+  onTare: () => void;
+}
+
+const STATUS_GREY = '#9CA3AF';
+const STATUS_GREEN = '#16A34A';
+const STATUS_AMBER = '#F59E0B';
+
+export function scaleStatusLabel(connected: boolean, enabled: boolean): string {
+  if (connected) return '已连接';
+  return enabled ? '连接中' : '未连接';
+}
+
+export function scaleStatusColor(connected: boolean, enabled: boolean, isStandardProduct: boolean): string {
+  if (isStandardProduct) return STATUS_GREY;
+  if (connected) return STATUS_GREEN;
+  return enabled ? STATUS_AMBER : STATUS_GREY;
+}
+
+/** Lit and unlit segment colours: green on dark for weighed goods, greys for standard goods. */
+export function segmentColors(isStandardProduct: boolean): { lit: string; unlit: string } {
+  return isStandardProduct ? { lit: '#94A3B8', unlit: '#CBD5E1' } : { lit: '#4CFF74', unlit: '#0B2512' };
+}
+
+export function _GoodsWeighingTypeBadge({
+  isStandardProduct,
+  onTap,
+}: {
+  isStandardProduct: boolean;
+  onTap: () => void;
+}) {
+  const text = isStandardProduct ? '标品' : '称重品';
+  const color = isStandardProduct ? '#2563EB' : '#EA580C';
+  return (
+    <button
+      type="button"
+      className="ws-kind-badge"
+      style={{ color, borderColor: color, background: color + '14' }}
+      data-testid="goods_weighing_type_badge"
+      aria-label={'商品类型 ' + text + '，点击切换'}
+      onClick={onTap}
+    >
+      <FitText text={text} style={{ fontSize: fs(20) }} align="center" />
+    </button>
+  );
+}
+
+export function ScaleWeightDisplay(p: ScaleWeightDisplayProps) {
+  const label = scaleStatusLabel(p.connected, p.enabled);
+  const statusColor = scaleStatusColor(p.connected, p.enabled, p.isStandardProduct);
+  const colors = segmentColors(p.isStandardProduct);
+  const action = p.connected
+    ? { label: '去皮', testId: 'scale_tare_action', run: p.onTare }
+    : { label: '去连接', testId: 'scale_connect_action', run: p.onConnect };
+  return (
+    <div className="ws-scale-row">
+      <div
+        className="ws-scale-frame"
+        role="group"
+        aria-label={'当前重量 ' + p.weightText + '，电子秤' + label}
+      >
+        <_GoodsWeighingTypeBadge isStandardProduct={p.isStandardProduct} onTap={p.onToggleProductMode} />
+        <div
+          className={'ws-scale-window' + (p.isStandardProduct ? ' ws-scale-window-standard' : '')}
+          data-testid="scale_weight_customer_display"
+          data-weight={p.weightText}
+        >
+          <_SevenSegmentWeightPainter text={p.weightText} litColor={colors.lit} unlitColor={colors.unlit} />
+        </div>
+        <div className="ws-vdivider" />
+        <div
+          className="ws-scale-status"
+          style={{ color: statusColor, background: statusColor + '1A' }}
+          title={p.statusText}
+          data-testid="scale_status"
+        >
+          <AppIcon icon={p.connected ? radioOutline : closeCircleOutline} />
+          <FitText text={label} style={{ fontSize: fs(15) }} align="center" />
+        </div>
+      </div>
+      <div className="ws-scale-action">
+        <_BasketQuantityActionButton
+          label={action.label}
+          color={MyTheme.primaryColor}
+          onPressed={p.isStandardProduct ? undefined : action.run}
+          testId={action.testId}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function _ScalePanel(p: ScaleWeightDisplayProps) {
+  return <_Panel className="ws-scale-panel" testId="scale_panel" child={<ScaleWeightDisplay {...p} />} />;
+}

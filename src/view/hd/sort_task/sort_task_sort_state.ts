@@ -1,0 +1,766 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { MyHttp, BusinessError, type ResponseModel } from '../../../util/my_http';
+import { MyStorage } from '../../../util/my_storage';
+import { MyUser } from '../../../util/my_user';
+import { MyUtil } from '../../../util/my_util';
+import { AppClock } from '../../../util/clock';
+import { Nav, type NavEntry } from '../../../util/navigator';
+import { LocalDiagnosticLog, stackOf } from '../../../util/local_diagnostic_log';
+import { isDecimalText, readLenientDouble, valueText } from '../../../util/decimal_text';
+import { ScaleConnection } from '../../../util/scale_device';
+import { SIZE_80X60_USB_ONLY } from '../../../util/label_print';
+import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
+import { _BasketSelectorDialog } from './sort_task_sort_basket';
+import {
+  findScaleService,
+  openScaleConnectionSheet,
+  openSettingScreen,
+  type WorksiteScaleService,
+} from './sort_task_sort_services';
+
+// The weighing worksite's state: one order line loaded from the backend, the
+// quantities of the sorting being prepared (decimal texts throughout), the
+// binding to the scale, and the saves, undo and status change. The screen
+// draws what this holds; every operation here is what a control of the screen
+// calls.
+
+export type JsonMap = Record<string, unknown>;
+
+export const PALLET_CODE_KEY = 'velotra_storage_device_sort_pallet_own_code';
+export const SCALE_DEBOUNCE_MS = 80;
+
+/** The quantities that the keypad can set, in their order, with their labels. */
+export class _QuantityField {
+  static readonly settlementQuantity = new _QuantityField('settlementQuantity', '结算数量');
+  static readonly sortingQuantity = new _QuantityField('sortingQuantity', '分拣数量');
+  static readonly basketQuantity = new _QuantityField('basketQuantity', '筐数量');
+  static readonly basketWeight = new _QuantityField('basketWeight', '单筐重量');
+  static readonly unitSpecification = new _QuantityField('unitSpecification', '单品规格');
+  static readonly values: readonly _QuantityField[] = [
+    _QuantityField.settlementQuantity,
+    _QuantityField.sortingQuantity,
+    _QuantityField.basketQuantity,
+    _QuantityField.basketWeight,
+    _QuantityField.unitSpecification,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly label: string,
+  ) {}
+
+  toString(): string {
+    return '_QuantityField.' + this.name;
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Two unit values are the same unit when equal; two absent values count as equal. */
+export function sameUnitValue(a: unknown, b: unknown): boolean {
+  const x = a === undefined ? null : a;
+  const y = b === undefined ? null : b;
+  return x === y;
+}
+
+/** The gross weight less the baskets' weight, as a decimal text. */
+export function calculateNetWeightAfterTare(basketCount: string, basketWeight: string, grossWeight: string): string {
+  return MyUtil.sub(grossWeight, MyUtil.mul(basketCount, basketWeight));
+}
+
+/** The sorting quantity after the gross weight changed: it follows the gross only when the units are equal. */
+export function sortingQuantityAfterGrossWeightChange(
+  sortingQuantity: string,
+  goodsSortUnit: unknown,
+  goodsUnit: unknown,
+  newGross: string,
+): string {
+  return sameUnitValue(goodsSortUnit, goodsUnit) ? newGross : sortingQuantity;
+}
+
+/** A reading is zero when it reads as a number equal to 0; other texts are not zero. */
+export function isZeroReading(text: string | undefined): boolean {
+  if (text === undefined) return false;
+  return readLenientDouble(text.trim()) === 0;
+}
+
+/** The shortest text of a double, as it enters a product. */
+function doubleText(d: number): string {
+  return String(d);
+}
+
+/** A field that must read as a decimal number, or the reply is not applied. */
+function decimalField(map: JsonMap, key: string): string {
+  const v = map[key];
+  const text = valueText(v);
+  if ((typeof v !== 'string' && typeof v !== 'number') || !isDecimalText(text)) {
+    throw new TypeError(`${key} is not a decimal number`);
+  }
+  return text;
+}
+
+function codeText(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? 'null' : String(value));
+}
+
+interface AppliedReply {
+  orderLine: JsonMap;
+  basket: JsonMap;
+  unitSpec: number;
+  basketUnitWeight: string;
+  sortTask: JsonMap;
+  recordList: unknown[];
+  sortQuantity: string;
+  grossWeight: string;
+  basketCount: string;
+}
+
+export class _SortTaskSortState {
+  readonly scaleService: WorksiteScaleService;
+
+  firstLoading = true;
+  /** The first load failed: the skeleton offers "刷新". */
+  firstLoadFailed = false;
+  orderLine: JsonMap = {};
+  sortTask: JsonMap = {};
+  basket: JsonMap = {};
+  recordList: unknown[] = [];
+  weightWorker: IReactionDisposer | undefined;
+  lastWeight: string | undefined = undefined;
+  isLoading = false;
+  requestSeq = 0;
+  grossWeight = '0';
+  sortQuantity = '0';
+  basketCount = '0';
+  basketUnitWeight = '0';
+  palletCode = '';
+  payNoBasket = false;
+  unitSpec = 1;
+
+  /** A save, undo, basket clearing or status change is running, with its follow-up. */
+  actionRunning = false;
+  /** A change was saved but the reload after it failed: the shown quantities are old. */
+  needsReload = false;
+
+  private entry: NavEntry | undefined;
+  private opened = false;
+  private disposed = false;
+  private debounceTimer: unknown;
+  private reloadQueued = false;
+  private loadWaiters: (() => void)[] = [];
+
+  constructor(
+    readonly sortTaskGoodsBuyCode: string,
+    readonly largeBackButton: boolean,
+  ) {
+    this.scaleService = findScaleService();
+    makeObservable<
+      _SortTaskSortState,
+      'commitReply' | 'setLoading' | 'setActionRunning'
+    >(this, {
+      firstLoading: observable,
+      firstLoadFailed: observable,
+      orderLine: observable.ref,
+      sortTask: observable.ref,
+      basket: observable.ref,
+      recordList: observable.ref,
+      lastWeight: observable,
+      isLoading: observable,
+      grossWeight: observable,
+      sortQuantity: observable,
+      basketCount: observable,
+      basketUnitWeight: observable,
+      palletCode: observable,
+      payNoBasket: observable,
+      unitSpec: observable,
+      actionRunning: observable,
+      needsReload: observable,
+      commitReply: action,
+      setLoading: action,
+      setActionRunning: action,
+      _assignGrossWeight: action,
+      _assignScaleWeight: action,
+      _applyScaleWeight: action,
+      _assignInitialScaleWeight: action,
+      _recalculateStandardProductGrossWeight: action,
+      _toggleProductMode: action,
+      _zeroBasketQuantity: action,
+      _zeroBasketWeight: action,
+      onPayNoBasketChanged: action,
+      applyQuantity: action,
+    });
+  }
+
+  // ---- derived ----
+
+  get loaded(): boolean {
+    return Object.keys(this.orderLine).length > 0;
+  }
+
+  get _isStandardProduct(): boolean {
+    return this.orderLine.stanAbleEnumstr === 'YES';
+  }
+
+  get isSameUnit(): boolean {
+    return sameUnitValue(this.orderLine.goodsUnit, this.orderLine.goodsSortUnit);
+  }
+
+  get connected(): boolean {
+    return this.scaleService.connected;
+  }
+
+  get wiredScale(): boolean {
+    return this.scaleService.selectedScale.connection !== ScaleConnection.bluetoothSpp;
+  }
+
+  /** Still shown: opened, not disposed, and its page still on the navigator. */
+  get isOpen(): boolean {
+    if (!this.opened || this.disposed) return false;
+    return this.entry === undefined || Nav.isOnStack(this.entry);
+  }
+
+  /** The net weight shown and saved: gross less basket count times basket weight. */
+  get netWeight(): string {
+    return calculateNetWeightAfterTare(this.basketCount, this.basketUnitWeight, this.grossWeight);
+  }
+
+  // ---- opening and closing ----
+
+  /** Opens the screen: the stored pallet code, the scale listener, the first load. */
+  open(entry?: NavEntry): Promise<void> {
+    if (this.opened) return Promise.resolve();
+    this.entry = entry;
+    this.opened = true;
+    runInAction(() => {
+      this.palletCode = MyStorage.to.getString(PALLET_CODE_KEY) ?? '';
+    });
+    this.weightWorker = reaction(
+      () => this.scaleService.weightText,
+      (text) => {
+        const clock = AppClock.get();
+        if (this.debounceTimer !== undefined) clock.clearTimeout(this.debounceTimer);
+        this.debounceTimer = clock.setTimeout(() => {
+          this.debounceTimer = undefined;
+          this._applyScaleWeight(text);
+        }, SCALE_DEBOUNCE_MS);
+      },
+    );
+    return this.reset();
+  }
+
+  /** The screen closed: the scale listener and its timer go. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.weightWorker?.();
+    this.weightWorker = undefined;
+    if (this.debounceTimer !== undefined) AppClock.get().clearTimeout(this.debounceTimer);
+    this.debounceTimer = undefined;
+    for (const w of this.loadWaiters.splice(0)) w();
+  }
+
+  private closeScreen(): void {
+    const entry = this.entry;
+    if (entry && Nav.isOnStack(entry)) Nav.popEntry(entry);
+    this.dispose();
+  }
+
+  // ---- loading ----
+
+  private setLoading(v: boolean): void {
+    this.isLoading = v;
+  }
+
+  private setActionRunning(v: boolean): void {
+    this.actionRunning = v;
+  }
+
+  /** Loads the order line. Ignored while a load is in flight; only the latest load's reply is applied. */
+  async reset(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    const n = ++this.requestSeq;
+    let applied = false;
+    try {
+      const res = await MyHttp.to.post('/base/sortTask/getSortTaskSort/' + codeText(this.sortTaskGoodsBuyCode), {
+        body: {},
+      });
+      if (this.isOpen && this.requestSeq === n) {
+        // read completely first: a field that cannot be read leaves the screen as it was
+        const next = this.readReply(res.data);
+        this.commitReply(next);
+        applied = true;
+      }
+    } catch (e) {
+      if (!(e instanceof BusinessError) && !isTransportFailure(e)) {
+        void LocalDiagnosticLog.error('sort_task_sort_reply_unreadable', e, stackOf(e), {
+          sortTaskGoodsBuyCode: this.sortTaskGoodsBuyCode,
+        }).catch(() => {});
+      }
+    }
+    const latest = this.requestSeq === n;
+    runInAction(() => {
+      this.isLoading = false;
+      if (latest && !applied && this.firstLoading) this.firstLoadFailed = true;
+    });
+    if (applied) this.afterReplyApplied();
+    if (this.reloadQueued && this.isOpen) {
+      // a change was saved while this load was in flight: its reply may be older than the change
+      this.reloadQueued = false;
+      await this.reset();
+      return;
+    }
+    this.reloadQueued = false;
+    for (const w of this.loadWaiters.splice(0)) w();
+  }
+
+  /**
+   * Reloads after a change was saved. A load already in flight may have been
+   * answered before the change, so its reply is dropped and a new load follows
+   * it. Completes when the fresh reply was applied or the load failed; a failed
+   * load leaves `needsReload` set, which keeps the saves from running on old
+   * quantities.
+   */
+  private async reloadAfterWrite(): Promise<void> {
+    runInAction(() => {
+      this.needsReload = true;
+    });
+    if (this.isLoading) {
+      this.reloadQueued = true;
+      this.requestSeq += 1;
+      await new Promise<void>((resolve) => this.loadWaiters.push(resolve));
+      return;
+    }
+    await this.reset();
+  }
+
+  /** Reads a reply completely; raises when a field cannot be read, before anything is changed. */
+  private readReply(data: unknown): AppliedReply {
+    const orderLine: JsonMap = isJsonMap(data) ? { ...data } : {};
+    const basket: JsonMap = isJsonMap(orderLine.basket) ? { ...orderLine.basket } : {};
+    const specValue = orderLine.goodsSortUnitNum;
+    const unitSpec =
+      specValue === undefined || specValue === null || (typeof specValue === 'string' && specValue.trim() === '')
+        ? 1
+        : Number(decimalField({ goodsSortUnitNum: typeof specValue === 'string' ? specValue.trim() : specValue }, 'goodsSortUnitNum'));
+    if (!Number.isFinite(unitSpec)) throw new TypeError('goodsSortUnitNum is out of range');
+    const basketUnitWeight =
+      basket.basketWeight === undefined || basket.basketWeight === null
+        ? this.basketUnitWeight
+        : decimalField(basket, 'basketWeight');
+    const sortTask: JsonMap = isJsonMap(orderLine.sortTask) ? { ...orderLine.sortTask } : {};
+    const records = orderLine.recordList;
+    if (records !== undefined && records !== null && !Array.isArray(records)) {
+      throw new TypeError('recordList is not a list');
+    }
+    const recordList = Array.isArray(records) ? [...records] : [];
+    const sortQuantity = MyUtil.sub(orderLine.goodsBuyBoxNum, orderLine.goodsSortBoxNum);
+    let grossWeight: string;
+    let basketCount: string;
+    if (sameUnitValue(orderLine.goodsUnit, orderLine.goodsSortUnit)) {
+      grossWeight = sortQuantity;
+      basketCount = '1';
+    } else {
+      basketCount = orderLine.basketOneAbleEnumstr === 'YES' ? '1' : sortQuantity;
+      grossWeight = unitSpec !== 1 ? MyUtil.mul(sortQuantity, doubleText(unitSpec)) : '0';
+    }
+    if (orderLine.stanAbleEnumstr === 'YES') grossWeight = MyUtil.mul(sortQuantity, doubleText(unitSpec));
+    return { orderLine, basket, unitSpec, basketUnitWeight, sortTask, recordList, sortQuantity, grossWeight, basketCount };
+  }
+
+  private commitReply(next: AppliedReply): void {
+    this.firstLoading = false;
+    this.firstLoadFailed = false;
+    this.needsReload = false;
+    this.orderLine = next.orderLine;
+    this.basket = next.basket;
+    this.unitSpec = next.unitSpec;
+    this.basketUnitWeight = next.basketUnitWeight;
+    this.sortTask = next.sortTask;
+    this.recordList = next.recordList;
+    this.sortQuantity = next.sortQuantity;
+    this.grossWeight = next.grossWeight;
+    this.basketCount = next.basketCount;
+    if (!this._isStandardProduct) this._assignInitialScaleWeight(this.scaleService.weightText);
+  }
+
+  private afterReplyApplied(): void {
+    void MyUtil.waitPostFrameCallback().then(() => {
+      if (!this.isOpen) return;
+      if (
+        !this._isStandardProduct &&
+        !this.isSameUnit &&
+        this.sortQuantity !== '0' &&
+        !this.connected &&
+        this.unitSpec === 1
+      ) {
+        // neither a reading nor a conversion can fill the gross weight
+        void this._showQuantityKeyboard(_QuantityField.settlementQuantity);
+      }
+    });
+  }
+
+  // ---- quantities ----
+
+  _assignGrossWeight(value: string): void {
+    this.grossWeight = value;
+    this.sortQuantity = sortingQuantityAfterGrossWeightChange(
+      this.sortQuantity,
+      this.orderLine.goodsSortUnit,
+      this.orderLine.goodsUnit,
+      value,
+    );
+  }
+
+  _recalculateStandardProductGrossWeight(): void {
+    this.grossWeight = MyUtil.mul(this.sortQuantity, doubleText(this.unitSpec));
+  }
+
+  /** Applies a keypad result to its field. */
+  applyQuantity(field: _QuantityField, v: string): void {
+    switch (field) {
+      case _QuantityField.settlementQuantity:
+        this._assignGrossWeight(v);
+        break;
+      case _QuantityField.sortingQuantity:
+        this.sortQuantity = v;
+        if (this.isSameUnit) {
+          this.grossWeight = v;
+        } else {
+          this.basketCount = v;
+          if (!this.connected && this.unitSpec !== 1) this.grossWeight = MyUtil.mul(v, doubleText(this.unitSpec));
+        }
+        if (this._isStandardProduct) this._recalculateStandardProductGrossWeight();
+        break;
+      case _QuantityField.basketQuantity:
+        this.basketCount = v;
+        break;
+      case _QuantityField.basketWeight:
+        this.basketUnitWeight = v;
+        break;
+      case _QuantityField.unitSpecification: {
+        const d = isDecimalText(v.trim()) ? Number(v.trim()) : undefined;
+        if (d === undefined || !Number.isFinite(d)) return;
+        this.unitSpec = d;
+        if (this._isStandardProduct) this._recalculateStandardProductGrossWeight();
+        break;
+      }
+    }
+  }
+
+  async _showQuantityKeyboard(field: _QuantityField): Promise<void> {
+    const v = await showDecimalKeyboardDialog({
+      title: '输入' + field.label,
+      value: null,
+      alignment: { x: 1, y: 1 },
+      insetPadding: { left: 40, top: 18, right: 12, bottom: 12 },
+    });
+    if (v === undefined || !this.isOpen) return;
+    this.applyQuantity(field, v);
+  }
+
+  async _showPalletKeyboard(): Promise<void> {
+    const v = await showDecimalKeyboardDialog({
+      title: '输入托盘',
+      value: null,
+      alignment: { x: 1, y: 1 },
+      insetPadding: { left: 40, top: 18, right: 12, bottom: 12 },
+    });
+    if (v === undefined || !this.isOpen) return;
+    runInAction(() => {
+      this.palletCode = v;
+    });
+    void MyStorage.to.setString(PALLET_CODE_KEY, v);
+  }
+
+  _toggleProductMode(): void {
+    if (!this.loaded) return;
+    const wasStandard = this._isStandardProduct;
+    this.orderLine = { ...this.orderLine, stanAbleEnumstr: wasStandard ? 'NO' : 'YES' };
+    if (this._isStandardProduct) this._recalculateStandardProductGrossWeight();
+    else this._assignInitialScaleWeight(this.scaleService.weightText);
+  }
+
+  _zeroBasketQuantity(): void {
+    this.basketCount = '0';
+  }
+
+  _zeroBasketWeight(): void {
+    this.basketUnitWeight = '0';
+  }
+
+  onPayNoBasketChanged(value: boolean | null | undefined): void {
+    this.payNoBasket = value === true;
+  }
+
+  // ---- the scale ----
+
+  /** Takes a reading as the gross weight: only loaded, weighed goods, connected. */
+  _assignScaleWeight(reading: string): void {
+    if (!this.loaded || this._isStandardProduct || !this.connected) return;
+    this.lastWeight = reading;
+    this._assignGrossWeight(reading);
+  }
+
+  /** The reading offered after a load and when switching to weighed goods. */
+  _assignInitialScaleWeight(reading: string): void {
+    if (!this.loaded || this._isStandardProduct || !this.connected || !this.wiredScale) return;
+    if (isZeroReading(reading)) {
+      this.lastWeight = reading;
+      return;
+    }
+    this._assignScaleWeight(reading);
+  }
+
+  /** A settled change of the scale's weight text (after the debounce). */
+  _applyScaleWeight(reading: string): void {
+    if (!this.isOpen || !this.loaded || this._isStandardProduct || !this.connected || !this.wiredScale) return;
+    if (this.lastWeight === undefined && isZeroReading(reading)) {
+      this.lastWeight = reading;
+      return;
+    }
+    if (reading === this.lastWeight) return;
+    this._assignScaleWeight(reading);
+  }
+
+  /** "取重": true when the weight was taken. */
+  _tryTakeScaleWeight(): boolean {
+    if (!this.isOpen || !this.loaded) return false;
+    if (!this.connected) {
+      MyUtil.text('请先连接电子秤');
+      return false;
+    }
+    this._assignScaleWeight(this.scaleService.weightText);
+    return true;
+  }
+
+  _takeScaleWeight(): void {
+    this._tryTakeScaleWeight();
+  }
+
+  async _takeScaleWeightAndTare(): Promise<void> {
+    if (this._tryTakeScaleWeight()) await this.scaleService.tare();
+  }
+
+  async _openScaleConnection(): Promise<void> {
+    const device = await openScaleConnectionSheet(this.scaleService.selectedScale);
+    if (device === undefined || !this.isOpen) return;
+    await this.scaleService.selectScale(device);
+    if (this.isOpen && !this.scaleService.connected) await this.scaleService.start();
+  }
+
+  async _openSortSettings(): Promise<void> {
+    await openSettingScreen();
+    if (!this.isOpen || !this.loaded || !this.connected || !this.wiredScale) return;
+    this._assignScaleWeight(this.scaleService.weightText);
+  }
+
+  // ---- saving ----
+
+  /** The save body, keys in the backend's order. */
+  _buildSortBody(status?: string): JsonMap {
+    const net = this.netWeight;
+    const body: JsonMap = {
+      sortTaskGoodsBuyCode: this.sortTaskGoodsBuyCode,
+      goodsRealNum: this.grossWeight,
+      goodsSortBoxNum: this.isSameUnit ? net : this.sortQuantity,
+      goodsSortNum: net,
+      goodsBasketNum: this.basketCount,
+      goodsBasketWeightNum: this.basketUnitWeight,
+      basketGoodsSkuCode: this.basket.goodsSkuCode ?? null,
+      payNoBasketAbleEnumstr: this.payNoBasket ? 'YES' : 'NO',
+      sortPalletOwnCode: this.palletCode,
+    };
+    if (status !== undefined) body.sortTaskGoodsBuyStatusEnumstr = status;
+    return body;
+  }
+
+  /** Saves one sorting and prints its label. Raises when the save request failed (nothing was saved). */
+  async _save(status?: string): Promise<void> {
+    await MyStorage.to.setString(PALLET_CODE_KEY, this.palletCode);
+    const body = this._buildSortBody(status);
+    const res = await MyHttp.to.post(
+      '/base/sortTaskGoodsSort/addSortTaskGoodsSort/' + codeText(this.orderLine.sortTaskCode),
+      { body },
+    );
+    await this.printSavedLabel(res);
+  }
+
+  /** The label of a saved sorting. Never raises: the sorting is saved whatever happens here. */
+  private async printSavedLabel(saved: ResponseModel): Promise<void> {
+    const user = MyUser.to;
+    if (!user.labelPrintEnabled) return;
+    if (user.labelPrintSize === '80x60' && user.labelPrintType === 'bluetooth') {
+      MyUtil.text(SIZE_80X60_USB_ONLY);
+      return;
+    }
+    const code: unknown = saved.data;
+    const transport = user.labelPrintType === 'bluetooth' ? 'bluetooth' : 'usb';
+    // the label printing road's own failure text
+    const failureText = transport === 'bluetooth' ? '蓝牙标签发送失败' : 'USB 标签打印失败';
+    if (typeof code !== 'string' || code.trim() === '') {
+      const e = new TypeError('the save reply carries no label code');
+      void LocalDiagnosticLog.error('label_print_failed', e, undefined, { transport, reason: 'no_label_code' }).catch(
+        () => {},
+      );
+      MyUtil.text(failureText);
+      return;
+    }
+    try {
+      const reply = await MyHttp.to.post(MyUtil.sortTaskLabelApi(code), { loading: false });
+      await MyUtil.printLabel(reply);
+    } catch (e) {
+      void LocalDiagnosticLog.error('label_print_failed', e, stackOf(e), { transport }).catch(() => {});
+      // a refusal has been shown by the backend client; a lost request has not
+      if (!(e instanceof BusinessError)) MyUtil.text(isTransportFailure(e) ? '网络错误' : failureText);
+    }
+  }
+
+  /** Whether a save may start: loaded, nothing running, and the quantities not left over from before a change. */
+  private get canAct(): boolean {
+    return this.isOpen && this.loaded && !this.actionRunning;
+  }
+
+  private async runSave(status: string | undefined, followUp: 'reload' | 'close'): Promise<void> {
+    if (!this.canAct || this.needsReload) return;
+    this.setActionRunning(true);
+    try {
+      try {
+        await this._save(status);
+      } catch (e) {
+        if (isTransportFailure(e)) {
+          // no reply: the sorting may have been saved all the same. Show what the
+          // backend holds before another save can be made from these quantities.
+          if (this.isOpen) await this.reloadAfterWrite();
+        } else if (!(e instanceof BusinessError)) {
+          void LocalDiagnosticLog.error('sort_task_sort_save_failed', e, stackOf(e)).catch(() => {});
+        }
+        return;
+      }
+      if (followUp === 'close') this.closeScreen();
+      else if (this.isOpen) await this.reloadAfterWrite();
+    } finally {
+      this.setActionRunning(false);
+    }
+  }
+
+  /** "连续分拣": save, then reload for the next sorting of the line. */
+  _saveSortingQuantity(): Promise<void> {
+    return this.runSave(undefined, 'reload');
+  }
+
+  /** "待二次分拣": save, then close. */
+  _saveSortingQuantityAndClose(): Promise<void> {
+    return this.runSave(undefined, 'close');
+  }
+
+  /** "结束分拣" under the quantities: save marking the line finished, then close. */
+  _saveSortingQuantityAndFinish(): Promise<void> {
+    return this.runSave('YET', 'close');
+  }
+
+  /** The header's "结束分拣" / "继续分拣": change the line's status, then close. */
+  async _updateSortStatus(): Promise<void> {
+    if (!this.canAct) return;
+    this.setActionRunning(true);
+    try {
+      await MyHttp.to.post(
+        '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/' +
+          codeText(this.orderLine.sortTaskCode) +
+          '/' +
+          codeText(this.orderLine.sortTaskGoodsBuyCode),
+      );
+    } catch {
+      this.setActionRunning(false);
+      return;
+    }
+    this.closeScreen();
+    this.setActionRunning(false);
+  }
+
+  /** Undoes a sorting record after confirmation, then reloads. */
+  async _resetSortRecord(record: JsonMap): Promise<void> {
+    if (!this.canAct) return;
+    this.setActionRunning(true);
+    try {
+      try {
+        await MyUtil.myAlertDialog({ message: '是否确认撤销分拣?' });
+      } catch {
+        return;
+      }
+      if (!this.isOpen) return;
+      try {
+        await MyHttp.to.post(
+          '/base/sortTaskGoodsSort/resetSortTaskGoodsSort/' +
+            codeText(this.orderLine.sortTaskCode) +
+            '/' +
+            codeText(record.sortTaskNumRecordCode),
+        );
+      } catch {
+        return;
+      }
+      if (this.isOpen) await this.reloadAfterWrite();
+    } finally {
+      this.setActionRunning(false);
+    }
+  }
+
+  /** The header's "刷新" after a failed load. */
+  async retryLoad(): Promise<void> {
+    await this.reset();
+  }
+
+  // ---- baskets ----
+
+  async _queryBasketList(): Promise<JsonMap[]> {
+    const res = await MyHttp.to.post('/base/goodsSku/queryGoodsSku', {
+      body: { basketAbleEnumstr: 'YES' },
+      loading: false,
+    });
+    const data: unknown = res.data;
+    if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
+    return data.dataList.filter(isJsonMap).map((m) => ({ ...m }));
+  }
+
+  async _showBasketSelector(): Promise<void> {
+    const current = this.basket;
+    const loader = () => this._queryBasketList();
+    const chosen = await Nav.showDialog<JsonMap>(
+      () => createElement(_BasketSelectorDialog, { basket: current, loader }),
+      { typeName: '_BasketSelectorDialog', className: 'basket-selector-layer' },
+    );
+    if (!isJsonMap(chosen) || !this.isOpen) return;
+    runInAction(() => {
+      this.basket = { ...chosen };
+      const w = chosen.basketWeight;
+      if ((typeof w === 'string' || typeof w === 'number') && isDecimalText(valueText(w))) {
+        this.basketUnitWeight = valueText(w);
+      }
+    });
+  }
+
+  async _clearBasketInfo(): Promise<void> {
+    if (!this.canAct) return;
+    this.setActionRunning(true);
+    try {
+      try {
+        await MyHttp.to.post('/base/goodsSku/clearGoodsBasket/' + codeText(this.sortTaskGoodsBuyCode));
+      } catch {
+        return;
+      }
+      if (this.isOpen) await this.reloadAfterWrite();
+    } finally {
+      this.setActionRunning(false);
+    }
+  }
+}
+
+/** A request that never got a reply envelope (time-out, no connection, HTTP error status). */
+function isTransportFailure(e: unknown): boolean {
+  if (e instanceof BusinessError) return false;
+  const name = e instanceof Error ? e.name : '';
+  return name === 'TransportError' || name === 'AxiosError' || name === 'CanceledError';
+}
