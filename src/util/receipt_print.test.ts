@@ -63,6 +63,10 @@ describe('formatReceiptMoney', () => {
     [NaN, '--'],
     ['.5', '0.50'],
     ['123456789012345678.005', '123456789012345678.01'],
+    [[5], '--'],
+    [['12.5'], '--'],
+    [{ money: '1' }, '--'],
+    [true, '--'],
   ])('%j gives %s', (value, text) => {
     expect(formatReceiptMoney(value)).toBe(text);
   });

@@ -16,6 +16,12 @@ import { _displayText } from './decimal_text';
 export const RECEIPT_PRINTER_PORT = 9100;
 export const RECEIPT_CONNECT_TIMEOUT_MS = 5000;
 
+function isPlainMap(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 const NUMBER_TEXT = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 
 /**
@@ -25,6 +31,8 @@ const NUMBER_TEXT = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
  */
 export function formatReceiptMoney(value: unknown): string {
   if (value === null || value === undefined) return '--';
+  // a JSON list or map is no amount, even when its text would read as one ([5] reads "5")
+  if (Array.isArray(value) || isPlainMap(value)) return '--';
   const text = String(value).trim();
   if (text === '' || text === 'null') return '--';
   if (!NUMBER_TEXT.test(text)) return '--';
