@@ -26,8 +26,11 @@ test('login, menu, a task area, authorisation switch and sign-out', async ({ pag
   await openApp(page);
   await expect(login).toBeVisible();
   if (tablet) {
-    // 36 % of the row, held at 380 on a wide tablet
+    // 36 % of the row, held at 380 on a wide tablet and at 310 on a narrow one
     expect((await page.locator('.hd-login-form').boundingBox())?.width).toBe(380);
+    await page.setViewportSize({ width: 800, height: 600 });
+    expect((await page.locator('.hd-login-form').boundingBox())?.width).toBe(310);
+    await page.setViewportSize({ width: 1280, height: 800 });
   }
 
   // a wrong password: the backend's message as a toast, the typed name stays
@@ -59,6 +62,10 @@ test('login, menu, a task area, authorisation switch and sign-out', async ({ pag
   } else {
     await expect(home.getByTestId('workbench-title')).toHaveText('维洛拓配送中心');
     await expect(home.getByText('退货与报表')).toBeVisible();
+    // each tile is centred in its cell: a one-line name sits half a line lower than a two-line one
+    const iconTop = async (name: string) =>
+      (await home.getByTestId('menu-entry').filter({ hasText: name }).locator('.wb-tile-icon').boundingBox())!.y;
+    expect((await iconTop('库存查询')) - (await iconTop('供应商收货单'))).toBeCloseTo(8.4, 0);
   }
   await page.screenshot({ path: test.info().outputPath('home.png') });
 
@@ -82,6 +89,15 @@ test('login, menu, a task area, authorisation switch and sign-out', async ({ pag
     await expect(rows).toHaveText(['分拣员 维洛拓配送中心', '分拣员,仓管 维洛拓城东仓']);
   } else {
     await expect(rows.first()).toHaveText('采购员 维洛拓配送中心');
+    // a row without roles begins with a blank, and the blank is drawn
+    const blank = await rows.nth(1).locator('.auth-sheet-row-text').evaluate((el) => {
+      const range = document.createRange();
+      range.setStart(el.firstChild!, 0);
+      range.setEnd(el.firstChild!, 1);
+      return { text: el.textContent, width: range.getBoundingClientRect().width };
+    });
+    expect(blank.text).toBe(' 维洛拓城西仓');
+    expect(blank.width).toBeGreaterThan(0);
   }
   const panel = await sheet.boundingBox();
   expect(panel?.width).toBe(tablet ? 460 : 390);

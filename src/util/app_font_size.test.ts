@@ -37,5 +37,9 @@ describe('AppTextScaler', () => {
     expect(new AppTextScaler(1, 1.15).equals(new AppTextScaler(1, 1.15))).toBe(true);
     expect(new AppTextScaler(1, 1.15).equals(new AppTextScaler(1.1, 1.15))).toBe(false);
     expect(new AppTextScaler(1, 1.15).equals(new AppTextScaler(1, 1.3))).toBe(false);
+    // the hash combines both parts
+    expect(new AppTextScaler(1, 1.15).hashCode).toBe(new AppTextScaler(1, 1.15).hashCode);
+    expect(new AppTextScaler(1, 1.15).hashCode).not.toBe(new AppTextScaler(1.15, 1).hashCode);
+    expect(new AppTextScaler(1, 1.15).hashCode).not.toBe(new AppTextScaler(1, 1.3).hashCode);
   });
 });

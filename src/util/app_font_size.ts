@@ -31,6 +31,13 @@ export class AppFontSizeLevel {
   }
 }
 
+function hashNumber(n: number): number {
+  const text = String(n);
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
+  return h;
+}
+
 /** The platform's text scaler combined with a level's factor. */
 export class AppTextScaler {
   constructor(
@@ -48,5 +55,10 @@ export class AppTextScaler {
 
   equals(other: AppTextScaler): boolean {
     return this.platformFactor === other.platformFactor && this.factor === other.factor;
+  }
+
+  /** Combines the platform scale and the factor: equal scalers have equal hashes. */
+  get hashCode(): number {
+    return (hashNumber(this.platformFactor) * 31 + hashNumber(this.factor)) | 0;
   }
 }

@@ -1,24 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  appsOutline,
-  chevronForwardOutline,
-  gridOutline,
-  logOutOutline,
-  settingsOutline,
-  swapHorizontalOutline,
-} from 'ionicons/icons';
+import { appsOutline, chevronForwardOutline, gridOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { HdIndexState, PROFILE_ACTIONS, type _ProfileActionData, type ProfileActionKind } from './hd_index_state';
+import { HdIndexState, PROFILE_ACTIONS, type _ProfileActionData } from './hd_index_state';
 import type { MenuEntry, MenuGroup } from './home_menu';
 import './hd_index.css';
-
-const ACTION_ICONS: Record<ProfileActionKind, string> = {
-  switchAuth: swapHorizontalOutline,
-  checkUpdate: settingsOutline,
-  setting: settingsOutline,
-  logout: logOutOutline,
-};
 
 function _MenuEntry({ entry, onTap }: { entry: MenuEntry; onTap(): void }) {
   return (
@@ -70,10 +56,19 @@ function _ProfileActionTile({ action, onTap }: { action: _ProfileActionData; onT
       data-testid={'profile-action-' + action.kind}
       onClick={onTap}
     >
-      <AppIcon icon={ACTION_ICONS[action.kind]} className="hd-profile-action-icon" />
+      <AppIcon icon={action.icon} className="hd-profile-action-icon" />
       <span className="hd-profile-action-label">{action.label}</span>
       <AppIcon icon={chevronForwardOutline} className="hd-profile-action-chevron" />
     </button>
+  );
+}
+
+/** The account's initial in a primary-coloured circle. */
+function _Avatar({ text }: { text: string }) {
+  return (
+    <div className="hd-avatar" data-testid="profile-avatar">
+      {text}
+    </div>
   );
 }
 
@@ -81,9 +76,7 @@ const _ProfilePanel = observer(function _ProfilePanel({ state }: { state: HdInde
   return (
     <div className="hd-panel hd-profile-panel">
       <div className="hd-profile-head">
-        <div className="hd-avatar" data-testid="profile-avatar">
-          {state.avatar}
-        </div>
+        <_Avatar text={state.avatar} />
         <div className="hd-profile-name" data-testid="profile-name">
           {state.userName}
         </div>

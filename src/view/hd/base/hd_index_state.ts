@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable, computed } from 'mobx';
+import { logOutOutline, settingsOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { MyHttp } from '../../../util/my_http';
 import { MyUser } from '../../../util/my_user';
 import { MyUtil } from '../../../util/my_util';
@@ -26,14 +27,16 @@ export type ProfileActionKind = 'switchAuth' | 'checkUpdate' | 'setting' | 'logo
 export interface _ProfileActionData {
   kind: ProfileActionKind;
   label: string;
+  /** The outlined icon, as SVG text. */
+  icon: string;
   isLogout: boolean;
 }
 
 export const PROFILE_ACTIONS: readonly _ProfileActionData[] = [
-  { kind: 'switchAuth', label: '切换授权', isLogout: false },
-  { kind: 'checkUpdate', label: '检查升级', isLogout: false },
-  { kind: 'setting', label: '系统设置', isLogout: false },
-  { kind: 'logout', label: '退出登录', isLogout: true },
+  { kind: 'switchAuth', label: '切换授权', icon: swapHorizontalOutline, isLogout: false },
+  { kind: 'checkUpdate', label: '检查升级', icon: settingsOutline, isLogout: false },
+  { kind: 'setting', label: '系统设置', icon: settingsOutline, isLogout: false },
+  { kind: 'logout', label: '退出登录', icon: logOutOutline, isLogout: true },
 ];
 
 /** The first character of the trimmed name, or "用" when it is empty. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { cubeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { HdLoginState } from './login_state';
-import { LoginTextField, keepFieldFocus, unfocusFields } from './login_text_field';
+import { _LoginTextField, keepFieldFocus, unfocusFields } from './login_text_field';
 import './hd_login.css';
 
 function _BrandPanel() {
@@ -21,56 +21,63 @@ function _BrandPanel() {
   );
 }
 
-/** The tablet's login screen: the brand on the left, the form on the right. */
-export const HdLogin = observer(function HdLogin() {
-  const [state] = useState(() => new HdLoginState());
+/** The sign-in form of the right pane; near the top, closer to it while the keyboard is open. */
+const _LoginForm = observer(function LoginForm({ state }: { state: HdLoginState }) {
   const passwordRef = useRef<HTMLInputElement>(null);
-  useEffect(() => () => state.dispose(), [state]);
   const submit = () => {
     unfocusFields();
     void state._handleLogin();
   };
   return (
+    <form
+      className={'hd-login-form' + (state.fieldFocused ? ' keyboard-open' : '')}
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
+    >
+      <div className="hd-login-title">登录</div>
+      <div className="hd-login-hint">请输入账号信息进入分拣系统</div>
+      <_LoginTextField
+        size="hd"
+        value={state.userName}
+        onChange={(v) => state.setUserName(v)}
+        hint="用户名"
+        icon={personOutline}
+        action="next"
+        onAction={() => passwordRef.current?.focus()}
+        onFocusChange={(f) => state.setFieldFocused(f)}
+      />
+      <_LoginTextField
+        ref={passwordRef}
+        size="hd"
+        value={state.password}
+        onChange={(v) => state.setPassword(v)}
+        hint="密码"
+        icon={lockClosedOutline}
+        action="done"
+        onAction={submit}
+        onFocusChange={(f) => state.setFieldFocused(f)}
+        obscured={state.passwordHidden}
+        onToggleObscured={() => state.togglePasswordHidden()}
+      />
+      <button type="submit" className="hd-login-button" onMouseDown={keepFieldFocus}>
+        登录
+      </button>
+    </form>
+  );
+});
+
+/** The tablet's login screen: the brand on the left, the form on the right. */
+export const HdLogin = observer(function HdLogin() {
+  const [state] = useState(() => new HdLoginState());
+  useEffect(() => () => state.dispose(), [state]);
+  return (
     <div className="hd-login">
       <_BrandPanel />
       <div className="hd-login-divider" />
       <div className="hd-login-pane">
-        <form
-          className={'hd-login-form' + (state.fieldFocused ? ' keyboard-open' : '')}
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
-          <div className="hd-login-title">登录</div>
-          <div className="hd-login-hint">请输入账号信息进入分拣系统</div>
-          <LoginTextField
-            size="hd"
-            value={state.userName}
-            onChange={(v) => state.setUserName(v)}
-            hint="用户名"
-            icon={personOutline}
-            action="next"
-            onAction={() => passwordRef.current?.focus()}
-            onFocusChange={(f) => state.setFieldFocused(f)}
-          />
-          <LoginTextField
-            ref={passwordRef}
-            size="hd"
-            value={state.password}
-            onChange={(v) => state.setPassword(v)}
-            hint="密码"
-            icon={lockClosedOutline}
-            action="done"
-            onAction={submit}
-            onFocusChange={(f) => state.setFieldFocused(f)}
-            obscured={state.passwordHidden}
-            onToggleObscured={() => state.togglePasswordHidden()}
-          />
-          <button type="submit" className="hd-login-button" onMouseDown={keepFieldFocus}>
-            登录
-          </button>
-        </form>
+        <_LoginForm state={state} />
       </div>
     </div>
   );

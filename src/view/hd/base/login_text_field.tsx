@@ -76,3 +76,5 @@ export const LoginTextField = forwardRef<HTMLInputElement, LoginTextFieldProps>(
     </label>
   );
 });
+
+export { LoginTextField as _LoginTextField };
