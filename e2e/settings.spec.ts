@@ -187,6 +187,63 @@ test('phone: receipt printer address and test receipt', async ({ page, backend }
   }
 });
 
+/** The darkest channel value drawn across a thin rule (255: nothing drawn there). */
+async function darkestAcross(page: Page, rule: import('@playwright/test').Locator): Promise<number> {
+  const box = (await rule.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: box.x + 10, y: Math.floor(box.y) - 2, width: 4, height: 5 } });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    let darkest = 255;
+    for (let i = 0; i < d.length; i += 4) darkest = Math.min(darkest, d[i], d[i + 1], d[i + 2]);
+    return darkest;
+  }, png.toString('base64'));
+}
+
+test('phone: label printer on Bluetooth, with every rule between the rows drawn', async ({ page }, info) => {
+  test.skip(isTabletProject(info.project.name), 'the phone settings');
+  await openApp(page);
+  await signIn(page, 'ph');
+  const home = page.locator('[data-route="/ph_index"]');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '我的' }).click();
+  await home.getByTestId('profile-action-setting').click();
+  const settings = page.locator('[data-route="/ph_setting"]');
+  const labelRow = settings.getByRole('button', { name: '标签打印机设置' });
+  await expect(labelRow).toContainText('USB');
+  await labelRow.click();
+
+  const screen = page.locator('[data-route="/ph_printer_setting"]');
+  await expect(screen.getByRole('heading', { name: '标签打印机设置' })).toBeVisible();
+  // a rule of half a pixel must not vanish where it falls between two pixel rows
+  const rules = screen.locator('.phs-divider');
+  await expect(rules).toHaveCount(4);
+  for (const rule of await rules.all()) expect(await darkestAcross(page, rule)).toBeLessThan(250);
+
+  await screen.getByRole('button', { name: 'USB', exact: true }).click();
+  await expect(toast(page, 'USB 暂未支持')).toBeVisible();
+  await screen.getByRole('button', { name: '蓝牙', exact: true }).click();
+  const picker = page.getByTestId('bluetooth-device-select');
+  await picker.getByRole('listitem').filter({ hasText: 'DC:0D:30:A1:B2:C3' }).click();
+  await expect(picker).toBeHidden();
+  await expect(screen.getByRole('button', { name: '蓝牙', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.getByRole('button', { name: '重新搜索' })).toBeVisible();
+  await screen.getByRole('button', { name: '50×40' }).click();
+  await expect(screen.getByRole('button', { name: '50×40' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('phone-label-printer.png') });
+
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(labelRow).toContainText('蓝牙 GP-M322');
+  for (const rule of await settings.locator('.phs-divider').all()) expect(await darkestAcross(page, rule)).toBeLessThan(250);
+});
+
 test('phone: add and edit a Bluetooth scale in the registry', async ({ page, backend }, info) => {
   test.skip(isTabletProject(info.project.name), 'the registry is kept on the phone');
   await openApp(page);

@@ -4,10 +4,24 @@ import { AppIcon } from '../../../../component/app_icon';
 import { copyOutline, refreshOutline, shareSocialOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
 import { _DiagnosticLogPageState, summarySizesText } from './diagnostic_log_page_state';
+import type { LocalDiagnosticSnapshot } from '../../../../util/local_diagnostic_log';
 import './diagnostic_log_page.css';
 
 export const DIAGNOSTIC_LOG_NOTICE =
   '本地日志仅保留最近 7 天，过期内容自动清理。页面为防止低内存仅显示末尾；“导出完整日志”会导出当前保留内容。';
+
+/** The band above the log: what is kept and shown, and the sizes of both logs. */
+function _LogSummary({ snapshot }: { snapshot: LocalDiagnosticSnapshot }) {
+  return (
+    <div className="dlog-summary" data-testid="diagnostic-log-summary">
+      <AppIcon className="dlog-summary-icon" icon={shieldCheckmarkOutline} />
+      <span className="dlog-summary-notice">{DIAGNOSTIC_LOG_NOTICE}</span>
+      <span className="dlog-summary-sizes" data-testid="diagnostic-log-sizes">
+        {summarySizesText(snapshot)}
+      </span>
+    </div>
+  );
+}
 
 /** Reads the device's local diagnostic log: the tails, their sizes, copy and export. */
 export const DiagnosticLogPage = observer(function DiagnosticLogPage() {
@@ -54,13 +68,7 @@ export const DiagnosticLogPage = observer(function DiagnosticLogPage() {
           </button>
         </div>
       </header>
-      <div className="dlog-summary" data-testid="diagnostic-log-summary">
-        <AppIcon className="dlog-summary-icon" icon={shieldCheckmarkOutline} />
-        <span className="dlog-summary-notice">{DIAGNOSTIC_LOG_NOTICE}</span>
-        <span className="dlog-summary-sizes" data-testid="diagnostic-log-sizes">
-          {summarySizesText(snapshot)}
-        </span>
-      </div>
+      <_LogSummary snapshot={snapshot} />
       <div className="dlog-rule" />
       <div className="dlog-panel">
         {loading ? (

@@ -19,6 +19,7 @@ import { showAppFontSizePicker } from '../../../../component/app_font_size_picke
 import { MyUser } from '../../../../util/my_user';
 import { Nav } from '../../../../util/navigator';
 import { _SettingState, _buildInfoRows, scaleDetailText, type SettingPickers } from './setting_state';
+import type { ScaleDevice } from '../../../../util/scale_device';
 import { BluetoothScanMode, showBluetoothDeviceSelect } from './bluetooth_device_select';
 import { showUsbDeviceSelect } from './usb_device_select';
 import { DiagnosticLogPage } from './diagnostic_log_page';
@@ -155,11 +156,16 @@ function _SectionHeader() {
   );
 }
 
+/** Opens the text-size picker of the appearance panel. */
+function _openFontSizePicker(): void {
+  void showAppFontSizePicker();
+}
+
 const _AppearanceSettingPanel = observer(function _AppearanceSettingPanel() {
   const label = MyUser.to.fontSizeLevel.label;
   return (
     <_Panel icon={colorPaletteOutline} tint="#7C3AED" title="外观设置" subtitle="字体显示" testId="setting-appearance">
-      <button type="button" className="set-row" aria-label="字体大小" onClick={() => void showAppFontSizePicker()}>
+      <button type="button" className="set-row" aria-label="字体大小" onClick={_openFontSizePicker}>
         <span className="set-row-title">字体大小</span>
         <span className="set-row-value" data-testid="setting-font-size-value">
           {label}
@@ -178,6 +184,37 @@ const _ScaleStatusBadge = observer(function _ScaleStatusBadge({ state }: { state
     </span>
   );
 });
+
+function _ScalePickerTile({ device, onTap }: { device: ScaleDevice; onTap: () => void }) {
+  return (
+    <button type="button" className="set-picker-tile" data-testid="setting-scale-picker" onClick={onTap}>
+      <span className="set-picker-icon">
+        <AppIcon icon={scaleOutline} />
+      </span>
+      <span className="set-picker-text">
+        <span className="set-picker-title">{device.name}</span>
+        <span className="set-picker-detail">{scaleDetailText(device)}</span>
+      </span>
+      <AppIcon className="set-chevron" icon={chevronForward} />
+    </button>
+  );
+}
+
+/** "开启" while the reader is off, "关闭" while it is on; never both. */
+function _ScalePowerControl({ enabled, onChanged }: { enabled: boolean; onChanged: (on: boolean) => void }) {
+  return (
+    <div className="set-power">
+      <button type="button" className="set-command set-command-start" disabled={enabled} onClick={() => onChanged(true)}>
+        <AppIcon icon={playOutline} />
+        开启
+      </button>
+      <button type="button" className="set-command set-command-stop" disabled={!enabled} onClick={() => onChanged(false)}>
+        <AppIcon icon={stopOutline} />
+        关闭
+      </button>
+    </div>
+  );
+}
 
 function _ScaleWeightCalculateSwitchTile({
   title,
@@ -203,106 +240,102 @@ function _ScaleWeightCalculateSwitchTile({
   );
 }
 
-const _ScaleSettingPanel = observer(function _ScaleSettingPanel({ state }: { state: _SettingState }) {
+const _ScaleWeightCalculateSwitches = observer(function _ScaleWeightCalculateSwitches({ state }: { state: _SettingState }) {
+  return (
+    <div className="set-tiles-2">
+      <_ScaleWeightCalculateSwitchTile
+        title="是否 * 2"
+        onText="秤数量按 2 倍计算"
+        offText="不做 2 倍计算"
+        value={state._scaleWeightMultiplyTwoEnabled}
+        onChange={(v) => state._handleScaleWeightMultiplyTwoChanged(v)}
+      />
+      <_ScaleWeightCalculateSwitchTile
+        title="是否 / 2"
+        onText="秤数量按 1/2 计算"
+        offText="不做 1/2 计算"
+        value={state._scaleWeightDivideTwoEnabled}
+        onChange={(v) => state._handleScaleWeightDivideTwoChanged(v)}
+      />
+    </div>
+  );
+});
+
+const _ScaleConfigArea = observer(function _ScaleConfigArea({ state }: { state: _SettingState }) {
   const service = state.scaleReaderService;
-  const device = service.selectedScale;
+  return (
+    <div className="set-scale-config">
+      <_SettingBlock label="秤选择">
+        <_ScalePickerTile device={service.selectedScale} onTap={() => void state._showScaleSheet()} />
+      </_SettingBlock>
+      <_SettingBlock label="连接控制">
+        <_ScalePowerControl enabled={service.enabled} onChanged={(on) => void state._handleScaleEnabledChanged(on)} />
+      </_SettingBlock>
+      <_SettingBlock label="数量计算">
+        <_ScaleWeightCalculateSwitches state={state} />
+      </_SettingBlock>
+    </div>
+  );
+});
+
+function _ScaleInfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="set-info-row">
+      <span className="set-info-label">{label}</span>
+      <span className="set-info-value">{value}</span>
+    </span>
+  );
+}
+
+function _ScaleCommandButton({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="set-command" disabled={!enabled} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+const _ScaleWeightArea = observer(function _ScaleWeightArea({ state }: { state: _SettingState }) {
+  const service = state.scaleReaderService;
   const enabled = service.enabled;
   const connected = service.connected;
+  return (
+    <div className="set-scale-weight">
+      <div className="set-weight-head">
+        <span>当前重量</span>
+        <CrossedIcon icon={pulseOutline} crossed={!enabled} className={enabled ? 'set-sensor set-sensor-on' : 'set-sensor'} />
+      </div>
+      <FitText text={service.weightText} className="set-weight-text" testId="setting-weight-text" />
+      <div className="set-info-rows">
+        {_buildInfoRows(service.selectedScale).map((line, i) => (
+          <div className="set-info-line" key={i}>
+            {line.map(([label, value]) => (
+              <_ScaleInfoRow key={label} label={label} value={value} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <div className="set-scale-commands">
+        <_ScaleCommandButton text="去皮" enabled={connected} onTap={() => void service.tare()} />
+        <_ScaleCommandButton text="置零" enabled={connected} onTap={() => void service.zero()} />
+      </div>
+    </div>
+  );
+});
+
+const _ScaleSettingPanel = observer(function _ScaleSettingPanel({ state }: { state: _SettingState }) {
   return (
     <_Panel
       icon={scaleOutline}
       tint="#16A34A"
       title="秤设置"
-      subtitle={service.statusText}
+      subtitle={state.scaleReaderService.statusText}
       trailing={<_ScaleStatusBadge state={state} />}
       testId="setting-scale"
     >
       <div className="set-scale-areas">
-        <div className="set-scale-config">
-          <_SettingBlock label="秤选择">
-            <button type="button" className="set-picker-tile" data-testid="setting-scale-picker" onClick={() => void state._showScaleSheet()}>
-              <span className="set-picker-icon">
-                <AppIcon icon={scaleOutline} />
-              </span>
-              <span className="set-picker-text">
-                <span className="set-picker-title">{device.name}</span>
-                <span className="set-picker-detail">{scaleDetailText(device)}</span>
-              </span>
-              <AppIcon className="set-chevron" icon={chevronForward} />
-            </button>
-          </_SettingBlock>
-          <_SettingBlock label="连接控制">
-            <div className="set-power">
-              <button
-                type="button"
-                className="set-command set-command-start"
-                disabled={enabled}
-                onClick={() => void state._handleScaleEnabledChanged(true)}
-              >
-                <AppIcon icon={playOutline} />
-                开启
-              </button>
-              <button
-                type="button"
-                className="set-command set-command-stop"
-                disabled={!enabled}
-                onClick={() => void state._handleScaleEnabledChanged(false)}
-              >
-                <AppIcon icon={stopOutline} />
-                关闭
-              </button>
-            </div>
-          </_SettingBlock>
-          <_SettingBlock label="数量计算">
-            <div className="set-tiles-2">
-              <_ScaleWeightCalculateSwitchTile
-                title="是否 * 2"
-                onText="秤数量按 2 倍计算"
-                offText="不做 2 倍计算"
-                value={state._scaleWeightMultiplyTwoEnabled}
-                onChange={(v) => state._handleScaleWeightMultiplyTwoChanged(v)}
-              />
-              <_ScaleWeightCalculateSwitchTile
-                title="是否 / 2"
-                onText="秤数量按 1/2 计算"
-                offText="不做 1/2 计算"
-                value={state._scaleWeightDivideTwoEnabled}
-                onChange={(v) => state._handleScaleWeightDivideTwoChanged(v)}
-              />
-            </div>
-          </_SettingBlock>
-        </div>
-        <div className="set-scale-weight">
-          <div className="set-weight-head">
-            <span>当前重量</span>
-            <CrossedIcon
-              icon={pulseOutline}
-              crossed={!enabled}
-              className={enabled ? 'set-sensor set-sensor-on' : 'set-sensor'}
-            />
-          </div>
-          <FitText text={service.weightText} className="set-weight-text" testId="setting-weight-text" />
-          <div className="set-info-rows">
-            {_buildInfoRows(device).map((line, i) => (
-              <div className="set-info-line" key={i}>
-                {line.map(([label, value]) => (
-                  <span className="set-info-row" key={label}>
-                    <span className="set-info-label">{label}</span>
-                    <span className="set-info-value">{value}</span>
-                  </span>
-                ))}
-              </div>
-            ))}
-          </div>
-          <div className="set-scale-commands">
-            <button type="button" className="set-command" disabled={!connected} onClick={() => void service.tare()}>
-              去皮
-            </button>
-            <button type="button" className="set-command" disabled={!connected} onClick={() => void service.zero()}>
-              置零
-            </button>
-          </div>
-        </div>
+        <_ScaleConfigArea state={state} />
+        <_ScaleWeightArea state={state} />
       </div>
     </_Panel>
   );
@@ -339,50 +372,92 @@ function _ChoiceTile({
   );
 }
 
-const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: { state: _SettingState }) {
-  const enabled = state._labelPrintEnabled;
-  const type = state._labelPrintType;
+/** A label size choice: a choice tile that stores its size. */
+function _LabelPrintSizeSwitchTile(props: {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  tappable: boolean;
+  onTap: () => void;
+}) {
+  return <_ChoiceTile {...props} />;
+}
+
+function _LabelPrintSwitchTile({ enabled, onChanged }: { enabled: boolean; onChanged: (v: boolean) => void }) {
+  return (
+    <div className="set-switch-tile">
+      <CrossedIcon icon={printOutline} crossed={!enabled} className="set-print-icon" />
+      <span className="set-switch-tile-text">
+        <span className="set-switch-tile-title">{enabled ? '已开启打印标签' : '已关闭打印标签'}</span>
+        <span>
+          保存分拣时
+          <span className={enabled ? 'set-on-text' : 'set-off-text'}>{enabled ? '自动打印标签' : '不打印标签'}</span>
+        </span>
+      </span>
+      <Switch checked={enabled} label="打印标签" onChange={onChanged} />
+    </div>
+  );
+}
+
+const _LabelPrintSizeSwitches = observer(function _LabelPrintSizeSwitches({ state }: { state: _SettingState }) {
   const size = state._labelPrintSize;
+  return (
+    <div className="set-tiles-3">
+      <_LabelPrintSizeSwitchTile
+        title="60×40"
+        subtitle="标准规格(默认)"
+        selected={size === '60x40'}
+        tappable
+        onTap={() => state._handleLabelPrintSizeChanged('60x40')}
+      />
+      <_LabelPrintSizeSwitchTile
+        title="50×40"
+        subtitle="精简规格:机构 / 商品 / 数量"
+        selected={size === '50x40'}
+        tappable
+        onTap={() => state._handleLabelPrintSizeChanged('50x40')}
+      />
+      <_LabelPrintSizeSwitchTile
+        title="80×60"
+        subtitle="竖版食品标签 · 仅 USB"
+        selected={size === '80x60'}
+        tappable={state.size8060Tappable}
+        onTap={() => state._handleLabelPrintSizeChanged('80x60')}
+      />
+    </div>
+  );
+});
+
+function _PrinterPickerTile({ name, onTap }: { name: string; onTap: () => void }) {
+  return (
+    <button type="button" className="set-picker-tile" data-testid="setting-printer-picker" onClick={onTap}>
+      <span className="set-picker-icon">
+        <AppIcon icon={printOutline} />
+      </span>
+      <span className="set-picker-text">
+        <span className="set-picker-title" data-testid="setting-printer-name">
+          {name}
+        </span>
+        <span className="set-picker-detail">标签打印机</span>
+      </span>
+      <AppIcon className="set-chevron" icon={chevronForward} />
+    </button>
+  );
+}
+
+const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: { state: _SettingState }) {
+  const type = state._labelPrintType;
   return (
     <_Panel icon={printOutline} tint="#2563EB" title="打印机设置" subtitle="选择标签打印机" testId="setting-printer">
       <div className="set-printer-blocks">
         <_SettingBlock label="打印标签">
-          <div className="set-switch-tile">
-            <CrossedIcon icon={printOutline} crossed={!enabled} className="set-print-icon" />
-            <span className="set-switch-tile-text">
-              <span className="set-switch-tile-title">{enabled ? '已开启打印标签' : '已关闭打印标签'}</span>
-              <span>
-                保存分拣时
-                <span className={enabled ? 'set-on-text' : 'set-off-text'}>{enabled ? '自动打印标签' : '不打印标签'}</span>
-              </span>
-            </span>
-            <Switch checked={enabled} label="打印标签" onChange={(v) => state._handleLabelPrintEnabledChanged(v)} />
-          </div>
+          <_LabelPrintSwitchTile
+            enabled={state._labelPrintEnabled}
+            onChanged={(v) => state._handleLabelPrintEnabledChanged(v)}
+          />
         </_SettingBlock>
         <_SettingBlock label="打印规格">
-          <div className="set-tiles-3">
-            <_ChoiceTile
-              title="60×40"
-              subtitle="标准规格(默认)"
-              selected={size === '60x40'}
-              tappable
-              onTap={() => state._handleLabelPrintSizeChanged('60x40')}
-            />
-            <_ChoiceTile
-              title="50×40"
-              subtitle="精简规格:机构 / 商品 / 数量"
-              selected={size === '50x40'}
-              tappable
-              onTap={() => state._handleLabelPrintSizeChanged('50x40')}
-            />
-            <_ChoiceTile
-              title="80×60"
-              subtitle="竖版食品标签 · 仅 USB"
-              selected={size === '80x60'}
-              tappable={state.size8060Tappable}
-              onTap={() => state._handleLabelPrintSizeChanged('80x60')}
-            />
-          </div>
+          <_LabelPrintSizeSwitches state={state} />
         </_SettingBlock>
         <_SettingBlock label="连接方式">
           <div className="set-tiles-2">
@@ -404,18 +479,7 @@ const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: {
         </_SettingBlock>
         <_SettingBlock label="打印机选择">
           <div className="set-printer-pick">
-            <button type="button" className="set-picker-tile" data-testid="setting-printer-picker" onClick={() => void state._showPrinterSheet()}>
-              <span className="set-picker-icon">
-                <AppIcon icon={printOutline} />
-              </span>
-              <span className="set-picker-text">
-                <span className="set-picker-title" data-testid="setting-printer-name">
-                  {state._labelPrintName}
-                </span>
-                <span className="set-picker-detail">标签打印机</span>
-              </span>
-              <AppIcon className="set-chevron" icon={chevronForward} />
-            </button>
+            <_PrinterPickerTile name={state._labelPrintName} onTap={() => void state._showPrinterSheet()} />
             <button type="button" className="set-command" onClick={() => void state._handlePrinterTestPressed()}>
               测试
             </button>

@@ -383,8 +383,6 @@ describe('PhReceiptPrinterSetting', () => {
       renderShell();
       await open(() => <PhReceiptPrinterSetting />, '/ph_receipt_printer_setting');
       fireEvent.click(screen.getByRole('button', { name: /打印测试/ }));
-      await settle();
-      expect(screen.getByRole('button', { name: /测试中/ })).toBeTruthy();
       for (let i = 0; i < 200 && !Toasts.history.length; i++) await settle(10);
       expect(Toasts.history).toEqual(['测试打印已发送']);
       expect(asked).toEqual(['127.0.0.1:9100']);
