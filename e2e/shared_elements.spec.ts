@@ -8,7 +8,10 @@ import { test, expect, isTabletProject } from './fixture';
 
 test.beforeAll(() => {
   test.setTimeout(180_000);
-  execSync('npx vite build --config e2e/gallery/vite.config.ts --logLevel warn', { stdio: 'inherit' });
+  // E2E_GALLERY_OUT_DIR builds the gallery elsewhere (beside a demo build served from another directory)
+  const outDir = process.env.E2E_GALLERY_OUT_DIR;
+  const out = outDir ? ` --outDir ${JSON.stringify(outDir)} --emptyOutDir` : '';
+  execSync(`npx vite build --config e2e/gallery/vite.config.ts --logLevel warn${out}`, { stdio: 'inherit' });
 });
 
 async function openGallery(page: Page): Promise<void> {
@@ -62,6 +65,25 @@ test.describe('decimal keypad', () => {
     await expect(page.getByTestId('decimal-value')).toHaveText('0');
     await page.screenshot({ path: info.outputPath(`keypad-toast-${info.project.name}.png`) });
     await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('gallery-keypad-result')).toHaveText('（无结果）');
+  });
+
+  test('a tap beside the dialog closes it when its route allows, and only then', async ({ page }) => {
+    await openGallery(page);
+    const dialog = page.getByTestId('decimal-keyboard-dialog');
+    // beside the dialog but inside its inset frame: above it, at the middle
+    const tapAbove = async () => {
+      const box = (await dialog.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y / 2 + 9);
+    };
+    await page.getByRole('button', { name: '带初值打开' }).click();
+    await tapAbove();
+    await expect(dialog).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '打开数字键盘' }).click();
+    await tapKeys(page, '7');
+    await tapAbove();
+    await expect(dialog).toBeHidden();
     await expect(page.getByTestId('gallery-keypad-result')).toHaveText('（无结果）');
   });
 
@@ -126,6 +148,11 @@ test.describe('date-range sheet', () => {
         calendar.locator(`.calendar-day[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`),
       ).toBeDisabled();
     }
+    // the selected day and today are drawn in the app's primary colour
+    const primary = 'rgb(78, 105, 253)';
+    await expect(calendar.locator('.calendar-day-active')).toHaveCSS('background-color', primary);
+    await expect(calendar.locator('.calendar-day-active')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(calendar.locator('.calendar-day-today')).toHaveCSS('color', primary);
     await page.screenshot({ path: info.outputPath(`day-picker-${info.project.name}.png`) });
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(picker).toBeHidden();

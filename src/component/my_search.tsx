@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppIcon } from './app_icon';
-import { closeCircle, searchOutline } from 'ionicons/icons';
+import { closeOutline, searchOutline } from 'ionicons/icons';
 import { TextEditingController } from './text_editing_controller';
 import './my_search.css';
 
@@ -72,7 +72,7 @@ export const MySearch = observer(function MySearch({ onSubmitted, onChanged, tex
               onSubmitted('');
             }}
           >
-            <AppIcon icon={closeCircle} />
+            <AppIcon icon={closeOutline} />
           </button>
         )}
       </div>
