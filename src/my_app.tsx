@@ -23,9 +23,13 @@ function TextScaleWrapper({ children }: { children: ReactNode }) {
 }
 const ObservedTextScale = observer(TextScaleWrapper);
 
-/** A tap that no control claims takes the focus from a focused field, which closes the keyboard. */
+/**
+ * A tap that no control claims takes the focus from a focused field, which
+ * closes the keyboard. A tap, not a touch: a drag or scroll that starts on
+ * empty space leaves the field focused.
+ */
 function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
-  const onPointerDown = (e: React.PointerEvent) => {
+  const onClick = (e: React.MouseEvent) => {
     const target = e.target as HTMLElement;
     if (target.closest('input, textarea, select, button, a, [role="button"], [contenteditable="true"], ion-input, ion-button')) return;
     const active = document.activeElement as HTMLElement | null;
@@ -34,7 +38,7 @@ function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
     }
   };
   return (
-    <div className="keyboard-dismiss" onPointerDown={onPointerDown}>
+    <div className="keyboard-dismiss" onClick={onClick}>
       {children}
     </div>
   );

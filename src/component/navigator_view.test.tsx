@@ -64,6 +64,8 @@ describe('NavigatorView', () => {
     act(() => {
       backed = MyUtil.myAlertDialog();
     });
+    fireEvent.click(screen.getByTestId('barrier-dialog'));
+    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
     act(() => void Nav.handleBack());
     await expect(backed!).rejects.toThrow(CANCELLED_MESSAGE);
   });

@@ -51,14 +51,26 @@ export async function lockOrientation(landscape: boolean): Promise<void> {
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
+/**
+ * Calls `fn` with each new lifecycle state. Several browser events tell of one
+ * change (focus and becoming visible both mean resumed): only a state that
+ * differs from the last one is a change.
+ */
 export function onLifecycleChanged(fn: (state: LifecycleState) => void): void {
   if (typeof document === 'undefined') return;
+  let last: LifecycleState =
+    document.visibilityState !== 'visible' ? 'hidden' : document.hasFocus() ? 'resumed' : 'inactive';
+  const changeTo = (state: LifecycleState) => {
+    if (state === last) return;
+    last = state;
+    fn(state);
+  };
   document.addEventListener('visibilitychange', () => {
-    fn(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
+    changeTo(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
   });
-  window.addEventListener('pagehide', () => fn('paused'));
-  window.addEventListener('blur', () => fn('inactive'));
-  window.addEventListener('focus', () => fn('resumed'));
+  window.addEventListener('pagehide', () => changeTo('paused'));
+  window.addEventListener('blur', () => changeTo('inactive'));
+  window.addEventListener('focus', () => changeTo('resumed'));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDiagnosticLog, LocalDiagnosticSnapshot, encodeDetails } from './local_diagnostic_log';
 import { Host } from '../platform/host';
 import { missingHost, DIAGNOSTICS_CHANNEL, HostPlatformError } from '../platform/host_channel';
@@ -45,6 +45,22 @@ describe('LocalDiagnosticLog records', () => {
     expect(d0.stack.split('\n')).toHaveLength(80);
     expect(JSON.parse(sent[1].details as string).stack).toBe('one\ntwo');
     expect(JSON.parse(sent[2].details as string)).not.toHaveProperty('stack');
+  });
+});
+
+describe('LocalDiagnosticLog toolkit errors', () => {
+  it('records a rendering error and still writes it to the console', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const err = new TypeError('draw failed');
+    LocalDiagnosticLog.reportFrameworkError(err, 'widgets library', null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(spy).toHaveBeenCalledWith(err);
+    spy.mockRestore();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ level: 'error', event: 'ui_framework_error' });
+    const d = JSON.parse(sent[0].details as string);
+    expect(Object.keys(d)).toEqual(['library', 'context', 'errorType', 'error', 'stack']);
+    expect(d).toMatchObject({ library: 'widgets library', context: 'null', errorType: 'TypeError', error: 'TypeError: draw failed' });
   });
 });
 

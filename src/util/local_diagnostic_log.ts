@@ -161,6 +161,8 @@ export class LocalDiagnosticLog {
       library,
       context: context ?? 'null',
     }).catch(() => {});
+    // a root callback replaces the rendering library's own report: present it the default way
+    console.error(error);
   }
 
   /** Test helper. */

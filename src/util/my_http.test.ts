@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupWithFixture, type CoreHarness } from '../test/harness';
 import type { FixtureServer } from '../../fixtures/backend/server';
-import { MyHttp, BusinessError } from './my_http';
+import { MyHttp, BusinessError, TransportError } from './my_http';
 import { Toasts } from './toast';
 import { Nav } from './navigator';
 import { AppClock, ManualClock } from './clock';
@@ -56,10 +56,32 @@ describe('MyHttp.post reply envelope', () => {
     expect(events()).not.toContain('http_business_error');
   });
 
-  it('code 0 with a message that is not a text is a failure, after its toast rule', async () => {
+  it('code 0 with a message that is not a text toasts it first, then fails the envelope check', async () => {
     h.server.fault('/base/noAuth/ping', { kind: 'malformed', body: JSON.stringify({ code: 0, message: 42 }) });
     await expect(MyHttp.to.post('/base/noAuth/ping')).rejects.toBeInstanceOf(TypeError);
+    expect(Toasts.history).toEqual(['42']);
     expect(events()).toContain('http_request_failed');
+    expect(events()).not.toContain('http_request_succeeded');
+    expect(overlays()).toBe(0);
+  });
+
+  it('records each outcome at its level with its details and memory snapshots', async () => {
+    await MyHttp.to.post('/base/noAuth/ping');
+    h.server.fault('/base/noAuth/ping', { kind: 'code', code: 5, message: '不行' });
+    await MyHttp.to.post('/base/noAuth/ping').catch(() => {});
+    const recs = h.diagnostics.records.map((r) => ({ level: r.level, event: r.event, d: r.details ? JSON.parse(r.details) : {} }));
+    const shape = recs.map((r) => [r.level, r.event, Object.keys(r.d).join(',')]);
+    expect(shape).toEqual([
+      ['info', 'http_request_started', 'method,path'],
+      ['info', 'http_request_succeeded', 'method,path,code,durationMs'],
+      ['info', 'http_request_started', 'method,path'],
+      ['warning', 'http_business_error', 'method,path,code,durationMs'],
+      ['error', 'http_request_failed', 'method,path,durationMs,errorType,error,stack'],
+    ]);
+    expect(recs[0].d).toEqual({ method: 'POST', path: '/base/noAuth/ping' });
+    expect(recs[3].d).toMatchObject({ method: 'POST', path: '/base/noAuth/ping', code: 5 });
+    expect(recs[4].d.errorType).toBe('BusinessError');
+    expect(h.diagnostics.memorySnapshots).toEqual(['http_before', 'http_after', 'http_before', 'http_error']);
   });
 
   it('code 2 signs out once for two replies within 2 s', async () => {
@@ -120,10 +142,26 @@ describe('MyHttp.post requests', () => {
     expect(overlays()).toBe(1);
     clock.advance(1);
     const err = await p;
-    expect(err).toBeInstanceOf(Error);
+    expect(err).toBeInstanceOf(TransportError);
     expect(Toasts.history).toEqual([]);
-    expect(events()).toContain('http_request_failed');
+    const failed = h.diagnostics.records.find((r) => r.event === 'http_request_failed')!;
+    expect(JSON.parse(failed.details)).toMatchObject({ errorType: 'TransportError', durationMs: 30_000 });
     expect(overlays()).toBe(0);
+  });
+
+  it('counts the wait for the frame in durationMs', async () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    // no frame is coming: the 500 ms bound ends the wait
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    const p = MyHttp.to.post('/base/noAuth/ping');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.server.requests).toHaveLength(0);
+    clock.advance(500);
+    await p;
+    raf.mockRestore();
+    const ok = h.diagnostics.records.find((r) => r.event === 'http_request_succeeded')!;
+    expect(JSON.parse(ok.details).durationMs).toBe(500);
   });
 
   it('never writes the body, headers or token to the console or the log', async () => {

@@ -42,6 +42,13 @@ export class TransportError extends Error {
   override name = 'TransportError';
 }
 
+/** The text of a reply's "message", whatever JSON value it holds. */
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (typeof message === 'object') return JSON.stringify(message);
+  return String(message);
+}
+
 export interface PostOptions {
   body?: unknown;
   loading?: boolean;
@@ -111,12 +118,13 @@ export class MyHttp {
         if (code === 2) {
           MyUser.current?.logout();
         } else {
-          MyUtil.text(reply.message === undefined || reply.message === null ? '网络错误' : String(reply.message));
+          MyUtil.text(reply.message === undefined || reply.message === null ? '网络错误' : messageText(reply.message));
         }
         throw new BusinessError(code);
       }
-      if (typeof reply.message === 'string' && reply.message !== '') {
-        MyUtil.text(reply.message);
+      // shown before the envelope is checked: a message that is not a text still reaches the user
+      if (reply.message !== undefined && reply.message !== null && messageText(reply.message) !== '') {
+        MyUtil.text(messageText(reply.message));
       }
       const model = ResponseModel.fromJson(reply);
       void LocalDiagnosticLog.recordMemorySnapshot('http_after').catch(() => {});
@@ -146,7 +154,11 @@ export class MyHttp {
     const clock = AppClock.get();
     const timer = clock.setTimeout(() => controller.abort(new TransportError('request timed out')), HTTP_TIMEOUT_MS);
     try {
-      const res = await this.client.post(path, body, { signal: controller.signal });
+      const res = await this.client.post(path, body, { signal: controller.signal }).catch((e: unknown) => {
+        // the client reports an abort as a plain cancel; our own time-out is the failure
+        if (controller.signal.aborted && controller.signal.reason instanceof TransportError) throw controller.signal.reason;
+        throw e;
+      });
       const data: unknown = res.data;
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {
         throw new TransportError('reply is not a JSON object');

@@ -21,7 +21,8 @@ export class MyUtil {
   static async myAlertDialog({ message = '是否确认操作' }: { message?: string } = {}): Promise<void> {
     const confirmed = await Nav.showDialog<boolean>(
       () => createElement(AlertDialogView, { title: '提示', message }),
-      { className: 'nav-alert' },
+      // an iOS-style alert is not closed by a tap outside; the system back action cancels it
+      { className: 'nav-alert', barrierDismissible: false },
     );
     if (confirmed !== true) throw new Error(CANCELLED_MESSAGE);
   }
