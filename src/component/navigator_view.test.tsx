@@ -83,3 +83,39 @@ describe('NavigatorView', () => {
     expect(LoadingDialogHelper.count).toBe(0);
   });
 });
+
+describe('bottom sheets', () => {
+  function drag(el: HTMLElement, from: number, to: number) {
+    fireEvent.touchStart(el, { touches: [{ clientY: from }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: (from + to) / 2 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: to }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  }
+
+  it('a drag down closes a dismissible sheet with no result; a short drag springs back', async () => {
+    render(<NavigatorView />);
+    let result: Promise<unknown>;
+    act(() => {
+      result = Nav.showSheet(() => <p>sheet content</p>);
+    });
+    const body = screen.getByTestId('sheet-body');
+    act(() => drag(screen.getByText('sheet content'), 300, 320));
+    expect(screen.getByText('sheet content')).toBeTruthy();
+    expect(body.style.transform).toBe('');
+    act(() => drag(screen.getByText('sheet content'), 300, 500));
+    expect(screen.queryByText('sheet content')).toBeNull();
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  it('a sheet that is not dismissible stays, and a scrolled list inside does not start a drag', () => {
+    render(<NavigatorView />);
+    act(() => void Nav.showSheet(() => <p>kept</p>, { barrierDismissible: false }));
+    act(() => drag(screen.getByText('kept'), 300, 600));
+    expect(screen.getByText('kept')).toBeTruthy();
+    act(() => void Nav.showSheet(() => <div data-testid="list"><p>row</p></div>));
+    const list = screen.getByTestId('list');
+    list.scrollTop = 40;
+    act(() => drag(screen.getByText('row'), 300, 600));
+    expect(screen.getByText('row')).toBeTruthy();
+  });
+});

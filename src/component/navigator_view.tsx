@@ -1,4 +1,5 @@
-import { Component, createContext, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useSheetDrag } from './sheet_drag';
 import { observer } from 'mobx-react-lite';
 import { Nav, type NavEntry } from '../util/navigator';
 import { LocalDiagnosticLog } from '../util/local_diagnostic_log';
@@ -73,10 +74,26 @@ const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: NavE
   return (
     <div className={`nav-layer nav-${entry.kind} ${entry.className ?? ''}`} role="dialog" aria-modal="true">
       <div className="nav-barrier" onClick={onBarrier} data-testid={`barrier-${entry.kind}`} />
-      <div className={`nav-${entry.kind}-body`}>{content}</div>
+      {entry.kind === 'sheet' ? (
+        <SheetBody entry={entry}>{content}</SheetBody>
+      ) : (
+        <div className="nav-dialog-body">{content}</div>
+      )}
     </div>
   );
 });
+
+/** A bottom sheet's body; dragging it down closes a dismissible sheet. */
+function SheetBody({ entry, children }: { entry: NavEntry; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [dismiss] = useState(() => (entry.barrierDismissible ? () => Nav.popEntry(entry) : undefined));
+  useSheetDrag(ref, dismiss);
+  return (
+    <div ref={ref} className="nav-sheet-body" data-testid="sheet-body">
+      {children}
+    </div>
+  );
+}
 
 let firstScreenMarked = false;
 

@@ -11,6 +11,11 @@ import { nodeSerialWorkerLauncher } from '../serial_worker_node';
 // values and the end of every command to stdout as lines "@@" + JSON.
 
 const portName = process.argv[2] ?? '/dev/tty63';
+// the system console of the CI machines is never opened, whatever the caller passes
+if (portName === '/dev/ttyS0') {
+  process.stderr.write('refusing to open /dev/ttyS0\n');
+  process.exit(2);
+}
 const out = (value: object) => process.stdout.write('@@' + JSON.stringify(value) + '\n');
 const now = () => performance.timeOrigin + performance.now();
 
