@@ -4,7 +4,8 @@ import { LocalDiagnosticLog, stackOf } from './util/local_diagnostic_log';
 import { Global } from './configs/global';
 import { MyApp } from './my_app';
 import { setupPlatform } from './platform/platform_setup';
-import { currentWindowMetrics, lockOrientation } from './platform/device';
+import { currentWindowMetrics, lockOrientation, onAppEnd } from './platform/device';
+import { ScaleReaderService } from './util/scale_reader_service_native';
 import { isTabletSide, shortestLogicalSide } from './my_app_state';
 import './theme/app.css';
 
@@ -21,6 +22,8 @@ export async function main(): Promise<void> {
   try {
     await _lockDeviceOrientation();
     await Global.init();
+    // the scale connection and its worker thread are released when the app ends
+    onAppEnd(() => ScaleReaderService.to.close());
     await LocalDiagnosticLog.info('ui_app_ready');
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'widgets library', info.componentStack ?? null),

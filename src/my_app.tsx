@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { _MyAppState } from './my_app_state';
 import { MyUser } from './util/my_user';
+import { AppTextScaler } from './util/app_font_size';
 import { MyRoute } from './util/my_route';
 import { Nav } from './util/navigator';
 import { LocalDiagnosticLog } from './util/local_diagnostic_log';
@@ -14,9 +15,9 @@ import { platformTextScale } from './platform/text_scale';
 
 /** The platform's text scale times the chosen level. */
 function TextScaleWrapper({ children }: { children: ReactNode }) {
-  const factor = MyUser.to.fontSizeLevel.factor * platformTextScale();
+  const scaler = new AppTextScaler(platformTextScale(), MyUser.to.fontSizeLevel.factor);
   return (
-    <div className="text-scale-root" style={{ ['--app-text-scale' as string]: String(factor) }}>
+    <div className="text-scale-root" style={{ ['--app-text-scale' as string]: String(scaler.textScaleFactor) }}>
       {children}
     </div>
   );

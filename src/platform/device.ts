@@ -94,3 +94,12 @@ export function onBackAction(handler: () => boolean): void {
     history.pushState({ velotraSentinel: true }, '');
   });
 }
+
+/** The app is going away: the page is unloaded (the web view closes with the app). */
+export function onAppEnd(fn: () => void): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('pagehide', (e: PageTransitionEvent) => {
+    // a page kept for going back to is not the end of the app
+    if (!e.persisted) fn();
+  });
+}
