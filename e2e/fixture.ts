@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Shared helpers of the browser tests: a clean fixture backend and app
 // storage before each test, and controls of the fixture backend.
@@ -30,6 +30,25 @@ export async function openApp(page: Page, opts: { keepStorage?: boolean } = {}):
     await page.evaluate(() => localStorage.clear());
     await page.reload();
   }
+}
+
+/** Types the account and its password into the login screen and taps 登录. */
+export async function signIn(page: Page, account: string, password = '123456'): Promise<void> {
+  await page.getByPlaceholder('用户名').fill(account);
+  await page.getByPlaceholder('密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Opens the app, signs in on the tablet and opens 系统设置 from the home screen; returns the settings screen. */
+export async function openTabletSettings(page: Page): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, 'hd');
+  const home = page.locator('[data-route="/hd_index"]');
+  await expect(home).toBeVisible();
+  await home.getByTestId('profile-action-setting').click();
+  const setting = page.getByTestId('setting-page');
+  await expect(setting.getByRole('heading', { name: '系统设置' })).toBeVisible();
+  return setting;
 }
 
 export function isTabletProject(name: string): boolean {

@@ -1,17 +1,10 @@
-import { test, expect, openApp, isTabletProject, type Backend } from './fixture';
-import type { Page } from '@playwright/test';
+import { test, expect, openApp, isTabletProject, signIn, type Backend } from './fixture';
 
 // The road a user walks through the core: login, the home screen with the
 // backend's menu, a task area and back, a switch of authorisation, sign-out,
 // and a restart that goes straight home with the stored account.
 
 const LOGIN_PATH = '/base/noAuth/systemUser/systemUserLogin';
-
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  await page.getByPlaceholder('用户名').fill(account);
-  await page.getByPlaceholder('密码').fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
 
 async function paths(backend: Backend): Promise<string[]> {
   return (await backend.requests()).map((r) => r.path);

@@ -1,22 +1,9 @@
-import { test, expect, openApp, isTabletProject } from './fixture';
-import type { Locator, Page } from '@playwright/test';
+import { test, expect, isTabletProject, openTabletSettings } from './fixture';
+import type { Page } from '@playwright/test';
 
 // The scale picker sheet and the Bluetooth device picker of the tablet
 // settings, measured as the user sees them: where the panels sit, how big
 // they are, and that they stay put while they slide in.
-
-async function openSettings(page: Page): Promise<Locator> {
-  await openApp(page);
-  await page.getByPlaceholder('用户名').fill('hd');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const home = page.locator('[data-route="/hd_index"]');
-  await expect(home).toBeVisible();
-  await home.getByTestId('profile-action-setting').click();
-  const setting = page.getByTestId('setting-page');
-  await expect(setting.getByRole('heading', { name: '系统设置' })).toBeVisible();
-  return setting;
-}
 
 /** Holds every sheet at the first frame of its slide-in, so its position can be read there. */
 async function holdSheetsAtFirstFrame(page: Page): Promise<void> {
@@ -25,7 +12,7 @@ async function holdSheetsAtFirstFrame(page: Page): Promise<void> {
 
 test('tablet: the scale sheet is a 520-wide panel at the bottom centre with a 325-high content area', async ({ page }, info) => {
   test.skip(!isTabletProject(info.project.name), 'the scale sheet is opened from the tablet settings');
-  const setting = await openSettings(page);
+  const setting = await openTabletSettings(page);
   await setting.getByTestId('setting-scale-picker').click();
   const sheet = page.getByTestId('scale-connection-sheet');
   await expect(sheet.getByText('连接电子秤')).toBeVisible();
@@ -41,7 +28,7 @@ test('tablet: the scale sheet is a 520-wide panel at the bottom centre with a 32
 
 test('tablet: the Bluetooth printer picker slides in centred, 500 wide', async ({ page }, info) => {
   test.skip(!isTabletProject(info.project.name), 'the label printer picker of the tablet settings');
-  const setting = await openSettings(page);
+  const setting = await openTabletSettings(page);
   await setting.getByText('蓝牙', { exact: true }).click();
   await holdSheetsAtFirstFrame(page);
   await setting.getByTestId('setting-printer-picker').click();

@@ -1,15 +1,20 @@
 import net from 'node:net';
-import { test, expect, openApp, isTabletProject } from './fixture';
-import type { Page } from '@playwright/test';
+import { test, expect, openApp, isTabletProject, openTabletSettings, signIn } from './fixture';
+import type { Locator, Page } from '@playwright/test';
 
 // The device settings as a user meets them: on the tablet the scale, the
 // label printer and the diagnostic log of the settings screen; on the phone
 // the receipt printer and the registry of Bluetooth scales.
 
-async function signIn(page: Page, account: string): Promise<void> {
-  await page.getByPlaceholder('用户名').fill(account);
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+/** Opens the app, signs in on the phone and opens 设置 from the profile tab; returns the settings screen. */
+async function openPhoneSettings(page: Page): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, 'ph');
+  const home = page.locator('[data-route="/ph_index"]');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '我的' }).click();
+  await home.getByTestId('profile-action-setting').click();
+  return page.locator('[data-route="/ph_setting"]');
 }
 
 /** Calls a method of a simulated device in the page. */
@@ -30,13 +35,7 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 
 test('tablet: scale, label printer and diagnostic log in the settings', async ({ page, backend }, info) => {
   test.skip(!isTabletProject(info.project.name), 'the settings screen of the tablet');
-  await openApp(page);
-  await signIn(page, 'hd');
-  const home = page.locator('[data-route="/hd_index"]');
-  await expect(home).toBeVisible();
-  await home.getByTestId('profile-action-setting').click();
-  const setting = page.getByTestId('setting-page');
-  await expect(setting.getByRole('heading', { name: '系统设置' })).toBeVisible();
+  const setting = await openTabletSettings(page);
 
   // choose the registered Bluetooth scale of the simulated host
   await setting.getByTestId('setting-scale-picker').click();
@@ -147,13 +146,7 @@ test('phone: receipt printer address and test receipt', async ({ page, backend }
   void backend;
   const printer = await loopbackReceiptPrinter(page);
   try {
-    await openApp(page);
-    await signIn(page, 'ph');
-    const home = page.locator('[data-route="/ph_index"]');
-    await expect(home).toBeVisible();
-    await home.getByRole('button', { name: '我的' }).click();
-    await home.getByTestId('profile-action-setting').click();
-    const settings = page.locator('[data-route="/ph_setting"]');
+    const settings = await openPhoneSettings(page);
     await expect(settings.getByRole('button', { name: '小票打印机设置' })).toContainText('WiFi 未配置');
     await settings.getByRole('button', { name: '小票打印机设置' }).click();
 
@@ -209,13 +202,7 @@ async function darkestAcross(page: Page, rule: import('@playwright/test').Locato
 
 test('phone: label printer on Bluetooth, with every rule between the rows drawn', async ({ page }, info) => {
   test.skip(isTabletProject(info.project.name), 'the phone settings');
-  await openApp(page);
-  await signIn(page, 'ph');
-  const home = page.locator('[data-route="/ph_index"]');
-  await expect(home).toBeVisible();
-  await home.getByRole('button', { name: '我的' }).click();
-  await home.getByTestId('profile-action-setting').click();
-  const settings = page.locator('[data-route="/ph_setting"]');
+  const settings = await openPhoneSettings(page);
   const labelRow = settings.getByRole('button', { name: '标签打印机设置' });
   await expect(labelRow).toContainText('USB');
   await labelRow.click();

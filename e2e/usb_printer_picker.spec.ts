@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject } from './fixture';
+import { test, expect, openApp, isTabletProject, signIn } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The USB label printer picker of the tablet settings as a user meets it:
@@ -12,9 +12,7 @@ function printers<T>(page: Page, fn: (lp: any) => T): Promise<T> {
 
 async function openSettings(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByPlaceholder('用户名').fill('hd');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signIn(page, 'hd');
   const home = page.locator('[data-route="/hd_index"]');
   await expect(home).toBeVisible();
   await home.getByTestId('profile-action-setting').click();

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixture';
+import { test, expect, openApp, signIn } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The weighing worksite as a sorter uses it on the tablet: connect the
@@ -11,9 +11,7 @@ const LOAD = '/base/sortTask/getSortTaskSort/GB-SAME-001';
 
 async function signInTablet(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByPlaceholder('用户名').fill('hd');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signIn(page, 'hd');
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
 }
 

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MyEasyRefresh, MyEasyRefreshController } from './my_easy_refresh';
-import { MySearch } from './my_search';
+import { MyEasyRefreshController } from './my_easy_refresh';
 import { NavigatorView } from './navigator_view';
-import { setupCore } from '../test/harness';
-import { MyHttp } from '../util/my_http';
-import { UserModel } from '../util/my_user';
+import { setupCore, signInFixtureAccount } from '../test/harness';
+import { SearchListScreen } from '../test/search_list_screen';
 import { Nav } from '../util/navigator';
 import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
 import { allRoutes } from '../../fixtures/backend/routes';
@@ -18,26 +16,6 @@ const GOODS = Array.from({ length: 47 }, (_, i) => ({ goodsCode: `G${i + 1}`, go
 
 let server: FixtureServer;
 let controller: MyEasyRefreshController;
-
-function GoodsScreen() {
-  let keyword = '';
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MySearch
-        onSubmitted={(text) => {
-          keyword = text;
-          controller.requestRefresh();
-        }}
-      />
-      <MyEasyRefresh
-        enabled
-        controller={controller}
-        loader={(page, limit) => MyHttp.to.post(LIST_PATH, { body: { page, limit, keyword }, loading: false })}
-        builder={(rows) => rows.map((r) => <div key={r.goodsCode} data-testid="row">{r.goodsName}</div>)}
-      />
-    </div>
-  );
-}
 
 const shown = () => screen.queryAllByTestId('row').length;
 const footer = () => screen.getByTestId('my-easy-refresh-footer').textContent;
@@ -63,17 +41,13 @@ beforeEach(async () => {
     },
   });
   const core = await setupCore({ baseUrl: server.url });
-  const account = server.state.accounts[0];
-  core.user.userModel = new UserModel(
-    server.state.issueToken(account.systemUserCode),
-    account.systemUserCode,
-    account.systemUserName,
-    account.systemOrgName,
-    true,
-  );
+  signInFixtureAccount(core.user, server, server.state.accounts[0]);
   controller = new MyEasyRefreshController();
   act(() => {
-    void Nav.push(() => <GoodsScreen />, { name: '/GoodsScreen' });
+    void Nav.push(
+      () => <SearchListScreen path={LIST_PATH} controller={controller} rowKey="goodsCode" rowText="goodsName" />,
+      { name: '/GoodsScreen' },
+    );
   });
   render(<NavigatorView />);
 });

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { MyEasyRefresh, MyEasyRefreshController } from './my_easy_refresh';
-import { MySearch } from './my_search';
+import { MyEasyRefreshController } from './my_easy_refresh';
 import { renderWithNavigator } from './nav_test_harness';
 import { MyHttp, ResponseModel, type PostOptions } from '../util/my_http';
 import { Registry } from '../util/registry';
 import { Nav } from '../util/navigator';
+import { SearchListScreen } from '../test/search_list_screen';
 
 interface Post {
   path: string;
@@ -37,29 +37,6 @@ const rows = (prefix: string, from: number, n: number) =>
 
 let http: FakeHttp;
 let controller: MyEasyRefreshController;
-
-/** A list screen as the task areas write it: a search box over a paged list. */
-function ListScreen() {
-  let keyword = '';
-  const loader = (page: number, limit: number) =>
-    MyHttp.to.post('/base/goods/queryGoods', { body: { page, limit, keyword }, loading: false });
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MySearch
-        onSubmitted={(text) => {
-          keyword = text;
-          controller.requestRefresh();
-        }}
-      />
-      <MyEasyRefresh
-        enabled
-        loader={loader}
-        controller={controller}
-        builder={(list) => list.map((r) => <div key={r.code} data-testid="row">{r.code}</div>)}
-      />
-    </div>
-  );
-}
 
 function shownRows(): string[] {
   return screen.queryAllByTestId('row').map((r) => r.textContent ?? '');
@@ -95,7 +72,9 @@ beforeEach(() => {
   http = new FakeHttp();
   Registry.put(MyHttp, http as unknown as MyHttp);
   controller = new MyEasyRefreshController();
-  renderWithNavigator(() => <ListScreen />);
+  renderWithNavigator(() => (
+    <SearchListScreen path="/base/goods/queryGoods" controller={controller} rowKey="code" rowText="code" />
+  ));
 });
 afterEach(() => {
   cleanup();

@@ -12,6 +12,7 @@ import { AppClock } from '../util/clock';
 import { LoadingDialogHelper, LoadingDialogHelperNo } from '../component/loading_dialog';
 import { MemoryPreferences, MemorySecure } from '../platform/preferences_store';
 import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
+import type { FixtureAccount } from '../../fixtures/backend/types';
 
 // The core services for a test: a simulated host with its diagnostics store,
 // an in-memory preferences store, MyHttp against `baseUrl`, MyUser, and an
@@ -66,15 +67,20 @@ export async function setupWithFixture(
   const core = await setupCore({ baseUrl: server.url });
   if (opts.signIn) {
     const account = server.state.accounts.find((a) => a.account === opts.signIn)!;
-    core.user.userModel = new UserModel(
-      server.state.issueToken(account.systemUserCode),
-      account.systemUserCode,
-      account.systemUserName,
-      account.systemOrgName,
-      true,
-    );
+    signInFixtureAccount(core.user, server, account);
   }
   return { ...core, server };
+}
+
+/** Signs the user in as a fixture account, with a token the fixture backend accepts. */
+export function signInFixtureAccount(user: MyUser, server: FixtureServer, account: FixtureAccount): void {
+  user.userModel = new UserModel(
+    server.state.issueToken(account.systemUserCode),
+    account.systemUserCode,
+    account.systemUserName,
+    account.systemOrgName,
+    true,
+  );
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,4 +1,3 @@
-import net from 'node:net';
 import dayjs from 'dayjs';
 import { setupCore, type CoreHarness } from '../test/harness';
 import { readPaper } from '../test/escpos_paper';
@@ -20,7 +19,7 @@ import {
   type NetworkPrinterConnection,
   type ReceiptPrinterTransport,
 } from '../platform/receipt_printer_transport';
-import { nodeReceiptPrinterTransport } from '../platform/receipt_printer_transport_node';
+import { closeServer, listen, loopbackTransport, portOf } from '../test/loopback_printer';
 
 const NOW = new Date(2024, 4, 6, 7, 8, 9).getTime();
 const NOW_TEXT = dayjs(NOW).format('YYYY-MM-DD HH:mm:ss');
@@ -340,34 +339,6 @@ describe('printReceipt and printReceiptTest', () => {
     expect(Toasts.history).toEqual(['测试打印已发送']);
   });
 });
-
-/** The Node transport, with the printer's port 9100 mapped to a local test port; only loopback is allowed. */
-function loopbackTransport(port: number, asked: string[]): ReceiptPrinterTransport {
-  return {
-    open() {
-      const inner = nodeReceiptPrinterTransport.open();
-      return {
-        connect: (host, printerPort, timeoutMs) => {
-          asked.push(`${host}:${printerPort}`);
-          if (host !== '127.0.0.1') throw new Error('tests only reach the loopback address');
-          return inner.connect(host, port, timeoutMs);
-        },
-        send: (b) => inner.send(b),
-        disconnect: () => inner.disconnect(),
-      };
-    },
-  };
-}
-
-function listen(onSocket: (s: net.Socket) => void): Promise<net.Server> {
-  return new Promise((resolve) => {
-    const server = net.createServer(onSocket);
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
-}
-
-const portOf = (s: net.Server) => (s.address() as net.AddressInfo).port;
-const closeServer = (s: net.Server) => new Promise<void>((r) => s.close(() => r()));
 
 describe('printing over TCP to a listener on 127.0.0.1', () => {
   beforeEach(() => AppClock.use());

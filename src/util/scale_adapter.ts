@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { ScaleCommandResult, ScaleDevice } from './scale_device';
 
 // The contract of a scale driver: one instance per selected scale, owned by
@@ -24,6 +25,39 @@ export interface ScaleAdapter {
   /** Kilograms with two decimals, never negative; "0.00" at first. */
   readonly weightText: string;
   readonly statusText: string;
+}
+
+/** A change of some of the four observable values. */
+export type ScaleValues = Partial<Pick<ObservableScaleValues, 'enabled' | 'connected' | 'weightText' | 'statusText'>>;
+
+/**
+ * The four observable values of a driver, the factor, and the one action that
+ * changes the values; a driver starts switched off with its idle text.
+ */
+export abstract class ObservableScaleValues {
+  enabled = false;
+  connected = false;
+  weightText = '0.00';
+  statusText: string;
+  multiplyFactor = 1;
+
+  constructor(
+    readonly device: ScaleDevice,
+    idleText: string,
+  ) {
+    this.statusText = idleText;
+    makeObservable<ObservableScaleValues, '_set'>(this, {
+      enabled: observable,
+      connected: observable,
+      weightText: observable,
+      statusText: observable,
+      _set: action,
+    });
+  }
+
+  protected _set(values: ScaleValues): void {
+    Object.assign(this, values);
+  }
 }
 
 export interface ScaleAdapterFactory {

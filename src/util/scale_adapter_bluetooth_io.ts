@@ -1,7 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppClock } from './clock';
 import { errorText } from './local_diagnostic_log';
-import { formatWeightWithFactor, type ScaleAdapter, type ScaleAdapterFactory } from './scale_adapter';
+import { formatWeightWithFactor, ObservableScaleValues, type ScaleAdapter, type ScaleAdapterFactory } from './scale_adapter';
 import { ScaleCommandResult, type ScaleDevice } from './scale_device';
 import { YaohuaFrameDecoder, YaohuaScaleProtocol, type YaohuaWeightFrame } from './yaohua_scale_protocol';
 import { Host } from '../platform/host';
@@ -32,8 +31,6 @@ export const tareConfirmDelay = 250;
 export const tareConfirmWindow = 1500;
 export const TARE_CONFIRM_THRESHOLD = 0.01;
 export const TARE_ATTEMPTS = 2;
-
-type Values = Partial<Pick<YaohuaBluetoothScaleAdapter, 'enabled' | 'connected' | 'weightText' | 'statusText'>>;
 
 /** Wakes one waiting task at most once. */
 class FrameWaiter {
@@ -80,13 +77,7 @@ function connectFailureText(error: unknown): string {
   return '连接失败:' + errorText(error);
 }
 
-export class YaohuaBluetoothScaleAdapter implements ScaleAdapter {
-  enabled = false;
-  connected = false;
-  weightText = '0.00';
-  statusText = BLUETOOTH_IDLE_TEXT;
-  multiplyFactor = 1;
-
+export class YaohuaBluetoothScaleAdapter extends ObservableScaleValues implements ScaleAdapter {
   readonly decoder = new YaohuaFrameDecoder();
   started = false;
   pollTimer: unknown;
@@ -100,18 +91,8 @@ export class YaohuaBluetoothScaleAdapter implements ScaleAdapter {
   /** Counts starts, so that the failure of an older connect never ends a newer one. */
   private attempt = 0;
 
-  constructor(readonly device: ScaleDevice) {
-    makeObservable<YaohuaBluetoothScaleAdapter, '_set'>(this, {
-      enabled: observable,
-      connected: observable,
-      weightText: observable,
-      statusText: observable,
-      _set: action,
-    });
-  }
-
-  private _set(values: Values): void {
-    Object.assign(this, values);
+  constructor(device: ScaleDevice) {
+    super(device, BLUETOOTH_IDLE_TEXT);
   }
 
   private get channel() {

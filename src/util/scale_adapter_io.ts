@@ -1,6 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppClock } from './clock';
-import { formatWeightWithFactor, type ScaleAdapter, type ScaleAdapterFactory } from './scale_adapter';
+import {
+  formatWeightWithFactor,
+  ObservableScaleValues,
+  type ScaleAdapter,
+  type ScaleAdapterFactory,
+  type ScaleValues,
+} from './scale_adapter';
 import { ScaleCommandResult, type ScaleDevice } from './scale_device';
 import {
   _SerialWorkerAction,
@@ -44,15 +49,7 @@ interface ReplySubscription {
   cancel(): Promise<void>;
 }
 
-type Values = Partial<Pick<SerialScaleAdapter, 'enabled' | 'connected' | 'weightText' | 'statusText'>>;
-
-export class SerialScaleAdapter implements ScaleAdapter {
-  enabled = false;
-  connected = false;
-  weightText = '0.00';
-  statusText = SERIAL_IDLE_TEXT;
-  multiplyFactor = 1;
-
+export class SerialScaleAdapter extends ObservableScaleValues implements ScaleAdapter {
   opening = false;
   worker: SerialWorkerThread | undefined;
   replyPort: SerialMessagePort | undefined;
@@ -66,18 +63,8 @@ export class SerialScaleAdapter implements ScaleAdapter {
   lastPublishedAt: number | undefined;
   pendingPublishTimer: unknown;
 
-  constructor(readonly device: ScaleDevice) {
-    makeObservable<SerialScaleAdapter, '_set'>(this, {
-      enabled: observable,
-      connected: observable,
-      weightText: observable,
-      statusText: observable,
-      _set: action,
-    });
-  }
-
-  private _set(values: Values): void {
-    Object.assign(this, values);
+  constructor(device: ScaleDevice) {
+    super(device, SERIAL_IDLE_TEXT);
   }
 
   get _readerStartingOrStarted(): boolean {
@@ -189,7 +176,7 @@ export class SerialScaleAdapter implements ScaleAdapter {
     this.lastWeightKey = key;
     this.lastWeightRaw = raw;
     this.lastPublishedAt = at;
-    const values: Values = { weightText: this._formatScaleWeightText(raw) };
+    const values: ScaleValues = { weightText: this._formatScaleWeightText(raw) };
     if (this.statusText !== SERIAL_READING_TEXT) values.statusText = SERIAL_READING_TEXT;
     this._set(values);
   }

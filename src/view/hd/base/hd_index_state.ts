@@ -1,24 +1,12 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable, computed } from 'mobx';
 import { logOutOutline, settingsOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { MyHttp } from '../../../util/my_http';
 import { MyUser } from '../../../util/my_user';
-import { MyUtil } from '../../../util/my_util';
 import { Nav } from '../../../util/navigator';
 import { MyRoute, ScreenNames } from '../../../util/my_route';
 import { LocalDiagnosticLog } from '../../../util/local_diagnostic_log';
-import {
-  AUTH_LIST_PATH,
-  hdAuthRowText,
-  isRequestFailure,
-  opensRoute,
-  readAuthRows,
-  readMenuGroups,
-  type AuthRow,
-  type MenuEntry,
-  type MenuGroup,
-} from './home_menu';
-import { _AuthListSheet } from './auth_list_sheet';
+import { hdAuthRowText, opensRoute, readMenuGroups, type MenuEntry, type MenuGroup } from './home_menu';
+import { AccountPanelState } from './account_panel_state';
 
 export const HD_MENU_PATH = '/base/systemUser/hdMenu';
 
@@ -47,20 +35,17 @@ export function avatarText(name: string): string {
 
 // The tablet home: the menu the backend grants the account, and the account's
 // panel (switch of authorisation, update check, settings, sign-out).
-export class HdIndexState {
+export class HdIndexState extends AccountPanelState {
   menuList: MenuGroup[] = [];
-  authRows: unknown[] = [];
-  private shown = true;
 
   constructor() {
-    makeObservable<HdIndexState, '_loadMenuList' | '_queryAuthList'>(this, {
+    super(hdAuthRowText, 'hd');
+    makeObservable<HdIndexState, '_loadMenuList'>(this, {
       menuList: observable.ref,
-      authRows: observable.ref,
       userName: computed,
       orgName: computed,
       avatar: computed,
       _loadMenuList: action,
-      _queryAuthList: action,
     });
   }
 
@@ -71,10 +56,6 @@ export class HdIndexState {
   /** Loads the menu; run once when the screen opens. */
   reset(): Promise<void> {
     return this._loadMenuList();
-  }
-
-  dispose(): void {
-    this.shown = false;
   }
 
   get userName(): string {
@@ -120,50 +101,12 @@ export class HdIndexState {
       case 'switchAuth':
         return this._showAuthList();
       case 'checkUpdate':
-        try {
-          await MyUtil.update(() => this.shown);
-        } catch {
-          // the backend client has told the user
-        }
-        return;
+        return this.checkUpdate();
       case 'setting':
         void Nav.push(MyRoute.hdSetting, { name: ScreenNames.Setting });
         return;
       default:
         return;
-    }
-  }
-
-  private async _queryAuthList(): Promise<boolean> {
-    let data: unknown;
-    try {
-      data = (await MyHttp.to.post(AUTH_LIST_PATH, { body: {} })).data;
-    } catch {
-      return false;
-    }
-    if (!this.shown) return false;
-    action(() => {
-      this.authRows = readAuthRows(data);
-    })();
-    return true;
-  }
-
-  async _showAuthList(): Promise<void> {
-    if (!(await this._queryAuthList()) || !this.shown) return;
-    const row = await Nav.showSheet<AuthRow>(
-      () => createElement(_AuthListSheet, { rows: this.authRows, rowText: hdAuthRowText, device: 'hd' }),
-      { className: 'nav-auth-sheet' },
-    );
-    if (row) await this._switchAuth(row);
-  }
-
-  async _switchAuth(row: AuthRow): Promise<void> {
-    try {
-      await MyUser.to.changeUser(row);
-    } catch (e) {
-      // a failed request has told the user (or, for a lost connection, nothing); the account stays.
-      // A reply that is not an account goes on to the uncaught-error hook.
-      if (!isRequestFailure(e)) throw e;
     }
   }
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { cubeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { HdLoginState } from './login_state';
-import { _LoginTextField, keepFieldFocus, unfocusFields } from './login_text_field';
+import { _LoginFields, submitLogin } from './login_fields';
+import { keepFieldFocus } from './login_text_field';
 import './hd_login.css';
 
 function _BrandPanel() {
@@ -23,44 +24,17 @@ function _BrandPanel() {
 
 /** The sign-in form of the right pane; near the top, closer to it while the keyboard is open. */
 const _LoginForm = observer(function LoginForm({ state }: { state: HdLoginState }) {
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const submit = () => {
-    unfocusFields();
-    void state._handleLogin();
-  };
   return (
     <form
       className={'hd-login-form' + (state.fieldFocused ? ' keyboard-open' : '')}
       onSubmit={(e) => {
         e.preventDefault();
-        submit();
+        submitLogin(state);
       }}
     >
       <div className="hd-login-title">登录</div>
       <div className="hd-login-hint">请输入账号信息进入分拣系统</div>
-      <_LoginTextField
-        size="hd"
-        value={state.userName}
-        onChange={(v) => state.setUserName(v)}
-        hint="用户名"
-        icon={personOutline}
-        action="next"
-        onAction={() => passwordRef.current?.focus()}
-        onFocusChange={(f) => state.setFieldFocused(f)}
-      />
-      <_LoginTextField
-        ref={passwordRef}
-        size="hd"
-        value={state.password}
-        onChange={(v) => state.setPassword(v)}
-        hint="密码"
-        icon={lockClosedOutline}
-        action="done"
-        onAction={submit}
-        onFocusChange={(f) => state.setFieldFocused(f)}
-        obscured={state.passwordHidden}
-        onToggleObscured={() => state.togglePasswordHidden()}
-      />
+      <_LoginFields state={state} size="hd" />
       <button type="submit" className="hd-login-button" onMouseDown={keepFieldFocus}>
         登录
       </button>

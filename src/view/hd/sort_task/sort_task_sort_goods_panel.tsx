@@ -257,18 +257,16 @@ export function _EmptyRecordState() {
 /** Cards drawn at first; more follow as the list is scrolled towards its end. */
 export const RECORD_PAGE = 40;
 
-/** The record cards, drawn a page at a time as the list scrolls, so a long history opens quickly. */
-function RecordsList({
-  records,
-  goodsUnit,
-  goodsSortUnit,
-  onReset,
-}: {
+/** The sort records of the task's goods, and what a tap on a card's reset does. */
+interface SortRecordsProps {
   records: readonly unknown[];
   goodsUnit: string;
   goodsSortUnit: string;
   onReset: (record: JsonMap) => void;
-}) {
+}
+
+/** The record cards, drawn a page at a time as the list scrolls, so a long history opens quickly. */
+function RecordsList({ records, goodsUnit, goodsSortUnit, onReset }: SortRecordsProps) {
   const canWatch = typeof IntersectionObserver !== 'undefined';
   const [shown, setShown] = useState(RECORD_PAGE);
   const list = useRef<HTMLDivElement>(null);
@@ -306,17 +304,7 @@ function RecordsList({
   );
 }
 
-export function _SortRecordsPanel({
-  records,
-  goodsUnit,
-  goodsSortUnit,
-  onReset,
-}: {
-  records: readonly unknown[];
-  goodsUnit: string;
-  goodsSortUnit: string;
-  onReset: (record: JsonMap) => void;
-}) {
+export function _SortRecordsPanel({ records, goodsUnit, goodsSortUnit, onReset }: SortRecordsProps) {
   return (
     <_Panel
       className="ws-records-panel"

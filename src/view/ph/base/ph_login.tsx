@@ -1,24 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { cubeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PhLoginState } from './ph_login_state';
-import { _LoginTextField, keepFieldFocus, unfocusFields } from '../../hd/base/login_text_field';
+import { _LoginFields, submitLogin } from '../../hd/base/login_fields';
+import { keepFieldFocus, unfocusFields } from '../../hd/base/login_text_field';
 import './ph_login.css';
 
 /** The column's contents: the brand, the two fields and the button. */
 const _LoginContent = observer(function LoginContent({ state }: { state: PhLoginState }) {
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const submit = () => {
-    unfocusFields();
-    void state._handleLogin();
-  };
   return (
     <form
       className={'ph-login-content' + (state.fieldFocused ? ' keyboard-open' : '')}
       onSubmit={(e) => {
         e.preventDefault();
-        submit();
+        submitLogin(state);
       }}
     >
       <div className="ph-login-logo">
@@ -26,29 +22,7 @@ const _LoginContent = observer(function LoginContent({ state }: { state: PhLogin
       </div>
       <div className="ph-login-product">维洛拓</div>
       <div className="ph-login-hint">请输入账号信息进入分拣系统</div>
-      <_LoginTextField
-        size="ph"
-        value={state.userName}
-        onChange={(v) => state.setUserName(v)}
-        hint="用户名"
-        icon={personOutline}
-        action="next"
-        onAction={() => passwordRef.current?.focus()}
-        onFocusChange={(f) => state.setFieldFocused(f)}
-      />
-      <_LoginTextField
-        ref={passwordRef}
-        size="ph"
-        value={state.password}
-        onChange={(v) => state.setPassword(v)}
-        hint="密码"
-        icon={lockClosedOutline}
-        action="done"
-        onAction={submit}
-        onFocusChange={(f) => state.setFieldFocused(f)}
-        obscured={state.passwordHidden}
-        onToggleObscured={() => state.togglePasswordHidden()}
-      />
+      <_LoginFields state={state} size="ph" />
       <button type="submit" className="ph-login-button" onMouseDown={keepFieldFocus}>
         登录
       </button>

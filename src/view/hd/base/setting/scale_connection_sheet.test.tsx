@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupWithFixture, flush, type CoreHarness } from '../../../../test/harness';
+import { setupWithFixture, type CoreHarness } from '../../../../test/harness';
 import { NavigatorView } from '../../../../component/navigator_view';
 import { ToastView } from '../../../../component/toast_view';
-import { LoadingDialogHelper, LoadingDialogHelperNo } from '../../../../component/loading_dialog';
+import { settleRequests } from '../../../../test/settle_requests';
 import { Nav } from '../../../../util/navigator';
 import { bluetoothScalePreset, ScaleDevice, serialScalePreset } from '../../../../util/scale_device';
 import { bleElecScaleArea } from '../../../../../fixtures/backend/routes/ble_elec_scale';
@@ -28,17 +28,6 @@ afterEach(async () => {
   await core.server.close();
 });
 
-async function settle() {
-  const busy = () => LoadingDialogHelper.count > 0 || LoadingDialogHelperNo.count > 0;
-  for (let i = 0; i < 3 || busy(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 15));
-      await flush();
-    });
-    if (i > 200) throw new Error('requests did not end');
-  }
-}
-
 function open(current: ScaleDevice) {
   let result!: Promise<ScaleDevice | undefined>;
   act(() => {
@@ -60,7 +49,7 @@ const listRequests = () => core.server.requests.filter((r) => r.path === BLE_SCA
 async function openBluetoothList() {
   fireEvent.click(screen.getByText('耀华蓝牙电子秤'));
   await waitFor(() => expect(listRequests().length).toBeGreaterThan(0));
-  await settle();
+  await settleRequests();
 }
 
 describe('showScaleConnectionSheet', () => {
@@ -112,7 +101,7 @@ describe('showScaleConnectionSheet', () => {
       ['耀华蓝牙电子秤', '耀华蓝牙电子秤(经典 SPP) · AB:CD', false, false],
     ]);
     fireEvent.click(rows()[2]);
-    await settle();
+    await settleRequests();
     expect(Nav.stack.at(-1)?.kind).toBe('sheet');
     fireEvent.click(rows()[3]);
     expect((await result)?.name).toBe('耀华蓝牙电子秤');
@@ -131,7 +120,7 @@ describe('showScaleConnectionSheet', () => {
     await openBluetoothList();
     expect(screen.getByText('蓝牙电子秤加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('重试'));
-    await settle();
+    await settleRequests();
     expect(listRequests().map((r) => r.body.page)).toEqual([1, 1]);
     expect(screen.queryByText('蓝牙电子秤加载失败')).toBeNull();
     expect(rows()).toHaveLength(2);

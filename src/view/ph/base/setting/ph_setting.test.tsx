@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import net from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PhSetting } from './ph_setting';
@@ -25,7 +24,7 @@ import {
 import { SimLabelPrinters } from '../../../../platform/sim/sim_label_printers';
 import { LabelPrinterKits } from '../../../../platform/label_printer_kit';
 import { ReceiptPrinterTransports } from '../../../../platform/receipt_printer_transport';
-import { nodeReceiptPrinterTransport } from '../../../../platform/receipt_printer_transport_node';
+import { closeServer, listen, loopbackTransport, portOf } from '../../../../test/loopback_printer';
 import { BLUETOOTH_SCAN_CHANNEL } from '../../../../platform/host_channel';
 import { SimBluetoothScanner } from '../../../../platform/sim/sim_bluetooth_scan';
 import type { FixtureServer } from '../../../../../fixtures/backend/server';
@@ -359,25 +358,10 @@ describe('PhReceiptPrinterSetting', () => {
   it('the test sends the test receipt to port 9100 of the stored address', async () => {
     const core = await setupCore();
     const received: Buffer[] = [];
-    const printer = net.createServer((socket) => socket.on('data', (d) => received.push(d)));
-    await new Promise<void>((resolve) => printer.listen(0, '127.0.0.1', resolve));
-    const port = (printer.address() as net.AddressInfo).port;
+    const printer = await listen((socket) => socket.on('data', (d) => received.push(d)));
     // the printer's port 9100 is this test's listener; nothing but loopback is reached
     const asked: string[] = [];
-    ReceiptPrinterTransports.use({
-      open() {
-        const inner = nodeReceiptPrinterTransport.open();
-        return {
-          connect: (host, printerPort, timeoutMs) => {
-            asked.push(`${host}:${printerPort}`);
-            if (host !== '127.0.0.1') throw new Error('tests only reach the loopback address');
-            return inner.connect(host, port, timeoutMs);
-          },
-          send: (b) => inner.send(b),
-          disconnect: () => inner.disconnect(),
-        };
-      },
-    });
+    ReceiptPrinterTransports.use(loopbackTransport(portOf(printer), asked));
     try {
       core.user.receiptPrintWifiAddress = '127.0.0.1';
       renderShell();
@@ -393,7 +377,7 @@ describe('PhReceiptPrinterSetting', () => {
       expect(printed()).toBe(true);
       expect((screen.getByRole('button', { name: /打印测试/ }) as HTMLButtonElement).disabled).toBe(false);
     } finally {
-      await new Promise((r) => printer.close(r));
+      await closeServer(printer);
     }
   });
 });

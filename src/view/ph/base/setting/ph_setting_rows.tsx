@@ -1,20 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { checkmarkOutline, chevronForward, receiptOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { PhPageBar } from '../ph_page_bar';
 import './ph_setting.css';
 
 // The row elements of the phone's settings screens: grouped white rows in
 // the manner of the phone's own settings.
 
 export function _PhSettingBar({ title }: { title: string }) {
-  return (
-    <header className="phs-bar">
-      <MyAppBarBackButton />
-      <h1 className="phs-title">{title}</h1>
-      <span className="phs-bar-end" />
-    </header>
-  );
+  return <PhPageBar title={title} />;
 }
 
 export function _SectionTitle({ text }: { text: string }) {

@@ -8,7 +8,7 @@ import { NavigatorView } from '../../../../component/navigator_view';
 import { ToastView } from '../../../../component/toast_view';
 import { Nav } from '../../../../util/navigator';
 import { Toasts } from '../../../../util/toast';
-import { LoadingDialogHelper, LoadingDialogHelperNo } from '../../../../component/loading_dialog';
+import { settleRequests } from '../../../../test/settle_requests';
 import { bleElecScaleArea } from '../../../../../fixtures/backend/routes/ble_elec_scale';
 import type { FixtureServer } from '../../../../../fixtures/backend/server';
 
@@ -39,19 +39,7 @@ async function openList() {
     void Nav.push(() => <BleElecScale />, { name: '/bleElecScale' });
   });
   await waitFor(() => expect(paths()).toContain('/base/bleElecScale/queryBleElecScale'));
-  await settle();
-}
-
-/** Lets a tap's requests go to the fixture backend and their replies be applied. */
-async function settle() {
-  const busy = () => LoadingDialogHelper.count > 0 || LoadingDialogHelperNo.count > 0;
-  for (let i = 0; i < 3 || busy(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 15));
-      await flush();
-    });
-    if (i > 200) throw new Error('requests did not end');
-  }
+  await settleRequests();
 }
 
 function cardNames(): string[] {
@@ -89,7 +77,7 @@ describe('BleElecScale add and edit', () => {
   /** Runs a tap that opens the form and waits for it. */
   async function openFormFromList(action: () => void) {
     action();
-    await settle();
+    await settleRequests();
     return screen.getByTestId('ble-elec-scale-form');
   }
 
@@ -102,7 +90,7 @@ describe('BleElecScale add and edit', () => {
 
     fireEvent.change(screen.getByLabelText('电子秤名称'), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: /保存/ }));
-    await settle();
+    await settleRequests();
     expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(['请输入电子秤名称', '请选择蓝牙设备']);
     expect(server.requests.length).toBe(before);
 
@@ -111,7 +99,7 @@ describe('BleElecScale add and edit', () => {
 
     // the picker scans classic and BLE and lists every device, printer or not
     fireEvent.click(screen.getByRole('button', { name: '扫描蓝牙设备' }));
-    await settle();
+    await settleRequests();
     expect(scanner.calls.filter((c) => c.method === 'startScan').map((c) => c.args)).toEqual([
       { isBle: false },
       { isBle: true },
@@ -120,14 +108,14 @@ describe('BleElecScale add and edit', () => {
       await scanner.sight({ address: '00:1B:10:60:00:09', name: '设备自带名称' });
     });
     fireEvent.click(screen.getByRole('listitem'));
-    await settle();
+    await settleRequests();
     expect(screen.queryAllByRole('alert')).toEqual([]);
     expect((screen.getByLabelText('设备地址') as HTMLInputElement).value).toBe('00:1B:10:60:00:09');
     // the device's name is not taken
     expect((screen.getByLabelText('电子秤名称') as HTMLInputElement).value).toBe(' 3号秤 ');
 
     fireEvent.click(screen.getByRole('button', { name: /保存/ }));
-    await settle();
+    await settleRequests();
     const add = server.requests.find((r) => r.path === '/base/bleElecScale/addBleElecScale')!;
     expect(add.body).toEqual({ bleElecScaleName: '3号秤', addr: '00:1B:10:60:00:09' });
     expect(Object.keys(add.body)).not.toContain('bleElecScaleCode');
@@ -141,7 +129,7 @@ describe('BleElecScale add and edit', () => {
     await waitFor(() => expect(cardNames()).toHaveLength(2));
     await openFormFromList(() => fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[0]));
     fireEvent.click(screen.getByLabelText('设备地址'));
-    await settle();
+    await settleRequests();
     await act(async () => {
       await scanner.sight({ address: '00:1B:10:60:00:01', name: '1号' });
       await scanner.sight({ address: '00:1B:10:60:00:07', name: '7号' });
@@ -149,7 +137,7 @@ describe('BleElecScale add and edit', () => {
     // the current device is marked
     expect(screen.getAllByRole('listitem').map((r) => r.getAttribute('aria-current'))).toEqual(['true', null]);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await settle();
+    await settleRequests();
     expect((screen.getByLabelText('设备地址') as HTMLInputElement).value).toBe('00:1B:10:60:00:01');
   });
 
@@ -162,7 +150,7 @@ describe('BleElecScale add and edit', () => {
       Nav.pop();
       await flush();
     });
-    await settle();
+    await settleRequests();
     expect(queries()).toBe(before);
     expect(screen.queryByTestId('ble-elec-scale-form')).toBeNull();
   });
@@ -180,7 +168,7 @@ describe('BleElecScale add and edit', () => {
 
     fireEvent.change(screen.getByLabelText('电子秤名称'), { target: { value: '改名秤' } });
     fireEvent.click(screen.getByRole('button', { name: /保存/ }));
-    await settle();
+    await settleRequests();
     const update = server.requests.find((r) => r.path === '/base/bleElecScale/updateBleElecScale')!;
     expect(update.body).toEqual({ bleElecScaleName: '改名秤', addr: '11:22', bleElecScaleCode: 'A/B 1?x' });
     await waitFor(() => expect(cardNames()).toContain('改名秤'));
@@ -195,7 +183,7 @@ describe('BleElecScale add and edit', () => {
     await waitFor(() => expect(cardNames()).toHaveLength(2));
     await openFormFromList(() => fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[1]));
     fireEvent.click(screen.getByRole('button', { name: /保存/ }));
-    await settle();
+    await settleRequests();
     const update = server.requests.find((r) => r.path === '/base/bleElecScale/updateBleElecScale')!;
     expect(update.body.bleElecScaleCode).toBe('BES0002');
   });
@@ -206,12 +194,12 @@ describe('BleElecScale add and edit', () => {
     await waitFor(() => expect(cardNames()).toHaveLength(3));
     const before = server.requests.length;
     fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[2]);
-    await settle();
+    await settleRequests();
     expect(server.requests.length).toBe(before);
 
     server.fault('/base/bleElecScale/getBleElecScale/BES0001', { kind: 'code', code: 1, message: '记录已删除' }, 1);
     fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[0]);
-    await settle();
+    await settleRequests();
     expect(Toasts.history).toContain('记录已删除');
     expect(screen.queryByTestId('ble-elec-scale-form')).toBeNull();
   });
@@ -224,12 +212,12 @@ describe('BleElecScale add and edit', () => {
 
     server.fault('/base/bleElecScale/updateBleElecScale', { kind: 'code', code: 1, message: '地址已被占用' }, 1);
     fireEvent.click(screen.getByRole('button', { name: /保存/ }));
-    await settle();
+    await settleRequests();
     expect(Toasts.history).toContain('地址已被占用');
 
     server.fault('/base/bleElecScale/updateBleElecScale', { kind: 'status', status: 502 }, 1);
     fireEvent.click(screen.getByRole('button', { name: /保存/ }));
-    await settle();
+    await settleRequests();
     expect(Toasts.history).toContain('网络错误');
 
     expect(screen.getByTestId('ble-elec-scale-form')).toBeTruthy();

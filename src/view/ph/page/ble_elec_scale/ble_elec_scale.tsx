@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { addOutline, bluetoothOutline, createOutline, refreshOutline, scaleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { PhPageBar } from '../../base/ph_page_bar';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { Nav } from '../../../../util/navigator';
 import { _BleElecScaleState, _displayOf, isRecord, type BleElecScaleRecord } from './ble_elec_scale_state';
@@ -49,15 +49,14 @@ export const BleElecScale = observer(function BleElecScale() {
 
   return (
     <div className="bes-page" data-testid="ble-elec-scale-page">
-      <header className="bes-bar">
-        <MyAppBarBackButton />
-        <h1 className="bes-title">蓝牙电子秤</h1>
-        <span className="bes-bar-end">
+      <PhPageBar
+        title="蓝牙电子秤"
+        end={
           <button type="button" className="bes-icon-button" title="刷新" aria-label="刷新" onClick={() => state._refresh()}>
             <AppIcon icon={refreshOutline} />
           </button>
-        </span>
-      </header>
+        }
+      />
       <div className="bes-body">
         <MyEasyRefresh
           enabled

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bluetoothOutline, checkmarkOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { PhPageBar } from '../../base/ph_page_bar';
 import { useNavEntry } from '../../../../component/navigator_view';
 import { _BleElecScaleFormPageState, type BluetoothDevicePicker } from './ble_elec_scale_form_page_state';
 import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../hd/base/setting/bluetooth_device_select';
@@ -61,11 +61,7 @@ export const _BleElecScaleFormPage = observer(function BleElecScaleFormPage({
   const select = () => void state._selectBluetoothDevice();
   return (
     <div className="bes-page" data-testid="ble-elec-scale-form">
-      <header className="bes-bar">
-        <MyAppBarBackButton />
-        <h1 className="bes-title">{state.title}</h1>
-        <span className="bes-bar-end" />
-      </header>
+      <PhPageBar title={state.title} />
       <div className="bes-form">
         <_FormFieldBlock label="电子秤名称" error={state.nameError}>
           <input

@@ -1,0 +1,73 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { MyHttp } from '../../../util/my_http';
+import { MyUser } from '../../../util/my_user';
+import { MyUtil } from '../../../util/my_util';
+import { Nav } from '../../../util/navigator';
+import { AUTH_LIST_PATH, isRequestFailure, readAuthRows, type AuthRow } from './home_menu';
+import { _AuthListSheet } from './auth_list_sheet';
+
+// What the account panels of both homes share: the switch of authorisation
+// (the list, the sheet, the new sign-in) and the update check. Each screen
+// gives the row text and the size of its sheet.
+export class AccountPanelState {
+  authRows: unknown[] = [];
+  protected shown = true;
+
+  constructor(
+    private readonly authRowText: (row: AuthRow) => string,
+    private readonly device: 'hd' | 'ph',
+  ) {
+    makeObservable<AccountPanelState, '_queryAuthList'>(this, {
+      authRows: observable.ref,
+      _queryAuthList: action,
+    });
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  private async _queryAuthList(): Promise<boolean> {
+    let data: unknown;
+    try {
+      data = (await MyHttp.to.post(AUTH_LIST_PATH, { body: {} })).data;
+    } catch {
+      return false;
+    }
+    if (!this.shown) return false;
+    action(() => {
+      this.authRows = readAuthRows(data);
+    })();
+    return true;
+  }
+
+  /** "切换授权": the list of the account's authorisations; the chosen row signs in anew. */
+  async _showAuthList(): Promise<void> {
+    if (!(await this._queryAuthList()) || !this.shown) return;
+    const row = await Nav.showSheet<AuthRow>(
+      () => createElement(_AuthListSheet, { rows: this.authRows, rowText: this.authRowText, device: this.device }),
+      { className: 'nav-auth-sheet' },
+    );
+    if (row) await this._switchAuth(row);
+  }
+
+  async _switchAuth(row: AuthRow): Promise<void> {
+    try {
+      await MyUser.to.changeUser(row);
+    } catch (e) {
+      // a failed request has told the user (or, for a lost connection, nothing); the account stays.
+      // A reply that is not an account goes on to the uncaught-error hook.
+      if (!isRequestFailure(e)) throw e;
+    }
+  }
+
+  /** "检查升级" / "检测升级" */
+  async checkUpdate(): Promise<void> {
+    try {
+      await MyUtil.update(() => this.shown);
+    } catch {
+      // the backend client has told the user
+    }
+  }
+}
