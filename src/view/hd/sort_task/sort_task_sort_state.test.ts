@@ -267,7 +267,7 @@ describe('loading an order line', () => {
 
 describe('keypad, pallet code, goods type and what survives a reload', () => {
   it.each([
-    ['standard: unit specification 2.5', 'GB-STAN-003', _QuantityField.unitSpecification, '2.5', { grossWeight: '7.5', sortQuantity: '3' }],
+    ['standard: 2.5 per sort unit', 'GB-STAN-003', _QuantityField.unitSpecification, '2.5', { grossWeight: '7.5', sortQuantity: '3' }],
     ['standard: 5 bags', 'GB-STAN-003', _QuantityField.sortingQuantity, '5', { grossWeight: '10', sortQuantity: '5', basketCount: '5' }],
     ['same unit: typed gross carries the count', 'GB-SAME-001', _QuantityField.settlementQuantity, '12.5', { grossWeight: '12.5', sortQuantity: '12.5' }],
     ['different units: typed gross leaves the count', 'GB-DIFF-002', _QuantityField.settlementQuantity, '12.5', { grossWeight: '12.5', sortQuantity: '4' }],
