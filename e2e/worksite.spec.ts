@@ -125,3 +125,20 @@ test('a failed first load keeps the back button and offers "刷新"', async ({ p
   await ws.getByRole('button', { name: '返回' }).click();
   await expect(ws).toHaveCount(0);
 });
+
+test('a save whose reply is lost says "网络错误" and shows the records before the next save', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+  await signInTablet(page);
+  await openWorksite(page, 'GB-SAME-001');
+  const ws = page.locator('[data-route="/SortTaskSort"]');
+  await expect(ws.getByText('1 条')).toBeVisible();
+  await backend.fault(SAVE, { kind: 'status', status: 502 }, 1);
+  await ws.getByRole('button', { name: '连续分拣' }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: '网络错误' })).toBeVisible();
+  // reloaded: the backend holds no new record, and the worksite stays for another try
+  await expect.poll(async () => (await backend.requests()).filter((r) => r.path === LOAD).length).toBe(2);
+  await expect(ws.getByText('1 条')).toBeVisible();
+  await ws.getByRole('button', { name: '连续分拣' }).click();
+  await expect(ws.getByText('2 条')).toBeVisible();
+  expect((await backend.requests()).filter((r) => r.path === SAVE)).toHaveLength(2);
+});

@@ -7,6 +7,7 @@ import { allRoutes } from '../../../../fixtures/backend/routes';
 import { labelJobs, orderLineView, sortTaskArea } from '../../../../fixtures/backend/routes/sort_task';
 import { ok } from '../../../../fixtures/backend/types';
 import { Registry } from '../../../util/registry';
+import { TransportError } from '../../../util/my_http';
 import { Nav, type NavEntry } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
 import { AppClock, ManualClock } from '../../../util/clock';
@@ -212,6 +213,18 @@ describe('loading an order line', () => {
       expect(state.isLoading).toBe(false);
     }
     expect(events()).toContain('sort_task_sort_reply_unreadable');
+  });
+
+  it('a basket whose weight is blank counts as a basket without weight', async () => {
+    area().baskets.find((b) => b.goodsSkuCode === 'BASKET-BLUE')!.basketWeight = ' ';
+    const { state } = await openWorksite('GB-SAME-001');
+    expect(state.firstLoading).toBe(false);
+    expect(state.basket.goodsSkuCode).toBe('BASKET-BLUE');
+    expect(state.basketUnitWeight).toBe('0');
+    await typeOn(state, _QuantityField.basketWeight, '0.4');
+    await state.reset();
+    expect(state.basketUnitWeight).toBe('0.4');
+    expect(events()).not.toContain('sort_task_sort_reply_unreadable');
   });
 
   it('a failed first load keeps the skeleton and can be retried', async () => {
@@ -565,6 +578,7 @@ describe('saving', () => {
     h.server.fault(SAVE + 'ST20240501', { kind: 'status', status: 502 }, 1);
     h.server.fault('/base/sortTask/getSortTaskSort/GB-SAME-001', { kind: 'status', status: 502 }, 1);
     await state._saveSortingQuantityAndFinish();
+    expect(Toasts.history).toEqual(['网络错误']);
     expect(Nav.isOnStack(entry)).toBe(true);
     expect(requests('/base/sortTask/getSortTaskSort/')).toHaveLength(2);
     expect(state.needsReload).toBe(true);
@@ -574,6 +588,36 @@ describe('saving', () => {
     await state._saveSortingQuantityAndFinish();
     expect(requests(SAVE)).toHaveLength(2);
     expect(Nav.isOnStack(entry)).toBe(false);
+  });
+
+  it.each([
+    ['"连续分拣"', SAVE, (s: _SortTaskSortState) => s._saveSortingQuantity()],
+    ['"结束分拣"', SAVE, (s: _SortTaskSortState) => s._saveSortingQuantityAndFinish()],
+    ['the status change', '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/', (s: _SortTaskSortState) => s._updateSortStatus()],
+    ['clearing the basket', '/base/goodsSku/clearGoodsBasket/', (s: _SortTaskSortState) => s._clearBasketInfo()],
+  ])('%s done by the backend but its reply lost: "网络错误", and the screen shows what the backend holds', async (_name, prefix, run) => {
+    const { state, entry } = await openWorksite('GB-SAME-001');
+    const post = h.http.post.bind(h.http);
+    const spy = vi.spyOn(h.http, 'post').mockImplementation(async (path, opts) => {
+      const reply = await post(path, opts);
+      if (path.startsWith(prefix)) throw new TransportError('socket hang up');
+      return reply;
+    });
+    try {
+      await run(state);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(Toasts.history).toEqual(['网络错误']);
+    expect(Nav.isOnStack(entry)).toBe(true);
+    expect(requests('/base/sortTask/getSortTaskSort/')).toHaveLength(2);
+    expect(requests('/base/sortTask/getSortTaskLabel')).toHaveLength(0);
+    const backend = orderLineView(area(), line('GB-SAME-001'));
+    expect(state.recordList).toEqual(backend.recordList);
+    expect(state.orderLine.sortTaskGoodsBuyStatusEnumstr).toBe(backend.sortTaskGoodsBuyStatusEnumstr);
+    expect(state.basket).toEqual(backend.basket ?? {});
+    expect(state.needsReload).toBe(false);
+    expect(state.actionRunning).toBe(false);
   });
 
   it('a second tap while a save runs does not save again', async () => {
@@ -695,6 +739,47 @@ describe('undo, baskets', () => {
     ]);
     expect(state.recordList).toEqual([]);
     expect(state.sortQuantity).toBe('10');
+  });
+
+  it('an undo done by the backend whose reply was lost says "网络错误" and shows the record gone', async () => {
+    const { state } = await openWorksite('GB-SAME-001');
+    const post = h.http.post.bind(h.http);
+    const spy = vi.spyOn(h.http, 'post').mockImplementation(async (path, opts) => {
+      const reply = await post(path, opts);
+      if (path.startsWith('/base/sortTaskGoodsSort/resetSortTaskGoodsSort/')) throw new TransportError('timed out');
+      return reply;
+    });
+    try {
+      const undoing = state._resetSortRecord(state.recordList[0] as JsonMap);
+      await answerConfirm(true);
+      await undoing;
+    } finally {
+      spy.mockRestore();
+    }
+    expect(Toasts.history).toContain('网络错误');
+    expect(state.recordList).toEqual([]);
+    expect(state.sortQuantity).toBe('10');
+  });
+
+  it('a refused status change, undo or clearing changes nothing and loads nothing', async () => {
+    const { state, entry } = await openWorksite('GB-SAME-001');
+    const before = { line: state.orderLine, records: state.recordList, basket: state.basket };
+    for (const prefix of [
+      '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/ST20240501/GB-SAME-001',
+      '/base/goodsSku/clearGoodsBasket/GB-SAME-001',
+      '/base/sortTaskGoodsSort/resetSortTaskGoodsSort/ST20240501/R-SEED-1',
+    ]) {
+      h.server.fault(prefix, { kind: 'code', code: 1, message: '不允许' }, 1);
+    }
+    await state._updateSortStatus();
+    await state._clearBasketInfo();
+    const undoing = state._resetSortRecord(state.recordList[0] as JsonMap);
+    await answerConfirm(true);
+    await undoing;
+    expect(Toasts.history).toEqual(['不允许', '不允许', '不允许']);
+    expect(requests('/base/sortTask/getSortTaskSort/')).toHaveLength(1);
+    expect({ line: state.orderLine, records: state.recordList, basket: state.basket }).toEqual(before);
+    expect(Nav.isOnStack(entry)).toBe(true);
   });
 
   it('the basket dialog: a basket with a weight sets it, one without keeps the weight; nothing is sent', async () => {

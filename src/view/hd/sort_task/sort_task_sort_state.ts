@@ -347,10 +347,12 @@ export class _SortTaskSortState {
         ? 1
         : Number(decimalField({ goodsSortUnitNum: typeof specValue === 'string' ? specValue.trim() : specValue }, 'goodsSortUnitNum'));
     if (!Number.isFinite(unitSpec)) throw new TypeError('goodsSortUnitNum is out of range');
+    // a basket without a weight (absent or blank) leaves the basket weight as it is
+    const weight = basket.basketWeight;
     const basketUnitWeight =
-      basket.basketWeight === undefined || basket.basketWeight === null
+      weight === undefined || weight === null || (typeof weight === 'string' && weight.trim() === '')
         ? this.basketUnitWeight
-        : decimalField(basket, 'basketWeight');
+        : decimalField({ basketWeight: typeof weight === 'string' ? weight.trim() : weight }, 'basketWeight');
     const sortTask: JsonMap = isJsonMap(orderLine.sortTask) ? { ...orderLine.sortTask } : {};
     const records = orderLine.recordList;
     if (records !== undefined && records !== null && !Array.isArray(records)) {
@@ -582,11 +584,35 @@ export class _SortTaskSortState {
   async _save(status?: string): Promise<void> {
     await MyStorage.to.setString(PALLET_CODE_KEY, this.palletCode);
     const body = this._buildSortBody(status);
-    const res = await MyHttp.to.post(
+    const res = await this.postChange(
       '/base/sortTaskGoodsSort/addSortTaskGoodsSort/' + codeText(this.orderLine.sortTaskCode),
       { body },
     );
     await this.printSavedLabel(res);
+  }
+
+  /**
+   * Posts a change with the overlay. A refusal raises BusinessError (the user
+   * has seen its message); any other failure raises ReplyLostError, since the
+   * backend may have made the change all the same.
+   */
+  private async postChange(path: string, opts: { body?: JsonMap } = {}): Promise<ResponseModel> {
+    try {
+      return await MyHttp.to.post(path, opts);
+    } catch (e) {
+      if (e instanceof BusinessError) throw e;
+      throw new ReplyLostError(e);
+    }
+  }
+
+  /**
+   * A change whose reply was lost: the backend client has shown nothing, so say
+   * so, and show what the backend now holds before anything is done again (a
+   * repeated save would double the sorting, a repeated status change undo it).
+   */
+  private async afterLostReply(): Promise<void> {
+    MyUtil.text('网络错误');
+    if (this.isOpen) await this.reloadAfterWrite();
   }
 
   /** The label of a saved sorting. Never raises: the sorting is saved whatever happens here. */
@@ -631,10 +657,9 @@ export class _SortTaskSortState {
       try {
         await this._save(status);
       } catch (e) {
-        if (isTransportFailure(e)) {
-          // no reply: the sorting may have been saved all the same. Show what the
-          // backend holds before another save can be made from these quantities.
-          if (this.isOpen) await this.reloadAfterWrite();
+        if (e instanceof ReplyLostError) {
+          // no reply: the sorting may have been saved all the same
+          await this.afterLostReply();
         } else if (!(e instanceof BusinessError)) {
           void LocalDiagnosticLog.error('sort_task_sort_save_failed', e, stackOf(e)).catch(() => {});
         }
@@ -667,18 +692,21 @@ export class _SortTaskSortState {
     if (!this.canAct) return;
     this.setActionRunning(true);
     try {
-      await MyHttp.to.post(
-        '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/' +
-          codeText(this.orderLine.sortTaskCode) +
-          '/' +
-          codeText(this.orderLine.sortTaskGoodsBuyCode),
-      );
-    } catch {
+      try {
+        await this.postChange(
+          '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/' +
+            codeText(this.orderLine.sortTaskCode) +
+            '/' +
+            codeText(this.orderLine.sortTaskGoodsBuyCode),
+        );
+      } catch (e) {
+        if (e instanceof ReplyLostError) await this.afterLostReply();
+        return;
+      }
+      this.closeScreen();
+    } finally {
       this.setActionRunning(false);
-      return;
     }
-    this.closeScreen();
-    this.setActionRunning(false);
   }
 
   /** Undoes a sorting record after confirmation, then reloads. */
@@ -693,13 +721,14 @@ export class _SortTaskSortState {
       }
       if (!this.isOpen) return;
       try {
-        await MyHttp.to.post(
+        await this.postChange(
           '/base/sortTaskGoodsSort/resetSortTaskGoodsSort/' +
             codeText(this.orderLine.sortTaskCode) +
             '/' +
             codeText(record.sortTaskNumRecordCode),
         );
-      } catch {
+      } catch (e) {
+        if (e instanceof ReplyLostError) await this.afterLostReply();
         return;
       }
       if (this.isOpen) await this.reloadAfterWrite();
@@ -747,14 +776,23 @@ export class _SortTaskSortState {
     this.setActionRunning(true);
     try {
       try {
-        await MyHttp.to.post('/base/goodsSku/clearGoodsBasket/' + codeText(this.sortTaskGoodsBuyCode));
-      } catch {
+        await this.postChange('/base/goodsSku/clearGoodsBasket/' + codeText(this.sortTaskGoodsBuyCode));
+      } catch (e) {
+        if (e instanceof ReplyLostError) await this.afterLostReply();
         return;
       }
       if (this.isOpen) await this.reloadAfterWrite();
     } finally {
       this.setActionRunning(false);
     }
+  }
+}
+
+/** A change was posted but no readable reply came back: its outcome is unknown. */
+class ReplyLostError extends Error {
+  override name = 'ReplyLostError';
+  constructor(readonly reason: unknown) {
+    super('the reply of a change was lost');
   }
 }
 
