@@ -22,8 +22,9 @@ export interface SortTaskSortProps {
   largeBackButton: boolean;
 }
 
-function unitText(value: unknown): string {
-  return _recordText(value);
+/** A unit as the panels get it: its text, "--" when the order line lacks it. */
+export function worksiteUnitText(value: unknown): string {
+  return value === undefined || value === null ? '--' : String(value);
 }
 
 const Header = observer(function Header({ state }: { state: _SortTaskSortState }) {
@@ -92,8 +93,8 @@ const LeftColumn = observer(function LeftColumn({ state }: { state: _SortTaskSor
       <div className="ws-left-records">
         <_SortRecordsPanel
           records={state.recordList}
-          goodsUnit={unitText(state.orderLine.goodsUnit)}
-          goodsSortUnit={unitText(state.orderLine.goodsSortUnit)}
+          goodsUnit={worksiteUnitText(state.orderLine.goodsUnit)}
+          goodsSortUnit={worksiteUnitText(state.orderLine.goodsSortUnit)}
           onReset={(record) => void state._resetSortRecord(record)}
         />
       </div>
@@ -131,8 +132,8 @@ const QuantityPanelHost = observer(function QuantityPanelHost({ state }: { state
       scaleConnected={state.scaleService.connected}
       isStandardProduct={state._isStandardProduct}
       unitSpecification={MyUtil.mul(String(state.unitSpec), '1')}
-      goodsUnit={unitText(state.orderLine.goodsUnit)}
-      goodsSortUnit={unitText(state.orderLine.goodsSortUnit)}
+      goodsUnit={worksiteUnitText(state.orderLine.goodsUnit)}
+      goodsSortUnit={worksiteUnitText(state.orderLine.goodsSortUnit)}
       onEditQuantity={(field) => void state._showQuantityKeyboard(field)}
       onPayNoBasketChanged={(v) => state.onPayNoBasketChanged(v)}
       onZeroBasketQuantity={() => state._zeroBasketQuantity()}

@@ -76,6 +76,11 @@ export function _BasketOptionTile({
   );
 }
 
+/** A basket's code as the picker compares it: an absent code and a null one are the same. */
+function basketCode(basket: JsonMap): unknown {
+  return basket.goodsSkuCode === undefined ? null : basket.goodsSkuCode;
+}
+
 type QueryState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; rows: JsonMap[] };
 
 function BasketSelectorDialog({ basket, loader }: { basket: JsonMap; loader: () => Promise<JsonMap[]> }) {
@@ -112,7 +117,7 @@ function BasketSelectorDialog({ basket, loader }: { basket: JsonMap; loader: () 
           <_BasketOptionTile
             key={i}
             basket={row}
-            selected={row.goodsSkuCode === basket.goodsSkuCode}
+            selected={basketCode(row) === basketCode(basket)}
             onTap={() => nav.pop(row)}
           />
         ))}

@@ -11,6 +11,9 @@ import { _QuantityField } from './sort_task_sort_state';
 import { _BasketSelectorDialog } from './sort_task_sort_basket';
 import { inAct, renderWithNavigator } from '../../../component/nav_test_harness';
 import { Nav } from '../../../util/navigator';
+import { AppClock, ManualClock } from '../../../util/clock';
+import { TOOLTIP_HOLD_MS, TOOLTIP_SHOW_MS } from './sort_task_sort_pieces';
+import { worksiteUnitText } from './sort_task_sort';
 
 afterEach(cleanup);
 
@@ -74,10 +77,14 @@ describe('progress colour and the worksite progress block', () => {
     expect(sortTaskProgressColor(value)).toBe(colour);
   });
 
-  it('shows "--%" and zero counts for a task without progress', () => {
-    render(<_TaskProgressBlock sortTask={{}} />);
+  it.each([
+    ['without progress', {}],
+    ['with blank figures', { sortTaskProgress: ' ', yetCount: '', allCount: ' ' }],
+  ])('shows "--%%" and zero counts for a task %s', (_name, sortTask) => {
+    render(<_TaskProgressBlock sortTask={sortTask} />);
     expect(screen.getByText('总任务进度')).toBeTruthy();
     expect(screen.getByTestId('task_progress_percent').textContent).toBe('--%');
+    expect(screen.getByTestId('task_progress_percent').style.color).toBe('rgb(220, 38, 38)');
     expect(screen.getByText('已分拣 0 / 0 件')).toBeTruthy();
   });
 
@@ -137,6 +144,42 @@ describe('goods panel and sorting records', () => {
     expect(onReset.mock.calls).toEqual([[record], [{}]]);
   });
 
+  it('holding "撤销" or the quantity shows its tooltip and does not undo; a tap still undoes', () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    try {
+      const onReset = vi.fn();
+      render(<_SortRecordsPanel records={[record]} goodsUnit="公斤" goodsSortUnit="箱" onReset={onReset} />);
+      const reset = screen.getByText('撤销');
+      fireEvent.pointerDown(reset, { pointerType: 'touch' });
+      act(() => clock.advance(TOOLTIP_HOLD_MS));
+      // only the innermost tooltip shows
+      expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toEqual(['撤销']);
+      fireEvent.pointerUp(reset, { pointerType: 'touch' });
+      fireEvent.click(reset);
+      expect(onReset).not.toHaveBeenCalled();
+      act(() => clock.advance(TOOLTIP_SHOW_MS));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+
+      const quantity = screen.getByText('4.2公斤');
+      fireEvent.pointerDown(quantity, { pointerType: 'touch' });
+      act(() => clock.advance(TOOLTIP_HOLD_MS));
+      expect(screen.getByRole('tooltip').textContent).toBe('分拣数量/净重');
+      fireEvent.pointerUp(quantity, { pointerType: 'touch' });
+      fireEvent.click(quantity);
+      expect(onReset).not.toHaveBeenCalled();
+
+      // a short tap is a tap
+      fireEvent.pointerDown(reset, { pointerType: 'touch' });
+      act(() => clock.advance(100));
+      fireEvent.pointerUp(reset, { pointerType: 'touch' });
+      fireEvent.click(reset);
+      expect(onReset).toHaveBeenCalledTimes(1);
+    } finally {
+      AppClock.use();
+    }
+  });
+
   it('a long history draws 40 cards first and the rest as the list scrolls to its end', () => {
     const watchers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
     vi.stubGlobal(
@@ -189,6 +232,19 @@ describe('goods panel and sorting records', () => {
     expect(screen.getByText('2 箱 5 公斤')).toBeTruthy();
     expect(screen.getByText('4 箱')).toBeTruthy();
     expect(screen.getByRole('img', { name: '商品图片' }).querySelector('img')!.getAttribute('src')).toBe('https://img.example/a.png');
+  });
+});
+
+describe('units handed to the panels', () => {
+  it.each([
+    [undefined, '--'],
+    [null, '--'],
+    ['斤', '斤'],
+    // kept as sent, so the panel's "units differ" agrees with the worksite's
+    [' 斤', ' 斤'],
+    ['', ''],
+  ])('%j is handed on as %j', (unit, text) => {
+    expect(worksiteUnitText(unit)).toBe(text);
   });
 });
 
@@ -327,9 +383,38 @@ describe('scale panel', () => {
     const status = screen.getByTestId('scale_status');
     expect(status.textContent).toBe(label);
     expect(status.style.color).toBe(colour);
+    // the sensor icon, crossed out while not connected
+    expect(status.querySelector('svg')!.innerHTML.includes("d=\"M64 64l384 384\"")).toBe(label !== '已连接');
     fireEvent.click(screen.getByTestId(button));
     expect(button === 'scale_tare_action' ? p.onTare : p.onConnect).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('group').getAttribute('aria-label')).toBe('当前重量 1.25，电子秤' + label);
+  });
+
+  it('holding or hovering the status chip shows the status sentence', () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    try {
+      render(<ScaleWeightDisplay {...scaleProps({ statusText: '蓝牙电子秤连接失败' })} />);
+      const chip = screen.getByTestId('scale_status');
+      fireEvent.pointerDown(chip, { pointerType: 'touch' });
+      act(() => clock.advance(TOOLTIP_HOLD_MS - 1));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      act(() => clock.advance(1));
+      expect(screen.getByRole('tooltip').textContent).toBe('蓝牙电子秤连接失败');
+      fireEvent.pointerUp(chip, { pointerType: 'touch' });
+      act(() => clock.advance(TOOLTIP_SHOW_MS));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      // a finger's tap is no hover; a mouse over the chip is
+      fireEvent.pointerEnter(chip, { pointerType: 'touch' });
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      fireEvent.pointerEnter(chip, { pointerType: 'mouse' });
+      expect(screen.getByRole('tooltip').textContent).toBe('蓝牙电子秤连接失败');
+      fireEvent.pointerLeave(chip, { pointerType: 'mouse' });
+      act(() => clock.advance(0));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    } finally {
+      AppClock.use();
+    }
   });
 
   it('standard goods: grey, dimmed digits, the button disabled, the badge still switches', () => {
@@ -378,10 +463,17 @@ describe('basket dialog', () => {
     renderWithNavigator();
     void inAct(() =>
       Nav.showDialog(() => (
-        <_BasketSelectorDialog basket={{}} loader={async () => [{ goodsSkuCode: 'B1', goodsSkuName: '蓝筐' }, { goodsSkuName: '无编码' }]} />
+        <_BasketSelectorDialog
+          basket={{}}
+          loader={async () => [
+            { goodsSkuCode: 'B1', goodsSkuName: '蓝筐' },
+            { goodsSkuName: '无编码' },
+            { goodsSkuCode: null, goodsSkuName: '空编码' },
+          ]}
+        />
       )),
     );
     const tiles = await screen.findAllByTestId('basket_option_tile');
-    expect(tiles.map((t) => t.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    expect(tiles.map((t) => t.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'true']);
   });
 });

@@ -4,7 +4,7 @@ import { imageOutline, timeOutline } from 'ionicons/icons';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { isJsonMap, type JsonMap } from './sort_task_sort_state';
-import { FitText, _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
+import { FitText, HoldTooltip, _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
 
 // The left column of the worksite: the order line's nameplate with its counts
 // and picture, and the sorting records saved for it, each told as one
@@ -183,18 +183,19 @@ export function GoodsWorksitePanel({ orderLine }: { orderLine: JsonMap }) {
 
 export function _RecordResetButton({ onReset }: { onReset: () => void }) {
   return (
-    <button
-      type="button"
-      className="ws-record-reset"
-      title="撤销"
-      style={{ fontSize: fs(14) }}
-      onClick={(e) => {
-        e.stopPropagation();
-        onReset();
-      }}
-    >
-      撤销
-    </button>
+    <HoldTooltip message="撤销">
+      <button
+        type="button"
+        className="ws-record-reset"
+        style={{ fontSize: fs(14) }}
+        onClick={(e) => {
+          e.stopPropagation();
+          onReset();
+        }}
+      >
+        撤销
+      </button>
+    </HoldTooltip>
   );
 }
 
@@ -208,10 +209,10 @@ export function _RecordGoodsNumBlock({
   onReset: () => void;
 }) {
   return (
-    <div className="ws-record-num" title="分拣数量/净重" style={{ borderColor: color + '33' }}>
+    <HoldTooltip message="分拣数量/净重" className="ws-record-num" style={{ borderColor: color + '33' }}>
       <FitText text={quantityText} className="ws-record-num-text" style={{ color, fontSize: fs(16) }} align="center" />
       <_RecordResetButton onReset={onReset} />
-    </div>
+    </HoldTooltip>
   );
 }
 

@@ -1,5 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { AppIcon } from '../../../component/app_icon';
+import { AppClock } from '../../../util/clock';
 import { fs } from '../../../util/my_theme';
 
 // Small pieces that every worksite panel shares: the panel frame, the
@@ -18,6 +20,8 @@ export function _recordText(value: unknown, fallback = '--'): string {
 interface FitPair {
   outer: HTMLElement;
   content: HTMLElement;
+  /** Fit the height too, not only the width. */
+  both: boolean;
 }
 const fitTargets = new WeakMap<Element, FitPair>();
 let fitObserver: ResizeObserver | undefined;
@@ -29,18 +33,24 @@ function fitAll(entries: ResizeObserverEntry[]): void {
     if (pair) pairs.add(pair);
   }
   const measured: [HTMLElement, number][] = [];
-  for (const { outer, content } of pairs) {
+  for (const { outer, content, both } of pairs) {
     const available = outer.clientWidth;
     const needed = content.scrollWidth;
-    measured.push([content, available > 0 && needed > available ? available / needed : 1]);
+    let scale = available > 0 && needed > available ? available / needed : 1;
+    if (both) {
+      const availableHeight = outer.clientHeight;
+      const neededHeight = content.scrollHeight;
+      if (availableHeight > 0 && neededHeight > availableHeight) scale = Math.min(scale, availableHeight / neededHeight);
+    }
+    measured.push([content, scale]);
   }
   for (const [content, scale] of measured) content.style.transform = scale < 1 ? `scale(${scale})` : '';
 }
 
-function observeFit(outer: HTMLElement, content: HTMLElement): () => void {
+function observeFit(outer: HTMLElement, content: HTMLElement, both = false): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   fitObserver ??= new ResizeObserver(fitAll);
-  const pair = { outer, content };
+  const pair = { outer, content, both };
   fitTargets.set(outer, pair);
   // the text itself is observed too, so a longer text is measured again
   fitTargets.set(content, pair);
@@ -80,6 +90,141 @@ export function FitText({
         {text}
       </span>
     </span>
+  );
+}
+
+/** Content centred in the whole box it is given and shrunk, in both directions, to fit it. */
+export function FitBox({ children, className }: { children: ReactNode; className?: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const content = inner.current;
+    if (!outer || !content) return;
+    return observeFit(outer, content, true);
+  }, []);
+  return (
+    <span ref={box} className={'fit-box' + (className ? ' ' + className : '')}>
+      <span ref={inner} className="fit-box-inner">
+        {children}
+      </span>
+    </span>
+  );
+}
+
+/** How long a finger rests on an element before its tooltip shows, and how long it stays after. */
+export const TOOLTIP_HOLD_MS = 500;
+export const TOOLTIP_SHOW_MS = 1500;
+
+// Only one tooltip shows at a time: the innermost one under the finger or pointer.
+let hideShownTooltip: (() => void) | undefined;
+const TAKEN = Symbol('tooltip');
+
+/**
+ * A tooltip shown while the pointer hovers the element or a finger holds it.
+ * A hold that showed the tooltip is not also a tap.
+ */
+export function HoldTooltip({
+  message,
+  children,
+  className,
+  style,
+  testId,
+}: {
+  message: string;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
+  const holdTimer = useRef<unknown>(undefined);
+  const hideTimer = useRef<unknown>(undefined);
+  const heldShown = useRef(false);
+  const hideSelf = useRef(() => setAt(undefined));
+  const clear = (ref: { current: unknown }) => {
+    if (ref.current !== undefined) AppClock.get().clearTimeout(ref.current);
+    ref.current = undefined;
+  };
+  const hide = () => {
+    clear(hideTimer);
+    if (hideShownTooltip === hideSelf.current) hideShownTooltip = undefined;
+    setAt(undefined);
+  };
+  useEffect(
+    () => () => {
+      clear(holdTimer);
+      clear(hideTimer);
+      if (hideShownTooltip === hideSelf.current) hideShownTooltip = undefined;
+    },
+    [],
+  );
+  const show = () => {
+    clear(hideTimer);
+    const el = anchor.current;
+    if (!el) return;
+    if (hideShownTooltip !== hideSelf.current) hideShownTooltip?.();
+    hideShownTooltip = hideSelf.current;
+    const r = el.getBoundingClientRect();
+    setAt({ left: r.left + r.width / 2, top: r.bottom + 6 });
+  };
+  const hideLater = (ms: number) => {
+    clear(hideTimer);
+    hideTimer.current = AppClock.get().setTimeout(() => {
+      hideTimer.current = undefined;
+      hide();
+    }, ms);
+  };
+  const release = () => {
+    clear(holdTimer);
+    if (heldShown.current) hideLater(TOOLTIP_SHOW_MS);
+  };
+  return (
+    <div
+      ref={anchor}
+      className={className}
+      style={style}
+      data-testid={testId}
+      onPointerDown={(e) => {
+        const native = e.nativeEvent as PointerEvent & { [TAKEN]?: boolean };
+        heldShown.current = false;
+        // an inner tooltip takes the hold; the outer ones leave it
+        if (e.pointerType === 'mouse' || native[TAKEN]) return;
+        native[TAKEN] = true;
+        clear(holdTimer);
+        holdTimer.current = AppClock.get().setTimeout(() => {
+          holdTimer.current = undefined;
+          heldShown.current = true;
+          show();
+        }, TOOLTIP_HOLD_MS);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerEnter={(e) => {
+        // a finger's tap is no hover
+        if (e.pointerType === 'mouse') show();
+      }}
+      onPointerLeave={(e) => {
+        if (e.pointerType === 'mouse') hideLater(0);
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+      onClickCapture={(e) => {
+        if (!heldShown.current) return;
+        heldShown.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {children}
+      {at &&
+        createPortal(
+          <div className="ws-tooltip" role="tooltip" style={{ left: at.left, top: at.top, fontSize: fs(14) }}>
+            {message}
+          </div>,
+          document.body,
+        )}
+    </div>
   );
 }
 
@@ -167,11 +312,13 @@ export function _BasketQuantityActionButton({
       data-testid={testId}
       aria-label={lines.join('')}
     >
-      {lines.map((line, i) => (
-        <span key={i} className="ws-action-line" style={{ fontSize: fs(lines.length > 1 ? 18 : 22) }}>
-          {line}
-        </span>
-      ))}
+      <FitBox>
+        {lines.map((line, i) => (
+          <span key={i} className="ws-action-line" style={{ fontSize: fs(lines.length > 1 ? 18 : 22) }}>
+            {line}
+          </span>
+        ))}
+      </FitBox>
     </button>
   );
 }

@@ -232,10 +232,12 @@ export function _QuantityActionButton({
   );
 }
 
-/** The net weight text of the panel; a value that cannot be read shows "--". */
-export function formatFinalQuantity(basketQuantity: string, basketWeight: string, grossWeight: string): string {
+/** The panel's net quantity, computed from its fields at every build; a value that cannot be read shows "--". */
+export function _formatFinalQuantity(
+  panel: Pick<QuantityInputPanelProps, 'basketQuantity' | 'basketWeight' | 'grossWeight'>,
+): string {
   try {
-    return calculateNetWeightAfterTare(basketQuantity, basketWeight, grossWeight);
+    return calculateNetWeightAfterTare(panel.basketQuantity, panel.basketWeight, panel.grossWeight);
   } catch {
     return '--';
   }
@@ -333,7 +335,7 @@ export function _QuantityInputPanel(p: QuantityInputPanelProps) {
             <_OperationTableRow
               content={
                 <_FinalQuantityCard
-                  quantityText={formatFinalQuantity(p.basketQuantity, p.basketWeight, p.grossWeight) + ' ' + p.goodsUnit}
+                  quantityText={_formatFinalQuantity(p) + ' ' + p.goodsUnit}
                   palletCode={p.palletCode}
                   onPalletTap={p.onEditPallet}
                 />

@@ -1,7 +1,7 @@
 import { AppIcon } from '../../../component/app_icon';
-import { radioOutline, closeCircleOutline } from 'ionicons/icons';
+import { radioOutline } from 'ionicons/icons';
 import { MyTheme, fs } from '../../../util/my_theme';
-import { FitText, _BasketQuantityActionButton, _Panel } from './sort_task_sort_pieces';
+import { FitBox, FitText, HoldTooltip, _BasketQuantityActionButton, _Panel } from './sort_task_sort_pieces';
 import { _SevenSegmentWeightPainter } from './sort_task_sort_seven_segment';
 
 // The worksite's weight display: the goods-kind badge, the seven-segment
@@ -18,6 +18,12 @@ export interface ScaleWeightDisplayProps {
   onConnect: () => void;
   onTare: () => void;
 }
+
+/** The sensor icon crossed out: the scale is not connected. */
+export const SENSOR_OFF_ICON = radioOutline.replace(
+  '</svg>',
+  "<path d='M64 64l384 384' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>",
+);
 
 const STATUS_GREY = '#9CA3AF';
 const STATUS_GREEN = '#16A34A';
@@ -85,15 +91,19 @@ export function ScaleWeightDisplay(p: ScaleWeightDisplayProps) {
           <_SevenSegmentWeightPainter text={p.weightText} litColor={colors.lit} unlitColor={colors.unlit} />
         </div>
         <div className="ws-vdivider" />
-        <div
+        <HoldTooltip
+          message={p.statusText}
           className="ws-scale-status"
           style={{ color: statusColor, background: statusColor + '1A' }}
-          title={p.statusText}
-          data-testid="scale_status"
+          testId="scale_status"
         >
-          <AppIcon icon={p.connected ? radioOutline : closeCircleOutline} />
-          <FitText text={label} style={{ fontSize: fs(15) }} align="center" />
-        </div>
+          <FitBox>
+            <AppIcon icon={p.connected ? radioOutline : SENSOR_OFF_ICON} />
+            <span className="ws-scale-status-label" style={{ fontSize: fs(15) }}>
+              {label}
+            </span>
+          </FitBox>
+        </HoldTooltip>
       </div>
       <div className="ws-scale-action">
         <_BasketQuantityActionButton

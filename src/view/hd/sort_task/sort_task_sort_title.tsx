@@ -1,6 +1,7 @@
 import { MyTheme, fs } from '../../../util/my_theme';
 import type { JsonMap } from './sort_task_sort_state';
 import { progressFraction, sortTaskProgressColor } from './sort_task_progress_color';
+import { _recordText } from './sort_task_sort_pieces';
 
 // The worksite's header blocks: its title with the task name, and the task's
 // progress block "总任务进度".
@@ -24,7 +25,7 @@ export function _SortTaskAppBarTitle({ sortTaskName }: { sortTaskName: string })
 }
 
 function countText(value: unknown): string {
-  return value === undefined || value === null ? '0' : String(value);
+  return _recordText(value, '0');
 }
 
 /** The worksite form of the task progress block. */
@@ -32,7 +33,7 @@ export function _TaskProgressBlock({ sortTask }: { sortTask: JsonMap }) {
   const progress = sortTask.sortTaskProgress;
   const color = sortTaskProgressColor(progress, MyTheme.primaryColor);
   const fraction = progressFraction(progress);
-  const percent = (progress === undefined || progress === null ? '--' : String(progress)) + '%';
+  const percent = _recordText(progress) + '%';
   return (
     <div className="ws-progress" data-testid="task_progress_block">
       <div className="ws-progress-head">
