@@ -11,7 +11,7 @@ command -v socat >/dev/null 2>&1 || need+=(socat)
 ldconfig -p 2>/dev/null | grep -q 'libserialport\.so\.0' || need+=(libserialport0)
 command -v cc >/dev/null 2>&1 || need+=(gcc libc6-dev)
 # CJK fonts so that screenshots show the Chinese texts
-fc-list 2>/dev/null | grep -qi 'cjk\|wqy' || need+=(fonts-noto-cjk)
+{ dpkg -s fonts-noto-cjk >/dev/null 2>&1 || fc-list 2>/dev/null | grep -qi 'cjk\|wqy'; } || need+=(fonts-noto-cjk)
 
 if [ ${#need[@]} -gt 0 ]; then
   if [ "$(id -u)" = "0" ]; then
