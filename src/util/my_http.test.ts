@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupWithFixture, type CoreHarness } from '../test/harness';
 import type { FixtureServer } from '../../fixtures/backend/server';
-import { MyHttp, BusinessError, TransportError } from './my_http';
+import { MyHttp, BusinessError, TransportError, isRequestFailure, isTransportFailure, tellTransportFailure } from './my_http';
 import { Toasts } from './toast';
 import { Nav } from './navigator';
 import { AppClock, ManualClock } from './clock';
@@ -147,6 +147,19 @@ describe('MyHttp.post requests', () => {
     const failed = h.diagnostics.records.find((r) => r.event === 'http_request_failed')!;
     expect(JSON.parse(failed.details)).toMatchObject({ errorType: 'TransportError', durationMs: 30_000 });
     expect(overlays()).toBe(0);
+  });
+
+  it('an HTTP error status is a transport failure keeping the client error, and only it says "网络错误" when told', async () => {
+    h.server.fault('/base/noAuth/ping', { kind: 'status', status: 500 }, 1);
+    const err = await MyHttp.to.post('/base/noAuth/ping').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(TransportError);
+    expect(isTransportFailure(err) && isRequestFailure(err)).toBe(true);
+    expect((err as Error).cause).toBeInstanceOf(Error);
+    expect(Toasts.history).toEqual([]);
+    tellTransportFailure(err);
+    tellTransportFailure(new BusinessError(1));
+    expect(Toasts.history).toEqual(['网络错误']);
+    expect(isRequestFailure(new TypeError('x'))).toBe(false);
   });
 
   it('counts the wait for the frame in durationMs', async () => {

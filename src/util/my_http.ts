@@ -37,9 +37,34 @@ export class BusinessError extends Error {
   }
 }
 
-/** The reply could not be taken as an envelope at all. */
+/**
+ * The call got no reply envelope: no connection, a time-out, an HTTP error
+ * status or a body that is not a JSON object. The client's own error, if any,
+ * is kept as `cause`. The backend client shows nothing for these.
+ */
 export class TransportError extends Error {
   override name = 'TransportError';
+}
+
+/** A request that never got a reply envelope. */
+export function isTransportFailure(e: unknown): e is TransportError {
+  return e instanceof TransportError;
+}
+
+/** A failed backend call: refused by the backend, or without a reply envelope. */
+export function isRequestFailure(e: unknown): e is BusinessError | TransportError {
+  return e instanceof BusinessError || e instanceof TransportError;
+}
+
+export const TRANSPORT_FAILURE_MESSAGE = '网络错误';
+
+/**
+ * The backend client tells the user of a refusal but not of a failure without
+ * the backend's word (no connection, time-out, unreadable reply): a user action
+ * that failed that way says so here.
+ */
+export function tellTransportFailure(e: unknown): void {
+  if (!(e instanceof BusinessError)) MyUtil.text(TRANSPORT_FAILURE_MESSAGE);
 }
 
 /** The text of a reply's "message", whatever JSON value it holds. */
@@ -157,6 +182,7 @@ export class MyHttp {
       const res = await this.client.post(path, body, { signal: controller.signal }).catch((e: unknown) => {
         // the client reports an abort as a plain cancel; our own time-out is the failure
         if (controller.signal.aborted && controller.signal.reason instanceof TransportError) throw controller.signal.reason;
+        if (axios.isAxiosError(e)) throw new TransportError(e.message, { cause: e });
         throw e;
       });
       const data: unknown = res.data;

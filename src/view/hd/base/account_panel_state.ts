@@ -4,7 +4,8 @@ import { MyHttp } from '../../../util/my_http';
 import { MyUser } from '../../../util/my_user';
 import { MyUtil } from '../../../util/my_util';
 import { Nav } from '../../../util/navigator';
-import { AUTH_LIST_PATH, isRequestFailure, readAuthRows, type AuthRow } from './home_menu';
+import { AUTH_LIST_PATH, readAuthRows, type AuthRow } from './home_menu';
+import { isRequestFailure } from '../../../util/my_http';
 import { _AuthListSheet } from './auth_list_sheet';
 
 // What the account panels of both homes share: the switch of authorisation

@@ -1,5 +1,4 @@
-import axios from 'axios';
-import { BusinessError, TransportError } from '../../../util/my_http';
+
 
 // The menu the backend grants an account, and the rows of its authorisation
 // list, as both home screens read them.
@@ -74,7 +73,3 @@ export function phAuthRowText(row: AuthRow): string {
 
 export const AUTH_LIST_PATH = '/base/systemUserAuth/querySystemUserAuthUser';
 
-/** Whether an error is a failed backend call, which the backend client has already reported. */
-export function isRequestFailure(e: unknown): boolean {
-  return e instanceof BusinessError || e instanceof TransportError || axios.isAxiosError(e);
-}

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { MyHttp, BusinessError, type ResponseModel } from '../../../util/my_http';
+import { MyHttp, BusinessError, isTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { MyStorage } from '../../../util/my_storage';
 import { MyUser } from '../../../util/my_user';
 import { MyUtil } from '../../../util/my_util';
@@ -796,9 +796,3 @@ class ReplyLostError extends Error {
   }
 }
 
-/** A request that never got a reply envelope (time-out, no connection, HTTP error status). */
-function isTransportFailure(e: unknown): boolean {
-  if (e instanceof BusinessError) return false;
-  const name = e instanceof Error ? e.name : '';
-  return name === 'TransportError' || name === 'AxiosError' || name === 'CanceledError';
-}

@@ -2,7 +2,8 @@ import { makeObservable, observable, action } from 'mobx';
 import { MyHttp } from '../../../../util/my_http';
 import { MyUtil } from '../../../../util/my_util';
 import { TextEditingController } from '../../../../component/text_editing_controller';
-import { ADD_PATH, UPDATE_PATH, fieldText, tellTransportFailure, type BleElecScaleRecord } from './ble_elec_scale_state';
+import { ADD_PATH, UPDATE_PATH, fieldText, type BleElecScaleRecord } from './ble_elec_scale_state';
+import { tellTransportFailure } from '../../../../util/my_http';
 
 // The form that adds a Bluetooth scale to the registry or edits one.
 

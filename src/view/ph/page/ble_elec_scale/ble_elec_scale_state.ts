@@ -1,6 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-import { BusinessError, MyHttp, type ResponseModel } from '../../../../util/my_http';
-import { MyUtil } from '../../../../util/my_util';
+import { MyHttp, tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
 
 // The Bluetooth scale registry's list: pages of records, the add and edit
@@ -30,15 +29,6 @@ export function _displayOf(value: unknown): string {
   return text === '' ? '--' : text;
 }
 
-export const TRANSPORT_FAILURE_MESSAGE = '网络错误';
-
-/**
- * The backend client tells the user of a refusal but not of a transport
- * failure (no connection, time-out): a user action that failed that way says so here.
- */
-export function tellTransportFailure(e: unknown): void {
-  if (!(e instanceof BusinessError)) MyUtil.text(TRANSPORT_FAILURE_MESSAGE);
-}
 
 /** Opens the form with a record (edit) or without (add); true when it saved. */
 export type BleElecScaleFormOpener = (record: BleElecScaleRecord | undefined) => Promise<boolean | undefined>;
