@@ -13,7 +13,7 @@ export const PATH_CODE_REFUSED_MESSAGE = '记录编码无效，未发送请求';
  */
 export class PathCodeError extends Error {
   override name = 'PathCodeError';
-  constructor(readonly prefix: string) {
+  constructor() {
     super(PATH_CODE_REFUSED_MESSAGE);
   }
 }
@@ -34,7 +34,7 @@ function codeText(code: unknown): string | undefined {
 export function pathOf(prefix: string, ...codes: unknown[]): string {
   const segments = codes.map((code) => {
     const text = codeText(code);
-    if (text === undefined || text.trim() === '' || text === '.' || text === '..') throw new PathCodeError(prefix);
+    if (text === undefined || text.trim() === '' || text === '.' || text === '..') throw new PathCodeError();
     return encodeURIComponent(text);
   });
   return prefix + segments.join('/');
