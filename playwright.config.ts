@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-// Browser tests: the built demo app (simulated host) served by the fixture
-// backend, driven in the system's Chromium at phone and tablet sizes.
+// Browser tests: the built demo app (simulated host, in dist-demo/) served by
+// the fixture backend, driven in the system's Chromium at phone and tablet sizes.
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -45,7 +45,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx fixtures/backend/main.ts`,
     url: `http://127.0.0.1:${port}/__fixture/requests`,
-    env: { FIXTURE_PORT: String(port), FIXTURE_STATIC: 'dist' },
+    env: { FIXTURE_PORT: String(port), FIXTURE_STATIC: 'dist-demo' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -10,15 +10,15 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 
 execSync('bash scripts/setup.sh', { stdio: 'inherit' });
-console.log('building the production app ...');
-execSync('npx vite build --outDir dist --emptyOutDir', {
+console.log('building the demo app ...');
+execSync('npx vite build --outDir dist-demo --emptyOutDir', {
   stdio: 'ignore',
   env: { ...process.env, VITE_SIM_HOST: '1', VITE_BACKEND_URL: 'same-origin' },
 });
 
 const port = 8811;
 const server = spawn('npx', ['tsx', 'fixtures/backend/main.ts'], {
-  env: { ...process.env, FIXTURE_PORT: String(port), FIXTURE_STATIC: 'dist' },
+  env: { ...process.env, FIXTURE_PORT: String(port), FIXTURE_STATIC: 'dist-demo' },
   stdio: 'ignore',
   detached: true,
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, isTabletProject } from './fixture';
 
 // The shared screen elements in the browser, at phone and tablet size, on the
-// component gallery (e2e/gallery, built into dist/gallery and served by the
+// component gallery (e2e/gallery, built into dist-demo/gallery and served by the
 // fixture server at /gallery/). Screenshots go to test-results/ for review.
 
 test.beforeAll(() => {

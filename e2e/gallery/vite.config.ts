@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 // The shared screen elements on one page, for the browser tests and for a
 // look during development (`npx vite --config e2e/gallery/vite.config.ts`).
-// Built into dist/gallery, which the fixture server serves at /gallery/.
+// Built into dist-demo/gallery, beside the demo build the fixture server
+// serves, at /gallery/.
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
@@ -13,7 +14,7 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
-    outDir: fileURLToPath(new URL('../../dist/gallery', import.meta.url)),
+    outDir: fileURLToPath(new URL('../../dist-demo/gallery', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
   },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
 import { UpdateProgressState, UPDATE_FILE_NAME } from './update_progress_state';
 import { SimAppUpdater } from '../platform/sim/sim_app_updater';
 import { AppUpdaters } from '../platform/app_updater';
@@ -36,17 +37,45 @@ describe('MyUtil.update', () => {
     expect(Toasts.history).toEqual([]);
   });
 
-  it.each([['http://download.example/app.apk'], ['file:///sdcard/app.apk'], ['app.apk'], [42]])(
-    'a package address %j is refused with a toast and a warning',
-    async (address) => {
-      baseArea(h.server.state).updateUrl = address as string;
-      await MyUtil.update();
-      expect(Nav.stack).toHaveLength(1);
-      expect(Toasts.history).toEqual([UNSAFE_ADDRESS_MESSAGE]);
-      await flush();
-      expect(h.diagnostics.records.find((r) => r.event === 'app_update_address_refused')?.level).toBe('warning');
-    },
-  );
+  it.each([
+    ['http://download.example/app.apk', 'scheme'],
+    ['  http://download.example/app.apk', 'scheme'],
+    ['file:///sdcard/app.apk', 'scheme'],
+    ['app.apk', 'scheme'],
+    [42, 'scheme'],
+    ['https://user:secret@download.example/app.apk', 'credentials'],
+    [' https://user@download.example/app.apk ', 'credentials'],
+  ])('a package address %j is refused with a toast and a warning', async (address, reason) => {
+    baseArea(h.server.state).updateUrl = address as string;
+    await MyUtil.update();
+    expect(Nav.stack).toHaveLength(1);
+    expect(Toasts.history).toEqual([UNSAFE_ADDRESS_MESSAGE]);
+    await flush();
+    const refused = h.diagnostics.records.find((r) => r.event === 'app_update_address_refused');
+    expect(refused?.level).toBe('warning');
+    expect(JSON.parse(refused!.details)).toMatchObject({ reason });
+    expect(refused!.details).not.toContain('secret');
+  });
+
+  it.each([
+    ['\n https://download.example/app.apk \t', URL_OK],
+    ['https://download.exa\nmple/app.apk', URL_OK],
+  ])('the dialog gets the address %j as it was checked: %s', async (offered, handedOn) => {
+    baseArea(h.server.state).updateUrl = offered;
+    const checking = MyUtil.update();
+    await flush(20);
+    const dialog = Nav.top!.render() as ReactElement<{ url: string }>;
+    expect(dialog.props.url).toBe(handedOn);
+    Nav.pop();
+    await checking;
+  });
+
+  it('an address of blanks offers nothing', async () => {
+    baseArea(h.server.state).updateUrl = '   ';
+    await MyUtil.update();
+    expect(Nav.stack).toHaveLength(1);
+    expect(Toasts.history).toEqual([]);
+  });
 
   it('a screen that is no longer shown gets no dialog; a refused check raises', async () => {
     baseArea(h.server.state).updateUrl = URL_OK;

@@ -8,12 +8,12 @@ import { UpdateProgressDialog } from '../component/update_progress_dialog';
 export const UPDATE_CHECK_PATH = '/base/noAuth/appVersion/getUrl';
 export const UNSAFE_ADDRESS_MESSAGE = '升级包地址不安全，已停止升级';
 
-/** The scheme of an address ("https:"), or the empty text when it is not an address at all. */
-function schemeOf(address: string): string {
+/** The parsed address, or undefined when the text is not an absolute address. */
+function parse(address: string): URL | undefined {
   try {
-    return new URL(address).protocol;
+    return new URL(address);
   } catch {
-    return '';
+    return undefined;
   }
 }
 
@@ -25,15 +25,23 @@ function schemeOf(address: string): string {
 export async function update(isShown: () => boolean = () => true): Promise<void> {
   const res = await MyHttp.to.post(UPDATE_CHECK_PATH);
   const data: unknown = res.data;
-  if (data === null || data === undefined || data === '' || !isShown()) return;
-  // the package goes straight to the system installer: only an https address is taken
-  const scheme = typeof data === 'string' ? schemeOf(data) : '';
-  if (typeof data !== 'string' || scheme !== 'https:') {
+  const address = typeof data === 'string' ? data.trim() : data;
+  if (address === null || address === undefined || address === '' || !isShown()) return;
+  // the package goes straight to the system installer: only a plain https address is taken,
+  // and the updater gets the address as it was read for the check (the URL parser drops
+  // tabs and line breaks inside a text, so the raw text could read differently elsewhere)
+  const url = typeof address === 'string' ? parse(address) : undefined;
+  const scheme = url?.protocol ?? '';
+  const credentials = url !== undefined && (url.username !== '' || url.password !== '');
+  if (url === undefined || scheme !== 'https:' || credentials) {
     Toasts.show(UNSAFE_ADDRESS_MESSAGE);
-    void LocalDiagnosticLog.warning('app_update_address_refused', { scheme }).catch(() => {});
+    void LocalDiagnosticLog.warning('app_update_address_refused', {
+      scheme,
+      reason: credentials ? 'credentials' : 'scheme',
+    }).catch(() => {});
     return;
   }
-  await Nav.showDialog(() => createElement(UpdateProgressDialog, { url: data }), {
+  await Nav.showDialog(() => createElement(UpdateProgressDialog, { url: url.href }), {
     barrierDismissible: false,
     className: 'nav-update',
   });

@@ -6,6 +6,7 @@ import { ResponseModel } from './my_http';
 import { MyUtil } from './my_util';
 import { MyHttp } from './my_http';
 import { Toasts } from './toast';
+import { PathCodeError } from './api_path';
 import { testLabelJobs } from '../../fixtures/backend/routes/printing';
 import type { FixtureServer } from '../../fixtures/backend/server';
 
@@ -74,7 +75,8 @@ describe('label paths', () => {
       '/base/sortTask/getSortTaskLabel/a%2F..%2Fb%3Fx%3D1%232%20%E4%B8%AD',
     );
     expect(MyUtil.sortTaskLabelApi(42)).toBe('/base/sortTask/getSortTaskLabel/42');
-    expect(MyUtil.sortTaskLabelApi(null)).toBe('/base/sortTask/getSortTaskLabel/null');
+    expect(() => MyUtil.sortTaskLabelApi(null)).toThrow(PathCodeError);
+    expect(() => MyUtil.sortTaskLabelApi('..')).toThrow(PathCodeError);
   });
 });
 

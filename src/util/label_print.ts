@@ -10,6 +10,7 @@ import { LocalDiagnosticLog, stackOf, type DiagnosticDetails } from './local_dia
 import { MyUser } from './my_user';
 import { MyHttp, type ResponseModel } from './my_http';
 import { MyUtil } from './my_util';
+import { pathOf } from './api_path';
 
 // Label printing: the backend composes the labels; the app fetches the print
 // jobs from the label path of the configured size and transport and writes
@@ -45,10 +46,9 @@ function currentPaths(): LabelPaths {
   return labelPaths(MyUser.to.labelPrintSize, currentTransport() === 'bluetooth');
 }
 
-/** The label path of a saved sorting line; the code's text is appended percent-encoded. */
+/** The label path of a saved sorting line; raises PathCodeError for a code that cannot be sent. */
 export function sortTaskLabelApi(code: unknown): string {
-  const text = code === null || code === undefined ? 'null' : String(code);
-  return currentPaths().sortTask + encodeURIComponent(text);
+  return pathOf(currentPaths().sortTask, code);
 }
 
 /** The test label path of the configured size and transport. */

@@ -5,6 +5,7 @@ import { AppClock, ManualClock } from './clock';
 import { AppFontSizeLevel } from './app_font_size';
 import { LocalDiagnosticNavigatorObserver } from './local_diagnostic_navigator_observer';
 import { Toasts } from './toast';
+import { PathCodeError } from './api_path';
 import { setupCore, setupWithFixture, flush, type CoreHarness } from '../test/harness';
 import { baseArea } from '../../fixtures/backend/routes/base';
 import type { FixtureServer } from '../../fixtures/backend/server';
@@ -177,10 +178,15 @@ describe('changeUser', () => {
     expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index']);
   });
 
-  it('a row without a code sends "null"; a refusal keeps the current account', async () => {
+  it('a row without a usable code sends nothing; a refusal keeps the current account', async () => {
     const before = h.user.userModel;
-    await expect(h.user.changeUser({})).rejects.toThrow();
-    expect(h.server.requests.at(-1)?.path).toBe('/base/systemUserAuth/changeSystemUserAuth/null');
+    const sent = h.server.requests.length;
+    for (const row of [{}, { systemUserAuthCode: '' }, { systemUserAuthCode: '..' }]) {
+      await expect(h.user.changeUser(row)).rejects.toThrow(PathCodeError);
+    }
+    expect(h.server.requests).toHaveLength(sent);
+    await expect(h.user.changeUser({ systemUserAuthCode: 'NO-SUCH' })).rejects.toThrow();
+    expect(h.server.requests.at(-1)?.path).toBe('/base/systemUserAuth/changeSystemUserAuth/NO-SUCH');
     expect(Toasts.history).toContain('授权不存在');
     expect(h.user.userModel).toBe(before);
   });

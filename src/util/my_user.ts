@@ -7,6 +7,7 @@ import { LocalDiagnosticLog } from './local_diagnostic_log';
 import { Nav } from './navigator';
 import { AppClock } from './clock';
 import { MyHttp } from './my_http';
+import { pathOf } from './api_path';
 
 export { UserModel };
 
@@ -138,9 +139,7 @@ export class MyUser {
   }
 
   async changeUser(row: Record<string, unknown>): Promise<void> {
-    const code = row.systemUserAuthCode;
-    const text = code === undefined || code === null ? 'null' : String(code);
-    const res = await MyHttp.to.post('/base/systemUserAuth/changeSystemUserAuth/' + encodeURIComponent(text));
+    const res = await MyHttp.to.post(pathOf('/base/systemUserAuth/changeSystemUserAuth/', row.systemUserAuthCode));
     this.login(UserModel.fromJson(res.data));
   }
 

@@ -44,8 +44,8 @@ describe('confirmOrderShareReceipt', () => {
     ]);
   });
 
-  it('a blank receipt code gives false without a dialog', async () => {
-    await expect(confirmOrderShareReceipt('   ', 'DD001')).resolves.toBe(false);
+  it.each([['   '], ['..']])('a receipt code %j gives false without a dialog', async (code) => {
+    await expect(confirmOrderShareReceipt(code, 'DD001')).resolves.toBe(false);
     expect(Nav.stack).toHaveLength(1);
     expect(http.posts).toEqual([]);
   });

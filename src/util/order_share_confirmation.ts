@@ -1,11 +1,12 @@
 import { MyUtil } from './my_util';
 import { MyHttp } from './my_http';
+import { pathOf } from './api_path';
 
 export const CONFIRM_RECEIPT_PATH = '/base/sortTaskReceipt/confirmSortTaskReceipt/';
 
 /**
  * Confirms one supplier order of the order-share flow after the user agreed.
- * True when it was confirmed; false when the code is blank, the user cancelled,
+ * True when it was confirmed; false when the code cannot be sent (blank), the user cancelled,
  * the calling screen went away meanwhile, or the backend call failed (a refusal's
  * message has been shown by the backend client).
  */
@@ -15,7 +16,12 @@ export async function confirmOrderShareReceipt(
   /** Whether the calling screen is still shown. */
   isShown: () => boolean = () => true,
 ): Promise<boolean> {
-  if (sortTaskReceiptCode.trim() === '') return false;
+  let path: string;
+  try {
+    path = pathOf(CONFIRM_RECEIPT_PATH, sortTaskReceiptCode);
+  } catch {
+    return false;
+  }
   try {
     await MyUtil.myAlertDialog({
       message: `确认订单 ${sortTaskReceiptOwnCode}？确认后不可撤销，后续修改将生成新订单。`,
@@ -25,7 +31,7 @@ export async function confirmOrderShareReceipt(
   }
   if (!isShown()) return false;
   try {
-    await MyHttp.to.post(CONFIRM_RECEIPT_PATH + encodeURIComponent(sortTaskReceiptCode), { loading: true });
+    await MyHttp.to.post(path, { loading: true });
     return true;
   } catch {
     return false;

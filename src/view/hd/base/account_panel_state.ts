@@ -6,6 +6,7 @@ import { MyUtil } from '../../../util/my_util';
 import { Nav } from '../../../util/navigator';
 import { AUTH_LIST_PATH, readAuthRows, type AuthRow } from './home_menu';
 import { isRequestFailure } from '../../../util/my_http';
+import { PathCodeError } from '../../../util/api_path';
 import { _AuthListSheet } from './auth_list_sheet';
 
 // What the account panels of both homes share: the switch of authorisation
@@ -57,6 +58,11 @@ export class AccountPanelState {
     try {
       await MyUser.to.changeUser(row);
     } catch (e) {
+      // a row whose code cannot be sent: nothing was sent, the account stays
+      if (e instanceof PathCodeError) {
+        MyUtil.text(e.message);
+        return;
+      }
       // a failed request has told the user (or, for a lost connection, nothing); the account stays.
       // A reply that is not an account goes on to the uncaught-error hook.
       if (!isRequestFailure(e)) throw e;

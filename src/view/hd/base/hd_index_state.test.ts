@@ -4,6 +4,7 @@ import { AUTH_LIST_PATH, hdAuthRowText, phAuthRowText, readMenuGroups } from './
 import { Nav, routeLabel } from '../../../util/navigator';
 import { MyRoute } from '../../../util/my_route';
 import { Toasts } from '../../../util/toast';
+import { PATH_CODE_REFUSED_MESSAGE } from '../../../util/api_path';
 import { UserModel } from '../../../util/my_user';
 import { LocalDiagnosticNavigatorObserver } from '../../../util/local_diagnostic_navigator_observer';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
@@ -149,6 +150,15 @@ describe('switch of authorisation', () => {
     expect(Toasts.history).toContain('授权不存在');
     expect(h.user.userModel).toBe(before);
     expect(Nav.stack.map(routeLabel)).toEqual(['/hd_index']);
+  });
+
+  it('a row without a code is refused with a toast and sends nothing', async () => {
+    const before = h.user.userModel;
+    const sent = h.server.requests.length;
+    await new HdIndexState()._switchAuth({ mainSystemOrgName: '城西仓' });
+    expect(Toasts.history).toEqual([PATH_CODE_REFUSED_MESSAGE]);
+    expect(h.server.requests).toHaveLength(sent);
+    expect(h.user.userModel).toBe(before);
   });
 });
 

@@ -5,6 +5,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { HdLoginState } from './login_state';
 import { _LoginFields, submitLogin } from './login_fields';
 import { keepFieldFocus } from './login_text_field';
+import { watchKeyboard } from '../../../platform/keyboard';
 import './hd_login.css';
 
 function _BrandPanel() {
@@ -26,7 +27,7 @@ function _BrandPanel() {
 const _LoginForm = observer(function LoginForm({ state }: { state: HdLoginState }) {
   return (
     <form
-      className={'hd-login-form' + (state.fieldFocused ? ' keyboard-open' : '')}
+      className={'hd-login-form' + (state.keyboardOpen ? ' keyboard-open' : '')}
       onSubmit={(e) => {
         e.preventDefault();
         submitLogin(state);
@@ -46,6 +47,7 @@ const _LoginForm = observer(function LoginForm({ state }: { state: HdLoginState 
 export const HdLogin = observer(function HdLogin() {
   const [state] = useState(() => new HdLoginState());
   useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => watchKeyboard((open) => state.setKeyboardOpen(open)), [state]);
   return (
     <div className="hd-login">
       <_BrandPanel />

@@ -26,7 +26,6 @@ export const LoginFields = observer(function LoginFields({ state, size }: { stat
         icon={personOutline}
         action="next"
         onAction={() => passwordRef.current?.focus()}
-        onFocusChange={(f) => state.setFieldFocused(f)}
       />
       <_LoginTextField
         ref={passwordRef}
@@ -37,7 +36,6 @@ export const LoginFields = observer(function LoginFields({ state, size }: { stat
         icon={lockClosedOutline}
         action="done"
         onAction={() => submitLogin(state)}
-        onFocusChange={(f) => state.setFieldFocused(f)}
         obscured={state.passwordHidden}
         onToggleObscured={() => state.togglePasswordHidden()}
       />

@@ -6,12 +6,12 @@ import { MyUtil } from '../../../util/my_util';
 export const LOGIN_PATH = '/base/noAuth/systemUser/systemUserLogin';
 
 // The sign-in form of both login screens: user name, password, whether the
-// password is hidden, and whether a field has the focus (the keyboard is open).
+// password is hidden, and whether the on-screen keyboard is open.
 export class LoginState {
   userName = '';
   password = '';
   passwordHidden = true;
-  fieldFocused = false;
+  keyboardOpen = false;
   private shown = true;
 
   constructor(readonly systemSourceEnumstr: 'HD' | 'MOBILE') {
@@ -19,11 +19,11 @@ export class LoginState {
       userName: observable,
       password: observable,
       passwordHidden: observable,
-      fieldFocused: observable,
+      keyboardOpen: observable,
       setUserName: action,
       setPassword: action,
       togglePasswordHidden: action,
-      setFieldFocused: action,
+      setKeyboardOpen: action,
     });
   }
 
@@ -39,8 +39,8 @@ export class LoginState {
     this.passwordHidden = !this.passwordHidden;
   }
 
-  setFieldFocused(v: boolean): void {
-    this.fieldFocused = v;
+  setKeyboardOpen(v: boolean): void {
+    this.keyboardOpen = v;
   }
 
   dispose(): void {

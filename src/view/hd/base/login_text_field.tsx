@@ -26,7 +26,6 @@ export interface LoginTextFieldProps {
   /** The keyboard action: "next" moves on, "done" submits. */
   action: 'next' | 'done';
   onAction(): void;
-  onFocusChange(focused: boolean): void;
   /** Only for the password: whether it is hidden, and the eye button's flip. */
   obscured?: boolean;
   onToggleObscured?(): void;
@@ -58,8 +57,6 @@ export const LoginTextField = forwardRef<HTMLInputElement, LoginTextFieldProps>(
         spellCheck={false}
         onChange={(e) => p.onChange(e.target.value)}
         onKeyDown={onKeyDown}
-        onFocus={() => p.onFocusChange(true)}
-        onBlur={() => p.onFocusChange(false)}
       />
       {isPassword && (
         <button

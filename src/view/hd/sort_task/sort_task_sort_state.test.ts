@@ -10,6 +10,7 @@ import { Registry } from '../../../util/registry';
 import { TransportError } from '../../../util/my_http';
 import { Nav, type NavEntry } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
+import { PATH_CODE_REFUSED_MESSAGE } from '../../../util/api_path';
 import { AppClock, ManualClock } from '../../../util/clock';
 import { ScaleReaderService } from '../../../util/scale_reader_service_native';
 import { ScaleDevice, bluetoothScalePreset, serialScalePreset } from '../../../util/scale_device';
@@ -176,6 +177,13 @@ describe('loading an order line', () => {
   it('percent-encodes the code in the path', async () => {
     const { state } = await openWorksite('A/B ?#');
     expect(h.server.requests.at(-1)!.path).toBe('/base/sortTask/getSortTaskSort/A%2FB%20%3F%23');
+    expect(state.firstLoadFailed).toBe(true);
+  });
+
+  it.each([['..'], ['']])('an order line code %j loads nothing and offers the retry', async (code) => {
+    const sent = h.server.requests.length;
+    const { state } = await openWorksite(code);
+    expect(h.server.requests).toHaveLength(sent);
     expect(state.firstLoadFailed).toBe(true);
   });
 
@@ -588,6 +596,23 @@ describe('saving', () => {
     await state._saveSortingQuantityAndFinish();
     expect(requests(SAVE)).toHaveLength(2);
     expect(Nav.isOnStack(entry)).toBe(false);
+  });
+
+  it.each([
+    ['"连续分拣"', (s: _SortTaskSortState) => s._saveSortingQuantity()],
+    ['the status change', (s: _SortTaskSortState) => s._updateSortStatus()],
+  ])('%s with a task code that cannot be sent: told, nothing sent, the screen stays', async (_name, run) => {
+    const { state, entry } = await openWorksite('GB-SAME-001');
+    runInAction(() => {
+      state.orderLine = { ...state.orderLine, sortTaskCode: '..' };
+    });
+    const sent = h.server.requests.length;
+    await run(state);
+    expect(h.server.requests).toHaveLength(sent);
+    expect(Toasts.history).toEqual([PATH_CODE_REFUSED_MESSAGE]);
+    expect(Nav.isOnStack(entry)).toBe(true);
+    expect(state.actionRunning).toBe(false);
+    expect(events()).not.toContain('sort_task_sort_save_failed');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { LocalDiagnosticLog, stackOf } from '../../../util/local_diagnostic_log'
 import { isDecimalText, readLenientDouble, valueText } from '../../../util/decimal_text';
 import { ScaleConnection } from '../../../util/scale_device';
 import { SIZE_80X60_USB_ONLY } from '../../../util/label_print';
+import { pathOf, PathCodeError } from '../../../util/api_path';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { _BasketSelectorDialog } from './sort_task_sort_basket';
 import {
@@ -100,10 +101,6 @@ function decimalField(map: JsonMap, key: string): string {
     throw new TypeError(`${key} is not a decimal number`);
   }
   return text;
-}
-
-function codeText(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? 'null' : String(value));
 }
 
 interface AppliedReply {
@@ -285,7 +282,7 @@ export class _SortTaskSortState {
     const n = ++this.requestSeq;
     let applied = false;
     try {
-      const res = await MyHttp.to.post('/base/sortTask/getSortTaskSort/' + codeText(this.sortTaskGoodsBuyCode), {
+      const res = await MyHttp.to.post(pathOf('/base/sortTask/getSortTaskSort/', this.sortTaskGoodsBuyCode), {
         body: {},
       });
       if (this.isOpen && this.requestSeq === n) {
@@ -584,19 +581,27 @@ export class _SortTaskSortState {
   async _save(status?: string): Promise<void> {
     await MyStorage.to.setString(PALLET_CODE_KEY, this.palletCode);
     const body = this._buildSortBody(status);
-    const res = await this.postChange(
-      '/base/sortTaskGoodsSort/addSortTaskGoodsSort/' + codeText(this.orderLine.sortTaskCode),
-      { body },
-    );
+    const res = await this.postChange('/base/sortTaskGoodsSort/addSortTaskGoodsSort/', [this.orderLine.sortTaskCode], {
+      body,
+    });
     await this.printSavedLabel(res);
   }
 
   /**
-   * Posts a change with the overlay. A refusal raises BusinessError (the user
-   * has seen its message); any other failure raises ReplyLostError, since the
-   * backend may have made the change all the same.
+   * Posts a change with the overlay to `prefix` followed by `codes`. A code
+   * that cannot be sent is told to the user and raises PathCodeError (nothing
+   * was sent). A refusal raises BusinessError (the user has seen its message);
+   * any other failure raises ReplyLostError, since the backend may have made
+   * the change all the same.
    */
-  private async postChange(path: string, opts: { body?: JsonMap } = {}): Promise<ResponseModel> {
+  private async postChange(prefix: string, codes: unknown[], opts: { body?: JsonMap } = {}): Promise<ResponseModel> {
+    let path: string;
+    try {
+      path = pathOf(prefix, ...codes);
+    } catch (e) {
+      if (e instanceof PathCodeError) MyUtil.text(e.message);
+      throw e;
+    }
     try {
       return await MyHttp.to.post(path, opts);
     } catch (e) {
@@ -660,7 +665,7 @@ export class _SortTaskSortState {
         if (e instanceof ReplyLostError) {
           // no reply: the sorting may have been saved all the same
           await this.afterLostReply();
-        } else if (!(e instanceof BusinessError)) {
+        } else if (!(e instanceof BusinessError) && !(e instanceof PathCodeError)) {
           void LocalDiagnosticLog.error('sort_task_sort_save_failed', e, stackOf(e)).catch(() => {});
         }
         return;
@@ -693,12 +698,10 @@ export class _SortTaskSortState {
     this.setActionRunning(true);
     try {
       try {
-        await this.postChange(
-          '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/' +
-            codeText(this.orderLine.sortTaskCode) +
-            '/' +
-            codeText(this.orderLine.sortTaskGoodsBuyCode),
-        );
+        await this.postChange('/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/', [
+          this.orderLine.sortTaskCode,
+          this.orderLine.sortTaskGoodsBuyCode,
+        ]);
       } catch (e) {
         if (e instanceof ReplyLostError) await this.afterLostReply();
         return;
@@ -721,12 +724,10 @@ export class _SortTaskSortState {
       }
       if (!this.isOpen) return;
       try {
-        await this.postChange(
-          '/base/sortTaskGoodsSort/resetSortTaskGoodsSort/' +
-            codeText(this.orderLine.sortTaskCode) +
-            '/' +
-            codeText(record.sortTaskNumRecordCode),
-        );
+        await this.postChange('/base/sortTaskGoodsSort/resetSortTaskGoodsSort/', [
+          this.orderLine.sortTaskCode,
+          record.sortTaskNumRecordCode,
+        ]);
       } catch (e) {
         if (e instanceof ReplyLostError) await this.afterLostReply();
         return;
@@ -776,7 +777,7 @@ export class _SortTaskSortState {
     this.setActionRunning(true);
     try {
       try {
-        await this.postChange('/base/goodsSku/clearGoodsBasket/' + codeText(this.sortTaskGoodsBuyCode));
+        await this.postChange('/base/goodsSku/clearGoodsBasket/', [this.sortTaskGoodsBuyCode]);
       } catch (e) {
         if (e instanceof ReplyLostError) await this.afterLostReply();
         return;

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WorkbenchState, MOBILE_MENU_PATH, workbenchGrid } from './workbench_state';
 import { ProfileState } from './profile_state';
 import { _iconForMenuName } from './workbench';
-import { gridOutline } from './menu_icons';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { Nav, routeLabel } from '../../../util/navigator';
 import { MyRoute } from '../../../util/my_route';
 import { AppFontSizeLevel } from '../../../util/app_font_size';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 
+const symbols = createRequire(import.meta.url);
 let h: CoreHarness & { server: FixtureServer };
 beforeEach(async () => {
   h = await setupWithFixture({ signIn: 'ph' });
@@ -60,11 +62,26 @@ describe('Workbench', () => {
     expect(h.diagnostics.events()).not.toContain('tablet_menu_opened');
   });
 
-  it('icons by exact name: 分拣统计 and 要货汇总 share one; any other name gets four squares', () => {
-    expect(_iconForMenuName('分拣统计')).toBe(_iconForMenuName('要货汇总'));
-    expect(_iconForMenuName('采购分配')).not.toBe(gridOutline);
-    expect(_iconForMenuName('采购分配 ')).toBe(gridOutline);
-    expect(_iconForMenuName('toString')).toBe(gridOutline);
+  it.each([
+    ['机构要货', 'shopping_basket'],
+    ['采购分配', 'assignment'],
+    ['数据看板', 'dashboard'],
+    ['退货申请', 'assignment_return'],
+    ['零售价格', 'sell'],
+    ['商品管理', 'inventory'],
+    ['退货审核', 'fact_check'],
+    ['任务管理', 'pending_actions'],
+    ['机构管理', 'apartment'],
+    ['配送汇总', 'local_shipping'],
+    ['采购汇总', 'shopping_cart'],
+    ['要货汇总', 'summarize'],
+    ['分拣记录', 'receipt_long'],
+    ['分拣统计', 'summarize'],
+    ['采购分配 ', 'grid_view'],
+    ['toString', 'grid_view'],
+  ])('the tile %j shows the outlined Material Symbol %s', (name, symbol) => {
+    const svg = readFileSync(symbols.resolve(`@material-symbols/svg-400/outlined/${symbol}.svg`), 'utf8').trim();
+    expect(_iconForMenuName(name)).toBe('data:image/svg+xml;utf8,' + svg);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { gridOutline, personOutline } from './menu_icons';
+import { gridOutline, personOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PhIndexState } from './ph_index_state';
 import { Workbench } from './workbench';

@@ -5,13 +5,14 @@ import { AppIcon } from '../../../component/app_icon';
 import { PhLoginState } from './ph_login_state';
 import { _LoginFields, submitLogin } from '../../hd/base/login_fields';
 import { keepFieldFocus, unfocusFields } from '../../hd/base/login_text_field';
+import { watchKeyboard } from '../../../platform/keyboard';
 import './ph_login.css';
 
 /** The column's contents: the brand, the two fields and the button. */
 const _LoginContent = observer(function LoginContent({ state }: { state: PhLoginState }) {
   return (
     <form
-      className={'ph-login-content' + (state.fieldFocused ? ' keyboard-open' : '')}
+      className={'ph-login-content' + (state.keyboardOpen ? ' keyboard-open' : '')}
       onSubmit={(e) => {
         e.preventDefault();
         submitLogin(state);
@@ -34,6 +35,7 @@ const _LoginContent = observer(function LoginContent({ state }: { state: PhLogin
 export const PhLogin = observer(function PhLogin() {
   const [state] = useState(() => new PhLoginState());
   useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => watchKeyboard((open) => state.setKeyboardOpen(open)), [state]);
   return (
     <div className="ph-login" onTouchMove={unfocusFields}>
       <_LoginContent state={state} />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { chevronForwardOutline } from './menu_icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { ProfileState } from './profile_state';
 import './profile.css';

@@ -1,46 +1,31 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  apartmentOutline,
-  basketOutline,
-  cartOutline,
-  clipboardOutline,
-  cubeOutline,
-  documentTextOutline,
-  gridOutline,
-  pricetagOutline,
-  receiptOutline,
-  returnDownBackOutline,
-  shieldCheckmarkOutline,
-  speedometerOutline,
-  timeOutline,
-  carOutline,
-} from './menu_icons';
+import { MenuSymbols as S } from './menu_icons';
 import { AppIcon } from '../../../component/app_icon';
 import { WorkbenchState } from './workbench_state';
 import type { MenuGroup } from '../../hd/base/home_menu';
 import './workbench.css';
 
 const MENU_ICONS: Record<string, string> = {
-  机构要货: basketOutline,
-  采购分配: clipboardOutline,
-  数据看板: speedometerOutline,
-  退货申请: returnDownBackOutline,
-  零售价格: pricetagOutline,
-  商品管理: cubeOutline,
-  退货审核: shieldCheckmarkOutline,
-  任务管理: timeOutline,
-  机构管理: apartmentOutline,
-  配送汇总: carOutline,
-  采购汇总: cartOutline,
-  要货汇总: documentTextOutline,
-  分拣记录: receiptOutline,
-  分拣统计: documentTextOutline,
+  机构要货: S.shoppingBasket,
+  采购分配: S.assignment,
+  数据看板: S.dashboard,
+  退货申请: S.assignmentReturn,
+  零售价格: S.sell,
+  商品管理: S.inventory,
+  退货审核: S.factCheck,
+  任务管理: S.pendingActions,
+  机构管理: S.apartment,
+  配送汇总: S.localShipping,
+  采购汇总: S.shoppingCart,
+  要货汇总: S.summarize,
+  分拣记录: S.receiptLong,
+  分拣统计: S.summarize,
 };
 
 /** The icon of a menu entry, chosen by its exact name; four squares for any other name. */
 export function _iconForMenuName(name: string): string {
-  return Object.prototype.hasOwnProperty.call(MENU_ICONS, name) ? MENU_ICONS[name] : gridOutline;
+  return Object.prototype.hasOwnProperty.call(MENU_ICONS, name) ? MENU_ICONS[name] : S.gridView;
 }
 
 const _GroupCard = observer(function _GroupCard({ group, state }: { group: MenuGroup; state: WorkbenchState }) {

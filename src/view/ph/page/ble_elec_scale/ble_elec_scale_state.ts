@@ -1,5 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { MyHttp, tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
+import { pathOf } from '../../../../util/api_path';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
 
 // The Bluetooth scale registry's list: pages of records, the add and edit
@@ -63,10 +64,16 @@ export class _BleElecScaleState {
 
   async _openEditPage(row: BleElecScaleRecord): Promise<void> {
     const code = fieldText(row, 'bleElecScaleCode');
-    if (code === '') return;
+    let path: string;
+    try {
+      path = pathOf(GET_PATH, code);
+    } catch {
+      // a row without a usable code opens nothing
+      return;
+    }
     let reply: ResponseModel;
     try {
-      reply = await MyHttp.to.post(GET_PATH + encodeURIComponent(code), { loading: true });
+      reply = await MyHttp.to.post(path, { loading: true });
     } catch (e) {
       tellTransportFailure(e);
       return;
