@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from './navigator_view';
-import { Nav } from '../util/navigator';
+import { GESTURE_SHIELD_MS, Nav } from '../util/navigator';
+import { AppClock, ManualClock } from '../util/clock';
 import { MyUtil, CANCELLED_MESSAGE } from '../util/my_util';
 import { LoadingDialogHelper } from './loading_dialog';
 import { setupCore, flush, type CoreHarness } from '../test/harness';
@@ -81,6 +82,34 @@ describe('NavigatorView', () => {
     act(() => LoadingDialogHelper.dismissLoading());
     expect(Nav.stack).toHaveLength(1);
     expect(LoadingDialogHelper.count).toBe(0);
+  });
+});
+
+describe('the gesture shield', () => {
+  afterEach(() => AppClock.use());
+
+  it('covers the screen from the closing tap on, holds while pressed, and lets taps through afterwards', () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    let homeTaps = 0;
+    Nav.offAll(() => <button onClick={() => homeTaps++}>home button</button>, { name: '/ph_index' });
+    clock.advance(GESTURE_SHIELD_MS);
+    render(<NavigatorView />);
+    const layer = screen.getByTestId('gesture-shield');
+    expect(layer.hidden).toBe(true);
+    act(() => void MyUtil.myAlertDialog().catch(() => {}));
+    fireEvent.click(screen.getByText('确认'));
+    // up from the closing tap on
+    expect(layer.hidden).toBe(false);
+    fireEvent.pointerDown(layer, { pointerId: 1 });
+    act(() => clock.advance(GESTURE_SHIELD_MS * 3));
+    expect(layer.hidden).toBe(false);
+    fireEvent.pointerUp(layer, { pointerId: 1 });
+    fireEvent.click(layer);
+    act(() => clock.advance(GESTURE_SHIELD_MS));
+    expect(layer.hidden).toBe(true);
+    fireEvent.click(screen.getByText('home button'));
+    expect(homeTaps).toBe(1);
   });
 });
 

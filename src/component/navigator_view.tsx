@@ -1,4 +1,14 @@
-import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { useSheetDrag } from './sheet_drag';
 import { observer } from 'mobx-react-lite';
 import { Nav, type NavEntry } from '../util/navigator';
@@ -95,6 +105,57 @@ function SheetBody({ entry, children }: { entry: NavEntry; children: ReactNode }
   );
 }
 
+/**
+ * Drawn over everything while the navigator's gesture shield is up: the taps
+ * that follow a closing tap land here, not on the screen beneath. Shown and
+ * hidden straight from the shield, in the same turn as the closing tap, not
+ * at the next render.
+ */
+function GestureShieldLayer() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = (active: boolean) => {
+      el.hidden = !active;
+    };
+    apply(Nav.gestureShield.active);
+    return Nav.gestureShield.subscribe(apply);
+  }, []);
+  const swallow = (e: SyntheticEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return (
+    <div
+      ref={ref}
+      className="nav-gesture-shield"
+      data-testid="gesture-shield"
+      hidden
+      aria-hidden="true"
+      onPointerDown={(e) => {
+        swallow(e);
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // a pointer the element cannot capture still ends with pointerup
+        }
+        Nav.gestureShield.hold();
+      }}
+      onPointerUp={(e) => {
+        swallow(e);
+        Nav.gestureShield.release();
+      }}
+      onPointerCancel={() => Nav.gestureShield.release()}
+      onMouseDown={swallow}
+      onMouseUp={swallow}
+      onClick={swallow}
+      onDoubleClick={swallow}
+      onContextMenu={swallow}
+    />
+  );
+}
+
 let firstScreenMarked = false;
 
 export const NavigatorView = observer(function NavigatorView() {
@@ -115,6 +176,7 @@ export const NavigatorView = observer(function NavigatorView() {
       {stack.map((entry, i) => (
         <EntryLayer key={entry.id} entry={entry} hidden={entry.kind === 'page' && i < topPage} />
       ))}
+      <GestureShieldLayer />
     </div>
   );
 });
