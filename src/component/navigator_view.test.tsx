@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView } from './navigator_view';
+import { GESTURE_SHIELD_SIZE, NavigatorView } from './navigator_view';
 import { GESTURE_SHIELD_MS, Nav } from '../util/navigator';
 import { AppClock, ManualClock } from '../util/clock';
 import { MyUtil, CANCELLED_MESSAGE } from '../util/my_util';
@@ -88,7 +88,7 @@ describe('NavigatorView', () => {
 describe('the gesture shield', () => {
   afterEach(() => AppClock.use());
 
-  it('covers the screen from the closing tap on, holds while pressed, and lets taps through afterwards', () => {
+  it('covers the spot of the closing tap from that tap on, holds while pressed, and lets taps through afterwards', () => {
     const clock = new ManualClock();
     AppClock.use(clock);
     let homeTaps = 0;
@@ -98,9 +98,11 @@ describe('the gesture shield', () => {
     const layer = screen.getByTestId('gesture-shield');
     expect(layer.hidden).toBe(true);
     act(() => void MyUtil.myAlertDialog().catch(() => {}));
-    fireEvent.click(screen.getByText('确认'));
-    // up from the closing tap on
+    const confirm = screen.getByText('确认');
+    fireEvent.pointerDown(confirm, { clientX: 200, clientY: 300 });
+    fireEvent.click(confirm);
     expect(layer.hidden).toBe(false);
+    expect([layer.style.left, layer.style.top]).toEqual([`${200 - GESTURE_SHIELD_SIZE / 2}px`, `${300 - GESTURE_SHIELD_SIZE / 2}px`]);
     fireEvent.pointerDown(layer, { pointerId: 1 });
     act(() => clock.advance(GESTURE_SHIELD_MS * 3));
     expect(layer.hidden).toBe(false);
@@ -110,6 +112,28 @@ describe('the gesture shield', () => {
     expect(layer.hidden).toBe(true);
     fireEvent.click(screen.getByText('home button'));
     expect(homeTaps).toBe(1);
+  });
+
+  it('a close while the shield is still up moves it to the new closing tap', () => {
+    render(<NavigatorView />);
+    const layer = screen.getByTestId('gesture-shield');
+    for (const [x, y] of [
+      [100, 400],
+      [180, 760],
+    ]) {
+      act(() => void Nav.showDialog(() => <button onClick={() => Nav.pop()}>关闭</button>));
+      fireEvent.pointerDown(screen.getByText('关闭'), { clientX: x, clientY: y });
+      fireEvent.click(screen.getByText('关闭'));
+    }
+    expect(layer.hidden).toBe(false);
+    expect(layer.style.top).toBe(`${760 - GESTURE_SHIELD_SIZE / 2}px`);
+  });
+
+  it('a close without any tap before it (the system back) puts up no shield', () => {
+    render(<NavigatorView />);
+    act(() => void Nav.showDialog(() => <p>dialog</p>));
+    act(() => void Nav.handleBack());
+    expect(screen.getByTestId('gesture-shield').hidden).toBe(true);
   });
 });
 

@@ -105,22 +105,42 @@ function SheetBody({ entry, children }: { entry: NavEntry; children: ReactNode }
   );
 }
 
+/** The side of the square, centred on the closing tap, in which the taps that follow are swallowed. */
+export const GESTURE_SHIELD_SIZE = 96;
+
 /**
- * Drawn over everything while the navigator's gesture shield is up: the taps
- * that follow a closing tap land here, not on the screen beneath. Shown and
- * hidden straight from the shield, in the same turn as the closing tap, not
- * at the next render.
+ * Drawn while the navigator's gesture shield is up, over the spot of the tap
+ * that closed a dialog or page: the taps that follow there (the rest of a
+ * double tap, a burst) land on it, not on the screen beneath; a tap elsewhere
+ * is a new gesture and goes through. Shown straight from the shield, in the
+ * same turn as the closing tap, not at the next render.
  */
 function GestureShieldLayer() {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const apply = (active: boolean) => {
-      el.hidden = !active;
+    let last: { x: number; y: number } | undefined;
+    const onPointerDown = (e: PointerEvent) => {
+      last = { x: e.clientX, y: e.clientY };
     };
+    const apply = (active: boolean) => {
+      const root = el.parentElement?.getBoundingClientRect();
+      if (!active || !last || !root) {
+        el.hidden = true;
+        return;
+      }
+      el.style.left = `${last.x - root.left - GESTURE_SHIELD_SIZE / 2}px`;
+      el.style.top = `${last.y - root.top - GESTURE_SHIELD_SIZE / 2}px`;
+      el.hidden = false;
+    };
+    window.addEventListener('pointerdown', onPointerDown, true);
     apply(Nav.gestureShield.active);
-    return Nav.gestureShield.subscribe(apply);
+    const unsubscribe = Nav.gestureShield.subscribe(apply);
+    return () => {
+      window.removeEventListener('pointerdown', onPointerDown, true);
+      unsubscribe();
+    };
   }, []);
   const swallow = (e: SyntheticEvent) => {
     e.preventDefault();
@@ -133,6 +153,7 @@ function GestureShieldLayer() {
       data-testid="gesture-shield"
       hidden
       aria-hidden="true"
+      style={{ width: GESTURE_SHIELD_SIZE, height: GESTURE_SHIELD_SIZE }}
       onPointerDown={(e) => {
         swallow(e);
         try {

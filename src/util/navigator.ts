@@ -60,7 +60,8 @@ export const GESTURE_SHIELD_MS = 300;
  * double tap on a dialog's or page's button must not reach the screen that
  * comes to light beneath it. Raised whenever an entry closes; it stays while
  * a pointer is down on it and goes GESTURE_SHIELD_MS after the last touch.
- * The navigator view draws it (synchronously, through `subscribe`).
+ * The navigator view draws it over the spot of the closing tap (synchronously,
+ * through `subscribe`).
  */
 export class GestureShield {
   active = false;
@@ -73,8 +74,10 @@ export class GestureShield {
     return () => this.listeners.delete(fn);
   }
 
+  /** Raised (again) for the entry that just closed: the view places it over the latest tap. */
   raise(): void {
-    this.set(true);
+    this.active = true;
+    this.notify();
     this.restart();
   }
 
@@ -113,7 +116,11 @@ export class GestureShield {
   private set(active: boolean): void {
     if (this.active === active) return;
     this.active = active;
-    for (const fn of [...this.listeners]) fn(active);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const fn of [...this.listeners]) fn(this.active);
   }
 }
 
