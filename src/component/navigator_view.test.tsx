@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { GESTURE_SHIELD_SIZE, NavigatorView } from './navigator_view';
+import { GESTURE_RECENT_MS, GESTURE_SHIELD_SIZE, NavigatorView } from './navigator_view';
 import { GESTURE_SHIELD_MS, Nav } from '../util/navigator';
 import { AppClock, ManualClock } from '../util/clock';
 import { MyUtil, CANCELLED_MESSAGE } from '../util/my_util';
@@ -129,11 +129,19 @@ describe('the gesture shield', () => {
     expect(layer.style.top).toBe(`${760 - GESTURE_SHIELD_SIZE / 2}px`);
   });
 
-  it('a close without any tap before it (the system back) puts up no shield', () => {
+  it('a close that is not part of a recent tap (the system back, a slow reply) puts up no shield', () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
     render(<NavigatorView />);
+    const layer = screen.getByTestId('gesture-shield');
     act(() => void Nav.showDialog(() => <p>dialog</p>));
     act(() => void Nav.handleBack());
-    expect(screen.getByTestId('gesture-shield').hidden).toBe(true);
+    expect(layer.hidden).toBe(true);
+    act(() => void Nav.showDialog(() => <p>dialog</p>));
+    fireEvent.pointerDown(screen.getByText('dialog'), { clientX: 50, clientY: 50 });
+    clock.advance(GESTURE_RECENT_MS + 1);
+    act(() => void Nav.pop());
+    expect(layer.hidden).toBe(true);
   });
 });
 

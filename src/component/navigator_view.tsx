@@ -13,6 +13,7 @@ import { useSheetDrag } from './sheet_drag';
 import { observer } from 'mobx-react-lite';
 import { Nav, type NavEntry } from '../util/navigator';
 import { LocalDiagnosticLog } from '../util/local_diagnostic_log';
+import { AppClock } from '../util/clock';
 
 // Draws the navigator's stack: every page stays mounted, only the top-most
 // page (and any dialogs or sheets above it) is visible.
@@ -107,6 +108,8 @@ function SheetBody({ entry, children }: { entry: NavEntry; children: ReactNode }
 
 /** The side of the square, centred on the closing tap, in which the taps that follow are swallowed. */
 export const GESTURE_SHIELD_SIZE = 96;
+/** A close this long after the latest touch is not part of that touch's gesture (a slow reply, the system back). */
+export const GESTURE_RECENT_MS = 500;
 
 /**
  * Drawn while the navigator's gesture shield is up, over the spot of the tap
@@ -120,13 +123,14 @@ function GestureShieldLayer() {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let last: { x: number; y: number } | undefined;
+    let last: { x: number; y: number; at: number } | undefined;
     const onPointerDown = (e: PointerEvent) => {
-      last = { x: e.clientX, y: e.clientY };
+      last = { x: e.clientX, y: e.clientY, at: AppClock.get().now() };
     };
     const apply = (active: boolean) => {
       const root = el.parentElement?.getBoundingClientRect();
-      if (!active || !last || !root) {
+      const recent = last !== undefined && AppClock.get().now() - last.at <= GESTURE_RECENT_MS;
+      if (!active || !last || !recent || !root) {
         el.hidden = true;
         return;
       }
