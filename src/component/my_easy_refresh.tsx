@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadingDialogHelperNo } from './loading_dialog';
 import {
+  FOOTER_TEXT,
   MyEasyRefreshChangeSource,
   MyEasyRefreshController,
   MyEasyRefreshState,
@@ -136,14 +137,29 @@ export const MyEasyRefresh = observer(function MyEasyRefresh({ enabled, loader, 
     };
   }, [enabled, list]);
 
-  const rows = builder(controller.dataList);
   if (!enabled) {
     return (
       <div className="mer-root">
-        <div className="mer-scroll">{rows}</div>
+        <div className="mer-scroll">{builder(controller.dataList)}</div>
       </div>
     );
   }
+  const empty = list.emptyState;
+  const rows =
+    empty === 'loading' ? (
+      <div className="mer-state" data-testid="my-easy-refresh-loading" aria-busy="true">
+        {FOOTER_TEXT.loading}
+      </div>
+    ) : empty === 'failed' ? (
+      <div className="mer-state" data-testid="my-easy-refresh-failed" role="alert">
+        <span>{FOOTER_TEXT.failed}</span>
+        <button type="button" className="mer-retry" onClick={() => void list._onRefresh()}>
+          重试
+        </button>
+      </div>
+    ) : (
+      builder(controller.dataList)
+    );
 
   const showIndicator = list.refreshing || pullDown > 0;
   const offset = list.refreshing ? INDICATOR_REST : Math.min(pullDown, REFRESH_TRIGGER * 1.5) - INDICATOR_SIZE;

@@ -92,6 +92,8 @@ export class MyEasyRefreshState {
   refreshing = false;
   /** Set when the last reload failed; cleared when the next one starts. */
   refreshFailed = false;
+  /** A reload has ended (with rows, none, or a failure) since the list was made. */
+  firstReloadEnded = false;
 
   // Every load takes a new generation; only the latest one's reply is applied.
   private generation = 0;
@@ -108,6 +110,7 @@ export class MyEasyRefreshState {
       footer: observable,
       refreshing: observable,
       refreshFailed: observable,
+      firstReloadEnded: observable,
       setPulledFarEnough: action,
       _onRefresh: action,
       _onLoading: action,
@@ -159,6 +162,7 @@ export class MyEasyRefreshState {
       runInAction(() => {
         this.refreshing = false;
         this.refreshFailed = true;
+        this.firstReloadEnded = true;
       });
     } finally {
       if (gen === this.generation) this.running = false;
@@ -171,6 +175,19 @@ export class MyEasyRefreshState {
     this.controller.dataList = [...rows];
     this.footer = rows.length === 0 ? 'noMore' : 'idle';
     this.refreshing = false;
+    this.firstReloadEnded = true;
+  }
+
+  /**
+   * What the list shows in place of the builder's rows while it holds none: a
+   * list that has not loaded yet is loading, one whose reload failed offers a
+   * retry. Only a loaded list shows the builder's own empty state.
+   */
+  get emptyState(): 'loading' | 'failed' | undefined {
+    if (this.controller.dataList.length > 0) return undefined;
+    if (this.refreshFailed) return 'failed';
+    if (this.refreshing || !this.firstReloadEnded) return 'loading';
+    return undefined;
   }
 
   /**

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView } from './navigator_view';
-import { Nav } from '../util/navigator';
+import { GESTURE_RECENT_MS, GESTURE_SHIELD_SIZE, NavigatorView } from './navigator_view';
+import { GESTURE_SHIELD_MS, Nav } from '../util/navigator';
+import { AppClock, ManualClock } from '../util/clock';
 import { MyUtil, CANCELLED_MESSAGE } from '../util/my_util';
 import { LoadingDialogHelper } from './loading_dialog';
 import { setupCore, flush, type CoreHarness } from '../test/harness';
@@ -81,6 +82,66 @@ describe('NavigatorView', () => {
     act(() => LoadingDialogHelper.dismissLoading());
     expect(Nav.stack).toHaveLength(1);
     expect(LoadingDialogHelper.count).toBe(0);
+  });
+});
+
+describe('the gesture shield', () => {
+  afterEach(() => AppClock.use());
+
+  it('covers the spot of the closing tap from that tap on, holds while pressed, and lets taps through afterwards', () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    let homeTaps = 0;
+    Nav.offAll(() => <button onClick={() => homeTaps++}>home button</button>, { name: '/ph_index' });
+    clock.advance(GESTURE_SHIELD_MS);
+    render(<NavigatorView />);
+    const layer = screen.getByTestId('gesture-shield');
+    expect(layer.hidden).toBe(true);
+    act(() => void MyUtil.myAlertDialog().catch(() => {}));
+    const confirm = screen.getByText('确认');
+    fireEvent.pointerDown(confirm, { clientX: 200, clientY: 300 });
+    fireEvent.click(confirm);
+    expect(layer.hidden).toBe(false);
+    expect([layer.style.left, layer.style.top]).toEqual([`${200 - GESTURE_SHIELD_SIZE / 2}px`, `${300 - GESTURE_SHIELD_SIZE / 2}px`]);
+    fireEvent.pointerDown(layer, { pointerId: 1 });
+    act(() => clock.advance(GESTURE_SHIELD_MS * 3));
+    expect(layer.hidden).toBe(false);
+    fireEvent.pointerUp(layer, { pointerId: 1 });
+    fireEvent.click(layer);
+    act(() => clock.advance(GESTURE_SHIELD_MS));
+    expect(layer.hidden).toBe(true);
+    fireEvent.click(screen.getByText('home button'));
+    expect(homeTaps).toBe(1);
+  });
+
+  it('a close while the shield is still up moves it to the new closing tap', () => {
+    render(<NavigatorView />);
+    const layer = screen.getByTestId('gesture-shield');
+    for (const [x, y] of [
+      [100, 400],
+      [180, 760],
+    ]) {
+      act(() => void Nav.showDialog(() => <button onClick={() => Nav.pop()}>关闭</button>));
+      fireEvent.pointerDown(screen.getByText('关闭'), { clientX: x, clientY: y });
+      fireEvent.click(screen.getByText('关闭'));
+    }
+    expect(layer.hidden).toBe(false);
+    expect(layer.style.top).toBe(`${760 - GESTURE_SHIELD_SIZE / 2}px`);
+  });
+
+  it('a close that is not part of a recent tap (the system back, a slow reply) puts up no shield', () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    render(<NavigatorView />);
+    const layer = screen.getByTestId('gesture-shield');
+    act(() => void Nav.showDialog(() => <p>dialog</p>));
+    act(() => void Nav.handleBack());
+    expect(layer.hidden).toBe(true);
+    act(() => void Nav.showDialog(() => <p>dialog</p>));
+    fireEvent.pointerDown(screen.getByText('dialog'), { clientX: 50, clientY: 50 });
+    clock.advance(GESTURE_RECENT_MS + 1);
+    act(() => void Nav.pop());
+    expect(layer.hidden).toBe(true);
   });
 });
 

@@ -1,8 +1,19 @@
-import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { useSheetDrag } from './sheet_drag';
 import { observer } from 'mobx-react-lite';
 import { Nav, type NavEntry } from '../util/navigator';
 import { LocalDiagnosticLog } from '../util/local_diagnostic_log';
+import { AppClock } from '../util/clock';
 
 // Draws the navigator's stack: every page stays mounted, only the top-most
 // page (and any dialogs or sheets above it) is visible.
@@ -95,6 +106,81 @@ function SheetBody({ entry, children }: { entry: NavEntry; children: ReactNode }
   );
 }
 
+/** The side of the square, centred on the closing tap, in which the taps that follow are swallowed. */
+export const GESTURE_SHIELD_SIZE = 96;
+/** A close this long after the latest touch is not part of that touch's gesture (a slow reply, the system back). */
+export const GESTURE_RECENT_MS = 500;
+
+/**
+ * Drawn while the navigator's gesture shield is up, over the spot of the tap
+ * that closed a dialog or page: the taps that follow there (the rest of a
+ * double tap, a burst) land on it, not on the screen beneath; a tap elsewhere
+ * is a new gesture and goes through. Shown straight from the shield, in the
+ * same turn as the closing tap, not at the next render.
+ */
+function GestureShieldLayer() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let last: { x: number; y: number; at: number } | undefined;
+    const onPointerDown = (e: PointerEvent) => {
+      last = { x: e.clientX, y: e.clientY, at: AppClock.get().now() };
+    };
+    const apply = (active: boolean) => {
+      const root = el.parentElement?.getBoundingClientRect();
+      const recent = last !== undefined && AppClock.get().now() - last.at <= GESTURE_RECENT_MS;
+      if (!active || !last || !recent || !root) {
+        el.hidden = true;
+        return;
+      }
+      el.style.left = `${last.x - root.left - GESTURE_SHIELD_SIZE / 2}px`;
+      el.style.top = `${last.y - root.top - GESTURE_SHIELD_SIZE / 2}px`;
+      el.hidden = false;
+    };
+    window.addEventListener('pointerdown', onPointerDown, true);
+    apply(Nav.gestureShield.active);
+    const unsubscribe = Nav.gestureShield.subscribe(apply);
+    return () => {
+      window.removeEventListener('pointerdown', onPointerDown, true);
+      unsubscribe();
+    };
+  }, []);
+  const swallow = (e: SyntheticEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return (
+    <div
+      ref={ref}
+      className="nav-gesture-shield"
+      data-testid="gesture-shield"
+      hidden
+      aria-hidden="true"
+      style={{ width: GESTURE_SHIELD_SIZE, height: GESTURE_SHIELD_SIZE }}
+      onPointerDown={(e) => {
+        swallow(e);
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // a pointer the element cannot capture still ends with pointerup
+        }
+        Nav.gestureShield.hold();
+      }}
+      onPointerUp={(e) => {
+        swallow(e);
+        Nav.gestureShield.release();
+      }}
+      onPointerCancel={() => Nav.gestureShield.release()}
+      onMouseDown={swallow}
+      onMouseUp={swallow}
+      onClick={swallow}
+      onDoubleClick={swallow}
+      onContextMenu={swallow}
+    />
+  );
+}
+
 let firstScreenMarked = false;
 
 export const NavigatorView = observer(function NavigatorView() {
@@ -115,6 +201,7 @@ export const NavigatorView = observer(function NavigatorView() {
       {stack.map((entry, i) => (
         <EntryLayer key={entry.id} entry={entry} hidden={entry.kind === 'page' && i < topPage} />
       ))}
+      <GestureShieldLayer />
     </div>
   );
 });

@@ -82,8 +82,21 @@ export function labelJobsOf(data: unknown): Uint8Array[] {
   });
 }
 
+export interface PrintLabelOptions {
+  /**
+   * The toast of a failure the road handles itself, given the road's reason
+   * (by default the reason alone). A caller whose work already succeeded says
+   * so in front of it.
+   */
+  failureText?: (reason: string) => string;
+}
+
+/** Tells the user why the label was not printed. */
+type TellFailure = (reason: string) => void;
+
 /** Sends the label jobs of a label path's reply to the configured label printer. */
-export async function printLabel(reply: ResponseModel): Promise<void> {
+export async function printLabel(reply: ResponseModel, { failureText = (r) => r }: PrintLabelOptions = {}): Promise<void> {
+  const fail: TellFailure = (reason) => MyUtil.text(failureText(reason));
   const transport = currentTransport();
   const data: unknown = reply?.data;
   await log.info('label_print_started', {
@@ -92,8 +105,8 @@ export async function printLabel(reply: ResponseModel): Promise<void> {
     jobCount: Array.isArray(data) ? data.length : -1,
   });
   try {
-    if (transport === 'bluetooth') await _printLabelViaBluetooth(data);
-    else await _printLabelViaUsb(data);
+    if (transport === 'bluetooth') await _printLabelViaBluetooth(data, fail);
+    else await _printLabelViaUsb(data, fail);
   } catch (e) {
     await log.error('label_print_unhandled_failure', e, stackOf(e), { transport });
     throw e;
@@ -101,24 +114,24 @@ export async function printLabel(reply: ResponseModel): Promise<void> {
 }
 
 /** The USB road: the jobs are checked before the printer is looked for. */
-async function _printLabelViaUsb(data: unknown): Promise<void> {
+async function _printLabelViaUsb(data: unknown, fail: TellFailure): Promise<void> {
   let jobs: Uint8Array[];
   try {
     jobs = labelJobsOf(data);
   } catch (e) {
     await log.error('label_print_failed', e, stackOf(e), { transport: 'usb' });
-    MyUtil.text('USB 标签打印失败');
+    fail('USB 标签打印失败');
     return;
   }
-  await _printLabelBytesViaUsb(jobs);
+  await _printLabelBytesViaUsb(jobs, fail);
 }
 
-async function _printLabelBytesViaUsb(jobs: Uint8Array[]): Promise<void> {
+async function _printLabelBytesViaUsb(jobs: Uint8Array[], fail: TellFailure): Promise<void> {
   try {
-    await _sendLabelBytesViaUsb(jobs);
+    await _sendLabelBytesViaUsb(jobs, fail);
   } catch (e) {
     await log.error('label_print_failed', e, stackOf(e), { transport: 'usb' });
-    MyUtil.text('USB 标签打印失败');
+    fail('USB 标签打印失败');
   }
 }
 
@@ -141,17 +154,17 @@ function findUsbPrinter(name: string): Promise<UsbPrinterDevice | undefined> {
   });
 }
 
-async function _sendLabelBytesViaUsb(jobs: Uint8Array[]): Promise<void> {
+async function _sendLabelBytesViaUsb(jobs: Uint8Array[], fail: TellFailure): Promise<void> {
   const usb = LabelPrinterKits.get().usb;
   const device = await findUsbPrinter(MyUser.to.labelPrintName);
   if (!device) {
     await log.warning('label_printer_not_found', { transport: 'usb' });
-    MyUtil.text('未找到已选择的 USB 标签打印机');
+    fail('未找到已选择的 USB 标签打印机');
     return;
   }
   if (!(await usb.connect(device.vendorId, device.productId))) {
     await log.warning('label_printer_connect_failed', { transport: 'usb' });
-    MyUtil.text('USB 标签打印机连接失败');
+    fail('USB 标签打印机连接失败');
     return;
   }
   let allSent = true;
@@ -171,7 +184,7 @@ async function _sendLabelBytesViaUsb(jobs: Uint8Array[]): Promise<void> {
     MyUtil.text('标签打印已发送');
   } else {
     await log.warning('label_print_send_failed', { transport: 'usb' });
-    MyUtil.text('USB 标签发送失败');
+    fail('USB 标签发送失败');
   }
   await usb.disconnect();
 }
@@ -183,38 +196,38 @@ function hostMessage(e: HostPlatformError): string | undefined {
 }
 
 /** Asks the host for the Bluetooth permissions; true when granted. */
-async function _ensureBluetoothPrintPermission(): Promise<boolean> {
+async function _ensureBluetoothPrintPermission(fail: TellFailure): Promise<boolean> {
   try {
     const granted = await Host.channel(BLUETOOTH_SCAN_CHANNEL).invoke<boolean>('ensurePermission');
     return granted === true;
   } catch (e) {
     if (!(e instanceof HostPlatformError)) throw e;
-    MyUtil.text(hostMessage(e) ?? '蓝牙权限检查失败');
+    fail(hostMessage(e) ?? '蓝牙权限检查失败');
     return false;
   }
 }
 
-async function bluetoothSendFailed(error: unknown, stack: string | undefined): Promise<void> {
+async function bluetoothSendFailed(error: unknown, stack: string | undefined, fail: TellFailure): Promise<void> {
   await log.error('label_print_failed', error, stack, { transport: 'bluetooth' });
-  MyUtil.text('蓝牙标签发送失败');
+  fail('蓝牙标签发送失败');
 }
 
 /** The Bluetooth road. */
-async function _printLabelViaBluetooth(data: unknown): Promise<void> {
+async function _printLabelViaBluetooth(data: unknown, fail: TellFailure): Promise<void> {
   let jobs: Uint8Array[];
   try {
     jobs = labelJobsOf(data);
   } catch (e) {
-    await bluetoothSendFailed(e, stackOf(e));
+    await bluetoothSendFailed(e, stackOf(e), fail);
     return;
   }
   const address = MyUser.to.labelPrintAddress;
   if (address === undefined || address === '') {
-    MyUtil.text('请先选择蓝牙打印机');
+    fail('请先选择蓝牙打印机');
     return;
   }
-  if (!(await _ensureBluetoothPrintPermission())) {
-    MyUtil.text('请授予蓝牙权限后重试');
+  if (!(await _ensureBluetoothPrintPermission(fail))) {
+    fail('请授予蓝牙权限后重试');
     return;
   }
   const bluetooth = LabelPrinterKits.get().bluetooth;
@@ -224,12 +237,12 @@ async function _printLabelViaBluetooth(data: unknown): Promise<void> {
   } catch (e) {
     if (!(e instanceof HostPlatformError)) throw e;
     await log.error('label_printer_connect_failed', e, undefined, { transport: 'bluetooth' });
-    MyUtil.text(hostMessage(e) ?? '蓝牙打印机连接失败');
+    fail(hostMessage(e) ?? '蓝牙打印机连接失败');
     return;
   }
   if (!connected) {
     await log.warning('label_printer_connect_failed', { transport: 'bluetooth' });
-    MyUtil.text('蓝牙打印机连接失败');
+    fail('蓝牙打印机连接失败');
     return;
   }
   let failedJob = -1;
@@ -246,7 +259,7 @@ async function _printLabelViaBluetooth(data: unknown): Promise<void> {
   }
   if (failedJob >= 0) {
     await bluetooth.disconnect();
-    await bluetoothSendFailed(new Error(`label job ${failedJob + 1} of ${jobs.length} was not sent`), undefined);
+    await bluetoothSendFailed(new Error(`label job ${failedJob + 1} of ${jobs.length} was not sent`), undefined, fail);
     return;
   }
   await log.info('label_print_succeeded', { transport: 'bluetooth', jobCount: jobs.length });

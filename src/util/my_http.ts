@@ -140,9 +140,13 @@ export class MyHttp {
           code: code === undefined ? null : (code as never),
           durationMs: durationMs(),
         }).catch(() => {});
-        if (code === 2) {
-          MyUser.current?.logout();
-        } else {
+        // the login screen is what a code 2 shows (it may have just been shown for
+        // another reply); with nobody signed in there is no sign-out to see, so
+        // it is told like any other refusal
+        const user = MyUser.current;
+        const shownAsSignOut = code === 2 && (user?.userModel !== undefined || user?.logoutGuard === true);
+        if (code === 2) user?.logout();
+        if (!shownAsSignOut) {
           MyUtil.text(reply.message === undefined || reply.message === null ? '网络错误' : messageText(reply.message));
         }
         throw new BusinessError(code);

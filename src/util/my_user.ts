@@ -125,9 +125,13 @@ export class MyUser {
   }
 
   logout(): void {
+    if (!this.userModel) {
+      this.showLoginWithoutAccount();
+      return;
+    }
     if (this.logoutGuard) return;
     this.logoutGuard = true;
-    if (this.userModel) this.removeUserModel(this.userModel);
+    this.removeUserModel(this.userModel);
     this.userModel = undefined;
     void LocalDiagnosticLog.info('user_logged_out').catch(() => {});
     Nav.offAllNamed(this._defaultRoute(false));
@@ -136,6 +140,18 @@ export class MyUser {
         this.logoutGuard = false;
       });
     }, LOGOUT_GUARD_MS);
+  }
+
+  /**
+   * A sign-out with nobody signed in (a code 2 answering the sign-in itself, a
+   * late reply after a sign-out): nothing is recorded, and a login screen
+   * already shown stays as it is, with what was typed in it.
+   */
+  private showLoginWithoutAccount(): void {
+    const route = this._defaultRoute(false);
+    const pages = Nav.stack.filter((e) => e.kind === 'page');
+    if (pages.length === 1 && pages[0].name === route) return;
+    Nav.offAllNamed(route);
   }
 
   async changeUser(row: Record<string, unknown>): Promise<void> {

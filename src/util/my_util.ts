@@ -62,7 +62,7 @@ export class MyUtil {
   // label printing (label_print.ts) and receipt printing (receipt_print.ts)
   static sortTaskLabelApi: typeof LabelPrint.sortTaskLabelApi = (code) => LabelPrint.sortTaskLabelApi(code);
   static labelPrinterTestApi: typeof LabelPrint.labelPrinterTestApi = () => LabelPrint.labelPrinterTestApi();
-  static printLabel: typeof LabelPrint.printLabel = (reply) => LabelPrint.printLabel(reply);
+  static printLabel: typeof LabelPrint.printLabel = (reply, opts) => LabelPrint.printLabel(reply, opts);
   static printLabelTest: typeof LabelPrint.printLabelTest = (opts) => LabelPrint.printLabelTest(opts);
   static validateLabelPrinterForTest: typeof LabelPrint.validateLabelPrinterForTest = (bluetoothOnly) =>
     LabelPrint.validateLabelPrinterForTest(bluetoothOnly);

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav, routeLabel, type NavEntry } from './navigator';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GESTURE_SHIELD_MS, Nav, routeLabel, type NavEntry } from './navigator';
+import { AppClock, ManualClock } from './clock';
+import { LoadingDialogHelper } from '../component/loading_dialog';
 import { LocalDiagnosticNavigatorObserver } from './local_diagnostic_navigator_observer';
 import { setupCore, flush, type CoreHarness } from '../test/harness';
 
@@ -46,6 +48,58 @@ describe('Nav', () => {
     expect(await a).toBeUndefined();
     expect(await b).toBeUndefined();
     expect(Nav.stack.map(routeLabel)).toEqual(['/hd_login']);
+  });
+});
+
+describe('gesture shield', () => {
+  let clock: ManualClock;
+  beforeEach(() => {
+    clock = new ManualClock();
+    AppClock.use(clock);
+  });
+  afterEach(() => AppClock.use());
+  const shield = () => Nav.gestureShield.active;
+
+  it('goes up when an entry closes, stays while pressed, and goes GESTURE_SHIELD_MS after the last touch', () => {
+    const seen: boolean[] = [];
+    Nav.gestureShield.subscribe((active) => seen.push(active));
+    void Nav.showDialog(() => null);
+    expect(shield()).toBe(false);
+    Nav.pop();
+    expect(shield()).toBe(true);
+    clock.advance(GESTURE_SHIELD_MS - 100);
+    Nav.gestureShield.hold();
+    clock.advance(1000);
+    expect(shield()).toBe(true);
+    Nav.gestureShield.release();
+    clock.advance(GESTURE_SHIELD_MS - 1);
+    expect(shield()).toBe(true);
+    clock.advance(1);
+    expect(shield()).toBe(false);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a page popped', () => void Nav.push(() => null, { name: '/Form' }), () => Nav.pop(true)],
+    ['a sheet popped by its entry', () => void Nav.showSheet(() => null), () => Nav.popEntry(Nav.top!)],
+    ['the stack replaced (sign-in, sign-out)', () => {}, () => Nav.offAllNamed('/hd_index')],
+    ['the top page replaced', () => {}, () => Nav.replace(() => null, { name: '/Next' })],
+  ])('%s raises it', (_name, open, close) => {
+    open();
+    clock.advance(GESTURE_SHIELD_MS);
+    close();
+    expect(shield()).toBe(true);
+  });
+
+  it('the loading overlay coming and going raises nothing; a touch without a shield holds nothing', () => {
+    LoadingDialogHelper.showLoading();
+    LoadingDialogHelper.dismissLoading();
+    expect(shield()).toBe(false);
+    Nav.gestureShield.hold();
+    void Nav.showDialog(() => null);
+    Nav.pop();
+    clock.advance(GESTURE_SHIELD_MS);
+    expect(shield()).toBe(false);
   });
 });
 

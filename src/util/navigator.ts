@@ -1,5 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import type { ReactNode } from 'react';
+import { AppClock } from './clock';
 
 // The app's one navigator: a stack of pages, dialogs and sheets. Every push
 // yields a Promise of the value the entry is popped with. Pages below the top
@@ -51,8 +52,82 @@ const TYPE_NAMES: Record<NavKind, string> = {
   sheet: 'ModalBottomSheetRoute',
 };
 
+/** How long the rest of a gesture is swallowed after an entry closed, and after each touch of the shield. */
+export const GESTURE_SHIELD_MS = 300;
+
+/**
+ * Swallows the rest of the gesture that closed an entry: the second tap of a
+ * double tap on a dialog's or page's button must not reach the screen that
+ * comes to light beneath it. Raised whenever an entry closes; it stays while
+ * a pointer is down on it and goes GESTURE_SHIELD_MS after the last touch.
+ * The navigator view draws it over the spot of the closing tap (synchronously,
+ * through `subscribe`).
+ */
+export class GestureShield {
+  active = false;
+  private held = false;
+  private timer: unknown;
+  private readonly listeners = new Set<(active: boolean) => void>();
+
+  subscribe(fn: (active: boolean) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** Raised (again) for the entry that just closed: the view places it over the latest tap. */
+  raise(): void {
+    this.active = true;
+    this.notify();
+    this.restart();
+  }
+
+  /** A pointer went down on the shield: it stays until the pointer is lifted. */
+  hold(): void {
+    if (!this.active) return;
+    this.held = true;
+  }
+
+  /** The pointer was lifted: the click that follows, and a quick next tap, are still swallowed. */
+  release(): void {
+    if (!this.active) return;
+    this.held = false;
+    this.restart();
+  }
+
+  reset(): void {
+    this.clearTimer();
+    this.held = false;
+    this.set(false);
+  }
+
+  private restart(): void {
+    this.clearTimer();
+    this.timer = AppClock.get().setTimeout(() => {
+      this.timer = undefined;
+      if (!this.held) this.set(false);
+    }, GESTURE_SHIELD_MS);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) AppClock.get().clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private set(active: boolean): void {
+    if (this.active === active) return;
+    this.active = active;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const fn of [...this.listeners]) fn(this.active);
+  }
+}
+
 class Navigator {
   stack: NavEntry[] = [];
+  /** Raised whenever an entry closes (a pop, a replacement of the stack). */
+  readonly gestureShield = new GestureShield();
   private seq = 0;
   private readonly resolvers = new Map<number, (v: unknown) => void>();
   private readonly removedListeners = new Map<number, () => void>();
@@ -171,6 +246,7 @@ class Navigator {
   popEntry(entry: NavEntry, result?: unknown): void {
     const wasTop = this.top === entry;
     if (!this.take(entry)) return;
+    this.gestureShield.raise();
     this.settle(entry, result);
     if (wasTop) {
       for (const o of [...this.observers]) o.didPop?.(entry, this.top);
@@ -206,6 +282,7 @@ class Navigator {
     const entry = this.make(render, { ...opts, kind: 'page' });
     this.resolvers.set(entry.id, () => {});
     this.stack = [entry];
+    if (old.length > 0) this.gestureShield.raise();
     for (const o of [...this.observers]) o.didPush?.(entry, previous);
     for (const e of old.reverse()) {
       this.settle(e, undefined);
@@ -219,7 +296,10 @@ class Navigator {
     const entry = this.make(render, { ...opts, kind: 'page' });
     this.resolvers.set(entry.id, () => {});
     this.stack = old ? [...this.stack.slice(0, -1), entry] : [entry];
-    if (old) this.settle(old, undefined);
+    if (old) {
+      this.gestureShield.raise();
+      this.settle(old, undefined);
+    }
     for (const o of [...this.observers]) o.didReplace?.(entry, old);
   }
 
@@ -252,6 +332,7 @@ class Navigator {
 
   /** Test helper. */
   resetForTest(): void {
+    this.gestureShield.reset();
     this.stack = [];
     this.resolvers.clear();
     this.removedListeners.clear();

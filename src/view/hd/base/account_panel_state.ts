@@ -7,6 +7,7 @@ import { Nav } from '../../../util/navigator';
 import { AUTH_LIST_PATH, readAuthRows, type AuthRow } from './home_menu';
 import { isRequestFailure } from '../../../util/my_http';
 import { PathCodeError } from '../../../util/api_path';
+import { BusyGuard } from '../../../util/busy_guard';
 import { _AuthListSheet } from './auth_list_sheet';
 
 // What the account panels of both homes share: the switch of authorisation
@@ -14,6 +15,11 @@ import { _AuthListSheet } from './auth_list_sheet';
 // gives the row text and the size of its sheet.
 export class AccountPanelState {
   authRows: unknown[] = [];
+  /**
+   * The switch of authorisation or the update check is running, with its
+   * sheet or dialog: further taps of either are ignored until it has ended.
+   */
+  readonly panelAction = new BusyGuard();
   protected shown = true;
 
   constructor(
@@ -46,6 +52,10 @@ export class AccountPanelState {
 
   /** "切换授权": the list of the account's authorisations; the chosen row signs in anew. */
   async _showAuthList(): Promise<void> {
+    await this.panelAction.exclusive(() => this.showAuthListOnce());
+  }
+
+  private async showAuthListOnce(): Promise<void> {
     if (!(await this._queryAuthList()) || !this.shown) return;
     const row = await Nav.showSheet<AuthRow>(
       () => createElement(_AuthListSheet, { rows: this.authRows, rowText: this.authRowText, device: this.device }),
@@ -71,10 +81,12 @@ export class AccountPanelState {
 
   /** "检查升级" / "检测升级" */
   async checkUpdate(): Promise<void> {
-    try {
-      await MyUtil.update(() => this.shown);
-    } catch {
-      // the backend client has told the user
-    }
+    await this.panelAction.exclusive(async () => {
+      try {
+        await MyUtil.update(() => this.shown);
+      } catch {
+        // the backend client has told the user
+      }
+    });
   }
 }

@@ -4,6 +4,7 @@ import { appsOutline, chevronForwardOutline, gridOutline } from 'ionicons/icons'
 import { AppIcon } from '../../../component/app_icon';
 import { HdIndexState, PROFILE_ACTIONS, type _ProfileActionData } from './hd_index_state';
 import type { MenuEntry, MenuGroup } from './home_menu';
+import { _MenuLoadFailed } from './home_menu_failed';
 import './hd_index.css';
 
 function _MenuEntry({ entry, onTap }: { entry: MenuEntry; onTap(): void }) {
@@ -43,6 +44,7 @@ const _MenuPanel = observer(function _MenuPanel({ state }: { state: HdIndexState
         {state.menuList.map((group, i) => (
           <_MenuGroup key={i} group={group} state={state} />
         ))}
+        {state.menu.failed && state.menuList.length === 0 && <_MenuLoadFailed onRetry={() => void state.reset()} />}
       </div>
     </div>
   );

@@ -42,6 +42,22 @@ describe('menu', () => {
     expect(state.menuList).toEqual([]);
   });
 
+  it.each([
+    ['no reply', { kind: 'status', status: 502 } as const, ['网络错误']],
+    ['a refusal', { kind: 'code', code: 1, message: '菜单加载失败' } as const, ['菜单加载失败']],
+  ])('after %s the empty menu says so once and offers "刷新", which loads it', async (_name, fault, toasts) => {
+    h.server.fault(HD_MENU_PATH, fault, 1);
+    const state = new HdIndexState();
+    await state.reset();
+    expect(state.menuList).toEqual([]);
+    expect(state.menu.failed).toBe(true);
+    expect(Toasts.history).toEqual(toasts);
+    await Promise.all([state.reset(), state.reset()]);
+    expect(h.server.requests.filter((r) => r.path === HD_MENU_PATH)).toHaveLength(2);
+    expect(state.menu.failed).toBe(false);
+    expect(state.menuList.map((g) => g.name)).toEqual(['分拣作业', '单据查询', '采购分配']);
+  });
+
   it('a reply after the screen closed is dropped', async () => {
     h.server.fault(HD_MENU_PATH, { kind: 'delay', ms: 50 });
     const state = new HdIndexState();
@@ -141,6 +157,24 @@ describe('switch of authorisation', () => {
     await state._showAuthList();
     expect(Toasts.history).toContain('查询失败');
     expect(Nav.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('a double tap opens one sheet, and the update check waits until the switch has ended', async () => {
+    const state = new HdIndexState();
+    const taps = [state.onAction(action('switchAuth')), state.onAction(action('switchAuth'))];
+    await flush(20);
+    await state.onAction(action('checkUpdate'));
+    expect(h.server.requests.map((r) => r.path)).toEqual([AUTH_LIST_PATH]);
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    Nav.pop();
+    await Promise.all(taps);
+    // once closed, a tap works again; a double tap on 检查升级 opens one dialog
+    const checks = [state.onAction(action('checkUpdate')), state.onAction(action('checkUpdate'))];
+    await flush(20);
+    expect(h.server.requests.filter((r) => r.path === '/base/noAuth/appVersion/getUrl')).toHaveLength(1);
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    Nav.pop();
+    await Promise.all(checks);
   });
 
   it('a refused switch keeps the current account and the screen', async () => {

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, computed } from 'mobx';
+import { makeObservable, computed } from 'mobx';
 import { logOutOutline, settingsOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { MyHttp } from '../../../util/my_http';
 import { MyUser } from '../../../util/my_user';
 import { Nav } from '../../../util/navigator';
 import { MyRoute, ScreenNames } from '../../../util/my_route';
 import { LocalDiagnosticLog } from '../../../util/local_diagnostic_log';
-import { hdAuthRowText, opensRoute, readMenuGroups, type MenuEntry, type MenuGroup } from './home_menu';
+import { hdAuthRowText, opensRoute, type MenuEntry, type MenuGroup } from './home_menu';
+import { HomeMenuState } from './home_menu_state';
 import { AccountPanelState } from './account_panel_state';
 
 export const HD_MENU_PATH = '/base/systemUser/hdMenu';
@@ -36,16 +36,14 @@ export function avatarText(name: string): string {
 // The tablet home: the menu the backend grants the account, and the account's
 // panel (switch of authorisation, update check, settings, sign-out).
 export class HdIndexState extends AccountPanelState {
-  menuList: MenuGroup[] = [];
+  readonly menu = new HomeMenuState(HD_MENU_PATH, () => this.shown);
 
   constructor() {
     super(hdAuthRowText, 'hd');
-    makeObservable<HdIndexState, '_loadMenuList'>(this, {
-      menuList: observable.ref,
+    makeObservable(this, {
       userName: computed,
       orgName: computed,
       avatar: computed,
-      _loadMenuList: action,
     });
   }
 
@@ -53,9 +51,13 @@ export class HdIndexState extends AccountPanelState {
     return this.shown;
   }
 
-  /** Loads the menu; run once when the screen opens. */
+  get menuList(): MenuGroup[] {
+    return this.menu.menuList;
+  }
+
+  /** Loads the menu; run when the screen opens, and by "刷新" after a failed load. */
   reset(): Promise<void> {
-    return this._loadMenuList();
+    return this.menu.load();
   }
 
   get userName(): string {
@@ -69,20 +71,6 @@ export class HdIndexState extends AccountPanelState {
 
   get avatar(): string {
     return avatarText(this.userName);
-  }
-
-  private async _loadMenuList(): Promise<void> {
-    let data: unknown;
-    try {
-      data = (await MyHttp.to.post(HD_MENU_PATH)).data;
-    } catch {
-      // the backend client has told the user; the menu stays empty
-      return;
-    }
-    if (!this.shown) return;
-    action(() => {
-      this.menuList = readMenuGroups(data);
-    })();
   }
 
   /** A tap on a tile: a "PAGE" entry with a path opens its route above the home screen. */

@@ -74,10 +74,36 @@ describe('_handleLogin', () => {
     expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index']);
   });
 
-  it('a lost connection shows nothing from the screen', async () => {
+  it('a double tap signs in once: the second tap comes before the overlay and is ignored', async () => {
+    h.server.fault(LOGIN_PATH, { kind: 'delay', ms: 40 }, 1);
+    const state = typed(new HdLoginState(), 'hd', '123456');
+    await Promise.all([state._handleLogin(), state._handleLogin(), state._handleLogin()]);
+    expect(loginRequests()).toHaveLength(1);
+    expect(h.server.state.tokens.size).toBe(1);
+    // a tap after the sign-in ended is a new sign-in
+    await state._handleLogin();
+    expect(loginRequests()).toHaveLength(2);
+  });
+
+  it('a code 2 answering the sign-in: the same login screen with what was typed, its message, no sign-out', async () => {
+    Nav.offAllNamed('/ph_login');
+    const page = Nav.top;
+    h.server.fault(LOGIN_PATH, { kind: 'signout' }, 1);
+    const state = typed(new PhLoginState(), 'ph', '123456');
+    await state._handleLogin();
+    expect(Nav.stack).toEqual([page]);
+    expect([state.userName, state.password]).toEqual(['ph', '123456']);
+    expect(Toasts.history).toEqual(['登录已过期']);
+    await flush();
+    expect(h.diagnostics.events()).not.toContain('user_logged_out');
+  });
+
+  it('a lost connection says "网络错误" and keeps the typed account', async () => {
     h.server.fault(LOGIN_PATH, { kind: 'status', status: 502 });
-    await typed(new PhLoginState(), 'ph', '123456')._handleLogin();
-    expect(Toasts.history).toEqual([]);
+    const state = typed(new PhLoginState(), 'ph', '123456');
+    await state._handleLogin();
+    expect(Toasts.history).toEqual(['网络错误']);
     expect(h.user.userModel).toBeUndefined();
+    expect([state.userName, state.password]).toEqual(['ph', '123456']);
   });
 });

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp, type ResponseModel } from '../../../util/my_http';
+import { MyHttp, tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { MyUser, UserModel } from '../../../util/my_user';
 import { MyUtil } from '../../../util/my_util';
+import { BusyGuard } from '../../../util/busy_guard';
 
 export const LOGIN_PATH = '/base/noAuth/systemUser/systemUserLogin';
 
@@ -12,6 +13,8 @@ export class LoginState {
   password = '';
   passwordHidden = true;
   keyboardOpen = false;
+  /** A sign-in is running: further taps of 登录 (or Done) are ignored. */
+  readonly signIn = new BusyGuard();
   private shown = true;
 
   constructor(readonly systemSourceEnumstr: 'HD' | 'MOBILE') {
@@ -47,8 +50,12 @@ export class LoginState {
     this.shown = false;
   }
 
-  /** Signs in with the typed account; a refusal has been shown by the backend client. */
+  /** Signs in with the typed account, once however often it is tapped. */
   async _handleLogin(): Promise<void> {
+    await this.signIn.exclusive(() => this.signInOnce());
+  }
+
+  private async signInOnce(): Promise<void> {
     const username = this.userName.trim();
     if (username === '') {
       MyUtil.text('请输入登录账号');
@@ -63,8 +70,9 @@ export class LoginState {
       res = await MyHttp.to.post(LOGIN_PATH, {
         body: { systemSourceEnumstr: this.systemSourceEnumstr, username, password: this.password },
       });
-    } catch {
-      // the backend's message (or nothing, for a lost connection) has been shown; the fields keep their text
+    } catch (e) {
+      // a refusal has shown the backend's message; a lost connection says so here. The fields keep their text.
+      if (this.shown) tellTransportFailure(e);
       return;
     }
     if (!this.shown) return;

@@ -213,8 +213,13 @@ describe('loading an order line', () => {
     const { state } = await openWorksite('GB-SAME-001');
     await typeOn(state, _QuantityField.settlementQuantity, '9');
     const before = { ...quantities(state), orderLine: state.orderLine, records: state.recordList };
-    for (const bad of [{ goodsSortUnitNum: 'abc' }, { goodsBuyBoxNum: '10kg' }, { recordList: 'none' }]) {
-      const data = { ...orderLineView(area(), line('GB-SAME-001')), goodsSkuName: '改了', ...bad };
+    const view = () => ({ ...orderLineView(area(), line('GB-SAME-001')), goodsSkuName: '改了' });
+    for (const data of [
+      { ...view(), goodsSortUnitNum: 'abc' },
+      { ...view(), goodsBuyBoxNum: '10kg' },
+      { ...view(), recordList: 'none' },
+      [view()],
+    ]) {
       h.server.fault('/base/sortTask/getSortTaskSort/GB-SAME-001', { kind: 'malformed', body: JSON.stringify(ok(data)) }, 1);
       await state.reset();
       expect({ ...quantities(state), orderLine: state.orderLine, records: state.recordList }).toEqual(before);
@@ -235,11 +240,19 @@ describe('loading an order line', () => {
     expect(events()).not.toContain('sort_task_sort_reply_unreadable');
   });
 
-  it('a failed first load keeps the skeleton and can be retried', async () => {
-    h.server.fault('/base/sortTask/getSortTaskSort/GB-SAME-001', { kind: 'status', status: 502 }, 1);
+  it.each([
+    ['no reply (HTTP 502)', { kind: 'status', status: 502 } as const],
+    ['data a list', { kind: 'malformed', body: JSON.stringify(ok([{ goodsSkuName: '土豆' }])) } as const],
+    ['data a text', { kind: 'malformed', body: JSON.stringify(ok('GB-SAME-001')) } as const],
+    ['data absent', { kind: 'malformed', body: JSON.stringify({ code: 0 }) } as const],
+    ['data an empty map', { kind: 'malformed', body: JSON.stringify(ok({})) } as const],
+  ])('a first load with %s keeps the skeleton (no screen of "--") and can be retried', async (_name, fault) => {
+    h.server.fault('/base/sortTask/getSortTaskSort/GB-SAME-001', fault, 1);
     const { state } = await openWorksite('GB-SAME-001');
     expect(state.firstLoading).toBe(true);
     expect(state.firstLoadFailed).toBe(true);
+    await state._saveSortingQuantityAndFinish();
+    expect(requests(SAVE)).toHaveLength(0);
     await state.retryLoad();
     expect(state.firstLoading).toBe(false);
     expect(state.orderLine.goodsSkuName).toBe('土豆');
@@ -473,7 +486,7 @@ describe('the scale', () => {
     Nav.popEntry(entry);
     state.dispose();
     scale.set({ weightText: '2.00' });
-    clock.advance(100);
+    clock.advance(1000);
     await flush();
     expect(state.grossWeight).toBe('1.00');
     expect(clock.pending()).toBe(0);
@@ -645,6 +658,50 @@ describe('saving', () => {
     expect(state.actionRunning).toBe(false);
   });
 
+  const save = {
+    continue: (s: _SortTaskSortState) => s._saveSortingQuantity(),
+    close: (s: _SortTaskSortState) => s._saveSortingQuantityAndClose(),
+    finish: (s: _SortTaskSortState) => s._saveSortingQuantityAndFinish(),
+  };
+  const NEG = '分拣数量不能为负数';
+  const ZERO = '分拣数量必须大于0';
+
+  it.each([
+    { name: '"连续分拣" with a net below zero', code: 'GB-SAME-001', gross: '-3', run: save.continue, refusal: NEG },
+    { name: '"待二次分拣" with a net below zero', code: 'GB-SAME-001', gross: '0.2', run: save.close, refusal: NEG },
+    { name: '"结束分拣" with a net below zero', code: 'GB-SAME-001', gross: '-3', run: save.finish, refusal: NEG },
+    { name: '"连续分拣" with a net of zero', code: 'GB-SAME-001', gross: '0.5', run: save.continue, refusal: ZERO },
+    { name: '"待二次分拣" with a net of zero', code: 'GB-SAME-001', gross: '0.50', run: save.close, refusal: ZERO },
+    { name: '"结束分拣" with a net of zero closes a line with no goods', code: 'GB-SAME-001', gross: '0.5', run: save.finish, refusal: undefined },
+    { name: '"连续分拣" with the smallest net above zero', code: 'GB-SAME-001', gross: '0.51', run: save.continue, refusal: undefined },
+    { name: 'boxes: a count below zero with a weight above it', code: 'GB-DIFF-002', boxes: '-2', gross: '10', run: save.continue, refusal: NEG },
+  ])('$name', async ({ code, boxes, gross, run, refusal }) => {
+    const { state } = await openWorksite(code);
+    if (boxes !== undefined) await typeOn(state, _QuantityField.sortingQuantity, boxes);
+    await typeOn(state, _QuantityField.settlementQuantity, gross);
+    await run(state);
+    if (refusal === undefined) {
+      expect(requests(SAVE)).toHaveLength(1);
+    } else {
+      expect(Toasts.history).toEqual([refusal]);
+      expect(requests(SAVE)).toHaveLength(0);
+      expect(state.actionRunning).toBe(false);
+    }
+  });
+
+  it('a burst of 20 taps on "连续分拣" stores one sorting; the rest are refused, none stored with nothing', async () => {
+    const { state } = await openWorksite('GB-SAME-001');
+    const taps: Promise<void>[] = [];
+    for (let i = 0; i < 20; i++) {
+      taps.push(state._saveSortingQuantity());
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    await Promise.all(taps);
+    expect(requests(SAVE)).toHaveLength(1);
+    expect(area().records.filter((r) => r.sortTaskGoodsBuyCode === 'GB-SAME-001').map((r) => r.goodsNum)).not.toContain('0');
+    expect(new Set(Toasts.history)).toEqual(new Set(['分拣数量必须大于0']));
+  });
+
   it('a second tap while a save runs does not save again', async () => {
     h.server.fault(SAVE + 'ST20240501', { kind: 'delay', ms: 80 }, 1);
     const { state } = await openWorksite('GB-SAME-001');
@@ -661,6 +718,7 @@ describe('saving', () => {
     expect(requests(SAVE)).toHaveLength(1);
     await state.retryLoad();
     expect(state.needsReload).toBe(false);
+    await typeOn(state, _QuantityField.settlementQuantity, '1');
     await state._saveSortingQuantity();
     expect(requests(SAVE)).toHaveLength(2);
   });
@@ -709,22 +767,23 @@ describe('the label of a saved sorting', () => {
   });
 
   it.each([
-    ['the label request fails', 'status'],
-    ['the printer cannot be reached', 'printer'],
-  ])('%s: the sorting stays saved and the screen still reloads', async (_name, kind) => {
+    ['the label request gets no reply', 'status', ['分拣已保存，标签未打印：网络错误']],
+    ['the label request is refused', 'refused', ['标签模板缺失', '分拣已保存，标签未打印']],
+    ['the USB printer cannot be reached', 'printer', ['分拣已保存，标签未打印：USB 标签打印机连接失败']],
+    ['no Bluetooth printer is chosen', 'bluetooth', ['分拣已保存，标签未打印：请先选择蓝牙打印机']],
+  ])('%s: the toast says the sorting is saved, and the screen still reloads', async (_name, kind, toasts) => {
     h.user.labelPrintEnabled = true;
     const { state } = await openWorksite('GB-SAME-001');
     if (kind === 'status') h.server.fault(LABEL + '/R000001', { kind: 'status', status: 500 });
+    else if (kind === 'refused') h.server.fault(LABEL + '/R000001', { kind: 'code', code: 1, message: '标签模板缺失' });
+    else if (kind === 'bluetooth') h.user.labelPrintType = 'bluetooth';
     else printers.usbConnectAnswer = false;
     await state._saveSortingQuantity();
     expect(state.recordList).toHaveLength(2);
     expect(requests('/base/sortTask/getSortTaskSort/')).toHaveLength(2);
-    if (kind === 'status') {
-      expect(events()).toContain('label_print_failed');
-      expect(Toasts.history).toContain('网络错误');
-    } else {
-      expect(Toasts.history).toContain('USB 标签打印机连接失败');
-    }
+    // never a bare "网络错误" or printer text, which would read as a failed save
+    expect(Toasts.history).toEqual(toasts);
+    if (kind === 'status') expect(events()).toContain('label_print_failed');
   });
 
   it.each([

@@ -1,13 +1,20 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { MyHttp, BusinessError, isTransportFailure, type ResponseModel } from '../../../util/my_http';
+import {
+  MyHttp,
+  BusinessError,
+  isTransportFailure,
+  TRANSPORT_FAILURE_MESSAGE,
+  type ResponseModel,
+} from '../../../util/my_http';
 import { MyStorage } from '../../../util/my_storage';
 import { MyUser } from '../../../util/my_user';
 import { MyUtil } from '../../../util/my_util';
 import { AppClock } from '../../../util/clock';
 import { Nav, type NavEntry } from '../../../util/navigator';
 import { LocalDiagnosticLog, stackOf } from '../../../util/local_diagnostic_log';
-import { isDecimalText, readLenientDouble, valueText } from '../../../util/decimal_text';
+import { isDecimalText, parseDecimalText, readLenientDouble, valueText } from '../../../util/decimal_text';
+import { BusyGuard } from '../../../util/busy_guard';
 import { ScaleConnection } from '../../../util/scale_device';
 import { SIZE_80X60_USB_ONLY } from '../../../util/label_print';
 import { pathOf, PathCodeError } from '../../../util/api_path';
@@ -30,6 +37,35 @@ export type JsonMap = Record<string, unknown>;
 
 export const PALLET_CODE_KEY = 'velotra_storage_device_sort_pallet_own_code';
 export const SCALE_DEBOUNCE_MS = 80;
+
+export const NEGATIVE_QUANTITY_MESSAGE = '分拣数量不能为负数';
+export const ZERO_QUANTITY_MESSAGE = '分拣数量必须大于0';
+/** The toast of a sorting that was stored but whose label was not printed. */
+export const LABEL_NOT_PRINTED_MESSAGE = '分拣已保存，标签未打印';
+
+/** The label-not-printed toast, followed by the label road's reason when there is one. */
+export function labelNotPrintedText(reason?: string): string {
+  return reason === undefined || reason === '' ? LABEL_NOT_PRINTED_MESSAGE : LABEL_NOT_PRINTED_MESSAGE + '：' + reason;
+}
+
+function isBelowZero(text: string): boolean {
+  return isDecimalText(text) && parseDecimalText(text).lt(0);
+}
+
+function isZero(text: string): boolean {
+  return isDecimalText(text) && parseDecimalText(text).isZero();
+}
+
+/**
+ * Why a save of a sorting is refused, or undefined when it may be sent. A
+ * quantity below zero would lower what the line has sorted; a sorting of
+ * nothing is stored only to finish a line that has no goods ("结束分拣").
+ */
+export function sortingSaveRefusal(net: string, goodsSortBoxNum: string, finishing: boolean): string | undefined {
+  if (isBelowZero(net) || isBelowZero(goodsSortBoxNum)) return NEGATIVE_QUANTITY_MESSAGE;
+  if (!finishing && isZero(net)) return ZERO_QUANTITY_MESSAGE;
+  return undefined;
+}
 
 /** The quantities that the keypad can set, in their order, with their labels. */
 export class _QuantityField {
@@ -137,8 +173,8 @@ export class _SortTaskSortState {
   payNoBasket = false;
   unitSpec = 1;
 
-  /** A save, undo, basket clearing or status change is running, with its follow-up. */
-  actionRunning = false;
+  /** A save, undo, basket clearing or status change is running, with its follow-up: taps of the others are ignored. */
+  readonly actions = new BusyGuard();
   /** A change was saved but the reload after it failed: the shown quantities are old. */
   needsReload = false;
 
@@ -156,7 +192,7 @@ export class _SortTaskSortState {
     this.scaleService = findScaleService();
     makeObservable<
       _SortTaskSortState,
-      'commitReply' | 'setLoading' | 'setActionRunning'
+      'commitReply' | 'setLoading'
     >(this, {
       firstLoading: observable,
       firstLoadFailed: observable,
@@ -173,11 +209,9 @@ export class _SortTaskSortState {
       palletCode: observable,
       payNoBasket: observable,
       unitSpec: observable,
-      actionRunning: observable,
       needsReload: observable,
       commitReply: action,
       setLoading: action,
-      setActionRunning: action,
       _assignGrossWeight: action,
       _assignScaleWeight: action,
       _applyScaleWeight: action,
@@ -192,6 +226,11 @@ export class _SortTaskSortState {
   }
 
   // ---- derived ----
+
+  /** A save, undo, basket clearing or status change is running. */
+  get actionRunning(): boolean {
+    return this.actions.busy;
+  }
 
   get loaded(): boolean {
     return Object.keys(this.orderLine).length > 0;
@@ -271,10 +310,6 @@ export class _SortTaskSortState {
     this.isLoading = v;
   }
 
-  private setActionRunning(v: boolean): void {
-    this.actionRunning = v;
-  }
-
   /** Loads the order line. Ignored while a load is in flight; only the latest load's reply is applied. */
   async reset(): Promise<void> {
     if (this.isLoading) return;
@@ -336,7 +371,9 @@ export class _SortTaskSortState {
 
   /** Reads a reply completely; raises when a field cannot be read, before anything is changed. */
   private readReply(data: unknown): AppliedReply {
-    const orderLine: JsonMap = isJsonMap(data) ? { ...data } : {};
+    // an order line that is not a map (or an empty one) is no order line: nothing could be shown or saved
+    if (!isJsonMap(data) || Object.keys(data).length === 0) throw new TypeError('the reply holds no order line');
+    const orderLine: JsonMap = { ...data };
     const basket: JsonMap = isJsonMap(orderLine.basket) ? { ...orderLine.basket } : {};
     const specValue = orderLine.goodsSortUnitNum;
     const unitSpec =
@@ -616,11 +653,14 @@ export class _SortTaskSortState {
    * repeated save would double the sorting, a repeated status change undo it).
    */
   private async afterLostReply(): Promise<void> {
-    MyUtil.text('网络错误');
+    MyUtil.text(TRANSPORT_FAILURE_MESSAGE);
     if (this.isOpen) await this.reloadAfterWrite();
   }
 
-  /** The label of a saved sorting. Never raises: the sorting is saved whatever happens here. */
+  /**
+   * The label of a saved sorting. Never raises: the sorting is saved whatever
+   * happens here, and every failure says so, with the label road's reason.
+   */
   private async printSavedLabel(saved: ResponseModel): Promise<void> {
     const user = MyUser.to;
     if (!user.labelPrintEnabled) return;
@@ -637,28 +677,38 @@ export class _SortTaskSortState {
       void LocalDiagnosticLog.error('label_print_failed', e, undefined, { transport, reason: 'no_label_code' }).catch(
         () => {},
       );
-      MyUtil.text(failureText);
+      MyUtil.text(labelNotPrintedText(failureText));
       return;
     }
     try {
       const reply = await MyHttp.to.post(MyUtil.sortTaskLabelApi(code), { loading: false });
-      await MyUtil.printLabel(reply);
+      await MyUtil.printLabel(reply, { failureText: labelNotPrintedText });
     } catch (e) {
       void LocalDiagnosticLog.error('label_print_failed', e, stackOf(e), { transport }).catch(() => {});
-      // a refusal has been shown by the backend client; a lost request has not
-      if (!(e instanceof BusinessError)) MyUtil.text(isTransportFailure(e) ? '网络错误' : failureText);
+      // a refusal's message has been shown by the backend client, just before this
+      if (e instanceof BusinessError) MyUtil.text(labelNotPrintedText());
+      else MyUtil.text(labelNotPrintedText(isTransportFailure(e) ? TRANSPORT_FAILURE_MESSAGE : failureText));
     }
   }
 
-  /** Whether a save may start: loaded, nothing running, and the quantities not left over from before a change. */
+  /** Whether an action may start: shown and loaded (the guard keeps a second one from starting). */
   private get canAct(): boolean {
-    return this.isOpen && this.loaded && !this.actionRunning;
+    return this.isOpen && this.loaded;
   }
 
   private async runSave(status: string | undefined, followUp: 'reload' | 'close'): Promise<void> {
+    // not on quantities left over from before a change whose reload failed
     if (!this.canAct || this.needsReload) return;
-    this.setActionRunning(true);
-    try {
+    await this.actions.exclusive(async () => {
+      const refusal = sortingSaveRefusal(
+        this.netWeight,
+        this.isSameUnit ? this.netWeight : this.sortQuantity,
+        status === 'YET',
+      );
+      if (refusal !== undefined) {
+        MyUtil.text(refusal);
+        return;
+      }
       try {
         await this._save(status);
       } catch (e) {
@@ -672,9 +722,7 @@ export class _SortTaskSortState {
       }
       if (followUp === 'close') this.closeScreen();
       else if (this.isOpen) await this.reloadAfterWrite();
-    } finally {
-      this.setActionRunning(false);
-    }
+    });
   }
 
   /** "连续分拣": save, then reload for the next sorting of the line. */
@@ -695,8 +743,7 @@ export class _SortTaskSortState {
   /** The header's "结束分拣" / "继续分拣": change the line's status, then close. */
   async _updateSortStatus(): Promise<void> {
     if (!this.canAct) return;
-    this.setActionRunning(true);
-    try {
+    await this.actions.exclusive(async () => {
       try {
         await this.postChange('/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/', [
           this.orderLine.sortTaskCode,
@@ -707,16 +754,13 @@ export class _SortTaskSortState {
         return;
       }
       this.closeScreen();
-    } finally {
-      this.setActionRunning(false);
-    }
+    });
   }
 
   /** Undoes a sorting record after confirmation, then reloads. */
   async _resetSortRecord(record: JsonMap): Promise<void> {
     if (!this.canAct) return;
-    this.setActionRunning(true);
-    try {
+    await this.actions.exclusive(async () => {
       try {
         await MyUtil.myAlertDialog({ message: '是否确认撤销分拣?' });
       } catch {
@@ -733,9 +777,7 @@ export class _SortTaskSortState {
         return;
       }
       if (this.isOpen) await this.reloadAfterWrite();
-    } finally {
-      this.setActionRunning(false);
-    }
+    });
   }
 
   /** The header's "刷新" after a failed load. */
@@ -774,8 +816,7 @@ export class _SortTaskSortState {
 
   async _clearBasketInfo(): Promise<void> {
     if (!this.canAct) return;
-    this.setActionRunning(true);
-    try {
+    await this.actions.exclusive(async () => {
       try {
         await this.postChange('/base/goodsSku/clearGoodsBasket/', [this.sortTaskGoodsBuyCode]);
       } catch (e) {
@@ -783,9 +824,7 @@ export class _SortTaskSortState {
         return;
       }
       if (this.isOpen) await this.reloadAfterWrite();
-    } finally {
-      this.setActionRunning(false);
-    }
+    });
   }
 }
 

@@ -5,6 +5,7 @@ import { _iconForMenuName } from './workbench';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Nav, routeLabel } from '../../../util/navigator';
+import { Toasts } from '../../../util/toast';
 import { MyRoute } from '../../../util/my_route';
 import { AppFontSizeLevel } from '../../../util/app_font_size';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
@@ -46,6 +47,16 @@ describe('Workbench', () => {
     expect(h.server.requests.map((r) => r.path)).toEqual([MOBILE_MENU_PATH, MOBILE_MENU_PATH]);
     expect(first.menuList.map((g) => g.name)).toEqual(['采购', '退货与报表', '管理', '设备']);
     expect(first.title).toBe('维洛拓配送中心');
+  });
+
+  it('a menu load without a reply says "网络错误" and "刷新" loads it', async () => {
+    h.server.fault(MOBILE_MENU_PATH, { kind: 'status', status: 500 }, 1);
+    const state = new WorkbenchState();
+    await state.reset();
+    expect([state.menu.failed, state.menuList, Toasts.history]).toEqual([true, [], ['网络错误']]);
+    await state.reset();
+    expect(state.menu.failed).toBe(false);
+    expect(state.menuList).toHaveLength(4);
   });
 
   it('a "PAGE" tile with a path opens its route, without a log record; one without a path is dimmed and inert', async () => {

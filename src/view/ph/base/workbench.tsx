@@ -4,6 +4,7 @@ import { MenuSymbols as S } from './menu_icons';
 import { AppIcon } from '../../../component/app_icon';
 import { WorkbenchState } from './workbench_state';
 import type { MenuGroup } from '../../hd/base/home_menu';
+import { _MenuLoadFailed } from '../../hd/base/home_menu_failed';
 import './workbench.css';
 
 const MENU_ICONS: Record<string, string> = {
@@ -76,6 +77,7 @@ export const Workbench = observer(function Workbench() {
         {state.menuList.map((group, i) => (
           <_GroupCard key={i} group={group} state={state} />
         ))}
+        {state.menu.failed && state.menuList.length === 0 && <_MenuLoadFailed onRetry={() => void state.reset()} />}
       </div>
     </div>
   );

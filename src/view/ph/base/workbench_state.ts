@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, computed } from 'mobx';
-import { MyHttp } from '../../../util/my_http';
+import { makeObservable, computed } from 'mobx';
 import { MyUser } from '../../../util/my_user';
 import { Nav } from '../../../util/navigator';
 import { platformTextScale } from '../../../platform/text_scale';
-import { opensRoute, readMenuGroups, type MenuEntry, type MenuGroup } from '../../hd/base/home_menu';
+import { opensRoute, type MenuEntry, type MenuGroup } from '../../hd/base/home_menu';
+import { HomeMenuState } from '../../hd/base/home_menu_state';
 
 export const MOBILE_MENU_PATH = '/base/systemUser/mobileMenu';
 
@@ -15,20 +15,23 @@ export function workbenchGrid(s: number): { columns: number; tileHeight: number 
 // The phone's workbench: the grid of menu entries the backend grants the
 // account. Made anew each time its tab is shown, and loads the menu then.
 export class WorkbenchState {
-  menuList: MenuGroup[] = [];
   private shown = true;
+  readonly menu = new HomeMenuState(MOBILE_MENU_PATH, () => this.shown);
 
   constructor() {
-    makeObservable<WorkbenchState, '_loadMenuList'>(this, {
-      menuList: observable.ref,
+    makeObservable(this, {
       title: computed,
       grid: computed,
-      _loadMenuList: action,
     });
   }
 
+  get menuList(): MenuGroup[] {
+    return this.menu.menuList;
+  }
+
+  /** Loads the menu; run when the page is made, and by "刷新" after a failed load. */
   reset(): Promise<void> {
-    return this._loadMenuList();
+    return this.menu.load();
   }
 
   dispose(): void {
@@ -42,19 +45,6 @@ export class WorkbenchState {
   /** Follows the text-size level at once. */
   get grid(): { columns: number; tileHeight: number } {
     return workbenchGrid(14 * platformTextScale() * MyUser.to.fontSizeLevel.factor);
-  }
-
-  private async _loadMenuList(): Promise<void> {
-    let data: unknown;
-    try {
-      data = (await MyHttp.to.post(MOBILE_MENU_PATH)).data;
-    } catch {
-      return;
-    }
-    if (!this.shown) return;
-    action(() => {
-      this.menuList = readMenuGroups(data);
-    })();
   }
 
   /** A "PAGE" entry without a path is drawn at half opacity. */

@@ -63,6 +63,29 @@ describe('BleElecScale list', () => {
     await waitFor(() => expect(screen.getByTestId('ble-elec-scale-empty').textContent).toBe('暂无蓝牙电子秤'));
   });
 
+  it('a slow first page shows loading, never "暂无蓝牙电子秤"', async () => {
+    server.fault('/base/bleElecScale/queryBleElecScale', { kind: 'delay', ms: 60 }, 1);
+    render(<NavigatorView />);
+    await act(async () => {
+      void Nav.push(() => <BleElecScale />, { name: '/bleElecScale' });
+    });
+    expect(screen.getByTestId('my-easy-refresh-loading')).toBeTruthy();
+    expect(screen.queryByTestId('ble-elec-scale-empty')).toBeNull();
+    await settleRequests();
+    expect(cardNames()).toHaveLength(2);
+  });
+
+  it('a failed first page shows 加载失败 with 重试, never "暂无蓝牙电子秤"', async () => {
+    server.fault('/base/bleElecScale/queryBleElecScale', { kind: 'status', status: 500 }, 1);
+    rows().length = 0;
+    await openList();
+    expect(screen.getByTestId('my-easy-refresh-failed').textContent).toContain('加载失败');
+    expect(screen.queryByTestId('ble-elec-scale-empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settleRequests();
+    expect(screen.getByTestId('ble-elec-scale-empty').textContent).toBe('暂无蓝牙电子秤');
+  });
+
   it('the refresh button reloads from the first page', async () => {
     await openList();
     rows().push({ bleElecScaleCode: 'BES0003', bleElecScaleName: '新秤', addr: 'AA' });
@@ -201,6 +224,27 @@ describe('BleElecScale add and edit', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[0]);
     await settleRequests();
     expect(Toasts.history).toContain('记录已删除');
+    expect(screen.queryByTestId('ble-elec-scale-form')).toBeNull();
+  });
+
+  it('a double tap on 保存 stores one scale', async () => {
+    const scanner = new SimBluetoothScanner().install(core.sim);
+    await openList();
+    await openFormFromList(() => fireEvent.click(screen.getByRole('button', { name: /新增/ })));
+    fireEvent.change(screen.getByLabelText('电子秤名称'), { target: { value: '4号秤' } });
+    fireEvent.click(screen.getByRole('button', { name: '扫描蓝牙设备' }));
+    await settleRequests();
+    await act(async () => {
+      await scanner.sight({ address: '00:1B:10:60:00:04', name: '4号' });
+    });
+    fireEvent.click(screen.getByRole('listitem'));
+    await settleRequests();
+    const saveButton = screen.getByRole('button', { name: /保存/ });
+    fireEvent.click(saveButton);
+    fireEvent.click(saveButton);
+    await settleRequests();
+    expect(paths().filter((p) => p === '/base/bleElecScale/addBleElecScale')).toHaveLength(1);
+    expect(rows().filter((r) => r.bleElecScaleName === '4号秤')).toHaveLength(1);
     expect(screen.queryByTestId('ble-elec-scale-form')).toBeNull();
   });
 

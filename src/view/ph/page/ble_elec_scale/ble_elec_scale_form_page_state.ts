@@ -4,6 +4,7 @@ import { MyUtil } from '../../../../util/my_util';
 import { TextEditingController } from '../../../../component/text_editing_controller';
 import { ADD_PATH, UPDATE_PATH, fieldText, type BleElecScaleRecord } from './ble_elec_scale_state';
 import { tellTransportFailure } from '../../../../util/my_http';
+import { BusyGuard } from '../../../../util/busy_guard';
 
 // The form that adds a Bluetooth scale to the registry or edits one.
 
@@ -23,6 +24,10 @@ export class _BleElecScaleFormPageState {
   nameError: string | undefined = undefined;
   addressError: string | undefined = undefined;
   mounted = false;
+  /** A save is running: further taps of 保存 are ignored. */
+  readonly saving = new BusyGuard();
+  /** The form closed with its save: nothing more is sent from it. */
+  private closed = false;
 
   constructor(
     readonly record: BleElecScaleRecord | undefined,
@@ -81,7 +86,13 @@ export class _BleElecScaleFormPageState {
     this.addressError = address === '' ? '请选择蓝牙设备' : undefined;
   }
 
+  /** "保存": checks the input and saves once, however often it is tapped. */
   async _submit(): Promise<void> {
+    if (this.closed) return;
+    await this.saving.exclusive(() => this.submitOnce());
+  }
+
+  private async submitOnce(): Promise<void> {
     const name = this._nameController.text.trim();
     const address = this._addressController.text.trim();
     this._showErrors(name, address);
@@ -104,6 +115,7 @@ export class _BleElecScaleFormPageState {
       return;
     }
     if (!this.mounted) return;
+    this.closed = true;
     this.close(true);
   }
 }

@@ -1,0 +1,50 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { MyHttp, tellTransportFailure } from '../../../util/my_http';
+import { BusyGuard } from '../../../util/busy_guard';
+import { readMenuGroups, type MenuGroup } from './home_menu';
+
+// The menu of a home screen (the tablet's menu panel, the phone's workbench):
+// loaded from the backend when the screen is made; a failed load leaves the
+// panel empty with "刷新", which loads it again.
+
+export class HomeMenuState {
+  menuList: MenuGroup[] = [];
+  /** The last load failed: the empty panel offers "刷新". */
+  failed = false;
+  readonly loading = new BusyGuard();
+
+  constructor(
+    private readonly path: string,
+    /** Whether the screen is still shown: a late reply is dropped. */
+    private readonly isShown: () => boolean,
+  ) {
+    makeObservable(this, { menuList: observable.ref, failed: observable });
+  }
+
+  /** Loads the menu; ignored while a load runs. */
+  async load(): Promise<void> {
+    await this.loading.exclusive(() => this.loadOnce());
+  }
+
+  private async loadOnce(): Promise<void> {
+    runInAction(() => {
+      this.failed = false;
+    });
+    let data: unknown;
+    try {
+      data = (await MyHttp.to.post(this.path)).data;
+    } catch (e) {
+      if (!this.isShown()) return;
+      // a refusal has shown the backend's message; a lost connection says so here
+      tellTransportFailure(e);
+      runInAction(() => {
+        this.failed = true;
+      });
+      return;
+    }
+    if (!this.isShown()) return;
+    runInAction(() => {
+      this.menuList = readMenuGroups(data);
+    });
+  }
+}
