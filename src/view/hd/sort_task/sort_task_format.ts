@@ -130,3 +130,8 @@ export function lineCountText(value: unknown): string {
   const text = valueText(value).trim();
   return text === '' ? '0' : text;
 }
+
+/** A record code as its text, as it is handed on and put in identifiers; the empty text when absent. */
+export function codeText(value: unknown): string {
+  return value === null || value === undefined ? '' : valueText(value);
+}
