@@ -73,13 +73,22 @@ export function VirtualCardGrid<T>({
 
   // The width is measured before the first paint and whenever the box changes.
   // A hidden grid (a page under the top one) measures 0 and keeps its last width.
+  // While hidden its scroll offset reads 0; shown again, the browser puts the
+  // offset back without a scroll event, so the rows are told of it.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    if (el.clientWidth > 0) setWidth(el.clientWidth);
+    let hidden = el.clientWidth <= 0;
+    if (!hidden) setWidth(el.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
+      if (el.clientWidth <= 0) {
+        hidden = true;
+        return;
+      }
+      setWidth(el.clientWidth);
+      if (hidden) el.dispatchEvent(new Event('scroll'));
+      hidden = false;
     });
     observer.observe(el);
     return () => observer.disconnect();
