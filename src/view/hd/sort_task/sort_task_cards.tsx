@@ -5,7 +5,7 @@ import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
 import { _CardProgressBlock, _ProgressBar } from './sort_task_progress';
-import { _CardSurface, _GoodsInfoLine, _IconSquare } from './sort_task_card_pieces';
+import { _CardSurface, _EmptyNotice, _GoodsInfoLine, _IconSquare } from './sort_task_card_pieces';
 import './sort_task_list.css';
 
 // The cards of the task lists and of the supplier choice, and the empty
@@ -102,27 +102,12 @@ export function _SupplierCard({ supplier, onTap }: { supplier: JsonMap; onTap: (
         </span>
       </div>
       <div className="stl-spacer" />
-      <_CardProgressBlock
-        progress={supplier.payProgress}
-        yetCount={supplier.yetCount}
-        allCount={supplier.allCount}
-        notCount={supplier.notCount}
-      />
+      <_CardProgressBlock progress={supplier.payProgress} record={supplier} />
     </_CardSurface>
   );
 }
 
 /** The notice of a task list without tasks. */
 export function _EmptyTaskState() {
-  return (
-    <div className="stl-empty">
-      <AppIcon icon={fileTrayOutline} className="stl-empty-icon" />
-      <div className="stl-empty-title" style={{ fontSize: fs(17) }}>
-        暂无采购分配任务
-      </div>
-      <div className="stl-empty-hint" style={{ fontSize: fs(13) }}>
-        请点击右上角刷新后再试
-      </div>
-    </div>
-  );
+  return <_EmptyNotice icon={fileTrayOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" />;
 }

@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { navigateOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
@@ -20,6 +21,18 @@ export function filterCodeOf(value: unknown): string | undefined {
 /** A name of a row as its text, "--" when absent. */
 function nameOf(value: unknown): string {
   return value === null || value === undefined ? '--' : valueText(value);
+}
+
+/** The frame of a filter column: white, bordered, its bold title over a rule and a scrolling list. */
+function _FilterPanel({ title, testId, listClass, children }: { title: string; testId?: string; listClass: string; children: ReactNode }) {
+  return (
+    <section className="stl-filter-panel" data-testid={testId} aria-label={title}>
+      <div className="stl-filter-title" style={{ fontSize: fs(15) }}>
+        {title}
+      </div>
+      <div className={'stl-filter-list ' + listClass}>{children}</div>
+    </section>
+  );
 }
 
 /** One category: name and goods count, "进度 " with the order lines and the percentage, and a bar. */
@@ -67,24 +80,19 @@ export function _CategoryPanel({
   onCategoryChanged: (code: string | undefined) => void;
 }) {
   return (
-    <section className="stl-filter-panel" aria-label="类别">
-      <div className="stl-filter-title" style={{ fontSize: fs(15) }}>
-        类别
-      </div>
-      <div className="stl-filter-list stl-category-list">
-        {categoryList.map((category, i) => {
-          const code = filterCodeOf(category.goodsContextCategoryCode);
-          return (
-            <_CategoryTile
-              key={i}
-              category={category}
-              selected={code === selectedCategoryCode}
-              onTap={() => onCategoryChanged(code)}
-            />
-          );
-        })}
-      </div>
-    </section>
+    <_FilterPanel title="类别" listClass="stl-category-list">
+      {categoryList.map((category, i) => {
+        const code = filterCodeOf(category.goodsContextCategoryCode);
+        return (
+          <_CategoryTile
+            key={i}
+            category={category}
+            selected={code === selectedCategoryCode}
+            onTap={() => onCategoryChanged(code)}
+          />
+        );
+      })}
+    </_FilterPanel>
   );
 }
 
@@ -118,30 +126,25 @@ export function SortTaskRoutePanel({
   onSelect: (code: string | undefined) => void;
 }) {
   return (
-    <section className="stl-filter-panel" data-testid="sort-task-route-panel" aria-label="线路">
-      <div className="stl-filter-title" style={{ fontSize: fs(15) }}>
-        线路
-      </div>
-      <div className="stl-filter-list stl-route-list">
-        <_RouteTile
-          label="全部线路"
-          selected={selectedRouteCode === undefined}
-          onTap={() => onSelect(undefined)}
-          testId="sort-task-route-all"
-        />
-        {routeList.map((route, i) => {
-          const code = filterCodeOf(route.routeContextCategoryCode);
-          return (
-            <_RouteTile
-              key={i}
-              label={nameOf(route.routeContextCategoryName)}
-              selected={code === selectedRouteCode}
-              onTap={() => onSelect(code)}
-              testId={'sort-task-route-' + (code ?? 'null')}
-            />
-          );
-        })}
-      </div>
-    </section>
+    <_FilterPanel title="线路" testId="sort-task-route-panel" listClass="stl-route-list">
+      <_RouteTile
+        label="全部线路"
+        selected={selectedRouteCode === undefined}
+        onTap={() => onSelect(undefined)}
+        testId="sort-task-route-all"
+      />
+      {routeList.map((route, i) => {
+        const code = filterCodeOf(route.routeContextCategoryCode);
+        return (
+          <_RouteTile
+            key={i}
+            label={nameOf(route.routeContextCategoryName)}
+            selected={code === selectedRouteCode}
+            onTap={() => onSelect(code)}
+            testId={'sort-task-route-' + (code ?? 'null')}
+          />
+        );
+      })}
+    </_FilterPanel>
   );
 }

@@ -56,12 +56,7 @@ export function _GoodsCard({
       </div>
       <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(goods.allNumStr)} />
       <div className="stl-spacer" />
-      <_CardProgressBlock
-        progress={goods.goodsProgress}
-        yetCount={goods.yetCount}
-        allCount={goods.allCount}
-        notCount={goods.notCount}
-      />
+      <_CardProgressBlock progress={goods.goodsProgress} record={goods} />
     </_CardSurface>
   );
 }

@@ -4,7 +4,7 @@ import { MyTheme, fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { _formatBasketSummary, _formatGoodsQuantity, codeText, orderLineFigures } from './sort_task_format';
-import { _CardSurface, _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _EmptyNotice, _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { withOpacity } from './sort_task_progress_color';
 import './sort_task_list.css';
 
@@ -105,14 +105,7 @@ export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: JsonMap;
 
 /** The notice of the detail view when no order line matches the ticked goods. */
 export function _EmptyDetailState() {
-  return (
-    <div className="stl-empty">
-      <AppIcon icon={cubeOutline} className="stl-empty-icon" />
-      <div className="stl-empty-hint" style={{ fontSize: fs(14) }}>
-        暂无符合所选商品的要货明细
-      </div>
-    </div>
-  );
+  return <_EmptyNotice icon={cubeOutline} hint="暂无符合所选商品的要货明细" />;
 }
 
 /** One line of the goods summary: icon, small grey label, and the value in heavy type. */

@@ -29,18 +29,12 @@ export function sortedCountsText(yetCount: unknown, allCount: unknown): string {
   return '已分拣 ' + lineCountText(yetCount) + ' / ' + lineCountText(allCount) + ' 件';
 }
 
-/** The progress block of a goods, supplier or organisation card. */
-export function _CardProgressBlock({
-  progress,
-  yetCount,
-  allCount,
-  notCount,
-}: {
-  progress: unknown;
-  yetCount: unknown;
-  allCount: unknown;
-  notCount: unknown;
-}) {
+/**
+ * The progress block of a goods, supplier or organisation card: the given
+ * percentage, and the order-line counts `yetCount`, `allCount` and `notCount`
+ * of the card's record.
+ */
+export function _CardProgressBlock({ progress, record }: { progress: unknown; record: Record<string, unknown> }) {
   const color = sortTaskProgressColor(progress, MyTheme.primaryColor);
   return (
     <div className="stp-card">
@@ -54,7 +48,7 @@ export function _CardProgressBlock({
       </div>
       <_ProgressBar progress={progress} color={color} />
       <div className="stp-counts" style={{ fontSize: fs(12) }}>
-        {sortedCountsText(yetCount, allCount) + '，待分拣 ' + lineCountText(notCount) + ' 件'}
+        {sortedCountsText(record.yetCount, record.allCount) + '，待分拣 ' + lineCountText(record.notCount) + ' 件'}
       </div>
     </div>
   );
