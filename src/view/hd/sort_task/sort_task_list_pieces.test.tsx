@@ -91,9 +91,13 @@ describe('task and supplier cards', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('a task without progress shows "--%" over an empty red bar', () => {
-    render(<_TaskCard variant="open" task={{ sortTaskName: '无进度' }} onTap={() => {}} />);
-    expect(screen.getByText('--%').style.color).toBe('rgb(220, 38, 38)');
+  it.each([
+    [{}, '--%'],
+    [{ sortTaskProgress: ' ' }, '--%'],
+    [{ sortTaskProgress: '进行中' }, '进行中%'],
+  ])('a task of %j shows %s over an empty red bar', (progress, percent) => {
+    render(<_TaskCard variant="open" task={{ sortTaskName: '无进度', ...progress }} onTap={() => {}} />);
+    expect(screen.getByText(percent).style.color).toBe('rgb(220, 38, 38)');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     expect(screen.getAllByText('--')).toHaveLength(2);
   });
