@@ -219,3 +219,43 @@ test('the back buttons close their screen', async ({ page }) => {
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('component-gallery')).toBeVisible();
 });
+
+test('the card grid draws a screenful of a thousand cards and keeps its place under another screen', async ({ page }, info) => {
+  await openGallery(page);
+  const grid = page.getByTestId('gallery-card-grid');
+  await grid.scrollIntoViewIfNeeded();
+  const cards = grid.getByTestId('gallery-card');
+  await expect(cards.first()).toHaveText('卡片 1');
+
+  const columns = isTabletProject(info.project.name) ? 4 : 2;
+  const gridBox = (await grid.boundingBox())!;
+  const first = (await cards.nth(0).boundingBox())!;
+  const second = (await cards.nth(1).boundingBox())!;
+  const below = (await cards.nth(columns).boundingBox())!;
+  const width = await grid.evaluate((el) => el.clientWidth);
+  const cardWidth = (width - 32 - 12 * (columns - 1)) / columns;
+  expect(first.x - gridBox.x).toBeCloseTo(16, 0);
+  expect(first.y - gridBox.y).toBeCloseTo(16, 0);
+  expect(first.width).toBeCloseTo(cardWidth, 0);
+  expect(first.height).toBeCloseTo(cardWidth / 1.52, 0);
+  expect(second.x - first.x).toBeCloseTo(cardWidth + 12, 0);
+  expect(below.y - first.y).toBeCloseTo(cardWidth / 1.52 + 12, 0);
+  expect(await cards.count()).toBeLessThan(60);
+
+  // to the end: the last card sits 90 above the bottom of the scrolled content
+  await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const last = grid.getByText('卡片 1000', { exact: true });
+  await expect(last).toBeVisible();
+  expect(await cards.count()).toBeLessThan(60);
+  const lastBox = (await last.boundingBox())!;
+  const inner = await grid.evaluate((el) => el.getBoundingClientRect().top + el.clientTop + el.clientHeight);
+  expect(inner - (lastBox.y + lastBox.height)).toBeCloseTo(90, 0);
+  await page.screenshot({ path: info.outputPath(`card-grid-${info.project.name}.png`) });
+
+  // a screen on top hides the gallery; back again, the grid is where it was
+  const offset = await grid.evaluate((el) => el.scrollTop);
+  await page.getByRole('button', { name: '普通', exact: true }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(last).toBeVisible();
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(offset);
+});

@@ -6,6 +6,7 @@ import { MyEasyRefresh, MyEasyRefreshController } from '../../src/component/my_e
 import { MySearch } from '../../src/component/my_search';
 import { MyAppBarBackButton } from '../../src/component/my_app_bar_back_button';
 import { OrderSharePayOrgCard } from '../../src/component/order_share_pay_org_card';
+import { VirtualCardGrid } from '../../src/component/virtual_card_grid';
 import { ResponseModel } from '../../src/util/my_http';
 import { Nav } from '../../src/util/navigator';
 
@@ -25,6 +26,8 @@ function localLoader(keyword: () => string) {
     return new ResponseModel(0, { count: rows.length, dataList: rows.slice((page - 1) * limit, page * limit) });
   };
 }
+
+const CARDS = Array.from({ length: 1000 }, (_, i) => `卡片 ${i + 1}`);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -124,6 +127,26 @@ export function ComponentGallery() {
             busy={false}
           />
           <OrderSharePayOrgCard receiptCode="" payOrgName="未知状态" ownCode="DD3" updateTime="--" status="" busy={false} />
+        </div>
+      </Section>
+      <Section title="卡片网格">
+        <div style={{ height: 420, display: 'flex', border: '1px solid #eee' }}>
+          <VirtualCardGrid
+            items={CARDS}
+            testId="gallery-card-grid"
+            layout={{
+              columns: window.innerWidth >= 600 ? 4 : 2,
+              gap: 12,
+              aspectRatio: 1.52,
+              padding: { top: 16, side: 16 },
+              bottomSpace: 90,
+            }}
+            renderCard={(text) => (
+              <div data-testid="gallery-card" style={{ background: '#fff', border: '1px solid #e5e7eb', borderRadius: 4, padding: 8 }}>
+                {text}
+              </div>
+            )}
+          />
         </div>
       </Section>
       <Section title="搜索与分页列表">

@@ -5,6 +5,7 @@ import {
   div,
   isDecimalText,
   mul,
+  oneLineText,
   parseDecimalText,
   shortNumberText,
   sub,
@@ -170,5 +171,27 @@ describe('_displayText', () => {
     [' 12 ', '12'], [0, '0'], ['a b', 'a b'], ['\t x\n', 'x'], [false, 'false'],
   ])('%j shows %j', (value, out) => {
     expect(_displayText(value)).toBe(out);
+  });
+});
+
+describe('oneLineText', () => {
+  it.each([
+    [' 张三\n 果蔬 ', '--', '张三 果蔬'],
+    ['\u3000大筐\u3000\u3000x2\u3000', '--', '大筐 x2'],
+    ['甲\u00A0\u00A0乙', '--', '甲 乙'],
+    ['a\r\n\tb', '--', 'a b'],
+    ['   ', '--', '--'],
+    ['\u3000\u00A0', '', ''],
+    [null, '', ''],
+    [undefined, '未命名筐', '未命名筐'],
+    ['null', '--', 'null'],
+    [12.5, '--', '12.5'],
+    [0, '--', '0'],
+  ])('%j (fallback %j) shows %j', (value, fallback, out) => {
+    expect(oneLineText(value, fallback)).toBe(out);
+  });
+
+  it('falls back to "--" when no fallback is given', () => {
+    expect(oneLineText(' ')).toBe('--');
   });
 });

@@ -179,6 +179,18 @@ export function _displayText(value: unknown): string {
   return text;
 }
 
+/**
+ * The one-line text of a value on the sorting cards: its text (an absent value
+ * as the empty text) with every run of white space, any Unicode white space
+ * included, made one blank and the ends trimmed; the fallback when nothing is
+ * left. Unlike `_displayText` it keeps the text "null" and joins inner lines.
+ */
+export function oneLineText(value: unknown, fallback = '--'): string {
+  if (value === null || value === undefined) return fallback;
+  const text = String(value).replace(/\s+/gu, ' ').trim();
+  return text === '' ? fallback : text;
+}
+
 function emptyAsZero(text: string): string {
   return text === '' ? '0' : text;
 }

@@ -1,5 +1,6 @@
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme } from '../../../util/my_theme';
+import { valueText } from '../../../util/decimal_text';
 
 // The colour band of a progress percentage, shared by every sorting card,
 // tile and progress block.
@@ -27,4 +28,16 @@ export function sortTaskProgressColor(value: unknown, primaryColor: string = MyT
   if (f <= 0.3333) return PROGRESS_LOW_COLOR;
   if (f <= 0.6666) return PROGRESS_MID_COLOR;
   return primaryColor;
+}
+
+/** A progress percentage as shown: its text as sent and "%", "--%" when it is absent or blank. */
+export function progressPercentText(value: unknown): string {
+  const text = value === undefined || value === null ? '' : valueText(value).trim();
+  return (text === '' ? '--' : text) + '%';
+}
+
+/** A "#RRGGBB" colour at an opacity from 0 to 1, as "#RRGGBBAA". */
+export function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return color.slice(0, 7) + alpha.toString(16).padStart(2, '0').toUpperCase();
 }

@@ -1,10 +1,10 @@
 import { MyTheme, fs } from '../../../util/my_theme';
 import type { JsonMap } from './sort_task_sort_state';
-import { progressFraction, sortTaskProgressColor } from './sort_task_progress_color';
-import { _recordText } from './sort_task_sort_pieces';
+import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
+import { _ProgressBar, sortedCountsText } from './sort_task_progress';
 
-// The worksite's header blocks: its title with the task name, and the task's
-// progress block "总任务进度".
+// The header blocks of the worksite and the sorting lists: the worksite's
+// title with the task name, and the task's progress block.
 
 export function _SortTaskAppBarTitle({ sortTaskName }: { sortTaskName: string }) {
   return (
@@ -24,31 +24,32 @@ export function _SortTaskAppBarTitle({ sortTaskName }: { sortTaskName: string })
   );
 }
 
-function countText(value: unknown): string {
-  return _recordText(value, '0');
-}
+const PROGRESS_FORMS = {
+  list: { title: '任务进度', titleSize: 12, percentSize: 13, countsSize: 11 },
+  worksite: { title: '总任务进度', titleSize: 15, percentSize: 16, countsSize: 14 },
+} as const;
 
-/** The worksite form of the task progress block. */
-export function _TaskProgressBlock({ sortTask }: { sortTask: JsonMap }) {
+/**
+ * The task's progress in a header: its percentage, a bar and the order lines
+ * sorted. The list form heads the sorting lists, the worksite form the worksite.
+ */
+export function _TaskProgressBlock({ sortTask, form = 'worksite' }: { sortTask: JsonMap; form?: 'list' | 'worksite' }) {
+  const sizes = PROGRESS_FORMS[form];
   const progress = sortTask.sortTaskProgress;
   const color = sortTaskProgressColor(progress, MyTheme.primaryColor);
-  const fraction = progressFraction(progress);
-  const percent = _recordText(progress) + '%';
   return (
-    <div className="ws-progress" data-testid="task_progress_block">
-      <div className="ws-progress-head">
-        <span className="ws-progress-title" style={{ fontSize: fs(15) }}>
-          总任务进度
+    <div className="stp-block" data-testid="task_progress_block">
+      <div className="stp-head">
+        <span className="stp-title" style={{ fontSize: fs(sizes.titleSize) }}>
+          {sizes.title}
         </span>
-        <span className="ws-progress-percent" style={{ fontSize: fs(16), color }} data-testid="task_progress_percent">
-          {percent}
+        <span className="stp-percent" style={{ fontSize: fs(sizes.percentSize), color }} data-testid="task_progress_percent">
+          {progressPercentText(progress)}
         </span>
       </div>
-      <div className="ws-progress-track" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction}>
-        <div className="ws-progress-bar" style={{ width: `${fraction * 100}%`, background: color }} />
-      </div>
-      <div className="ws-progress-counts" style={{ fontSize: fs(14) }}>
-        {'已分拣 ' + countText(sortTask.yetCount) + ' / ' + countText(sortTask.allCount) + ' 件'}
+      <_ProgressBar progress={progress} color={color} />
+      <div className="stp-counts" style={{ fontSize: fs(sizes.countsSize) }}>
+        {sortedCountsText(sortTask.yetCount, sortTask.allCount)}
       </div>
     </div>
   );

@@ -1,0 +1,149 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import './virtual_card_grid.css';
+
+// A vertically scrolling grid of equal cards that draws only the rows in and
+// near view, so a list of a thousand cards costs what a screenful costs. The
+// cards share the measured width in a fixed number of columns; their height is
+// fixed or follows the width by a width:height ratio.
+
+export interface CardGridLayout {
+  columns: number;
+  /** Space between cards, across and down. */
+  gap: number;
+  /** A fixed card height; else `aspectRatio` decides. */
+  cardHeight?: number;
+  /** Card width divided by card height, used when no fixed height is given. */
+  aspectRatio?: number;
+  /** Space above the first row and at the left and right. */
+  padding?: { top?: number; side?: number };
+  /** Space after the last row. */
+  bottomSpace?: number;
+}
+
+export interface CardGridGeometry {
+  cardWidth: number;
+  cardHeight: number;
+  rowCount: number;
+  /** Height of the whole scrolled content, spaces included. */
+  contentHeight: number;
+}
+
+/** Where the cards go in a grid of the given width. */
+export function cardGridGeometry(width: number, layout: CardGridLayout, count: number): CardGridGeometry {
+  const columns = Math.max(1, Math.floor(layout.columns));
+  const side = layout.padding?.side ?? 0;
+  const top = layout.padding?.top ?? 0;
+  const inner = Math.max(0, width - 2 * side);
+  const cardWidth = Math.max(0, (inner - layout.gap * (columns - 1)) / columns);
+  const ratio = layout.aspectRatio;
+  const cardHeight = layout.cardHeight ?? (ratio !== undefined && ratio > 0 ? cardWidth / ratio : cardWidth);
+  const rowCount = Math.ceil(count / columns);
+  const rowsHeight = rowCount === 0 ? 0 : rowCount * cardHeight + (rowCount - 1) * layout.gap;
+  return { cardWidth, cardHeight, rowCount, contentHeight: top + rowsHeight + (layout.bottomSpace ?? 0) };
+}
+
+export interface VirtualCardGridProps<T> {
+  items: readonly T[];
+  layout: CardGridLayout;
+  renderCard: (item: T, index: number) => ReactNode;
+  /** The React key of a card; its position when none is given. */
+  cardKey?: (item: T, index: number) => string | number;
+  /** Rows drawn beyond the visible ones, above and below. */
+  overscanRows?: number;
+  testId?: string;
+  className?: string;
+}
+
+export function VirtualCardGrid<T>({
+  items,
+  layout,
+  renderCard,
+  cardKey,
+  overscanRows = 2,
+  testId,
+  className,
+}: VirtualCardGridProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const columns = Math.max(1, Math.floor(layout.columns));
+  const geometry = cardGridGeometry(width, layout, items.length);
+  const { cardHeight, rowCount } = geometry;
+  const side = layout.padding?.side ?? 0;
+
+  // The width is measured before the first paint and whenever the box changes.
+  // A hidden grid (a page under the top one) measures 0 and keeps its last width.
+  // While hidden its scroll offset reads 0; shown again, the browser puts the
+  // offset back without a scroll event, so the rows are told of it.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let hidden = el.clientWidth <= 0;
+    if (!hidden) setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth <= 0) {
+        hidden = true;
+        return;
+      }
+      setWidth(el.clientWidth);
+      if (hidden) el.dispatchEvent(new Event('scroll'));
+      hidden = false;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const estimateSize = useCallback(() => cardHeight, [cardHeight]);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    gap: layout.gap,
+    paddingStart: layout.padding?.top ?? 0,
+    paddingEnd: layout.bottomSpace ?? 0,
+    overscan: overscanRows,
+  });
+
+  // every row has the card height: a new height moves every row
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, cardHeight]);
+
+  return (
+    <div
+      ref={scroller}
+      className={'vcg-scroller' + (className ? ' ' + className : '')}
+      data-testid={testId}
+    >
+      <div className="vcg-content" style={{ height: virtualizer.getTotalSize() }}>
+        {width > 0 &&
+          virtualizer.getVirtualItems().map((row) => {
+            const first = row.index * columns;
+            const cards = items.slice(first, first + columns);
+            return (
+              <div
+                key={row.key}
+                className="vcg-row"
+                data-row={row.index}
+                style={{
+                  top: row.start,
+                  left: side,
+                  right: side,
+                  height: cardHeight,
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  columnGap: layout.gap,
+                }}
+              >
+                {cards.map((item, i) => (
+                  <div key={cardKey ? cardKey(item, first + i) : first + i} className="vcg-cell">
+                    {renderCard(item, first + i)}
+                  </div>
+                ))}
+              </div>
+            );
+          })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { AppIcon } from '../../../component/app_icon';
+import { MyTheme, fs } from '../../../util/my_theme';
+import { FitText } from './sort_task_sort_pieces';
+import { ENDED_COLOR, type OrderLineFigure } from './sort_task_format';
+import { withOpacity } from './sort_task_progress_color';
+import './sort_task_list.css';
+
+// Pieces that the cards of the sorting lists share: the card surface, the info
+// line, the status badge, the count item and the tinted icon square.
+
+/**
+ * A white card with a thin light-grey border and corners of 4. With `onTap`
+ * the whole card is one button; without it the card takes no taps.
+ */
+export function _CardSurface({
+  onTap,
+  children,
+  className,
+  style,
+  testId,
+  ariaLabel,
+  ariaPressed,
+}: {
+  onTap?: () => void;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  ariaLabel?: string;
+  ariaPressed?: boolean;
+}) {
+  const tappable = onTap !== undefined;
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap?.();
+    }
+  };
+  return (
+    <div
+      className={'stl-card' + (tappable ? ' stl-card-tappable' : '') + (className ? ' ' + className : '')}
+      style={style}
+      data-testid={testId}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      aria-label={ariaLabel}
+      aria-pressed={ariaPressed}
+      onClick={onTap}
+      onKeyDown={tappable ? onKeyDown : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A notice in place of an empty list: a large light-grey icon, an optional title and the hint. */
+export function _EmptyNotice({ icon, title, hint }: { icon: string; title?: string; hint: string }) {
+  return (
+    <div className="stl-empty">
+      <AppIcon icon={icon} className="stl-empty-icon" />
+      {title !== undefined && (
+        <div className="stl-empty-title" style={{ fontSize: fs(17) }}>
+          {title}
+        </div>
+      )}
+      <div className="stl-empty-hint" style={{ fontSize: fs(title === undefined ? 14 : 13) }}>
+        {hint}
+      </div>
+    </div>
+  );
+}
+
+/** An icon in a small square tinted with the primary colour. */
+export function _IconSquare({ icon }: { icon: string }) {
+  return (
+    <span className="stl-icon-square" aria-hidden="true">
+      <AppIcon icon={icon} />
+    </span>
+  );
+}
+
+/** One grey line: a small light-grey icon, a gap of 6 and the text cut with an ellipsis. */
+export function _GoodsInfoLine({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className="stl-info-line" style={{ fontSize: fs(12) }}>
+      <AppIcon icon={icon} />
+      <span className="stl-info-text">{text}</span>
+    </div>
+  );
+}
+
+/** "已结束" in grey or "未结束" in the primary colour, in a pill of that colour. */
+export function _GoodsStatusBadge({ ended }: { ended: boolean }) {
+  const color = ended ? ENDED_COLOR : MyTheme.primaryColor;
+  return (
+    <span
+      className="stl-status-badge"
+      style={{ color, background: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.24), fontSize: fs(11) }}
+    >
+      {ended ? '已结束' : '未结束'}
+    </span>
+  );
+}
+
+const COUNT_LOOKS = {
+  compact: { tag: 'stl-count-tag-compact', tagTint: 0.14, valueSize: [15, 14] },
+  large: { tag: 'stl-count-tag-large', tagTint: 0.22, valueSize: [19.5, 17.5] },
+} as const;
+
+/**
+ * A figure with its unit in a tile 44 high tinted with its colour, a one-
+ * character tag in the corner. The compact look cuts a long figure with an
+ * ellipsis, the large one shrinks it to fit. Read aloud as label and figure.
+ */
+export function _GoodsCountItem({
+  label,
+  mark,
+  value,
+  color,
+  emphasized,
+  look,
+}: OrderLineFigure & { look: 'compact' | 'large' }) {
+  const spec = COUNT_LOOKS[look];
+  const tagTint = look === 'large' && !emphasized ? 0.16 : spec.tagTint;
+  const size = fs(emphasized ? spec.valueSize[0] : spec.valueSize[1]);
+  return (
+    <div
+      className={'stl-count-item stl-count-item-' + look}
+      style={{
+        color,
+        background: withOpacity(color, emphasized ? 0.14 : 0.08),
+        borderColor: withOpacity(color, emphasized ? 0.38 : 0.2),
+      }}
+      role="group"
+      aria-label={label + ' ' + value}
+    >
+      <span className={'stl-count-tag ' + spec.tag} style={{ background: withOpacity(color, tagTint) }} aria-hidden="true">
+        {mark}
+      </span>
+      {look === 'compact' ? (
+        <span className="stl-count-value stl-count-value-compact" style={{ fontSize: size }} aria-hidden="true">
+          {value}
+        </span>
+      ) : (
+        <span className="stl-count-value stl-count-value-large" aria-hidden="true">
+          <FitText text={value} align="center" style={{ fontSize: size }} />
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { scaleOutline } from 'ionicons/icons';
+import { fs } from '../../../util/my_theme';
+import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
+import { FitText } from './sort_task_sort_pieces';
+import { _IconSquare } from './sort_task_card_pieces';
+import { withOpacity } from './sort_task_progress_color';
+import './sort_task_list.css';
+
+// The small weight card that the customer lists lay over their grid, so the
+// live reading stays in view while a line is picked. It has no controls.
+
+export interface FloatingScaleWeightProps {
+  weightText: string;
+  statusText: string;
+  enabled: boolean;
+  connected: boolean;
+}
+
+/** The badge of the card: "已连接" green, "连接中" amber, "未开启" grey. */
+export function floatingScaleBadge(connected: boolean, enabled: boolean): { text: string; color: string } {
+  if (connected) return { text: '已连接', color: '#16A34A' };
+  if (enabled) return { text: '连接中', color: '#F59E0B' };
+  return { text: '未开启', color: '#6B7280' };
+}
+
+export function _FloatingScaleWeightCard({ weightText, statusText, enabled, connected }: FloatingScaleWeightProps) {
+  const badge = floatingScaleBadge(connected, enabled);
+  return (
+    <div className="stl-weight-card" role="status" aria-label={'当前重量 ' + weightText}>
+      <div className="stl-weight-head">
+        <_IconSquare icon={scaleOutline} />
+        <span className="stl-weight-title" style={{ fontSize: fs(13) }}>
+          当前重量
+        </span>
+        <span
+          className="stl-weight-badge"
+          style={{ color: badge.color, background: withOpacity(badge.color, 0.12), fontSize: fs(11) }}
+        >
+          {badge.text}
+        </span>
+      </div>
+      <div className="stl-weight-box">
+        <FitText text={weightText} className="stl-weight-text" style={{ fontSize: fs(34) }} />
+      </div>
+      <div className="stl-weight-status" style={{ fontSize: fs(11) }}>
+        {statusText}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The card over a list, 16 from its bottom right corner, drawn from the scale
+ * service's four observable values: a new reading redraws this card alone.
+ */
+export const FloatingScaleWeight = observer(function FloatingScaleWeight({ service }: { service: ScaleReaderService }) {
+  return (
+    <div className="stl-weight-float">
+      <_FloatingScaleWeightCard
+        weightText={service.weightText}
+        statusText={service.statusText}
+        enabled={service.enabled}
+        connected={service.connected}
+      />
+    </div>
+  );
+});

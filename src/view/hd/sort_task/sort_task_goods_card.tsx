@@ -1,0 +1,62 @@
+import { pricetagOutline, qrCodeOutline } from 'ionicons/icons';
+import { fs } from '../../../util/my_theme';
+import { oneLineText } from '../../../util/decimal_text';
+import type { JsonMap } from './sort_task_sort_state';
+import { _CardProgressBlock } from './sort_task_progress';
+import { _CardSurface, _GoodsInfoLine } from './sort_task_card_pieces';
+import { codeText } from './sort_task_format';
+import './sort_task_list.css';
+
+// The goods card of the outbound goods grid: a goods with its sorting
+// progress, opened by a tap and ticked by its box to be opened with others.
+
+export function _GoodsCard({
+  goods,
+  selected,
+  onOpen,
+  onToggleSelected,
+}: {
+  goods: JsonMap;
+  selected: boolean;
+  onOpen: () => void;
+  onToggleSelected: () => void;
+}) {
+  const code = codeText(goods.goodsSkuCode);
+  const name = oneLineText(goods.goodsSkuName, '');
+  return (
+    <_CardSurface
+      className={'stl-goods-card' + (selected ? ' stl-goods-card-selected' : '')}
+      onTap={onOpen}
+      testId={'goods-card-' + code}
+      ariaLabel={'进入商品 ' + name + ' 的要货机构'}
+      ariaPressed={selected}
+    >
+      <div className="stl-card-title-row">
+        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+          {name === '' ? '--' : name}
+        </span>
+        <input
+          type="checkbox"
+          className="stl-checkbox"
+          checked={selected}
+          aria-label={'选择商品 ' + name}
+          data-testid={'goods-checkbox-' + code}
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+          onChange={() => onToggleSelected()}
+        />
+      </div>
+      <div className="stl-goods-info-row">
+        <div className="stl-goods-info-category">
+          <_GoodsInfoLine icon={pricetagOutline} text={oneLineText(goods.goodsContextCategoryName)} />
+        </div>
+        <div className="stl-goods-info-code">
+          <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(goods.goodsSkuOwnCode)} />
+        </div>
+      </div>
+      <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(goods.allNumStr)} />
+      <div className="stl-spacer" />
+      <_CardProgressBlock progress={goods.goodsProgress} record={goods} />
+    </_CardSurface>
+  );
+}

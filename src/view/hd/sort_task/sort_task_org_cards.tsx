@@ -1,0 +1,144 @@
+import { basketOutline, carOutline, cubeOutline, listOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyTheme, fs } from '../../../util/my_theme';
+import { oneLineText } from '../../../util/decimal_text';
+import type { JsonMap } from './sort_task_sort_state';
+import { _formatBasketSummary, _formatGoodsQuantity, codeText, orderLineFigures } from './sort_task_format';
+import { _CardSurface, _EmptyNotice, _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { withOpacity } from './sort_task_progress_color';
+import './sort_task_list.css';
+
+// The customer cards of one goods, the detail cards of several goods, their
+// empty notice, and the goods summary in the header of a goods' customers.
+
+/**
+ * An order line of one goods for one customer: the customer, its status, the
+ * supplier when there is one, and the ordered and still-to-sort figures. A tap
+ * opens the line when it has a code.
+ */
+export function _DemandOrgCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
+  const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
+  const code = codeText(orderLine.sortTaskGoodsBuyCode);
+  const supplier = oneLineText(orderLine.paySystemOrgName);
+  return (
+    <_CardSurface className="stl-org-card" onTap={code === '' ? undefined : () => onOpen(code)}>
+      <div className="stl-card-title-row">
+        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(20) }}>
+          {oneLineText(orderLine.collSystemOrgName)}
+        </span>
+        <_GoodsStatusBadge ended={figures.ended} />
+      </div>
+      <div className="stl-spacer" />
+      {supplier !== '--' && (
+        <div className="stl-org-supplier" style={{ fontSize: fs(13) }}>
+          {supplier}
+        </div>
+      )}
+      <div className="stl-count-row">
+        <_GoodsCountItem {...figures.ordered} look="large" />
+        <_GoodsCountItem {...figures.pending} look="large" />
+      </div>
+    </_CardSurface>
+  );
+}
+
+/** A figure of a detail card: its label at the top, its value at the bottom. */
+export function _DetailCountItem({ label, value, color, emphasized }: { label: string; value: string; color: string; emphasized: boolean }) {
+  return (
+    <div
+      className="stl-detail-count"
+      style={{
+        background: withOpacity(color, emphasized ? 0.12 : 0.07),
+        borderColor: withOpacity(color, emphasized ? 0.3 : 0.18),
+      }}
+      role="group"
+      aria-label={label + ' ' + value}
+    >
+      <span className="stl-detail-count-label" style={{ fontSize: fs(10) }} aria-hidden="true">
+        {label}
+      </span>
+      <span className="stl-detail-count-value" style={{ fontSize: fs(12.5), color }} aria-hidden="true">
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** One order line of several ticked goods: customer, goods, supplier and figures; opens only with a code. */
+export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
+  const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
+  const code = codeText(orderLine.sortTaskGoodsBuyCode);
+  const customer = oneLineText(orderLine.collSystemOrgName);
+  const goods = oneLineText(orderLine.goodsSkuName);
+  const supplier = oneLineText(orderLine.paySystemOrgName);
+  return (
+    <_CardSurface
+      className="stl-detail-card"
+      onTap={code === '' ? undefined : () => onOpen(code)}
+      testId={'goods-org-detail-' + code}
+      ariaLabel={customer + '，' + goods}
+    >
+      <div className="stl-card-title-row">
+        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(18) }}>
+          {customer}
+        </span>
+        <_GoodsStatusBadge ended={figures.ended} />
+      </div>
+      <div className="stl-detail-goods" style={{ fontSize: fs(14) }}>
+        <AppIcon icon={cubeOutline} className="stl-primary-icon" />
+        <span className="stl-two-lines">{goods}</span>
+      </div>
+      <div className="stl-spacer" />
+      {supplier !== '--' && (
+        <div className="stl-info-line" style={{ fontSize: fs(12) }}>
+          <AppIcon icon={carOutline} />
+          <span className="stl-info-text">{supplier}</span>
+        </div>
+      )}
+      <div className="stl-count-row">
+        <_DetailCountItem {...figures.ordered} />
+        <_DetailCountItem {...figures.pending} />
+      </div>
+    </_CardSurface>
+  );
+}
+
+/** The notice of the detail view when no order line matches the ticked goods. */
+export function _EmptyDetailState() {
+  return <_EmptyNotice icon={cubeOutline} hint="暂无符合所选商品的要货明细" />;
+}
+
+/** One line of the goods summary: icon, small grey label, and the value in heavy type. */
+export function _GoodsSummaryLine({ icon, label, value, color }: { icon: string; label: string; value: string; color: string }) {
+  return (
+    <div className="stl-summary-line" style={{ color }}>
+      <AppIcon icon={icon} />
+      <span className="stl-summary-label" style={{ fontSize: fs(11) }}>
+        {label}
+      </span>
+      <span className="stl-summary-value" style={{ fontSize: fs(12) }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The goods of a customer list in its header: name, sorted quantity and baskets. */
+export function _GoodsSummaryBlock({ goods }: { goods: JsonMap }) {
+  return (
+    <div className="stl-summary">
+      <div className="stl-summary-name" style={{ fontSize: fs(13) }}>
+        <AppIcon icon={cubeOutline} className="stl-primary-icon" />
+        <span className="stl-summary-name-text">{oneLineText(goods.goodsSkuName)}</span>
+      </div>
+      <div className="stl-summary-row">
+        <div className="stl-summary-sorted">
+          <_GoodsSummaryLine icon={listOutline} label="分拣" value={_formatGoodsQuantity(goods)} color={MyTheme.primaryColor} />
+        </div>
+        <div className="stl-summary-baskets">
+          <_GoodsSummaryLine icon={basketOutline} label="筐" value={_formatBasketSummary(goods.basketList)} color="#374151" />
+        </div>
+      </div>
+    </div>
+  );
+}
