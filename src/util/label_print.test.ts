@@ -6,7 +6,7 @@ import { ResponseModel } from './my_http';
 import { MyUtil } from './my_util';
 import { MyHttp } from './my_http';
 import { Toasts } from './toast';
-import { testLabelJobs } from '../../fixtures/backend/routes/printing';
+import { testLabelJobs } from '../../fixtures/backend/routes/tmp';
 import type { FixtureServer } from '../../fixtures/backend/server';
 
 let core: CoreHarness;

@@ -6,7 +6,7 @@ import { AppFontSizeLevel } from './app_font_size';
 import { LocalDiagnosticNavigatorObserver } from './local_diagnostic_navigator_observer';
 import { Toasts } from './toast';
 import { setupCore, setupWithFixture, flush, type CoreHarness } from '../test/harness';
-import { baseArea } from '../../fixtures/backend/routes/base';
+import { baseArea } from '../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../fixtures/backend/server';
 
 const account = (code: string, token = 'tok-' + code) => new UserModel(token, code, '用户' + code, '机构' + code);

@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { allRoutes } from '../../../../fixtures/backend/routes';
-import { labelJobs, orderLineView, sortTaskArea } from '../../../../fixtures/backend/routes/sort_task';
+import { labelJobs, orderLineView } from '../../../../fixtures/backend/routes/sort_task';
+import { sortTaskArea } from '../../../../fixtures/backend/data/sort_tasks';
+import { goodsOf } from '../../../../fixtures/backend/data/catalogue';
 import { ok } from '../../../../fixtures/backend/types';
 import { Registry } from '../../../util/registry';
 import { TransportError } from '../../../util/my_http';
@@ -206,7 +208,7 @@ describe('loading an order line', () => {
     await typeOn(state, _QuantityField.settlementQuantity, '9');
     const before = { ...quantities(state), orderLine: state.orderLine, records: state.recordList };
     for (const bad of [{ goodsSortUnitNum: 'abc' }, { goodsBuyBoxNum: '10kg' }, { recordList: 'none' }]) {
-      const data = { ...orderLineView(area(), line('GB-SAME-001')), goodsSkuName: '改了', ...bad };
+      const data = { ...orderLineView(h.server.state, line('GB-SAME-001')), goodsSkuName: '改了', ...bad };
       h.server.fault('/base/sortTask/getSortTaskSort/GB-SAME-001', { kind: 'malformed', body: JSON.stringify(ok(data)) }, 1);
       await state.reset();
       expect({ ...quantities(state), orderLine: state.orderLine, records: state.recordList }).toEqual(before);
@@ -216,7 +218,7 @@ describe('loading an order line', () => {
   });
 
   it('a basket whose weight is blank counts as a basket without weight', async () => {
-    area().baskets.find((b) => b.goodsSkuCode === 'BASKET-BLUE')!.basketWeight = ' ';
+    goodsOf(h.server.state, 'BASKET-BLUE')!.basketWeight = ' ';
     const { state } = await openWorksite('GB-SAME-001');
     expect(state.firstLoading).toBe(false);
     expect(state.basket.goodsSkuCode).toBe('BASKET-BLUE');
@@ -612,7 +614,7 @@ describe('saving', () => {
     expect(Nav.isOnStack(entry)).toBe(true);
     expect(requests('/base/sortTask/getSortTaskSort/')).toHaveLength(2);
     expect(requests('/base/sortTask/getSortTaskLabel')).toHaveLength(0);
-    const backend = orderLineView(area(), line('GB-SAME-001'));
+    const backend = orderLineView(h.server.state, line('GB-SAME-001'));
     expect(state.recordList).toEqual(backend.recordList);
     expect(state.orderLine.sortTaskGoodsBuyStatusEnumstr).toBe(backend.sortTaskGoodsBuyStatusEnumstr);
     expect(state.basket).toEqual(backend.basket ?? {});
