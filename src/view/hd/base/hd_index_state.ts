@@ -46,6 +46,8 @@ export class HdIndexState extends AccountPanelState {
       orgName: computed,
       avatar: computed,
       _loadMenuList: action,
+      // plain members: nothing drawn depends on them
+      isShown: false, reset: false, openEntry: false, onAction: false,
     });
   }
 

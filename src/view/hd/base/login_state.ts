@@ -15,7 +15,7 @@ export class LoginState {
   private shown = true;
 
   constructor(readonly systemSourceEnumstr: 'HD' | 'MOBILE') {
-    makeObservable(this, {
+    makeObservable<LoginState, 'shown'>(this, {
       userName: observable,
       password: observable,
       passwordHidden: observable,
@@ -24,6 +24,8 @@ export class LoginState {
       setPassword: action,
       togglePasswordHidden: action,
       setFieldFocused: action,
+      // plain members: nothing drawn depends on them
+      shown: false, dispose: false, _handleLogin: false,
     });
   }
 

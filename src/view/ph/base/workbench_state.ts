@@ -19,11 +19,13 @@ export class WorkbenchState {
   private shown = true;
 
   constructor() {
-    makeObservable<WorkbenchState, '_loadMenuList'>(this, {
+    makeObservable<WorkbenchState, '_loadMenuList' | 'shown'>(this, {
       menuList: observable.ref,
       title: computed,
       grid: computed,
       _loadMenuList: action,
+      // plain members: nothing drawn depends on them
+      shown: false, reset: false, dispose: false, isDimmed: false, openEntry: false,
     });
   }
 

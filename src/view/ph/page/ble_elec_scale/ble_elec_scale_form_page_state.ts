@@ -41,6 +41,9 @@ export class _BleElecScaleFormPageState {
       onNameChanged: action,
       _applyDevice: action,
       _showErrors: action,
+      // plain members (the text controllers are observable themselves; the record never changes)
+      _nameController: false, _addressController: false, _isEdit: false, title: false,
+      _selectBluetoothDevice: false, _submit: false,
     });
   }
 
