@@ -1,7 +1,40 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import mobx from 'eslint-plugin-mobx';
 import globals from 'globals';
+
+// The app's layers, as folders of resolved files: a zone's `target` may not
+// import from its `from` (dynamic imports included), except what `except` names.
+// Tests and test helpers may reach across layers.
+const layerZones = [
+  {
+    target: ['./src/platform/*', './src/platform/!(sim)/**'],
+    from: './src',
+    except: ['./platform', './util/clock.ts', './util/scale_adapter_io_worker.ts'],
+    message: 'The platform layer takes only the clock and the serial worker protocol from the app.',
+  },
+  {
+    // the simulated host's Bluetooth scale speaks the scale's frame protocol
+    target: './src/platform/sim',
+    from: './src',
+    except: ['./platform', './util/clock.ts', './util/scale_adapter_io_worker.ts', './util/yaohua_scale_protocol.ts'],
+    message: 'The simulated host takes only the clock and the scales\' wire protocols from the app.',
+  },
+  {
+    target: ['./src/view', './src/component'],
+    from: './src/**/*_capacitor.ts',
+    message: 'Screens reach the Android host through the interfaces in src/platform, never a Capacitor binding.',
+  },
+  {
+    target: './src/util',
+    from: './src/view',
+    message: 'Services do not import screens; only the route table (src/util/my_route.ts) names them.',
+  },
+];
+
+const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'test-results', 'bench/out'] },
@@ -21,6 +54,48 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, mobx },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      // every member of a hand-written makeObservable list is named, `false` for a plain one
+      'mobx/exhaustive-make-observable': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/view/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Screens call the backend through MyHttp and its failure helpers.' }],
+          patterns: [
+            { group: ['axios/*'], message: 'Screens call the backend through MyHttp and its failure helpers.' },
+            { group: ['@capacitor/*'], message: 'Screens reach the Android host through the interfaces in src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the route table is the one service that names screens
+    files: ['src/util/my_route.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones.filter((z) => z.target !== './src/util') }],
     },
   },
 );

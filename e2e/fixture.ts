@@ -1,9 +1,26 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // Shared helpers of the browser tests: a clean fixture backend and app
-// storage before each test, and controls of the fixture backend.
+// storage before each test, and controls of the fixture backend. Every test
+// fails when the app called a backend path the fixture answered with 404 (a
+// path it does not serve); a test that provokes one on purpose says so with
+// test.use({ allowNotFound: true }).
 
-export const test = base.extend<{ backend: Backend }>({
+async function takeNotFound(request: APIRequestContext): Promise<string[]> {
+  return (await request.post('/__fixture/takeNotFound')).json();
+}
+
+export const test = base.extend<{ backend: Backend; allowNotFound: boolean; failOnNotFound: void }>({
+  allowNotFound: [false, { option: true }],
+  failOnNotFound: [
+    async ({ request, allowNotFound }, use) => {
+      await takeNotFound(request);
+      await use();
+      const missing = await takeNotFound(request);
+      if (!allowNotFound) expect(missing, 'backend paths answered 404 by the fixture').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ request }, use) => {
     await request.post('/__fixture/reset');
     await use(new Backend(request));
@@ -11,7 +28,7 @@ export const test = base.extend<{ backend: Backend }>({
 });
 
 export class Backend {
-  constructor(private readonly request: import('@playwright/test').APIRequestContext) {}
+  constructor(private readonly request: APIRequestContext) {}
 
   async requests(): Promise<{ path: string; body: any; authorization?: string }[]> {
     const res = await this.request.post('/__fixture/requests');

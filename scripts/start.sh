@@ -4,6 +4,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
-VITE_SIM_HOST=1 VITE_BACKEND_URL=same-origin npx vite build --outDir dist-demo --emptyOutDir >/dev/null
+npm run --silent build:demo >/dev/null
 echo "打开 http://127.0.0.1:${FIXTURE_PORT:-8787}  (demo accounts: hd / 123456 on a wide window, ph / 123456 on a narrow one)"
 FIXTURE_STATIC=dist-demo exec npx tsx fixtures/backend/main.ts

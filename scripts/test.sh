@@ -8,5 +8,5 @@ bash scripts/setup.sh
 echo "== type check"; npx tsc -p tsconfig.json --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx vitest run
-echo "== build"; VITE_SIM_HOST=1 VITE_BACKEND_URL=same-origin npx vite build --outDir dist-demo --emptyOutDir >/dev/null
+echo "== build"; npm run --silent build:demo >/dev/null
 echo "== browser tests"; npx playwright test

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ResponseModel } from '../util/my_http';
 
 // The paged list's logic: pages of 20 rows from page 1, the end of the data
@@ -22,10 +22,12 @@ export class MyEasyRefreshController {
   private readonly listeners = new Set<() => void>();
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<MyEasyRefreshController, 'listeners'>(this, {
       dataList: observable.ref,
       changeSource: observable,
       requestRefresh: action,
+      // plain members: nothing drawn depends on them
+      listeners: false, addListener: false, removeListener: false,
     });
   }
 
@@ -105,17 +107,22 @@ export class MyEasyRefreshState {
     readonly controller: MyEasyRefreshController,
     private readonly overlay: LoadingOverlay,
   ) {
-    makeObservable<MyEasyRefreshState, 'applyReload' | 'applyPage'>(this, {
+    makeObservable<MyEasyRefreshState, 'applyReload' | 'applyPage' | 'generation' | 'running' | 'disposed' | 'requestListener'>(this, {
       page: observable,
       footer: observable,
       refreshing: observable,
       refreshFailed: observable,
       firstReloadEnded: observable,
+      emptyState: computed,
       setPulledFarEnough: action,
       _onRefresh: action,
       _onLoading: action,
       applyReload: action,
       applyPage: action,
+      footerText: computed,
+      // plain members: the bookkeeping of the loads, read by handlers and never drawn
+      generation: false, running: false, disposed: false, requestListener: false,
+      busy: false, canLoadMore: false, attach: false, dispose: false,
     });
   }
 

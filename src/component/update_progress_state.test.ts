@@ -8,7 +8,7 @@ import { UNSAFE_ADDRESS_MESSAGE, UPDATE_CHECK_PATH } from '../util/app_update';
 import { Nav } from '../util/navigator';
 import { Toasts } from '../util/toast';
 import { setupCore, setupWithFixture, flush, type CoreHarness } from '../test/harness';
-import { baseArea } from '../../fixtures/backend/routes/base';
+import { baseArea } from '../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../fixtures/backend/server';
 
 const URL_OK = 'https://download.example/app.apk';

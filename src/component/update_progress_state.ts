@@ -39,7 +39,7 @@ export class UpdateProgressState {
     readonly url: string,
     private readonly close: () => void,
   ) {
-    makeObservable<UpdateProgressState, '_onEvent'>(this, {
+    makeObservable<UpdateProgressState, '_onEvent' | 'starting' | 'listening' | 'stopListening' | 'shown' | 'backToQuestion'>(this, {
       max: observable,
       progress: observable,
       downloading: observable,
@@ -48,6 +48,9 @@ export class UpdateProgressState {
       progressText: computed,
       _startUpdate: action,
       _onEvent: action,
+      mayClose: computed,
+      // plain members: nothing drawn depends on them
+      starting: false, listening: false, stopListening: false, shown: false, backToQuestion: false, dispose: false,
     });
   }
 

@@ -10,7 +10,7 @@ export class BusyGuard {
   busy = false;
 
   constructor() {
-    makeObservable<BusyGuard, 'setBusy'>(this, { busy: observable, setBusy: action });
+    makeObservable<BusyGuard, 'setBusy'>(this, { busy: observable, setBusy: action, exclusive: false });
   }
 
   private setBusy(v: boolean): void {

@@ -7,7 +7,7 @@ import { MyUtil } from './my_util';
 import { MyHttp } from './my_http';
 import { Toasts } from './toast';
 import { PathCodeError } from './api_path';
-import { testLabelJobs } from '../../fixtures/backend/routes/printing';
+import { testLabelJobs } from '../../fixtures/backend/routes/tmp';
 import type { FixtureServer } from '../../fixtures/backend/server';
 
 let core: CoreHarness;

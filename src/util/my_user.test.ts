@@ -7,7 +7,7 @@ import { LocalDiagnosticNavigatorObserver } from './local_diagnostic_navigator_o
 import { Toasts } from './toast';
 import { PathCodeError } from './api_path';
 import { setupCore, setupWithFixture, flush, type CoreHarness } from '../test/harness';
-import { baseArea } from '../../fixtures/backend/routes/base';
+import { baseArea } from '../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../fixtures/backend/server';
 
 const account = (code: string, token = 'tok-' + code) => new UserModel(token, code, '用户' + code, '机构' + code);

@@ -42,11 +42,20 @@ export class MyUser {
   logoutGuard = false;
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<MyUser, 'store' | 'readListForWrite' | 'showLoginWithoutAccount'>(this, {
+      showLoginWithoutAccount: false,
       userModel: observable.ref,
       fontSizeLevel: observable.ref,
       login: action,
       logout: action,
+      init: action,
+      // plain members: the device settings live in the preferences store, read afresh each time
+      logoutGuard: false, store: false, readListForWrite: false, changeUser: false, _defaultRoute: false,
+      getUserModelList: false, getUserModel: false, setUserModelList: false, addUserModel: false, removeUserModel: false,
+      isTablet: false, labelPrintType: false, labelPrintBluetooth: false, labelPrintSize: false, labelPrintName: false,
+      labelPrintAddress: false, labelPrintEnabled: false, receiptPrintWifiAddress: false,
+      scaleWeightMultiplyTwoEnabled: false, setScaleWeightMultiplyTwoEnabled: false,
+      scaleWeightDivideTwoEnabled: false, setScaleWeightDivideTwoEnabled: false, setFontSizeLevel: false,
     });
   }
 

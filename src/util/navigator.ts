@@ -1,4 +1,4 @@
-import { makeObservable, observable, action } from 'mobx';
+import { makeObservable, observable, action, computed } from 'mobx';
 import type { ReactNode } from 'react';
 import { AppClock } from './clock';
 
@@ -138,12 +138,22 @@ class Navigator {
   onUnknownRoute: (name: string) => void = () => {};
 
   constructor() {
-    makeObservable<Navigator, 'insert' | 'take'>(this, {
+    makeObservable<Navigator, 'insert' | 'take' | 'seq' | 'resolvers' | 'removedListeners' | 'backGuards' | 'make' | 'settle'>(this, {
+      gestureShield: false,
       stack: observable.shallow,
       insert: action,
       take: action,
       offAllNamed: action,
       removeEntry: action,
+      top: computed,
+      offAll: action,
+      replace: action,
+      resetForTest: action,
+      // plain members: the bookkeeping of entries, and operations whose changes go through insert and take
+      seq: false, resolvers: false, removedListeners: false, backGuards: false, observers: false, routes: false,
+      onUnknownRoute: false, make: false, settle: false, setRoutes: false, hasRoute: false, addObserver: false,
+      removeObserver: false, push: false, pushEntry: false, pushNamed: false, showDialog: false, showSheet: false,
+      pop: false, popEntry: false, isOnStack: false, onRemoved: false, onWillPop: false, handleBack: false,
     });
   }
 

@@ -52,6 +52,8 @@ export abstract class ObservableScaleValues {
       weightText: observable,
       statusText: observable,
       _set: action,
+      // the factor only changes how a reading turns into weightText
+      multiplyFactor: false,
     });
   }
 

@@ -39,6 +39,10 @@ class FakeAdapter implements ScaleAdapter {
       weightText: observable,
       statusText: observable,
       set: action,
+      // plain members, as on a driver: every change of a drawn value goes through set
+      multiplyFactor: false, raw: false, calls: false, disposed: false, onStart: false, tareResult: false,
+      zeroResult: false, reading: false, start: false, stop: false, dispose: false, tare: false, zero: false,
+      refreshWeightText: false,
     });
   }
   set(values: Partial<Pick<FakeAdapter, 'enabled' | 'connected' | 'weightText' | 'statusText'>>) {

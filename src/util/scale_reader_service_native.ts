@@ -63,13 +63,19 @@ export class ScaleReaderService {
       bluetooth: YaohuaBluetoothScaleAdapterFactory,
     },
   ) {
-    makeObservable<ScaleReaderService, '_set'>(this, {
+    makeObservable<ScaleReaderService, '_set' | 'selectionObserver' | 'storage' | '_storedAutoStart' | '_storedText' | '_commandToast'>(this, {
       selectedScale: observable.ref,
       enabled: observable,
       connected: observable,
       weightText: observable,
       statusText: observable,
       _set: action,
+      // plain members: the driver and its bookkeeping; every change of a drawn value goes through _set
+      scaleTypes: false, adapter: false, adapterSubscriptions: false, pendingTare: false, selectionObserver: false,
+      storage: false, init: false, _restoreSelectedScale: false, _storedAutoStart: false, _storedText: false,
+      _rememberSelectedScale: false, _disposeAdapter: false, _buildAdapter: false, _weightFactor: false,
+      _recreateAdapter: false, syncWeightFactor: false, selectScale: false, start: false, stop: false, tare: false,
+      zero: false, _runScaleCommand: false, _commandToast: false, close: false,
     });
   }
 

@@ -26,9 +26,12 @@ export class AccountPanelState {
     private readonly authRowText: (row: AuthRow) => string,
     private readonly device: 'hd' | 'ph',
   ) {
-    makeObservable<AccountPanelState, '_queryAuthList'>(this, {
+    makeObservable<AccountPanelState, '_queryAuthList' | 'shown' | 'showAuthListOnce'>(this, {
+      panelAction: false, showAuthListOnce: false,
       authRows: observable.ref,
       _queryAuthList: action,
+      // plain members: nothing drawn depends on them
+      shown: false, dispose: false, _showAuthList: false, _switchAuth: false, checkUpdate: false,
     });
   }
 

@@ -8,7 +8,7 @@ import { PATH_CODE_REFUSED_MESSAGE } from '../../../util/api_path';
 import { UserModel } from '../../../util/my_user';
 import { LocalDiagnosticNavigatorObserver } from '../../../util/local_diagnostic_navigator_observer';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
-import { baseArea } from '../../../../fixtures/backend/routes/base';
+import { baseArea } from '../../../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 
 let h: CoreHarness & { server: FixtureServer };

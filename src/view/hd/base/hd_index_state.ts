@@ -41,6 +41,8 @@ export class HdIndexState extends AccountPanelState {
   constructor() {
     super(hdAuthRowText, 'hd');
     makeObservable(this, {
+      // plain members: nothing drawn depends on them as such
+      menu: false, isShown: false, menuList: false, reset: false, openEntry: false, onAction: false,
       userName: computed,
       orgName: computed,
       avatar: computed,

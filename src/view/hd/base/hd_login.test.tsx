@@ -6,7 +6,7 @@ import { MyUser, KEY_USER_LIST } from '../../../util/my_user';
 import { Registry } from '../../../util/registry';
 import { Nav, routeLabel } from '../../../util/navigator';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
-import { baseArea } from '../../../../fixtures/backend/routes/base';
+import { baseArea } from '../../../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 
 // The tablet's road through the app shell: a start over an unreadable account

@@ -18,7 +18,12 @@ export class HomeMenuState {
     /** Whether the screen is still shown: a late reply is dropped. */
     private readonly isShown: () => boolean,
   ) {
-    makeObservable(this, { menuList: observable.ref, failed: observable });
+    makeObservable<HomeMenuState, 'loadOnce'>(this, {
+      menuList: observable.ref,
+      failed: observable,
+      // plain members: nothing drawn depends on them
+      loading: false, load: false, loadOnce: false,
+    });
   }
 
   /** Loads the menu; ignored while a load runs. */

@@ -18,7 +18,7 @@ export class LoginState {
   private shown = true;
 
   constructor(readonly systemSourceEnumstr: 'HD' | 'MOBILE') {
-    makeObservable(this, {
+    makeObservable<LoginState, 'shown' | 'signInOnce'>(this, {
       userName: observable,
       password: observable,
       passwordHidden: observable,
@@ -27,6 +27,8 @@ export class LoginState {
       setPassword: action,
       togglePasswordHidden: action,
       setKeyboardOpen: action,
+      // plain members: nothing drawn depends on them
+      shown: false, dispose: false, _handleLogin: false, signIn: false, signInOnce: false,
     });
   }
 

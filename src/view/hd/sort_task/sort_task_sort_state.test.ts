@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { allRoutes } from '../../../../fixtures/backend/routes';
-import { labelJobs, orderLineView, sortTaskArea } from '../../../../fixtures/backend/routes/sort_task';
+import { labelJobs, orderLineView } from '../../../../fixtures/backend/routes/sort_task';
+import { sortTaskArea } from '../../../../fixtures/backend/data/sort_tasks';
+import { goodsOf } from '../../../../fixtures/backend/data/catalogue';
 import { ok } from '../../../../fixtures/backend/types';
 import { Registry } from '../../../util/registry';
 import { TransportError } from '../../../util/my_http';
@@ -213,7 +215,7 @@ describe('loading an order line', () => {
     const { state } = await openWorksite('GB-SAME-001');
     await typeOn(state, _QuantityField.settlementQuantity, '9');
     const before = { ...quantities(state), orderLine: state.orderLine, records: state.recordList };
-    const view = () => ({ ...orderLineView(area(), line('GB-SAME-001')), goodsSkuName: '改了' });
+    const view = () => ({ ...orderLineView(h.server.state, line('GB-SAME-001')), goodsSkuName: '改了' });
     for (const data of [
       { ...view(), goodsSortUnitNum: 'abc' },
       { ...view(), goodsBuyBoxNum: '10kg' },
@@ -229,7 +231,7 @@ describe('loading an order line', () => {
   });
 
   it('a basket whose weight is blank counts as a basket without weight', async () => {
-    area().baskets.find((b) => b.goodsSkuCode === 'BASKET-BLUE')!.basketWeight = ' ';
+    goodsOf(h.server.state, 'BASKET-BLUE')!.basketWeight = ' ';
     const { state } = await openWorksite('GB-SAME-001');
     expect(state.firstLoading).toBe(false);
     expect(state.basket.goodsSkuCode).toBe('BASKET-BLUE');
@@ -650,7 +652,7 @@ describe('saving', () => {
     expect(Nav.isOnStack(entry)).toBe(true);
     expect(requests('/base/sortTask/getSortTaskSort/')).toHaveLength(2);
     expect(requests('/base/sortTask/getSortTaskLabel')).toHaveLength(0);
-    const backend = orderLineView(area(), line('GB-SAME-001'));
+    const backend = orderLineView(h.server.state, line('GB-SAME-001'));
     expect(state.recordList).toEqual(backend.recordList);
     expect(state.orderLine.sortTaskGoodsBuyStatusEnumstr).toBe(backend.sortTaskGoodsBuyStatusEnumstr);
     expect(state.basket).toEqual(backend.basket ?? {});

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import {
   MyHttp,
   BusinessError,
@@ -192,8 +192,11 @@ export class _SortTaskSortState {
     this.scaleService = findScaleService();
     makeObservable<
       _SortTaskSortState,
-      'commitReply' | 'setLoading'
+      | 'commitReply' | 'setLoading' | 'entry' | 'opened' | 'disposed' | 'debounceTimer'
+      | 'reloadQueued' | 'loadWaiters' | 'closeScreen' | 'reloadAfterWrite' | 'readReply' | 'afterReplyApplied'
+      | 'postChange' | 'afterLostReply' | 'printSavedLabel' | 'canAct' | 'runSave'
     >(this, {
+      actions: false, actionRunning: false,
       firstLoading: observable,
       firstLoadFailed: observable,
       orderLine: observable.ref,
@@ -222,6 +225,20 @@ export class _SortTaskSortState {
       _zeroBasketWeight: action,
       onPayNoBasketChanged: action,
       applyQuantity: action,
+      loaded: computed,
+      _isStandardProduct: computed,
+      isSameUnit: computed,
+      netWeight: computed,
+      // plain members: the services, the bookkeeping of the loads and the operations that run their own actions
+      scaleService: false, weightWorker: false, requestSeq: false, entry: false, opened: false, disposed: false,
+      debounceTimer: false, reloadQueued: false, loadWaiters: false, connected: false, wiredScale: false, isOpen: false,
+      canAct: false, open: false, dispose: false, closeScreen: false, reset: false, reloadAfterWrite: false,
+      readReply: false, afterReplyApplied: false, _showQuantityKeyboard: false, _showPalletKeyboard: false,
+      _tryTakeScaleWeight: false, _takeScaleWeight: false, _takeScaleWeightAndTare: false, _openScaleConnection: false,
+      _openSortSettings: false, _buildSortBody: false, _save: false, postChange: false, afterLostReply: false,
+      printSavedLabel: false, runSave: false, _saveSortingQuantity: false, _saveSortingQuantityAndClose: false,
+      _saveSortingQuantityAndFinish: false, _updateSortStatus: false, _resetSortRecord: false, retryLoad: false,
+      _queryBasketList: false, _showBasketSelector: false, _clearBasketInfo: false,
     });
   }
 

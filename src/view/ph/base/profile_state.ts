@@ -14,6 +14,8 @@ export class ProfileState extends AccountPanelState {
     super(phAuthRowText, 'ph');
     makeObservable(this, {
       userName: computed,
+      // plain members: nothing drawn depends on them
+      openSetting: false, logout: false,
     });
   }
 

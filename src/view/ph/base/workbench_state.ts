@@ -19,7 +19,9 @@ export class WorkbenchState {
   readonly menu = new HomeMenuState(MOBILE_MENU_PATH, () => this.shown);
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<WorkbenchState, 'shown'>(this, {
+      // plain members: nothing drawn depends on them as such
+      shown: false, menu: false, menuList: false, reset: false, dispose: false, isDimmed: false, openEntry: false,
       title: computed,
       grid: computed,
     });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Host } from '../../../../platform/host';
 import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../../../../platform/host_channel';
 
@@ -51,12 +51,18 @@ export class _BluetoothDeviceSelectState {
 
   constructor(readonly params: BluetoothDeviceSelectParams) {
     this._scanMode = params.scanMode ?? BluetoothScanMode.classic;
-    makeObservable<_BluetoothDeviceSelectState, '_redraw'>(this, {
+    makeObservable<_BluetoothDeviceSelectState, '_redraw' | 'channel'>(this, {
       _scanMode: observable,
       scanning: observable,
       errorText: observable,
       _redraw: action,
       _onNativeCall: action,
+      open: action,
+      _emptyHint: computed,
+      rows: computed,
+      // plain members (the map of devices is observable itself)
+      devices: false, shown: false, channel: false, close: false, _startScan: false, _onScanModeChanged: false,
+      resultOf: false,
     });
   }
 

@@ -42,6 +42,8 @@ export class _DiagnosticLogPageState {
       exporting: observable,
       attach: action,
       detach: action,
+      // plain members: nothing drawn depends on them
+      mounted: false, _refresh: false, _copyVisibleLog: false, _exportCompleteLog: false,
     });
   }
 

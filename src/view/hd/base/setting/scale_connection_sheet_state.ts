@@ -63,7 +63,7 @@ export class _ScaleConnectionSheetState {
     scaleTypes: readonly ScaleDevice[] = [serialScalePreset, bluetoothScalePreset],
   ) {
     this.scaleTypes = scaleTypes;
-    makeObservable(this, {
+    makeObservable<_ScaleConnectionSheetState, '_newList'>(this, {
       showBluetoothList: observable,
       loadError: observable,
       listGeneration: observable,
@@ -71,6 +71,9 @@ export class _ScaleConnectionSheetState {
       _showScaleTypes: action,
       _retry: action,
       _setLoadError: action,
+      // plain members (the controller is observable itself; _newList runs inside the actions)
+      scaleTypes: false, refreshController: false, mounted: false, _isPresetSelected: false, _onScaleTap: false,
+      _newList: false, _queryBluetoothScales: false, _bluetoothRows: false,
     });
   }
 

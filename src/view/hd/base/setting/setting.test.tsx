@@ -40,7 +40,15 @@ class FakeAdapter implements ScaleAdapter {
   readonly zero = vi.fn(async () => ScaleCommandResult.sent as ScaleCommandResult);
 
   constructor(readonly device: Device) {
-    makeObservable(this, { enabled: observable, connected: observable, weightText: observable, statusText: observable });
+    makeObservable(this, {
+      enabled: observable,
+      connected: observable,
+      weightText: observable,
+      statusText: observable,
+      // plain members, as on a driver: the drawn values change inside runInAction
+      multiplyFactor: false, reading: false, tare: false, zero: false, start: false, stop: false, dispose: false,
+      refreshWeightText: false, read: false, set: false,
+    });
   }
 
   async start() {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { makeObservable, observable, action, computed, runInAction } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
 import { MyUtil } from '../../../../util/my_util';
 import { ScaleReaderService } from '../../../../util/scale_reader_service_native';
@@ -96,6 +96,11 @@ export class _SettingState {
       _handleLabelPrintTypeChanged: action,
       _handleScaleWeightMultiplyTwoChanged: action,
       _handleScaleWeightDivideTwoChanged: action,
+      size8060Tappable: computed,
+      statusButtonEnabled: computed,
+      // plain members: nothing drawn depends on them
+      scaleReaderService: false, _showPrinterSheet: false, _handlePrinterTestPressed: false,
+      _handlePrinterStatusPressed: false, _showScaleSheet: false, _handleScaleEnabledChanged: false,
     });
   }
 

@@ -11,9 +11,11 @@ export class _UsbDeviceSelectState {
   private shown = false;
 
   constructor() {
-    makeObservable<_UsbDeviceSelectState, '_onDevice'>(this, {
+    makeObservable<_UsbDeviceSelectState, '_onDevice' | 'discovery' | 'shown'>(this, {
       names: observable.ref,
       _onDevice: action,
+      // plain members: nothing drawn depends on them
+      discovery: false, shown: false, attach: false, detach: false,
     });
   }
 

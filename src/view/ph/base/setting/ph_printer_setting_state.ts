@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { makeObservable, observable, action, computed, runInAction } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
 import { MyUtil } from '../../../../util/my_util';
 
@@ -36,6 +36,9 @@ export class _PhPrinterSettingState {
       _handleLabelPrintSizeChanged: action,
       _useBluetooth: action,
       _applyPrinter: action,
+      hasPrinter: computed,
+      // plain members: nothing drawn depends on them
+      _onUsbTap: false, _selectBluetoothPrinter: false, _handlePrinterTestPressed: false,
     });
     this._loadPrinterSetting();
   }

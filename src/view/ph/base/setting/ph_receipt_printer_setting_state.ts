@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { makeObservable, observable, action, computed, runInAction } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
 import { MyUtil } from '../../../../util/my_util';
 import { isReceiptPrinterAddress } from '../../../../util/receipt_print';
@@ -38,6 +38,9 @@ export class _PhReceiptPrinterSettingState {
       attach: action,
       detach: action,
       _applyAddress: action,
+      hasAddress: computed,
+      // plain members: nothing drawn depends on them
+      _editWifiAddress: false, _handleReceiptPrinterTestPressed: false,
     });
   }
 

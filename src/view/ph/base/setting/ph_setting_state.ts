@@ -1,4 +1,4 @@
-import { makeObservable, observable, action } from 'mobx';
+import { makeObservable, observable, action, computed } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
 import { Nav } from '../../../../util/navigator';
 
@@ -25,7 +25,13 @@ export class _PhSettingState {
   generation = 0;
 
   constructor() {
-    makeObservable(this, { generation: observable, _redraw: action });
+    makeObservable(this, {
+      generation: observable,
+      _redraw: action,
+      fontSizeLabel: computed,
+      // plain members: the summaries read the preferences again at each redraw that generation brings
+      labelPrinterSummary: false, receiptPrinterSummary: false, _openLabelPrinter: false, _openReceiptPrinter: false,
+    });
   }
 
   get labelPrinterSummary(): string {

@@ -37,7 +37,8 @@ export class _BleElecScaleFormPageState {
   ) {
     this._nameController = new TextEditingController(fieldText(record, 'bleElecScaleName'));
     this._addressController = new TextEditingController(fieldText(record, 'addr'));
-    makeObservable(this, {
+    makeObservable<_BleElecScaleFormPageState, 'closed' | 'submitOnce'>(this, {
+      saving: false, closed: false, submitOnce: false,
       nameError: observable,
       addressError: observable,
       mounted: observable,
@@ -46,6 +47,9 @@ export class _BleElecScaleFormPageState {
       onNameChanged: action,
       _applyDevice: action,
       _showErrors: action,
+      // plain members (the text controllers are observable themselves; the record never changes)
+      _nameController: false, _addressController: false, _isEdit: false, title: false,
+      _selectBluetoothDevice: false, _submit: false,
     });
   }
 

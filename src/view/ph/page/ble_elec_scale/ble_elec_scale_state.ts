@@ -39,7 +39,13 @@ export class _BleElecScaleState {
   mounted = false;
 
   constructor(private readonly openForm: BleElecScaleFormOpener) {
-    makeObservable(this, { mounted: observable, attach: action, detach: action });
+    makeObservable(this, {
+      mounted: observable,
+      attach: action,
+      detach: action,
+      // plain members (the controller is observable itself)
+      refreshController: false, _queryData: false, _refresh: false, _openAddPage: false, _openEditPage: false,
+    });
   }
 
   attach(): void {

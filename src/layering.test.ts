@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+// The layering rules of the lint configuration, run on planted imports at
+// the places they would be written.
+
+const LAYER_RULES = ['no-restricted-imports', 'import-x/no-restricted-paths'];
+
+let eslint: ESLint | undefined;
+
+async function layerErrors(filePath: string, text: string): Promise<string[]> {
+  eslint ??= new ESLint();
+  const [result] = await eslint.lintText(text, { filePath });
+  return result.messages.filter((m) => m.ruleId !== null && LAYER_RULES.includes(m.ruleId)).map((m) => m.ruleId!);
+}
+
+describe('lint keeps the layers apart', () => {
+  it.each([
+    ['axios in a view', 'src/view/hd/planted.tsx', "import axios from 'axios';\nvoid axios;"],
+    ['a Capacitor package in a component', 'src/component/planted.tsx', "import { Capacitor } from '@capacitor/core';\nvoid Capacitor;"],
+    ['a Capacitor binding in a component', 'src/component/planted.tsx', "export { CapacitorHost } from '../platform/host_capacitor';"],
+    ['a Capacitor binding loaded on demand in a view', 'src/view/ph/planted.ts', "export const load = () => import('../../platform/preferences_capacitor');"],
+    ['a screen in a service', 'src/util/planted.ts', "export { RoutePlaceholder } from '../view/route_placeholder';"],
+    ['a service in the platform layer', 'src/platform/planted.ts', "export { MyHttp } from '../util/my_http';"],
+    ['a service in the simulated host', 'src/platform/sim/planted.ts', "export { MyHttp } from '../../util/my_http';"],
+  ])('refuses %s', async (_, filePath, text) => {
+    expect(await layerErrors(filePath, text)).not.toEqual([]);
+  });
+
+  it.each([
+    ['a view on the backend client', 'src/view/hd/planted.tsx', "export { MyHttp } from '../../util/my_http';"],
+    ['the route table naming a screen', 'src/util/my_route.ts', "export { RoutePlaceholder } from '../view/route_placeholder';"],
+    [
+      'the platform layer on itself, the clock and the worker protocol',
+      'src/platform/planted.ts',
+      "export { Host } from './host';\nexport { AppClock } from '../util/clock';\nexport { _serialWorkerEntry } from '../util/scale_adapter_io_worker';",
+    ],
+    ['the simulated host on the scale frame protocol', 'src/platform/sim/planted.ts', "export { YaohuaScaleProtocol } from '../../util/yaohua_scale_protocol';"],
+    ['a test reaching across', 'src/view/hd/planted.test.tsx', "import axios from 'axios';\nvoid axios;"],
+  ])('allows %s', async (_, filePath, text) => {
+    expect(await layerErrors(filePath, text)).toEqual([]);
+  });
+});
