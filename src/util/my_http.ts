@@ -6,6 +6,8 @@ import { LoadingDialogHelper } from '../component/loading_dialog';
 import { MyUtil } from './my_util';
 import { MyUser } from './my_user';
 import { AppClock } from './clock';
+import { JsonNumber, isJsonMap } from './json_number';
+import { readJson, writeJson } from './json_text';
 
 export const HTTP_TIMEOUT_MS = 30_000;
 
@@ -17,8 +19,8 @@ export class ResponseModel {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ResponseModel {
-    const code = json.code;
-    if (typeof code !== 'number' || !Number.isInteger(code)) {
+    const code = codeValue(json.code);
+    if (code === undefined || !Number.isInteger(code)) {
       throw new TypeError(`code is not an integer`);
     }
     const message = json.message;
@@ -27,6 +29,13 @@ export class ResponseModel {
     }
     return new ResponseModel(code, json.data === undefined ? null : json.data);
   }
+}
+
+/** The number of a reply's "code" (2.0 is the integer 2); undefined when it is no number. */
+function codeValue(code: unknown): number | undefined {
+  if (typeof code === 'number') return code;
+  if (code instanceof JsonNumber) return code.value;
+  return undefined;
 }
 
 /** The backend refused the call (any code but 0); the user has been told. */
@@ -70,8 +79,16 @@ export function tellTransportFailure(e: unknown): void {
 /** The text of a reply's "message", whatever JSON value it holds. */
 function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
-  if (typeof message === 'object') return JSON.stringify(message);
+  if (message instanceof JsonNumber) return message.text;
+  if (typeof message === 'object') return writeJson(message) ?? '';
   return String(message);
+}
+
+/** A request body as sent: JSON maps and lists are written with their numbers' literals kept. */
+function requestBody(data: unknown): unknown {
+  if (data === undefined || typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  return writeJson(data);
 }
 
 export interface PostOptions {
@@ -103,8 +120,11 @@ export class MyHttp {
       headers: { 'Content-Type': 'application/json' },
       // the envelope decides; an HTTP error status is a transport failure
       validateStatus: (s) => s >= 200 && s < 300,
-      responseType: 'json',
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+      // the reply is read here, not by the client, so that its numbers keep their literals
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [requestBody],
+      transitional: { clarifyTimeoutError: true },
     });
     this.client.interceptors.request.use((config) => {
       const token = MyUser.current?.userModel?.accessToken ?? 'null';
@@ -133,14 +153,15 @@ export class MyHttp {
     try {
       const reply = await this.send(path, body);
       const code = reply.code;
-      if (code !== 0) {
+      const value = codeValue(code);
+      if (value !== 0) {
         void LocalDiagnosticLog.warning('http_business_error', {
           method: 'POST',
           path,
-          code: code === undefined ? null : (code as never),
+          code: code === undefined ? null : code instanceof JsonNumber ? code.text : (code as never),
           durationMs: durationMs(),
         }).catch(() => {});
-        if (code === 2) {
+        if (value === 2) {
           MyUser.current?.logout();
         } else {
           MyUtil.text(reply.message === undefined || reply.message === null ? '网络错误' : messageText(reply.message));
@@ -185,11 +206,15 @@ export class MyHttp {
         if (axios.isAxiosError(e)) throw new TransportError(e.message, { cause: e });
         throw e;
       });
-      const data: unknown = res.data;
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-        throw new TransportError('reply is not a JSON object');
+      const text: unknown = res.data;
+      let data: unknown;
+      try {
+        data = readJson(typeof text === 'string' ? text : '');
+      } catch (e) {
+        throw new TransportError('reply is not JSON', { cause: e });
       }
-      return data as Record<string, unknown>;
+      if (!isJsonMap(data)) throw new TransportError('reply is not a JSON object');
+      return data;
     } finally {
       clock.clearTimeout(timer);
     }
