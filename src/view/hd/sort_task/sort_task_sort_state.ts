@@ -8,6 +8,7 @@ import { AppClock } from '../../../util/clock';
 import { Nav, type NavEntry } from '../../../util/navigator';
 import { LocalDiagnosticLog, stackOf } from '../../../util/local_diagnostic_log';
 import { isDecimalText, readLenientDouble, valueText } from '../../../util/decimal_text';
+import { isJsonMap, isJsonNumeric, type JsonMap } from '../../../util/json_number';
 import { ScaleConnection } from '../../../util/scale_device';
 import { SIZE_80X60_USB_ONLY } from '../../../util/label_print';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
@@ -25,7 +26,7 @@ import {
 // draws what this holds; every operation here is what a control of the screen
 // calls.
 
-export type JsonMap = Record<string, unknown>;
+export { isJsonMap, type JsonMap };
 
 export const PALLET_CODE_KEY = 'velotra_storage_device_sort_pallet_own_code';
 export const SCALE_DEBOUNCE_MS = 80;
@@ -53,10 +54,6 @@ export class _QuantityField {
   toString(): string {
     return '_QuantityField.' + this.name;
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Two unit values are the same unit when equal; two absent values count as equal. */
@@ -92,14 +89,11 @@ function doubleText(d: number): string {
   return String(d);
 }
 
-/** A field that must read as a decimal number, or the reply is not applied. */
+/** A field that must read as a decimal number (a text or a number of the reply), or the reply is not applied. */
 function decimalField(map: JsonMap, key: string): string {
   const v = map[key];
-  const text = valueText(v);
-  if ((typeof v !== 'string' && typeof v !== 'number') || !isDecimalText(text)) {
-    throw new TypeError(`${key} is not a decimal number`);
-  }
-  return text;
+  if (!isDecimalText(v)) throw new TypeError(`${key} is not a decimal number`);
+  return valueText(v);
 }
 
 function codeText(value: unknown): string {
@@ -627,7 +621,8 @@ export class _SortTaskSortState {
     const transport = user.labelPrintType === 'bluetooth' ? 'bluetooth' : 'usb';
     // the label printing road's own failure text
     const failureText = transport === 'bluetooth' ? '蓝牙标签发送失败' : 'USB 标签打印失败';
-    if (typeof code !== 'string' || code.trim() === '') {
+    // the code of the saved sorting, a text or a number (a 64-bit code keeps its digits)
+    if ((typeof code !== 'string' && !isJsonNumeric(code)) || valueText(code).trim() === '') {
       const e = new TypeError('the save reply carries no label code');
       void LocalDiagnosticLog.error('label_print_failed', e, undefined, { transport, reason: 'no_label_code' }).catch(
         () => {},
@@ -765,7 +760,7 @@ export class _SortTaskSortState {
     runInAction(() => {
       this.basket = { ...chosen };
       const w = chosen.basketWeight;
-      if ((typeof w === 'string' || typeof w === 'number') && isDecimalText(valueText(w))) {
+      if (isDecimalText(w)) {
         this.basketUnitWeight = valueText(w);
       }
     });
