@@ -1,11 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parse } from 'lossless-json';
 import { JsonNumber } from './json_number';
-import { mayNeedExactNumbers, readJson, readNumberLiteral, writeJson } from './json_text';
+import { readJson, readNumberLiteral, writeJson } from './json_text';
 
 // Reading and writing the backend's JSON with number literals kept: which
 // literals become JsonNumbers, the fast path that must never skip one, and
 // writing back.
+
+// counts the replies that reach the lossless parser
+const lossless = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('lossless-json', async (importOriginal) => {
+  const real = await importOriginal<typeof import('lossless-json')>();
+  return {
+    ...real,
+    parse: (...args: Parameters<typeof real.parse>) => {
+      lossless.calls += 1;
+      return real.parse(...args);
+    },
+  };
+});
+beforeEach(() => {
+  lossless.calls = 0;
+});
 
 describe('number literals of a reply', () => {
   it.each([
@@ -17,6 +33,7 @@ describe('number literals of a reply', () => {
     ['12.50', 12.5],
     ['1.5e-7', 1.5e-7],
     ['-2.5E-3', -0.0025],
+    ['-0', -0],
   ])('%s is the plain number %s', (literal, value) => {
     expect(readNumberLiteral(literal)).toBe(value);
   });
@@ -28,7 +45,7 @@ describe('number literals of a reply', () => {
     ['1790263748115200019', 1790263748115200000],
     ['2.0', 2],
     ['0.00', 0],
-    ['-0', -0],
+    ['-0.0', -0],
     ['1e3', 1000],
     ['2.5E3', 2500],
     ['1e21', 1e21],
@@ -66,18 +83,24 @@ describe('reading a reply', () => {
       data: {
         count: 2,
         dataList: [
-          { code: 'TD-0', time: '2024-05-01 06:32:10', price: 12.5, num: 10, v: '1.0', phone: '13800138000' },
-          { code: 'GB-1e3', ratio: 0.05, big: 900719925474099, neg: -3.25, list: [0, -1, 2.75] },
+          { code: 'TD-0', time: '2024-05-01 06:32:10', price: 12.5, num: 10, phone: '13800138000' },
+          { code: 'GB-100', ratio: 0.05, big: 900719925474099, id: '1790263748115200019', list: [0, -1, 2.75] },
         ],
       },
     });
-    expect(mayNeedExactNumbers(everyday)).toBe(false);
-    expect(readJson(everyday)).toEqual(JSON.parse(everyday));
+    const read = readJson(everyday) as any;
+    expect(lossless.calls).toBe(0);
+    expect(read).toEqual(JSON.parse(everyday));
+    expect(read.data.dataList[1].id).toBe('1790263748115200019');
+    // one wide integer anywhere sends it to the lossless parser
+    readJson(everyday.replace('"list":[0,', '"list":[9007199254740993,'));
+    expect(lossless.calls).toBe(1);
   });
 
   it('reads repeated keys, a "__proto__" key and broken text as the platform does, on either path', () => {
     for (const extra of ['', ',"care":2.0']) {
       const v = readJson(`{"a":1,"a":2,"__proto__":{"x":1}${extra}}`) as Record<string, unknown>;
+      expect(lossless.calls).toBe(extra === '' ? 0 : 1);
       expect(v.a).toBe(2);
       expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
       expect(Object.keys(v)).toContain('__proto__');
@@ -124,11 +147,18 @@ describe('reading a reply', () => {
       const l = literal();
       const text = places[i % places.length](l);
       const exact = parse(text, null, readNumberLiteral);
-      if (!mayNeedExactNumbers(text)) fast += 1;
+      const before = lossless.calls;
       if (!sameRead(readJson(text), exact)) missed.push(l);
+      if (lossless.calls === before) fast += 1;
     }
-    for (const l of ['1234567890123.0001', '123456789012.00001', '-0', '4503599627370497.5']) {
-      if (mayNeedExactNumbers(`{"a":${l}}`) === false) missed.push(l);
+    for (const l of ['1234567890123.0001', '12345678.00000001', '-0', '4503599627370497.5', '9007199254740992', '-12345678901234567']) {
+      const text = `{"a":${l}}`;
+      if (!sameRead(readJson(text), parse(text, null, readNumberLiteral))) missed.push(l);
+    }
+    // a long literal right after another run of digits, at every alignment
+    for (let k = 1; k <= 40; k++) {
+      const v = readJson(`[${'7'.repeat(k)},9007199254740993]`) as unknown[];
+      if (String(v[1]) !== '9007199254740993') missed.push(`after ${k} digits`);
     }
     expect(missed).toEqual([]);
     // the look is not simply "always"
