@@ -50,14 +50,14 @@ export async function run({ chromium: executablePath, root }) {
     for (const exact of [false, true]) {
       const text = replyText(exact);
       const times = await page.evaluate(
-        ({ text, runs }) => {
+        async ({ text, runs }) => {
           const t = { native: [], app: [] };
           for (let i = 0; i < runs + 2; i++) {
             let s = performance.now();
             JSON.parse(text);
             const native = performance.now() - s;
             s = performance.now();
-            window.__jsonText.readJson(text);
+            await window.__jsonText.readJson(text);
             const app = performance.now() - s;
             // the first two warm the parsers up
             if (i >= 2) {

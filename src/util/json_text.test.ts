@@ -69,15 +69,15 @@ describe('number literals of a reply', () => {
 describe('reading a reply', () => {
   const DONE = '{"code":0,"data":{"id":9007199254740993,"num":2.0,"n":2,"x":0.1,"big":1e21,"s":"2.0"}}';
 
-  it('reads the literals that need care as JsonNumbers and the rest as the platform would', () => {
-    const reply = readJson(DONE) as { data: Record<string, unknown> };
+  it('reads the literals that need care as JsonNumbers and the rest as the platform would', async () => {
+    const reply = (await readJson(DONE)) as { data: Record<string, unknown> };
     expect(Object.values(reply.data).map(String)).toEqual(['9007199254740993', '2.0', '2', '0.1', '1e21', '2.0']);
     expect(reply.data.n).toBe(2);
     expect(reply.data.x).toBe(0.1);
     expect(reply.data.s).toBe('2.0');
   });
 
-  it('takes the fast path for an everyday reply: dates, codes, prices, counts', () => {
+  it('takes the fast path for an everyday reply: dates, codes, prices, counts', async () => {
     const everyday = JSON.stringify({
       code: 0,
       data: {
@@ -88,27 +88,27 @@ describe('reading a reply', () => {
         ],
       },
     });
-    const read = readJson(everyday) as any;
+    const read = (await readJson(everyday)) as any;
     expect(lossless.calls).toBe(0);
     expect(read).toEqual(JSON.parse(everyday));
     expect(read.data.dataList[1].id).toBe('1790263748115200019');
     // one wide integer anywhere sends it to the lossless parser
-    readJson(everyday.replace('"list":[0,', '"list":[9007199254740993,'));
+    await readJson(everyday.replace('"list":[0,', '"list":[9007199254740993,'));
     expect(lossless.calls).toBe(1);
   });
 
-  it('reads repeated keys, a "__proto__" key and broken text as the platform does, on either path', () => {
+  it('reads repeated keys, a "__proto__" key and broken text as the platform does, on either path', async () => {
     for (const extra of ['', ',"care":2.0']) {
-      const v = readJson(`{"a":1,"a":2,"__proto__":{"x":1}${extra}}`) as Record<string, unknown>;
+      const v = (await readJson(`{"a":1,"a":2,"__proto__":{"x":1}${extra}}`)) as Record<string, unknown>;
       expect(lossless.calls).toBe(extra === '' ? 0 : 1);
       expect(v.a).toBe(2);
       expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
       expect(Object.keys(v)).toContain('__proto__');
-      expect(() => readJson(`{"a":[1${extra}`)).toThrow(SyntaxError);
+      await expect(readJson(`{"a":[1${extra}`)).rejects.toThrow(SyntaxError);
     }
   });
 
-  it('never takes the fast path for a reply whose numbers need care', () => {
+  it('never takes the fast path for a reply whose numbers need care', async () => {
     // literals of every shape, in every place a literal may stand; the fast
     // path must give exactly what the lossless reader gives
     let seed = 7;
@@ -148,16 +148,16 @@ describe('reading a reply', () => {
       const text = places[i % places.length](l);
       const exact = parse(text, null, readNumberLiteral);
       const before = lossless.calls;
-      if (!sameRead(readJson(text), exact)) missed.push(l);
+      if (!sameRead(await readJson(text), exact)) missed.push(l);
       if (lossless.calls === before) fast += 1;
     }
     for (const l of ['1234567890123.0001', '12345678.00000001', '-0', '4503599627370497.5', '9007199254740992', '-12345678901234567']) {
       const text = `{"a":${l}}`;
-      if (!sameRead(readJson(text), parse(text, null, readNumberLiteral))) missed.push(l);
+      if (!sameRead(await readJson(text), parse(text, null, readNumberLiteral))) missed.push(l);
     }
     // a long literal right after another run of digits, at every alignment
     for (let k = 1; k <= 40; k++) {
-      const v = readJson(`[${'7'.repeat(k)},9007199254740993]`) as unknown[];
+      const v = (await readJson(`[${'7'.repeat(k)},9007199254740993]`)) as unknown[];
       if (String(v[1]) !== '9007199254740993') missed.push(`after ${k} digits`);
     }
     expect(missed).toEqual([]);
@@ -178,11 +178,11 @@ function sameRead(a: unknown, b: unknown): boolean {
 }
 
 describe('writing a body', () => {
-  it('writes every kept literal back byte for byte, and the rest as JSON.stringify', () => {
-    const data = (readJson('{"data":{"id":9007199254740993,"num":2.0,"n":2,"x":0.1,"big":1e21,"s":"2.0"}}') as any).data;
-    expect(writeJson(data)).toBe('{"id":9007199254740993,"num":2.0,"n":2,"x":0.1,"big":1e21,"s":"2.0"}');
+  it('writes every kept literal back byte for byte, and the rest as JSON.stringify', async () => {
+    const data = ((await readJson('{"data":{"id":9007199254740993,"num":2.0,"n":2,"x":0.1,"big":1e21,"s":"2.0"}}')) as any).data;
+    expect(await writeJson(data)).toBe('{"id":9007199254740993,"num":2.0,"n":2,"x":0.1,"big":1e21,"s":"2.0"}');
     const mixed = { a: undefined, b: [new JsonNumber('1.50e2'), undefined, NaN], c: null, d: 'x' };
-    expect(writeJson(mixed)).toBe(JSON.stringify(mixed).replace('150', '1.50e2'));
-    expect(writeJson(undefined)).toBeUndefined();
+    expect(await writeJson(mixed)).toBe(JSON.stringify(mixed).replace('150', '1.50e2'));
+    expect(await writeJson(undefined)).toBeUndefined();
   });
 });

@@ -1,11 +1,12 @@
-import { parse, stringify, type NumberStringifier } from 'lossless-json';
+import type { NumberStringifier } from 'lossless-json';
 import { JsonNumber } from './json_number';
 
 // JSON text of the backend: replies are read and bodies written so that every
 // number literal that a double would change survives the round trip (see
 // JsonNumber). Nearly every reply holds none: it is read by the platform's own
 // parser, and only the others go through the lossless parser, which is several
-// times slower.
+// times slower. The lossless reader and writer load with the first request
+// that needs them, not with the app.
 //
 // Which literal needs care, and how the text shows it:
 // - an exponent (1e3): a digit followed by "e" or "E";
@@ -84,6 +85,13 @@ export function readNumberLiteral(literal: string): number | JsonNumber {
   return Number.isFinite(value) ? value : new JsonNumber(literal);
 }
 
+let losslessModule: Promise<typeof import('lossless-json')> | undefined;
+
+function lossless(): Promise<typeof import('lossless-json')> {
+  losslessModule ??= import('lossless-json');
+  return losslessModule;
+}
+
 const parseOptions = {
   parseNumber: readNumberLiteral,
   // as the platform's parser does: the last of repeated keys holds
@@ -91,8 +99,9 @@ const parseOptions = {
 };
 
 /** The value of a JSON text; raises SyntaxError for a text that is not JSON. */
-export function readJson(text: string): unknown {
+export async function readJson(text: string): Promise<unknown> {
   if (!mayNeedExactNumbers(text)) return JSON.parse(text);
+  const { parse } = await lossless();
   return parse(text, null, parseOptions);
 }
 
@@ -105,6 +114,7 @@ const numberStringifiers: NumberStringifier[] = [
  * Otherwise as JSON.stringify: undefined keys vanish, undefined alone gives
  * undefined.
  */
-export function writeJson(value: unknown): string | undefined {
+export async function writeJson(value: unknown): Promise<string | undefined> {
+  const { stringify } = await lossless();
   return stringify(value, null, undefined, numberStringifiers);
 }

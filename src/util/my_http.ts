@@ -80,12 +80,12 @@ export function tellTransportFailure(e: unknown): void {
 function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof JsonNumber) return message.text;
-  if (typeof message === 'object') return writeJson(message) ?? '';
+  if (typeof message === 'object') return JSON.stringify(message);
   return String(message);
 }
 
 /** A request body as sent: JSON maps and lists are written with their numbers' literals kept. */
-function requestBody(data: unknown): unknown {
+async function requestBody(data: unknown): Promise<unknown> {
   if (data === undefined || typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   return writeJson(data);
@@ -123,7 +123,8 @@ export class MyHttp {
       // the reply is read here, not by the client, so that its numbers keep their literals
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      transformRequest: [requestBody],
+      // bodies are written by `send`
+      transformRequest: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
     });
     this.client.interceptors.request.use((config) => {
@@ -200,21 +201,22 @@ export class MyHttp {
     const clock = AppClock.get();
     const timer = clock.setTimeout(() => controller.abort(new TransportError('request timed out')), HTTP_TIMEOUT_MS);
     try {
-      const res = await this.client.post(path, body, { signal: controller.signal }).catch((e: unknown) => {
+      const data = await requestBody(body);
+      const res = await this.client.post(path, data, { signal: controller.signal }).catch((e: unknown) => {
         // the client reports an abort as a plain cancel; our own time-out is the failure
         if (controller.signal.aborted && controller.signal.reason instanceof TransportError) throw controller.signal.reason;
         if (axios.isAxiosError(e)) throw new TransportError(e.message, { cause: e });
         throw e;
       });
       const text: unknown = res.data;
-      let data: unknown;
+      let reply: unknown;
       try {
-        data = readJson(typeof text === 'string' ? text : '');
+        reply = await readJson(typeof text === 'string' ? text : '');
       } catch (e) {
         throw new TransportError('reply is not JSON', { cause: e });
       }
-      if (!isJsonMap(data)) throw new TransportError('reply is not a JSON object');
-      return data;
+      if (!isJsonMap(reply)) throw new TransportError('reply is not a JSON object');
+      return reply;
     } finally {
       clock.clearTimeout(timer);
     }
