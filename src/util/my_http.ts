@@ -6,7 +6,7 @@ import { LoadingDialogHelper } from '../component/loading_dialog';
 import { MyUtil } from './my_util';
 import { MyUser } from './my_user';
 import { AppClock } from './clock';
-import { JsonNumber, isJsonMap } from './json_number';
+import { JsonNumber, isJsonMap, numericValue } from './json_number';
 import { readJson, writeJson } from './json_text';
 
 export const HTTP_TIMEOUT_MS = 30_000;
@@ -19,7 +19,7 @@ export class ResponseModel {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ResponseModel {
-    const code = codeValue(json.code);
+    const code = numericValue(json.code);
     if (code === undefined || !Number.isInteger(code)) {
       throw new TypeError(`code is not an integer`);
     }
@@ -29,13 +29,6 @@ export class ResponseModel {
     }
     return new ResponseModel(code, json.data === undefined ? null : json.data);
   }
-}
-
-/** The number of a reply's "code" (2.0 is the integer 2); undefined when it is no number. */
-function codeValue(code: unknown): number | undefined {
-  if (typeof code === 'number') return code;
-  if (code instanceof JsonNumber) return code.value;
-  return undefined;
 }
 
 /** The backend refused the call (any code but 0); the user has been told. */
@@ -154,7 +147,7 @@ export class MyHttp {
     try {
       const reply = await this.send(path, body);
       const code = reply.code;
-      const value = codeValue(code);
+      const value = numericValue(code);
       if (value !== 0) {
         void LocalDiagnosticLog.warning('http_business_error', {
           method: 'POST',
