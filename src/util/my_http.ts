@@ -206,7 +206,8 @@ export class MyHttp {
       try {
         reply = await readJson(typeof text === 'string' ? text : '');
       } catch (e) {
-        throw new TransportError('reply is not JSON', { cause: e });
+        if (e instanceof SyntaxError) throw new TransportError('reply is not JSON', { cause: e });
+        throw e;
       }
       if (!isJsonMap(reply)) throw new TransportError('reply is not a JSON object');
       return reply;
