@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core';
-import { build } from 'esbuild';
+import { build } from 'vite';
 import path from 'node:path';
 
 // Reading a large reply under 4x CPU throttling: a 10,000-row reply whose
@@ -30,21 +30,24 @@ function replyText(exact) {
 }
 
 export async function run({ chromium: executablePath, root }) {
-  const bundle = await build({
-    entryPoints: [path.join(root, 'src/util/json_text.ts')],
-    bundle: true,
-    format: 'iife',
-    globalName: '__jsonText',
-    write: false,
-    target: 'es2022',
-    minify: true,
+  // the app's reader as one script (its lossless parser included)
+  const built = await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: path.join(root, 'src/util/json_text.ts'), formats: ['iife'], name: '__jsonText', fileName: 'json_text' },
+    },
   });
+  const script = (Array.isArray(built) ? built : [built]).flatMap((o) => o.output)[0].code;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const rows = [];
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>parse</title>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    await page.addScriptTag({ content: script });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (const exact of [false, true]) {
