@@ -30,7 +30,8 @@ export const test = base.extend<{ backend: Backend; allowNotFound: boolean; fail
 export class Backend {
   constructor(private readonly request: APIRequestContext) {}
 
-  async requests(): Promise<{ path: string; body: any; authorization?: string }[]> {
+  /** Every request the backend received; `text` is a JSON body exactly as it arrived. */
+  async requests(): Promise<{ path: string; body: any; text?: string; authorization?: string }[]> {
     const res = await this.request.post('/__fixture/requests');
     return res.json();
   }

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ResponseModel } from '../util/my_http';
+import { isJsonMap, numericValue } from '../util/json_number';
 
 // The paged list's logic: pages of 20 rows from page 1, the end of the data
 // only at an empty page, a reload from page 1 on pull-down or on request, and
@@ -73,14 +74,11 @@ export class PageShapeError extends Error {
 
 /** The rows of a page reply, after checking its shape. */
 export function pageRows(reply: ResponseModel | null | undefined): unknown[] {
-  const data: unknown = reply?.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new PageShapeError('page data is not a map');
-  }
-  const map = data as Record<string, unknown>;
+  const map: unknown = reply?.data;
+  if (!isJsonMap(map)) throw new PageShapeError('page data is not a map');
   if (!Array.isArray(map.dataList)) throw new PageShapeError('dataList is not a list');
   const count = map.count;
-  if (count !== undefined && count !== null && !(typeof count === 'number' && Number.isInteger(count))) {
+  if (count !== undefined && count !== null && !Number.isInteger(numericValue(count))) {
     throw new PageShapeError('count is not an integer');
   }
   return map.dataList;

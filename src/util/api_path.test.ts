@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from 'lossless-json';
+import { JsonNumber } from './json_number';
 import { pathOf, PathCodeError, PATH_CODE_REFUSED_MESSAGE } from './api_path';
 
 const PREFIX = '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/';
@@ -12,7 +12,7 @@ describe('pathOf', () => {
     [['...', 'a..b', '.x', ' . '], PREFIX + '.../a..b/.x/%20.%20'],
     [['%2E%2E'], PREFIX + '%252E%252E'],
     [[42, 9007199254740993n], PREFIX + '42/9007199254740993'],
-    [[new LosslessNumber('12345678901234567890')], PREFIX + '12345678901234567890'],
+    [[new JsonNumber('12345678901234567890')], PREFIX + '12345678901234567890'],
   ])('%s is appended as encoded segments', (codes, path) => {
     expect(pathOf(PREFIX, ...codes)).toBe(path);
   });

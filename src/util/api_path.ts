@@ -1,4 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
+import { isJsonNumber } from './json_number';
 
 // Backend paths that carry record codes: "/base/entity/verb/" followed by the
 // codes, each as one percent-encoded segment.
@@ -21,7 +21,7 @@ export class PathCodeError extends Error {
 function codeText(code: unknown): string | undefined {
   if (typeof code === 'string') return code;
   if (typeof code === 'number' || typeof code === 'bigint') return String(code);
-  if (isLosslessNumber(code)) return code.toString();
+  if (isJsonNumber(code)) return code.text;
   return undefined;
 }
 

@@ -7,9 +7,12 @@ import {
   mul,
   oneLineText,
   parseDecimalText,
+  readLenientDouble,
   shortNumberText,
   sub,
+  valueText,
 } from './decimal_text';
+import { JsonNumber } from './json_number';
 
 // The halfway point between 1 and the next double, and values a hair either side.
 const HALFWAY = '1.00000000000000011102230246251565404236316680908203125';
@@ -193,5 +196,35 @@ describe('oneLineText', () => {
 
   it('falls back to "--" when no fallback is given', () => {
     expect(oneLineText(' ')).toBe('--');
+  });
+});
+
+describe('numbers kept as their literal', () => {
+  const n = (text: string) => new JsonNumber(text);
+
+  it('read as their literal: text, display, decimal form and exact decimal', () => {
+    expect(valueText(n('2.0'))).toBe('2.0');
+    expect(valueText(2)).toBe('2');
+    expect(_displayText(n('9007199254740993'))).toBe('9007199254740993');
+    expect(isDecimalText(n('1e21'))).toBe(true);
+    expect(isDecimalText({ text: '2.0', value: 2 })).toBe(false);
+    expect(parseDecimalText(n('9007199254740993')).toFixed()).toBe('9007199254740993');
+  });
+
+  it.each([
+    ['mul of 2.0 and 1.5', () => mul(n('2.0'), '1.5'), '3'],
+    ['sub of 10.00 and 0.3', () => sub(n('10.00'), '0.3'), '9.7'],
+    ['div of 1e3 and 8', () => div(n('1e3'), '8'), '125'],
+    ['an exact sum past 2^53', () => addByListStr([n('9007199254740993'), '1']), '9007199254740994'],
+    ['the sum of 2.0 and 0.25', () => addByListStr([n('2.0'), '0.25']), '2.25'],
+  ])('%s', (_name, run, result) => {
+    expect(run()).toBe(result);
+  });
+
+  it('give their value as a double, when it is finite', () => {
+    expect(readLenientDouble(n('2.0'))).toBe(2);
+    expect(readLenientDouble(n('1e400'))).toBeUndefined();
+    expect(readLenientDouble(2.5)).toBe(2.5);
+    expect(readLenientDouble(null)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { JsonNumber } from './json_number';
 
 // Decimal texts: quantities, weights, money and percentages travel between the
 // app and the backend as texts. The operations here compute on them exactly and
@@ -47,26 +48,34 @@ const NUMBER_FORM = /^[+-]?[0-9]+(\.[0-9]+)?([eE][+-]?[0-9]+)?$/;
 
 /**
  * The text of a value as the decimal operations see it: a text is itself, a
- * number its short number text, an absent value "null", anything else its
- * string form.
+ * number its short number text, a number kept as its literal (2.0, a 64-bit
+ * id) that literal, an absent value "null", anything else its string form.
  */
 export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
+  if (value instanceof JsonNumber) return value.text;
   return String(value);
 }
 
-/** True when the text is a decimal number: sign, digits, optional point and digits, optional exponent. */
-export function isDecimalText(text: string): boolean {
-  return NUMBER_FORM.test(text);
+/**
+ * True when the value's text is a decimal number: sign, digits, optional point
+ * and digits, optional exponent. A text is read as it is, a number by its text.
+ */
+export function isDecimalText(value: unknown): boolean {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof JsonNumber)) return false;
+  return NUMBER_FORM.test(valueText(value));
 }
 
 /**
  * The one strict reader of decimal texts. Accepts an optional "+" or "-",
  * digits, an optional point followed by digits and an optional exponent; no
- * spaces. Anything else raises "<text> is not a valid format".
+ * spaces. Anything else raises "<text> is not a valid format". A value that
+ * is not a text is read by its text (valueText): a number kept as its literal
+ * gives the exact decimal of that literal.
  */
-export function parseDecimalText(text: string): Exact {
+export function parseDecimalText(value: unknown): Exact {
+  const text = valueText(value);
   if (!NUMBER_FORM.test(text)) throw new DecimalFormatError(text);
   return new Exact(text);
 }
@@ -174,7 +183,7 @@ export function exactText(x: Exact): string {
 /** The text to show for a value: trimmed, or "--" when there is nothing to show. */
 export function _displayText(value: unknown): string {
   if (value === null || value === undefined) return '--';
-  const text = String(value).trim();
+  const text = valueText(value).trim();
   if (text === '' || text === 'null') return '--';
   return text;
 }
@@ -200,9 +209,15 @@ function emptyAsZero(text: string): string {
 // does not read, nor does anything with blanks, letters or an infinite value.
 const LENIENT_FORM = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 
-/** The double a typed text reads as, or undefined when it does not read as a finite number. */
-export function readLenientDouble(text: string): number | undefined {
-  if (!LENIENT_FORM.test(text)) return undefined;
-  const d = Number(text);
+/**
+ * The double a typed text reads as, or undefined when it does not read as a
+ * finite number. A number, or a number kept as its literal, gives its value
+ * when that is finite.
+ */
+export function readLenientDouble(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (value instanceof JsonNumber) return Number.isFinite(value.value) ? value.value : undefined;
+  if (typeof value !== 'string' || !LENIENT_FORM.test(value)) return undefined;
+  const d = Number(value);
   return Number.isFinite(d) ? d : undefined;
 }

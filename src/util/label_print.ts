@@ -11,6 +11,7 @@ import { MyUser } from './my_user';
 import { MyHttp, type ResponseModel } from './my_http';
 import { MyUtil } from './my_util';
 import { pathOf } from './api_path';
+import { numericValue } from './json_number';
 
 // Label printing: the backend composes the labels; the app fetches the print
 // jobs from the label path of the configured size and transport and writes
@@ -73,12 +74,13 @@ export function labelJobsOf(data: unknown): Uint8Array[] {
   if (!Array.isArray(data)) throw new LabelJobsError('label jobs are not a list');
   return data.map((job, i) => {
     if (!Array.isArray(job)) throw new LabelJobsError(`label job ${i} is not a list`);
-    for (const b of job) {
-      if (typeof b !== 'number' || !Number.isInteger(b) || b < 0 || b > 255) {
+    return Uint8Array.from(job, (value) => {
+      const b = numericValue(value);
+      if (b === undefined || !Number.isInteger(b) || b < 0 || b > 255) {
         throw new LabelJobsError(`label job ${i} holds a value that is not a byte`);
       }
-    }
-    return Uint8Array.from(job as number[]);
+      return b;
+    });
   });
 }
 

@@ -3,13 +3,15 @@ import { Nav } from './navigator';
 import { MyHttp } from './my_http';
 import { ImagePickers, type PickedImage } from '../platform/image_picker';
 import { ImageSourceSheet, type ImageSource } from '../component/image_source_sheet';
+import { isJsonNumeric } from './json_number';
+import { valueText } from './decimal_text';
 
 export const UPLOAD_IMAGE_PATH = '/base/img/uploadImg';
 
 /** The address the backend stored an image under, from the reply's `data`; "" when there is none. */
 function storedAddress(data: unknown): string {
   if (typeof data === 'string') return data.trim();
-  if (typeof data === 'number') return String(data);
+  if (isJsonNumeric(data)) return valueText(data);
   // none, or a structure that is no address
   return '';
 }

@@ -6,6 +6,8 @@ import { Toasts } from './toast';
 import { Nav } from './navigator';
 import { AppClock, ManualClock } from './clock';
 import { LoadingDialogHelper } from '../component/loading_dialog';
+import { mul, valueText } from './decimal_text';
+import { cloneJson } from './json_number';
 
 let h: CoreHarness & { server: FixtureServer };
 
@@ -189,5 +191,47 @@ describe('MyHttp.post requests', () => {
     expect(everything).not.toContain('pw-secret-1');
     expect(everything).not.toContain(token);
     expect(everything).not.toContain('Authorization');
+  });
+});
+
+describe('MyHttp.post numbers', () => {
+  const DATA = '{"id":9007199254740993,"num":2.0,"n":2,"x":0.1,"big":1e21,"s":"2.0"}';
+
+  it('reads every number of a reply as it was written and posts it back byte for byte', async () => {
+    h.server.fault('/base/noAuth/ping', { kind: 'malformed', body: `{"code":0,"data":${DATA}}` }, 1);
+    const { data } = await MyHttp.to.post('/base/noAuth/ping');
+    expect(Object.values(data).map(valueText)).toEqual(['9007199254740993', '2.0', '2', '0.1', '1e21', '2.0']);
+    expect(mul(data.num, '1.5')).toBe('3');
+
+    await MyHttp.to.post('/base/noAuth/ping', { body: data });
+    expect(h.server.requests.at(-1)!.text).toBe(DATA);
+
+    // a copy edited in one field goes back with every other literal as it was
+    const copy = cloneJson(data);
+    copy.n = 3;
+    await MyHttp.to.post('/base/noAuth/ping', { body: copy });
+    expect(h.server.requests.at(-1)!.text).toBe(DATA.replace('"n":2', '"n":3'));
+    // no body stays no body
+    await MyHttp.to.post('/base/noAuth/ping');
+    expect(h.server.requests.at(-1)!.text).toBeUndefined();
+  });
+
+  it.each([
+    ['0.0 is success', '{"code":0.0,"data":1}', 'ok'],
+    ['2.0 signs out', '{"code":2.0}', 'signout'],
+    ['a 19-digit code is a refusal', '{"code":1790263748115200019,"message":"拒绝"}', 'refused'],
+    ['a truncated reply needing care is a transport failure', '{"code":0,"data":[2.0', 'transport'],
+  ])('a reply code written as %s', async (_name, body, outcome) => {
+    h.server.fault('/base/noAuth/ping', { kind: 'malformed', body }, 1);
+    const res = await MyHttp.to.post('/base/noAuth/ping').catch((e: unknown) => e);
+    if (outcome === 'ok') expect(res).toMatchObject({ code: 0, data: 1 });
+    if (outcome === 'signout') expect(h.user.userModel).toBeUndefined();
+    if (outcome === 'refused') {
+      expect(res).toBeInstanceOf(BusinessError);
+      expect(Toasts.history).toEqual(['拒绝']);
+      const logged = h.diagnostics.records.find((r) => r.event === 'http_business_error')!;
+      expect(JSON.parse(logged.details).code).toBe('1790263748115200019');
+    }
+    if (outcome === 'transport') expect(res).toBeInstanceOf(TransportError);
   });
 });

@@ -6,6 +6,8 @@ import { LoadingDialogHelper } from '../component/loading_dialog';
 import { MyUtil } from './my_util';
 import { MyUser } from './my_user';
 import { AppClock } from './clock';
+import { JsonNumber, isJsonMap, numericValue } from './json_number';
+import { readJson, writeJson } from './json_text';
 
 export const HTTP_TIMEOUT_MS = 30_000;
 
@@ -17,8 +19,8 @@ export class ResponseModel {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ResponseModel {
-    const code = json.code;
-    if (typeof code !== 'number' || !Number.isInteger(code)) {
+    const code = numericValue(json.code);
+    if (code === undefined || !Number.isInteger(code)) {
       throw new TypeError(`code is not an integer`);
     }
     const message = json.message;
@@ -70,8 +72,16 @@ export function tellTransportFailure(e: unknown): void {
 /** The text of a reply's "message", whatever JSON value it holds. */
 function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
+  if (message instanceof JsonNumber) return message.text;
   if (typeof message === 'object') return JSON.stringify(message);
   return String(message);
+}
+
+/** A request body as sent: JSON maps and lists are written with their numbers' literals kept. */
+async function requestBody(data: unknown): Promise<unknown> {
+  if (data === undefined || typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  return writeJson(data);
 }
 
 export interface PostOptions {
@@ -103,8 +113,12 @@ export class MyHttp {
       headers: { 'Content-Type': 'application/json' },
       // the envelope decides; an HTTP error status is a transport failure
       validateStatus: (s) => s >= 200 && s < 300,
-      responseType: 'json',
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+      // the reply is read here, not by the client, so that its numbers keep their literals
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      // bodies are written by `send`
+      transformRequest: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true },
     });
     this.client.interceptors.request.use((config) => {
       const token = MyUser.current?.userModel?.accessToken ?? 'null';
@@ -133,19 +147,20 @@ export class MyHttp {
     try {
       const reply = await this.send(path, body);
       const code = reply.code;
-      if (code !== 0) {
+      const value = numericValue(code);
+      if (value !== 0) {
         void LocalDiagnosticLog.warning('http_business_error', {
           method: 'POST',
           path,
-          code: code === undefined ? null : (code as never),
+          code: code === undefined ? null : code instanceof JsonNumber ? code.text : (code as never),
           durationMs: durationMs(),
         }).catch(() => {});
         // the login screen is what a code 2 shows (it may have just been shown for
         // another reply); with nobody signed in there is no sign-out to see, so
         // it is told like any other refusal
         const user = MyUser.current;
-        const shownAsSignOut = code === 2 && (user?.userModel !== undefined || user?.logoutGuard === true);
-        if (code === 2) user?.logout();
+        const shownAsSignOut = value === 2 && (user?.userModel !== undefined || user?.logoutGuard === true);
+        if (value === 2) user?.logout();
         if (!shownAsSignOut) {
           MyUtil.text(reply.message === undefined || reply.message === null ? '网络错误' : messageText(reply.message));
         }
@@ -183,17 +198,23 @@ export class MyHttp {
     const clock = AppClock.get();
     const timer = clock.setTimeout(() => controller.abort(new TransportError('request timed out')), HTTP_TIMEOUT_MS);
     try {
-      const res = await this.client.post(path, body, { signal: controller.signal }).catch((e: unknown) => {
+      const data = await requestBody(body);
+      const res = await this.client.post(path, data, { signal: controller.signal }).catch((e: unknown) => {
         // the client reports an abort as a plain cancel; our own time-out is the failure
         if (controller.signal.aborted && controller.signal.reason instanceof TransportError) throw controller.signal.reason;
         if (axios.isAxiosError(e)) throw new TransportError(e.message, { cause: e });
         throw e;
       });
-      const data: unknown = res.data;
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-        throw new TransportError('reply is not a JSON object');
+      const text: unknown = res.data;
+      let reply: unknown;
+      try {
+        reply = await readJson(typeof text === 'string' ? text : '');
+      } catch (e) {
+        if (e instanceof SyntaxError) throw new TransportError('reply is not JSON', { cause: e });
+        throw e;
       }
-      return data as Record<string, unknown>;
+      if (!isJsonMap(reply)) throw new TransportError('reply is not a JSON object');
+      return reply;
     } finally {
       clock.clearTimeout(timer);
     }

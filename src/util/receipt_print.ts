@@ -7,6 +7,7 @@ import { MyUser } from './my_user';
 import { MyUtil } from './my_util';
 import { AppClock } from './clock';
 import { _displayText } from './decimal_text';
+import { isJsonMap } from './json_number';
 
 // Purchase receipts on the 80 mm network receipt printer: the receipt's
 // ESC/POS bytes, the test receipt, and the print over TCP port 9100. Every
@@ -45,15 +46,11 @@ function nowText(): string {
   return dayjs(AppClock.get().now()).format('YYYY-MM-DD HH:mm:ss');
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The ESC/POS bytes of a purchase receipt as the backend sends it. */
 export async function buildReceiptBytes(receipt: Record<string, unknown>): Promise<Uint8Array> {
-  const r: Record<string, unknown> = isMap(receipt) ? receipt : {};
+  const r: Record<string, unknown> = isJsonMap(receipt) ? receipt : {};
   const goodsList = Array.isArray(r.goodsList) ? (r.goodsList as unknown[]) : [];
-  const goods = goodsList.filter(isMap);
+  const goods = goodsList.filter(isJsonMap);
   const g = await ReceiptGenerator.create();
   g.reset();
   g.text(_displayText(r.busSystemOrgName), { bold: true, align: 'center', width: 2, height: 2, chinese: true });

@@ -1,3 +1,5 @@
+import { isJsonMap } from './json_number';
+
 // One signed-in account as the backend sends it at sign-in.
 export class UserModel {
   constructor(
@@ -9,10 +11,8 @@ export class UserModel {
   ) {}
 
   static fromJson(json: unknown): UserModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('account is not a map');
-    }
-    const m = json as Record<string, unknown>;
+    if (!isJsonMap(json)) throw new TypeError('account is not a map');
+    const m = json;
     const text = (k: string): string => {
       const v = m[k];
       if (typeof v !== 'string') throw new TypeError(`account field ${k} is missing or not a text`);

@@ -2,11 +2,10 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import type { AuthRow } from './home_menu';
+import { isJsonMap } from '../../../util/json_number';
 import './auth_list_sheet.css';
 
-function isMap(v: unknown): v is AuthRow {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isMap: (v: unknown) => v is AuthRow = isJsonMap;
 
 /**
  * The "切换授权" sheet: a white panel at the bottom; a tap on a row closes the

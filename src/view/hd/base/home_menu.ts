@@ -1,4 +1,4 @@
-
+import { isJsonMap } from '../../../util/json_number';
 
 // The menu the backend grants an account, and the rows of its authorisation
 // list, as both home screens read them.
@@ -17,9 +17,7 @@ export interface MenuGroup {
 
 export type AuthRow = Record<string, unknown>;
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isMap = isJsonMap;
 
 function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);

@@ -5,11 +5,12 @@ import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { allRoutes } from '../../../../fixtures/backend/routes';
 import { labelJobs, orderLineView } from '../../../../fixtures/backend/routes/sort_task';
-import { sortTaskArea } from '../../../../fixtures/backend/data/sort_tasks';
+import { BIG_CODE_LINE, sortTaskArea } from '../../../../fixtures/backend/data/sort_tasks';
 import { goodsOf } from '../../../../fixtures/backend/data/catalogue';
 import { ok } from '../../../../fixtures/backend/types';
 import { Registry } from '../../../util/registry';
 import { TransportError } from '../../../util/my_http';
+import { valueText } from '../../../util/decimal_text';
 import { Nav, type NavEntry } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
 import { PATH_CODE_REFUSED_MESSAGE } from '../../../util/api_path';
@@ -62,7 +63,7 @@ afterEach(async () => {
 });
 
 const area = () => sortTaskArea(h.server.state);
-const line = (code: string) => area().lines.find((l) => l.sortTaskGoodsBuyCode === code)!;
+const line = (code: string) => area().lines.find((l) => String(l.sortTaskGoodsBuyCode) === code)!;
 const requests = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 const events = () => h.diagnostics.records.map((r) => r.event);
 
@@ -168,6 +169,19 @@ describe('loading an order line', () => {
     expect(state.firstLoading).toBe(false);
     expect(quantities(state)).toEqual(expected);
     expect(requests('/base/sortTask/getSortTaskSort/').map((r) => r.body)).toEqual([{}]);
+  });
+
+  it('a line whose code, order and conversion are numbers a double would change keeps them in its paths', async () => {
+    const { state } = await openWorksite(BIG_CODE_LINE);
+    expect(state.firstLoadFailed).toBe(false);
+    expect(valueText(state.orderLine.goodsBuyBoxNum)).toBe('2.0');
+    expect(quantities(state)).toMatchObject({ sortQuantity: '2', grossWeight: '2', basketCount: '1' });
+    // the status change takes both codes from the reply
+    await state._updateSortStatus();
+    expect(h.server.requests.at(-1)!.path).toBe(
+      '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/ST20240501/' + BIG_CODE_LINE,
+    );
+    expect(line(BIG_CODE_LINE).sortTaskGoodsBuyStatusEnumstr).toBe('YET');
   });
 
   it('2.3 less 3 baskets of 0.1 shows 2, never 1.9999999999999998', async () => {
@@ -788,10 +802,18 @@ describe('the label of a saved sorting', () => {
     if (kind === 'status') expect(events()).toContain('label_print_failed');
   });
 
+  it('a save reply whose code is a 19-digit number asks for the label of exactly that code', async () => {
+    h.user.labelPrintEnabled = true;
+    h.server.fault(SAVE + 'ST20240501', { kind: 'malformed', body: '{"code":0,"data":1790263748115200019}' }, 1);
+    const { state } = await openWorksite('GB-SAME-001');
+    await state._saveSortingQuantity();
+    expect(requests(LABEL).map((r) => r.path)).toEqual([LABEL + '/1790263748115200019']);
+  });
+
   it.each([
     ['no code', null],
     ['an empty code', '  '],
-    ['a number', 42],
+    ['a list', [42]],
   ])('a save reply with %s skips the label, records it and still follows up', async (_name, data) => {
     h.user.labelPrintEnabled = true;
     h.server.fault(SAVE + 'ST20240501', { kind: 'malformed', body: JSON.stringify({ code: 0, data }) }, 1);

@@ -15,6 +15,7 @@ import { Nav, type NavEntry } from '../../../util/navigator';
 import { LocalDiagnosticLog, stackOf } from '../../../util/local_diagnostic_log';
 import { isDecimalText, parseDecimalText, readLenientDouble, valueText } from '../../../util/decimal_text';
 import { BusyGuard } from '../../../util/busy_guard';
+import { isJsonMap, isJsonNumeric, type JsonMap } from '../../../util/json_number';
 import { ScaleConnection } from '../../../util/scale_device';
 import { SIZE_80X60_USB_ONLY } from '../../../util/label_print';
 import { pathOf, PathCodeError } from '../../../util/api_path';
@@ -33,7 +34,7 @@ import {
 // draws what this holds; every operation here is what a control of the screen
 // calls.
 
-export type JsonMap = Record<string, unknown>;
+export { isJsonMap, type JsonMap };
 
 export const PALLET_CODE_KEY = 'velotra_storage_device_sort_pallet_own_code';
 export const SCALE_DEBOUNCE_MS = 80;
@@ -92,10 +93,6 @@ export class _QuantityField {
   }
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Two unit values are the same unit when equal; two absent values count as equal. */
 export function sameUnitValue(a: unknown, b: unknown): boolean {
   const x = a === undefined ? null : a;
@@ -129,14 +126,11 @@ function doubleText(d: number): string {
   return String(d);
 }
 
-/** A field that must read as a decimal number, or the reply is not applied. */
+/** A field that must read as a decimal number (a text or a number of the reply), or the reply is not applied. */
 function decimalField(map: JsonMap, key: string): string {
   const v = map[key];
-  const text = valueText(v);
-  if ((typeof v !== 'string' && typeof v !== 'number') || !isDecimalText(text)) {
-    throw new TypeError(`${key} is not a decimal number`);
-  }
-  return text;
+  if (!isDecimalText(v)) throw new TypeError(`${key} is not a decimal number`);
+  return valueText(v);
 }
 
 interface AppliedReply {
@@ -689,7 +683,8 @@ export class _SortTaskSortState {
     const transport = user.labelPrintType === 'bluetooth' ? 'bluetooth' : 'usb';
     // the label printing road's own failure text
     const failureText = transport === 'bluetooth' ? '蓝牙标签发送失败' : 'USB 标签打印失败';
-    if (typeof code !== 'string' || code.trim() === '') {
+    // the code of the saved sorting, a text or a number (a 64-bit code keeps its digits)
+    if ((typeof code !== 'string' && !isJsonNumeric(code)) || valueText(code).trim() === '') {
       const e = new TypeError('the save reply carries no label code');
       void LocalDiagnosticLog.error('label_print_failed', e, undefined, { transport, reason: 'no_label_code' }).catch(
         () => {},
@@ -825,7 +820,7 @@ export class _SortTaskSortState {
     runInAction(() => {
       this.basket = { ...chosen };
       const w = chosen.basketWeight;
-      if ((typeof w === 'string' || typeof w === 'number') && isDecimalText(valueText(w))) {
+      if (isDecimalText(w)) {
         this.basketUnitWeight = valueText(w);
       }
     });

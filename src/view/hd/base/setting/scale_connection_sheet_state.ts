@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MyHttp, type ResponseModel } from '../../../../util/my_http';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { isJsonMap } from '../../../../util/json_number';
 import {
   bluetoothScalePreset,
   PROTOCOL_YAOHUA,
@@ -133,7 +134,7 @@ export class _ScaleConnectionSheetState {
   /** The rows of the loaded registry records. */
   _bluetoothRows(dataList: readonly unknown[]): _ScaleOptionRow[] {
     return dataList.map((value) => {
-      const record = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+      const record = isJsonMap(value) ? value : {};
       const device = ScaleDevice.fromBleApi(record);
       if (!device) return { device: placeholderDevice(record), selected: false, disabled: true };
       return { device, selected: device.hasSameConfig(this.current), disabled: false };

@@ -2,6 +2,7 @@ import { makeObservable, observable, action } from 'mobx';
 import { MyHttp, tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
 import { pathOf } from '../../../../util/api_path';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { isJsonMap } from '../../../../util/json_number';
 
 // The Bluetooth scale registry's list: pages of records, the add and edit
 // roads to the form, and a reload after a save.
@@ -13,9 +14,7 @@ export const UPDATE_PATH = '/base/bleElecScale/updateBleElecScale';
 
 export type BleElecScaleRecord = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is BleElecScaleRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord: (value: unknown) => value is BleElecScaleRecord = isJsonMap;
 
 /** A field as trimmed text; an absent value gives "". */
 export function fieldText(record: BleElecScaleRecord | undefined, key: string): string {

@@ -1,0 +1,90 @@
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import path from 'node:path';
+
+// Reading a large reply under 4x CPU throttling: a 10,000-row reply whose
+// numbers need no care (the fast path: a look over the text, then the
+// platform's parser) and the same reply with a 64-bit id and a quantity 2.0
+// in every row (the lossless parser), each against JSON.parse of the same
+// text. Medians of repeated parses in one page.
+const ROWS = 10_000;
+const RUNS = 21;
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** The reply text; with `exact`, each row holds a 19-digit id and the quantity 2.0. */
+function replyText(exact) {
+  const rows = [];
+  for (let i = 0; i < ROWS; i++) {
+    const id = exact ? String(1790263748115200000n + BigInt(i)) : `"GB-${100000 + i}"`;
+    const qty = exact ? '2.0' : String(2 + (i % 9) / 4);
+    rows.push(
+      `{"sortTaskGoodsBuyCode":${id},"goodsSkuName":"土豆${i % 50}","goodsBuyBoxNum":${qty},` +
+        `"goodsSortBoxNum":${i % 7},"goodsPrice":${12.5 + (i % 3)},"createTime":"2024-05-01 06:32:10"}`,
+    );
+  }
+  return `{"code":0,"data":{"count":${ROWS},"dataList":[${rows.join(',')}]}}`;
+}
+
+export async function run({ chromium: executablePath, root }) {
+  // the app's reader as one script (its lossless parser included)
+  const built = await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: path.join(root, 'src/util/json_text.ts'), formats: ['iife'], name: '__jsonText', fileName: 'json_text' },
+    },
+  });
+  const script = (Array.isArray(built) ? built : [built]).flatMap((o) => o.output)[0].code;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const rows = [];
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><title>parse</title>');
+    await page.addScriptTag({ content: script });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const exact of [false, true]) {
+      const text = replyText(exact);
+      const times = await page.evaluate(
+        async ({ text, runs }) => {
+          const t = { native: [], app: [] };
+          for (let i = 0; i < runs + 2; i++) {
+            let s = performance.now();
+            JSON.parse(text);
+            const native = performance.now() - s;
+            s = performance.now();
+            await window.__jsonText.readJson(text);
+            const app = performance.now() - s;
+            // the first two warm the parsers up
+            if (i >= 2) {
+              t.native.push(native);
+              t.app.push(app);
+            }
+          }
+          return t;
+        },
+        { text, runs: RUNS },
+      );
+      const native = median(times.native);
+      const app = median(times.app);
+      const mb = (Buffer.byteLength(text) / 1e6).toFixed(2);
+      const kind = exact ? 'with 64-bit ids and 2.0' : 'without such numbers';
+      rows.push({ figure: `reply of ${ROWS} rows ${kind}: JSON.parse (4x CPU, ms)`, value: native.toFixed(1), note: `${mb} MB` });
+      rows.push({
+        figure: `reply of ${ROWS} rows ${kind}: app read (4x CPU, ms)`,
+        value: app.toFixed(1),
+        note: `${(app / native).toFixed(2)}x JSON.parse` + (exact ? ', lossless parser' : ', goal within 1.5x'),
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}

@@ -1,0 +1,120 @@
+import type { NumberStringifier } from 'lossless-json';
+import { JsonNumber } from './json_number';
+
+// JSON text of the backend: replies are read and bodies written so that every
+// number literal that a double would change survives the round trip (see
+// JsonNumber). Nearly every reply holds none: it is read by the platform's own
+// parser, and only the others go through the lossless parser, which is several
+// times slower. The lossless reader and writer load with the first request
+// that needs them, not with the app.
+//
+// Which literal needs care, and how the text shows it:
+// - an exponent (1e3): a digit followed by "e" or "E";
+// - a fraction of zeros only (2.0): a point followed only by zeros;
+// - an integer beyond ±(2^53 − 1), or a fraction whose double comes out
+//   integral (2.0000000000000001): such a literal has 16 or more digits, as 15
+//   significant digits survive a double; so it opens with a run of 16 or more
+//   digits and points.
+// The looks also look inside texts ("v1.0"), so they may send a reply to the
+// lossless parser that needs no care, but never the other way round. A long
+// run of digits inside a text (an id sent as a text) is told from a literal by
+// what stands before it.
+
+// each look is led by one character: quicker than one look that tries all
+const ZERO_FRACTION = /\.0+(?![0-9])/;
+const EXPONENT = /(?<=[0-9])[eE]/;
+
+/** Whether the text may hold a number literal that a double would change. */
+export function mayNeedExactNumbers(text: string): boolean {
+  return ZERO_FRACTION.test(text) || EXPONENT.test(text) || holdsLongLiteral(text);
+}
+
+const LONG = 16;
+
+function isDigitOrPoint(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46;
+}
+
+/**
+ * Whether a number literal of 16 or more digits and points stands in the
+ * text. Every such run covers one of the positions 15, 31, 47, ..., so only
+ * those are read, and a run is measured only where one of them is a digit.
+ */
+function holdsLongLiteral(text: string): boolean {
+  const n = text.length;
+  for (let i = LONG - 1; i < n; i += LONG) {
+    if (!isDigitOrPoint(text.charCodeAt(i))) continue;
+    let start = i;
+    while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (end < n && isDigitOrPoint(text.charCodeAt(end))) end++;
+    if (end - start >= LONG && opensLiteral(text, start)) return true;
+    // on to the first position after the run
+    i += LONG * Math.floor((end - 1 - i) / LONG);
+  }
+  return false;
+}
+
+/** Whether a run of digits starting at `start` is where a number literal begins: after ":", "," or "[" (blanks and a minus between), or at the start. */
+function opensLiteral(text: string, start: number): boolean {
+  let j = start - 1;
+  if (j >= 0 && text.charCodeAt(j) === 45) j--;
+  while (j >= 0) {
+    const c = text.charCodeAt(j);
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) break;
+    j--;
+  }
+  if (j < 0) return true;
+  const c = text.charCodeAt(j);
+  return c === 58 || c === 44 || c === 91;
+}
+
+const PLAIN_INTEGER = /^-?[0-9]+$/;
+
+/**
+ * One number literal of a reply: a safe integer or a non-integral finite value
+ * is a plain number; anything a double would write differently is a JsonNumber.
+ * (-0 stays the number -0, as the platform reads it.)
+ */
+export function readNumberLiteral(literal: string): number | JsonNumber {
+  const value = Number(literal);
+  if (Number.isInteger(value)) {
+    const plain = Number.isSafeInteger(value) && PLAIN_INTEGER.test(literal);
+    return plain ? value : new JsonNumber(literal);
+  }
+  return Number.isFinite(value) ? value : new JsonNumber(literal);
+}
+
+let losslessModule: Promise<typeof import('lossless-json')> | undefined;
+
+function lossless(): Promise<typeof import('lossless-json')> {
+  losslessModule ??= import('lossless-json');
+  return losslessModule;
+}
+
+const parseOptions = {
+  parseNumber: readNumberLiteral,
+  // as the platform's parser does: the last of repeated keys holds
+  onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
+};
+
+/** The value of a JSON text; raises SyntaxError for a text that is not JSON. */
+export async function readJson(text: string): Promise<unknown> {
+  if (!mayNeedExactNumbers(text)) return JSON.parse(text);
+  const { parse } = await lossless();
+  return parse(text, null, parseOptions);
+}
+
+const numberStringifiers: NumberStringifier[] = [
+  { test: (v) => v instanceof JsonNumber, stringify: (v) => (v as JsonNumber).text },
+];
+
+/**
+ * The JSON text of a value, with every JsonNumber written as its literal.
+ * Otherwise as JSON.stringify: undefined keys vanish, undefined alone gives
+ * undefined.
+ */
+export async function writeJson(value: unknown): Promise<string | undefined> {
+  const { stringify } = await lossless();
+  return stringify(value, null, undefined, numberStringifiers);
+}
