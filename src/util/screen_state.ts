@@ -1,0 +1,165 @@
+import { action, makeObservable, observable } from 'mobx';
+import { useEffect, useState } from 'react';
+import { BusyGuard } from './busy_guard';
+import { BusinessError, tellTransportFailure } from './my_http';
+
+// What every screen's state class shares: whether the screen is still shown,
+// loads of which only the newest reply is applied, one user action at a time,
+// and the protocol of a change written to the backend and then reloaded.
+
+/** How a write ended: stored, refused by the backend (the user saw why), or without a reply. */
+export type WriteOutcome = 'done' | 'refused' | 'lost';
+
+export class ScreenState {
+  /**
+   * Set after a write whose reply was lost or whose reload failed: what is
+   * shown may not be what the backend holds, so actions wait for a load that
+   * succeeds (`loadSucceeded`).
+   */
+  needsReload = false;
+
+  /** The guard of the screen's user actions (saves, deletes, status changes). */
+  readonly actions = new BusyGuard();
+
+  private attachCount = 0;
+  private everAttached = false;
+  private closed = false;
+  private readonly seqs = new Map<string, number>();
+
+  constructor() {
+    makeObservable<ScreenState, 'setNeedsReload' | 'attachCount' | 'everAttached' | 'closed' | 'seqs'>(this, {
+      needsReload: observable,
+      setNeedsReload: action,
+      actions: false,
+      isOpen: false,
+      busy: false,
+      attach: false,
+      detach: false,
+      close: false,
+      latest: false,
+      exclusive: false,
+      writeThenReload: false,
+      loadSucceeded: false,
+      dropPending: false,
+      // bookkeeping: nothing drawn depends on it
+      attachCount: false,
+      everAttached: false,
+      closed: false,
+      seqs: false,
+    });
+  }
+
+  /** The view is mounted. Repeatable: a remount (or React's double mount in development) attaches again. */
+  attach(): void {
+    this.attachCount += 1;
+    this.everAttached = true;
+  }
+
+  /** The view is unmounted; when no mount is left the screen counts as closed until it attaches again. */
+  detach(): void {
+    this.attachCount = Math.max(0, this.attachCount - 1);
+  }
+
+  /** The screen is gone for good: nothing is applied after this, whatever mounts. */
+  close(): void {
+    this.closed = true;
+  }
+
+  /** Shown: not closed, and mounted (a state never attached, as in logic tests, counts as open). */
+  get isOpen(): boolean {
+    if (this.closed) return false;
+    return !this.everAttached || this.attachCount > 0;
+  }
+
+  /** A user action is running. */
+  get busy(): boolean {
+    return this.actions.busy;
+  }
+
+  /**
+   * Runs `load` and hands its value to `apply` only when no later load of the
+   * same `channel` has started and the screen is still open. Returns whether
+   * it was applied. A failure of the newest load, while open, is raised; the
+   * failure of a load that was overtaken or came after closing is dropped.
+   */
+  async latest<T>(load: () => Promise<T>, apply: (value: T) => void, channel = 'load'): Promise<boolean> {
+    const n = (this.seqs.get(channel) ?? 0) + 1;
+    this.seqs.set(channel, n);
+    const current = () => this.seqs.get(channel) === n && this.isOpen;
+    let value: T;
+    try {
+      value = await load();
+    } catch (e) {
+      if (current()) throw e;
+      return false;
+    }
+    if (!current()) return false;
+    action(apply)(value);
+    return true;
+  }
+
+  /** Makes the pending loads of `channel` stale: their replies will not be applied. */
+  dropPending(channel = 'load'): void {
+    this.seqs.set(channel, (this.seqs.get(channel) ?? 0) + 1);
+  }
+
+  /** Runs a user action unless one is running (see BusyGuard); an ignored call gives undefined. */
+  exclusive<T>(work: () => Promise<T>): Promise<T | undefined> {
+    return this.actions.exclusive(work);
+  }
+
+  /** To be called by a screen's load when it applied a complete reply. */
+  loadSucceeded(): void {
+    this.setNeedsReload(false);
+  }
+
+  private setNeedsReload(v: boolean): void {
+    this.needsReload = v;
+  }
+
+  /**
+   * Writes a change and then reloads, as every editing screen does:
+   * - stored: `reload` runs (while open) and its failure leaves `needsReload`;
+   * - refused (BusinessError): the backend client has shown its message;
+   *   nothing changed, nothing reloads;
+   * - any other failure: the backend may have stored the change all the same,
+   *   so the user is told "网络错误" and the screen reloads to show what the
+   *   backend holds before anything is done again.
+   * `reload` should call `loadSucceeded` when it applied a reply.
+   */
+  async writeThenReload(write: () => Promise<unknown>, reload: () => Promise<unknown>): Promise<WriteOutcome> {
+    let outcome: WriteOutcome;
+    try {
+      await write();
+      outcome = 'done';
+    } catch (e) {
+      if (e instanceof BusinessError) return 'refused';
+      tellTransportFailure(e);
+      outcome = 'lost';
+    }
+    if (!this.isOpen) return outcome;
+    this.setNeedsReload(true);
+    try {
+      await reload();
+    } catch {
+      // a failed reload keeps needsReload: the next action waits for a good load
+    }
+    return outcome;
+  }
+}
+
+/**
+ * The state of a screen's view: made once per mount of the component,
+ * attached while mounted, closed when the component goes.
+ */
+export function useScreenState<S extends ScreenState>(make: () => S, opts: { onOpen?: (s: S) => void } = {}): S {
+  const [state] = useState(make);
+  const { onOpen } = opts;
+  useEffect(() => {
+    state.attach();
+    onOpen?.(state);
+    return () => state.detach();
+    // the state is made once; onOpen runs with each mount
+  }, [state]);
+  return state;
+}
