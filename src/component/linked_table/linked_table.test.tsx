@@ -96,8 +96,12 @@ function setup(opts: { mode?: 'drag' | 'native'; rows?: number; onTap?: (row: st
   return { controller, renderRow, root, list };
 }
 
+/** The offset every strip on screen shows; fails when two strips disagree. */
 function offsetOf(root: HTMLElement): string {
-  return root.style.getPropertyValue('--lt-offset');
+  const shown = new Set([...root.querySelectorAll<HTMLElement>('.lt-strip-content')].map((c) => c.style.transform));
+  expect(shown.size).toBe(1);
+  const [transform] = shown;
+  return /^translate3d\((-?[\d.]+)px, 0(?:px)?, 0(?:px)?\)$/.exec(transform)?.[1].replace(/^-/, '') + 'px';
 }
 
 /** One pointer gesture through the given points; a click follows when the pointer is a mouse, as browsers do. */
@@ -127,8 +131,6 @@ describe('LinkedTable in the drag mode', () => {
     expect(offsetOf(root)).toBe('0px');
 
     expect(renderRow.mock.calls.length).toBe(drawn);
-    // no strip carries an offset of its own: they all read the root's
-    for (const content of root.querySelectorAll<HTMLElement>('.lt-strip-content')) expect(content.style.transform).toBe('');
   });
 
   it('keeps taps for the cells, but not the click that ends a drag', () => {
@@ -164,8 +166,7 @@ describe('LinkedTable in the drag mode', () => {
       list.scrollTop = 250 * ROW_HEIGHT;
       list.dispatchEvent(new Event('scroll'));
     });
-    const later = screen.getByTestId('row-250');
-    expect(later.querySelector<HTMLElement>('.lt-strip-content')!.style.transform).toBe('');
+    expect(screen.getByTestId('row-250')).toBeTruthy();
     expect(offsetOf(root)).toBe('120px');
   });
 

@@ -18,9 +18,14 @@ import './linked_table.css';
 // A table whose value columns scroll sideways together: a floating title bar
 // that leaves when the list is pushed up and comes back on any pull down, a
 // header pinned under it, the rows (only those in view are drawn) and a footer
-// fixed below the list. In the drag mode the horizontal offset is one CSS
-// custom property on the table's root, so moving it redraws no row, and a row
-// drawn later stands at the current offset by itself.
+// fixed below the list. In the drag mode there is one horizontal offset, kept
+// by the controller: every strip on screen listens to it and moves its columns
+// by a transform of its own, outside React, so a drag redraws no row; a strip
+// drawn later starts at the current offset.
+//
+// (One CSS custom property on the root would be simpler, but every element of
+// the table inherits it: with a dozen rows of 40 columns its change costs the
+// style of every cell at each frame, about ten times the strips' own writes.)
 
 const ControllerContext = createContext<LinkedTableController | undefined>(undefined);
 
@@ -60,7 +65,7 @@ export function LinkedTable({
   renderRow,
   rowKey,
   footer,
-  overscan = 4,
+  overscan = 2,
   className,
   testId,
 }: LinkedTableProps) {
@@ -71,7 +76,6 @@ export function LinkedTable({
   const [barHeight, setBarHeight] = useState(0);
   const [floating] = useState(() => new FloatingBarTracker());
 
-  useOffsetProperty(root, controller);
   useDragToScroll(root, controller);
 
   // the list: the controller can jump it to the top; the bar follows its scrolling
@@ -197,17 +201,6 @@ const VirtualRow = memo(function VirtualRow({
   );
 });
 
-/** Writes the drag mode's offset on the root, once per change, outside React. */
-function useOffsetProperty(root: React.RefObject<HTMLDivElement | null>, controller: LinkedTableController) {
-  useLayoutEffect(() => {
-    const el = root.current;
-    if (!el || controller.mode !== 'drag') return;
-    const write = (offset: number) => el.style.setProperty('--lt-offset', `${offset}px`);
-    write(controller.offset.offset);
-    return controller.offset.subscribe(write);
-  }, [root, controller]);
-}
-
 /** Sideways drags over the header, the rows and the footer move the offset; taps and vertical scrolls stay theirs. */
 function useDragToScroll(root: React.RefObject<HTMLDivElement | null>, controller: LinkedTableController) {
   useEffect(() => {
@@ -302,6 +295,7 @@ export function LinkedStrip({
   const controller = useContext(ControllerContext);
   if (!controller) throw new Error('LinkedStrip outside a LinkedTable');
   const strip = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const native = controller.mode === 'native';
 
   useLayoutEffect(() => {
@@ -317,6 +311,17 @@ export function LinkedStrip({
       controller.offset.detach();
     };
   }, [controller, native, measure, contentWidth]);
+
+  useLayoutEffect(() => {
+    const el = content.current;
+    if (!el || native) return;
+    // a composited move: nothing is painted again
+    const write = (offset: number) => {
+      el.style.transform = `translate3d(${-offset}px, 0, 0)`;
+    };
+    write(controller.offset.offset);
+    return controller.offset.subscribe(write);
+  }, [controller, native]);
 
   useLayoutEffect(() => {
     const el = strip.current;
@@ -338,7 +343,7 @@ export function LinkedStrip({
       style={{ height }}
       data-testid={testId}
     >
-      <div className="lt-strip-content" style={{ width: contentWidth }}>
+      <div ref={content} className="lt-strip-content" style={{ width: contentWidth }}>
         {children}
       </div>
     </div>
