@@ -29,9 +29,12 @@ export class HorizontalDragTracker {
     return this.gesture?.phase === 'horizontal';
   }
 
-  /** A pointer went down; a second pointer during a gesture is ignored. */
+  /**
+   * The first pointer of a gesture went down (the caller passes no second
+   * finger); it starts over whatever was left of an earlier gesture, whose end
+   * may have happened out of sight.
+   */
   down(id: number, x: number, y: number, kind: PointerKind): void {
-    if (this.gesture) return;
     this.gesture = { id, startX: x, startY: y, lastX: x, phase: 'pending', slop: dragSlopOf(kind) };
   }
 

@@ -79,15 +79,19 @@ describe('HorizontalDragTracker', () => {
     expect(run(kind, steps)).toEqual({ moves, drag });
   });
 
-  it('follows only the first pointer and forgets a cancelled gesture', () => {
+  it('follows only its own pointer, forgets a cancelled gesture, and starts over on a new one', () => {
     const t = new HorizontalDragTracker();
     t.down(1, 100, 100, 'touch');
-    t.down(2, 300, 100, 'touch');
     expect(t.move(2, 200, 100)).toBe(0);
     expect(t.move(1, 80, 100)).toBe(20);
     t.cancel(1);
     expect(t.dragging).toBe(false);
     expect(t.up(1)).toBe(false);
+    // a gesture whose end was never seen does not block the next one
+    t.down(3, 100, 100, 'mouse');
+    t.down(4, 100, 100, 'mouse');
+    expect(t.move(4, 90, 100)).toBe(10);
+    expect(t.up(4)).toBe(true);
   });
 });
 

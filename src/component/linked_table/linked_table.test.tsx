@@ -60,7 +60,7 @@ function Cells({ row, onTap }: { row: string; onTap?: (row: string, column: numb
   );
 }
 
-function setup(opts: { mode?: 'drag' | 'native'; rows?: number; onTap?: (row: string, column: number) => void } = {}) {
+function setup(opts: { mode?: 'drag' | 'native'; pinHeader?: boolean; rows?: number; onTap?: (row: string, column: number) => void } = {}) {
   const controller = new LinkedTableController(opts.mode ?? 'drag');
   const renderRow = vi.fn((index: number) => (
     <TableFrame background="#fff" testId={`row-${index}`}>
@@ -81,6 +81,7 @@ function setup(opts: { mode?: 'drag' | 'native'; rows?: number; onTap?: (row: st
         </LinkedStrip>
       }
       headerExtent={35}
+      pinHeader={opts.pinHeader}
       rowCount={opts.rows ?? 300}
       rowHeight={rowHeight}
       renderRow={renderRow}
@@ -198,8 +199,10 @@ describe('LinkedTable in the drag mode', () => {
 
 describe('LinkedTable in the native mode', () => {
   it('lets every strip scroll and keeps the others with it, new rows included', () => {
-    const { list } = setup({ mode: 'native' });
+    const { list } = setup({ mode: 'native', pinHeader: false });
     const header = screen.getByTestId('header-strip');
+    // the detail pages' header stands above the list
+    expect(list.contains(header)).toBe(false);
     const footer = screen.getByTestId('footer-strip');
     const row = screen.getByTestId('row-1').querySelector<HTMLElement>('.lt-strip')!;
     row.scrollLeft = 140;
