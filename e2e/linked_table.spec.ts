@@ -170,6 +170,9 @@ test.describe('goods image slot', () => {
     const viewport = page.viewportSize()!;
     const p = await box(preview);
     expect([p.x, p.y, p.width, p.height]).toEqual([0, 0, viewport.width, viewport.height]);
+    // nothing of the table shows through, not even its pinned bar and header
+    const topmost = await page.evaluate(([w]) => [[5, 5], [w - 5, 5], [w / 2, 140]].map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="goods-image-preview"]')), [viewport.width]);
+    expect(topmost).toEqual([true, true, true]);
 
     const content = preview.locator('.gis-zoom-content');
     const scale = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
@@ -181,6 +184,9 @@ test.describe('goods image slot', () => {
     await page.screenshot({ path: info.outputPath(`preview-${info.project.name}.png`) });
 
     await page.mouse.click(viewport.width / 2, viewport.height / 2);
+    await expect(preview).toBeHidden();
+    await slot.click();
+    await preview.getByRole('button', { name: '关闭' }).click();
     await expect(preview).toBeHidden();
 
     // a row without a picture shows the placeholder and opens nothing
