@@ -1,6 +1,6 @@
-import { execSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { test, expect, isTabletProject } from './fixture';
+import { buildGallery } from './gallery/build';
 
 // The shared screen elements in the browser, at phone and tablet size, on the
 // component gallery (e2e/gallery, built into dist-demo/gallery and served by the
@@ -8,10 +8,7 @@ import { test, expect, isTabletProject } from './fixture';
 
 test.beforeAll(() => {
   test.setTimeout(180_000);
-  // E2E_GALLERY_OUT_DIR builds the gallery elsewhere (beside a demo build served from another directory)
-  const outDir = process.env.E2E_GALLERY_OUT_DIR;
-  const out = outDir ? ` --outDir ${JSON.stringify(outDir)} --emptyOutDir` : '';
-  execSync(`npx vite build --config e2e/gallery/vite.config.ts --logLevel warn${out}`, { stdio: 'inherit' });
+  buildGallery();
 });
 
 async function openGallery(page: Page): Promise<void> {

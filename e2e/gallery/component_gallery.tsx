@@ -9,6 +9,7 @@ import { OrderSharePayOrgCard } from '../../src/component/order_share_pay_org_ca
 import { VirtualCardGrid } from '../../src/component/virtual_card_grid';
 import { ResponseModel } from '../../src/util/my_http';
 import { Nav } from '../../src/util/navigator';
+import { LinkedTableGallery } from './linked_table_gallery';
 
 // Every shared element once, with the values they returned.
 
@@ -79,6 +80,11 @@ export function ComponentGallery() {
           带初值打开
         </button>
         <div data-testid="gallery-keypad-result">{keypad}</div>
+      </Section>
+      <Section title="联动表格">
+        <button type="button" onClick={() => void Nav.push(() => <LinkedTableGallery />, { name: '/LinkedTableGallery' })}>
+          打开联动表格
+        </button>
       </Section>
       <Section title="日期范围">
         <button

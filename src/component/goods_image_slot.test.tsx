@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { GoodsImageSlot, goodsImageAddress } from './goods_image_slot';
+import { GoodsImageTapGuard } from './goods_image_tap_guard';
+import { renderWithNavigator } from './nav_test_harness';
+import { Nav } from '../util/navigator';
+
+afterEach(cleanup);
+
+const URL = 'https://img.example/goods/apple.png';
+
+describe('image address', () => {
+  it.each<[unknown, string | undefined]>([
+    [URL, URL],
+    [`  ${URL}\u3000`, URL],
+    ['http://127.0.0.1:8080/a.svg', 'http://127.0.0.1:8080/a.svg'],
+    ['   ', undefined],
+    ['', undefined],
+    [null, undefined],
+    [12, undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['file:///sdcard/a.png', undefined],
+    ['/relative/a.png', undefined],
+  ])('%j loads %j', (value, address) => {
+    expect(goodsImageAddress(value)).toBe(address);
+  });
+});
+
+function slot(imgUrl: string | null | undefined) {
+  renderWithNavigator(() => <GoodsImageSlot imgUrl={imgUrl} />);
+  return screen.getByTestId('goods-image-slot');
+}
+
+describe('GoodsImageSlot', () => {
+  it('shows the plain placeholder without an image and does not react to taps', () => {
+    const el = slot('  ');
+    expect(el.getAttribute('role')).toBe('img');
+    expect(el.getAttribute('aria-label')).toBe('商品图片');
+    expect(screen.getByTestId('goods-image-placeholder')).toBeTruthy();
+    fireEvent.click(el);
+    expect(Nav.stack.length).toBe(1);
+  });
+
+  it('loads the trimmed address behind the loading placeholder, and falls back to the plain one on failure', () => {
+    const el = slot(` ${URL} `);
+    expect(el.getAttribute('role')).toBe('button');
+    const img = el.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(URL);
+    expect(screen.getByTestId('goods-image-loading')).toBeTruthy();
+    fireEvent.load(img);
+    expect(screen.queryByTestId('goods-image-loading')).toBeNull();
+    cleanup();
+
+    const failing = slot(URL);
+    fireEvent.error(failing.querySelector('img')!);
+    expect(screen.getByTestId('goods-image-placeholder')).toBeTruthy();
+    expect(failing.querySelector('img')).toBeNull();
+    // still the goods' picture: the preview opens
+    fireEvent.click(failing);
+    expect(screen.getByTestId('goods-image-preview')).toBeTruthy();
+  });
+
+  it('starts loading again when the slot is handed another address', () => {
+    // rows drawn by position hand one slot the picture of another goods
+    function Swap() {
+      const [url, setUrl] = useState(URL);
+      return (
+        <>
+          <GoodsImageSlot imgUrl={url} />
+          <button type="button" onClick={() => setUrl('https://img.example/goods/pear.png')}>
+            swap
+          </button>
+        </>
+      );
+    }
+    renderWithNavigator(() => <Swap />);
+    fireEvent.load(screen.getByTestId('goods-image-slot').querySelector('img')!);
+    fireEvent.click(screen.getByText('swap'));
+    expect(screen.getByTestId('goods-image-slot').querySelector('img')!.getAttribute('src')).toBe('https://img.example/goods/pear.png');
+    expect(screen.getByTestId('goods-image-loading')).toBeTruthy();
+  });
+});
+
+describe('GoodsImagePreviewDialog', () => {
+  function openPreview() {
+    const el = slot(`  ${URL}`);
+    act(() => fireEvent.click(el));
+    const preview = screen.getByTestId('goods-image-preview');
+    expect(preview.querySelector('.gis-preview-img')!.getAttribute('src')).toBe(URL);
+    return screen.getByTestId('goods-image-preview-area');
+  }
+
+  const pointer = (el: Element, type: 'pointerDown' | 'pointerMove' | 'pointerUp', id: number, x: number, y: number) =>
+    fireEvent[type](el, { pointerId: id, clientX: x, clientY: y, isPrimary: id === 1 });
+
+  it('closes on a tap on the image area', () => {
+    const area = openPreview();
+    pointer(area, 'pointerDown', 1, 100, 100);
+    pointer(area, 'pointerUp', 1, 102, 101);
+    act(() => fireEvent.click(area));
+    expect(screen.queryByTestId('goods-image-preview')).toBeNull();
+  });
+
+  it('stays open after a pan or a pinch, and closes by its close button', () => {
+    const area = openPreview();
+    pointer(area, 'pointerDown', 1, 100, 100);
+    pointer(area, 'pointerMove', 1, 160, 130);
+    pointer(area, 'pointerUp', 1, 160, 130);
+    act(() => fireEvent.click(area));
+    pointer(area, 'pointerDown', 1, 100, 100);
+    pointer(area, 'pointerDown', 2, 200, 200);
+    pointer(area, 'pointerUp', 2, 200, 200);
+    pointer(area, 'pointerUp', 1, 100, 100);
+    act(() => fireEvent.click(area));
+    expect(screen.getByTestId('goods-image-preview')).toBeTruthy();
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(screen.queryByTestId('goods-image-preview')).toBeNull();
+  });
+
+  it('shows a spinner while loading and the broken image when it fails, and still closes on a tap', () => {
+    const area = openPreview();
+    expect(screen.getByTestId('goods-image-preview-loading')).toBeTruthy();
+    fireEvent.error(area.querySelector('.gis-preview-img')!);
+    expect(screen.getByTestId('goods-image-preview-broken')).toBeTruthy();
+    act(() => fireEvent.click(area));
+    expect(screen.queryByTestId('goods-image-preview')).toBeNull();
+  });
+});
+
+describe('GoodsImageTapGuard', () => {
+  it('counts a gesture as a tap again once the pinch or pan before it is over', () => {
+    const guard = new GoodsImageTapGuard();
+    guard.pointerDown(1, 0, 0);
+    guard.pinched();
+    guard.pointerUp(1);
+    expect(guard.tapped).toBe(false);
+    guard.pointerDown(1, 0, 0);
+    guard.pointerMove(1, 6, 6);
+    guard.pointerUp(1);
+    expect(guard.tapped).toBe(true);
+  });
+});

@@ -1,0 +1,178 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
+import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
+import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import { AppIcon } from './app_icon';
+import { GoodsImageTapGuard } from './goods_image_tap_guard';
+import { useNavEntry } from './navigator_view';
+import { Nav } from '../util/navigator';
+import { MyTheme } from '../util/my_theme';
+import './goods_image_slot.css';
+
+// The small picture at the start of a goods row, and its full-screen preview
+// that zooms from 1x to 5x. Only http and https addresses are shown; anything
+// else, like a blank address, shows the placeholder.
+
+const icon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
+const IMAGE_ICON = icon(imageSvg);
+const BROKEN_IMAGE_ICON = icon(brokenImageSvg);
+const CLOSE_ICON = icon(closeSvg);
+
+/** The address to load for an image address from the backend: trimmed, http(s) only; none otherwise. */
+export function goodsImageAddress(imgUrl: unknown): string | undefined {
+  if (typeof imgUrl !== 'string') return undefined;
+  const address = imgUrl.trim();
+  if (address === '') return undefined;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** Follows an image's loading; a cached image that is complete before the first frame counts as loaded. */
+function useImageLoad(address: string) {
+  const img = useRef<HTMLImageElement>(null);
+  const [state, setState] = useState<LoadState>('loading');
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setState('loaded');
+  }, [address]);
+  return {
+    img,
+    state,
+    onLoad: () => setState('loaded'),
+    onError: () => setState('failed'),
+  };
+}
+
+/** The placeholder: a small spinner while loading, else an image outline. */
+export function GoodsImagePlaceholder({ color, loading }: { color: string; loading: boolean }) {
+  return (
+    <span className="gis-placeholder" style={{ color }} data-testid={loading ? 'goods-image-loading' : 'goods-image-placeholder'}>
+      {loading ? <span className="gis-spinner" /> : <AppIcon icon={IMAGE_ICON} className="gis-placeholder-icon" />}
+    </span>
+  );
+}
+
+/** A square goods picture; with an image, a tap opens the preview. */
+export function GoodsImageSlot({ imgUrl, size = 54 }: { imgUrl: string | null | undefined; size?: number }) {
+  const address = goodsImageAddress(imgUrl);
+  const style = { width: size, height: size };
+  if (address === undefined) {
+    return (
+      <div className="gis-slot" style={style} role="img" aria-label="商品图片" data-testid="goods-image-slot">
+        <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={false} />
+      </div>
+    );
+  }
+  // a new address is a new picture: its loading starts over
+  return <LoadedSlot key={address} address={address} style={style} />;
+}
+
+function LoadedSlot({ address, style }: { address: string; style: { width: number; height: number } }) {
+  const { img, state, onLoad, onError } = useImageLoad(address);
+  const open = () => void showGoodsImagePreview(address);
+  return (
+    <div
+      className="gis-slot gis-slot-tap"
+      style={style}
+      role="button"
+      tabIndex={0}
+      aria-label="商品图片"
+      data-testid="goods-image-slot"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
+    >
+      {state !== 'failed' && (
+        <img
+          ref={img}
+          className={state === 'loaded' ? 'gis-img' : 'gis-img gis-img-pending'}
+          src={address}
+          alt="商品图片"
+          draggable={false}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+      {state !== 'loaded' && <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={state === 'loading'} />}
+    </div>
+  );
+}
+
+/** Opens the full-screen preview of an image address. */
+export function showGoodsImagePreview(address: string): Promise<unknown> {
+  return Nav.showDialog(() => <GoodsImagePreviewDialog imgUrl={address} />, { className: 'gis-preview-layer' });
+}
+
+/** The image fitted into the screen, pan and pinch zoom from 1x to 5x; a tap or the close button closes it. */
+export function GoodsImagePreviewDialog({ imgUrl }: { imgUrl: string }) {
+  const nav = useNavEntry();
+  const { img, state, onLoad, onError } = useImageLoad(imgUrl);
+  const [guard] = useState(() => new GoodsImageTapGuard());
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    nav.pop();
+  };
+  useEffect(() => () => void (closed.current = true), []);
+
+  return (
+    <div className="gis-preview" data-testid="goods-image-preview">
+      <div
+        className="gis-preview-area"
+        data-testid="goods-image-preview-area"
+        onPointerDownCapture={(e) => guard.pointerDown(e.pointerId, e.clientX, e.clientY)}
+        onPointerMoveCapture={(e) => guard.pointerMove(e.pointerId, e.clientX, e.clientY)}
+        onPointerUpCapture={(e) => guard.pointerUp(e.pointerId)}
+        onPointerCancelCapture={(e) => guard.pointerUp(e.pointerId)}
+        onClick={() => {
+          if (guard.tapped) close();
+        }}
+      >
+        <TransformWrapper
+          minScale={1}
+          maxScale={5}
+          initialScale={1}
+          limitToBounds
+          centerOnInit
+          doubleClick={{ disabled: true }}
+          onPinchStart={() => guard.pinched()}
+        >
+          <TransformComponent wrapperClass="gis-zoom-wrapper" contentClass="gis-zoom-content">
+            {state !== 'failed' && (
+              <img
+                ref={img}
+                className={state === 'loaded' ? 'gis-preview-img' : 'gis-preview-img gis-img-pending'}
+                src={imgUrl}
+                alt="商品图片"
+                draggable={false}
+                onLoad={onLoad}
+                onError={onError}
+              />
+            )}
+          </TransformComponent>
+        </TransformWrapper>
+        {state === 'loading' && <span className="gis-preview-spinner" data-testid="goods-image-preview-loading" />}
+        {state === 'failed' && (
+          <span className="gis-preview-broken" data-testid="goods-image-preview-broken">
+            <AppIcon icon={BROKEN_IMAGE_ICON} />
+          </span>
+        )}
+      </div>
+      <button type="button" className="gis-preview-close" aria-label="关闭" onClick={close}>
+        <AppIcon icon={CLOSE_ICON} />
+      </button>
+    </div>
+  );
+}

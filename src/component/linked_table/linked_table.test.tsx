@@ -1,0 +1,219 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { LinkedStrip, LinkedTable } from './linked_table';
+import { LinkedTableController } from './linked_table_controller';
+import { TableFrame, ValueCell } from './table_cells';
+
+// jsdom lays nothing out: the list is 400 px high under a title bar of 100,
+// and every strip shows 300 px of its columns.
+const LIST_HEIGHT = 400;
+const BAR_HEIGHT = 100;
+const STRIP_WIDTH = 300;
+const COLUMNS = 10;
+const COLUMN_WIDTH = 100;
+const ROW_HEIGHT = 40;
+
+/** Layout sizes by class name, in place of jsdom's zeros. */
+const SIZES: Record<string, Partial<Record<'clientWidth' | 'clientHeight' | 'offsetHeight', number>>> = {
+  'lt-scroll': { clientWidth: 800, clientHeight: LIST_HEIGHT },
+  'lt-strip': { clientWidth: STRIP_WIDTH },
+  'lt-bar': { offsetHeight: BAR_HEIGHT },
+};
+
+const restore: (() => void)[] = [];
+beforeAll(() => {
+  for (const [proto, key] of [
+    [Element.prototype, 'clientWidth'],
+    [Element.prototype, 'clientHeight'],
+    [HTMLElement.prototype, 'offsetHeight'],
+  ] as const) {
+    const own = Object.getOwnPropertyDescriptor(proto, key)!;
+    Object.defineProperty(proto, key, {
+      configurable: true,
+      get(this: Element) {
+        for (const [name, sizes] of Object.entries(SIZES)) if (this.classList.contains(name)) return sizes[key] ?? 0;
+        return 0;
+      },
+    });
+    restore.push(() => Object.defineProperty(proto, key, own));
+  }
+});
+afterAll(() => restore.forEach((r) => r()));
+afterEach(cleanup);
+
+function Cells({ row, onTap }: { row: string; onTap?: (row: string, column: number) => void }) {
+  return (
+    <>
+      {Array.from({ length: COLUMNS }, (_, c) => (
+        <ValueCell
+          key={c}
+          columnIndex={c}
+          text={`${row}-${c}`}
+          width={COLUMN_WIDTH}
+          height={30}
+          onTap={onTap ? () => onTap(row, c) : undefined}
+          rightBorder={c < COLUMNS - 1}
+        />
+      ))}
+    </>
+  );
+}
+
+function setup(opts: { mode?: 'drag' | 'native'; pinHeader?: boolean; rows?: number; onTap?: (row: string, column: number) => void } = {}) {
+  const controller = new LinkedTableController(opts.mode ?? 'drag');
+  const renderRow = vi.fn((index: number) => (
+    <TableFrame background="#fff" testId={`row-${index}`}>
+      <LinkedStrip contentWidth={COLUMNS * COLUMN_WIDTH} height={30}>
+        <Cells row={`r${index}`} onTap={opts.onTap} />
+      </LinkedStrip>
+    </TableFrame>
+  ));
+  const rowHeight = () => ROW_HEIGHT;
+  render(
+    <LinkedTable
+      controller={controller}
+      testId="table"
+      floatingBar={<div data-testid="bar">标题</div>}
+      header={
+        <LinkedStrip contentWidth={COLUMNS * COLUMN_WIDTH} height={30} measure testId="header-strip">
+          <Cells row="h" />
+        </LinkedStrip>
+      }
+      headerExtent={35}
+      pinHeader={opts.pinHeader}
+      rowCount={opts.rows ?? 300}
+      rowHeight={rowHeight}
+      renderRow={renderRow}
+      footer={
+        <LinkedStrip contentWidth={COLUMNS * COLUMN_WIDTH} height={30} testId="footer-strip">
+          <Cells row="f" />
+        </LinkedStrip>
+      }
+    />,
+  );
+  const root = screen.getByTestId('table');
+  const list = screen.getByTestId('table-list');
+  return { controller, renderRow, root, list };
+}
+
+/** The offset every strip on screen shows; fails when two strips disagree. */
+function offsetOf(root: HTMLElement): string {
+  const shown = new Set([...root.querySelectorAll<HTMLElement>('.lt-strip-content')].map((c) => c.style.transform));
+  expect(shown.size).toBe(1);
+  const [transform] = shown;
+  return /^translate3d\((-?[\d.]+)px, 0(?:px)?, 0(?:px)?\)$/.exec(transform)?.[1].replace(/^-/, '') + 'px';
+}
+
+/** One pointer gesture through the given points; a click follows when the pointer is a mouse, as browsers do. */
+function gesture(target: Element, points: [number, number][], kind = 'mouse') {
+  const [first, ...rest] = points;
+  const base = { pointerId: 7, isPrimary: true, pointerType: kind, button: 0 };
+  fireEvent.pointerDown(target, { ...base, clientX: first[0], clientY: first[1] });
+  for (const [x, y] of rest) fireEvent.pointerMove(target, { ...base, clientX: x, clientY: y });
+  const last = points[points.length - 1];
+  fireEvent.pointerUp(target, { ...base, clientX: last[0], clientY: last[1] });
+  if (kind === 'mouse') fireEvent.click(target);
+}
+
+describe('LinkedTable in the drag mode', () => {
+  it('moves header, rows and footer by one offset, clamped at both ends, without drawing a row again', () => {
+    const { root, renderRow } = setup();
+    const drawn = renderRow.mock.calls.length;
+    expect(offsetOf(root)).toBe('0px');
+
+    gesture(screen.getByText('r3-2'), [[500, 100], [480, 100], [300, 102]]);
+    expect(offsetOf(root)).toBe('200px');
+    // from the footer, far beyond the last column: the last column ends at the strip's edge
+    gesture(screen.getByText('f-1'), [[900, 10], [880, 10], [-1100, 10]]);
+    expect(offsetOf(root)).toBe(`${COLUMNS * COLUMN_WIDTH - STRIP_WIDTH}px`);
+    // and back past the start, from the header
+    gesture(screen.getByText('h-5'), [[0, 10], [20, 10], [3000, 10]]);
+    expect(offsetOf(root)).toBe('0px');
+
+    expect(renderRow.mock.calls.length).toBe(drawn);
+  });
+
+  it('keeps taps for the cells, but not the click that ends a drag', () => {
+    const onTap = vi.fn();
+    setup({ onTap });
+    gesture(screen.getByText('r1-3'), [[200, 50], [201, 51]]);
+    expect(onTap).toHaveBeenCalledExactlyOnceWith('r1', 3);
+    onTap.mockClear();
+    gesture(screen.getByText('r1-3'), [[200, 50], [150, 50]]);
+    expect(onTap).not.toHaveBeenCalled();
+    // the next tap is a tap again
+    gesture(screen.getByText('r2-0'), [[10, 90], [10, 90]]);
+    expect(onTap).toHaveBeenCalledExactlyOnceWith('r2', 0);
+  });
+
+  it('leaves vertical drags to the list and drags that start on the title bar to the bar', () => {
+    const { root } = setup();
+    gesture(screen.getByText('r2-2'), [[200, 200], [198, 150], [100, 100]], 'touch');
+    expect(offsetOf(root)).toBe('0px');
+    gesture(screen.getByTestId('bar'), [[400, 10], [300, 10], [100, 10]]);
+    expect(offsetOf(root)).toBe('0px');
+  });
+
+  it('draws only the rows in view, and a row drawn later stands at the current offset', () => {
+    const { root, list } = setup();
+    gesture(screen.getByText('h-0'), [[500, 10], [490, 10], [380, 10]]);
+    const first = root.querySelectorAll('.lt-row');
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(20);
+    expect(screen.queryByText('r250-0')).toBeNull();
+
+    act(() => {
+      list.scrollTop = 250 * ROW_HEIGHT;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByTestId('row-250')).toBeTruthy();
+    expect(offsetOf(root)).toBe('120px');
+  });
+
+  it('lets its controller jump the list to the top', () => {
+    const { controller, list } = setup();
+    list.scrollTop = 800;
+    controller.jumpToTop();
+    expect(list.scrollTop).toBe(0);
+  });
+
+  it('moves the title bar away with the list and pins the header under what is left of it', () => {
+    const { list } = setup();
+    const bar = screen.getByTestId('bar').parentElement!;
+    const header = screen.getByTestId('header-strip').parentElement!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        list.scrollTop = top;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    expect([bar.style.top, header.style.top]).toEqual(['0px', '100px']);
+    scrollTo(60);
+    expect([bar.style.top, header.style.top]).toEqual(['-60px', '40px']);
+    scrollTo(900);
+    expect([bar.style.top, header.style.top]).toEqual(['-100px', '0px']);
+    scrollTo(890);
+    expect([bar.style.top, header.style.top]).toEqual(['0px', '100px']);
+  });
+});
+
+describe('LinkedTable in the native mode', () => {
+  it('lets every strip scroll and keeps the others with it, new rows included', () => {
+    const { list } = setup({ mode: 'native', pinHeader: false });
+    const header = screen.getByTestId('header-strip');
+    // the detail pages' header stands above the list
+    expect(list.contains(header)).toBe(false);
+    const footer = screen.getByTestId('footer-strip');
+    const row = screen.getByTestId('row-1').querySelector<HTMLElement>('.lt-strip')!;
+    row.scrollLeft = 140;
+    fireEvent.scroll(row);
+    expect(header.scrollLeft).toBe(140);
+    expect(footer.scrollLeft).toBe(140);
+
+    act(() => {
+      list.scrollTop = 100 * ROW_HEIGHT;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByTestId('row-100').querySelector<HTMLElement>('.lt-strip')!.scrollLeft).toBe(140);
+  });
+});

@@ -1,0 +1,157 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { FitText } from './fit_text_local';
+
+// The pieces a linked table is built of: a frame around the header, a row or
+// the footer, a cell, and the value cell whose text shrinks to fit.
+
+export const TABLE_BORDER_COLOR = '#E5E7EB';
+export const TABLE_HEADER_COLOR = '#F3F4F6';
+export const TABLE_TEXT_COLOR = '#374151';
+
+/** A rounded frame with a thin outline that clips what it holds. */
+export function TableFrame({
+  background,
+  children,
+  borderColor,
+  borderWidth,
+  className,
+  style,
+  testId,
+}: {
+  background: string;
+  children: ReactNode;
+  borderColor?: string;
+  borderWidth?: number;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <div
+      className={`lt-frame${className ? ' ' + className : ''}`}
+      style={{ background, borderColor, borderWidth, ...style }}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface CellInset {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const DEFAULT_INSET: CellInset = { left: 5, right: 5, top: 0, bottom: 0 };
+
+/** A cell of fixed size; with `onTap` its whole area is the tap target. */
+export function TableCell({
+  width,
+  height,
+  background,
+  children,
+  onTap,
+  rightBorder = false,
+  inset = DEFAULT_INSET,
+  className,
+  label,
+  testId,
+}: {
+  width: number;
+  height: number;
+  background?: string;
+  children?: ReactNode;
+  onTap?: () => void;
+  rightBorder?: boolean;
+  inset?: CellInset;
+  className?: string;
+  /** What assistive technology reads for the cell. */
+  label?: string;
+  testId?: string;
+}) {
+  const classes = ['lt-cell'];
+  if (rightBorder) classes.push('lt-cell-border');
+  if (onTap) classes.push('lt-cell-tap');
+  if (className) classes.push(className);
+  return (
+    <div
+      className={classes.join(' ')}
+      style={{
+        width,
+        height,
+        background,
+        paddingLeft: inset.left,
+        paddingRight: inset.right,
+        paddingTop: inset.top,
+        paddingBottom: inset.bottom,
+      }}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={
+        onTap
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onTap();
+              }
+            }
+          : undefined
+      }
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
+
+const VALUE_INSET: CellInset = { left: 2, right: 2, top: 1, bottom: 1 };
+
+/**
+ * A value cell: the trimmed text on one line, centred, shrunk as a whole when
+ * wider than the cell. Its ground is the given colour, else a faint grey on odd
+ * columns and white on even ones.
+ */
+export function ValueCell({
+  columnIndex,
+  text,
+  width,
+  height,
+  backgroundColor,
+  textColor,
+  onTap,
+  rightBorder = true,
+  testId,
+}: {
+  columnIndex: number;
+  text: string;
+  width: number;
+  height: number;
+  backgroundColor?: string;
+  textColor?: string;
+  onTap?: () => void;
+  /** Every column but the last has one. */
+  rightBorder?: boolean;
+  testId?: string;
+}) {
+  const shown = text.trim();
+  const ground = backgroundColor === undefined ? (columnIndex % 2 === 1 ? ' lt-value-odd' : ' lt-value-even') : '';
+  return (
+    <TableCell
+      width={width}
+      height={height}
+      background={backgroundColor}
+      onTap={onTap}
+      rightBorder={rightBorder}
+      inset={VALUE_INSET}
+      className={`lt-value-cell${ground}`}
+      label={onTap ? shown : undefined}
+      testId={testId}
+    >
+      <FitText text={shown} align="center" style={textColor ? { color: textColor } : undefined} />
+    </TableCell>
+  );
+}

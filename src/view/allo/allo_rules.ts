@@ -1,0 +1,191 @@
+import { isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
+
+// The rules of the allocation screens that read the backend's records: texts
+// of values, category and supplier readers, the filters, the search and the
+// goods selection. Tablet and phone share them; what differs between the two
+// (the fields a search looks at) is a parameter.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The map entries of a list; anything that is not a list has none. */
+export function mapEntries(list: unknown): JsonMap[] {
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+/** The value of a key unless it is missing or null. */
+function present(map: JsonMap, key: string): unknown {
+  const value = map[key];
+  return value === null ? undefined : value;
+}
+
+// ---- texts of values
+
+/** The value's text, trimmed; the empty text for no value. */
+export function _keyPart(value: unknown): string {
+  return value === null || value === undefined ? '' : valueText(value).trim();
+}
+
+/** The value's text, trimmed; "--" when there is nothing to show. */
+export function _displayText(value: unknown): string {
+  const text = _keyPart(value);
+  return text === '' ? '--' : text;
+}
+
+/** Runs of white space collapsed to one blank, trimmed; "--" when there is nothing to show. */
+export function collapsedDisplayText(value: unknown): string {
+  if (value === null || value === undefined) return '--';
+  const text = valueText(value).replace(/\s+/g, ' ').trim();
+  return text === '' ? '--' : text;
+}
+
+/** A table cell's text: "--" only for a missing value; a blank text stays blank. */
+export function cellText(value: unknown): string {
+  return value === null || value === undefined ? '--' : valueText(value).trim();
+}
+
+/** The keypad's initial text for a value: empty for none and for "--", else the trimmed text. */
+export function _displayQuantityText(value: unknown): string {
+  const text = _keyPart(value);
+  return text === '--' ? '' : text;
+}
+
+// ---- filter values
+
+/** True for no value, a blank text and "--". */
+export function _isEmptyValue(value: unknown): boolean {
+  const text = _keyPart(value);
+  return text === '' || text === '--';
+}
+
+/**
+ * A quantity above zero: a plain number by its value, anything else by its
+ * trimmed text read as a strict decimal (a text that does not read, such as
+ * "0x10" or "Infinity", counts as 0).
+ */
+export function _hasPositiveValue(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'number') return value > 0;
+  const text = _keyPart(value);
+  if (!isDecimalText(text)) return false;
+  return parseDecimalText(text).gt(0);
+}
+
+// ---- categories
+
+function codeOrName(map: JsonMap, first: string, second: string): string | undefined {
+  // the second key counts only when the first is missing or null; an empty
+  // first key is no value
+  const value = present(map, first) ?? present(map, second);
+  if (value === undefined) return undefined;
+  const text = valueText(value);
+  return text === '' ? undefined : text;
+}
+
+/** A category's code (also a goods row's category), untrimmed; none when empty. */
+export function _categoryCodeOf(map: JsonMap): string | undefined {
+  return codeOrName(map, 'contextCategoryCode', 'goodsContextCategoryCode');
+}
+
+export function _categoryNameOf(map: JsonMap): string | undefined {
+  return codeOrName(map, 'contextCategoryName', 'goodsContextCategoryName');
+}
+
+// ---- search
+
+/** The fields the tablet goods table searches. */
+export const TABLET_GOODS_SEARCH_FIELDS = ['goodsSkuName', 'goodsSkuCode', 'goodsSkuOwnCode'] as const;
+
+/** True when one of the fields, lower-cased, contains the keyword lower-cased. */
+export function _matchesGoodsSearch(row: JsonMap, keyword: string, fields: readonly string[]): boolean {
+  const needle = keyword.toLowerCase();
+  return fields.some((field) => {
+    const value = present(row, field);
+    return value !== undefined && valueText(value).toLowerCase().includes(needle);
+  });
+}
+
+export interface GoodsRowFilter {
+  /** Chosen category codes; empty = every category. */
+  categoryCodes: readonly string[];
+  /** The trimmed search text; empty = no search. */
+  keyword: string;
+  searchFields: readonly string[];
+  onlyPendingGoods: boolean;
+  onlyMissingPriceGoods: boolean;
+}
+
+/** The map rows that pass the category, the search and both filters, in list order. */
+export function filterAlloGoods(goodsList: unknown, filter: GoodsRowFilter): JsonMap[] {
+  return mapEntries(goodsList).filter((row) => {
+    if (filter.categoryCodes.length > 0) {
+      const code = _categoryCodeOf(row);
+      if (code === undefined || !filter.categoryCodes.includes(code)) return false;
+    }
+    if (filter.keyword !== '' && !_matchesGoodsSearch(row, filter.keyword, filter.searchFields)) return false;
+    if (filter.onlyPendingGoods && !_hasPositiveValue(row.notBoxNum)) return false;
+    if (filter.onlyMissingPriceGoods && !_isEmptyValue(row.refPayPrice)) return false;
+    return true;
+  });
+}
+
+// ---- selection
+
+/** The trimmed `sortTaskGoodsCode`, else goods code "::" unit; none when neither is usable. */
+export function _goodsSelectionKeyOf(row: JsonMap): string | undefined {
+  const lineCode = _keyPart(row.sortTaskGoodsCode);
+  if (lineCode !== '') return lineCode;
+  const goods = _keyPart(row.goodsSkuCode);
+  const unit = _keyPart(row.goodsSortUnit);
+  return goods !== '' && unit !== '' ? `${goods}::${unit}` : undefined;
+}
+
+/** The selected map rows of the whole list, in list order, whether shown or not. */
+export function _selectedGoodsList(goodsList: unknown, keys: ReadonlySet<string>): JsonMap[] {
+  return mapEntries(goodsList).filter((row) => {
+    const key = _goodsSelectionKeyOf(row);
+    return key !== undefined && keys.has(key);
+  });
+}
+
+// ---- suppliers
+
+export interface PayOrgRecord extends JsonMap {
+  systemOrgCode: string | null;
+  systemOrgName: string | null;
+  paySystemOrgCode: string | null;
+  paySystemOrgName: string | null;
+}
+
+/** `systemOrgCode`, else (when missing or null) `paySystemOrgCode`, trimmed; none when empty. */
+export function _payOrgCodeOf(record: JsonMap | null | undefined): string | undefined {
+  if (!record) return undefined;
+  const code = _keyPart(present(record, 'systemOrgCode') ?? present(record, 'paySystemOrgCode'));
+  return code === '' ? undefined : code;
+}
+
+/** `systemOrgName`, else (when missing or null) `paySystemOrgName`, as display text. */
+export function _payOrgNameOf(record: JsonMap): string {
+  return collapsedDisplayText(present(record, 'systemOrgName') ?? present(record, 'paySystemOrgName'));
+}
+
+/**
+ * The supplier offered for a goods row: its own supplier, or the task's default
+ * supplier code with the row's supplier name; none when neither code nor name.
+ */
+export function _defaultPayOrgOf(defaultCode: unknown, row: JsonMap): PayOrgRecord | undefined {
+  const own = present(row, 'paySystemOrgCode');
+  let code = own === undefined ? undefined : _keyPart(own);
+  const nameValue = present(row, 'paySystemOrgName');
+  const name = nameValue === undefined ? undefined : _keyPart(nameValue);
+  if (code === undefined || code === '') {
+    code = defaultCode === null || defaultCode === undefined ? undefined : _keyPart(defaultCode);
+  }
+  if (!code && !name) return undefined;
+  const c = code ?? null;
+  const n = name ?? null;
+  return { systemOrgCode: c, systemOrgName: n, paySystemOrgCode: c, paySystemOrgName: n };
+}
