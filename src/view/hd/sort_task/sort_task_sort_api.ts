@@ -5,16 +5,9 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 // The backend paths of the weighing worksite, one function each. A code that
 // cannot be sent raises PathCodeError before anything is sent.
 
-export const GET_SORT_TASK_SORT_PATH = '/base/sortTask/getSortTaskSort/';
-export const ADD_SORT_TASK_GOODS_SORT_PATH = '/base/sortTaskGoodsSort/addSortTaskGoodsSort/';
-export const UPDATE_SORT_TASK_GOODS_BUY_STATUS_PATH = '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/';
-export const RESET_SORT_TASK_GOODS_SORT_PATH = '/base/sortTaskGoodsSort/resetSortTaskGoodsSort/';
-export const CLEAR_GOODS_BASKET_PATH = '/base/goodsSku/clearGoodsBasket/';
-export const QUERY_GOODS_SKU_PATH = '/base/goodsSku/queryGoodsSku';
-
 /** The order line to sort; its reply is read by the worksite state. */
 export function getSortTaskSort(sortTaskGoodsBuyCode: unknown): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(GET_SORT_TASK_SORT_PATH, sortTaskGoodsBuyCode), { body: {} });
+  return MyHttp.to.post(pathOf('/base/sortTask/getSortTaskSort/', sortTaskGoodsBuyCode), { body: {} });
 }
 
 /** The body of one sorting, keys in the backend's order. */
@@ -33,27 +26,27 @@ export interface SortTaskGoodsSortBody extends JsonMap {
 
 /** Stores one sorting; the reply's data is the code of its label. */
 export function addSortTaskGoodsSort(sortTaskCode: unknown, body: SortTaskGoodsSortBody): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(ADD_SORT_TASK_GOODS_SORT_PATH, sortTaskCode), { body });
+  return MyHttp.to.post(pathOf('/base/sortTaskGoodsSort/addSortTaskGoodsSort/', sortTaskCode), { body });
 }
 
 /** Finishes or reopens the sorting of an order line. */
 export function updateSortTaskGoodsBuyStatus(sortTaskCode: unknown, sortTaskGoodsBuyCode: unknown): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(UPDATE_SORT_TASK_GOODS_BUY_STATUS_PATH, sortTaskCode, sortTaskGoodsBuyCode), {});
+  return MyHttp.to.post(pathOf('/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/', sortTaskCode, sortTaskGoodsBuyCode), {});
 }
 
 /** Undoes one sorting record. */
 export function resetSortTaskGoodsSort(sortTaskCode: unknown, sortTaskNumRecordCode: unknown): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(RESET_SORT_TASK_GOODS_SORT_PATH, sortTaskCode, sortTaskNumRecordCode), {});
+  return MyHttp.to.post(pathOf('/base/sortTaskGoodsSort/resetSortTaskGoodsSort/', sortTaskCode, sortTaskNumRecordCode), {});
 }
 
 /** Takes the basket off an order line. */
 export function clearGoodsBasket(sortTaskGoodsBuyCode: unknown): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(CLEAR_GOODS_BASKET_PATH, sortTaskGoodsBuyCode), {});
+  return MyHttp.to.post(pathOf('/base/goodsSku/clearGoodsBasket/', sortTaskGoodsBuyCode), {});
 }
 
 /** The baskets to choose from, each a copy of the backend's record. */
 export async function queryBasketGoodsSku(): Promise<JsonMap[]> {
-  const res = await MyHttp.to.post(QUERY_GOODS_SKU_PATH, { body: { basketAbleEnumstr: 'YES' }, loading: false });
+  const res = await MyHttp.to.post('/base/goodsSku/queryGoodsSku', { body: { basketAbleEnumstr: 'YES' }, loading: false });
   const data = res.data;
   if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
   return data.dataList.filter(isJsonMap).map((m) => ({ ...m }));
