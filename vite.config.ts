@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { testAliases } from './vite.aliases';
 import react from '@vitejs/plugin-react';
 
 // Two kinds of build: the production app in dist/ (Capacitor's webDir, copied
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => {
   const demo = isDemoBuild(mode);
   return {
     plugins: [react(), keepDemoOutOfProduction(demo)],
+    // the fixture backend of the demo build is reached as "@fixtures/…" too
+    resolve: { alias: testAliases },
     build: {
       target: 'es2022',
       outDir: demo ? DEMO_OUT_DIR : PRODUCTION_OUT_DIR,

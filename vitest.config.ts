@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { testAliases } from './vite.aliases';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: testAliases },
   test: {
     globals: true,
     environment: 'node',

@@ -28,15 +28,23 @@ export interface CoreHarness {
   user: MyUser;
 }
 
-export async function setupCore(
-  opts: { baseUrl?: string; prefs?: MemoryPreferences; secure?: MemorySecure; signedIn?: UserModel } = {},
-): Promise<CoreHarness> {
+/**
+ * Every process-wide seam back to its start: no registered services, an empty
+ * navigator, no toasts, no loading overlays, the real clock.
+ */
+export function resetSeamsForTest(): void {
   Registry.clear();
   Nav.resetForTest();
   Toasts.clearForTest();
   LoadingDialogHelper.resetForTest();
   LoadingDialogHelperNo.resetForTest();
   AppClock.use();
+}
+
+export async function setupCore(
+  opts: { baseUrl?: string; prefs?: MemoryPreferences; secure?: MemorySecure; signedIn?: UserModel } = {},
+): Promise<CoreHarness> {
+  resetSeamsForTest();
   const sim = new SimHost();
   const diagnostics = new SimDiagnosticsStore(false);
   diagnostics.install(sim);

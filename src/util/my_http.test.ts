@@ -7,7 +7,7 @@ import { Nav } from './navigator';
 import { AppClock, ManualClock } from './clock';
 import { LoadingDialogHelper } from '../component/loading_dialog';
 import { mul, valueText } from './decimal_text';
-import { cloneJson } from './json_number';
+import { cloneJson, isJsonMap, type JsonMap } from './json_number';
 
 let h: CoreHarness & { server: FixtureServer };
 
@@ -199,7 +199,9 @@ describe('MyHttp.post numbers', () => {
 
   it('reads every number of a reply as it was written and posts it back byte for byte', async () => {
     h.server.fault('/base/noAuth/ping', { kind: 'malformed', body: `{"code":0,"data":${DATA}}` }, 1);
-    const { data } = await MyHttp.to.post('/base/noAuth/ping');
+    const reply = await MyHttp.to.post('/base/noAuth/ping');
+    if (!isJsonMap(reply.data)) throw new Error('the reply holds no map');
+    const data = reply.data;
     expect(Object.values(data).map(valueText)).toEqual(['9007199254740993', '2.0', '2', '0.1', '1e21', '2.0']);
     expect(mul(data.num, '1.5')).toBe('3');
 
@@ -207,7 +209,7 @@ describe('MyHttp.post numbers', () => {
     expect(h.server.requests.at(-1)!.text).toBe(DATA);
 
     // a copy edited in one field goes back with every other literal as it was
-    const copy = cloneJson(data);
+    const copy = cloneJson(data) as JsonMap;
     copy.n = 3;
     await MyHttp.to.post('/base/noAuth/ping', { body: copy });
     expect(h.server.requests.at(-1)!.text).toBe(DATA.replace('"n":2', '"n":3'));

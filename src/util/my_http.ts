@@ -15,7 +15,7 @@ export const HTTP_TIMEOUT_MS = 30_000;
 export class ResponseModel {
   constructor(
     readonly code: number,
-    readonly data: any,
+    readonly data: unknown,
   ) {}
 
   static fromJson(json: Record<string, unknown>): ResponseModel {

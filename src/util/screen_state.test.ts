@@ -2,6 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { ScreenState } from './screen_state';
 import { BusinessError, TransportError } from './my_http';
 import { Toasts } from './toast';
+import { pathOf } from './api_path';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -81,6 +82,7 @@ describe('ScreenState.exclusive and writeThenReload', () => {
     ['stored', () => Promise.resolve(), 'done', 1, [], false],
     ['refused', () => Promise.reject(new BusinessError(1)), 'refused', 0, [], false],
     ['reply lost', () => Promise.reject(new TransportError('timed out')), 'lost', 1, ['网络错误'], false],
+    ['code not sendable', async () => pathOf('/a/', ' '), 'refused', 0, ['记录编码无效，未发送请求'], false],
   ] as const)('%s: outcome, reloads, toasts', async (_name, write, outcome, reloads, toasts, needsReload) => {
     const s = new ScreenState();
     let n = 0;
@@ -104,5 +106,20 @@ describe('ScreenState.exclusive and writeThenReload', () => {
     let reloaded = false;
     expect(await s.writeThenReload(() => Promise.resolve(), async () => (reloaded = true))).toBe('done');
     expect(reloaded).toBe(false);
+  });
+
+  it('onStored replaces the reload of a stored change only; a lost reply still reloads', async () => {
+    const s = new ScreenState();
+    const seen: string[] = [];
+    const reload = async () => {
+      seen.push('reload');
+      s.loadSucceeded();
+    };
+    const closeScreen = () => seen.push('closed');
+    expect(await s.writeThenReload(() => Promise.resolve(), reload, closeScreen)).toBe('done');
+    expect(seen).toEqual(['closed']);
+    expect(s.needsReload).toBe(false);
+    expect(await s.writeThenReload(() => Promise.reject(new TransportError('down')), reload, closeScreen)).toBe('lost');
+    expect(seen).toEqual(['closed', 'reload']);
   });
 });

@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useState } from 'react';
 import { BusyGuard } from './busy_guard';
 import { BusinessError, tellTransportFailure } from './my_http';
+import { PathCodeError } from './api_path';
+import { Toasts } from './toast';
 
 // What every screen's state class shares: whether the screen is still shown,
 // loads of which only the newest reply is applied, one user action at a time,
@@ -120,24 +122,40 @@ export class ScreenState {
   /**
    * Writes a change and then reloads, as every editing screen does:
    * - stored: `reload` runs (while open) and its failure leaves `needsReload`;
+   *   a screen that closes after the change gives `onStored`, which runs in
+   *   place of the reload;
    * - refused (BusinessError): the backend client has shown its message;
    *   nothing changed, nothing reloads;
+   * - a record code that cannot be sent (PathCodeError): nothing was sent; the
+   *   user is told why, and it counts as refused;
    * - any other failure: the backend may have stored the change all the same,
    *   so the user is told "网络错误" and the screen reloads to show what the
    *   backend holds before anything is done again.
    * `reload` should call `loadSucceeded` when it applied a reply.
    */
-  async writeThenReload(write: () => Promise<unknown>, reload: () => Promise<unknown>): Promise<WriteOutcome> {
+  async writeThenReload(
+    write: () => Promise<unknown>,
+    reload: () => Promise<unknown>,
+    onStored?: () => unknown,
+  ): Promise<WriteOutcome> {
     let outcome: WriteOutcome;
     try {
       await write();
       outcome = 'done';
     } catch (e) {
       if (e instanceof BusinessError) return 'refused';
+      if (e instanceof PathCodeError) {
+        Toasts.show(e.message);
+        return 'refused';
+      }
       tellTransportFailure(e);
       outcome = 'lost';
     }
     if (!this.isOpen) return outcome;
+    if (outcome === 'done' && onStored !== undefined) {
+      await onStored();
+      return outcome;
+    }
     this.setNeedsReload(true);
     try {
       await reload();

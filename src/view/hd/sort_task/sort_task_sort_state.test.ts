@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
+import { answerConfirm, answerKeypad, dialogWith, waitFor } from '@test/dialogs';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { allRoutes } from '../../../../fixtures/backend/routes';
 import { labelJobs, orderLineView } from '../../../../fixtures/backend/routes/sort_task';
@@ -67,14 +68,6 @@ const line = (code: string) => area().lines.find((l) => String(l.sortTaskGoodsBu
 const requests = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 const events = () => h.diagnostics.records.map((r) => r.event);
 
-async function waitFor(pred: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (pred()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error('timed out waiting for ' + what);
-}
-
 async function openWorksite(code: string): Promise<{ state: _SortTaskSortState; entry: NavEntry }> {
   const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
   const state = new _SortTaskSortState(code, false);
@@ -82,33 +75,10 @@ async function openWorksite(code: string): Promise<{ state: _SortTaskSortState; 
   return { state, entry };
 }
 
-/** The open dialog whose element carries `prop` (the keypad's title, the basket dialog's loader). */
-function dialogWith(prop: string): { entry: NavEntry; props: Record<string, unknown> } | undefined {
-  for (const entry of [...Nav.stack].reverse()) {
-    if (entry.kind !== 'dialog' || entry.className === 'nav-loading') continue;
-    const el = entry.render() as ReactElement<Record<string, unknown>>;
-    if (el && typeof el === 'object' && prop in el.props) return { entry, props: el.props };
-  }
-  return undefined;
-}
-
-async function answerKeypad(expectedTitle: string, value: string | undefined): Promise<void> {
-  await waitFor(() => dialogWith('title') !== undefined, 'keypad ' + expectedTitle);
-  const d = dialogWith('title')!;
-  expect(d.props.title).toBe(expectedTitle);
-  Nav.popEntry(d.entry, value);
-  await flush();
-}
-
 async function typeOn(state: _SortTaskSortState, field: _QuantityField, value: string): Promise<void> {
   const done = state._showQuantityKeyboard(field);
   await answerKeypad('输入' + field.label, value);
   await done;
-}
-
-async function answerConfirm(confirmed: boolean): Promise<void> {
-  await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'), 'confirmation');
-  Nav.popEntry(Nav.stack.find((e) => e.className === 'nav-alert')!, confirmed);
 }
 
 const quantities = (s: _SortTaskSortState) => ({

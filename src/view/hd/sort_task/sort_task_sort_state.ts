@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction, ty
 import {
   MyHttp,
   BusinessError,
+  isRequestFailure,
   isTransportFailure,
   TRANSPORT_FAILURE_MESSAGE,
   type ResponseModel,
@@ -14,11 +15,11 @@ import { AppClock } from '../../../util/clock';
 import { Nav, type NavEntry } from '../../../util/navigator';
 import { LocalDiagnosticLog, stackOf } from '../../../util/local_diagnostic_log';
 import { isDecimalText, parseDecimalText, readLenientDouble, valueText } from '../../../util/decimal_text';
-import { BusyGuard } from '../../../util/busy_guard';
+import { ScreenState, type WriteOutcome } from '../../../util/screen_state';
 import { isJsonMap, isJsonNumeric, type JsonMap } from '../../../util/json_number';
 import { ScaleConnection } from '../../../util/scale_device';
 import { SIZE_80X60_USB_ONLY } from '../../../util/label_print';
-import { pathOf, PathCodeError } from '../../../util/api_path';
+import { PathCodeError } from '../../../util/api_path';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { _BasketSelectorDialog } from './sort_task_sort_basket';
 import {
@@ -27,6 +28,15 @@ import {
   openSettingScreen,
   type WorksiteScaleService,
 } from './sort_task_sort_services';
+import {
+  addSortTaskGoodsSort,
+  clearGoodsBasket,
+  getSortTaskSort,
+  queryBasketGoodsSku,
+  resetSortTaskGoodsSort,
+  updateSortTaskGoodsBuyStatus,
+  type SortTaskGoodsSortBody,
+} from './sort_task_sort_api';
 
 // The weighing worksite's state: one order line loaded from the backend, the
 // quantities of the sorting being prepared (decimal texts throughout), the
@@ -145,7 +155,7 @@ interface AppliedReply {
   basketCount: string;
 }
 
-export class _SortTaskSortState {
+export class _SortTaskSortState extends ScreenState {
   readonly scaleService: WorksiteScaleService;
 
   firstLoading = true;
@@ -158,7 +168,6 @@ export class _SortTaskSortState {
   weightWorker: IReactionDisposer | undefined;
   lastWeight: string | undefined = undefined;
   isLoading = false;
-  requestSeq = 0;
   grossWeight = '0';
   sortQuantity = '0';
   basketCount = '0';
@@ -167,30 +176,31 @@ export class _SortTaskSortState {
   payNoBasket = false;
   unitSpec = 1;
 
-  /** A save, undo, basket clearing or status change is running, with its follow-up: taps of the others are ignored. */
-  readonly actions = new BusyGuard();
-  /** A change was saved but the reload after it failed: the shown quantities are old. */
-  needsReload = false;
+  // the base's `actions` guards a save, undo, basket clearing or status change
+  // with its follow-up: taps of the others are ignored; its `needsReload` is set
+  // when a change was saved but the reload after it failed (the shown quantities are old)
 
   private entry: NavEntry | undefined;
   private opened = false;
-  private disposed = false;
   private debounceTimer: unknown;
+  /** A change was saved while a load was in flight: that load's reply is dropped and a new load follows. */
   private reloadQueued = false;
+  /** The reloads after a change, waiting for the load that follows the one in flight. */
   private loadWaiters: (() => void)[] = [];
 
   constructor(
     readonly sortTaskGoodsBuyCode: string,
     readonly largeBackButton: boolean,
   ) {
+    super();
     this.scaleService = findScaleService();
     makeObservable<
       _SortTaskSortState,
-      | 'commitReply' | 'setLoading' | 'entry' | 'opened' | 'disposed' | 'debounceTimer'
+      | 'commitReply' | 'setLoading' | 'entry' | 'opened' | 'debounceTimer'
       | 'reloadQueued' | 'loadWaiters' | 'closeScreen' | 'reloadAfterWrite' | 'readReply' | 'afterReplyApplied'
-      | 'postChange' | 'afterLostReply' | 'printSavedLabel' | 'canAct' | 'runSave'
+      | 'postChange' | 'changeThenReload' | 'printSavedLabel' | 'canAct' | 'runSave'
     >(this, {
-      actions: false, actionRunning: false,
+      actionRunning: false,
       firstLoading: observable,
       firstLoadFailed: observable,
       orderLine: observable.ref,
@@ -206,7 +216,6 @@ export class _SortTaskSortState {
       palletCode: observable,
       payNoBasket: observable,
       unitSpec: observable,
-      needsReload: observable,
       commitReply: action,
       setLoading: action,
       _assignGrossWeight: action,
@@ -224,12 +233,12 @@ export class _SortTaskSortState {
       isSameUnit: computed,
       netWeight: computed,
       // plain members: the services, the bookkeeping of the loads and the operations that run their own actions
-      scaleService: false, weightWorker: false, requestSeq: false, entry: false, opened: false, disposed: false,
+      scaleService: false, weightWorker: false, entry: false, opened: false,
       debounceTimer: false, reloadQueued: false, loadWaiters: false, connected: false, wiredScale: false, isOpen: false,
       canAct: false, open: false, dispose: false, closeScreen: false, reset: false, reloadAfterWrite: false,
       readReply: false, afterReplyApplied: false, _showQuantityKeyboard: false, _showPalletKeyboard: false,
       _tryTakeScaleWeight: false, _takeScaleWeight: false, _takeScaleWeightAndTare: false, _openScaleConnection: false,
-      _openSortSettings: false, _buildSortBody: false, _save: false, postChange: false, afterLostReply: false,
+      _openSortSettings: false, _buildSortBody: false, _save: false, postChange: false, changeThenReload: false,
       printSavedLabel: false, runSave: false, _saveSortingQuantity: false, _saveSortingQuantityAndClose: false,
       _saveSortingQuantityAndFinish: false, _updateSortStatus: false, _resetSortRecord: false, retryLoad: false,
       _queryBasketList: false, _showBasketSelector: false, _clearBasketInfo: false,
@@ -240,7 +249,7 @@ export class _SortTaskSortState {
 
   /** A save, undo, basket clearing or status change is running. */
   get actionRunning(): boolean {
-    return this.actions.busy;
+    return this.busy;
   }
 
   get loaded(): boolean {
@@ -264,8 +273,8 @@ export class _SortTaskSortState {
   }
 
   /** Still shown: opened, not disposed, and its page still on the navigator. */
-  get isOpen(): boolean {
-    if (!this.opened || this.disposed) return false;
+  override get isOpen(): boolean {
+    if (!this.opened || !super.isOpen) return false;
     return this.entry === undefined || Nav.isOnStack(this.entry);
   }
 
@@ -281,6 +290,7 @@ export class _SortTaskSortState {
     if (this.opened) return Promise.resolve();
     this.entry = entry;
     this.opened = true;
+    this.attach();
     runInAction(() => {
       this.palletCode = MyStorage.to.getString(PALLET_CODE_KEY) ?? '';
     });
@@ -300,8 +310,9 @@ export class _SortTaskSortState {
 
   /** The screen closed: the scale listener and its timer go. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (!this.opened || !super.isOpen) return;
+    this.detach();
+    this.close();
     this.weightWorker?.();
     this.weightWorker = undefined;
     if (this.debounceTimer !== undefined) AppClock.get().clearTimeout(this.debounceTimer);
@@ -325,29 +336,26 @@ export class _SortTaskSortState {
   async reset(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
-    const n = ++this.requestSeq;
     let applied = false;
+    let failed = false;
     try {
-      const res = await MyHttp.to.post(pathOf('/base/sortTask/getSortTaskSort/', this.sortTaskGoodsBuyCode), {
-        body: {},
-      });
-      if (this.isOpen && this.requestSeq === n) {
-        // read completely first: a field that cannot be read leaves the screen as it was
-        const next = this.readReply(res.data);
-        this.commitReply(next);
-        applied = true;
-      }
+      // read completely first: a field that cannot be read leaves the screen as it was
+      applied = await this.latest(
+        () => getSortTaskSort(this.sortTaskGoodsBuyCode),
+        (res) => this.commitReply(this.readReply(res.data)),
+      );
     } catch (e) {
-      if (!(e instanceof BusinessError) && !isTransportFailure(e)) {
+      // the newest load failed, or its reply could not be read
+      failed = true;
+      if (!isRequestFailure(e)) {
         void LocalDiagnosticLog.error('sort_task_sort_reply_unreadable', e, stackOf(e), {
           sortTaskGoodsBuyCode: this.sortTaskGoodsBuyCode,
         }).catch(() => {});
       }
     }
-    const latest = this.requestSeq === n;
     runInAction(() => {
       this.isLoading = false;
-      if (latest && !applied && this.firstLoading) this.firstLoadFailed = true;
+      if (failed && this.firstLoading) this.firstLoadFailed = true;
     });
     if (applied) this.afterReplyApplied();
     if (this.reloadQueued && this.isOpen) {
@@ -368,12 +376,9 @@ export class _SortTaskSortState {
    * quantities.
    */
   private async reloadAfterWrite(): Promise<void> {
-    runInAction(() => {
-      this.needsReload = true;
-    });
     if (this.isLoading) {
       this.reloadQueued = true;
-      this.requestSeq += 1;
+      this.dropPending();
       await new Promise<void>((resolve) => this.loadWaiters.push(resolve));
       return;
     }
@@ -421,7 +426,7 @@ export class _SortTaskSortState {
   private commitReply(next: AppliedReply): void {
     this.firstLoading = false;
     this.firstLoadFailed = false;
-    this.needsReload = false;
+    this.loadSucceeded();
     this.orderLine = next.orderLine;
     this.basket = next.basket;
     this.unitSpec = next.unitSpec;
@@ -608,9 +613,9 @@ export class _SortTaskSortState {
   // ---- saving ----
 
   /** The save body, keys in the backend's order. */
-  _buildSortBody(status?: string): JsonMap {
+  _buildSortBody(status?: string): SortTaskGoodsSortBody {
     const net = this.netWeight;
-    const body: JsonMap = {
+    const body: SortTaskGoodsSortBody = {
       sortTaskGoodsBuyCode: this.sortTaskGoodsBuyCode,
       goodsRealNum: this.grossWeight,
       goodsSortBoxNum: this.isSameUnit ? net : this.sortQuantity,
@@ -625,47 +630,35 @@ export class _SortTaskSortState {
     return body;
   }
 
-  /** Saves one sorting and prints its label. Raises when the save request failed (nothing was saved). */
-  async _save(status?: string): Promise<void> {
-    await MyStorage.to.setString(PALLET_CODE_KEY, this.palletCode);
-    const body = this._buildSortBody(status);
-    const res = await this.postChange('/base/sortTaskGoodsSort/addSortTaskGoodsSort/', [this.orderLine.sortTaskCode], {
-      body,
-    });
+  /** Posts one sorting and prints its label. Raises when the save request failed. */
+  async _save(body: SortTaskGoodsSortBody): Promise<void> {
+    const res = await this.postChange(() => addSortTaskGoodsSort(this.orderLine.sortTaskCode, body));
     await this.printSavedLabel(res);
   }
 
   /**
-   * Posts a change with the overlay to `prefix` followed by `codes`. A code
-   * that cannot be sent is told to the user and raises PathCodeError (nothing
-   * was sent). A refusal raises BusinessError (the user has seen its message);
-   * any other failure raises ReplyLostError, since the backend may have made
-   * the change all the same.
+   * Posts a change with the overlay. A code that cannot be sent raises
+   * PathCodeError (nothing was sent). A refusal raises BusinessError (the user
+   * has seen its message); any other failure raises ReplyLostError, since the
+   * backend may have made the change all the same.
    */
-  private async postChange(prefix: string, codes: unknown[], opts: { body?: JsonMap } = {}): Promise<ResponseModel> {
-    let path: string;
+  private async postChange(send: () => Promise<ResponseModel>): Promise<ResponseModel> {
     try {
-      path = pathOf(prefix, ...codes);
+      return await send();
     } catch (e) {
-      if (e instanceof PathCodeError) MyUtil.text(e.message);
-      throw e;
-    }
-    try {
-      return await MyHttp.to.post(path, opts);
-    } catch (e) {
-      if (e instanceof BusinessError) throw e;
+      if (e instanceof BusinessError || e instanceof PathCodeError) throw e;
       throw new ReplyLostError(e);
     }
   }
 
   /**
-   * A change whose reply was lost: the backend client has shown nothing, so say
-   * so, and show what the backend now holds before anything is done again (a
-   * repeated save would double the sorting, a repeated status change undo it).
+   * A change written, then what the backend now holds shown before anything is
+   * done again: after a lost reply the user is told "网络错误" (a repeated save
+   * would double the sorting, a repeated status change undo it). `onStored`
+   * replaces the reload of a stored change on a screen that closes after it.
    */
-  private async afterLostReply(): Promise<void> {
-    MyUtil.text(TRANSPORT_FAILURE_MESSAGE);
-    if (this.isOpen) await this.reloadAfterWrite();
+  private changeThenReload(write: () => Promise<unknown>, onStored?: () => void): Promise<WriteOutcome> {
+    return this.writeThenReload(write, () => this.reloadAfterWrite(), onStored);
   }
 
   /**
@@ -721,19 +714,20 @@ export class _SortTaskSortState {
         MyUtil.text(refusal);
         return;
       }
+      let body: SortTaskGoodsSortBody;
       try {
-        await this._save(status);
+        await MyStorage.to.setString(PALLET_CODE_KEY, this.palletCode);
+        body = this._buildSortBody(status);
       } catch (e) {
-        if (e instanceof ReplyLostError) {
-          // no reply: the sorting may have been saved all the same
-          await this.afterLostReply();
-        } else if (!(e instanceof BusinessError) && !(e instanceof PathCodeError)) {
-          void LocalDiagnosticLog.error('sort_task_sort_save_failed', e, stackOf(e)).catch(() => {});
-        }
+        // nothing was posted
+        void LocalDiagnosticLog.error('sort_task_sort_save_failed', e, stackOf(e)).catch(() => {});
         return;
       }
-      if (followUp === 'close') this.closeScreen();
-      else if (this.isOpen) await this.reloadAfterWrite();
+      // no reply: the sorting may have been saved all the same
+      await this.changeThenReload(
+        () => this._save(body),
+        followUp === 'close' ? () => this.closeScreen() : undefined,
+      );
     });
   }
 
@@ -756,16 +750,11 @@ export class _SortTaskSortState {
   async _updateSortStatus(): Promise<void> {
     if (!this.canAct) return;
     await this.actions.exclusive(async () => {
-      try {
-        await this.postChange('/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/', [
-          this.orderLine.sortTaskCode,
-          this.orderLine.sortTaskGoodsBuyCode,
-        ]);
-      } catch (e) {
-        if (e instanceof ReplyLostError) await this.afterLostReply();
-        return;
-      }
-      this.closeScreen();
+      const line = this.orderLine;
+      await this.changeThenReload(
+        () => this.postChange(() => updateSortTaskGoodsBuyStatus(line.sortTaskCode, line.sortTaskGoodsBuyCode)),
+        () => this.closeScreen(),
+      );
     });
   }
 
@@ -779,16 +768,10 @@ export class _SortTaskSortState {
         return;
       }
       if (!this.isOpen) return;
-      try {
-        await this.postChange('/base/sortTaskGoodsSort/resetSortTaskGoodsSort/', [
-          this.orderLine.sortTaskCode,
-          record.sortTaskNumRecordCode,
-        ]);
-      } catch (e) {
-        if (e instanceof ReplyLostError) await this.afterLostReply();
-        return;
-      }
-      if (this.isOpen) await this.reloadAfterWrite();
+      const sortTaskCode = this.orderLine.sortTaskCode;
+      await this.changeThenReload(() =>
+        this.postChange(() => resetSortTaskGoodsSort(sortTaskCode, record.sortTaskNumRecordCode)),
+      );
     });
   }
 
@@ -799,14 +782,8 @@ export class _SortTaskSortState {
 
   // ---- baskets ----
 
-  async _queryBasketList(): Promise<JsonMap[]> {
-    const res = await MyHttp.to.post('/base/goodsSku/queryGoodsSku', {
-      body: { basketAbleEnumstr: 'YES' },
-      loading: false,
-    });
-    const data: unknown = res.data;
-    if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
-    return data.dataList.filter(isJsonMap).map((m) => ({ ...m }));
+  _queryBasketList(): Promise<JsonMap[]> {
+    return queryBasketGoodsSku();
   }
 
   async _showBasketSelector(): Promise<void> {
@@ -829,13 +806,7 @@ export class _SortTaskSortState {
   async _clearBasketInfo(): Promise<void> {
     if (!this.canAct) return;
     await this.actions.exclusive(async () => {
-      try {
-        await this.postChange('/base/goodsSku/clearGoodsBasket/', [this.sortTaskGoodsBuyCode]);
-      } catch (e) {
-        if (e instanceof ReplyLostError) await this.afterLostReply();
-        return;
-      }
-      if (this.isOpen) await this.reloadAfterWrite();
+      await this.changeThenReload(() => this.postChange(() => clearGoodsBasket(this.sortTaskGoodsBuyCode)));
     });
   }
 }

@@ -70,7 +70,7 @@ describe('_ScaleConnectionSheetState loader', () => {
   it('posts the page without the overlay, and a failure sets the error text and passes on', async () => {
     const s = new _ScaleConnectionSheetState(serialScalePreset);
     const reply = await s._queryBluetoothScales(1, 20);
-    expect(reply.data.dataList.length).toBeGreaterThan(0);
+    expect((reply.data as { dataList: unknown[] }).dataList.length).toBeGreaterThan(0);
     const request = core.server.requests.filter((r) => r.path === BLE_SCALE_LIST_PATH).at(-1)!;
     expect(request.body).toEqual({ page: 1, limit: 20 });
 

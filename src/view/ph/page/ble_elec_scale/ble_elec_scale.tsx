@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { addOutline, bluetoothOutline, createOutline, refreshOutline, scaleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { Nav } from '../../../../util/navigator';
+import { useScreenState } from '../../../../util/screen_state';
 import { _BleElecScaleState, _displayOf, isRecord, type BleElecScaleRecord } from './ble_elec_scale_state';
 import { _BleElecScaleFormPage, BLE_ELEC_SCALE_FORM_ROUTE } from './ble_elec_scale_form_page';
 import './ble_elec_scale.css';
@@ -41,11 +41,7 @@ function _ScaleCard({ record, onEdit }: { record: BleElecScaleRecord; onEdit: ()
 
 /** The registry of the centre's Bluetooth scales: the list, with add and edit. */
 export const BleElecScale = observer(function BleElecScale() {
-  const [state] = useState(() => new _BleElecScaleState(openForm));
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  const state = useScreenState(() => new _BleElecScaleState(openForm));
 
   return (
     <div className="bes-page" data-testid="ble-elec-scale-page">

@@ -1,27 +1,22 @@
-import { makeObservable, observable, action } from 'mobx';
-import { MyHttp, tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
-import { pathOf } from '../../../../util/api_path';
+import { makeObservable } from 'mobx';
+import { tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
+import { PathCodeError } from '../../../../util/api_path';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
-import { isJsonMap } from '../../../../util/json_number';
+import { ScreenState } from '../../../../util/screen_state';
+import { fieldText, getBleElecScale, queryBleElecScale, type BleElecScaleRecord } from './ble_elec_scale_api';
 
 // The Bluetooth scale registry's list: pages of records, the add and edit
 // roads to the form, and a reload after a save.
 
-export const QUERY_PATH = '/base/bleElecScale/queryBleElecScale';
-export const GET_PATH = '/base/bleElecScale/getBleElecScale/';
-export const ADD_PATH = '/base/bleElecScale/addBleElecScale';
-export const UPDATE_PATH = '/base/bleElecScale/updateBleElecScale';
-
-export type BleElecScaleRecord = Record<string, unknown>;
-
-export const isRecord: (value: unknown) => value is BleElecScaleRecord = isJsonMap;
-
-/** A field as trimmed text; an absent value gives "". */
-export function fieldText(record: BleElecScaleRecord | undefined, key: string): string {
-  const v = record?.[key];
-  if (v === undefined || v === null) return '';
-  return String(v).trim();
-}
+export {
+  ADD_PATH,
+  GET_PATH,
+  QUERY_PATH,
+  UPDATE_PATH,
+  fieldText,
+  isRecord,
+  type BleElecScaleRecord,
+} from './ble_elec_scale_api';
 
 /** A field for a card: its text, or "--" when that is empty. */
 export function _displayOf(value: unknown): string {
@@ -29,66 +24,54 @@ export function _displayOf(value: unknown): string {
   return text === '' ? '--' : text;
 }
 
-
 /** Opens the form with a record (edit) or without (add); true when it saved. */
 export type BleElecScaleFormOpener = (record: BleElecScaleRecord | undefined) => Promise<boolean | undefined>;
 
-export class _BleElecScaleState {
+export class _BleElecScaleState extends ScreenState {
   readonly refreshController = new MyEasyRefreshController();
-  mounted = false;
 
   constructor(private readonly openForm: BleElecScaleFormOpener) {
-    makeObservable(this, {
-      mounted: observable,
-      attach: action,
-      detach: action,
+    super();
+    makeObservable<_BleElecScaleState, 'openForm' | 'afterForm'>(this, {
       // plain members (the controller is observable itself)
-      refreshController: false, _queryData: false, _refresh: false, _openAddPage: false, _openEditPage: false,
+      refreshController: false, openForm: false, afterForm: false,
+      _queryData: false, _refresh: false, _openAddPage: false, _openEditPage: false,
     });
   }
 
-  attach(): void {
-    this.mounted = true;
-  }
-
-  detach(): void {
-    this.mounted = false;
-  }
-
-  _queryData = (page: number, limit: number): Promise<ResponseModel> =>
-    MyHttp.to.post(QUERY_PATH, { body: { page, limit }, loading: false });
+  _queryData = (page: number, limit: number): Promise<ResponseModel> => queryBleElecScale(page, limit);
 
   _refresh(): void {
     this.refreshController.requestRefresh();
   }
 
+  private afterForm(saved: boolean | undefined): void {
+    if (saved === true && this.isOpen) this._refresh();
+  }
+
   async _openAddPage(): Promise<void> {
-    const saved = await this.openForm(undefined);
-    if (saved === true && this.mounted) this._refresh();
+    this.afterForm(await this.openForm(undefined));
   }
 
   async _openEditPage(row: BleElecScaleRecord): Promise<void> {
     const code = fieldText(row, 'bleElecScaleCode');
-    let path: string;
+    let record: BleElecScaleRecord = { ...row };
     try {
-      path = pathOf(GET_PATH, code);
-    } catch {
-      // a row without a usable code opens nothing
-      return;
-    }
-    let reply: ResponseModel;
-    try {
-      reply = await MyHttp.to.post(path, { loading: true });
+      const applied = await this.latest(
+        () => getBleElecScale(code),
+        (read) => {
+          if (read !== undefined) record = read;
+        },
+        'edit',
+      );
+      if (!applied) return;
     } catch (e) {
-      tellTransportFailure(e);
+      // a row without a usable code opens nothing
+      if (!(e instanceof PathCodeError)) tellTransportFailure(e);
       return;
     }
-    if (!this.mounted) return;
-    const data: unknown = reply.data;
-    const record: BleElecScaleRecord = isRecord(data) ? { ...data } : { ...row };
     // the update needs the code: a record read without one keeps the row's
     if (fieldText(record, 'bleElecScaleCode') === '') record.bleElecScaleCode = code;
-    const saved = await this.openForm(record);
-    if (saved === true && this.mounted) this._refresh();
+    this.afterForm(await this.openForm(record));
   }
 }
