@@ -66,6 +66,8 @@ export default tseslint.config(
     rules: {
       // every member of a hand-written makeObservable list is named, `false` for a plain one
       'mobx/exhaustive-make-observable': 'error',
+      // no import circles: a module's imports load before it, whatever opens the app
+      'import-x/no-cycle': 'error',
     },
   },
   {

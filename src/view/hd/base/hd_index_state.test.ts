@@ -10,6 +10,8 @@ import { LocalDiagnosticNavigatorObserver } from '../../../util/local_diagnostic
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
 import { baseArea } from '../../../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
+// the update check's code loads on first use; loaded here so that its dialog shows within the flushes
+import '../../../util/app_update';
 
 let h: CoreHarness & { server: FixtureServer };
 beforeEach(async () => {
