@@ -1,7 +1,6 @@
-import { createElement } from 'react';
-import { Nav } from './navigator';
 import { Toasts } from './toast';
-import { AlertDialogView } from '../component/alert_dialog';
+import { myAlertDialog } from './my_alert_dialog';
+import { update } from './app_update_check';
 import { mul, sub, div, addByListStr, _displayText } from './decimal_text';
 import { waitPostFrameCallback } from './frame';
 import {
@@ -15,14 +14,16 @@ import {
 import type * as LabelPrint from './label_print';
 import type * as ReceiptPrint from './receipt_print';
 
-export const CANCELLED_MESSAGE = '无效输入或用户取消操作';
+export { CANCELLED_MESSAGE } from './my_alert_dialog';
 
-// the printing and update code loads on first use, not with the start-up bundle
+// the printing code loads on first use, not with the start-up bundle
 const labelPrint = () => import('./label_print');
 const receiptPrint = () => import('./receipt_print');
-const appUpdate = () => import('./app_update');
 
-// Static operations used by screens of every task area.
+// Static operations used by screens of every task area. The screens of the
+// start-up bundle (login, homes) take what they need from the leaves (toast.ts,
+// my_alert_dialog.ts, app_update_check.ts), so that this class and the decimal
+// arithmetic load with the first task screen.
 export class MyUtil {
   /** A short toast at the top of the screen. */
   static text(message: string): void {
@@ -30,20 +31,13 @@ export class MyUtil {
   }
 
   /** Completes when the user confirms; fails with "无效输入或用户取消操作" otherwise. */
-  static async myAlertDialog({ message = '是否确认操作' }: { message?: string } = {}): Promise<void> {
-    const confirmed = await Nav.showDialog<boolean>(
-      () => createElement(AlertDialogView, { title: '提示', message }),
-      // an iOS-style alert is not closed by a tap outside; the system back action cancels it
-      { className: 'nav-alert', barrierDismissible: false },
-    );
-    if (confirmed !== true) throw new Error(CANCELLED_MESSAGE);
-  }
+  static myAlertDialog = myAlertDialog;
 
   /** Completes after the next rendered frame, or after 500 ms, whichever comes first. */
   static waitPostFrameCallback = waitPostFrameCallback;
 
   /** The update check: asks the backend and, when it offers a package, shows the update dialog. */
-  static update = async (isShown?: () => boolean): Promise<void> => (await appUpdate()).update(isShown);
+  static update = update;
 
   static mul = mul;
   static sub = sub;
