@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HdIndexState, HD_MENU_PATH, PROFILE_ACTIONS, avatarText, type ProfileActionKind } from './hd_index_state';
-import { AUTH_LIST_PATH, hdAuthRowText, phAuthRowText, readMenuGroups } from './home_menu';
+import { AUTH_LIST_PATH, hdAuthRowText, phAuthRowText, readMenuGroups } from '../../base/home_menu';
 import { Nav, routeLabel } from '../../../util/navigator';
 import { MyRoute } from '../../../util/my_route';
 import { Toasts } from '../../../util/toast';

@@ -4,9 +4,9 @@ import { MyUser } from '../../../util/my_user';
 import { Nav } from '../../../util/navigator';
 import { settingScreen } from './setting/setting_open';
 import { LocalDiagnosticLog } from '../../../util/local_diagnostic_log';
-import { hdAuthRowText, opensRoute, type MenuEntry, type MenuGroup } from './home_menu';
-import { HomeMenuState } from './home_menu_state';
-import { AccountPanelState } from './account_panel_state';
+import { hdAuthRowText, opensRoute, type MenuEntry, type MenuGroup } from '../../base/home_menu';
+import { HomeMenuState } from '../../base/home_menu_state';
+import { AccountPanelState } from '../../base/account_panel_state';
 
 export const HD_MENU_PATH = '/base/systemUser/hdMenu';
 

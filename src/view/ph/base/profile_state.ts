@@ -2,8 +2,8 @@ import { makeObservable, computed } from 'mobx';
 import { MyUser } from '../../../util/my_user';
 import { myAlertDialog } from '../../../util/my_alert_dialog';
 import { Nav } from '../../../util/navigator';
-import { phAuthRowText } from '../../hd/base/home_menu';
-import { AccountPanelState } from '../../hd/base/account_panel_state';
+import { phAuthRowText } from '../../base/home_menu';
+import { AccountPanelState } from '../../base/account_panel_state';
 
 export const PH_SETTING_ROUTE = '/ph_setting';
 

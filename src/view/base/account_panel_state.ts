@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp } from '../../../util/my_http';
-import { MyUser } from '../../../util/my_user';
-import { Toasts } from '../../../util/toast';
-import { update } from '../../../util/app_update_check';
-import { Nav } from '../../../util/navigator';
+import { MyHttp } from '../../util/my_http';
+import { MyUser } from '../../util/my_user';
+import { Toasts } from '../../util/toast';
+import { update } from '../../util/app_update_check';
+import { Nav } from '../../util/navigator';
 import { AUTH_LIST_PATH, readAuthRows, type AuthRow } from './home_menu';
-import { isRequestFailure } from '../../../util/my_http';
-import { PathCodeError } from '../../../util/api_path';
-import { BusyGuard } from '../../../util/busy_guard';
+import { isRequestFailure } from '../../util/my_http';
+import { PathCodeError } from '../../util/api_path';
+import { BusyGuard } from '../../util/busy_guard';
 import { _AuthListSheet } from './auth_list_sheet';
 
 // What the account panels of both homes share: the switch of authorisation

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp, tellTransportFailure, type ResponseModel } from '../../../util/my_http';
-import { MyUser, UserModel } from '../../../util/my_user';
-import { Toasts } from '../../../util/toast';
-import { BusyGuard } from '../../../util/busy_guard';
+import { MyHttp, tellTransportFailure, type ResponseModel } from '../../util/my_http';
+import { MyUser, UserModel } from '../../util/my_user';
+import { Toasts } from '../../util/toast';
+import { BusyGuard } from '../../util/busy_guard';
 
 export const LOGIN_PATH = '/base/noAuth/systemUser/systemUserLogin';
 
