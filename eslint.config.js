@@ -28,6 +28,16 @@ const layerZones = [
     message: 'Screens reach the Android host through the interfaces in src/platform, never a Capacitor binding.',
   },
   {
+    target: './src/view/ph',
+    from: './src/view/hd',
+    message: 'Phone screens do not import tablet screens; what both devices use lives in src/view/base.',
+  },
+  {
+    target: './src/view/base',
+    from: ['./src/view/hd', './src/view/ph'],
+    message: 'The shared screen cores in src/view/base serve both devices and import neither device\'s screens.',
+  },
+  {
     target: './src/util',
     from: './src/view',
     message: 'Services do not import screens; only the route table (src/util/my_route.ts) names them.',
@@ -66,6 +76,8 @@ export default tseslint.config(
     rules: {
       // every member of a hand-written makeObservable list is named, `false` for a plain one
       'mobx/exhaustive-make-observable': 'error',
+      // no import circles: a module's imports load before it, whatever opens the app
+      'import-x/no-cycle': 'error',
     },
   },
   {

@@ -4,7 +4,7 @@ import { ESLint } from 'eslint';
 // The layering rules of the lint configuration, run on planted imports at
 // the places they would be written.
 
-const LAYER_RULES = ['no-restricted-imports', 'import-x/no-restricted-paths'];
+const LAYER_RULES = ['no-restricted-imports', 'import-x/no-restricted-paths', 'import-x/no-cycle'];
 
 let eslint: ESLint | undefined;
 
@@ -23,6 +23,12 @@ describe('lint keeps the layers apart', () => {
     ['a screen in a service', 'src/util/planted.ts', "export { RoutePlaceholder } from '../view/route_placeholder';"],
     ['a service in the platform layer', 'src/platform/planted.ts', "export { MyHttp } from '../util/my_http';"],
     ['a service in the simulated host', 'src/platform/sim/planted.ts', "export { MyHttp } from '../../util/my_http';"],
+    ['a tablet screen in a phone screen', 'src/view/ph/base/planted.ts', "export { HdIndex } from '../../hd/base/hd_index';"],
+    ['a tablet screen loaded on demand in a phone screen', 'src/view/ph/planted.ts', "export const load = () => import('../hd/base/setting/setting');"],
+    ['a phone screen in a shared screen core', 'src/view/base/planted.ts', "export { PhIndex } from '../ph/base/ph_index';"],
+    // the toasts run on the clock: the clock importing them closes a circle
+    ['an import circle', 'src/util/clock.ts', "import { Toasts } from './toast';\nexport const planted = Toasts;"],
+    ['an import circle through a load on demand', 'src/util/clock.ts', "export const planted = () => import('./toast');"],
   ])('refuses %s', async (_, filePath, text) => {
     expect(await layerErrors(filePath, text)).not.toEqual([]);
   });
@@ -36,6 +42,8 @@ describe('lint keeps the layers apart', () => {
       "export { Host } from './host';\nexport { AppClock } from '../util/clock';\nexport { _serialWorkerEntry } from '../util/scale_adapter_io_worker';",
     ],
     ['the simulated host on the scale frame protocol', 'src/platform/sim/planted.ts', "export { YaohuaScaleProtocol } from '../../util/yaohua_scale_protocol';"],
+    ['a phone screen on a shared screen core', 'src/view/ph/base/planted.ts', "export { LoginState } from '../../base/login_state';"],
+    ['a tablet screen on a shared screen core', 'src/view/hd/base/planted.ts', "export { HomeMenuState } from '../../base/home_menu_state';"],
     ['a test reaching across', 'src/view/hd/planted.test.tsx', "import axios from 'axios';\nvoid axios;"],
   ])('allows %s', async (_, filePath, text) => {
     expect(await layerErrors(filePath, text)).toEqual([]);

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppIcon, CLEANING_ICON } from './app_icon';
 import { backspaceOutline, checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { Nav } from '../util/navigator';
-import { MyUtil } from '../util/my_util';
+import { Toasts } from '../util/toast';
 import { useNavEntry } from './navigator_view';
 import {
   CALCULATOR_OPERATORS,
@@ -58,7 +58,7 @@ export const DecimalKeyboardDialog = observer(function DecimalKeyboardDialog({
   insetPadding,
 }: DecimalKeyboardDialogProps) {
   const nav = useNavEntry();
-  const [state] = useState(() => new DecimalKeyboardState(value, (m) => MyUtil.text(m)));
+  const [state] = useState(() => new DecimalKeyboardState(value, (m) => Toasts.show(m)));
 
   const submit = () => {
     const result = state._submit();

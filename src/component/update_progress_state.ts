@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, computed } from 'mobx';
 import { AppUpdaters, type AppUpdateEvent, type AppUpdateRequest } from '../platform/app_updater';
 import { LocalDiagnosticLog, stackOf } from '../util/local_diagnostic_log';
-import { MyUtil } from '../util/my_util';
+import { Toasts } from '../util/toast';
 
 export const UPDATE_FILE_NAME = '维洛拓.apk';
 export const UPDATE_ICON_NAME = 'ic_launcher';
@@ -102,7 +102,7 @@ export class UpdateProgressState {
       this.downloading = false;
       this.starting = false;
     })();
-    MyUtil.text(toast);
+    Toasts.show(toast);
   }
 
   private _onEvent(e: AppUpdateEvent): void {
@@ -116,7 +116,7 @@ export class UpdateProgressState {
       case 'error':
         void LocalDiagnosticLog.warning('app_update_download_failed').catch(() => {});
         this.close();
-        MyUtil.text('下载错误!!');
+        Toasts.show('下载错误!!');
         break;
       case 'cancel':
         // a cancelled download must not leave the dialog without a way out

@@ -2,7 +2,7 @@ import { Registry } from '../util/registry';
 import { Env } from './env';
 import { MyStorage } from '../util/my_storage';
 import { MyHttp } from '../util/my_http';
-import { MyUser } from '../util/my_user';
+import { MyUser, userHttpSession } from '../util/my_user';
 import { SortTaskViewState, DirectRecViewState } from '../util/view_state';
 import { ScaleReaderService } from '../util/scale_reader_service_native';
 import { preferenceBackends } from '../platform/platform_setup';
@@ -15,7 +15,7 @@ export class Global {
     Env.initEnvConfig();
     const storage = await new MyStorage(backends.prefs, backends.secure).init();
     Registry.put(MyStorage, storage);
-    Registry.put(MyHttp, new MyHttp().init());
+    Registry.put(MyHttp, new MyHttp().init(userHttpSession));
     Registry.put(MyUser, new MyUser()).init();
     Registry.put(SortTaskViewState, new SortTaskViewState()).init();
     Registry.put(DirectRecViewState, new DirectRecViewState()).init();

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { readUpdateEvent, type AppUpdateRequest, type AppUpdater } from './app_updater';
+import { readUpdateEvent, type AppUpdateRequest, type AppUpdater } from './app_update_event';
 
 // The Android app's updater plugin: "start" begins the download (answering
 // whether it started) and "progress" events follow until done, cancel or error.

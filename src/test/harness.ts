@@ -5,7 +5,7 @@ import { SimHost } from '../platform/sim/sim_host';
 import { SimDiagnosticsStore } from '../platform/sim/sim_diagnostics';
 import { MyStorage } from '../util/my_storage';
 import { MyHttp } from '../util/my_http';
-import { MyUser, UserModel } from '../util/my_user';
+import { MyUser, UserModel, userHttpSession } from '../util/my_user';
 import { Nav } from '../util/navigator';
 import { Toasts } from '../util/toast';
 import { AppClock } from '../util/clock';
@@ -53,7 +53,7 @@ export async function setupCore(
   const prefs = opts.prefs ?? new MemoryPreferences();
   const secure = opts.secure ?? new MemorySecure();
   const storage = await MyStorage.openForTest(prefs, secure);
-  const http = Registry.put(MyHttp, new MyHttp().init());
+  const http = Registry.put(MyHttp, new MyHttp().init(userHttpSession));
   const user = Registry.put(MyUser, new MyUser()).init();
   if (opts.signedIn) user.userModel = opts.signedIn;
   // a first page, as the root screen would have shown

@@ -1,6 +1,5 @@
 import {
   LabelPrinterKits,
-  type LabelPrinterTransport,
   type UsbDiscovery,
   type UsbPrinterDevice,
 } from '../platform/label_printer_kit';
@@ -9,8 +8,13 @@ import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../platform/host_chan
 import { LocalDiagnosticLog, stackOf, type DiagnosticDetails } from './local_diagnostic_log';
 import { MyUser } from './my_user';
 import { MyHttp, type ResponseModel } from './my_http';
-import { MyUtil } from './my_util';
-import { pathOf } from './api_path';
+import { Toasts } from './toast';
+import {
+  SIZE_80X60_USB_ONLY,
+  currentTransport,
+  labelPrinterTestApi,
+  validateLabelPrinterForTest,
+} from './printer_setup';
 import { numericValue } from './json_number';
 
 // Label printing: the backend composes the labels; the app fetches the print
@@ -21,41 +25,13 @@ import { numericValue } from './json_number';
 // Expected printer failures are told to the user (toast) and recorded, and
 // the call completes; only an unexpected error is recorded and raised.
 
-export const SIZE_80X60_USB_ONLY = '80×60 竖版标签仅支持 USB 打印';
-
-interface LabelPaths {
-  sortTask: string;
-  test: string;
-}
-
-/** The label paths of a size and transport; the first matching rule wins. */
-function labelPaths(size: string, bluetooth: boolean): LabelPaths {
-  if (size === '80x60') return { sortTask: '/base/sortTask/getSortTaskLabelFood8060/', test: '/base/noAuth/tmp/labelFood8060' };
-  if (size === '50x40' && bluetooth) {
-    return { sortTask: '/base/sortTask/getSortTaskLabelSmallCpcl/', test: '/base/noAuth/tmp/labelSmallCpcl' };
-  }
-  if (bluetooth) return { sortTask: '/base/sortTask/getSortTaskLabelCpcl/', test: '/base/noAuth/tmp/labelCpcl' };
-  if (size === '50x40') return { sortTask: '/base/sortTask/getSortTaskLabelSmall/', test: '/base/noAuth/tmp/labelSmall' };
-  return { sortTask: '/base/sortTask/getSortTaskLabel/', test: '/base/noAuth/tmp/label' };
-}
-
-function currentTransport(): LabelPrinterTransport {
-  return MyUser.to.labelPrintType === 'bluetooth' ? 'bluetooth' : 'usb';
-}
-
-function currentPaths(): LabelPaths {
-  return labelPaths(MyUser.to.labelPrintSize, currentTransport() === 'bluetooth');
-}
-
-/** The label path of a saved sorting line; raises PathCodeError for a code that cannot be sent. */
-export function sortTaskLabelApi(code: unknown): string {
-  return pathOf(currentPaths().sortTask, code);
-}
-
-/** The test label path of the configured size and transport. */
-export function labelPrinterTestApi(): string {
-  return currentPaths().test;
-}
+export {
+  SIZE_80X60_USB_ONLY,
+  sortTaskLabelApi,
+  labelPrinterTestApi,
+  validateLabelPrinterForTest,
+  labelPrinterPaperStatusMessage,
+} from './printer_setup';
 
 const log = {
   info: (event: string, details?: DiagnosticDetails) => LocalDiagnosticLog.info(event, details).catch(() => {}),
@@ -98,7 +74,7 @@ type TellFailure = (reason: string) => void;
 
 /** Sends the label jobs of a label path's reply to the configured label printer. */
 export async function printLabel(reply: ResponseModel, { failureText = (r) => r }: PrintLabelOptions = {}): Promise<void> {
-  const fail: TellFailure = (reason) => MyUtil.text(failureText(reason));
+  const fail: TellFailure = (reason) => Toasts.show(failureText(reason));
   const transport = currentTransport();
   const data: unknown = reply?.data;
   await log.info('label_print_started', {
@@ -183,7 +159,7 @@ async function _sendLabelBytesViaUsb(jobs: Uint8Array[], fail: TellFailure): Pro
   }
   if (allSent) {
     await log.info('label_print_succeeded', { transport: 'usb', jobCount: jobs.length });
-    MyUtil.text('标签打印已发送');
+    Toasts.show('标签打印已发送');
   } else {
     await log.warning('label_print_send_failed', { transport: 'usb' });
     fail('USB 标签发送失败');
@@ -268,26 +244,12 @@ async function _printLabelViaBluetooth(data: unknown, fail: TellFailure): Promis
   await bluetooth.disconnect();
 }
 
-/** Whether a test print may start; shows the reason when not. */
-export function validateLabelPrinterForTest(bluetoothOnly: boolean): boolean {
-  const bluetooth = currentTransport() === 'bluetooth';
-  if (bluetoothOnly && !bluetooth) {
-    MyUtil.text('请先切换到蓝牙打印');
-    return false;
-  }
-  const address = MyUser.to.labelPrintAddress;
-  if (bluetooth && (address === undefined || address === '')) {
-    MyUtil.text('请先选择蓝牙打印机');
-    return false;
-  }
-  return true;
-}
 
 /** Prints the test label of the configured size and transport. */
 export async function printLabelTest({ bluetoothOnly = false }: { bluetoothOnly?: boolean } = {}): Promise<void> {
   if (!validateLabelPrinterForTest(bluetoothOnly)) return;
   if (MyUser.to.labelPrintSize === '80x60' && currentTransport() === 'bluetooth') {
-    MyUtil.text(SIZE_80X60_USB_ONLY);
+    Toasts.show(SIZE_80X60_USB_ONLY);
     return;
   }
   const reply = await MyHttp.to.post(labelPrinterTestApi());
@@ -299,14 +261,3 @@ export async function receiveLabelPrinterPaperStatus(): Promise<string> {
   return 'UNSUPPORTED';
 }
 
-const PAPER_STATUS_TEXTS: [string, string][] = [
-  ['UNSUPPORTED', '当前平台暂不支持标签打印'],
-  ['PAPEROUT', '打印机内无纸'],
-  ['READY', '准备就绪'],
-  ['TAKELABEL', '取纸口处有标签'],
-];
-
-export function labelPrinterPaperStatusMessage(code: string): string {
-  for (const [c, text] of PAPER_STATUS_TEXTS) if (c === code) return text;
-  return '没有获取到反馈信息，可能存在 USB 断连或数据堵塞等情况';
-}

@@ -3,8 +3,8 @@ import { Registry } from './registry';
 import { Env, type EnvConfig } from '../configs/env';
 import { LocalDiagnosticLog, stackOf } from './local_diagnostic_log';
 import { LoadingDialogHelper } from '../component/loading_dialog';
-import { MyUtil } from './my_util';
-import { MyUser } from './my_user';
+import { Toasts } from './toast';
+import { waitPostFrameCallback } from './frame';
 import { AppClock } from './clock';
 import { JsonNumber, isJsonMap, numericValue } from './json_number';
 import { readJson, writeJson } from './json_text';
@@ -66,7 +66,7 @@ export const TRANSPORT_FAILURE_MESSAGE = '网络错误';
  * that failed that way says so here.
  */
 export function tellTransportFailure(e: unknown): void {
-  if (!(e instanceof BusinessError)) MyUtil.text(TRANSPORT_FAILURE_MESSAGE);
+  if (!(e instanceof BusinessError)) Toasts.show(TRANSPORT_FAILURE_MESSAGE);
 }
 
 /** The text of a reply's "message", whatever JSON value it holds. */
@@ -84,6 +84,21 @@ async function requestBody(data: unknown): Promise<unknown> {
   return writeJson(data);
 }
 
+/**
+ * What the backend client needs from whoever keeps the signed-in user, given
+ * to `init` at start-up.
+ */
+export interface HttpSession {
+  /** The signed-in user's access token; undefined with nobody signed in. */
+  accessToken(): string | undefined;
+  /**
+   * Answers a code 2 reply by signing out; true when that shows as a sign-out
+   * (somebody was signed in, or a sign-out has just been shown), so that the
+   * reply's message is not told as well.
+   */
+  signOut(): boolean;
+}
+
 export interface PostOptions {
   body?: unknown;
   loading?: boolean;
@@ -98,14 +113,16 @@ export class MyHttp {
 
   private _environment: EnvConfig | undefined;
   private client!: AxiosInstance;
+  private session: HttpSession | undefined;
 
   get environment(): EnvConfig {
     if (!this._environment) throw new Error('Field environment has not been initialized.');
     return this._environment;
   }
 
-  init(): MyHttp {
+  init(session?: HttpSession): MyHttp {
     if (this._environment) throw new Error('Field environment has already been initialized.');
+    this.session = session;
     this._environment = Env.envConfig;
     this.client = axios.create({
       baseURL: this._environment.baseUrl,
@@ -121,7 +138,7 @@ export class MyHttp {
       transitional: { clarifyTimeoutError: true },
     });
     this.client.interceptors.request.use((config) => {
-      const token = MyUser.current?.userModel?.accessToken ?? 'null';
+      const token = this.session?.accessToken() ?? 'null';
       config.headers.set('Authorization', 'Bearer ' + token);
       if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
         // a multipart form carries its own content type
@@ -141,7 +158,7 @@ export class MyHttp {
     const durationMs = () => AppClock.get().now() - started;
     void LocalDiagnosticLog.recordMemorySnapshot('http_before').catch(() => {});
     void LocalDiagnosticLog.info('http_request_started', { method: 'POST', path }).catch(() => {});
-    await MyUtil.waitPostFrameCallback();
+    await waitPostFrameCallback();
     console.log('请求地址 ' + this.fullAddress(path));
     if (loading) LoadingDialogHelper.showLoading();
     try {
@@ -158,17 +175,15 @@ export class MyHttp {
         // the login screen is what a code 2 shows (it may have just been shown for
         // another reply); with nobody signed in there is no sign-out to see, so
         // it is told like any other refusal
-        const user = MyUser.current;
-        const shownAsSignOut = value === 2 && (user?.userModel !== undefined || user?.logoutGuard === true);
-        if (value === 2) user?.logout();
+        const shownAsSignOut = value === 2 && this.session?.signOut() === true;
         if (!shownAsSignOut) {
-          MyUtil.text(reply.message === undefined || reply.message === null ? '网络错误' : messageText(reply.message));
+          Toasts.show(reply.message === undefined || reply.message === null ? '网络错误' : messageText(reply.message));
         }
         throw new BusinessError(code);
       }
       // shown before the envelope is checked: a message that is not a text still reaches the user
       if (reply.message !== undefined && reply.message !== null && messageText(reply.message) !== '') {
-        MyUtil.text(messageText(reply.message));
+        Toasts.show(messageText(reply.message));
       }
       const model = ResponseModel.fromJson(reply);
       void LocalDiagnosticLog.recordMemorySnapshot('http_after').catch(() => {});

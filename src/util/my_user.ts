@@ -6,7 +6,7 @@ import { UserModel } from './user_model';
 import { LocalDiagnosticLog } from './local_diagnostic_log';
 import { Nav } from './navigator';
 import { AppClock } from './clock';
-import { MyHttp } from './my_http';
+import { MyHttp, type HttpSession } from './my_http';
 import { pathOf } from './api_path';
 
 export { UserModel };
@@ -253,3 +253,15 @@ export class MyUser {
     await this.store.setString(KEY_FONT_SIZE_LEVEL, level.name);
   }
 }
+
+/** The signed-in user as the backend client sees it; given to MyHttp at start-up. */
+export const userHttpSession: HttpSession = {
+  accessToken: () => MyUser.current?.userModel?.accessToken,
+  signOut: () => {
+    const user = MyUser.current;
+    if (!user) return false;
+    const shown = user.userModel !== undefined || user.logoutGuard;
+    user.logout();
+    return shown;
+  },
+};

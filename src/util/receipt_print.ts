@@ -1,46 +1,23 @@
-import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { ReceiptGenerator } from './escpos/receipt_generator';
 import { ReceiptPrinterTransports } from '../platform/receipt_printer_transport';
 import { LocalDiagnosticLog, stackOf } from './local_diagnostic_log';
 import { MyUser } from './my_user';
-import { MyUtil } from './my_util';
+import { Toasts } from './toast';
 import { AppClock } from './clock';
 import { _displayText } from './decimal_text';
 import { isJsonMap } from './json_number';
+import { formatReceiptMoney, validateReceiptPrinterForTest } from './printer_setup';
 
 // Purchase receipts on the 80 mm network receipt printer: the receipt's
 // ESC/POS bytes, the test receipt, and the print over TCP port 9100. Every
 // printer failure is reported here (toast and diagnostic event); nothing
 // raises to the caller for a printer failure.
 
+export { formatReceiptMoney, validateReceiptPrinterForTest };
+
 export const RECEIPT_PRINTER_PORT = 9100;
 export const RECEIPT_CONNECT_TIMEOUT_MS = 5000;
-
-function isPlainMap(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-const NUMBER_TEXT = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
-
-/**
- * Money as printed: two decimals, rounded half-up from the exact decimal
- * text (2.675 gives 2.68). Absent, blank, "null", a text that is no number,
- * or a value beyond the range of a double give "--".
- */
-export function formatReceiptMoney(value: unknown): string {
-  if (value === null || value === undefined) return '--';
-  // a JSON list or map is no amount, even when its text would read as one ([5] reads "5")
-  if (Array.isArray(value) || isPlainMap(value)) return '--';
-  const text = String(value).trim();
-  if (text === '' || text === 'null') return '--';
-  if (!NUMBER_TEXT.test(text)) return '--';
-  if (!Number.isFinite(Number(text))) return '--';
-  const fixed = new Decimal(text).toFixed(2, Decimal.ROUND_HALF_UP);
-  return fixed === '-0.00' ? '0.00' : fixed;
-}
 
 function nowText(): string {
   return dayjs(AppClock.get().now()).format('YYYY-MM-DD HH:mm:ss');
@@ -148,13 +125,6 @@ export function isReceiptPrinterAddress(address: string): boolean {
   return !/^[0-9]+$/.test(parts[parts.length - 1]);
 }
 
-/** True when a non-blank receipt printer address is stored; otherwise tells the user. */
-export function validateReceiptPrinterForTest(): boolean {
-  const address = MyUser.to.receiptPrintWifiAddress?.trim() ?? '';
-  if (address !== '') return true;
-  MyUtil.text('请先配置小票打印机 WiFi 地址');
-  return false;
-}
 
 function quietly(write: Promise<void>): Promise<void> {
   return write.catch(() => {});
@@ -182,26 +152,26 @@ export async function printReceiptViaWifi(
     connected = await connection.connect(host, RECEIPT_PRINTER_PORT, RECEIPT_CONNECT_TIMEOUT_MS);
   } catch (e) {
     await quietly(LocalDiagnosticLog.error('receipt_printer_connect_failed', e, stackOf(e)));
-    MyUtil.text('小票打印机连接失败');
+    Toasts.show('小票打印机连接失败');
     return;
   }
   if (!connected) {
     await quietly(LocalDiagnosticLog.warning('receipt_printer_connect_failed'));
-    MyUtil.text('小票打印机连接失败');
+    Toasts.show('小票打印机连接失败');
     return;
   }
   try {
     const sent = await connection.send(data);
     if (sent) {
       await quietly(LocalDiagnosticLog.info('receipt_print_succeeded', { byteCount }));
-      MyUtil.text(successMessage);
+      Toasts.show(successMessage);
     } else {
       await quietly(LocalDiagnosticLog.warning('receipt_print_send_failed', { byteCount }));
-      MyUtil.text(failureMessage);
+      Toasts.show(failureMessage);
     }
   } catch (e) {
     await quietly(LocalDiagnosticLog.error('receipt_print_failed', e, stackOf(e)));
-    MyUtil.text(failureMessage);
+    Toasts.show(failureMessage);
   } finally {
     try {
       await connection.disconnect();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observe, reaction, type IReactionDi
 import { Registry } from './registry';
 import { MyStorage } from './my_storage';
 import { MyUser } from './my_user';
-import { MyUtil } from './my_util';
+import { Toasts } from './toast';
 import { LocalDiagnosticLog, type DiagnosticDetails } from './local_diagnostic_log';
 import type { ScaleAdapter, ScaleAdapterFactory } from './scale_adapter';
 import {
@@ -285,7 +285,7 @@ export class ScaleReaderService {
     const adapter = this.adapter;
     const result = adapter ? await command(adapter) : ScaleCommandResult.unsupported;
     const toast = this._commandToast(result, label);
-    if (toast !== undefined) MyUtil.text(toast);
+    if (toast !== undefined) Toasts.show(toast);
     return result;
   }
 

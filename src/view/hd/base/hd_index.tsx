@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { appsOutline, chevronForwardOutline, gridOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { HdIndexState, PROFILE_ACTIONS, type _ProfileActionData } from './hd_index_state';
-import type { MenuEntry, MenuGroup } from './home_menu';
-import { _MenuLoadFailed } from './home_menu_failed';
+import type { MenuEntry, MenuGroup } from '../../base/home_menu';
+import { _MenuLoadFailed } from '../../base/home_menu_failed';
 import './hd_index.css';
 
 function _MenuEntry({ entry, onTap }: { entry: MenuEntry; onTap(): void }) {

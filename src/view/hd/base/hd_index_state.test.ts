@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HdIndexState, HD_MENU_PATH, PROFILE_ACTIONS, avatarText, type ProfileActionKind } from './hd_index_state';
-import { AUTH_LIST_PATH, hdAuthRowText, phAuthRowText, readMenuGroups } from './home_menu';
+import { AUTH_LIST_PATH, hdAuthRowText, phAuthRowText, readMenuGroups } from '../../base/home_menu';
 import { Nav, routeLabel } from '../../../util/navigator';
 import { MyRoute } from '../../../util/my_route';
 import { Toasts } from '../../../util/toast';
@@ -10,6 +10,8 @@ import { LocalDiagnosticNavigatorObserver } from '../../../util/local_diagnostic
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
 import { baseArea } from '../../../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
+// the update check's code loads on first use; loaded here so that its dialog shows within the flushes
+import '../../../util/app_update';
 
 let h: CoreHarness & { server: FixtureServer };
 beforeEach(async () => {

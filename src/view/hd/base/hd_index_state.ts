@@ -2,11 +2,11 @@ import { makeObservable, computed } from 'mobx';
 import { logOutOutline, settingsOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { MyUser } from '../../../util/my_user';
 import { Nav } from '../../../util/navigator';
-import { MyRoute, ScreenNames } from '../../../util/my_route';
+import { settingScreen } from './setting/setting_open';
 import { LocalDiagnosticLog } from '../../../util/local_diagnostic_log';
-import { hdAuthRowText, opensRoute, type MenuEntry, type MenuGroup } from './home_menu';
-import { HomeMenuState } from './home_menu_state';
-import { AccountPanelState } from './account_panel_state';
+import { hdAuthRowText, opensRoute, type MenuEntry, type MenuGroup } from '../../base/home_menu';
+import { HomeMenuState } from '../../base/home_menu_state';
+import { AccountPanelState } from '../../base/account_panel_state';
 
 export const HD_MENU_PATH = '/base/systemUser/hdMenu';
 
@@ -93,7 +93,7 @@ export class HdIndexState extends AccountPanelState {
       case 'checkUpdate':
         return this.checkUpdate();
       case 'setting':
-        void Nav.push(MyRoute.hdSetting, { name: ScreenNames.Setting });
+        void settingScreen.open();
         return;
       default:
         return;

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { HdLoginState } from './login_state';
-import { _LoginFields, submitLogin } from './login_fields';
-import { keepFieldFocus } from './login_text_field';
+import { HdLoginState } from '../../base/login_state';
+import { _LoginFields, submitLogin } from '../../base/login_fields';
+import { keepFieldFocus } from '../../base/login_text_field';
 import { watchKeyboard } from '../../../platform/keyboard';
 import './hd_login.css';
 

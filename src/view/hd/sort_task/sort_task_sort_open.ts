@@ -1,14 +1,11 @@
-import { createElement } from 'react';
-import { Nav } from '../../../util/navigator';
-import { ScreenNames } from '../../../util/my_route';
+import { defineScreen } from '../../../util/define_screen';
+import type { SortTaskSortProps } from './sort_task_sort';
 
-// Opens the weighing worksite for an order line. The worksite loads on first
-// use, not with the app's start-up bundle.
+// The weighing worksite for an order line; it loads on first use, not with the
+// app's start-up bundle.
+export const sortTaskSortScreen = defineScreen<SortTaskSortProps>('/SortTaskSort', () => import('./sort_task_sort'));
 
 /** Pushes the worksite; completes when it closes. */
 export async function openSortTaskSort(sortTaskGoodsBuyCode: string, largeBackButton: boolean): Promise<void> {
-  const { SortTaskSort } = await import('./sort_task_sort');
-  await Nav.push(() => createElement(SortTaskSort, { sortTaskGoodsBuyCode, largeBackButton }), {
-    name: ScreenNames.SortTaskSort,
-  });
+  await sortTaskSortScreen.open({ sortTaskGoodsBuyCode, largeBackButton });
 }

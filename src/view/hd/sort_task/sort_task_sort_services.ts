@@ -1,7 +1,6 @@
-import { createElement } from 'react';
 import type { ScaleDevice } from '../../../util/scale_device';
-import { Nav } from '../../../util/navigator';
 import { ScaleReaderService } from '../../../util/scale_reader_service_native';
+import { settingScreen } from '../base/setting/setting_open';
 
 // What the worksite uses of the scale layer and the settings screen, in one
 // place: the scale service's observable values and commands, the scale
@@ -32,9 +31,5 @@ export async function openScaleConnectionSheet(current: ScaleDevice): Promise<Sc
 
 /** Pushes the tablet settings screen; completes when it closes. */
 export async function openSettingScreen(): Promise<void> {
-  const [{ Setting }, { ScreenNames }] = await Promise.all([
-    import('../base/setting/setting'),
-    import('../../../util/my_route'),
-  ]);
-  await Nav.push(() => createElement(Setting), { name: ScreenNames.Setting });
+  await settingScreen.open();
 }

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PhLoginState } from './ph_login_state';
-import { _LoginFields, submitLogin } from '../../hd/base/login_fields';
-import { keepFieldFocus, unfocusFields } from '../../hd/base/login_text_field';
+import { _LoginFields, submitLogin } from '../../base/login_fields';
+import { keepFieldFocus, unfocusFields } from '../../base/login_text_field';
 import { watchKeyboard } from '../../../platform/keyboard';
 import './ph_login.css';
 

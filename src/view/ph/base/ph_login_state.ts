@@ -1,4 +1,4 @@
-import { LoginState } from '../../hd/base/login_state';
+import { LoginState } from '../../base/login_state';
 
 export class PhLoginState extends LoginState {
   constructor() {

@@ -1,9 +1,9 @@
 import { makeObservable, computed } from 'mobx';
 import { MyUser } from '../../../util/my_user';
-import { MyUtil } from '../../../util/my_util';
+import { myAlertDialog } from '../../../util/my_alert_dialog';
 import { Nav } from '../../../util/navigator';
-import { phAuthRowText } from '../../hd/base/home_menu';
-import { AccountPanelState } from '../../hd/base/account_panel_state';
+import { phAuthRowText } from '../../base/home_menu';
+import { AccountPanelState } from '../../base/account_panel_state';
 
 export const PH_SETTING_ROUTE = '/ph_setting';
 
@@ -31,7 +31,7 @@ export class ProfileState extends AccountPanelState {
   /** "退出登录": asks first; Cancel leaves the user signed in. */
   async logout(): Promise<void> {
     try {
-      await MyUtil.myAlertDialog();
+      await myAlertDialog();
     } catch {
       return;
     }

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { MenuSymbols as S } from './menu_icons';
 import { AppIcon } from '../../../component/app_icon';
 import { WorkbenchState } from './workbench_state';
-import type { MenuGroup } from '../../hd/base/home_menu';
-import { _MenuLoadFailed } from '../../hd/base/home_menu_failed';
+import type { MenuGroup } from '../../base/home_menu';
+import { _MenuLoadFailed } from '../../base/home_menu_failed';
 import './workbench.css';
 
 const MENU_ICONS: Record<string, string> = {

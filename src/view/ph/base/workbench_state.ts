@@ -2,8 +2,8 @@ import { makeObservable, computed } from 'mobx';
 import { MyUser } from '../../../util/my_user';
 import { Nav } from '../../../util/navigator';
 import { platformTextScale } from '../../../platform/text_scale';
-import { opensRoute, type MenuEntry, type MenuGroup } from '../../hd/base/home_menu';
-import { HomeMenuState } from '../../hd/base/home_menu_state';
+import { opensRoute, type MenuEntry, type MenuGroup } from '../../base/home_menu';
+import { HomeMenuState } from '../../base/home_menu_state';
 
 export const MOBILE_MENU_PATH = '/base/systemUser/mobileMenu';
 

@@ -20,7 +20,7 @@ import { MyUser } from '../../../../util/my_user';
 import { Nav } from '../../../../util/navigator';
 import { _SettingState, _buildInfoRows, scaleDetailText, type SettingPickers } from './setting_state';
 import type { ScaleDevice } from '../../../../util/scale_device';
-import { BluetoothScanMode, showBluetoothDeviceSelect } from './bluetooth_device_select';
+import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../base/bluetooth_device_select';
 import { showUsbDeviceSelect } from './usb_device_select';
 import { DiagnosticLogPage } from './diagnostic_log_page';
 import { showScaleConnectionSheet } from './scale_connection_sheet';

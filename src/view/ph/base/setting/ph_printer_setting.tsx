@@ -11,7 +11,7 @@ import {
   _TestButton,
 } from './ph_setting_rows';
 import { _PhPrinterSettingState, type BluetoothPrinterPicker } from './ph_printer_setting_state';
-import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../hd/base/setting/bluetooth_device_select';
+import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../base/bluetooth_device_select';
 
 /** Nearby classic-Bluetooth printers, as wide as the screen. */
 export const pickPhoneBluetoothPrinter: BluetoothPrinterPicker = (selectedAddress) =>

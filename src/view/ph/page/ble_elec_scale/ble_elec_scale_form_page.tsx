@@ -5,7 +5,7 @@ import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { useNavEntry } from '../../../../component/navigator_view';
 import { _BleElecScaleFormPageState, type BluetoothDevicePicker } from './ble_elec_scale_form_page_state';
-import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../hd/base/setting/bluetooth_device_select';
+import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../base/bluetooth_device_select';
 import type { BleElecScaleRecord } from './ble_elec_scale_state';
 
 /** Any nearby device, classic or BLE, in the white sheet of the form. */

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../util/json_number';
 
 // The menu the backend grants an account, and the rows of its authorisation
 // list, as both home screens read them.

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmark } from 'ionicons/icons';
-import { AppIcon } from '../../../../component/app_icon';
-import { useNavEntry } from '../../../../component/navigator_view';
-import { Nav } from '../../../../util/navigator';
+import { AppIcon } from '../../component/app_icon';
+import { useNavEntry } from '../../component/navigator_view';
+import { Nav } from '../../util/navigator';
 import {
   _BluetoothDeviceSelectState,
   BluetoothScanMode,

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Host } from '../../../../platform/host';
-import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../../../../platform/host_channel';
+import { Host } from '../../platform/host';
+import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../../platform/host_channel';
 
 // The Bluetooth device picker's logic: it drives the host's scan through
 // com.pertiv.velotra/bluetooth_scan and lists what the host sights, one row

@@ -1,5 +1,5 @@
 import { refreshOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
+import { AppIcon } from '../../component/app_icon';
 import './home_menu_failed.css';
 
 /** What an empty menu shows after its load failed: "刷新" loads it again. */

@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp } from '../../../util/my_http';
-import { MyUser } from '../../../util/my_user';
-import { MyUtil } from '../../../util/my_util';
-import { Nav } from '../../../util/navigator';
+import { MyHttp } from '../../util/my_http';
+import { MyUser } from '../../util/my_user';
+import { Toasts } from '../../util/toast';
+import { update } from '../../util/app_update_check';
+import { Nav } from '../../util/navigator';
 import { AUTH_LIST_PATH, readAuthRows, type AuthRow } from './home_menu';
-import { isRequestFailure } from '../../../util/my_http';
-import { PathCodeError } from '../../../util/api_path';
-import { BusyGuard } from '../../../util/busy_guard';
+import { isRequestFailure } from '../../util/my_http';
+import { PathCodeError } from '../../util/api_path';
+import { BusyGuard } from '../../util/busy_guard';
 import { _AuthListSheet } from './auth_list_sheet';
 
 // What the account panels of both homes share: the switch of authorisation
@@ -73,7 +74,7 @@ export class AccountPanelState {
     } catch (e) {
       // a row whose code cannot be sent: nothing was sent, the account stays
       if (e instanceof PathCodeError) {
-        MyUtil.text(e.message);
+        Toasts.show(e.message);
         return;
       }
       // a failed request has told the user (or, for a lost connection, nothing); the account stays.
@@ -86,7 +87,7 @@ export class AccountPanelState {
   async checkUpdate(): Promise<void> {
     await this.panelAction.exclusive(async () => {
       try {
-        await MyUtil.update(() => this.shown);
+        await update(() => this.shown);
       } catch {
         // the backend client has told the user
       }

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithNavigator, inAct } from '../../../../component/nav_test_harness';
-import { Host } from '../../../../platform/host';
-import { BLUETOOTH_SCAN_CHANNEL } from '../../../../platform/host_channel';
-import { SimHost } from '../../../../platform/sim/sim_host';
-import { SimBluetoothScanner } from '../../../../platform/sim/sim_bluetooth_scan';
-import { AppClock, ManualClock } from '../../../../util/clock';
-import { Nav } from '../../../../util/navigator';
+import { renderWithNavigator, inAct } from '../../component/nav_test_harness';
+import { Host } from '../../platform/host';
+import { BLUETOOTH_SCAN_CHANNEL } from '../../platform/host_channel';
+import { SimHost } from '../../platform/sim/sim_host';
+import { SimBluetoothScanner } from '../../platform/sim/sim_bluetooth_scan';
+import { AppClock, ManualClock } from '../../util/clock';
+import { Nav } from '../../util/navigator';
 import { showBluetoothDeviceSelect, type BluetoothDeviceSelectParams } from './bluetooth_device_select';
 import { bluetoothScanModeText } from './bluetooth_device_select_state';
 

@@ -1,6 +1,6 @@
 import { forwardRef, type KeyboardEvent } from 'react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
+import { AppIcon } from '../../component/app_icon';
 import './login_text_field.css';
 
 /** Takes the focus from the focused field, which closes the keyboard. */

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { MyHttp, tellTransportFailure } from '../../../util/my_http';
-import { BusyGuard } from '../../../util/busy_guard';
+import { MyHttp, tellTransportFailure } from '../../util/my_http';
+import { BusyGuard } from '../../util/busy_guard';
 import { readMenuGroups, type MenuGroup } from './home_menu';
 
 // The menu of a home screen (the tablet's menu panel, the phone's workbench):

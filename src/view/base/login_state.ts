@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp, tellTransportFailure, type ResponseModel } from '../../../util/my_http';
-import { MyUser, UserModel } from '../../../util/my_user';
-import { MyUtil } from '../../../util/my_util';
-import { BusyGuard } from '../../../util/busy_guard';
+import { MyHttp, tellTransportFailure, type ResponseModel } from '../../util/my_http';
+import { MyUser, UserModel } from '../../util/my_user';
+import { Toasts } from '../../util/toast';
+import { BusyGuard } from '../../util/busy_guard';
 
 export const LOGIN_PATH = '/base/noAuth/systemUser/systemUserLogin';
 
@@ -60,11 +60,11 @@ export class LoginState {
   private async signInOnce(): Promise<void> {
     const username = this.userName.trim();
     if (username === '') {
-      MyUtil.text('请输入登录账号');
+      Toasts.show('请输入登录账号');
       return;
     }
     if (this.password === '') {
-      MyUtil.text('请输入登录密码');
+      Toasts.show('请输入登录密码');
       return;
     }
     let res: ResponseModel;

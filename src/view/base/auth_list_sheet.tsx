@@ -1,8 +1,8 @@
 import { chevronForwardOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
-import { useNavEntry } from '../../../component/navigator_view';
+import { AppIcon } from '../../component/app_icon';
+import { useNavEntry } from '../../component/navigator_view';
 import type { AuthRow } from './home_menu';
-import { isJsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../util/json_number';
 import './auth_list_sheet.css';
 
 const isMap: (v: unknown) => v is AuthRow = isJsonMap;
