@@ -29,6 +29,11 @@ const placeholder: RouteBuilder = screen(RoutePlaceholder);
 export const ScreenNames = {
   Setting: '/Setting',
   SortTaskSort: '/SortTaskSort',
+  GoodsDirectRecPay: '/GoodsDirectRecPay',
+  CollDirectRecColl: '/CollDirectRecColl',
+  CollDirectRecGoods: '/CollDirectRecGoods',
+  GoodsDirectRecGoods: '/GoodsDirectRecGoods',
+  GoodsDirectRecColl: '/GoodsDirectRecColl',
 } as const;
 
 export const MyRoute = {
@@ -43,15 +48,15 @@ export const MyRoute = {
     ['/sortTaskIn', placeholder],
     ['/sortTaskOut', placeholder],
     ['/sortTaskRec', placeholder],
-    ['/receiptIn', placeholder],
-    ['/receiptOut', placeholder],
+    ['/receiptIn', lazyScreen(() => import('../view/hd/receipt/receipt_in'))],
+    ['/receiptOut', lazyScreen(() => import('../view/hd/receipt/receipt_out'))],
     ['/enquiry', placeholder],
     ['/allo', placeholder],
     ['/purAllo', placeholder],
     ['/sortData', placeholder],
     ['/sortTaskNumRecord', placeholder],
     ['/sortTaskNumRecordSum', placeholder],
-    ['/directRec', placeholder],
+    ['/directRec', lazyScreen(() => import('../view/hd/direct/direct_rec/direct_rec'))],
     ['/taskReturn', placeholder],
     ['/task', placeholder],
     ['/taskButt', placeholder],
