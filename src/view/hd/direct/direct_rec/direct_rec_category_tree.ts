@@ -42,10 +42,9 @@ export function _categoryIndexOf(row: JsonMap): number {
     const n = Number(value);
     return Number.isFinite(n) ? Math.trunc(n) : 0;
   }
-  if (value === undefined || value === null) return 0;
-  const text = valueText(value);
-  if (!INTEGER_TEXT.test(text)) return 0;
-  const n = Number.parseInt(text, 10);
+  // only a text can hold an integer: a list or map written as text never does
+  if (typeof value !== 'string' || !INTEGER_TEXT.test(value)) return 0;
+  const n = Number.parseInt(value, 10);
   return Number.isFinite(n) ? n : 0;
 }
 
