@@ -43,6 +43,7 @@ test('direct receiving by goods and by customer ends at the worksite', async ({ 
   await categories.getByRole('button', { name: '叶菜类', exact: true }).click();
   await expect(categories.getByRole('button', { name: '叶菜类', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(goods.getByTestId('direct-rec-goods-card').filter({ hasText: '精品鸡毛菜' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('goods.png') });
   await goods.getByTestId('direct-rec-goods-card').filter({ hasText: '油麦菜' }).click();
 
   const customers = screen(page, '/GoodsDirectRecColl');
@@ -105,6 +106,7 @@ test('delivery receipts page on scrolling and start again at 1 after "刷新"', 
   await expect(receipts.getByText('客户', { exact: true })).toBeVisible();
   const rows = receipts.getByTestId('receipt-row');
   await expect(rows.first()).toContainText('PS202405200072');
+  await page.screenshot({ path: test.info().outputPath('receipts.png') });
   const pages = async () =>
     (await backend.requests()).filter((r) => r.path === '/base/sortTaskReceipt/querySortTaskReceiptOut').map((r) => r.body.page);
 
