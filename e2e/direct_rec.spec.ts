@@ -43,7 +43,15 @@ test('direct receiving by goods and by customer ends at the worksite', async ({ 
   await categories.getByRole('button', { name: '叶菜类', exact: true }).click();
   await expect(categories.getByRole('button', { name: '叶菜类', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(goods.getByTestId('direct-rec-goods-card').filter({ hasText: '精品鸡毛菜' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('goods.png') });
+  // collapsing the parent of the selection hides it but keeps the parent highlighted, not selected
+  const vegetables = categories.getByRole('button', { name: '蔬菜', exact: true });
+  await vegetables.getByRole('button', { name: '收起' }).click();
+  await expect(categories.getByRole('button', { name: '叶菜类', exact: true })).toHaveCount(0);
+  await expect(vegetables).toHaveClass(/drc-cat-highlighted/);
+  await expect(vegetables).toHaveAttribute('aria-pressed', 'false');
+  await vegetables.getByRole('button', { name: '展开' }).click();
+  // a third level is never drawn
+  await expect(categories.getByText('小叶菜')).toHaveCount(0);
   await goods.getByTestId('direct-rec-goods-card').filter({ hasText: '油麦菜' }).click();
 
   const customers = screen(page, '/GoodsDirectRecColl');
@@ -106,7 +114,6 @@ test('delivery receipts page on scrolling and start again at 1 after "刷新"', 
   await expect(receipts.getByText('客户', { exact: true })).toBeVisible();
   const rows = receipts.getByTestId('receipt-row');
   await expect(rows.first()).toContainText('PS202405200072');
-  await page.screenshot({ path: test.info().outputPath('receipts.png') });
   const pages = async () =>
     (await backend.requests()).filter((r) => r.path === '/base/sortTaskReceipt/querySortTaskReceiptOut').map((r) => r.body.page);
 

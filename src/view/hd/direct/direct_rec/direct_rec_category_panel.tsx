@@ -35,6 +35,7 @@ function _CategoryTile({
       role="button"
       tabIndex={0}
       aria-pressed={selected}
+      aria-label={name}
       className={'drc-cat-tile' + (selected ? ' drc-cat-selected' : '') + (highlighted ? ' drc-cat-highlighted' : '')}
       style={{ paddingLeft: 8 + 17 * depth }}
       onClick={onTap}
