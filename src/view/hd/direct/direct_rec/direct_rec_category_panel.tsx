@@ -4,7 +4,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { appsOutline, chevronDown, chevronForward, layersOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { fs } from '../../../../util/my_theme';
-import type { JsonMap } from '../../../../util/json_number';
 import { _buildCategoryNodes, _categoryCodeOf, _categoryNameOf, type _CategoryNode } from './direct_rec_category_tree';
 import { _EmptyState } from './direct_rec_pieces';
 import './direct_rec.css';
@@ -94,7 +93,7 @@ export const _CategoryPanel = observer(function CategoryPanel({
   selectedCategoryCode,
   onCategoryChanged,
 }: {
-  categoryList: readonly JsonMap[];
+  categoryList: readonly unknown[];
   selectedCategoryCode: string | undefined;
   onCategoryChanged: (code: string | undefined) => void;
 }) {

@@ -26,11 +26,16 @@ export function _collSystemOrgName(org: JsonMap): string {
   return _displayText(either(org, 'collSystemOrgName', 'systemOrgName'));
 }
 
-/** The rows of a list reply: `data.dataList` when `data` is a map and it a list; else none. */
-export function replyRows(reply: ResponseModel): JsonMap[] {
+/** The rows of a list reply as sent: `data.dataList` when `data` is a map and it a list; else none. */
+export function replyRows(reply: ResponseModel): unknown[] {
   const data: unknown = reply.data;
   if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
-  return data.dataList as JsonMap[];
+  return data.dataList as unknown[];
+}
+
+/** The records of a list reply: its rows that are maps (a card needs a record to show and hand on). */
+export function replyRecords(reply: ResponseModel): JsonMap[] {
+  return replyRows(reply).filter(isJsonMap);
 }
 
 /** Whether a list reply may have left rows out: it holds the whole limit, or its count is above what came. */

@@ -4,7 +4,7 @@ import { MyUtil } from '../../../../util/my_util';
 import type { ResponseModel } from '../../../../util/my_http';
 import type { JsonMap } from '../../../../util/json_number';
 import { queryContextCategory, queryGoodsSku } from './direct_rec_api';
-import { LIMIT_FILLED_MESSAGE, replyFillsLimit, replyRows } from './direct_rec_format';
+import { LIMIT_FILLED_MESSAGE, replyFillsLimit, replyRecords, replyRows } from './direct_rec_format';
 import { _categoryCodeSet } from './direct_rec_category_tree';
 import { loadQuietly } from './direct_rec_list_state';
 import { DirectRecMode } from '../../../../util/view_state';
@@ -21,7 +21,8 @@ function warnWhenCut(reply: ResponseModel): void {
 }
 
 abstract class _DirectRecGoodsState extends ScreenState {
-  categoryList: JsonMap[] = [];
+  /** Every row of the category reply, as sent (the panel counts them all). */
+  categoryList: unknown[] = [];
   goodsList: JsonMap[] = [];
   /** None stands for all categories. */
   selectedCategoryCode: string | undefined = undefined;
@@ -55,7 +56,7 @@ abstract class _DirectRecGoodsState extends ScreenState {
   }
 
   private applyGoods(reply: ResponseModel): void {
-    this.goodsList = replyRows(reply);
+    this.goodsList = replyRecords(reply);
     warnWhenCut(reply);
   }
 

@@ -3,7 +3,7 @@ import { ScreenState } from '../../../../util/screen_state';
 import { tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
 import type { JsonMap } from '../../../../util/json_number';
 import { querySortTaskRec, querySystemOrgCommon } from './direct_rec_api';
-import { replyRows } from './direct_rec_format';
+import { replyRecords } from './direct_rec_format';
 import { DirectRecMode } from '../../../../util/view_state';
 import {
   openCollDirectRecGoods,
@@ -45,7 +45,7 @@ abstract class _DirectRecListState extends ScreenState {
 
   /** Loads the list. */
   async reset(): Promise<void> {
-    await loadQuietly(() => this.latest(() => this.query(), (reply) => this.setRows(replyRows(reply))));
+    await loadQuietly(() => this.latest(() => this.query(), (reply) => this.setRows(replyRecords(reply))));
   }
 }
 

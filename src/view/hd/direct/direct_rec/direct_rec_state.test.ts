@@ -107,6 +107,10 @@ describe('the lists and their bodies', () => {
     h.server.fault(ORGS, { kind: 'malformed', body: '{"code":0,"data":{"dataList":{"a":1}}}' }, 1);
     await s.reset();
     expect(s.orgList).toEqual([]);
+    // rows that are no records get no card
+    h.server.fault(ORGS, { kind: 'malformed', body: '{"code":0,"data":{"dataList":[null,{"systemOrgCode":"C1"},3]}}' }, 1);
+    await s.reset();
+    expect(s.orgList).toEqual([{ systemOrgCode: 'C1' }]);
   });
 
   it('a reply that fills the limit says so instead of cutting silently', async () => {
