@@ -76,8 +76,10 @@ export default tseslint.config(
     rules: {
       // every member of a hand-written makeObservable list is named, `false` for a plain one
       'mobx/exhaustive-make-observable': 'error',
-      // no import circles: a module's imports load before it, whatever opens the app
-      'import-x/no-cycle': 'error',
+      // no import circles: a module's imports load before it, whatever opens the app.
+      // A load on demand may close a circle (screens that open one another, such as
+      // the two modes of one list): it runs after both modules have loaded.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

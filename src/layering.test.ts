@@ -28,7 +28,6 @@ describe('lint keeps the layers apart', () => {
     ['a phone screen in a shared screen core', 'src/view/base/planted.ts', "export { PhIndex } from '../ph/base/ph_index';"],
     // the toasts run on the clock: the clock importing them closes a circle
     ['an import circle', 'src/util/clock.ts', "import { Toasts } from './toast';\nexport const planted = Toasts;"],
-    ['an import circle through a load on demand', 'src/util/clock.ts', "export const planted = () => import('./toast');"],
   ])('refuses %s', async (_, filePath, text) => {
     expect(await layerErrors(filePath, text)).not.toEqual([]);
   });
@@ -44,6 +43,7 @@ describe('lint keeps the layers apart', () => {
     ['the simulated host on the scale frame protocol', 'src/platform/sim/planted.ts', "export { YaohuaScaleProtocol } from '../../util/yaohua_scale_protocol';"],
     ['a phone screen on a shared screen core', 'src/view/ph/base/planted.ts', "export { LoginState } from '../../base/login_state';"],
     ['a tablet screen on a shared screen core', 'src/view/hd/base/planted.ts', "export { HomeMenuState } from '../../base/home_menu_state';"],
+    ['a circle closed by a load on demand', 'src/util/clock.ts', "export const planted = () => import('./toast');"],
     ['a test reaching across', 'src/view/hd/planted.test.tsx', "import axios from 'axios';\nvoid axios;"],
   ])('allows %s', async (_, filePath, text) => {
     expect(await layerErrors(filePath, text)).toEqual([]);

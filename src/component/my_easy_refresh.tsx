@@ -18,8 +18,11 @@ export interface MyEasyRefreshProps {
   enabled: boolean;
   /** Fetches one page: (page number from 1, page size 20). */
   loader: MyEasyRefreshLoader;
-  /** Draws the rows; called with the controller's rows on every redraw. */
-  builder: (dataList: any[]) => ReactNode;
+  /**
+   * Draws the rows; called with the controller's rows on every redraw, and
+   * with the list's scrolling element for rows that draw only what is in view.
+   */
+  builder: (dataList: any[], scrollElement: () => HTMLElement | null) => ReactNode;
   controller: MyEasyRefreshController;
 }
 
@@ -40,6 +43,7 @@ export const MyEasyRefresh = observer(function MyEasyRefresh({ enabled, loader, 
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollElement] = useState(() => () => scrollRef.current);
   const [list] = useState(() => new MyEasyRefreshState(() => loaderRef.current, controller, LoadingDialogHelperNo));
   const [pullDown, setPullDown] = useState(0);
 
@@ -140,7 +144,9 @@ export const MyEasyRefresh = observer(function MyEasyRefresh({ enabled, loader, 
   if (!enabled) {
     return (
       <div className="mer-root">
-        <div className="mer-scroll">{builder(controller.dataList)}</div>
+        <div className="mer-scroll" ref={scrollRef}>
+          {builder(controller.dataList, scrollElement)}
+        </div>
       </div>
     );
   }
@@ -158,7 +164,7 @@ export const MyEasyRefresh = observer(function MyEasyRefresh({ enabled, loader, 
         </button>
       </div>
     ) : (
-      builder(controller.dataList)
+      builder(controller.dataList, scrollElement)
     );
 
   const showIndicator = list.refreshing || pullDown > 0;

@@ -1,0 +1,58 @@
+import { isJsonMap, isJsonNumeric, type JsonMap } from '../../../../util/json_number';
+import { oneLineText, valueText } from '../../../../util/decimal_text';
+import type { ResponseModel } from '../../../../util/my_http';
+import { LIST_LIMIT } from './direct_rec_api';
+
+// The texts that direct receiving shows of its records, and how it reads
+// the lists and the order-line code of its replies.
+
+/** A value on one line: white space runs made one blank, the ends trimmed; "--" when nothing is left. */
+export function _displayText(value: unknown): string {
+  return oneLineText(value === null || value === undefined ? '' : valueText(value));
+}
+
+function either(row: JsonMap, first: string, second: string): unknown {
+  const value = row[first];
+  return value === undefined || value === null ? row[second] : value;
+}
+
+/** A supplier's name: "paySystemOrgName", else "systemOrgName". */
+export function _paySystemOrgName(org: JsonMap): string {
+  return _displayText(either(org, 'paySystemOrgName', 'systemOrgName'));
+}
+
+/** A customer's name: "collSystemOrgName", else "systemOrgName". */
+export function _collSystemOrgName(org: JsonMap): string {
+  return _displayText(either(org, 'collSystemOrgName', 'systemOrgName'));
+}
+
+/** The rows of a list reply as sent: `data.dataList` when `data` is a map and it a list; else none. */
+export function replyRows(reply: ResponseModel): unknown[] {
+  const data: unknown = reply.data;
+  if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
+  return data.dataList as unknown[];
+}
+
+/** The records of a list reply: its rows that are maps (a card needs a record to show and hand on). */
+export function replyRecords(reply: ResponseModel): JsonMap[] {
+  return replyRows(reply).filter(isJsonMap);
+}
+
+/** Whether a list reply may have left rows out: it holds the whole limit, or its count is above what came. */
+export function replyFillsLimit(reply: ResponseModel): boolean {
+  const data: unknown = reply.data;
+  if (!isJsonMap(data) || !Array.isArray(data.dataList)) return false;
+  const received = data.dataList.length;
+  const count = Number(isJsonNumeric(data.count) ? data.count : NaN);
+  return received >= LIST_LIMIT || (Number.isFinite(count) && count > received);
+}
+
+export const LIMIT_FILLED_MESSAGE = '仅显示前999条，请选择类别缩小范围';
+export const NO_ORDER_LINE_MESSAGE = '未取得分拣明细';
+
+/** The order-line code of the order-line reply: a text that is not blank, or a number as its text. */
+export function orderLineCodeOf(data: unknown): string | undefined {
+  if (typeof data === 'string') return data.trim() === '' ? undefined : data;
+  if (isJsonNumeric(data)) return valueText(data);
+  return undefined;
+}

@@ -1,0 +1,179 @@
+import { type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { businessOutline, cubeOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../../component/app_icon';
+import { VirtualCardGrid, type CardGridLayout } from '../../../../component/virtual_card_grid';
+import { fs } from '../../../../util/my_theme';
+import { DirectRecMode } from '../../../../util/view_state';
+import type { JsonMap } from '../../../../util/json_number';
+import { valueText } from '../../../../util/decimal_text';
+import { SortListHeader, _RefreshActionButton, _SortModeButton } from '../../sort_task/sort_task_list_header';
+import { _CardSurface } from '../../sort_task/sort_task_card_pieces';
+import { _collSystemOrgName, _displayText } from './direct_rec_format';
+import './direct_rec.css';
+
+// The pieces of the direct-receiving screens: the header with its title block
+// and mode switch, the organisation and goods grids with their cards, and the
+// empty notice.
+
+/** One info item of the title block: the value on one line above its small grey label. */
+export function _TitleInfoLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="drc-info">
+      <span className="drc-info-value" style={{ fontSize: fs(13) }}>
+        {value}
+      </span>
+      <span className="drc-info-label" style={{ fontSize: fs(11) }}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** The heading, then the info items side by side between thin rules. */
+export function _TaskTitleBlock({ heading, items }: { heading: string; items: [label: string, value: string][] }) {
+  return (
+    <div className="drc-title">
+      <div className="drc-title-heading" style={{ fontSize: fs(17) }}>
+        {heading}
+      </div>
+      {items.map(([label, value]) => (
+        <div key={label} className="drc-title-item">
+          <span className="drc-rule" aria-hidden="true" />
+          <_TitleInfoLine label={label} value={value} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The header of every direct-receiving screen: the large back button, the title row, "刷新". */
+export function DirectRecHeader({ children, onRefresh }: { children: ReactNode; onRefresh: () => void }) {
+  return (
+    <SortListHeader largeBackButton trailing={<_RefreshActionButton onPressed={onRefresh} />}>
+      {children}
+    </SortListHeader>
+  );
+}
+
+/** "按商品分拣" and "按要货机构分拣"; the screen's own mode chosen and inert, the other one switching. */
+export function _DirectRecModeSwitch({ mode, onSwitch }: { mode: DirectRecMode; onSwitch: () => void }) {
+  const segments: [DirectRecMode, string][] = [
+    [DirectRecMode.byGoods, '按商品分拣'],
+    [DirectRecMode.byOrg, '按要货机构分拣'],
+  ];
+  return (
+    <div className="stl-mode-switch" style={{ width: 206 }} role="group" aria-label="收货方式">
+      {segments.map(([m, label]) => (
+        <_SortModeButton key={m} label={label} selected={m === mode} onPressed={m === mode ? undefined : onSwitch} />
+      ))}
+    </div>
+  );
+}
+
+/** A centred notice: the icon in a tinted square, the bold title and the small grey hint. */
+export function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint: string }) {
+  return (
+    <div className="drc-empty">
+      <span className="drc-empty-icon" aria-hidden="true">
+        <AppIcon icon={icon} />
+      </span>
+      <div className="drc-empty-title" style={{ fontSize: fs(16) }}>
+        {title}
+      </div>
+      <div className="drc-empty-hint" style={{ fontSize: fs(12) }}>
+        {hint}
+      </div>
+    </div>
+  );
+}
+
+const GRID: CardGridLayout = { columns: 5, gap: 9, aspectRatio: 1.68 };
+
+/** An organisation: its name at the top left, at most three lines. */
+export function _OrgCard({ name, onTap }: { name: string; onTap: () => void }) {
+  return (
+    <_CardSurface className="drc-org-card" onTap={onTap} testId="direct-rec-org-card">
+      <span className="drc-card-name drc-three-lines" style={{ fontSize: fs(15) }}>
+        {name}
+      </span>
+    </_CardSurface>
+  );
+}
+
+/** The organisations in reply order, five a row; "暂无机构" without any. */
+export const _OrgPanel = observer(function _OrgPanel({
+  orgList,
+  nameOf = _collSystemOrgName,
+  onSelected,
+}: {
+  orgList: readonly JsonMap[];
+  nameOf?: (org: JsonMap) => string;
+  onSelected: (org: JsonMap) => void;
+}) {
+  if (orgList.length === 0) return <_EmptyState icon={businessOutline} title="暂无机构" hint="请点击右上角刷新后再试" />;
+  return (
+    <VirtualCardGrid
+      items={orgList}
+      layout={GRID}
+      testId="direct-rec-org-grid"
+      renderCard={(org) => <_OrgCard name={nameOf(org)} onTap={() => onSelected(org)} />}
+    />
+  );
+});
+
+/** A goods text as received: "--" when absent, otherwise unchanged. */
+function asReceived(value: unknown): string {
+  return value === undefined || value === null ? '--' : valueText(value);
+}
+
+/** The settlement unit in a shaded cell at the right of the goods card's strip. */
+export function _GoodsUnitAppend({ unit }: { unit: string }) {
+  return (
+    <span className="drc-unit" style={{ fontSize: fs(12) }}>
+      {unit}
+    </span>
+  );
+}
+
+/** A goods: its name, and a strip with its own code and its unit. */
+export function _GoodsCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
+  return (
+    <_CardSurface className="drc-goods-card" onTap={onTap} testId="direct-rec-goods-card">
+      <span className="drc-card-name drc-three-lines drc-pre" style={{ fontSize: fs(15) }}>
+        {asReceived(goods.goodsSkuName)}
+      </span>
+      <span className="drc-goods-strip">
+        <span className="drc-goods-code drc-pre" style={{ fontSize: fs(11) }}>
+          {asReceived(goods.goodsSkuOwnCode)}
+        </span>
+        <_GoodsUnitAppend unit={asReceived(goods.goodsUnit)} />
+      </span>
+    </_CardSurface>
+  );
+}
+
+/** The goods in reply order, laid out as the organisations; "暂无商品" without any. */
+export const _GoodsPanel = observer(function _GoodsPanel({
+  goodsList,
+  onSelected,
+}: {
+  goodsList: readonly JsonMap[];
+  onSelected: (goods: JsonMap) => void;
+}) {
+  if (goodsList.length === 0) return <_EmptyState icon={cubeOutline} title="暂无商品" hint="请选择其他类别或点击刷新" />;
+  return (
+    <VirtualCardGrid
+      items={goodsList}
+      layout={GRID}
+      testId="direct-rec-goods-grid"
+      renderCard={(goods) => <_GoodsCard goods={goods} onTap={() => onSelected(goods)} />}
+    />
+  );
+});
+
+/** The task's name as the title blocks show it. */
+export function taskNameText(sortTask: JsonMap): string {
+  return _displayText(sortTask.sortTaskName);
+}
+

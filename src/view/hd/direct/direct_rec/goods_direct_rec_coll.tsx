@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
+import type { JsonMap } from '../../../../util/json_number';
+import { _GoodsDirectRecCollState } from './direct_rec_list_state';
+import { DirectRecHeader, _OrgPanel, _TaskTitleBlock, taskNameText } from './direct_rec_pieces';
+import { _displayText, _paySystemOrgName } from './direct_rec_format';
+import './direct_rec.css';
+
+// By goods, second step: choose the customer of the chosen goods; the order
+// line of the four records opens at the worksite.
+
+export const GoodsDirectRecColl = observer(function GoodsDirectRecColl({
+  sortTask,
+  paySystemOrg,
+  goodsSku,
+}: {
+  sortTask: JsonMap;
+  paySystemOrg: JsonMap;
+  goodsSku: JsonMap;
+}) {
+  const state = useScreenState(() => new _GoodsDirectRecCollState(sortTask, paySystemOrg, goodsSku), {
+    onOpen: (s) => void s.reset(),
+  });
+  return (
+    <div className="drc-screen" data-testid="goods-direct-rec-coll">
+      <DirectRecHeader onRefresh={() => void state.reset()}>
+        <_TaskTitleBlock
+          heading="选择要货机构"
+          items={[
+            ['任务名称', taskNameText(sortTask)],
+            ['供应机构', _paySystemOrgName(paySystemOrg)],
+            ['商品名称', _displayText(goodsSku.goodsSkuName)],
+          ]}
+        />
+      </DirectRecHeader>
+      <div className="drc-body">
+        <_OrgPanel orgList={state.orgList} onSelected={(org) => void state._handleOrgSelected(org)} />
+      </div>
+    </div>
+  );
+});
