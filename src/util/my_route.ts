@@ -29,6 +29,14 @@ const placeholder: RouteBuilder = screen(RoutePlaceholder);
 export const ScreenNames = {
   Setting: '/Setting',
   SortTaskSort: '/SortTaskSort',
+  SortTaskPay: '/SortTaskPay',
+  GoodsSortTaskGoods: '/GoodsSortTaskGoods',
+  GoodsSortTaskColl: '/GoodsSortTaskColl',
+  GoodsSortTaskMultiColl: '/GoodsSortTaskMultiColl',
+  OrgSortTaskColl: '/OrgSortTaskColl',
+  OrgSortTaskGoods: '/OrgSortTaskGoods',
+  RouteSortTask: '/RouteSortTask',
+  PaySortTaskPay: '/PaySortTaskPay',
 } as const;
 
 export const MyRoute = {
@@ -40,9 +48,9 @@ export const MyRoute = {
     ['/ph_setting', lazyScreen(() => import('../view/ph/base/setting/ph_setting'))],
     ['/ph_printer_setting', lazyScreen(() => import('../view/ph/base/setting/ph_printer_setting'))],
     ['/ph_receipt_printer_setting', lazyScreen(() => import('../view/ph/base/setting/ph_receipt_printer_setting'))],
-    ['/sortTaskIn', placeholder],
-    ['/sortTaskOut', placeholder],
-    ['/sortTaskRec', placeholder],
+    ['/sortTaskIn', lazyScreen(() => import('../view/hd/sort_task/sort_task_in').then((m) => ({ default: m.SortTaskIn })))],
+    ['/sortTaskOut', lazyScreen(() => import('../view/hd/sort_task/sort_task').then((m) => ({ default: m.SortTaskOut })))],
+    ['/sortTaskRec', lazyScreen(() => import('../view/hd/sort_task/sort_task').then((m) => ({ default: m.SortTaskRec })))],
     ['/receiptIn', placeholder],
     ['/receiptOut', placeholder],
     ['/enquiry', placeholder],
@@ -54,7 +62,7 @@ export const MyRoute = {
     ['/directRec', placeholder],
     ['/taskReturn', placeholder],
     ['/task', placeholder],
-    ['/taskButt', placeholder],
+    ['/taskButt', lazyScreen(() => import('../view/hd/sort_task/sort_task_butt').then((m) => ({ default: m.SortTaskButt })))],
     ['/posPrice', placeholder],
     ['/goods', placeholder],
     ['/goodsPayPriceQuery', placeholder],
