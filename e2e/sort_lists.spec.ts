@@ -12,7 +12,7 @@ async function signInTablet(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
 }
 
-test.beforeEach(({}, info) => {
+test.beforeEach((_fixtures, info) => {
   test.skip(info.project.name !== 'tablet', 'the sorting lists are tablet screens');
 });
 
