@@ -30,6 +30,7 @@ test('outbound by goods: several goods, then one goods on a route, the worksite,
   const grid = goods.getByTestId('goods-grid');
   await grid.getByRole('checkbox').nth(0).check();
   await grid.getByRole('checkbox').nth(1).check();
+  await expect(goods.getByTestId('confirm-selected-goods')).toHaveText('确认选择 (2)');
   await goods.getByTestId('confirm-selected-goods').click();
 
   const multi = page.locator('[data-route="/GoodsSortTaskMultiColl"]');

@@ -23,7 +23,10 @@ export class _GoodsSortTaskCollState extends SortListState {
 
   constructor(readonly args: SortChainArgs & { goodsSkuCode: string }) {
     super();
-    makeObservable<_GoodsSortTaskCollState, 'loadedRouteCode' | 'requestedRouteCode' | 'request' | 'applyReply' | 'loadFailed'>(this, { request: false, applyReply: false, loadFailed: false,
+    makeObservable<_GoodsSortTaskCollState, 'loadedRouteCode' | 'requestedRouteCode' | 'request' | 'applyReply' | 'loadFailed'>(this, {
+      request: false,
+      applyReply: false,
+      loadFailed: false,
       scale: false,
       sortTask: observable.ref,
       goods: observable.ref,

@@ -33,7 +33,10 @@ export class _GoodsSortTaskGoodsState extends SortListState {
 
   constructor(readonly args: SortChainArgs) {
     super();
-    makeObservable<_GoodsSortTaskGoodsState, 'loadedCategoryCode' | 'requestedCategoryCode' | 'request' | 'applyReply' | 'loadFailed'>(this, { request: false, applyReply: false, loadFailed: false,
+    makeObservable<_GoodsSortTaskGoodsState, 'loadedCategoryCode' | 'requestedCategoryCode' | 'request' | 'applyReply' | 'loadFailed'>(this, {
+      request: false,
+      applyReply: false,
+      loadFailed: false,
       sortTask: observable.ref,
       goodsList: observable.ref,
       goodsCateList: observable.ref,

@@ -17,7 +17,11 @@ export class _GoodsSortTaskMultiCollState extends SortListState {
 
   constructor(readonly args: SortChainArgs & { goodsSkuCodeList: readonly string[] }) {
     super();
-    makeObservable<_GoodsSortTaskMultiCollState, 'request' | 'applyReply' | 'loadFailed'>(this, { request: false, applyReply: false, loadFailed: false, reset: false,
+    makeObservable<_GoodsSortTaskMultiCollState, 'request' | 'applyReply' | 'loadFailed'>(this, {
+      request: false,
+      applyReply: false,
+      loadFailed: false,
+      reset: false,
       scale: false,
       sortTask: observable.ref,
       orgList: observable.ref,

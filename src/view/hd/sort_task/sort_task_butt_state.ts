@@ -13,7 +13,11 @@ export const UPLOAD_CLOSED_MESSAGE = '上传功能暂未开放';
 export class _SortTaskButtState extends _TaskListState {
   constructor() {
     super();
-    makeObservable<_SortTaskButtState, 'request'>(this, { request: false, sync: false, upload: false });
+    makeObservable<_SortTaskButtState, 'request'>(this, {
+      request: false,
+      sync: false,
+      upload: false,
+    });
   }
 
   protected request(): Promise<ResponseModel> {

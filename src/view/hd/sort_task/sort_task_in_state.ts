@@ -11,7 +11,10 @@ import { SortTaskScreens } from './sort_task_screens';
 export class _SortTaskInState extends _TaskListState {
   constructor() {
     super();
-    makeObservable<_SortTaskInState, 'request'>(this, { request: false, openTask: false });
+    makeObservable<_SortTaskInState, 'request'>(this, {
+      request: false,
+      openTask: false,
+    });
   }
 
   protected request(): Promise<ResponseModel> {

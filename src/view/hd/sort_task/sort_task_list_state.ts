@@ -22,7 +22,10 @@ export abstract class _TaskListState extends SortListState {
 
   constructor() {
     super();
-    makeObservable<_TaskListState, 'applyReply'>(this, { applyReply: false, taskList: observable.ref });
+    makeObservable<_TaskListState, 'applyReply'>(this, {
+      applyReply: false,
+      taskList: observable.ref,
+    });
   }
 
   protected applyReply(data: unknown): void {

@@ -20,7 +20,9 @@ export class _SortTaskPayState extends SortListState {
     readonly largeBackButton: boolean,
   ) {
     super();
-    makeObservable<_SortTaskPayState, 'enter' | 'request' | 'applyReply'>(this, { request: false, applyReply: false,
+    makeObservable<_SortTaskPayState, 'enter' | 'request' | 'applyReply'>(this, {
+      request: false,
+      applyReply: false,
       sortTask: observable.ref,
       payList: observable.ref,
       sortTaskCode: false,

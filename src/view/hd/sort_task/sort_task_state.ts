@@ -13,7 +13,12 @@ import { SortTaskScreens } from './sort_task_screens';
 export class _SortTaskState extends _TaskListState {
   constructor(readonly sortTaskEnumstr: string) {
     super();
-    makeObservable<_SortTaskState, 'request'>(this, { request: false, sortTaskEnumstr: false, largeBackButton: false, openTask: false });
+    makeObservable<_SortTaskState, 'request'>(this, {
+      request: false,
+      sortTaskEnumstr: false,
+      largeBackButton: false,
+      openTask: false,
+    });
   }
 
   /** The receiving list and every screen below it show the large back button. */
