@@ -12,11 +12,12 @@ async function signInTablet(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
 }
 
-test.beforeEach((_fixtures, info) => {
-  test.skip(info.project.name !== 'tablet', 'the sorting lists are tablet screens');
-});
+function tabletOnly(name: string): void {
+  test.skip(name !== 'tablet', 'the sorting lists are tablet screens');
+}
 
-test('outbound by goods: several goods, then one goods on a route, the worksite, and the saved quantity on return', async ({ page, backend }) => {
+test('outbound by goods: several goods, then one goods on a route, the worksite, and the saved quantity on return', async ({ page, backend }, info) => {
+  tabletOnly(info.project.name);
   await signInTablet(page);
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
   const tasks = page.locator('[data-route="/sortTaskOut"]');
@@ -66,7 +67,8 @@ test('outbound by goods: several goods, then one goods on a route, the worksite,
   await expect(customers.getByRole('button', { name: /城东线/ })).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('receiving: a supplier, and the large back button on every screen down to the worksite', async ({ page }) => {
+test('receiving: a supplier, and the large back button on every screen down to the worksite', async ({ page }, info) => {
+  tabletOnly(info.project.name);
   await signInTablet(page);
   const ws = await openWorksiteThroughLists(page, {
     menu: '收货分拣',
@@ -87,7 +89,8 @@ test('receiving: a supplier, and the large back button on every screen down to t
   await expect(goods.getByText('菠菜', { exact: true })).toHaveCount(0);
 });
 
-test('open tasks: "同步" sends one request; "上传" sends none', async ({ page, backend }) => {
+test('open tasks: "同步" sends one request; "上传" sends none', async ({ page, backend }, info) => {
+  tabletOnly(info.project.name);
   await signInTablet(page);
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '待同步任务' }).click();
   const list = page.locator('[data-route="/taskButt"]');
