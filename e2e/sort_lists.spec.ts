@@ -37,6 +37,7 @@ test('outbound by goods: several goods, then one goods on a route, the worksite,
   const multi = page.locator('[data-route="/GoodsSortTaskMultiColl"]');
   const details = multi.getByTestId('multi-goods-detail-grid');
   await expect(details.locator('[data-testid^="goods-org-detail-"]').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('several-goods.png') });
   await expect(multi.getByText('当前重量')).toBeVisible();
   await multi.getByRole('button', { name: '返回' }).click();
   await expect(goods.getByTestId('confirm-selected-goods')).toHaveCount(0);
@@ -50,6 +51,7 @@ test('outbound by goods: several goods, then one goods on a route, the worksite,
   const card = customers.getByRole('button', { name: /城东第一小学食堂/ });
   const pending = card.getByRole('group', { name: /^待分拣数量/ });
   await expect(pending).toHaveAttribute('aria-label', '待分拣数量 30斤');
+  await page.screenshot({ path: test.info().outputPath('customers.png') });
   await expect(card.getByRole('group', { name: /^下单数量/ })).toHaveAttribute('aria-label', '下单数量 30斤');
   const body = (await backend.requests()).filter((r) => r.path === '/base/sortTask/queryGoodsSortTaskOrgMain').at(-1)!;
   expect(body.text).toBe('{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,"goodsSkuCode":"G0102","routeContextCategoryCode":"RT01"}');
@@ -103,4 +105,26 @@ test('open tasks: "同步" sends one request; "上传" sends none', async ({ pag
   await expect(page.getByTestId('toast').filter({ hasText: '上传功能暂未开放' })).toBeVisible();
   const after = (await backend.requests()).slice(before);
   expect(after.map((r) => r.path)).toEqual(['/base/sortTask/syncSortTask/ST-REC-0601']);
+});
+
+test('the mode switch replaces the goods screen: back leads to the task list, which reloads once; the next task opens in that mode', async ({ page, backend }, info) => {
+  tabletOnly(info.project.name);
+  await signInTablet(page);
+  await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
+  const tasks = page.locator('[data-route="/sortTaskOut"]');
+  await tasks.getByText('6月1日早班出库分拣', { exact: true }).click();
+  const goods = page.locator('[data-route="/GoodsSortTaskGoods"]');
+  await expect(goods.getByTestId('goods-grid').locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('goods.png') });
+  const loads = async () => (await backend.requests()).filter((r) => r.path === '/base/sortTask/querySortTask').length;
+  expect(await loads()).toBe(1);
+  await goods.getByRole('button', { name: '按线路' }).click();
+  const byRoute = page.locator('[data-route="/RouteSortTask"]');
+  await expect(byRoute).toBeVisible();
+  await expect(goods).toHaveCount(0);
+  await byRoute.getByRole('button', { name: '返回' }).click();
+  await expect(tasks).toBeVisible();
+  await expect.poll(loads).toBe(2);
+  await tasks.getByText('6月1日早班出库分拣', { exact: true }).click();
+  await expect(page.locator('[data-route="/RouteSortTask"]')).toBeVisible();
 });
