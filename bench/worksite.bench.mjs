@@ -3,12 +3,18 @@ import { chromium } from 'playwright-core';
 // The weighing worksite on the tablet under 4x CPU throttling:
 // - the time from a change of the scale service's weight text to the frame
 //   in which the seven-segment display shows it (median of many changes);
-// - the time from opening the worksite to its frame with a line of 200 sorting
-//   records drawn (the list draws the cards in view first) (median of several openings; includes the load request to the
+// - the time from the tap on the line's customer card to the worksite's frame
+//   with a line of 200 sorting records drawn (the list draws the cards in view
+//   first) (median of several openings; includes the load request to the
 //   local fixture backend and the frame wait before it).
+// The worksite is reached as a sorter reaches it: 出库分拣, the task, the goods.
 const CHANGES = 40;
 const OPENINGS = 7;
 const LINE = 'GB-SAME-001';
+/** The line's task, goods and customer, as the lists show them. */
+const TASK = '5月1日早班出库分拣';
+const GOODS = '土豆';
+const CUSTOMER = '城东第一小学食堂';
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -66,15 +72,18 @@ export async function run({ baseUrl, chromium: executablePath }) {
     await page.getByPlaceholder('用户名').fill('hd');
     await page.getByPlaceholder('密码').fill('123456');
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.locator('[data-route="/hd_index"]').waitFor();
-    await page.waitForFunction(() => typeof window.__velotraOpenWorksite === 'function');
+    await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
+    await page.locator('[data-route="/sortTaskOut"]').getByText(TASK, { exact: true }).click();
+    await page.locator('[data-route="/GoodsSortTaskGoods"]').getByTestId('goods-grid').getByText(GOODS, { exact: true }).click();
+    await page.locator('[data-route="/GoodsSortTaskColl"]').getByText(CUSTOMER, { exact: true }).waitFor();
+    await page.waitForFunction(() => window.__velotraScaleProbe !== undefined);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const openTimes = [];
     for (let i = 0; i < OPENINGS; i++) {
       const ms = await page.evaluate(
-        (line) =>
+        (customer) =>
           new Promise((resolve, reject) => {
             const t0 = performance.now();
             const timeout = setTimeout(() => reject(new Error('records not drawn')), 30000);
@@ -88,14 +97,19 @@ export async function run({ baseUrl, chromium: executablePath }) {
             };
             const observer = new MutationObserver(done);
             observer.observe(document.body, { childList: true, subtree: true });
-            void window.__velotraOpenWorksite(line, true);
+            const cards = document.querySelectorAll('[data-route="/GoodsSortTaskColl"] [role="button"]');
+            const card = [...cards].find((el) => el.textContent.includes(customer));
+            if (!card) return reject(new Error('no customer card'));
+            card.click();
           }),
-        LINE,
+        CUSTOMER,
       );
       openTimes.push(ms);
       if (i < OPENINGS - 1) {
         await page.locator('[data-route="/SortTaskSort"]').getByRole('button', { name: '返回' }).click();
         await page.locator('[data-route="/SortTaskSort"]').waitFor({ state: 'detached' });
+        // the customers reload on return
+        await page.waitForTimeout(300);
       }
     }
 
@@ -131,7 +145,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
       note: `${CHANGES} changes; max ${Math.max(...latencies).toFixed(1)} ms`,
     });
     rows.push({
-      figure: 'worksite: open to a line of 200 records drawn (4x CPU, median ms)',
+      figure: 'worksite: customer card tap to a line of 200 records drawn (4x CPU, median ms)',
       value: Math.round(median(openTimes)),
       note: `${OPENINGS} openings incl. load request; first ${Math.round(openTimes[0])} ms`,
     });

@@ -74,3 +74,31 @@ export function isTabletProject(name: string): boolean {
 }
 
 export { expect };
+
+/** The task of the worksite's demo order lines, in the outbound list. */
+export const WORKSITE_TASK = '5月1日早班出库分拣';
+
+/**
+ * From the tablet home, walks to the worksite of one order line as a sorter
+ * does: the task list of `menu`, the task, on the receiving path a supplier
+ * (or "直接进入"), the goods and the customer. Returns the worksite.
+ */
+export async function openWorksiteThroughLists(
+  page: Page,
+  line: { goods: string; customer: string; menu?: '出库分拣' | '收货分拣'; task?: string; supplier?: string },
+): Promise<Locator> {
+  const home = page.locator('[data-route="/hd_index"]');
+  await home.getByTestId('menu-entry').filter({ hasText: line.menu ?? '出库分拣' }).click();
+  const route = line.menu === '收货分拣' ? '/sortTaskRec' : '/sortTaskOut';
+  await page.locator(`[data-route="${route}"]`).getByText(line.task ?? WORKSITE_TASK, { exact: true }).click();
+  if (line.menu === '收货分拣') {
+    const pay = page.locator('[data-route="/SortTaskPay"]');
+    if (line.supplier === undefined) await pay.getByRole('button', { name: '直接进入' }).click();
+    else await pay.getByTestId('supplier-grid').getByText(line.supplier, { exact: true }).click();
+  }
+  await page.locator('[data-route="/GoodsSortTaskGoods"]').getByTestId('goods-grid').getByText(line.goods, { exact: true }).click();
+  await page.locator('[data-route="/GoodsSortTaskColl"]').getByTestId('demand-org-grid').getByText(line.customer, { exact: true }).click();
+  const ws = page.locator('[data-route="/SortTaskSort"]');
+  await expect(ws).toBeVisible();
+  return ws;
+}

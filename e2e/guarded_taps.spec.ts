@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, signIn, type Backend } from './fixture';
+import { test, expect, openApp, isTabletProject, signIn, type Backend, openWorksiteThroughLists } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // Taps as hurried users make them: double clicks faster than a frame, a double
@@ -25,16 +25,13 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
-async function openWorksite(page: Page, code: string): Promise<Locator> {
+/** The potatoes of 城东第一小学食堂 (GB-SAME-001), reached through the outbound lists. */
+async function openWorksite(page: Page): Promise<Locator> {
   test.skip(!isTabletProject(test.info().project.name), 'the worksite is a tablet screen');
   await openApp(page);
   await signIn(page, 'hd');
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
-  await page.waitForFunction(() => typeof window.__velotraOpenWorksite === 'function');
-  await page.evaluate((c) => {
-    void window.__velotraOpenWorksite!(c, true);
-  }, code);
-  const ws = page.locator('[data-route="/SortTaskSort"]');
+  const ws = await openWorksiteThroughLists(page, { goods: '土豆', customer: '城东第一小学食堂' });
   await expect(ws.getByText('1 条')).toBeVisible();
   return ws;
 }
@@ -122,7 +119,7 @@ test('the scale form: a double click on 保存 stores one scale; a slower double
 test.describe('the worksite', () => {
 
   test('a double tap on 确认 of the undo question undoes once and opens nothing beneath it', async ({ page, backend }) => {
-    const ws = await openWorksite(page, 'GB-SAME-001');
+    const ws = await openWorksite(page);
     await ws.getByTestId('sort_record_card').first().getByRole('button', { name: '撤销' }).click();
     const confirm = page.getByTestId('alert-dialog').getByRole('button', { name: '确认' });
     await expect(confirm).toBeVisible();
@@ -136,7 +133,7 @@ test.describe('the worksite', () => {
   });
 
   test('a burst of 20 taps 25 ms apart on 连续分拣 stores one sorting; the rest are refused', async ({ page, backend }) => {
-    const ws = await openWorksite(page, 'GB-SAME-001');
+    const ws = await openWorksite(page);
     const box = (await ws.getByRole('button', { name: '连续分拣' }).boundingBox())!;
     for (let i = 0; i < 20; i++) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -150,7 +147,7 @@ test.describe('the worksite', () => {
   });
 
   test('a stray "−" on the keypad: a net below zero is refused and nothing is sent', async ({ page, backend }) => {
-    const ws = await openWorksite(page, 'GB-SAME-001');
+    const ws = await openWorksite(page);
     await ws.getByTestId('gross_weight').click();
     const keypad = page.getByTestId('decimal-keyboard-dialog');
     await expect(keypad.getByText('输入结算数量', { exact: true })).toBeVisible();
@@ -168,7 +165,7 @@ test.describe('the worksite', () => {
   });
 
   test('a label that fails to print: the toast says the sorting is saved, with the reason', async ({ page, backend }) => {
-    const ws = await openWorksite(page, 'GB-SAME-001');
+    const ws = await openWorksite(page);
     await backend.fault('/base/sortTask/getSortTaskLabel/R000001', { kind: 'status', status: 500 }, 1);
     await ws.getByRole('button', { name: '连续分拣' }).click();
     await expect(toast(page, '分拣已保存，标签未打印：网络错误')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, isTabletProject } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn, isTabletProject } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 import { textThatDoesNotFit } from './text_fit';
 
@@ -8,9 +8,14 @@ import { textThatDoesNotFit } from './text_fit';
 const WS = '[data-route="/SortTaskSort"]';
 const LEVELS = ['small', 'standard', 'large', 'veryLarge', 'extraLarge'] as const;
 
+/** An outbound line, or with the large back button a line of the receiving task. */
 async function openWorksite(page: Page, largeBackButton = false): Promise<Locator> {
-  await page.waitForFunction(() => typeof window.__velotraOpenWorksite === 'function');
-  await page.evaluate((large) => void window.__velotraOpenWorksite!('GB-SAME-001', large), largeBackButton);
+  await openWorksiteThroughLists(
+    page,
+    largeBackButton
+      ? { menu: '收货分拣', task: '6月1日收货分拣', supplier: '南方果业', goods: '西瓜', customer: '城东第一小学食堂' }
+      : { goods: '土豆', customer: '城东第一小学食堂' },
+  );
   const ws = page.locator(WS);
   await expect(ws.getByTestId('quantity_panel')).toBeVisible();
   return ws;

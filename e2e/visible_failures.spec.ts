@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, signIn } from './fixture';
+import { test, expect, openApp, isTabletProject, signIn, openWorksiteThroughLists } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Faults of the backend a user must see: a sign-in or a menu without a reply,
@@ -80,11 +80,7 @@ test('a worksite reply that holds no order line keeps the skeleton with back and
   await signIn(page, 'hd');
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
   await backend.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: [] }) }, 1);
-  await page.waitForFunction(() => typeof window.__velotraOpenWorksite === 'function');
-  await page.evaluate(() => {
-    void window.__velotraOpenWorksite!('GB-SAME-001', true);
-  });
-  const ws = page.locator('[data-route="/SortTaskSort"]');
+  const ws = await openWorksiteThroughLists(page, { goods: '土豆', customer: '城东第一小学食堂' });
   await expect(ws.getByTestId('sort_task_sort_skeleton')).toBeVisible();
   await expect(ws.getByRole('button', { name: '连续分拣' })).toHaveCount(0);
   await expect(ws.getByText('--')).toHaveCount(0);

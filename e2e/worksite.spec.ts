@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The weighing worksite as a sorter uses it on the tablet: connect the
@@ -15,11 +15,9 @@ async function signInTablet(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
 }
 
-async function openWorksite(page: Page, code: string): Promise<void> {
-  await page.waitForFunction(() => typeof window.__velotraOpenWorksite === 'function');
-  await page.evaluate((c) => {
-    void window.__velotraOpenWorksite!(c, true);
-  }, code);
+/** The potatoes of 城东第一小学食堂 (GB-SAME-001), reached through the outbound lists. */
+async function openWorksite(page: Page): Promise<void> {
+  await openWorksiteThroughLists(page, { goods: '土豆', customer: '城东第一小学食堂' });
 }
 
 async function keypad(page: Page, title: string, keys: string): Promise<void> {
@@ -43,7 +41,7 @@ test('weigh, save, undo and finish an order line with a Bluetooth scale', async 
     clearInterval(scale.demoTimer);
     scale.setWeight(0);
   });
-  await openWorksite(page, 'GB-SAME-001');
+  await openWorksite(page);
 
   const ws = page.locator('[data-route="/SortTaskSort"]');
   await expect(ws.getByText('土豆', { exact: true })).toBeVisible();
@@ -101,9 +99,11 @@ test('weigh, save, undo and finish an order line with a Bluetooth scale', async 
   await expect(ws.getByTestId('remaining_quantity')).toContainText('6 斤');
 
   // "结束分拣" under the quantities: saved as finished, and the worksite closes
+  // onto the goods' customers, which show the line ended
   await ws.getByTestId('quantity_panel').getByRole('button', { name: '结束分拣' }).click();
   await expect(ws).toHaveCount(0);
-  await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
+  const customers = page.locator('[data-route="/GoodsSortTaskColl"]');
+  await expect(customers.getByRole('button', { name: /城东第一小学食堂/ }).getByText('已结束')).toBeVisible();
   const finished = (await backend.requests()).filter((r) => r.path === SAVE);
   expect(finished).toHaveLength(2);
   expect(finished[1].body.sortTaskGoodsBuyStatusEnumstr).toBe('YET');
@@ -116,7 +116,7 @@ test('a failed first load keeps the back button and offers "刷新"', async ({ p
   test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
   await signInTablet(page);
   await backend.fault(LOAD, { kind: 'status', status: 503 }, 1);
-  await openWorksite(page, 'GB-SAME-001');
+  await openWorksite(page);
   const ws = page.locator('[data-route="/SortTaskSort"]');
   await expect(ws.getByTestId('sort_task_sort_skeleton')).toBeVisible();
   await ws.getByTestId('sort_task_sort_refresh').click();
@@ -129,7 +129,7 @@ test('a failed first load keeps the back button and offers "刷新"', async ({ p
 test('a save whose reply is lost says "网络错误" and shows the records before the next save', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
   await signInTablet(page);
-  await openWorksite(page, 'GB-SAME-001');
+  await openWorksite(page);
   const ws = page.locator('[data-route="/SortTaskSort"]');
   await expect(ws.getByText('1 条')).toBeVisible();
   await backend.fault(SAVE, { kind: 'status', status: 502 }, 1);

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn } from './fixture';
 
 // An order line whose code is a 19-digit JSON number and whose order is the
 // JSON number 2.0: the worksite shows the order as written, and its save and
@@ -12,10 +12,8 @@ test('the worksite keeps a 19-digit order-line code in its save and its status c
   await openApp(page);
   await signIn(page, 'hd');
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
-  await page.waitForFunction(() => typeof window.__velotraOpenWorksite === 'function');
-  await page.evaluate((c) => void window.__velotraOpenWorksite!(c, true), CODE);
-
-  const ws = page.locator('[data-route="/SortTaskSort"]');
+  // the spinach of 滨江花园酒店
+  const ws = await openWorksiteThroughLists(page, { goods: '菠菜', customer: '滨江花园酒店' });
   await expect(ws.getByText('菠菜', { exact: true })).toBeVisible();
   await expect(ws.getByText('2.0 斤', { exact: true })).toBeVisible();
   await expect(ws.getByTestId('remaining_quantity')).toContainText('2 斤');

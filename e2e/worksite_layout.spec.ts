@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The weighing worksite's layout as the sorter sees it on a tablet: the fixed
@@ -8,6 +8,12 @@ import type { Page } from '@playwright/test';
 
 const WS = '[data-route="/SortTaskSort"]';
 
+/** The worksite's demo lines: the goods and customer a sorter picks to reach each. */
+const LINES: Record<string, { goods: string; customer: string }> = {
+  'GB-SAME-001': { goods: '土豆', customer: '城东第一小学食堂' },
+  'GB-DIFF-002': { goods: '西红柿', customer: '滨江花园酒店' },
+};
+
 async function openWorksite(page: Page, code: string, textLevel?: string): Promise<void> {
   await openApp(page);
   if (textLevel) {
@@ -16,10 +22,7 @@ async function openWorksite(page: Page, code: string, textLevel?: string): Promi
   }
   await signIn(page, 'hd');
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
-  await page.waitForFunction(() => typeof window.__velotraOpenWorksite === 'function');
-  await page.evaluate((c) => {
-    void window.__velotraOpenWorksite!(c, false);
-  }, code);
+  await openWorksiteThroughLists(page, LINES[code]);
   await expect(page.locator(WS).getByTestId('quantity_panel')).toBeVisible();
 }
 

@@ -30,9 +30,9 @@ export async function main(): Promise<void> {
       onRecoverableError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'rendering library', info.componentStack ?? null),
     });
     root.render(<MyApp />);
-    // demo and test builds: opens the weighing worksite until the sorting lists lead to it
+    // demo and test builds: the benchmarks and browser tests set the scale's reading
     if (import.meta.env.VITE_SIM_HOST === '1') {
-      void import('./view/hd/sort_task/sort_task_sort_test_hook').then((m) => m.installWorksiteTestHook());
+      void import('./util/scale_probe_hook').then((m) => m.installScaleProbe());
     }
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));

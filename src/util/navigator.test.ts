@@ -41,6 +41,18 @@ describe('Nav', () => {
     expect(Nav.stack).toHaveLength(1);
   });
 
+  it('a replaced page hands its pending result to its successor, which answers the push when popped', async () => {
+    let answered: unknown = 'pending';
+    void Nav.push(() => null, { name: '/ByGoods' }).then((v) => (answered = v));
+    Nav.replace(() => null, { name: '/ByOrg' });
+    await flush();
+    expect(answered).toBe('pending');
+    expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/ByOrg']);
+    Nav.pop(true);
+    await flush();
+    expect(answered).toBe(true);
+  });
+
   it('offAllNamed settles every cleared entry and keeps only the new page', async () => {
     const a = Nav.push(() => null, { name: '/A' });
     const b = Nav.showSheet(() => null);

@@ -300,11 +300,17 @@ class Navigator {
     }
   }
 
-  /** Replaces the top entry by a new page. */
+  /**
+   * Replaces the top entry by a new page. The new page takes over the pending
+   * result of the replaced one: whoever pushed the replaced page is answered
+   * when the new page is popped, not at the replacement.
+   */
   replace(render: () => ReactNode, opts: PushOptions = {}): void {
     const old = this.top;
     const entry = this.make(render, { ...opts, kind: 'page' });
-    this.resolvers.set(entry.id, () => {});
+    const pending = old ? this.resolvers.get(old.id) : undefined;
+    if (old) this.resolvers.delete(old.id);
+    this.resolvers.set(entry.id, pending ?? (() => {}));
     this.stack = old ? [...this.stack.slice(0, -1), entry] : [entry];
     if (old) {
       this.gestureShield.raise();

@@ -77,11 +77,13 @@ describe('HdLogin and HdIndex in the app shell', () => {
     await flush();
     expect(h.diagnostics.records.find((r) => r.event === 'route_unknown')?.level).toBe('warning');
 
-    // a task area's placeholder, and back to the same home
+    // a task area, and back to the same home
     await tap(screen.getByText('收货分拣'));
-    expect(screen.getByText('功能建设中')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('选择任务')).toBeTruthy());
+    await waitFor(() => expect(h.server.requests.some((r) => r.path === '/base/sortTask/querySortTask')).toBe(true));
+    await waitFor(() => expect(Nav.stack.map(routeLabel)).toEqual(['/hd_index', '/sortTaskRec']));
     await tap(screen.getByRole('button', { name: '返回' }));
-    expect(Nav.stack.map(routeLabel)).toEqual(['/hd_index']);
+    await waitFor(() => expect(Nav.stack.map(routeLabel)).toEqual(['/hd_index']));
     expect(h.server.requests.filter((r) => r.path === '/base/systemUser/hdMenu')).toHaveLength(1);
   });
 });

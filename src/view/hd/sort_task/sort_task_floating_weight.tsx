@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { scaleOutline } from 'ionicons/icons';
 import { fs } from '../../../util/my_theme';
-import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
 import { FitText } from './sort_task_sort_pieces';
 import { _IconSquare } from './sort_task_card_pieces';
 import { withOpacity } from './sort_task_progress_color';
@@ -54,7 +53,7 @@ export function _FloatingScaleWeightCard({ weightText, statusText, enabled, conn
  * The card over a list, 16 from its bottom right corner, drawn from the scale
  * service's four observable values: a new reading redraws this card alone.
  */
-export const FloatingScaleWeight = observer(function FloatingScaleWeight({ service }: { service: ScaleReaderService }) {
+export const FloatingScaleWeight = observer(function FloatingScaleWeight({ service }: { service: Readonly<FloatingScaleWeightProps> }) {
   return (
     <div className="stl-weight-float">
       <_FloatingScaleWeightCard

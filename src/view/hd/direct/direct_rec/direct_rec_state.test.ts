@@ -74,7 +74,11 @@ describe('the lists and their bodies', () => {
     const tasks = new DirectRecState();
     await tasks.reset();
     expect(texts('/base/sortTask/querySortTask')).toEqual(['{"sortTaskEnumstr":"REC","sortTaskStatusEnumstr":"NOT"}']);
-    expect(tasks.taskList.map((t) => t.sortTaskCode)).toEqual([REC_TASK, 'ST20240503R']);
+    const open = sortTaskArea(h.server.state)
+      .tasks.filter((t) => t.sortTaskEnumstr === 'REC' && t.sortTaskStatusEnumstr === 'NOT')
+      .map((t) => t.sortTaskCode);
+    expect(open).toEqual(expect.arrayContaining([REC_TASK, 'ST20240503R']));
+    expect(tasks.taskList.map((t) => t.sortTaskCode)).toEqual(open);
 
     await new GoodsDirectRecPayState(tasks.taskList[0]).reset();
     await new _GoodsDirectRecCollState({}, {}, {}).reset();

@@ -1,15 +1,12 @@
 import { reaction, runInAction } from 'mobx';
-import { Registry } from '../../../util/registry';
-import { ScaleReaderService } from '../../../util/scale_reader_service_native';
-import { openSortTaskSort } from './sort_task_sort_open';
+import { Registry } from './registry';
+import { ScaleReaderService } from './scale_reader_service_native';
 
-// Demo and test builds only: opens the weighing worksite on an order line from
-// outside the app, until the sorting lists that lead to it exist, and lets the
-// benchmarks change and watch the scale service's weight text.
+// Demo and test builds only: lets the browser tests and benchmarks set the
+// scale service's weight text as a reading would, and watch it change.
 
 declare global {
   interface Window {
-    __velotraOpenWorksite?: (sortTaskGoodsBuyCode: string, largeBackButton?: boolean) => Promise<void>;
     __velotraScaleProbe?: {
       /** Sets the service's weight text as a reading would. */
       setWeightText(text: string): void;
@@ -19,8 +16,7 @@ declare global {
   }
 }
 
-export function installWorksiteTestHook(): void {
-  window.__velotraOpenWorksite = (code, large = false) => openSortTaskSort(code, large);
+export function installScaleProbe(): void {
   window.__velotraScaleProbe = {
     setWeightText(text) {
       const service = Registry.find(ScaleReaderService);

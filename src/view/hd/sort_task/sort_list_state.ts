@@ -1,0 +1,99 @@
+import { makeObservable, runInAction } from 'mobx';
+import { ScreenState } from '../../../util/screen_state';
+import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+import { PathCodeError } from '../../../util/api_path';
+import { MyUtil } from '../../../util/my_util';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+
+// What the sorting lists' states share: `reset` posts the screen's request
+// and, for the newest reply only and only while the screen is open, replaces
+// each kept part by the reply's value or its empty default.
+
+/** Shown when a task without a code is to be loaded or opened; nothing is sent. */
+export const INVALID_TASK_MESSAGE = '分拣任务无效';
+
+/** The map under `key` of a reply's data; the empty map when absent, null or not a map. */
+export function keptMap(data: unknown, key: string): JsonMap {
+  const value = isJsonMap(data) ? data[key] : undefined;
+  return isJsonMap(value) ? value : {};
+}
+
+/** The list under `key` of a reply's data, its maps in reply order; the empty list when absent or not a list. */
+export function keptList(data: unknown, key: string): JsonMap[] {
+  const value = isJsonMap(data) ? data[key] : undefined;
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** A code handed to a screen: its text, or absent when it has none. */
+export function givenCode(code: string | undefined): string | undefined {
+  return code === undefined || code.trim() === '' ? undefined : code;
+}
+
+export type LoadOutcome = 'applied' | 'stale' | 'failed';
+
+export abstract class SortListState extends ScreenState {
+  /** A screen pushed from here is open (or on its way): a second tap opens nothing. */
+  private opening = false;
+
+  constructor() {
+    super();
+    makeObservable<SortListState, 'request' | 'applyReply' | 'loadFailed' | 'opening' | 'openThenReload'>(this, {
+      reset: false,
+      request: false,
+      applyReply: false,
+      loadFailed: false,
+      opening: false,
+      openThenReload: false,
+    });
+  }
+
+  /**
+   * Opens a deeper screen and reloads once when it closes (whatever closed
+   * it: its back button, or the end of a chain that replaced it). While one
+   * is open, another tap opens nothing.
+   */
+  protected async openThenReload(open: () => Promise<void>, onClosed?: () => void): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
+    if (!this.isOpen) return;
+    if (onClosed) runInAction(onClosed);
+    await this.reset();
+  }
+
+  /** The screen's request, through the area's API module. */
+  protected abstract request(): Promise<ResponseModel>;
+
+  /** Takes the kept parts of the reply's data (runs as an action). */
+  protected abstract applyReply(data: unknown): void;
+
+  /** The newest load failed: the backend client or this class has told the user. */
+  protected loadFailed(): void {}
+
+  /**
+   * Loads and applies the newest reply. A failure has been told to the user
+   * (a refusal by the backend client, any other failure here as "网络错误",
+   * a code that cannot be sent as "分拣任务无效") and leaves the lists as they were.
+   */
+  async reset(): Promise<LoadOutcome> {
+    try {
+      const applied = await this.latest(
+        () => this.request(),
+        (reply) => {
+          this.applyReply(reply.data);
+          this.loadSucceeded();
+        },
+      );
+      return applied ? 'applied' : 'stale';
+    } catch (e) {
+      if (e instanceof PathCodeError) MyUtil.text(INVALID_TASK_MESSAGE);
+      else tellTransportFailure(e);
+      runInAction(() => this.loadFailed());
+      return 'failed';
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { MyHttp, type ResponseModel } from '../../../util/my_http';
+import { pathOf } from '../../../util/api_path';
+
+// The backend paths of the sorting lists, one function each. Bodies keep the
+// keys in the backend's order; a value not set travels as JSON null.
+
+const BASE = '/base/sortTask/';
+
+/** The open tasks of one kind ("OUT", "REC", "IN"), or of every kind without one. */
+export function querySortTask(sortTaskEnumstr?: string): Promise<ResponseModel> {
+  const body = sortTaskEnumstr === undefined ? { sortTaskStatusEnumstr: 'NOT' } : { sortTaskEnumstr, sortTaskStatusEnumstr: 'NOT' };
+  return MyHttp.to.post(BASE + 'querySortTask', { body });
+}
+
+/** The suppliers of a task with their progress. */
+export function querySortTaskPayMain(sortTaskCode: string): Promise<ResponseModel> {
+  const path = pathOf(BASE + 'querySortTaskPayMain/', sortTaskCode);
+  return MyHttp.to.post(path, { body: {} });
+}
+
+/** Asks the backend to synchronise a task; sent without a body. */
+export function syncSortTask(sortTaskCode: string): Promise<ResponseModel> {
+  const path = pathOf(BASE + 'syncSortTask/', sortTaskCode);
+  return MyHttp.to.post(path);
+}
+
+/** The goods of a task (of one supplier when given), narrowed to a category when one is chosen. */
+export function queryGoodsSortTaskGoodsMain(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  goodsContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryGoodsSortTaskGoodsMain', {
+    body: {
+      sortTaskCode,
+      paySystemOrgCode: paySystemOrgCode ?? null,
+      goodsContextCategoryCode: goodsContextCategoryCode ?? null,
+    },
+  });
+}
+
+/** The order lines of one goods, narrowed to a route when one is chosen. */
+export function queryGoodsSortTaskOrgMain(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  goodsSkuCode: string,
+  routeContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryGoodsSortTaskOrgMain', {
+    body: {
+      sortTaskCode,
+      paySystemOrgCode: paySystemOrgCode ?? null,
+      goodsSkuCode,
+      routeContextCategoryCode: routeContextCategoryCode ?? null,
+    },
+  });
+}
+
+/** The order lines of several goods, in the order given. */
+export function queryGoodsSortTaskOrgMainList(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  goodsSkuCodeList: readonly string[],
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryGoodsSortTaskOrgMain', {
+    body: { sortTaskCode, paySystemOrgCode: paySystemOrgCode ?? null, goodsSkuCodeList: [...goodsSkuCodeList] },
+  });
+}

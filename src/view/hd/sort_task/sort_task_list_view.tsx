@@ -1,0 +1,43 @@
+import { type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { VirtualCardGrid } from '../../../component/virtual_card_grid';
+import type { JsonMap } from '../../../util/json_number';
+import { fs } from '../../../util/my_theme';
+import type { _TaskListState } from './sort_task_list_state';
+import { SortListHeader, _RefreshActionButton } from './sort_task_list_header';
+import { _EmptyTaskState } from './sort_task_cards';
+import './sort_task_screens.css';
+
+// The frame of the three task lists: "选择任务" with "刷新", and the tasks in
+// a grid of four, or the empty notice.
+
+export const TASK_GRID_LAYOUT = { columns: 4, gap: 12, aspectRatio: 1.52, padding: { top: 16, side: 16 }, bottomSpace: 16 };
+
+export const TaskListScreen = observer(function TaskListScreen({
+  state,
+  largeBackButton,
+  renderCard,
+  testId,
+}: {
+  state: _TaskListState;
+  largeBackButton: boolean;
+  renderCard: (task: JsonMap) => ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className="stl-page" data-testid={testId}>
+      <SortListHeader largeBackButton={largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+        <div className="stl-list-heading" style={{ fontSize: fs(18) }}>
+          选择任务
+        </div>
+      </SortListHeader>
+      <div className="stl-page-body">
+        {state.taskList.length === 0 ? (
+          <_EmptyTaskState />
+        ) : (
+          <VirtualCardGrid items={state.taskList} layout={TASK_GRID_LAYOUT} renderCard={(task) => renderCard(task)} testId="task-grid" />
+        )}
+      </div>
+    </div>
+  );
+});

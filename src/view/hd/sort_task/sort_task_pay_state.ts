@@ -1,0 +1,63 @@
+import { makeObservable, observable } from 'mobx';
+import type { JsonMap } from '../../../util/json_number';
+import type { ResponseModel } from '../../../util/my_http';
+import { SortTaskViewState } from '../../../util/view_state';
+import { querySortTaskPayMain } from './sort_task_api';
+import { SortListState, givenCode, keptList, keptMap } from './sort_list_state';
+import { codeText } from './sort_task_format';
+import { SortTaskScreens } from './sort_task_screens';
+
+// The suppliers of a receiving or inbound task. A supplier, or "直接进入"
+// without one, opens the goods of the supplier on an inbound task, else the
+// screen of the remembered sorting mode.
+
+export class _SortTaskPayState extends SortListState {
+  sortTask: JsonMap = {};
+  payList: JsonMap[] = [];
+
+  constructor(
+    readonly sortTaskCode: string,
+    readonly largeBackButton: boolean,
+  ) {
+    super();
+    makeObservable<_SortTaskPayState, 'enter' | 'request' | 'applyReply'>(this, {
+      request: false,
+      applyReply: false,
+      sortTask: observable.ref,
+      payList: observable.ref,
+      sortTaskCode: false,
+      largeBackButton: false,
+      openSupplier: false,
+      _onEnterDirectly: false,
+      enter: false,
+    });
+  }
+
+  protected request(): Promise<ResponseModel> {
+    return querySortTaskPayMain(this.sortTaskCode);
+  }
+
+  protected applyReply(data: unknown): void {
+    this.sortTask = keptMap(data, 'sortTask');
+    this.payList = keptList(data, 'payList');
+  }
+
+  /** A supplier card's tap. */
+  openSupplier(supplier: JsonMap): Promise<void> {
+    return this.enter(givenCode(codeText(supplier.paySystemOrgCode)));
+  }
+
+  /** "直接进入": the task without a supplier. */
+  _onEnterDirectly(): Promise<void> {
+    return this.enter(undefined);
+  }
+
+  private enter(paySystemOrgCode: string | undefined): Promise<void> {
+    const args = { sortTaskCode: this.sortTaskCode, paySystemOrgCode, largeBackButton: this.largeBackButton };
+    return this.openThenReload(() =>
+      this.sortTask.sortTaskEnumstr === 'IN'
+        ? SortTaskScreens.openOrgSortTaskGoods(args)
+        : SortTaskScreens.openMode(SortTaskViewState.to.selectedMode, args),
+    );
+  }
+}

@@ -1,0 +1,95 @@
+import { createElement, type ReactNode } from 'react';
+import { Nav } from '../../../util/navigator';
+import { SortTaskMode } from '../../../util/view_state';
+import { RoutePlaceholder } from '../../route_placeholder';
+import { openSortTaskSort } from './sort_task_sort_open';
+
+/** The sorting screens' names in the navigation log (written out: a minified build renames classes). */
+const ScreenNames = {
+  SortTaskPay: '/SortTaskPay',
+  GoodsSortTaskGoods: '/GoodsSortTaskGoods',
+  GoodsSortTaskColl: '/GoodsSortTaskColl',
+  GoodsSortTaskMultiColl: '/GoodsSortTaskMultiColl',
+  OrgSortTaskColl: '/OrgSortTaskColl',
+  OrgSortTaskGoods: '/OrgSortTaskGoods',
+  RouteSortTask: '/RouteSortTask',
+  PaySortTaskPay: '/PaySortTaskPay',
+} as const;
+
+// Where the sorting lists lead: the screen of each sorting mode, the supplier
+// choice, the customers of one or several goods and the worksite. Each push
+// completes when its screen closes (also when a mode switch replaced it on the
+// way); a mode switch replaces the current screen instead. The screens load
+// with the first tap that needs them.
+
+/** What every screen of a sorting chain is given. */
+export interface SortChainArgs {
+  sortTaskCode: string;
+  /** The supplier chosen on the receiving path; absent on the outbound path. */
+  paySystemOrgCode: string | undefined;
+  largeBackButton: boolean;
+}
+
+/** The name each screen has in the navigation log. */
+const MODE_SCREEN_NAMES: Record<SortTaskMode, string> = {
+  [SortTaskMode.byGoods]: ScreenNames.GoodsSortTaskGoods,
+  [SortTaskMode.byOrg]: ScreenNames.OrgSortTaskColl,
+  [SortTaskMode.byRoute]: ScreenNames.RouteSortTask,
+};
+
+async function modeScreen(mode: SortTaskMode, args: SortChainArgs): Promise<() => ReactNode> {
+  if (mode === SortTaskMode.byGoods) {
+    const { GoodsSortTaskGoods } = await import('./goods_sort_task_goods');
+    return () => createElement(GoodsSortTaskGoods, args);
+  }
+  // by customer and by route are not open yet
+  return () => createElement(RoutePlaceholder);
+}
+
+export const SortTaskScreens = {
+  /** Pushes the outbound screen of `mode`. */
+  async openMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
+    await Nav.push(await modeScreen(mode, args), { name: MODE_SCREEN_NAMES[mode] });
+  },
+
+  /** Replaces the current screen by the outbound screen of `mode` (the mode switch). */
+  async replaceMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
+    Nav.replace(await modeScreen(mode, args), { name: MODE_SCREEN_NAMES[mode] });
+  },
+
+  /** Pushes the inbound screen of `mode`: by goods, or by supplier for any other mode. */
+  async openInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
+    void sortTaskCode;
+    const name = mode === SortTaskMode.byGoods ? ScreenNames.GoodsSortTaskGoods : ScreenNames.PaySortTaskPay;
+    await Nav.push(() => createElement(RoutePlaceholder), { name });
+  },
+
+  /** Pushes the goods of one supplier (or of none) of an inbound task. */
+  async openOrgSortTaskGoods(args: SortChainArgs): Promise<void> {
+    void args;
+    await Nav.push(() => createElement(RoutePlaceholder), { name: ScreenNames.OrgSortTaskGoods });
+  },
+
+  /** Pushes the supplier choice of a receiving or inbound task. */
+  async openSortTaskPay(sortTaskCode: string, largeBackButton: boolean): Promise<void> {
+    const { SortTaskPay } = await import('./sort_task_pay');
+    await Nav.push(() => createElement(SortTaskPay, { sortTaskCode, largeBackButton }), { name: ScreenNames.SortTaskPay });
+  },
+
+  /** Pushes the customers of one goods. */
+  async openGoodsSortTaskColl(args: SortChainArgs & { goodsSkuCode: string }): Promise<void> {
+    const { GoodsSortTaskColl } = await import('./goods_sort_task_coll');
+    await Nav.push(() => createElement(GoodsSortTaskColl, args), { name: ScreenNames.GoodsSortTaskColl });
+  },
+
+  /** Pushes the order lines of several goods. */
+  async openGoodsSortTaskMultiColl(args: SortChainArgs & { goodsSkuCodeList: readonly string[] }): Promise<void> {
+    const { GoodsSortTaskMultiColl } = await import('./goods_sort_task_multi_coll');
+    await Nav.push(() => createElement(GoodsSortTaskMultiColl, args), { name: ScreenNames.GoodsSortTaskMultiColl });
+  },
+
+  /** Pushes the worksite for an order line. */
+  openSortTaskSort(sortTaskGoodsBuyCode: string, largeBackButton: boolean): Promise<void> {
+    return openSortTaskSort(sortTaskGoodsBuyCode, largeBackButton);
+  },
+};
