@@ -27,8 +27,8 @@ test('direct receiving by goods and by customer ends at the worksite', async ({ 
   const tasks = screen(page, '/directRec');
   await expect(tasks.getByText('选择任务')).toBeVisible();
   await expect(tasks.getByTestId('large-app-bar-back-button-surface')).toBeVisible();
-  // the open receiving tasks only, the name on one line
-  await expect(tasks.getByTestId('direct-rec-task-card')).toHaveCount(2);
+  // the open receiving tasks only (the two of direct receiving and the receiving sorting task), the name on one line
+  await expect(tasks.getByTestId('direct-rec-task-card')).toHaveCount(3);
   await tasks.getByText('5月2日 供应商 直接收货').click();
 
   const suppliers = screen(page, '/GoodsDirectRecPay');
