@@ -47,7 +47,7 @@ export const MyRoute = {
     ['/receiptOut', placeholder],
     ['/enquiry', placeholder],
     ['/allo', placeholder],
-    ['/purAllo', placeholder],
+    ['/purAllo', lazyScreen(() => import('../view/hd/allo/allo'))],
     ['/sortData', placeholder],
     ['/sortTaskNumRecord', placeholder],
     ['/sortTaskNumRecordSum', placeholder],

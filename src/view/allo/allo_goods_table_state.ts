@@ -72,7 +72,10 @@ export class AlloGoodsTableState extends ScreenState {
     this.ui = opts.ui;
     this.columnModel = opts.columnModel;
     this.searchFields = opts.searchFields;
-    makeObservable<AlloGoodsTableState, 'applyLoad' | 'columnModel' | 'searchFields'>(this, {
+    makeObservable<
+      AlloGoodsTableState,
+      'applyLoad' | 'columnModel' | 'searchFields' | 'write' | 'runCellAction' | 'attributeContext' | 'attributeUpdate'
+    >(this, {
       searchKeyword: observable,
       selectedCategoryCodes: observable.ref,
       selectedGoodsKeys: observable.ref,
@@ -106,6 +109,10 @@ export class AlloGoodsTableState extends ScreenState {
       tapCell: false,
       copyOrderText: false,
       addGoods: false,
+      write: false,
+      runCellAction: false,
+      attributeContext: false,
+      attributeUpdate: false,
     });
   }
 
