@@ -33,6 +33,7 @@ export async function main(): Promise<void> {
     // demo and test builds: opens the weighing worksite until the sorting lists lead to it
     if (import.meta.env.VITE_SIM_HOST === '1') {
       void import('./view/hd/sort_task/sort_task_sort_test_hook').then((m) => m.installWorksiteTestHook());
+      void import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook());
     }
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));
