@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 //   openings; includes the load request to the local fixture backend);
 // - the frame times of a sideways drag over the rows (median and 95th
 //   percentile of the frames while the offset moves).
-const OPENINGS = 7;
+const OPENINGS = 15;
 const TASK = 'ALLO-BENCH-300';
 
 function quantile(xs, q) {
@@ -40,7 +40,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
             const t0 = performance.now();
             const timeout = setTimeout(() => reject(new Error('rows not drawn')), 30000);
             const done = () => {
-              if (!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-39"]')) return;
+              if (!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-15"]')) return;
               observer.disconnect();
               clearTimeout(timeout);
               requestAnimationFrame(() => resolve(performance.now() - t0));
@@ -86,6 +86,12 @@ export async function run({ baseUrl, chromium: executablePath }) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      if (pass === 0) {
+        const moved = await page.evaluate(
+          () => document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-header-strip"] .lt-strip-content').style.transform,
+        );
+        if (!/-[1-9]/.test(moved)) throw new Error('the drag did not move the columns: ' + moved);
+      }
     }
     const frames = await page.evaluate(() => {
       window.__framesOn = false;

@@ -19,6 +19,7 @@ import {
   squareOutline,
 } from 'ionicons/icons';
 import {
+  LinkedColumns,
   LinkedStrip,
   LinkedTable,
   LinkedTableController,
@@ -228,14 +229,18 @@ function _TabletToolbarAction({ label, icon, onPress }: { label: string; icon: s
 
 const _TableHeader = observer(function _TableHeader({ state, contentWidth }: { state: AlloGoodsTableState; contentWidth: number }) {
   const columns = state.columns;
+  // read here, so that a new sort draws the header again
+  const sortIndex = state.sortColumnIndex;
+  const ascending = state.sortAscending;
   return (
     <div className="allo-table-margin-top">
       <TableFrame background={TABLE_HEADER_COLOR}>
         <TableCell width={SIZES.leadingWidth} height={SIZES.headerHeight} rightBorder background={TABLE_HEADER_COLOR} />
         <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} measure testId="allo-header-strip">
-          {columns.map((c, i) => {
-            const sorted = state.sortColumnIndex === i;
-            const tip = sorted ? (state.sortAscending ? '当前升序，点击降序' : '当前降序，点击升序') : `点击按${c.name}升序`;
+          <LinkedColumns widths={widthsOf(columns)} render={(i) => {
+            const c = columns[i];
+            const sorted = sortIndex === i;
+            const tip = sorted ? (ascending ? '当前升序，点击降序' : '当前降序，点击升序') : `点击按${c.name}升序`;
             return (
               <div
                 key={i}
@@ -244,24 +249,36 @@ const _TableHeader = observer(function _TableHeader({ state, contentWidth }: { s
                 role="button"
                 tabIndex={0}
                 title={tip}
-                aria-label={sorted ? `${c.name}，当前${state.sortAscending ? '升序' : '降序'}` : `${c.name}，可排序`}
+                aria-label={sorted ? `${c.name}，当前${ascending ? '升序' : '降序'}` : `${c.name}，可排序`}
                 onClick={() => state.toggleSortColumn(i)}
                 data-testid={`allo-head-${i}`}
               >
                 <span className="lt-ellipsis">{c.name}</span>
                 {sorted && (
                   <span className="allo-sort-arrow" data-testid="allo-sort-arrow">
-                    <AppIcon icon={state.sortAscending ? arrowUp : arrowDown} />
+                    <AppIcon icon={ascending ? arrowUp : arrowDown} />
                   </span>
                 )}
               </div>
             );
-          })}
+          }} />
         </LinkedStrip>
       </TableFrame>
     </div>
   );
 });
+
+const WIDTHS = new WeakMap<AlloColumn[], number[]>();
+
+/** The columns' widths, one list per column list (the drawn blocks follow from them). */
+function widthsOf(columns: AlloColumn[]): number[] {
+  let widths = WIDTHS.get(columns);
+  if (!widths) {
+    widths = columns.map((c) => c.width);
+    WIDTHS.set(columns, widths);
+  }
+  return widths;
+}
 
 function cellColors(column: AlloColumn, row: JsonMap): { backgroundColor?: string; textColor?: string } {
   const tone = column.tone(row);
@@ -335,7 +352,8 @@ const _ValueStrip = memo(function _ValueStrip({
 }) {
   return (
     <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`allo-strip-${index}`}>
-      {columns.map((c, i) => {
+      <LinkedColumns widths={widthsOf(columns)} render={(i) => {
+        const c = columns[i];
         const action = c.action;
         const tap = action && action.kind !== 'pending' ? () => void state.tapCell(action, row) : undefined;
         return (
@@ -351,7 +369,7 @@ const _ValueStrip = memo(function _ValueStrip({
             testId={`allo-cell-${index}-${i}`}
           />
         );
-      })}
+      }} />
     </LinkedStrip>
   );
 });
@@ -364,18 +382,18 @@ function _TableFooter({ columns, sum, contentWidth }: { columns: AlloColumn[]; s
           <span className="allo-footer-label">合计</span>
         </TableCell>
         <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="allo-footer-strip">
-          {columns.map((c, i) => (
+          <LinkedColumns widths={widthsOf(columns)} render={(i) => (
             <ValueCell
               key={i}
               columnIndex={i}
-              text={c.footer(sum)}
-              width={c.width}
+              text={columns[i].footer(sum)}
+              width={columns[i].width}
               height={SIZES.footerHeight}
               backgroundColor={TABLE_HEADER_COLOR}
               rightBorder={i < columns.length - 1}
               testId={`allo-foot-${i}`}
             />
-          ))}
+          )} />
         </LinkedStrip>
       </TableFrame>
     </div>
