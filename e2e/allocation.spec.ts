@@ -110,3 +110,50 @@ test('tablet: open a task, sort, drag sideways, type a quantity, select goods, c
   await expect(list).toBeVisible();
   await expect.poll(listLoads).toBe(2);
 });
+
+test('tablet: product type, conversion quantity, cancel and copy from the table', async ({ page, backend }, info) => {
+  test.skip(!isTabletProject(info.project.name), 'the tablet allocation table');
+  const list = await openTaskList(page);
+  await list.getByRole('button', { name: '打开采购分配任务 5月2日早班采购分配' }).click();
+  const table = page.getByTestId('allo-goods');
+  await table.getByPlaceholder('搜索商品名称/编码').fill('大米');
+  await expect(table.getByTestId('allo-row-1')).toHaveCount(0);
+  const paths = async (prefix: string) => (await backend.requests()).filter((r) => r.path.startsWith(prefix));
+
+  // 东北大米 is standard goods: choosing 标品 again sends nothing, 称重品 writes the record
+  const type = table.getByTestId('allo-cell-0-7');
+  await expect(type).toHaveText('标品');
+  await type.click();
+  const dialog = page.getByRole('dialog', { name: '东北大米 · 商品类型' });
+  await expect(dialog.getByRole('button', { name: '标品' })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: '标品' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await paths('/base/goodsSku/')).toEqual([]);
+  await type.click();
+  await page.getByRole('dialog', { name: '东北大米 · 商品类型' }).getByRole('button', { name: '称重品' }).click();
+  await expect(type).toHaveText('称重品');
+  const written = (await paths('/base/goodsSku/updateGoodsSku'))[0];
+  expect(written.text).toMatch(/^\{"id":1790000000000000047,/);
+
+  // the conversion quantity: the keypad starts at 10; 12.5 goes into the unit's entry
+  const conversion = table.getByTestId('allo-cell-0-2');
+  await conversion.click();
+  const keypad = page.getByTestId('decimal-keyboard-dialog');
+  await expect(keypad.getByTestId('decimal-value')).toHaveText('10');
+  await keypad.getByRole('button', { name: '清空' }).click();
+  for (const key of ['1', '2', '.', '5']) await keypad.getByTestId(`decimal-key-${key}`).click();
+  await keypad.getByRole('button', { name: '确认' }).click();
+  await expect(conversion).toHaveText('12.5');
+  expect((await paths('/base/goodsSku/updateGoodsSku'))[1].text).toContain('"sortUnitList":[{"goodsSortUnit":"袋","goodsSortUnitNum":12.5}]');
+
+  // cancel the allocation after the confirmation
+  await table.getByTestId('allo-cell-0-3').click();
+  await expect(page.getByText('确认取消分配 东北大米?')).toBeVisible();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(table.getByTestId('allo-cell-0-3')).toHaveText('0');
+
+  // copy the order text
+  await table.getByRole('button', { name: '复制' }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: '复制成功' })).toBeVisible();
+  expect((await paths('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/'))[0].text).toBeUndefined();
+});
