@@ -1,5 +1,4 @@
-import { cellText, mapEntries, type JsonMap } from './allo_rules';
-import { _keyPart } from './allo_rules';
+import { _keyPart, cellText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
 
 // The value columns of the allocation goods table: ten fixed ones, then one
 // per customer organisation. A column says what its cells show, what it
@@ -54,10 +53,11 @@ function productTypeLabel(row: JsonMap): string {
   return row.stanAbleEnumstr === 'YES' ? PRODUCT_TYPE_LABELS.YES : PRODUCT_TYPE_LABELS.NO;
 }
 
-function boxNumOf(row: JsonMap, orgCode: unknown): unknown {
+/** The row's quantity for an organisation: the entry under its code; none without a map or a code. */
+export function boxNumOf(row: JsonMap, orgCode: unknown): unknown {
   const map = row.boxNumMap;
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) return undefined;
-  return (map as JsonMap)[_keyPart(orgCode)] ?? (map as JsonMap)[String(orgCode)];
+  if (!isJsonMap(map) || orgCode === null || orgCode === undefined) return undefined;
+  return map[String(orgCode)];
 }
 
 /** The tablet's columns: widths 90 and 80. */
@@ -89,10 +89,7 @@ export const tabletAlloColumns: AlloColumnModel = (collOrgList) => {
     (org, i): AlloColumn => ({
       name: `${i + 1}.${org.collSystemOrgName === null || org.collSystemOrgName === undefined ? '' : String(org.collSystemOrgName)}`,
       width: 90,
-      sortValue: (row) => {
-        const map = row.boxNumMap;
-        return typeof map === 'object' && map !== null && !Array.isArray(map) ? boxNumOf(row, org.collSystemOrgCode) : undefined;
-      },
+      sortValue: (row) => boxNumOf(row, org.collSystemOrgCode),
       text: (row) => cellText(boxNumOf(row, org.collSystemOrgCode)),
       tone: primary,
       action: { kind: 'orgQuantity', collSystemOrgCode: org.collSystemOrgCode, collSystemOrgName: org.collSystemOrgName },

@@ -13,7 +13,7 @@ import {
   mapEntries,
 } from './allo_rules';
 import { sortAlloGoods } from './allo_goods_sort';
-import type { AlloCellAction, AlloColumn, AlloColumnModel } from './allo_goods_columns';
+import { boxNumOf, type AlloCellAction, type AlloColumn, type AlloColumnModel } from './allo_goods_columns';
 import { conversionUpdate, productTypeOf, productTypeUpdate, type ProductType } from './allo_goods_attribute';
 
 // The state of one task's allocation goods table: the load, the columns, the
@@ -252,8 +252,7 @@ export class AlloGoodsTableState extends ScreenState {
     switch (action.kind) {
       case 'orgQuantity': {
         const orgName = action.collSystemOrgName === null || action.collSystemOrgName === undefined ? '--' : String(action.collSystemOrgName);
-        const map = isJsonMap(row.boxNumMap) ? row.boxNumMap : {};
-        const current = action.collSystemOrgCode === null || action.collSystemOrgCode === undefined ? undefined : map[String(action.collSystemOrgCode)];
+        const current = boxNumOf(row, action.collSystemOrgCode);
         const typed = await this.ui.keypad(`${name} · ${orgName}`, _displayQuantityText(current));
         if (typed === undefined || !this.isOpen) return;
         return this.write(() =>
