@@ -33,6 +33,7 @@ export async function main(): Promise<void> {
     // demo and test builds: the benchmarks and browser tests set the scale's reading
     if (import.meta.env.VITE_SIM_HOST === '1') {
       void import('./util/scale_probe_hook').then((m) => m.installScaleProbe());
+      void import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook());
     }
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));

@@ -33,7 +33,7 @@ export const MyRoute = {
     ['/receiptOut', lazyRoute(() => import('../view/hd/receipt/receipt_out'))],
     ['/enquiry', placeholder],
     ['/allo', placeholder],
-    ['/purAllo', placeholder],
+    ['/purAllo', lazyRoute(() => import('../view/hd/allo/allo'))],
     ['/sortData', placeholder],
     ['/sortTaskNumRecord', placeholder],
     ['/sortTaskNumRecordSum', placeholder],

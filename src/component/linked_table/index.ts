@@ -10,3 +10,4 @@ export {
   type LinkedTableSizes,
 } from './linked_table_controller';
 export { TableFrame, TableCell, ValueCell, TABLE_BORDER_COLOR, TABLE_HEADER_COLOR, TABLE_TEXT_COLOR, type CellInset } from './table_cells';
+export { LinkedColumns, columnWindow, COLUMN_BLOCK } from './linked_columns';

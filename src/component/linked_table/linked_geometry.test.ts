@@ -1,3 +1,4 @@
+import { columnWindow } from './linked_columns';
 import { describe, expect, it } from 'vitest';
 import { FloatingBarTracker } from './floating_bar';
 import { HorizontalDragTracker } from './horizontal_drag';
@@ -162,5 +163,23 @@ describe('NativeStripLink', () => {
     link.scrolled(a);
     expect(b.scrollLeft).toBe(0);
     expect(link.size).toBe(1);
+  });
+});
+
+describe('columnWindow', () => {
+  const widths = [90, 80, 90, 90, 90, 90, 80, 80, 90, 90, ...Array.from({ length: 30 }, () => 90)];
+  const lefts = widths.reduce<number[]>((acc, _w, i) => [...acc, i === 0 ? 0 : acc[i - 1] + widths[i - 1]], []);
+  it.each<[string, number, number, [number, number]]>([
+    ['at the start, the blocks the strip shows', 0, 1190, [0, 16]],
+    ['a column cut at the left edge is drawn', 650, 300, [0, 16]],
+    ['a column just left of the view is not', 690, 300, [8, 16]],
+    ['further right, the blocks left of the view are not drawn', 1500, 500, [16, 24]],
+    ['at the end, up to the last column', 3580 - 1190, 1190, [24, 40]],
+    ['a strip wider than all columns draws all', 0, 5000, [0, 40]],
+  ])('%s', (_, offset, viewport, expected) => {
+    expect(columnWindow(lefts, widths, offset, viewport)).toEqual(expected);
+  });
+  it('no columns, nothing drawn', () => {
+    expect(columnWindow([], [], 0, 500)).toEqual([0, 0]);
   });
 });

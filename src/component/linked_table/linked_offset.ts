@@ -8,6 +8,7 @@ export class LinkedOffset {
   private content = 0;
   private _attached = false;
   private readonly listeners = new Set<(offset: number) => void>();
+  private readonly widthListeners = new Set<() => void>();
 
   get offset(): number {
     return this._offset;
@@ -18,16 +19,24 @@ export class LinkedOffset {
     return this._attached;
   }
 
+  /** The width a strip shows (0 until one reports). */
+  get viewportWidth(): number {
+    return this.viewport;
+  }
+
   get maxOffset(): number {
     return Math.max(0, this.content - this.viewport);
   }
 
   /** The width a strip shows and the width of its columns; the offset is kept within the new range. */
   setExtents(viewport: number, content: number): void {
+    const widthChanged = Math.max(0, viewport) !== this.viewport;
     this.viewport = Math.max(0, viewport);
     this.content = Math.max(0, content);
     this._attached = true;
     this.set(this._offset);
+    // a strip of another width may show other columns
+    if (widthChanged) for (const listener of this.widthListeners) listener();
   }
 
   /** The strip is gone: drags do nothing until one reports again. */
@@ -48,6 +57,12 @@ export class LinkedOffset {
   subscribe(listener: (offset: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Hears each change of the strips' width. */
+  subscribeWidth(listener: () => void): () => void {
+    this.widthListeners.add(listener);
+    return () => this.widthListeners.delete(listener);
   }
 
   private set(target: number): boolean {

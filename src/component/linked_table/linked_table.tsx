@@ -1,5 +1,4 @@
 import {
-  createContext,
   memo,
   useContext,
   useEffect,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { FloatingBarTracker } from './floating_bar';
+import { ControllerContext } from './linked_context';
 import { HorizontalDragTracker } from './horizontal_drag';
 import type { LinkedTableController } from './linked_table_controller';
 import './linked_table.css';
@@ -27,7 +27,6 @@ import './linked_table.css';
 // the table inherits it: with a dozen rows of 40 columns its change costs the
 // style of every cell at each frame, about ten times the strips' own writes.)
 
-const ControllerContext = createContext<LinkedTableController | undefined>(undefined);
 
 /** Marks the areas whose sideways drags move the offset. */
 const DRAG_ZONE = 'data-lt-drag';

@@ -1,15 +1,12 @@
 import { isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
+import { isJsonMap, type JsonMap } from '../../util/json_number';
 
 // The rules of the allocation screens that read the backend's records: texts
 // of values, category and supplier readers, the filters, the search and the
 // goods selection. Tablet and phone share them; what differs between the two
 // (the fields a search looks at) is a parameter.
 
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap };
 
 /** The map entries of a list; anything that is not a list has none. */
 export function mapEntries(list: unknown): JsonMap[] {

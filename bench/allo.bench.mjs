@@ -1,0 +1,109 @@
+import { chromium } from 'playwright-core';
+
+// The tablet allocation table of the 300-line task against 30 customers
+// (40 value columns) under 4x CPU throttling:
+// - opening it to the frame with its first rows drawn (median of several
+//   openings; includes the load request to the local fixture backend);
+// - the frame times of a sideways drag over the rows (median and 95th
+//   percentile of the frames while the offset moves).
+const OPENINGS = 15;
+const TASK = 'ALLO-BENCH-300';
+
+function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
+}
+
+export async function run({ baseUrl, chromium: executablePath }) {
+  await fetch(baseUrl + '/__fixture/reset', { method: 'POST' });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const rows = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(baseUrl + '/');
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.getByPlaceholder('用户名').fill('hd');
+    await page.getByPlaceholder('密码').fill('123456');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('[data-route="/hd_index"]').waitFor();
+    await page.waitForFunction(() => typeof window.__velotraOpenAlloTask === 'function');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const openTimes = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      const ms = await page.evaluate(
+        (task) =>
+          new Promise((resolve, reject) => {
+            const t0 = performance.now();
+            const timeout = setTimeout(() => reject(new Error('rows not drawn')), 30000);
+            const done = () => {
+              if (!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-15"]')) return;
+              observer.disconnect();
+              clearTimeout(timeout);
+              requestAnimationFrame(() => resolve(performance.now() - t0));
+            };
+            const observer = new MutationObserver(done);
+            observer.observe(document.body, { childList: true, subtree: true });
+            void window.__velotraOpenAlloTask(task);
+          }),
+        TASK,
+      );
+      openTimes.push(ms);
+      // the frame after it, then back to the home screen
+      await page.locator('[data-route="/AlloGoods"]').getByRole('button', { name: '返回' }).first().click();
+      await page.locator('[data-route="/AlloGoods"]').waitFor({ state: 'detached' });
+    }
+    rows.push({
+      figure: 'allocation: open 300×40 table to first rows (4x CPU)',
+      value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
+      note: `median of ${OPENINGS}; budget 300 ms`,
+    });
+
+    // a sideways drag over the rows: frame intervals while the offset moves
+    await page.evaluate((task) => void window.__velotraOpenAlloTask(task), TASK);
+    await page.locator('[data-route="/AlloGoods"] [data-testid="allo-cell-0-0"]').waitFor();
+    const strip = await page.locator('[data-route="/AlloGoods"] [data-testid="allo-strip-3"]').boundingBox();
+    await page.evaluate(() => {
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (t) => {
+        window.__frames.push(t - last);
+        last = t;
+        if (window.__framesOn) requestAnimationFrame(tick);
+      };
+      window.__framesOn = true;
+      requestAnimationFrame(tick);
+    });
+    const y = strip.y + strip.height / 2;
+    const x0 = strip.x + strip.width - 20;
+    for (let pass = 0; pass < 2; pass++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pass ? strip.x + 20 : x0, y, id: 1 }] });
+      for (let i = 1; i <= 60; i++) {
+        const x = pass ? strip.x + 20 + (i * (x0 - strip.x - 20)) / 60 : x0 - (i * (x0 - strip.x - 20)) / 60;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      if (pass === 0) {
+        const moved = await page.evaluate(
+          () => document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-header-strip"] .lt-strip-content').style.transform,
+        );
+        if (!/-[1-9]/.test(moved)) throw new Error('the drag did not move the columns: ' + moved);
+      }
+    }
+    const frames = await page.evaluate(() => {
+      window.__framesOn = false;
+      return window.__frames.slice(1);
+    });
+    rows.push({
+      figure: 'allocation: sideways drag frame time (4x CPU)',
+      value: `${quantile(frames, 0.5).toFixed(1)} ms`,
+      note: `median of ${frames.length} frames; p95 ${quantile(frames, 0.95).toFixed(1)} ms`,
+    });
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}

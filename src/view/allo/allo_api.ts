@@ -1,0 +1,116 @@
+import { MyHttp, type ResponseModel } from '../../util/my_http';
+import { pathOf } from '../../util/api_path';
+import { valueText } from '../../util/decimal_text';
+
+// The backend paths of purchase allocation, one function each. Body keys are
+// written in the order the backend documents them; a path that takes an empty
+// map gets `{}`, one that takes no body gets none, the batch a JSON list.
+
+/** Shown when a task without a code would be asked for. */
+export const TASK_CODE_BLANK_MESSAGE = '分拣任务无效';
+/** Shown when a goods record without a code would be asked for. */
+export const GOODS_CODE_BLANK_MESSAGE = '商品编码不能为空';
+/** Shown for any other record without a code. */
+export const CODE_BLANK_MESSAGE = '编码为空，未发送';
+
+/** A record code was blank: nothing was sent; `message` is for the user. */
+export class AlloCodeError extends Error {
+  override name = 'AlloCodeError';
+}
+
+function blank(code: unknown): boolean {
+  return code === null || code === undefined || valueText(code).trim() === '';
+}
+
+/** The path of `prefix` and one code; a blank code refuses with its own message before anything is sent. */
+function codePath(prefix: string, code: unknown, blankMessage: string): string {
+  if (blank(code)) throw new AlloCodeError(blankMessage);
+  return pathOf(prefix, code);
+}
+
+const post = (path: string, body?: unknown): Promise<ResponseModel> => MyHttp.to.post(path, { body });
+
+export interface OrgQuantityBody {
+  goodsAlloBoxNum: string;
+  sortTaskCode: unknown;
+  collSystemOrgCode: unknown;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+}
+
+export interface BatchAlloEntry {
+  paySystemOrgCode: string;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+}
+
+export const AlloApi = {
+  /** The open tasks of every kind. */
+  querySortTask: () => post('/base/sortTask/querySortTask', { sortTaskStatusEnumstr: 'NOT' }),
+
+  /** One task's goods lines, customers, categories and totals. */
+  queryOrgSortTaskAlloByAllo: (sortTaskCode: unknown) =>
+    post(codePath('/base/sortTask/queryOrgSortTaskAlloByAllo/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {}),
+
+  /** A customer organisation's quantity of one goods line. */
+  addSortTaskGoodsAlloByAlloColl: (b: OrgQuantityBody) =>
+    post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/', b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+      goodsAlloBoxNum: b.goodsAlloBoxNum,
+      sortTaskCode: b.sortTaskCode,
+      collSystemOrgCode: b.collSystemOrgCode,
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+    }),
+
+  updateRefPayPrice: (b: { sortTaskCode: unknown; sortTaskGoodsCode: unknown; refPayPrice: string }) =>
+    post('/base/sortTaskGoods/updateRefPayPrice', {
+      sortTaskCode: b.sortTaskCode,
+      sortTaskGoodsCode: b.sortTaskGoodsCode,
+      refPayPrice: b.refPayPrice,
+    }),
+
+  updateRefPosPrice: (b: { sortTaskCode: unknown; sortTaskGoodsCode: unknown; refPosPrice: string }) =>
+    post('/base/sortTaskGoods/updateRefPosPrice', {
+      sortTaskCode: b.sortTaskCode,
+      sortTaskGoodsCode: b.sortTaskGoodsCode,
+      refPosPrice: b.refPosPrice,
+    }),
+
+  /** The goods master record; the code is sent trimmed. */
+  getGoodsSku: (goodsSkuCode: unknown) =>
+    post(
+      codePath('/base/goodsSku/getGoodsSku/', blank(goodsSkuCode) ? goodsSkuCode : valueText(goodsSkuCode).trim(), GOODS_CODE_BLANK_MESSAGE),
+      {},
+    ),
+
+  /** Writes the whole goods record back. */
+  updateGoodsSku: (record: Record<string, unknown>) => post('/base/goodsSku/updateGoodsSku', record),
+
+  resetSortTaskGoodsBuyByAllo: (sortTaskCode: unknown, b: { goodsSkuCode: unknown; goodsSortUnit: unknown }) =>
+    post(codePath('/base/sortTaskGoodsBuy/resetSortTaskGoodsBuyByAllo/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+    }),
+
+  /** The order text of one goods line, composed by the backend; no body. */
+  getSortTaskGoodsAlloGoodsCopy: (sortTaskGoodsCode: unknown) =>
+    post(codePath('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/', sortTaskGoodsCode, CODE_BLANK_MESSAGE)),
+
+  addSortTaskGoodsBuyByAlloBatch: (sortTaskCode: unknown, entries: readonly BatchAlloEntry[]) =>
+    post(
+      codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/', sortTaskCode, TASK_CODE_BLANK_MESSAGE),
+      entries.map((e) => ({ paySystemOrgCode: e.paySystemOrgCode, goodsSkuCode: e.goodsSkuCode, goodsSortUnit: e.goodsSortUnit })),
+    ),
+
+  addSortTaskGoods: (b: { sortTaskCode: unknown; goodsSkuCode: unknown; goodsSortUnit: unknown }) =>
+    post('/base/sortTaskGoods/addSortTaskGoods', {
+      sortTaskCode: b.sortTaskCode,
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+    }),
+
+  /** Goods with each of their sort units, by name (as typed, not trimmed). */
+  queryGoodsSkuSortUnit: (goodsSkuName: string) => post('/base/goodsSku/queryGoodsSkuSortUnit', { goodsSkuName }),
+};
+
+export type AlloApiType = typeof AlloApi;

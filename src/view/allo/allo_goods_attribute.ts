@@ -1,0 +1,109 @@
+import { cloneJson, isJsonMap, JsonNumber, type JsonMap } from '../../util/json_number';
+import { exactText, isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
+import { AlloApi, AlloCodeError, GOODS_CODE_BLANK_MESSAGE } from './allo_api';
+import { _keyPart } from './allo_rules';
+
+// Changes of a goods line's attributes that live in the goods master record:
+// the conversion quantity of its purchase unit and its product type. The
+// record is read, copied, changed in one key and written back whole; every
+// key not changed goes back exactly as it was read (64-bit ids, 2.0). The
+// device asks for the new value; these functions check it, read the record
+// and build the one to write.
+
+export const CONVERSION_NOT_POSITIVE = '转换数量必须大于0';
+export const GOODS_RECORD_LOAD_FAILED = '商品资料加载失败';
+export const SORT_UNIT_LIST_BROKEN = '商品采购单位数据异常';
+export const SORT_UNIT_BLANK = '采购单位不能为空';
+
+export type ProductType = 'YES' | 'NO';
+
+export interface AttributeContext {
+  api: Pick<typeof AlloApi, 'getGoodsSku'>;
+  /** The screen is still shown. */
+  isOpen: () => boolean;
+  toast: (text: string) => void;
+}
+
+/** A typed conversion quantity: a decimal above 0, as the JSON number to send; none otherwise. */
+export function conversionNumberOf(text: unknown): JsonNumber | undefined {
+  if (!isDecimalText(text)) return undefined;
+  const value = parseDecimalText(text);
+  if (!value.gt(0)) return undefined;
+  return new JsonNumber(exactText(value));
+}
+
+/** Whether a typed quantity equals the row's current one (a current value that does not read differs). */
+function sameQuantity(typed: JsonNumber, current: unknown): boolean {
+  if (current === null || current === undefined || !isDecimalText(current)) return false;
+  return parseDecimalText(current).eq(parseDecimalText(typed));
+}
+
+/** The product type a row shows: "YES" only for exactly "YES". */
+export function productTypeOf(row: JsonMap): ProductType {
+  return row.stanAbleEnumstr === 'YES' ? 'YES' : 'NO';
+}
+
+/** A copy of the goods record of the row's goods, or none (the user has been told why, unless the screen closed). */
+export async function _loadGoodsSkuUpdateBody(row: JsonMap, ctx: AttributeContext): Promise<JsonMap | undefined> {
+  const code = _keyPart(row.goodsSkuCode);
+  if (code === '') {
+    ctx.toast(GOODS_CODE_BLANK_MESSAGE);
+    return undefined;
+  }
+  let reply;
+  try {
+    reply = await ctx.api.getGoodsSku(code);
+  } catch (e) {
+    if (e instanceof AlloCodeError) ctx.toast(e.message);
+    throw e;
+  }
+  if (!ctx.isOpen()) return undefined;
+  if (!isJsonMap(reply.data)) {
+    ctx.toast(GOODS_RECORD_LOAD_FAILED);
+    return undefined;
+  }
+  return cloneJson(reply.data);
+}
+
+/** The record with the unit's conversion quantity set (the entry appended when the unit is not listed). */
+export function withSortUnitNum(record: JsonMap, unit: string, num: JsonNumber): JsonMap {
+  const list = (record.sortUnitList as unknown[]).filter(isJsonMap).map((entry) => cloneJson(entry));
+  const at = list.findIndex((entry) => entry.goodsSortUnit !== null && entry.goodsSortUnit !== undefined && valueText(entry.goodsSortUnit) === unit);
+  if (at >= 0) list[at] = { ...list[at], goodsSortUnit: unit, goodsSortUnitNum: num };
+  else list.push({ goodsSortUnit: unit, goodsSortUnitNum: num });
+  return { ...record, sortUnitList: list };
+}
+
+/**
+ * The record to write for a typed conversion quantity, or none when nothing
+ * is to be sent. The checks run in this order: the number, unchanged, the
+ * record (read), its unit list, the row's unit.
+ */
+export async function conversionUpdate(row: JsonMap, typed: string, ctx: AttributeContext): Promise<JsonMap | undefined> {
+  const num = conversionNumberOf(typed);
+  if (!num) {
+    ctx.toast(CONVERSION_NOT_POSITIVE);
+    return undefined;
+  }
+  if (sameQuantity(num, row.goodsSortUnitNum)) return undefined;
+  const record = await _loadGoodsSkuUpdateBody(row, ctx);
+  if (!record || !ctx.isOpen()) return undefined;
+  if (!Array.isArray(record.sortUnitList)) {
+    ctx.toast(SORT_UNIT_LIST_BROKEN);
+    return undefined;
+  }
+  const unit = _keyPart(row.goodsSortUnit);
+  if (unit === '') {
+    ctx.toast(SORT_UNIT_BLANK);
+    return undefined;
+  }
+  return withSortUnitNum(record, unit, num);
+}
+
+/** The record to write for a chosen product type, or none when it is unchanged or the record could not be had. */
+export async function productTypeUpdate(row: JsonMap, chosen: ProductType, ctx: AttributeContext): Promise<JsonMap | undefined> {
+  if (chosen === productTypeOf(row)) return undefined;
+  const record = await _loadGoodsSkuUpdateBody(row, ctx);
+  if (!record || !ctx.isOpen()) return undefined;
+  return { ...record, stanAbleEnumstr: chosen };
+}

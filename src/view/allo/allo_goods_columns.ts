@@ -1,0 +1,105 @@
+import { _keyPart, cellText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
+
+// The value columns of the allocation goods table: ten fixed ones, then one
+// per customer organisation. A column says what its cells show, what it
+// sorts by and which edit a tap on its cells starts; the screen draws them.
+
+/** The edit a tap on a cell starts; none = the cell shows only. */
+export type AlloCellAction =
+  | { kind: 'pending' }
+  | { kind: 'sortUnitNum' }
+  | { kind: 'cancelAllo' }
+  | { kind: 'payPrice' }
+  | { kind: 'posPrice' }
+  | { kind: 'productType' }
+  | { kind: 'orgQuantity'; collSystemOrgCode: unknown; collSystemOrgName: unknown };
+
+/** How a cell is marked: tappable (primary colour), or the green retail price. */
+export type AlloCellTone = 'plain' | 'primary' | 'retailMarked';
+
+export interface AlloColumn {
+  name: string;
+  width: number;
+  sortValue: (row: JsonMap) => unknown;
+  text: (row: JsonMap) => string;
+  tone: (row: JsonMap) => AlloCellTone;
+  action?: AlloCellAction;
+  /** The footer's text; `sum` is the reply's totals. */
+  footer: (sum: JsonMap) => string;
+}
+
+/** Builds a table's columns from the reply's customer organisations. */
+export type AlloColumnModel = (collOrgList: unknown) => AlloColumn[];
+
+export const PRODUCT_TYPE_LABELS = { YES: '标品', NO: '称重品' } as const;
+
+const none = () => '--';
+const primary = (): AlloCellTone => 'primary';
+const plain = (): AlloCellTone => 'plain';
+
+function keyColumn(name: string, width: number, key: string, action?: AlloCellAction['kind']): AlloColumn {
+  return {
+    name,
+    width,
+    sortValue: (row) => row[key],
+    text: (row) => cellText(row[key]),
+    tone: action ? primary : plain,
+    action: action ? ({ kind: action } as AlloCellAction) : undefined,
+    footer: none,
+  };
+}
+
+function productTypeLabel(row: JsonMap): string {
+  return row.stanAbleEnumstr === 'YES' ? PRODUCT_TYPE_LABELS.YES : PRODUCT_TYPE_LABELS.NO;
+}
+
+/** The row's quantity for an organisation: the entry under its code; none without a map or a code. */
+export function boxNumOf(row: JsonMap, orgCode: unknown): unknown {
+  const map = row.boxNumMap;
+  if (!isJsonMap(map) || orgCode === null || orgCode === undefined) return undefined;
+  return map[String(orgCode)];
+}
+
+/** The tablet's columns: widths 90 and 80. */
+export const tabletAlloColumns: AlloColumnModel = (collOrgList) => {
+  const fixed: AlloColumn[] = [
+    keyColumn('待分配数量', 90, 'notBoxNum', 'pending'),
+    keyColumn('采购单位', 80, 'goodsSortUnit'),
+    keyColumn('转换数量', 90, 'goodsSortUnitNum', 'sortUnitNum'),
+    keyColumn('已分配数量', 90, 'yetBoxNum', 'cancelAllo'),
+    keyColumn('参考供应价', 90, 'refPayPrice', 'payPrice'),
+    {
+      ...keyColumn('零售价', 90, 'refPosPrice', 'posPrice'),
+      tone: (row) => (_keyPart(row.refPosChangeAbleEnumstr).toUpperCase() === 'YES' ? 'retailMarked' : 'primary'),
+    },
+    keyColumn('结算单位', 80, 'goodsUnit'),
+    {
+      name: '商品类型',
+      width: 80,
+      sortValue: productTypeLabel,
+      text: productTypeLabel,
+      tone: primary,
+      action: { kind: 'productType' },
+      footer: none,
+    },
+    keyColumn('分拣合计', 90, 'goodsSortNum'),
+    { ...keyColumn('参考供应金额', 90, 'refPayMoney'), footer: (sum) => cellTextOrNone(sum.refPayMoney) },
+  ];
+  const orgs = mapEntries(collOrgList).map(
+    (org, i): AlloColumn => ({
+      name: `${i + 1}.${org.collSystemOrgName === null || org.collSystemOrgName === undefined ? '' : String(org.collSystemOrgName)}`,
+      width: 90,
+      sortValue: (row) => boxNumOf(row, org.collSystemOrgCode),
+      text: (row) => cellText(boxNumOf(row, org.collSystemOrgCode)),
+      tone: primary,
+      action: { kind: 'orgQuantity', collSystemOrgCode: org.collSystemOrgCode, collSystemOrgName: org.collSystemOrgName },
+      footer: none,
+    }),
+  );
+  return [...fixed, ...orgs];
+};
+
+function cellTextOrNone(value: unknown): string {
+  const text = cellText(value);
+  return text === '' ? '--' : text;
+}

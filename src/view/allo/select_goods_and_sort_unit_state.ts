@@ -1,0 +1,47 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../util/screen_state';
+import { isJsonMap } from '../../util/json_number';
+import { BusinessError, tellTransportFailure } from '../../util/my_http';
+import { AlloApi } from './allo_api';
+
+// The goods-with-sort-unit picker: the backend's list for the submitted name.
+
+export class SelectGoodsAndSortUnitState extends ScreenState {
+  dataList: unknown[] = [];
+  /** The text last submitted, as typed. */
+  searchKeyword = '';
+
+  constructor(private readonly api: typeof AlloApi = AlloApi) {
+    super();
+    makeObservable<SelectGoodsAndSortUnitState, 'api' | 'applyList'>(this, {
+      dataList: observable.ref,
+      searchKeyword: observable,
+      api: false,
+      applyList: action,
+      submit: action,
+      reset: false,
+    });
+  }
+
+  private applyList(data: unknown): void {
+    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+  }
+
+  /** The search box's submit (and its clear, with ""): search for exactly that text. */
+  submit(text: string): Promise<void> {
+    this.searchKeyword = text;
+    return this.reset();
+  }
+
+  async reset(): Promise<void> {
+    try {
+      const applied = await this.latest(
+        () => this.api.queryGoodsSkuSortUnit(this.searchKeyword),
+        (reply) => this.applyList(reply.data),
+      );
+      if (applied) this.loadSucceeded();
+    } catch (e) {
+      if (!(e instanceof BusinessError)) tellTransportFailure(e);
+    }
+  }
+}

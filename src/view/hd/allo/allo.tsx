@@ -1,0 +1,118 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons';
+import { _RefreshActionButton } from './allo_pieces';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { Nav } from '../../../util/navigator';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { _displayText } from '../../allo/allo_rules';
+import { AlloTaskListState, TASK_GRID_GAP, TASK_GRID_MARGIN, taskGridLayout } from '../../allo/allo_task_list_state';
+import { AlloGoods } from './allo_goods';
+import './allo.css';
+
+// "采购分配": the open tasks as cards; a card opens the task's goods table,
+// and the list loads again when that table closes.
+
+export default function AlloRoute() {
+  return <Allo />;
+}
+
+export const Allo = observer(function Allo() {
+  const state = useScreenState(() => new AlloTaskListState(), { onOpen: (s) => void s.reset() });
+  const body = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const reset = () => void state.reset();
+  const layout = taskGridLayout(width);
+  return (
+    <div className="allo-page" data-testid="allo-task-list">
+      <div className="allo-head">
+        <MyAppBarBackButton />
+        <span className="allo-head-title">采购分配</span>
+        <_RefreshActionButton onPressed={state.loading ? undefined : reset} />
+      </div>
+      <div ref={body} className="allo-task-body">
+        {state.loading ? (
+          <div className="allo-center">
+            <span className="allo-spinner" />
+          </div>
+        ) : state.dataList.length === 0 ? (
+          <_EmptyTaskState />
+        ) : (
+          <div
+            className="allo-task-grid"
+            style={{
+              padding: TASK_GRID_MARGIN,
+              gap: TASK_GRID_GAP,
+              gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+            }}
+          >
+            {state.dataList.map((task, i) => (
+              <div key={i} style={{ aspectRatio: String(layout.aspectRatio) }}>
+                {isJsonMap(task) && <_TaskCard task={task} onReturn={reset} />}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function _TaskCard({ task, onReturn }: { task: JsonMap; onReturn: () => void }) {
+  const name = _displayText(task.sortTaskName);
+  const open = async () => {
+    await Nav.push(() => <AlloGoods task={task} />, { name: '/AlloGoods' });
+    onReturn();
+  };
+  return (
+    <button type="button" className="allo-task-card" aria-label={`打开采购分配任务 ${name}`} onClick={() => void open()}>
+      <span className="allo-task-title">
+        <span className="allo-task-icon">
+          <AppIcon icon={clipboardOutline} />
+        </span>
+        <span className="allo-task-name">{name}</span>
+      </span>
+      <span className="allo-task-lines">
+        <_TaskInfoLine icon={calendarOutline} label="任务日期" value={_displayText(task.sortTaskDate)} />
+        <_TaskInfoLine
+          icon={qrCodeOutline}
+          label="任务编码"
+          value={_displayText(task.sortTaskOwnCode ?? task.sortTaskCode)}
+        />
+      </span>
+    </button>
+  );
+}
+
+function _TaskInfoLine({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <span className="allo-task-info">
+      <AppIcon icon={icon} />
+      <span className="allo-task-info-label">{label}：</span>
+      <span className="allo-task-info-value">{value}</span>
+    </span>
+  );
+}
+
+function _EmptyTaskState() {
+  return (
+    <div className="allo-center allo-empty">
+      <span className="allo-empty-icon">
+        <AppIcon icon={clipboardOutline} />
+      </span>
+      <b>暂无采购分配任务</b>
+      <small>请点击右上角刷新后再试</small>
+    </div>
+  );
+}

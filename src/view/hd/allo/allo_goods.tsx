@@ -1,0 +1,449 @@
+import { memo, useCallback, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  addCircleOutline,
+  arrowDown,
+  arrowUp,
+  cartOutline,
+  checkbox,
+  checkmark,
+  checkmarkCircle,
+  closeCircle,
+  copyOutline,
+  cubeOutline,
+  ellipseOutline,
+  pricetagOutline,
+  scaleOutline,
+  searchOutline,
+  shareSocialOutline,
+  squareOutline,
+} from 'ionicons/icons';
+import {
+  LinkedColumns,
+  LinkedStrip,
+  LinkedTable,
+  LinkedTableController,
+  TABLET_TABLE_SIZES,
+  TABLE_HEADER_COLOR,
+  TableCell,
+  TableFrame,
+  ValueCell,
+} from '../../../component/linked_table';
+import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
+import { useNavEntry } from '../../../component/navigator_view';
+import { SystemClipboards } from '../../../platform/clipboard_share';
+import { Nav } from '../../../util/navigator';
+import { MyUtil } from '../../../util/my_util';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { AlloGoodsTableState, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
+import { tabletAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
+import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import type { ProductType } from '../../allo/allo_goods_attribute';
+import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
+import { _RefreshActionButton } from './allo_pieces';
+import './allo.css';
+
+// One task's allocation table: the floating title bar with search, category
+// tabs and filters; the header pinned under it; one row per goods line with
+// its picture, title line and value strip; the totals footer; the bar of the
+// selected goods. Header, rows and footer move sideways together.
+
+const SIZES = TABLET_TABLE_SIZES;
+const PRIMARY = '#4E69FD';
+const RETAIL_GROUND = '#DCFCE7';
+const RETAIL_TEXT = '#166534';
+const TITLE_HEIGHT = 36;
+
+function tabletUi(controller: LinkedTableController): AlloGoodsUi {
+  return {
+    keypad: (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText }),
+    confirm: (message) => MyUtil.myAlertDialog({ message }).then(
+      () => true,
+      () => false,
+    ),
+    productType: (goodsName, current) =>
+      Nav.showDialog<ProductType>(() => <_ProductTypeDialog goodsName={goodsName} current={current} />, { barrierDismissible: true }),
+    selectGoodsAndUnit: () => showSelectGoodsAndSortUnit(),
+    copyText: async (text) => (await SystemClipboards.get()).copyText(text),
+    toast: (text) => MyUtil.text(text),
+    scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
+  };
+}
+
+/** A row's whole height: its frame (title line, divider, strip, outline) and margins. */
+const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + SIZES.rowStripHeight + 5;
+
+export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
+  const [controller] = useState(() => new LinkedTableController('drag'));
+  const state = useScreenState(
+    () => new AlloGoodsTableState(task, { columnModel: tabletAlloColumns, searchFields: TABLET_GOODS_SEARCH_FIELDS, ui: tabletUi(controller) }),
+    { onOpen: (s) => void s.reset() },
+  );
+  const rows = state.displayedRows;
+  const columns = state.columns;
+  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
+  const renderRow = useCallback(
+    (index: number) => <_GoodsRow state={state} row={rows[index]} index={index} columns={columns} contentWidth={contentWidth} />,
+    [state, rows, columns, contentWidth],
+  );
+  const selected = state.selectedGoods;
+  return (
+    <div className="allo-page" data-testid="allo-goods">
+      <LinkedTable
+        controller={controller}
+        testId="allo-table"
+        floatingBar={<_FloatingAppBar state={state} />}
+        header={<_TableHeader state={state} contentWidth={contentWidth} />}
+        headerExtent={SIZES.headerExtent}
+        rowCount={rows.length}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+        footer={<_TableFooter columns={columns} sum={state.sum} contentWidth={contentWidth} />}
+      />
+      {selected.length > 0 && (
+        <_SelectedGoodsActionBar count={selected.length} onClear={() => state.clearSelection()} />
+      )}
+    </div>
+  );
+});
+
+// ---- title bar
+
+const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: AlloGoodsTableState }) {
+  const task = state.task;
+  return (
+    <div className="allo-goods-bar">
+      <div className="allo-head">
+        <MyAppBarBackButton />
+        <span className="allo-goods-title">
+          <b>采购分配</b>
+          <small>
+            当前任务：{_displayText(task.sortTaskName)} · {_displayText(task.sortTaskDate)}
+          </small>
+        </span>
+        <_RefreshActionButton onPressed={() => void state.reset()} />
+      </div>
+      <div className="allo-goods-tools">
+        <_GoodsSearchField state={state} />
+        <_CategoryTabs state={state} />
+        <_GoodsFilterBar state={state} />
+      </div>
+    </div>
+  );
+});
+
+const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
+  const [text, setText] = useState('');
+  return (
+    <label className="allo-search">
+      <AppIcon icon={searchOutline} />
+      <input
+        value={text}
+        placeholder="搜索商品名称/编码"
+        enterKeyHint="search"
+        onChange={(e) => {
+          setText(e.target.value);
+          state.setSearchKeyword(e.target.value);
+        }}
+      />
+      {state.searchKeyword !== '' && (
+        <button
+          type="button"
+          className="allo-icon-button"
+          title="清空"
+          aria-label="清空"
+          onClick={() => {
+            setText('');
+            state.setSearchKeyword('');
+          }}
+        >
+          <AppIcon icon={closeCircle} />
+        </button>
+      )}
+    </label>
+  );
+});
+
+const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: AlloGoodsTableState }) {
+  return (
+    <div className="allo-tabs">
+      {state.cateList.map((cate, i) => {
+        if (!isJsonMap(cate)) return null;
+        const code = _categoryCodeOf(cate);
+        const selected = code !== undefined && state.selectedCategoryCodes.includes(code);
+        return (
+          <button
+            key={i}
+            type="button"
+            className={`allo-tab${selected ? ' allo-tab-selected' : ''}`}
+            disabled={code === undefined}
+            aria-pressed={selected}
+            onClick={() => state.toggleCategory(code)}
+          >
+            {_categoryNameOf(cate) ?? '--'}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: AlloGoodsTableState }) {
+  return (
+    <div className="allo-filters">
+      <_GoodsFilterChip label="只看待分配商品" selected={state.onlyPendingGoods} onChange={(v) => state.setOnlyPendingGoods(v)} />
+      <_GoodsFilterChip label="只看未填写价格商品" selected={state.onlyMissingPriceGoods} onChange={(v) => state.setOnlyMissingPriceGoods(v)} />
+      <span style={{ width: 5 }} />
+      {/* the side pages of the task come with their own screens */}
+      <_TabletToolbarAction label="订单分享" icon={shareSocialOutline} />
+      <_TabletToolbarAction label="价格维护" icon={pricetagOutline} />
+      <_TabletToolbarAction label="添加商品" icon={addCircleOutline} onPress={() => void state.addGoods()} />
+      <_TabletToolbarAction label="快速添加" icon={cartOutline} />
+    </div>
+  );
+});
+
+function _GoodsFilterChip({ label, selected, onChange }: { label: string; selected: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <button type="button" className={`allo-chip${selected ? ' allo-chip-selected' : ''}`} aria-pressed={selected} onClick={() => onChange(!selected)}>
+      <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} />
+      {label}
+    </button>
+  );
+}
+
+function _TabletToolbarAction({ label, icon, onPress }: { label: string; icon: string; onPress?: () => void }) {
+  return (
+    <button type="button" className="allo-tool" aria-label={label} disabled={onPress === undefined} onClick={onPress}>
+      <AppIcon icon={icon} />
+      {label}
+    </button>
+  );
+}
+
+// ---- table
+
+const _TableHeader = observer(function _TableHeader({ state, contentWidth }: { state: AlloGoodsTableState; contentWidth: number }) {
+  const columns = state.columns;
+  // read here, so that a new sort draws the header again
+  const sortIndex = state.sortColumnIndex;
+  const ascending = state.sortAscending;
+  return (
+    <div className="allo-table-margin-top">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <TableCell width={SIZES.leadingWidth} height={SIZES.headerHeight} rightBorder background={TABLE_HEADER_COLOR} />
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} measure testId="allo-header-strip">
+          <LinkedColumns widths={widthsOf(columns)} render={(i) => {
+            const c = columns[i];
+            const sorted = sortIndex === i;
+            const tip = sorted ? (ascending ? '当前升序，点击降序' : '当前降序，点击升序') : `点击按${c.name}升序`;
+            return (
+              <div
+                key={i}
+                className={`lt-cell allo-head-cell${i < columns.length - 1 ? ' lt-cell-border' : ''}`}
+                style={{ width: c.width, height: SIZES.headerHeight }}
+                role="button"
+                tabIndex={0}
+                title={tip}
+                aria-label={sorted ? `${c.name}，当前${ascending ? '升序' : '降序'}` : `${c.name}，可排序`}
+                onClick={() => state.toggleSortColumn(i)}
+                data-testid={`allo-head-${i}`}
+              >
+                <span className="lt-ellipsis">{c.name}</span>
+                {sorted && (
+                  <span className="allo-sort-arrow" data-testid="allo-sort-arrow">
+                    <AppIcon icon={ascending ? arrowUp : arrowDown} />
+                  </span>
+                )}
+              </div>
+            );
+          }} />
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+});
+
+const WIDTHS = new WeakMap<AlloColumn[], number[]>();
+
+/** The columns' widths, one list per column list (the drawn blocks follow from them). */
+function widthsOf(columns: AlloColumn[]): number[] {
+  let widths = WIDTHS.get(columns);
+  if (!widths) {
+    widths = columns.map((c) => c.width);
+    WIDTHS.set(columns, widths);
+  }
+  return widths;
+}
+
+function cellColors(column: AlloColumn, row: JsonMap): { backgroundColor?: string; textColor?: string } {
+  const tone = column.tone(row);
+  if (tone === 'retailMarked') return { backgroundColor: RETAIL_GROUND, textColor: RETAIL_TEXT };
+  return tone === 'primary' ? { textColor: PRIMARY } : {};
+}
+
+const _GoodsRow = observer(function _GoodsRow({
+  state,
+  row,
+  index,
+  columns,
+  contentWidth,
+}: {
+  state: AlloGoodsTableState;
+  row: JsonMap;
+  index: number;
+  columns: AlloColumn[];
+  contentWidth: number;
+}) {
+  const selected = state.isGoodsSelected(row);
+  const note = `≈ ${_displayText(row.goodsSortUnitNum)} ${_displayText(row.goodsUnit)} , ${_displayText(row.paySystemOrgName)}`;
+  return (
+    <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`allo-row-${index}`}>
+      <TableFrame background="#fff">
+        <div className="allo-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
+          <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : String(row.imgUrl)} />
+        </div>
+        <div className="allo-row-main">
+          <div className="allo-row-title" style={{ height: TITLE_HEIGHT }}>
+            <span className="allo-row-name">
+              {index + 1}. {collapsedDisplayText(row.goodsSkuName)}
+            </span>
+            <span className="allo-row-note">{note}</span>
+            <button type="button" className="allo-row-button" aria-label="复制" onClick={() => void state.copyOrderText(row)}>
+              <AppIcon icon={copyOutline} />
+            </button>
+            <button
+              type="button"
+              className="allo-row-button"
+              role="checkbox"
+              aria-checked={selected}
+              aria-label="选择"
+              onClick={() => state.toggleGoodsSelection(row)}
+              data-testid={`allo-check-${index}`}
+            >
+              <AppIcon icon={selected ? checkbox : squareOutline} />
+            </button>
+          </div>
+          <div className="allo-row-divider" />
+          <_ValueStrip state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
+        </div>
+      </TableFrame>
+    </div>
+  );
+});
+
+/** The row's value cells; drawn again only when the row or the columns change. */
+const _ValueStrip = memo(function _ValueStrip({
+  state,
+  row,
+  index,
+  columns,
+  contentWidth,
+}: {
+  state: AlloGoodsTableState;
+  row: JsonMap;
+  index: number;
+  columns: AlloColumn[];
+  contentWidth: number;
+}) {
+  return (
+    <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`allo-strip-${index}`}>
+      <LinkedColumns widths={widthsOf(columns)} render={(i) => {
+        const c = columns[i];
+        const action = c.action;
+        const tap = action && action.kind !== 'pending' ? () => void state.tapCell(action, row) : undefined;
+        return (
+          <ValueCell
+            key={i}
+            columnIndex={i}
+            text={c.text(row)}
+            width={c.width}
+            height={SIZES.rowStripHeight}
+            {...cellColors(c, row)}
+            onTap={tap}
+            rightBorder={i < columns.length - 1}
+            testId={`allo-cell-${index}-${i}`}
+          />
+        );
+      }} />
+    </LinkedStrip>
+  );
+});
+
+function _TableFooter({ columns, sum, contentWidth }: { columns: AlloColumn[]; sum: JsonMap; contentWidth: number }) {
+  return (
+    <div className="allo-table-margin-x">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <TableCell width={SIZES.leadingWidth} height={SIZES.footerHeight} rightBorder background={TABLE_HEADER_COLOR}>
+          <span className="allo-footer-label">合计</span>
+        </TableCell>
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="allo-footer-strip">
+          <LinkedColumns widths={widthsOf(columns)} render={(i) => (
+            <ValueCell
+              key={i}
+              columnIndex={i}
+              text={columns[i].footer(sum)}
+              width={columns[i].width}
+              height={SIZES.footerHeight}
+              backgroundColor={TABLE_HEADER_COLOR}
+              rightBorder={i < columns.length - 1}
+              testId={`allo-foot-${i}`}
+            />
+          )} />
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}
+
+function _SelectedGoodsActionBar({ count, onClear }: { count: number; onClear: () => void }) {
+  return (
+    <div className="allo-selected-bar" data-testid="allo-selected-bar">
+      <AppIcon icon={checkmarkCircle} />
+      <b>已选择 {count} 个商品</b>
+      <span style={{ flex: 1 }} />
+      <button type="button" className="allo-text-button" onClick={onClear}>
+        取消选择
+      </button>
+      <span style={{ width: 8 }} />
+      {/* allocating to one supplier comes with the supplier picker */}
+      <button type="button" className="allo-filled-button" disabled>
+        <AppIcon icon={checkmarkCircle} />
+        批量分配
+      </button>
+    </div>
+  );
+}
+
+// ---- product type
+
+/** The choice between standard and weighed goods; gives "YES", "NO" or nothing. */
+export const _ProductTypeDialog = function ProductTypeDialog({ goodsName, current }: { goodsName: string; current: ProductType }) {
+  const nav = useNavEntry();
+  return (
+    <div className="allo-type-dialog" role="dialog" aria-label={`${goodsName} · 商品类型`}>
+      <div className="allo-type-title">{goodsName} · 商品类型</div>
+      <_ProductTypeOption label="标品" icon={cubeOutline} selected={current === 'YES'} onTap={() => nav.pop('YES')} />
+      <_ProductTypeOption label="称重品" icon={scaleOutline} selected={current !== 'YES'} onTap={() => nav.pop('NO')} />
+      <div className="allo-type-actions">
+        <button type="button" className="allo-text-button" onClick={() => nav.pop()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+};
+
+function _ProductTypeOption({ label, icon, selected, onTap }: { label: string; icon: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={`allo-type-option${selected ? ' allo-type-option-selected' : ''}`} aria-pressed={selected} onClick={onTap}>
+      <AppIcon icon={icon} />
+      <span>{label}</span>
+      {selected && <AppIcon icon={checkmark} className="allo-type-check" />}
+    </button>
+  );
+}

@@ -1,0 +1,14 @@
+import { refreshOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+
+// Pieces both allocation screens show.
+
+/** "刷新": disabled while there is nothing to press. */
+export function _RefreshActionButton({ onPressed }: { onPressed: (() => void) | undefined }) {
+  return (
+    <button type="button" className="allo-refresh" disabled={onPressed === undefined} onClick={onPressed}>
+      <AppIcon icon={refreshOutline} />
+      刷新
+    </button>
+  );
+}

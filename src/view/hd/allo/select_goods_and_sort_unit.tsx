@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { chevronForward, cubeOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { MySearch } from '../../../component/my_search';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { _displayText } from '../../allo/allo_rules';
+import { SelectGoodsAndSortUnitState } from '../../allo/select_goods_and_sort_unit_state';
+import './allo.css';
+
+// Picks one goods together with one of its sort units; the page closes with
+// the tapped record.
+
+export function showSelectGoodsAndSortUnit(): Promise<JsonMap | undefined> {
+  return Nav.push<JsonMap>(() => <SelectGoodsAndSortUnit />, { name: '/SelectGoodsAndSortUnit' });
+}
+
+export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit() {
+  const nav = useNavEntry();
+  const state = useScreenState(() => new SelectGoodsAndSortUnitState(), { onOpen: (s) => void s.reset() });
+  return (
+    <div className="allo-page" data-testid="select-goods-and-sort-unit">
+      <div className="allo-head">
+        <MyAppBarBackButton />
+        <span className="allo-head-title">选择商品与分拣单位</span>
+      </div>
+      <div className="allo-pick-search">
+        <MySearch onSubmitted={(text) => void state.submit(text)} />
+      </div>
+      <div className="allo-pick-grid">
+        {state.dataList.map((goods, i) =>
+          isJsonMap(goods) ? <_GoodsSortUnitCard key={i} goods={goods} onTap={() => nav.pop(goods)} /> : <div key={i} />,
+        )}
+      </div>
+    </div>
+  );
+});
+
+function _GoodsSortUnitCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
+  return (
+    <button type="button" className="allo-pick-card" onClick={onTap}>
+      <span className="allo-pick-icon">
+        <AppIcon icon={cubeOutline} />
+      </span>
+      <span className="allo-pick-body">
+        <span className="allo-pick-name">{_displayText(goods.goodsSkuName)}</span>
+        <span className="allo-pick-chips">
+          <_GoodsUnitChip label="结算单位" value={_displayText(goods.goodsUnit)} />
+          <_GoodsUnitChip label="分拣单位" value={_displayText(goods.goodsSortUnit)} />
+        </span>
+      </span>
+      <AppIcon icon={chevronForward} />
+    </button>
+  );
+}
+
+function _GoodsUnitChip({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="allo-unit-chip">
+      {label}：<b>{value}</b>
+    </span>
+  );
+}
