@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { scaleOutline } from 'ionicons/icons';
 import { fs } from '../../../util/my_theme';
 import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
-import { FitText } from './sort_task_sort_pieces';
+import { FitText } from '../../../component/fit_text';
 import { _IconSquare } from './sort_task_card_pieces';
 import { withOpacity } from './sort_task_progress_color';
 import './sort_task_list.css';

@@ -4,7 +4,9 @@ import { imageOutline, timeOutline } from 'ionicons/icons';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { isJsonMap, type JsonMap } from './sort_task_sort_state';
-import { FitText, HoldTooltip, _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
+import { FitText } from '../../../component/fit_text';
+import { HoldTooltip } from '../../../component/hold_tooltip';
+import { _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
 
 // The left column of the worksite: the order line's nameplate with its counts
 // and picture, and the sorting records saved for it, each told as one

@@ -2,8 +2,8 @@ import { AppIcon } from '../../../component/app_icon';
 import { saveOutline, checkmarkCircleOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { _QuantityField, calculateNetWeightAfterTare, type JsonMap } from './sort_task_sort_state';
+import { FitText } from '../../../component/fit_text';
 import {
-  FitText,
   _BasketQuantityActionButton,
   _OperationTableLabel,
   _OperationTableRow,

@@ -1,7 +1,9 @@
 import { AppIcon } from '../../../component/app_icon';
 import { radioOutline } from 'ionicons/icons';
 import { MyTheme, fs } from '../../../util/my_theme';
-import { FitBox, FitText, HoldTooltip, _BasketQuantityActionButton, _Panel } from './sort_task_sort_pieces';
+import { FitBox, FitText } from '../../../component/fit_text';
+import { HoldTooltip } from '../../../component/hold_tooltip';
+import { _BasketQuantityActionButton, _Panel } from './sort_task_sort_pieces';
 import { _SevenSegmentWeightPainter } from './sort_task_sort_seven_segment';
 
 // The worksite's weight display: the goods-kind badge, the seven-segment

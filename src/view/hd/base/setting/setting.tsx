@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   bugOutline,
@@ -14,6 +14,8 @@ import {
   stopOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
+import { FitText } from '../../../../component/fit_text';
+import { Switch } from '../../../../component/switch';
 import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
 import { showAppFontSizePicker } from '../../../../component/app_font_size_picker';
 import { MyUser } from '../../../../util/my_user';
@@ -94,48 +96,6 @@ function _SettingBlock({ label, children, className }: { label: string; children
     <div className={'set-block' + (className ? ' ' + className : '')}>
       <div className="set-block-label">{label}</div>
       <div className="set-block-content">{children}</div>
-    </div>
-  );
-}
-
-function Switch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (v: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={label}
-      className={checked ? 'set-switch set-switch-on' : 'set-switch'}
-      onClick={() => onChange(!checked)}
-    >
-      <span className="set-switch-knob" />
-    </button>
-  );
-}
-
-/** A text drawn at its size, shrunk to fit its box and never enlarged. */
-function FitText({ text, className, testId }: { text: string; className: string; testId?: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const fit = () => {
-      const b = box.current;
-      const i = inner.current;
-      if (!b || !i || i.offsetWidth === 0) return;
-      setScale(Math.min(1, b.clientWidth / i.offsetWidth));
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(box.current);
-    return () => ro.disconnect();
-  }, [text]);
-  return (
-    <div ref={box} className={className}>
-      <span ref={inner} data-testid={testId} style={{ transform: `scale(${scale})` }}>
-        {text}
-      </span>
     </div>
   );
 }
