@@ -5,6 +5,7 @@ import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { fs } from '../../../util/my_theme';
 import { SortTaskMode } from '../../../util/view_state';
 import type { JsonMap } from './sort_task_sort_state';
+import { textOrDash } from '../../../util/value_text';
 import './sort_task_list.css';
 
 // The header of the sorting lists: the back button, a title row (title
@@ -53,7 +54,7 @@ export function _TaskTitleBlock({ sortTask, heading }: { sortTask: JsonMap; head
           任务名称
         </span>
         <span className="stl-title-name" style={{ fontSize: fs(13) }}>
-          {name === undefined || name === null ? '--' : String(name)}
+          {textOrDash(name)}
         </span>
       </div>
     </div>

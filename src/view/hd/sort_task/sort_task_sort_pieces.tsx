@@ -2,17 +2,14 @@ import { type ReactNode } from 'react';
 import { FitBox, FitText } from '../../../component/fit_text';
 import { Panel } from '../../../component/panel';
 import { fs } from '../../../util/my_theme';
+import { trimmedOr } from '../../../util/value_text';
 
 // Small pieces that every worksite panel shares: the panel frame, the
 // operation-table row, label cell and divider, the square action button and
 // the text rule for record values.
 
-/** The value's trimmed text, or the fallback when it is absent or blank. */
-export function _recordText(value: unknown, fallback = '--'): string {
-  if (value === undefined || value === null) return fallback;
-  const text = String(value).trim();
-  return text === '' ? fallback : text;
-}
+/** The worksite's text rule for record values: the value's trimmed text, or the fallback ("--") when it is absent or blank. */
+export const _recordText = trimmedOr;
 
 /** The frame of every worksite panel; with a title it starts with a header row. */
 export function _Panel({ child, ...frame }: { title?: string; icon?: string; child: ReactNode; trailing?: ReactNode; className?: string; testId?: string }) {

@@ -2,6 +2,7 @@ import { makeObservable, observable, action } from 'mobx';
 import { MyHttp, tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
 import { pathOf } from '../../../../util/api_path';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { trimmedText } from '../../../../util/value_text';
 
 // The Bluetooth scale registry's list: pages of records, the add and edit
 // roads to the form, and a reload after a save.
@@ -15,19 +16,6 @@ export type BleElecScaleRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is BleElecScaleRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field as trimmed text; an absent value gives "". */
-export function fieldText(record: BleElecScaleRecord | undefined, key: string): string {
-  const v = record?.[key];
-  if (v === undefined || v === null) return '';
-  return String(v).trim();
-}
-
-/** A field for a card: its text, or "--" when that is empty. */
-export function _displayOf(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value).trim();
-  return text === '' ? '--' : text;
 }
 
 
@@ -69,7 +57,7 @@ export class _BleElecScaleState {
   }
 
   async _openEditPage(row: BleElecScaleRecord): Promise<void> {
-    const code = fieldText(row, 'bleElecScaleCode');
+    const code = trimmedText(row.bleElecScaleCode);
     let path: string;
     try {
       path = pathOf(GET_PATH, code);
@@ -88,7 +76,7 @@ export class _BleElecScaleState {
     const data: unknown = reply.data;
     const record: BleElecScaleRecord = isRecord(data) ? { ...data } : { ...row };
     // the update needs the code: a record read without one keeps the row's
-    if (fieldText(record, 'bleElecScaleCode') === '') record.bleElecScaleCode = code;
+    if (trimmedText(record.bleElecScaleCode) === '') record.bleElecScaleCode = code;
     const saved = await this.openForm(record);
     if (saved === true && this.mounted) this._refresh();
   }
