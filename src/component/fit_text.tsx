@@ -36,7 +36,7 @@ function fitAll(entries: ResizeObserverEntry[]): void {
   for (const [content, scale] of measured) content.style.transform = scale < 1 ? `scale(${scale})` : '';
 }
 
-function observeFit(outer: HTMLElement, content: HTMLElement, both = false): () => void {
+function observeFit(outer: HTMLElement, content: HTMLElement, both: boolean): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   fitObserver ??= new ResizeObserver(fitAll);
   const pair = { outer, content, both };
@@ -53,6 +53,19 @@ function observeFit(outer: HTMLElement, content: HTMLElement, both = false): () 
   };
 }
 
+/** The box and content refs of a shrinking element, observed while it is mounted. */
+function useFit(both: boolean) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const content = inner.current;
+    if (!outer || !content) return;
+    return observeFit(outer, content, both);
+  }, [both]);
+  return { box, inner };
+}
+
 /** One line of text that shrinks to fit its box instead of wrapping or being cut. */
 export function FitText({
   text,
@@ -67,14 +80,7 @@ export function FitText({
   align?: 'left' | 'center' | 'right';
   testId?: string;
 }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const content = inner.current;
-    if (!outer || !content) return;
-    return observeFit(outer, content);
-  }, []);
+  const { box, inner } = useFit(false);
   return (
     <span ref={box} className={'fit-text fit-text-' + align + (className ? ' ' + className : '')} style={style} data-testid={testId}>
       <span ref={inner} className="fit-text-inner">
@@ -86,14 +92,7 @@ export function FitText({
 
 /** Content centred in the whole box it is given and shrunk, in both directions, to fit it. */
 export function FitBox({ children, className }: { children: ReactNode; className?: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const content = inner.current;
-    if (!outer || !content) return;
-    return observeFit(outer, content, true);
-  }, []);
+  const { box, inner } = useFit(true);
   return (
     <span ref={box} className={'fit-box' + (className ? ' ' + className : '')}>
       <span ref={inner} className="fit-box-inner">

@@ -28,7 +28,7 @@ export function Panel({
       {title !== undefined && (
         <div className="panel-header">
           {icon && (
-            <span className="panel-icon">
+            <span className="panel-icon app-tint-square">
               <AppIcon icon={icon} />
             </span>
           )}

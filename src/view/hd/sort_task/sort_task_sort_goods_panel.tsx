@@ -228,7 +228,7 @@ export function _RecordCard({
 }) {
   return (
     <div className="ws-record-card" role="button" tabIndex={0} onClick={onReset} data-testid="sort_record_card">
-      <span className="ws-record-icon">
+      <span className="ws-record-icon app-tint-square">
         <AppIcon icon={timeOutline} />
       </span>
       <div className="ws-record-sentence" style={{ fontSize: fs(15) }}>
@@ -246,7 +246,7 @@ export function _RecordCard({
 export function _EmptyRecordState() {
   return (
     <div className="ws-records-empty">
-      <span className="ws-records-empty-icon">
+      <span className="ws-records-empty-icon app-tint-square">
         <AppIcon icon={timeOutline} />
       </span>
       <span style={{ fontSize: fs(15) }}>暂无分拣记录</span>
