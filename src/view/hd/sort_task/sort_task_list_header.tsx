@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../base/hd_page_bar';
 import { fs } from '../../../util/my_theme';
 import { SortTaskMode } from '../../../util/view_state';
 import type { JsonMap } from './sort_task_sort_state';
@@ -31,13 +31,9 @@ export function SortListHeader({
   testId?: string;
 }) {
   return (
-    <header className={'stl-header' + (largeBackButton ? ' stl-header-large' : '')} data-testid={testId}>
-      <div className="stl-header-leading">
-        <MyAppBarBackButton large={largeBackButton} />
-      </div>
+    <HdPageBar large={largeBackButton} rule="line" className="stl-header" end={trailing} testId={testId}>
       <div className="stl-header-row">{children}</div>
-      {trailing !== undefined && <div className="stl-header-trailing">{trailing}</div>}
-    </header>
+    </HdPageBar>
   );
 }
 

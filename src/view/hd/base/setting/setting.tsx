@@ -16,7 +16,7 @@ import {
 import { AppIcon } from '../../../../component/app_icon';
 import { FitText } from '../../../../component/fit_text';
 import { Switch } from '../../../../component/switch';
-import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../hd_page_bar';
 import { showAppFontSizePicker } from '../../../../component/app_font_size_picker';
 import { MyUser } from '../../../../util/my_user';
 import { Nav } from '../../../../util/navigator';
@@ -483,11 +483,7 @@ export const Setting = observer(function Setting({ pickers = defaultSettingPicke
 
   return (
     <div className="set-page" data-testid="setting-page">
-      <header className="set-bar">
-        <MyAppBarBackButton />
-        <h1 className="set-title">系统设置</h1>
-        <span className="set-bar-end" />
-      </header>
+      <HdPageBar title="系统设置" centered />
       <div className="set-body">
         <_SectionHeader />
         <_AppearanceSettingPanel />
