@@ -4,6 +4,7 @@ import { addOutline, bluetoothOutline, createOutline, refreshOutline, scaleOutli
 import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { FormBottomBar, FormPrimaryButton } from '../../../../component/form_kit';
 import { Nav } from '../../../../util/navigator';
 import { _BleElecScaleState, isRecord, type BleElecScaleRecord } from './ble_elec_scale_state';
 import { _BleElecScaleFormPage, BLE_ELEC_SCALE_FORM_ROUTE } from './ble_elec_scale_form_page';
@@ -81,12 +82,9 @@ export const BleElecScale = observer(function BleElecScale() {
           }
         />
       </div>
-      <footer className="bes-bottom">
-        <button type="button" className="bes-primary-button" onClick={() => void state._openAddPage()}>
-          <AppIcon icon={addOutline} />
-          新增
-        </button>
-      </footer>
+      <FormBottomBar>
+        <FormPrimaryButton icon={addOutline} label="新增" onPress={() => void state._openAddPage()} />
+      </FormBottomBar>
     </div>
   );
 });
