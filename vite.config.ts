@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { appPaletteDefine } from './src/theme/app_palette.mjs';
 
 // Two kinds of build: the production app in dist/ (Capacitor's webDir, copied
 // into the Android project) and the demo/test app (simulated host, test hooks,
@@ -34,6 +36,7 @@ export default defineConfig(({ mode }) => {
   const demo = isDemoBuild(mode);
   return {
     plugins: [react(), keepDemoOutOfProduction(demo)],
+    define: appPaletteDefine(fileURLToPath(new URL('./src/theme/app.css', import.meta.url))),
     build: {
       target: 'es2022',
       outDir: demo ? DEMO_OUT_DIR : PRODUCTION_OUT_DIR,

@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { appPaletteDefine } from './src/theme/app_palette.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  define: appPaletteDefine(fileURLToPath(new URL('./src/theme/app.css', import.meta.url))),
   test: {
     globals: true,
     environment: 'node',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppIcon } from './app_icon';
+import { TintedIcon } from './app_icon';
 import { fs } from '../util/my_theme';
 import './panel.css';
 
@@ -27,11 +27,7 @@ export function Panel({
     <section className={'panel' + (className ? ' ' + className : '')} data-testid={testId}>
       {title !== undefined && (
         <div className="panel-header">
-          {icon && (
-            <span className="panel-icon app-tint-square">
-              <AppIcon icon={icon} />
-            </span>
-          )}
+          {icon && <TintedIcon icon={icon} className="panel-icon" />}
           <span className="panel-title" style={{ fontSize: fs(16) }}>
             {title}
           </span>

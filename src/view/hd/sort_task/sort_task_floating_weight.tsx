@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { scaleOutline } from 'ionicons/icons';
-import { fs } from '../../../util/my_theme';
+import { MyTheme, fs, paletteColor } from '../../../util/my_theme';
 import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
 import { FitText } from '../../../component/fit_text';
 import { _IconSquare } from './sort_task_card_pieces';
@@ -19,9 +19,9 @@ export interface FloatingScaleWeightProps {
 
 /** The badge of the card: "已连接" green, "连接中" amber, "未开启" grey. */
 export function floatingScaleBadge(connected: boolean, enabled: boolean): { text: string; color: string } {
-  if (connected) return { text: '已连接', color: '#16A34A' };
-  if (enabled) return { text: '连接中', color: '#F59E0B' };
-  return { text: '未开启', color: '#6B7280' };
+  if (connected) return { text: '已连接', color: MyTheme.successColor };
+  if (enabled) return { text: '连接中', color: MyTheme.warningColor };
+  return { text: '未开启', color: paletteColor('grey-500') };
 }
 
 export function _FloatingScaleWeightCard({ weightText, statusText, enabled, connected }: FloatingScaleWeightProps) {

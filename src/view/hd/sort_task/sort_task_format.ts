@@ -1,5 +1,5 @@
 import { exactText, isDecimalText, oneLineText, parseDecimalText, sub, valueText } from '../../../util/decimal_text';
-import { MyTheme } from '../../../util/my_theme';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
 import type { JsonMap } from './sort_task_sort_state';
 import { trimmedOr } from '../../../util/value_text';
 
@@ -63,8 +63,8 @@ export function pendingQuantityText(ordered: unknown, sorted: unknown): string {
   }
 }
 
-export const ENDED_COLOR = '#6B7280';
-export const SORTING_COLOR = '#EA580C';
+export const ENDED_COLOR = paletteColor('grey-500');
+export const SORTING_COLOR = paletteColor('orange');
 
 /** One figure of an order line: what a count item shows. */
 export interface OrderLineFigure {

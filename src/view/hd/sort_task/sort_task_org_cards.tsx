@@ -1,6 +1,6 @@
 import { basketOutline, carOutline, cubeOutline, listOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyTheme, fs } from '../../../util/my_theme';
+import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
@@ -137,7 +137,7 @@ export function _GoodsSummaryBlock({ goods }: { goods: JsonMap }) {
           <_GoodsSummaryLine icon={listOutline} label="分拣" value={_formatGoodsQuantity(goods)} color={MyTheme.primaryColor} />
         </div>
         <div className="stl-summary-baskets">
-          <_GoodsSummaryLine icon={basketOutline} label="筐" value={_formatBasketSummary(goods.basketList)} color="#374151" />
+          <_GoodsSummaryLine icon={basketOutline} label="筐" value={_formatBasketSummary(goods.basketList)} color={paletteColor('grey-700')} />
         </div>
       </div>
     </div>

@@ -1,13 +1,13 @@
 import { MyUtil } from '../../../util/my_util';
-import { MyTheme } from '../../../util/my_theme';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { textOr, trimmedOr } from '../../../util/value_text';
 
 // The colour band of a progress percentage, shared by every sorting card,
 // tile and progress block.
 
-export const PROGRESS_DONE_COLOR = '#6B7280';
-export const PROGRESS_LOW_COLOR = '#DC2626';
-export const PROGRESS_MID_COLOR = '#F59E0B';
+export const PROGRESS_DONE_COLOR = paletteColor('grey-500');
+export const PROGRESS_LOW_COLOR = MyTheme.dangerColor;
+export const PROGRESS_MID_COLOR = MyTheme.warningColor;
 
 /** The progress as a fraction from 0 to 1; absent counts as 0, and so does a value that is not a number. */
 export function progressFraction(value: unknown): number {

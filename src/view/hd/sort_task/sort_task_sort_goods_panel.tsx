@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppIcon } from '../../../component/app_icon';
+import { AppIcon, TintedIcon } from '../../../component/app_icon';
 import { imageOutline, timeOutline } from 'ionicons/icons';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, fs } from '../../../util/my_theme';
@@ -228,9 +228,7 @@ export function _RecordCard({
 }) {
   return (
     <div className="ws-record-card" role="button" tabIndex={0} onClick={onReset} data-testid="sort_record_card">
-      <span className="ws-record-icon app-tint-square">
-        <AppIcon icon={timeOutline} />
-      </span>
+      <TintedIcon icon={timeOutline} className="ws-record-icon" />
       <div className="ws-record-sentence" style={{ fontSize: fs(15) }}>
         {_recordSentence(goodsSortUnit, goodsUnit, record)}
       </div>
@@ -246,9 +244,7 @@ export function _RecordCard({
 export function _EmptyRecordState() {
   return (
     <div className="ws-records-empty">
-      <span className="ws-records-empty-icon app-tint-square">
-        <AppIcon icon={timeOutline} />
-      </span>
+      <TintedIcon icon={timeOutline} className="ws-records-empty-icon" />
       <span style={{ fontSize: fs(15) }}>暂无分拣记录</span>
     </div>
   );

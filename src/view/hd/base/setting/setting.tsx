@@ -26,6 +26,7 @@ import { BluetoothScanMode, showBluetoothDeviceSelect } from './bluetooth_device
 import { showUsbDeviceSelect } from './usb_device_select';
 import { DiagnosticLogPage } from './diagnostic_log_page';
 import { showScaleConnectionSheet } from './scale_connection_sheet';
+import { MyTheme, paletteColor } from '../../../../util/my_theme';
 import './setting.css';
 
 export const DIAGNOSTIC_LOG_PAGE_ROUTE = '/DiagnosticLogPage';
@@ -124,7 +125,7 @@ function _openFontSizePicker(): void {
 const _AppearanceSettingPanel = observer(function _AppearanceSettingPanel() {
   const label = MyUser.to.fontSizeLevel.label;
   return (
-    <_Panel icon={colorPaletteOutline} tint="#7C3AED" title="外观设置" subtitle="字体显示" testId="setting-appearance">
+    <_Panel icon={colorPaletteOutline} tint={paletteColor('violet')} title="外观设置" subtitle="字体显示" testId="setting-appearance">
       <button type="button" className="set-row" aria-label="字体大小" onClick={_openFontSizePicker}>
         <span className="set-row-title">字体大小</span>
         <span className="set-row-value" data-testid="setting-font-size-value">
@@ -287,7 +288,7 @@ const _ScaleSettingPanel = observer(function _ScaleSettingPanel({ state }: { sta
   return (
     <_Panel
       icon={scaleOutline}
-      tint="#16A34A"
+      tint={MyTheme.successColor}
       title="秤设置"
       subtitle={state.scaleReaderService.statusText}
       trailing={<_ScaleStatusBadge state={state} />}
@@ -408,7 +409,7 @@ function _PrinterPickerTile({ name, onTap }: { name: string; onTap: () => void }
 const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: { state: _SettingState }) {
   const type = state._labelPrintType;
   return (
-    <_Panel icon={printOutline} tint="#2563EB" title="打印机设置" subtitle="选择标签打印机" testId="setting-printer">
+    <_Panel icon={printOutline} tint={paletteColor('blue')} title="打印机设置" subtitle="选择标签打印机" testId="setting-printer">
       <div className="set-printer-blocks">
         <_SettingBlock label="打印标签">
           <_LabelPrintSwitchTile
@@ -461,7 +462,7 @@ const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: {
 function _DiagnosticSettingPanel() {
   const open = () => void Nav.push(() => <DiagnosticLogPage />, { name: DIAGNOSTIC_LOG_PAGE_ROUTE });
   return (
-    <_Panel icon={bugOutline} tint="#D97706" title="故障诊断" subtitle="Android 本地日志（保留 7 天）" testId="setting-diagnostics">
+    <_Panel icon={bugOutline} tint={paletteColor('warning-strong')} title="故障诊断" subtitle="Android 本地日志（保留 7 天）" testId="setting-diagnostics">
       <button type="button" className="set-row" aria-label="查看与导出诊断日志" onClick={open}>
         <span className="set-row-texts">
           <span className="set-row-title">查看与导出诊断日志</span>
