@@ -2,3 +2,9 @@
 export function readAppPalette(css: string): Record<string, string>;
 /** The `define` entry that hands the colours ("#rrggbb") of the palette of the app.css at `cssPath` to the app. */
 export function appPaletteDefine(cssPath: string): Record<string, string>;
+/** Every colour written into a stylesheet named from the palette: the new text, what was replaced, what the palette lacks. */
+export function nameColours(
+  css: string,
+  palette: Record<string, string>,
+  file?: string,
+): { text: string; replaced: string[]; unknown: string[] };

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readAppPalette } from './app_palette.mjs';
+import { nameColours, readAppPalette } from './app_palette.mjs';
 import { MyTheme } from '../util/my_theme';
 
 const root = path.resolve(__dirname, '..');
@@ -29,19 +29,22 @@ describe('the palette', () => {
     );
   });
 
+  it('names a written colour from the palette: texts by their role, tints by the triplet, shades as they are', () => {
+    const css = `.a {\n  color: #111827;\n  border: 1px solid #111827;\n  background: rgba(var(--ion-color-primary-rgb, 78, 105, 253), 0.12);\n  box-shadow: 0 1px 2px rgba(0, 0, 0, 0.25), 0 0 0 1px rgba(17, 24, 39, 0.1);\n  outline-color: #FFF;\n  fill: #123456;\n}\n/* #111827 in a comment */\n`;
+    const named = nameColours(css, palette, 'a.css');
+    expect(named.text).toBe(
+      `.a {\n  color: var(--app-text);\n  border: 1px solid var(--app-grey-900);\n  background: rgba(var(--app-primary-rgb), 0.12);\n  box-shadow: 0 1px 2px rgba(0, 0, 0, 0.25), 0 0 0 1px rgba(var(--app-grey-900-rgb), 0.1);\n  outline-color: var(--app-white);\n  fill: #123456;\n}\n/* #111827 in a comment */\n`,
+    );
+    expect(named.unknown).toEqual(['a.css: #123456']);
+  });
+
   it('stylesheets name their colours from the palette, and every palette name they use exists', () => {
-    const literal = /#[0-9a-fA-F]{3,8}\b|rgba?\(\s*\d[^)]*\)/g;
-    const shade = /^rgba\((0, 0, 0|255, 255, 255), [0-9.]+\)$/;
-    const byValue = new Map(Object.entries(palette).map(([name, value]) => [value.toLowerCase(), name]));
+    // node scripts/palette_colours.mjs writes the names in
     const found: string[] = [];
     for (const [file, text] of stylesheets()) {
-      const body = file === path.join('theme', 'app.css') ? text.slice(text.indexOf('}', text.indexOf('html:root {')) + 1) : text;
-      for (const [colour] of body.matchAll(literal)) {
-        if (shade.test(colour)) continue;
-        const name = byValue.get(colour.toLowerCase());
-        found.push(`${file}: ${colour}` + (name ? ` (use var(--app-${name}))` : ' (add it to the palette in app.css)'));
-      }
-      for (const [, name] of body.matchAll(/var\(--app-([a-z0-9-]+)/g)) {
+      const named = nameColours(text, palette, file);
+      found.push(...named.replaced, ...named.unknown.map((u) => u + ' (add it to the palette in app.css)'));
+      for (const [, name] of text.matchAll(/var\(--app-([a-z0-9-]+)/g)) {
         if (!(name in palette) && name !== 'text-scale') found.push(`${file}: var(--app-${name}) is not in the palette`);
       }
     }
