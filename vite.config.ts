@@ -2,6 +2,8 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { testAliases } from './vite.aliases';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { appPaletteDefine } from './src/theme/app_palette.mjs';
 
 // Two kinds of build: the production app in dist/ (Capacitor's webDir, copied
 // into the Android project) and the demo/test app (simulated host, test hooks,
@@ -37,6 +39,7 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), keepDemoOutOfProduction(demo)],
     // the fixture backend of the demo build is reached as "@fixtures/…" too
     resolve: { alias: testAliases },
+    define: appPaletteDefine(fileURLToPath(new URL('./src/theme/app.css', import.meta.url))),
     build: {
       target: 'es2022',
       outDir: demo ? DEMO_OUT_DIR : PRODUCTION_OUT_DIR,

@@ -57,6 +57,25 @@ test('tablet settings: the scale configuration and weight areas split 7:4', asyn
   expect(weight.height).toBeCloseTo(config.height, 0);
 });
 
+test('tablet settings: the bar is 56 high with its title in the middle, "返回" in the slot at the left', async ({ page }, info) => {
+  test.skip(!isTabletProject(info.project.name), 'the tablet settings');
+  const setting = await openTabletSettings(page);
+  const bar = await boxOf(setting.locator('header'));
+  const title = setting.getByRole('heading', { name: '系统设置' });
+  const text = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, width: r.width };
+  });
+  // 56 and the hairline below
+  expect(bar.height - 56).toBeGreaterThanOrEqual(0);
+  expect(bar.height - 56).toBeLessThanOrEqual(1);
+  expect(text.x + text.width / 2).toBeCloseTo(bar.x + bar.width / 2, 0);
+  const back = await boxOf(setting.getByRole('button', { name: '返回' }));
+  expect(back.x).toBeLessThan(66);
+});
+
 test('phone workbench: the tiles show the outlined Material Symbols of their names', async ({ page }, info) => {
   test.skip(isTabletProject(info.project.name), 'the phone workbench');
   const symbols = createRequire(import.meta.url);

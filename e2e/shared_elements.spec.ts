@@ -256,3 +256,28 @@ test('the card grid draws a screenful of a thousand cards and keeps its place un
   await expect(last).toBeVisible();
   expect(await grid.evaluate((el) => el.scrollTop)).toBe(offset);
 });
+
+test('shrinking text, the panel frame and the switch are drawn without any screen having loaded its styles', async ({ page }) => {
+  await openGallery(page);
+  const box = page.getByTestId('gallery-fit-box');
+  await box.scrollIntoViewIfNeeded();
+  // one line, shrunk as a whole into its box 120 wide
+  const inner = page.getByTestId('gallery-fit-text').locator('.fit-text-inner');
+  await expect.poll(async () => (await inner.boundingBox())!.width).toBeLessThanOrEqual(120.5);
+  const lineBox = (await inner.boundingBox())!;
+  expect(lineBox.height).toBeLessThan(20 * 1.6);
+  expect(lineBox.x).toBeCloseTo((await box.boundingBox())!.x, 0);
+
+  const panel = page.getByTestId('gallery-panel');
+  expect(await panel.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('1px');
+  const icon = (await panel.locator('.panel-icon').boundingBox())!;
+  expect([icon.width, icon.height]).toEqual([26, 26]);
+  await expect(panel.locator('.panel-title')).toHaveText('分拣记录');
+
+  const toggle = page.getByRole('switch', { name: '打印标签' });
+  const knob = toggle.locator('.app-switch-knob');
+  const off = (await knob.boundingBox())!.x;
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await knob.boundingBox())!.x - off).toBeCloseTo(20, 0);
+});

@@ -7,6 +7,10 @@ import { MySearch } from '../../src/component/my_search';
 import { MyAppBarBackButton } from '../../src/component/my_app_bar_back_button';
 import { OrderSharePayOrgCard } from '../../src/component/order_share_pay_org_card';
 import { VirtualCardGrid } from '../../src/component/virtual_card_grid';
+import { FitText } from '../../src/component/fit_text';
+import { Panel } from '../../src/component/panel';
+import { Switch } from '../../src/component/switch';
+import { timeOutline } from 'ionicons/icons';
 import { ResponseModel } from '../../src/util/my_http';
 import { Nav } from '../../src/util/navigator';
 import { LinkedTableGallery } from './linked_table_gallery';
@@ -56,6 +60,7 @@ export function ComponentGallery() {
   const [keyword, setKeyword] = useState('');
   const [controller] = useState(() => new MyEasyRefreshController());
   const [busy, setBusy] = useState(false);
+  const [switchOn, setSwitchOn] = useState(false);
   const keywordRef = { current: keyword };
 
   return (
@@ -176,6 +181,19 @@ export function ComponentGallery() {
               ))
             }
           />
+        </div>
+      </Section>
+      <Section title="缩放文字、面板与开关">
+        <div data-testid="gallery-fit-box" style={{ width: 120 }}>
+          <FitText text="耀华蓝牙电子秤 1号（冷库）" testId="gallery-fit-text" style={{ fontSize: 20 }} />
+        </div>
+        <div style={{ display: 'flex', height: 90, marginTop: 8 }}>
+          <Panel title="分拣记录" icon={timeOutline} trailing={<span>2 条</span>} testId="gallery-panel">
+            <span>内容</span>
+          </Panel>
+        </div>
+        <div style={{ marginTop: 8 }}>
+          <Switch checked={switchOn} label="打印标签" onChange={setSwitchOn} />
         </div>
       </Section>
     </div>

@@ -30,6 +30,15 @@ function markupOf(icon: string): string {
   return svg;
 }
 
+/** An icon centred in a square tinted with the primary colour; `className` gives the square its size and corners. */
+export function TintedIcon({ icon, className }: { icon: string; className: string }) {
+  return (
+    <span className={className + ' app-icon-tinted'}>
+      <AppIcon icon={icon} />
+    </span>
+  );
+}
+
 export function AppIcon({ icon, className }: { icon: string; className?: string }) {
   return (
     <span

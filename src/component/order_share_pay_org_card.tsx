@@ -7,6 +7,7 @@ import {
   shieldCheckmarkOutline,
   timeOutline,
 } from 'ionicons/icons';
+import { paletteColor } from '../util/my_theme';
 import './order_share_pay_org_card.css';
 
 export interface OrderSharePayOrgCardProps {
@@ -30,9 +31,9 @@ interface StatusLook {
 /** How a receipt's confirmation state shows: "NOT" pending, "YET" confirmed, anything else unknown. */
 export function receiptStatusLook(status: string): StatusLook {
   const s = status.trim().toUpperCase();
-  if (s === 'NOT') return { _statusText: '未确认', _statusColor: '#B45309', _isPending: true, _isConfirmed: false };
-  if (s === 'YET') return { _statusText: '已确认', _statusColor: '#15803D', _isPending: false, _isConfirmed: true };
-  return { _statusText: '--', _statusColor: '#6B7280', _isPending: false, _isConfirmed: false };
+  if (s === 'NOT') return { _statusText: '未确认', _statusColor: paletteColor('warning-dark'), _isPending: true, _isConfirmed: false };
+  if (s === 'YET') return { _statusText: '已确认', _statusColor: paletteColor('success-dark'), _isPending: false, _isConfirmed: true };
+  return { _statusText: '--', _statusColor: paletteColor('grey-500'), _isPending: false, _isConfirmed: false };
 }
 
 /** One supplier organisation's purchase receipt in the order-share flow. */

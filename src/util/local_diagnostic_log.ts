@@ -1,5 +1,6 @@
 import { Host } from '../platform/host';
 import { DIAGNOSTICS_CHANNEL, HostMissingError, HostPlatformError } from '../platform/host_channel';
+import { textOrEmpty, textOrNull } from './value_text';
 
 // Records what the app does into the host's diagnostic store. Every record,
 // snapshot, read and share is a call on the diagnostics channel; a missing or
@@ -60,13 +61,8 @@ export function encodeDetails(details: DiagnosticDetails): string {
     }
     return JSON.stringify(plain);
   } catch {
-    return '{' + keys.map((k) => `${k}: ${plainText(details[k])}`).join(', ') + '}';
+    return '{' + keys.map((k) => `${k}: ${textOrNull(details[k])}`).join(', ') + '}';
   }
-}
-
-function plainText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  return String(v);
 }
 
 export function errorTypeName(error: unknown): string {
@@ -78,7 +74,7 @@ export function errorTypeName(error: unknown): string {
 
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return plainText(error);
+  return textOrNull(error);
 }
 
 export function firstStackLines(stack: string): string {
@@ -133,7 +129,7 @@ export class LocalDiagnosticLog {
   static async readSnapshot(): Promise<LocalDiagnosticSnapshot> {
     const reply = await channel().invoke<Record<string, unknown>>('readSnapshot', { maxBytes: MAX_READ_BYTES });
     if (reply === null || reply === undefined || typeof reply !== 'object') return LocalDiagnosticSnapshot.empty;
-    const text = (k: string) => (reply[k] === undefined || reply[k] === null ? '' : String(reply[k]));
+    const text = (k: string) => textOrEmpty(reply[k]);
     const size = (k: string) => {
       const v = reply[k];
       if (typeof v === 'number' && Number.isInteger(v)) return v;

@@ -1,11 +1,26 @@
-// The theme's colours. One theme serves light and dark system settings alike.
+// The theme's colours: the palette of app.css (its "--app-…" custom
+// properties), which the build hands over, so that what is drawn from code
+// has the stylesheets' own colours. One theme serves light and dark system
+// settings alike.
+
+/** A colour of the palette by its name without "--app-", as "#RRGGBB". */
+export function paletteColor(name: string): string {
+  const value = __APP_PALETTE__[name];
+  if (value === undefined || !/^#[0-9a-fA-F]{6}$/.test(value)) throw new Error(`the palette has no colour --app-${name}`);
+  return value.toUpperCase();
+}
+
 export const MyTheme = {
-  primaryColor: '#4E69FD',
-  dividerColor: '#E0E0E0',
-  secondaryHeaderColor: '#757575',
-  scaffoldBackground: '#F4F4F4',
-  appBarBackground: '#FFFFFF',
-  dialogBackground: '#FFFFFF',
+  primaryColor: paletteColor('primary'),
+  dividerColor: paletteColor('divider'),
+  secondaryHeaderColor: paletteColor('secondary-header'),
+  scaffoldBackground: paletteColor('background'),
+  appBarBackground: paletteColor('white'),
+  dialogBackground: paletteColor('white'),
+  textColor: paletteColor('text'),
+  dangerColor: paletteColor('danger'),
+  successColor: paletteColor('success'),
+  warningColor: paletteColor('warning'),
   /** Toolbar height by device class. */
   toolbarHeight(isTablet: boolean): number {
     return isTablet ? 56 : 40;

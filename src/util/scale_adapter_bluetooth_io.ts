@@ -5,6 +5,7 @@ import { ScaleCommandResult, type ScaleDevice } from './scale_device';
 import { YaohuaFrameDecoder, YaohuaScaleProtocol, type YaohuaWeightFrame } from './yaohua_scale_protocol';
 import { Host } from '../platform/host';
 import { BLUETOOTH_SCALE_CHANNEL, BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../platform/host_channel';
+import { textOrEmpty } from './value_text';
 
 // The Yaohua Bluetooth scale over the classic Bluetooth serial port profile.
 // The Android host owns the link; this adapter asks it to connect, disconnect
@@ -66,11 +67,6 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => AppClock.get().setTimeout(resolve, ms));
 }
 
-function textArg(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The status text of a failed connect. */
 function connectFailureText(error: unknown): string {
   if (error instanceof HostPlatformError) return '连接失败:' + (error.message !== '' ? error.message : error.code);
@@ -127,8 +123,8 @@ export class YaohuaBluetoothScaleAdapter extends ObservableScaleValues implement
     if (!this.started) return null;
     const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
     if (method === 'onScaleStateChanged') {
-      const state = textArg(map, 'state');
-      const message = textArg(map, 'message');
+      const state = textOrEmpty(map['state']);
+      const message = textOrEmpty(map['message']);
       if (state === 'connecting') {
         this._set({ enabled: true, connected: false, statusText: message });
       } else if (state === 'connected') {

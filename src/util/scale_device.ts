@@ -1,3 +1,5 @@
+import { trimmedText } from './value_text';
+
 // What a configured scale is: its link, its frame protocol and where to reach
 // it. Descriptions are immutable values; the scale reader service stores the
 // selected one as JSON.
@@ -39,11 +41,6 @@ export interface ScaleDeviceJson {
   connection: string;
   bleElecScaleCode: string;
   address: string;
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value);
 }
 
 export class ScaleDevice {
@@ -119,9 +116,9 @@ export class ScaleDevice {
 
   /** A record of the backend's Bluetooth scale registry; undefined when it has no address. */
   static fromBleApi(record: Record<string, unknown>): ScaleDevice | undefined {
-    const address = textOf(record['addr']).trim();
+    const address = trimmedText(record['addr']);
     if (address === '') return undefined;
-    const name = textOf(record['bleElecScaleName']).trim();
+    const name = trimmedText(record['bleElecScaleName']);
     return new ScaleDevice({
       name: name === '' ? '耀华蓝牙电子秤' : name,
       description: '耀华蓝牙电子秤(经典 SPP)',
@@ -129,7 +126,7 @@ export class ScaleDevice {
       protocol: PROTOCOL_YAOHUA,
       baudRate: '',
       connection: ScaleConnection.bluetoothSpp,
-      bleElecScaleCode: textOf(record['bleElecScaleCode']).trim(),
+      bleElecScaleCode: trimmedText(record['bleElecScaleCode']),
       address,
     });
   }

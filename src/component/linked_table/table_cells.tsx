@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FitText } from './fit_text_local';
+import { FitText } from '../fit_text';
 
 // The pieces a linked table is built of: a frame around the header, a row or
 // the footer, a cell, and the value cell whose text shrinks to fit.
@@ -151,7 +151,7 @@ export function ValueCell({
       label={onTap ? shown : undefined}
       testId={testId}
     >
-      <FitText text={shown} align="center" style={textColor ? { color: textColor } : undefined} />
+      <FitText text={shown} align="center" className="lt-fit" style={textColor ? { color: textColor } : undefined} />
     </TableCell>
   );
 }

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Host } from '../../platform/host';
 import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../../platform/host_channel';
+import { textOr, textOrEmpty } from '../../util/value_text';
 
 // The Bluetooth device picker's logic: it drives the host's scan through
 // com.pertiv.velotra/bluetooth_scan and lists what the host sights, one row
@@ -32,10 +33,6 @@ export interface BluetoothDeviceSelectParams {
 }
 
 export const UNKNOWN_DEVICE_NAME = '未知设备';
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function errorTextOf(code: string, message: string): string {
   return message !== '' ? `${code}: ${message}` : code;
@@ -113,18 +110,18 @@ export class _BluetoothDeviceSelectState {
     const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
     switch (method) {
       case 'onDeviceFound': {
-        const address = textOf(map['address']);
+        const address = textOrEmpty(map['address']);
         if (address === '' || !this.shown) break;
         if (this.params.printerOnly && map['isPrinter'] !== true) break;
-        const reported = textOf(map['name']).trim();
+        const reported = textOrEmpty(map['name']).trim();
         const known = (this.devices.get(address) ?? '').trim();
         if (reported !== '' || known === '') this.devices.set(address, reported);
         break;
       }
       case 'onScanError': {
         if (!this.shown) break;
-        const code = map['code'] === undefined || map['code'] === null ? 'UNKNOWN' : textOf(map['code']);
-        this._redraw({ scanning: false, errorText: errorTextOf(code, textOf(map['message'])) });
+        const code = textOr(map['code'], 'UNKNOWN');
+        this._redraw({ scanning: false, errorText: errorTextOf(code, textOrEmpty(map['message'])) });
         break;
       }
       case 'onPermissionDenied':

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../util/json_number';
+import { textOrDash, textOrEmpty, textOrNull } from '../../util/value_text';
 
 // The menu the backend grants an account, and the rows of its authorisation
 // list, as both home screens read them.
@@ -19,17 +20,13 @@ export type AuthRow = Record<string, unknown>;
 
 const isMap = isJsonMap;
 
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** The groups of a menu reply; anything but a list gives no groups. */
 export function readMenuGroups(data: unknown): MenuGroup[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isMap).map((g) => ({
-    name: textOf(g.name),
+    name: textOrEmpty(g.name),
     children: (Array.isArray(g.children) ? g.children : []).filter(isMap).map((c) => ({
-      name: textOf(c.name),
+      name: textOrEmpty(c.name),
       type: c.type,
       path: c.path === null || c.path === undefined ? undefined : String(c.path),
     })),
@@ -50,12 +47,11 @@ export function readAuthRows(data: unknown): unknown[] {
 function joinedRoles(row: AuthRow): string {
   const roles = row.systemUserRoleNameList;
   if (!Array.isArray(roles)) return '';
-  return roles.map((r) => (r === null || r === undefined ? 'null' : String(r))).join(',');
+  return roles.map(textOrNull).join(',');
 }
 
 function orgOf(row: AuthRow): string {
-  const org = row.mainSystemOrgName;
-  return org === null || org === undefined ? '--' : String(org);
+  return textOrDash(row.mainSystemOrgName);
 }
 
 /** The tablet's row text: roles and organisation, or the organisation alone when there are no roles. */

@@ -36,7 +36,7 @@ const _LoginForm = observer(function LoginForm({ state }: { state: HdLoginState 
       <div className="hd-login-title">登录</div>
       <div className="hd-login-hint">请输入账号信息进入分拣系统</div>
       <_LoginFields state={state} size="hd" />
-      <button type="submit" className="hd-login-button" onMouseDown={keepFieldFocus}>
+      <button type="submit" className="hd-login-button app-filled-button" onMouseDown={keepFieldFocus}>
         登录
       </button>
     </form>

@@ -4,7 +4,7 @@ import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
 import { queryGoodsSortTaskGoodsMain } from './sort_task_api';
 import { SortListState, keptList, keptMap } from './sort_list_state';
-import { codeText } from './sort_task_format';
+import { textOrEmpty } from '../../../util/value_text';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
 // Outbound sorting by goods: the goods of a task, narrowed by category; one
@@ -14,7 +14,7 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
 /** The code of a goods row as text; undefined when it has none. */
 function goodsCodeOf(row: JsonMap): string | undefined {
-  const code = codeText(row.goodsSkuCode);
+  const code = textOrEmpty(row.goodsSkuCode);
   return code === '' ? undefined : code;
 }
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
-import { FitText } from './sort_task_sort_pieces';
+import { FitText } from '../../../component/fit_text';
 import { ENDED_COLOR, type OrderLineFigure } from './sort_task_format';
 import { withOpacity } from './sort_task_progress_color';
 import './sort_task_list.css';

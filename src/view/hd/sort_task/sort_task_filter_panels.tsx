@@ -3,6 +3,7 @@ import { navigateOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { valueText } from '../../../util/decimal_text';
+import { textOrDash } from '../../../util/value_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { lineCountText } from './sort_task_format';
 import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
@@ -16,11 +17,6 @@ import './sort_task_list.css';
 /** A code of a row as its text; an absent code stays absent. */
 export function filterCodeOf(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : valueText(value);
-}
-
-/** A name of a row as its text, "--" when absent. */
-function nameOf(value: unknown): string {
-  return value === null || value === undefined ? '--' : valueText(value);
 }
 
 /** The frame of a filter column: white, bordered, its bold title over a rule and a scrolling list. */
@@ -49,7 +45,7 @@ export function _CategoryTile({ category, selected, onTap }: { category: JsonMap
       <span className="stl-category-lines">
         <span className="stl-category-line">
           <span className="stl-category-name" style={{ fontSize: fs(14) }}>
-            {nameOf(category.goodsContextCategoryName)}
+            {textOrDash(category.goodsContextCategoryName)}
           </span>
           <span className="stl-category-count" style={{ fontSize: fs(11) }}>
             {lineCountText(category.goodsCount)}
@@ -138,7 +134,7 @@ export function SortTaskRoutePanel({
         return (
           <_RouteTile
             key={i}
-            label={nameOf(route.routeContextCategoryName)}
+            label={textOrDash(route.routeContextCategoryName)}
             selected={code === selectedRouteCode}
             onTap={() => onSelect(code)}
             testId={'sort-task-route-' + (code ?? 'null')}

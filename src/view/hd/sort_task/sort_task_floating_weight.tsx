@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { scaleOutline } from 'ionicons/icons';
-import { fs } from '../../../util/my_theme';
-import { FitText } from './sort_task_sort_pieces';
+import { MyTheme, fs, paletteColor } from '../../../util/my_theme';
+import { FitText } from '../../../component/fit_text';
 import { _IconSquare } from './sort_task_card_pieces';
 import { withOpacity } from './sort_task_progress_color';
 import './sort_task_list.css';
@@ -18,9 +18,9 @@ export interface FloatingScaleWeightProps {
 
 /** The badge of the card: "已连接" green, "连接中" amber, "未开启" grey. */
 export function floatingScaleBadge(connected: boolean, enabled: boolean): { text: string; color: string } {
-  if (connected) return { text: '已连接', color: '#16A34A' };
-  if (enabled) return { text: '连接中', color: '#F59E0B' };
-  return { text: '未开启', color: '#6B7280' };
+  if (connected) return { text: '已连接', color: MyTheme.successColor };
+  if (enabled) return { text: '连接中', color: MyTheme.warningColor };
+  return { text: '未开启', color: paletteColor('grey-500') };
 }
 
 export function _FloatingScaleWeightCard({ weightText, statusText, enabled, connected }: FloatingScaleWeightProps) {

@@ -1,6 +1,7 @@
 import { exactText, isDecimalText, oneLineText, parseDecimalText, sub, valueText } from '../../../util/decimal_text';
-import { MyTheme } from '../../../util/my_theme';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
 import type { JsonMap } from './sort_task_sort_state';
+import { trimmedOr } from '../../../util/value_text';
 
 // The texts and figures that the cards of the sorting lists show: counts,
 // goods quantities, basket summaries, the figures of an order line, and the
@@ -62,8 +63,8 @@ export function pendingQuantityText(ordered: unknown, sorted: unknown): string {
   }
 }
 
-export const ENDED_COLOR = '#6B7280';
-export const SORTING_COLOR = '#EA580C';
+export const ENDED_COLOR = paletteColor('grey-500');
+export const SORTING_COLOR = paletteColor('orange');
 
 /** One figure of an order line: what a count item shows. */
 export interface OrderLineFigure {
@@ -126,12 +127,5 @@ export function goodsCardHeight(textScale: number): number {
 
 /** A count of order lines as the progress lines show it: 0 when absent. */
 export function lineCountText(value: unknown): string {
-  if (value === null || value === undefined) return '0';
-  const text = valueText(value).trim();
-  return text === '' ? '0' : text;
-}
-
-/** A record code as its text, as it is handed on and put in identifiers; the empty text when absent. */
-export function codeText(value: unknown): string {
-  return value === null || value === undefined ? '' : valueText(value);
+  return trimmedOr(value, '0');
 }

@@ -4,7 +4,7 @@ import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { _CardProgressBlock } from './sort_task_progress';
 import { _CardSurface, _GoodsInfoLine } from './sort_task_card_pieces';
-import { codeText } from './sort_task_format';
+import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
 
 // The goods card of the outbound goods grid: a goods with its sorting
@@ -21,7 +21,7 @@ export function _GoodsCard({
   onOpen: () => void;
   onToggleSelected: () => void;
 }) {
-  const code = codeText(goods.goodsSkuCode);
+  const code = textOrEmpty(goods.goodsSkuCode);
   const name = oneLineText(goods.goodsSkuName, '');
   return (
     <_CardSurface

@@ -1,10 +1,11 @@
 import { type ReactNode } from 'react';
 import { refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../base/hd_page_bar';
 import { fs } from '../../../util/my_theme';
 import { SortTaskMode } from '../../../util/view_state';
 import type { JsonMap } from './sort_task_sort_state';
+import { textOrDash } from '../../../util/value_text';
 import './sort_task_list.css';
 
 // The header of the sorting lists: the back button, a title row (title
@@ -30,13 +31,9 @@ export function SortListHeader({
   testId?: string;
 }) {
   return (
-    <header className={'stl-header' + (largeBackButton ? ' stl-header-large' : '')} data-testid={testId}>
-      <div className="stl-header-leading">
-        <MyAppBarBackButton large={largeBackButton} />
-      </div>
+    <HdPageBar large={largeBackButton} rule="line" className="stl-header" end={trailing} testId={testId}>
       <div className="stl-header-row">{children}</div>
-      {trailing !== undefined && <div className="stl-header-trailing">{trailing}</div>}
-    </header>
+    </HdPageBar>
   );
 }
 
@@ -53,7 +50,7 @@ export function _TaskTitleBlock({ sortTask, heading }: { sortTask: JsonMap; head
           任务名称
         </span>
         <span className="stl-title-name" style={{ fontSize: fs(13) }}>
-          {name === undefined || name === null ? '--' : String(name)}
+          {textOrDash(name)}
         </span>
       </div>
     </div>

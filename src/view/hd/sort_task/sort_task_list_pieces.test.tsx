@@ -24,7 +24,7 @@ describe('header', () => {
       </SortListHeader>,
     );
     const header = container.querySelector('header')!;
-    expect(header.classList.contains('stl-header-large')).toBe(large);
+    expect(header.classList.contains('hd-page-bar-large')).toBe(large);
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.queryByTestId('large-app-bar-back-button-surface') !== null).toBe(large);
     expect([...header.children].map((c) => c.textContent)).toEqual(['返回', 'row', 'right']);

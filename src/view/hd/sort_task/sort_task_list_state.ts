@@ -2,14 +2,14 @@ import { makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../util/json_number';
 import { MyUtil } from '../../../util/my_util';
 import { INVALID_TASK_MESSAGE, SortListState, keptList } from './sort_list_state';
-import { codeText } from './sort_task_format';
+import { textOrEmpty } from '../../../util/value_text';
 
 // The state the three task lists share: the open tasks of the reply's
 // `dataList`, in reply order.
 
 /** The code of a task to open or send; undefined (after telling the user) when it has none. */
 export function taskCodeOrTell(task: JsonMap): string | undefined {
-  const code = codeText(task.sortTaskCode);
+  const code = textOrEmpty(task.sortTaskCode);
   if (code.trim() === '') {
     MyUtil.text(INVALID_TASK_MESSAGE);
     return undefined;

@@ -1,11 +1,12 @@
 import { basketOutline, carOutline, cubeOutline, listOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyTheme, fs } from '../../../util/my_theme';
+import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
-import { _formatBasketSummary, _formatGoodsQuantity, codeText, orderLineFigures } from './sort_task_format';
+import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
 import { _CardSurface, _EmptyNotice, _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { withOpacity } from './sort_task_progress_color';
+import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
 
 // The customer cards of one goods, the detail cards of several goods, their
@@ -18,7 +19,7 @@ import './sort_task_list.css';
  */
 export function _DemandOrgCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
   const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
-  const code = codeText(orderLine.sortTaskGoodsBuyCode);
+  const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   const supplier = oneLineText(orderLine.paySystemOrgName);
   return (
     <_CardSurface className="stl-org-card" onTap={code === '' ? undefined : () => onOpen(code)}>
@@ -67,7 +68,7 @@ export function _DetailCountItem({ label, value, color, emphasized }: { label: s
 /** One order line of several ticked goods: customer, goods, supplier and figures; opens only with a code. */
 export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
   const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
-  const code = codeText(orderLine.sortTaskGoodsBuyCode);
+  const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   const customer = oneLineText(orderLine.collSystemOrgName);
   const goods = oneLineText(orderLine.goodsSkuName);
   const supplier = oneLineText(orderLine.paySystemOrgName);
@@ -136,7 +137,7 @@ export function _GoodsSummaryBlock({ goods }: { goods: JsonMap }) {
           <_GoodsSummaryLine icon={listOutline} label="分拣" value={_formatGoodsQuantity(goods)} color={MyTheme.primaryColor} />
         </div>
         <div className="stl-summary-baskets">
-          <_GoodsSummaryLine icon={basketOutline} label="筐" value={_formatBasketSummary(goods.basketList)} color="#374151" />
+          <_GoodsSummaryLine icon={basketOutline} label="筐" value={_formatBasketSummary(goods.basketList)} color={paletteColor('grey-700')} />
         </div>
       </div>
     </div>

@@ -4,7 +4,7 @@ import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskViewState } from '../../../util/view_state';
 import { querySortTaskPayMain } from './sort_task_api';
 import { SortListState, givenCode, keptList, keptMap } from './sort_list_state';
-import { codeText } from './sort_task_format';
+import { textOrEmpty } from '../../../util/value_text';
 import { SortTaskScreens } from './sort_task_screens';
 
 // The suppliers of a receiving or inbound task. A supplier, or "直接进入"
@@ -44,7 +44,7 @@ export class _SortTaskPayState extends SortListState {
 
   /** A supplier card's tap. */
   openSupplier(supplier: JsonMap): Promise<void> {
-    return this.enter(givenCode(codeText(supplier.paySystemOrgCode)));
+    return this.enter(givenCode(textOrEmpty(supplier.paySystemOrgCode)));
   }
 
   /** "直接进入": the task without a supplier. */

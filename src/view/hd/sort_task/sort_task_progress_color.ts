@@ -1,17 +1,17 @@
 import { MyUtil } from '../../../util/my_util';
-import { MyTheme } from '../../../util/my_theme';
-import { valueText } from '../../../util/decimal_text';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
+import { textOr, trimmedOr } from '../../../util/value_text';
 
 // The colour band of a progress percentage, shared by every sorting card,
 // tile and progress block.
 
-export const PROGRESS_DONE_COLOR = '#6B7280';
-export const PROGRESS_LOW_COLOR = '#DC2626';
-export const PROGRESS_MID_COLOR = '#F59E0B';
+export const PROGRESS_DONE_COLOR = paletteColor('grey-500');
+export const PROGRESS_LOW_COLOR = MyTheme.dangerColor;
+export const PROGRESS_MID_COLOR = MyTheme.warningColor;
 
 /** The progress as a fraction from 0 to 1; absent counts as 0, and so does a value that is not a number. */
 export function progressFraction(value: unknown): number {
-  const text = value === undefined || value === null ? '0' : String(value);
+  const text = textOr(value, '0');
   let f: number;
   try {
     f = Number(MyUtil.div(text, '100'));
@@ -32,8 +32,7 @@ export function sortTaskProgressColor(value: unknown, primaryColor: string = MyT
 
 /** A progress percentage as shown: its text as sent and "%", "--%" when it is absent or blank. */
 export function progressPercentText(value: unknown): string {
-  const text = value === undefined || value === null ? '' : valueText(value).trim();
-  return (text === '' ? '--' : text) + '%';
+  return trimmedOr(value, '--') + '%';
 }
 
 /** A "#RRGGBB" colour at an opacity from 0 to 1, as "#RRGGBBAA". */

@@ -12,6 +12,7 @@ import { GoodsWorksitePanel, _SortRecordsPanel } from './sort_task_sort_goods_pa
 import { _ScalePanel } from './sort_task_sort_scale_panel';
 import { _QuantityInputPanel } from './sort_task_sort_quantity_panel';
 import { _recordText } from './sort_task_sort_pieces';
+import { textOrDash } from '../../../util/value_text';
 import './sort_task_sort.css';
 
 // The weighing worksite: one order line is weighed or counted, tared by
@@ -24,7 +25,7 @@ export interface SortTaskSortProps {
 
 /** A unit as the panels get it: its text, "--" when the order line lacks it. */
 export function worksiteUnitText(value: unknown): string {
-  return value === undefined || value === null ? '--' : String(value);
+  return textOrDash(value);
 }
 
 const Header = observer(function Header({ state }: { state: _SortTaskSortState }) {

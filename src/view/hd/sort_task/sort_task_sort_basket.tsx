@@ -10,7 +10,7 @@ import {
   refreshOutline,
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
-import { MyTheme, fs } from '../../../util/my_theme';
+import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import type { JsonMap } from './sort_task_sort_state';
 import { _recordText } from './sort_task_sort_pieces';
 
@@ -69,7 +69,7 @@ export function _BasketOptionTile({
       <span className="basket-tile-name" style={{ fontSize: fs(15) }}>
         {_recordText(basket.goodsSkuName)}
       </span>
-      <span className="basket-tile-chevron" style={{ color: selected ? MyTheme.primaryColor : '#9CA3AF' }}>
+      <span className="basket-tile-chevron" style={{ color: selected ? MyTheme.primaryColor : paletteColor('grey-400') }}>
         <AppIcon icon={chevronForwardOutline} />
       </span>
     </button>

@@ -12,7 +12,7 @@ import { _BasketSelectorDialog } from './sort_task_sort_basket';
 import { inAct, renderWithNavigator } from '../../../component/nav_test_harness';
 import { Nav } from '../../../util/navigator';
 import { AppClock, ManualClock } from '../../../util/clock';
-import { TOOLTIP_HOLD_MS, TOOLTIP_SHOW_MS } from './sort_task_sort_pieces';
+import { TOOLTIP_HOLD_MS, TOOLTIP_SHOW_MS } from '../../../component/hold_tooltip';
 import { worksiteUnitText } from './sort_task_sort';
 
 afterEach(cleanup);

@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppIcon } from '../../../component/app_icon';
+import { AppIcon, TintedIcon } from '../../../component/app_icon';
 import { imageOutline, timeOutline } from 'ionicons/icons';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { isJsonMap, type JsonMap } from './sort_task_sort_state';
-import { FitText, HoldTooltip, _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
+import { FitText } from '../../../component/fit_text';
+import { HoldTooltip } from '../../../component/hold_tooltip';
+import { _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
+import { textOrDash, trimmedText } from '../../../util/value_text';
 
 // The left column of the worksite: the order line's nameplate with its counts
 // and picture, and the sorting records saved for it, each told as one
@@ -14,7 +17,7 @@ const PRIMARY = MyTheme.primaryColor;
 
 /** The unit without blanks, or the empty text for a blank unit or "--". */
 export function _cleanRecordUnit(unit: unknown): string {
-  const text = unit === undefined || unit === null ? '' : String(unit).trim();
+  const text = trimmedText(unit);
   return text === '--' ? '' : text;
 }
 
@@ -41,7 +44,7 @@ export function _recordSentence(sortUnit: unknown, goodsUnit: unknown, record: J
   const time = _recordText(record.createTime);
   const count = _formatRecordQuantity(record.goodsBoxNum, sortUnit);
   const weight = _formatRecordQuantity(record.goodsRealNum, goodsUnit);
-  const basketName = record.basketName === undefined || record.basketName === null ? '--' : String(record.basketName);
+  const basketName = textOrDash(record.basketName);
   const basket = _isPositiveRecordNumber(record.goodsBasketNum)
     ? '，有 ' +
       _recordText(record.goodsBasketNum, '0') +
@@ -52,10 +55,6 @@ export function _recordSentence(sortUnit: unknown, goodsUnit: unknown, record: J
     : '';
   if (sortUnit === goodsUnit) return user + ' 在 ' + time + ' 分拣了 ' + weight + basket;
   return user + ' 在 ' + time + ' 分拣了 ' + count + ' ' + weight + basket;
-}
-
-function textOf(value: unknown): string {
-  return _recordText(value);
 }
 
 export function _NameplateLine({ label, value, labelWidth }: { label: string; value: string; labelWidth: number }) {
@@ -138,18 +137,18 @@ export function _CountSummarySection({ orderLine, gap }: { orderLine: JsonMap; g
   }
   const sorted =
     sortUnit === goodsUnit
-      ? [textOf(orderLine.goodsSortNum), textOf(goodsUnit)].join(' ')
-      : [textOf(orderLine.goodsSortBoxNum), textOf(sortUnit), textOf(orderLine.goodsSortNum), textOf(goodsUnit)].join(
+      ? [_recordText(orderLine.goodsSortNum), _recordText(goodsUnit)].join(' ')
+      : [_recordText(orderLine.goodsSortBoxNum), _recordText(sortUnit), _recordText(orderLine.goodsSortNum), _recordText(goodsUnit)].join(
           ' ',
         );
-  const image = orderLine.goodsImgUrl === undefined || orderLine.goodsImgUrl === null ? '' : String(orderLine.goodsImgUrl).trim();
+  const image = trimmedText(orderLine.goodsImgUrl);
   return (
     <div className="ws-count-section" style={{ gap }}>
       <div className="ws-count-metrics" style={{ gap }}>
-        <_CompactMetric label="要货数量" value={[textOf(orderLine.goodsBuyBoxNum), textOf(sortUnit)].join(' ')} />
+        <_CompactMetric label="要货数量" value={[_recordText(orderLine.goodsBuyBoxNum), _recordText(sortUnit)].join(' ')} />
         <_CompactMetric label="已分数量" value={sorted} />
         <div className="ws-remaining" data-testid="remaining_quantity">
-          <_CompactMetric label="待分数量" value={remaining + ' ' + textOf(sortUnit)} />
+          <_CompactMetric label="待分数量" value={remaining + ' ' + _recordText(sortUnit)} />
         </div>
       </div>
       <SortGoodsImage key={image} imageUrl={image} />
@@ -229,9 +228,7 @@ export function _RecordCard({
 }) {
   return (
     <div className="ws-record-card" role="button" tabIndex={0} onClick={onReset} data-testid="sort_record_card">
-      <span className="ws-record-icon">
-        <AppIcon icon={timeOutline} />
-      </span>
+      <TintedIcon icon={timeOutline} className="ws-record-icon" />
       <div className="ws-record-sentence" style={{ fontSize: fs(15) }}>
         {_recordSentence(goodsSortUnit, goodsUnit, record)}
       </div>
@@ -247,9 +244,7 @@ export function _RecordCard({
 export function _EmptyRecordState() {
   return (
     <div className="ws-records-empty">
-      <span className="ws-records-empty-icon">
-        <AppIcon icon={timeOutline} />
-      </span>
+      <TintedIcon icon={timeOutline} className="ws-records-empty-icon" />
       <span style={{ fontSize: fs(15) }}>暂无分拣记录</span>
     </div>
   );

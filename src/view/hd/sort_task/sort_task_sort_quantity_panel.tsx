@@ -1,9 +1,9 @@
 import { AppIcon } from '../../../component/app_icon';
 import { saveOutline, checkmarkCircleOutline, checkmarkDoneOutline } from 'ionicons/icons';
-import { MyTheme, fs } from '../../../util/my_theme';
+import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { _QuantityField, calculateNetWeightAfterTare, type JsonMap } from './sort_task_sort_state';
+import { FitText } from '../../../component/fit_text';
 import {
-  FitText,
   _BasketQuantityActionButton,
   _OperationTableLabel,
   _OperationTableRow,
@@ -17,7 +17,7 @@ import {
 // It keeps no state; the worksite hands in its values and operations.
 
 const PRIMARY = MyTheme.primaryColor;
-const GREY = '#9CA3AF';
+const GREY = paletteColor('grey-400');
 
 export interface QuantityInputPanelProps {
   grossWeight: string;

@@ -1,7 +1,9 @@
 import { AppIcon } from '../../../component/app_icon';
 import { radioOutline } from 'ionicons/icons';
-import { MyTheme, fs } from '../../../util/my_theme';
-import { FitBox, FitText, HoldTooltip, _BasketQuantityActionButton, _Panel } from './sort_task_sort_pieces';
+import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
+import { FitBox, FitText } from '../../../component/fit_text';
+import { HoldTooltip } from '../../../component/hold_tooltip';
+import { _BasketQuantityActionButton, _Panel } from './sort_task_sort_pieces';
 import { _SevenSegmentWeightPainter } from './sort_task_sort_seven_segment';
 
 // The worksite's weight display: the goods-kind badge, the seven-segment
@@ -25,9 +27,9 @@ export const SENSOR_OFF_ICON = radioOutline.replace(
   "<path d='M64 64l384 384' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>",
 );
 
-const STATUS_GREY = '#9CA3AF';
-const STATUS_GREEN = '#16A34A';
-const STATUS_AMBER = '#F59E0B';
+const STATUS_GREY = paletteColor('grey-400');
+const STATUS_GREEN = MyTheme.successColor;
+const STATUS_AMBER = MyTheme.warningColor;
 
 export function scaleStatusLabel(connected: boolean, enabled: boolean): string {
   if (connected) return '已连接';
@@ -42,7 +44,7 @@ export function scaleStatusColor(connected: boolean, enabled: boolean, isStandar
 
 /** Lit and unlit segment colours: green on dark for weighed goods, greys for standard goods. */
 export function segmentColors(isStandardProduct: boolean): { lit: string; unlit: string } {
-  return isStandardProduct ? { lit: '#94A3B8', unlit: '#CBD5E1' } : { lit: '#4CFF74', unlit: '#0B2512' };
+  return isStandardProduct ? { lit: paletteColor('slate-400'), unlit: paletteColor('slate-300') } : { lit: paletteColor('led-on'), unlit: paletteColor('led-off') };
 }
 
 export function _GoodsWeighingTypeBadge({
@@ -53,7 +55,7 @@ export function _GoodsWeighingTypeBadge({
   onTap: () => void;
 }) {
   const text = isStandardProduct ? '标品' : '称重品';
-  const color = isStandardProduct ? '#2563EB' : '#EA580C';
+  const color = isStandardProduct ? paletteColor('blue') : paletteColor('orange');
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppIcon } from '../../../../component/app_icon';
 import { copyOutline, refreshOutline, shareSocialOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../hd_page_bar';
 import { _DiagnosticLogPageState, summarySizesText } from './diagnostic_log_page_state';
 import type { LocalDiagnosticSnapshot } from '../../../../util/local_diagnostic_log';
 import './diagnostic_log_page.css';
@@ -23,6 +23,42 @@ function _LogSummary({ snapshot }: { snapshot: LocalDiagnosticSnapshot }) {
   );
 }
 
+/** The bar's actions: reload, copy what is shown, export the whole log. */
+const _LogActions = observer(function _LogActions({ state }: { state: _DiagnosticLogPageState }) {
+  const { loading, exporting } = state;
+  return (
+    <div className="dlog-actions">
+      <button
+        type="button"
+        className="dlog-icon-button"
+        title="刷新"
+        aria-label="刷新"
+        disabled={loading}
+        onClick={() => void state._refresh()}
+      >
+        <AppIcon icon={refreshOutline} />
+      </button>
+      <button type="button" className="dlog-text-button" disabled={loading} onClick={() => void state._copyVisibleLog()}>
+        <AppIcon icon={copyOutline} />
+        复制
+      </button>
+      <button
+        type="button"
+        className="dlog-filled-button"
+        disabled={loading || exporting}
+        onClick={() => void state._exportCompleteLog()}
+      >
+        {exporting ? (
+          <span className="dlog-spinner dlog-spinner-small" data-testid="diagnostic-export-spinner" />
+        ) : (
+          <AppIcon icon={shareSocialOutline} />
+        )}
+        导出完整日志
+      </button>
+    </div>
+  );
+});
+
 /** Reads the device's local diagnostic log: the tails, their sizes, copy and export. */
 export const DiagnosticLogPage = observer(function DiagnosticLogPage() {
   const [state] = useState(() => new _DiagnosticLogPageState());
@@ -32,42 +68,10 @@ export const DiagnosticLogPage = observer(function DiagnosticLogPage() {
     return () => state.detach();
   }, [state]);
 
-  const { loading, exporting, snapshot } = state;
+  const { loading, snapshot } = state;
   return (
     <div className="dlog-page" data-testid="diagnostic-log-page">
-      <header className="dlog-bar">
-        <MyAppBarBackButton />
-        <h1 className="dlog-title">本地诊断日志</h1>
-        <div className="dlog-actions">
-          <button
-            type="button"
-            className="dlog-icon-button"
-            title="刷新"
-            aria-label="刷新"
-            disabled={loading}
-            onClick={() => void state._refresh()}
-          >
-            <AppIcon icon={refreshOutline} />
-          </button>
-          <button type="button" className="dlog-text-button" disabled={loading} onClick={() => void state._copyVisibleLog()}>
-            <AppIcon icon={copyOutline} />
-            复制
-          </button>
-          <button
-            type="button"
-            className="dlog-filled-button"
-            disabled={loading || exporting}
-            onClick={() => void state._exportCompleteLog()}
-          >
-            {exporting ? (
-              <span className="dlog-spinner dlog-spinner-small" data-testid="diagnostic-export-spinner" />
-            ) : (
-              <AppIcon icon={shareSocialOutline} />
-            )}
-            导出完整日志
-          </button>
-        </div>
-      </header>
+      <HdPageBar title="本地诊断日志" end={<_LogActions state={state} />} />
       <_LogSummary snapshot={snapshot} />
       <div className="dlog-rule" />
       <div className="dlog-panel">

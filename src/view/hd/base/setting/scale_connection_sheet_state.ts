@@ -9,6 +9,7 @@ import {
   ScaleDevice,
   serialScalePreset,
 } from '../../../../util/scale_device';
+import { trimmedText } from '../../../../util/value_text';
 
 // The scale picker's logic: the two scale types, and the Bluetooth scales of
 // the backend's registry as a paged list. Choosing returns a device; the
@@ -24,10 +25,6 @@ export interface _ScaleOptionRow {
   disabled: boolean;
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The second line of a scale row. */
 export function _scaleSubtitle(device: ScaleDevice): string {
   if (device.connection === ScaleConnection.serial) {
@@ -38,7 +35,7 @@ export function _scaleSubtitle(device: ScaleDevice): string {
 
 /** A registry record without an address, shown disabled. */
 function placeholderDevice(record: Record<string, unknown>): ScaleDevice {
-  const name = textOf(record['bleElecScaleName']).trim();
+  const name = trimmedText(record['bleElecScaleName']);
   return new ScaleDevice({
     name: name === '' ? '未命名蓝牙电子秤' : name,
     description: '设备缺少蓝牙地址',

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   bugOutline,
@@ -14,7 +14,9 @@ import {
   stopOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
+import { FitText } from '../../../../component/fit_text';
+import { Switch } from '../../../../component/switch';
+import { HdPageBar } from '../hd_page_bar';
 import { showAppFontSizePicker } from '../../../../component/app_font_size_picker';
 import { MyUser } from '../../../../util/my_user';
 import { Nav } from '../../../../util/navigator';
@@ -24,6 +26,7 @@ import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../base/blue
 import { showUsbDeviceSelect } from './usb_device_select';
 import { DiagnosticLogPage } from './diagnostic_log_page';
 import { showScaleConnectionSheet } from './scale_connection_sheet';
+import { MyTheme, paletteColor } from '../../../../util/my_theme';
 import './setting.css';
 
 export const DIAGNOSTIC_LOG_PAGE_ROUTE = '/DiagnosticLogPage';
@@ -98,48 +101,6 @@ function _SettingBlock({ label, children, className }: { label: string; children
   );
 }
 
-function Switch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (v: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={label}
-      className={checked ? 'set-switch set-switch-on' : 'set-switch'}
-      onClick={() => onChange(!checked)}
-    >
-      <span className="set-switch-knob" />
-    </button>
-  );
-}
-
-/** A text drawn at its size, shrunk to fit its box and never enlarged. */
-function FitText({ text, className, testId }: { text: string; className: string; testId?: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const fit = () => {
-      const b = box.current;
-      const i = inner.current;
-      if (!b || !i || i.offsetWidth === 0) return;
-      setScale(Math.min(1, b.clientWidth / i.offsetWidth));
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(box.current);
-    return () => ro.disconnect();
-  }, [text]);
-  return (
-    <div ref={box} className={className}>
-      <span ref={inner} data-testid={testId} style={{ transform: `scale(${scale})` }}>
-        {text}
-      </span>
-    </div>
-  );
-}
-
 // ---- sections ----
 
 function _SectionHeader() {
@@ -164,7 +125,7 @@ function _openFontSizePicker(): void {
 const _AppearanceSettingPanel = observer(function _AppearanceSettingPanel() {
   const label = MyUser.to.fontSizeLevel.label;
   return (
-    <_Panel icon={colorPaletteOutline} tint="#7C3AED" title="外观设置" subtitle="字体显示" testId="setting-appearance">
+    <_Panel icon={colorPaletteOutline} tint={paletteColor('violet')} title="外观设置" subtitle="字体显示" testId="setting-appearance">
       <button type="button" className="set-row" aria-label="字体大小" onClick={_openFontSizePicker}>
         <span className="set-row-title">字体大小</span>
         <span className="set-row-value" data-testid="setting-font-size-value">
@@ -327,7 +288,7 @@ const _ScaleSettingPanel = observer(function _ScaleSettingPanel({ state }: { sta
   return (
     <_Panel
       icon={scaleOutline}
-      tint="#16A34A"
+      tint={MyTheme.successColor}
       title="秤设置"
       subtitle={state.scaleReaderService.statusText}
       trailing={<_ScaleStatusBadge state={state} />}
@@ -448,7 +409,7 @@ function _PrinterPickerTile({ name, onTap }: { name: string; onTap: () => void }
 const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: { state: _SettingState }) {
   const type = state._labelPrintType;
   return (
-    <_Panel icon={printOutline} tint="#2563EB" title="打印机设置" subtitle="选择标签打印机" testId="setting-printer">
+    <_Panel icon={printOutline} tint={paletteColor('blue')} title="打印机设置" subtitle="选择标签打印机" testId="setting-printer">
       <div className="set-printer-blocks">
         <_SettingBlock label="打印标签">
           <_LabelPrintSwitchTile
@@ -501,7 +462,7 @@ const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: {
 function _DiagnosticSettingPanel() {
   const open = () => void Nav.push(() => <DiagnosticLogPage />, { name: DIAGNOSTIC_LOG_PAGE_ROUTE });
   return (
-    <_Panel icon={bugOutline} tint="#D97706" title="故障诊断" subtitle="Android 本地日志（保留 7 天）" testId="setting-diagnostics">
+    <_Panel icon={bugOutline} tint={paletteColor('warning-strong')} title="故障诊断" subtitle="Android 本地日志（保留 7 天）" testId="setting-diagnostics">
       <button type="button" className="set-row" aria-label="查看与导出诊断日志" onClick={open}>
         <span className="set-row-texts">
           <span className="set-row-title">查看与导出诊断日志</span>
@@ -523,11 +484,7 @@ export const Setting = observer(function Setting({ pickers = defaultSettingPicke
 
   return (
     <div className="set-page" data-testid="setting-page">
-      <header className="set-bar">
-        <MyAppBarBackButton />
-        <h1 className="set-title">系统设置</h1>
-        <span className="set-bar-end" />
-      </header>
+      <HdPageBar title="系统设置" centered />
       <div className="set-body">
         <_SectionHeader />
         <_AppearanceSettingPanel />

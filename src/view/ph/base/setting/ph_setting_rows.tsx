@@ -127,7 +127,7 @@ export function _ActionRow({ text, onTap }: { text: string; onTap: () => void })
 
 export function _TestButton({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="phs-test-button" disabled={!enabled} onClick={enabled ? onTap : undefined}>
+    <button type="button" className="phs-test-button app-filled-button" disabled={!enabled} onClick={enabled ? onTap : undefined}>
       <AppIcon icon={receiptOutline} />
       {text}
     </button>

@@ -14,12 +14,6 @@ export type BleElecScaleRecord = Record<string, unknown>;
 
 export const isRecord: (value: unknown) => value is BleElecScaleRecord = isJsonMap;
 
-/** A field as trimmed text; an absent value gives "". */
-export function fieldText(record: BleElecScaleRecord | undefined, key: string): string {
-  const v = record?.[key];
-  if (v === undefined || v === null) return '';
-  return String(v).trim();
-}
 
 /** One page of the registry, without the overlay (the list shows its own loading). */
 export function queryBleElecScale(page: number, limit: number): Promise<ResponseModel> {

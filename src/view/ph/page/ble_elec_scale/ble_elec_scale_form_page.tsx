@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { bluetoothOutline, checkmarkOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar } from '../../base/ph_page_bar';
+import { FormBody, FormBottomBar, FormFieldBlock, FormPrimaryButton, FormTextInput } from '../../../../component/form_kit';
 import { useNavEntry } from '../../../../component/navigator_view';
 import { _BleElecScaleFormPageState, type BluetoothDevicePicker } from './ble_elec_scale_form_page_state';
 import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../base/bluetooth_device_select';
@@ -25,20 +26,12 @@ export const pickBluetoothScaleDevice: BluetoothDevicePicker = (selectedAddress)
 /** The name of the form in the navigation log. */
 export const BLE_ELEC_SCALE_FORM_ROUTE = '/_BleElecScaleFormPage';
 
+/** A field block of this form: every field is required. */
 function _FormFieldBlock({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
   return (
-    <div className="bes-field-block">
-      <div className="bes-field-label">
-        {label}
-        <span className="bes-field-required">*</span>
-      </div>
-      <div className={error !== undefined ? 'bes-field-box bes-field-box-error' : 'bes-field-box'}>{children}</div>
-      {error !== undefined && (
-        <div className="bes-field-error" role="alert">
-          {error}
-        </div>
-      )}
-    </div>
+    <FormFieldBlock label={label} required error={error}>
+      {children}
+    </FormFieldBlock>
   );
 }
 
@@ -62,47 +55,34 @@ export const _BleElecScaleFormPage = observer(function BleElecScaleFormPage({
   return (
     <div className="bes-page" data-testid="ble-elec-scale-form">
       <PhPageBar title={state.title} />
-      <div className="bes-form">
+      <FormBody>
         <_FormFieldBlock label="电子秤名称" error={state.nameError}>
-          <input
-            className="bes-input"
-            type="text"
-            aria-label="电子秤名称"
+          <FormTextInput
+            controller={state._nameController}
+            label="电子秤名称"
             placeholder="请输入电子秤名称"
             enterKeyHint="next"
-            autoComplete="off"
-            value={state._nameController.text}
-            onChange={(e) => state.onNameChanged(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-                e.preventDefault();
-                addressInput?.focus();
-              }
-            }}
+            onChanged={(text) => state.onNameChanged(text)}
+            onEnter={() => addressInput?.focus()}
           />
         </_FormFieldBlock>
         <_FormFieldBlock label="设备地址" error={state.addressError}>
-          <input
-            ref={setAddressInput}
-            className="bes-input bes-input-readonly"
-            type="text"
-            aria-label="设备地址"
+          <FormTextInput
+            controller={state._addressController}
+            inputRef={setAddressInput}
+            label="设备地址"
             placeholder="请选择蓝牙设备"
             readOnly
-            value={state._addressController.text}
-            onClick={select}
+            onTap={select}
           />
           <button type="button" className="bes-icon-button" title="扫描蓝牙设备" aria-label="扫描蓝牙设备" onClick={select}>
             <AppIcon icon={bluetoothOutline} />
           </button>
         </_FormFieldBlock>
-      </div>
-      <footer className="bes-bottom">
-        <button type="button" className="bes-primary-button" onClick={() => void state._submit()}>
-          <AppIcon icon={checkmarkOutline} />
-          保存
-        </button>
-      </footer>
+      </FormBody>
+      <FormBottomBar>
+        <FormPrimaryButton icon={checkmarkOutline} label="保存" busy={state.saving.busy} onPress={() => void state._submit()} />
+      </FormBottomBar>
     </div>
   );
 });

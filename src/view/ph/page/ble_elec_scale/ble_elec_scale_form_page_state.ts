@@ -2,9 +2,10 @@ import { makeObservable, observable, action } from 'mobx';
 import { MyHttp } from '../../../../util/my_http';
 import { MyUtil } from '../../../../util/my_util';
 import { TextEditingController } from '../../../../component/text_editing_controller';
-import { ADD_PATH, UPDATE_PATH, fieldText, type BleElecScaleRecord } from './ble_elec_scale_state';
+import { ADD_PATH, UPDATE_PATH, type BleElecScaleRecord } from './ble_elec_scale_state';
 import { tellTransportFailure } from '../../../../util/my_http';
 import { BusyGuard } from '../../../../util/busy_guard';
+import { trimmedText } from '../../../../util/value_text';
 
 // The form that adds a Bluetooth scale to the registry or edits one.
 
@@ -35,8 +36,8 @@ export class _BleElecScaleFormPageState {
     /** Closes the form with its result. */
     private readonly close: (saved: boolean) => void,
   ) {
-    this._nameController = new TextEditingController(fieldText(record, 'bleElecScaleName'));
-    this._addressController = new TextEditingController(fieldText(record, 'addr'));
+    this._nameController = new TextEditingController(trimmedText(record?.bleElecScaleName));
+    this._addressController = new TextEditingController(trimmedText(record?.addr));
     makeObservable<_BleElecScaleFormPageState, 'closed' | 'submitOnce'>(this, {
       saving: false, closed: false, submitOnce: false,
       nameError: observable,
@@ -103,7 +104,7 @@ export class _BleElecScaleFormPageState {
     if (this.nameError !== undefined || this.addressError !== undefined) return;
     const body: Record<string, string> = { bleElecScaleName: name, addr: address };
     if (this._isEdit) {
-      const code = fieldText(this.record, 'bleElecScaleCode');
+      const code = trimmedText(this.record?.bleElecScaleCode);
       // an update without a code could only change the wrong record, or none
       if (code === '') {
         MyUtil.text(MISSING_CODE_MESSAGE);

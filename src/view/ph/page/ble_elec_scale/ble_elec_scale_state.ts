@@ -3,7 +3,8 @@ import { tellTransportFailure, type ResponseModel } from '../../../../util/my_ht
 import { PathCodeError } from '../../../../util/api_path';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
-import { fieldText, getBleElecScale, queryBleElecScale, type BleElecScaleRecord } from './ble_elec_scale_api';
+import { getBleElecScale, queryBleElecScale, type BleElecScaleRecord } from './ble_elec_scale_api';
+import { trimmedText } from '../../../../util/value_text';
 
 // The Bluetooth scale registry's list: pages of records, the add and edit
 // roads to the form, and a reload after a save.
@@ -13,16 +14,9 @@ export {
   GET_PATH,
   QUERY_PATH,
   UPDATE_PATH,
-  fieldText,
   isRecord,
   type BleElecScaleRecord,
 } from './ble_elec_scale_api';
-
-/** A field for a card: its text, or "--" when that is empty. */
-export function _displayOf(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value).trim();
-  return text === '' ? '--' : text;
-}
 
 /** Opens the form with a record (edit) or without (add); true when it saved. */
 export type BleElecScaleFormOpener = (record: BleElecScaleRecord | undefined) => Promise<boolean | undefined>;
@@ -54,7 +48,7 @@ export class _BleElecScaleState extends ScreenState {
   }
 
   async _openEditPage(row: BleElecScaleRecord): Promise<void> {
-    const code = fieldText(row, 'bleElecScaleCode');
+    const code = trimmedText(row.bleElecScaleCode);
     let record: BleElecScaleRecord = { ...row };
     try {
       const applied = await this.latest(
@@ -71,7 +65,7 @@ export class _BleElecScaleState extends ScreenState {
       return;
     }
     // the update needs the code: a record read without one keeps the row's
-    if (fieldText(record, 'bleElecScaleCode') === '') record.bleElecScaleCode = code;
+    if (trimmedText(record.bleElecScaleCode) === '') record.bleElecScaleCode = code;
     this.afterForm(await this.openForm(record));
   }
 }
