@@ -50,11 +50,11 @@ export function getPayInfo(goodsSkuCode: string, loading: boolean): Promise<Resp
   return MyHttp.to.post(pathOf(PAY_INFO, goodsSkuCode), { loading });
 }
 
-export function rejectReturn(sortTaskCode: string, sortTaskReturnCode: string): Promise<ResponseModel> {
+export function rejectReturn(sortTaskCode: unknown, sortTaskReturnCode: unknown): Promise<ResponseModel> {
   return MyHttp.to.post(pathOf(REJECT, sortTaskCode, sortTaskReturnCode), { loading: true });
 }
 
-export function cancelAudit(sortTaskCode: string, sortTaskReturnCode: string): Promise<ResponseModel> {
+export function cancelAudit(sortTaskCode: unknown, sortTaskReturnCode: unknown): Promise<ResponseModel> {
   return MyHttp.to.post(pathOf(CANCEL_AUDIT, sortTaskCode, sortTaskReturnCode), { loading: true });
 }
 
@@ -68,7 +68,7 @@ export interface AuditBody {
   goodsSortNum: string;
 }
 
-export function auditReturn(sortTaskCode: string, body: AuditBody): Promise<ResponseModel> {
+export function auditReturn(sortTaskCode: unknown, body: AuditBody): Promise<ResponseModel> {
   return MyHttp.to.post(pathOf(AUDIT, sortTaskCode), { body, loading: true });
 }
 
@@ -80,7 +80,7 @@ export interface BatchAuditBody {
   items: { sortTaskReturnCode: unknown; collSystemOrgCode: unknown; goodsSortNum: string }[];
 }
 
-export function auditReturnBatch(sortTaskCode: string, body: BatchAuditBody): Promise<ResponseModel> {
+export function auditReturnBatch(sortTaskCode: unknown, body: BatchAuditBody): Promise<ResponseModel> {
   return MyHttp.to.post(pathOf(AUDIT_BATCH, sortTaskCode), { body, loading: true });
 }
 
