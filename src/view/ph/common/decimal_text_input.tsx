@@ -1,4 +1,4 @@
-import { useRef, type InputHTMLAttributes } from 'react';
+import { useRef, type InputHTMLAttributes, type Ref } from 'react';
 import { _DecimalQuantityInputFormatter } from './decimal_quantity_input_formatter';
 
 const formatter = new _DecimalQuantityInputFormatter();
@@ -6,6 +6,7 @@ const formatter = new _DecimalQuantityInputFormatter();
 type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'type' | 'inputMode'> & {
   value: string;
   onText: (text: string) => void;
+  ref?: Ref<HTMLInputElement>;
 };
 
 /**
