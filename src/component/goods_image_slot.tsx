@@ -4,7 +4,7 @@ import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
 import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { AppIcon } from './app_icon';
-import { GoodsImageTapGuard } from './goods_image_tap_guard';
+import { GoodsImageTapGuard, TAP_SLOP } from './goods_image_tap_guard';
 import { useNavEntry } from './navigator_view';
 import { Nav } from '../util/navigator';
 import { MyTheme } from '../util/my_theme';
@@ -141,6 +141,8 @@ export function ImagePagerPreview({ imageUrls, alt = '商品图片' }: ImagePage
   const [guard] = useState(() => new GoodsImageTapGuard());
   const scales = useRef<number[]>([]);
   const swipeStart = useRef<{ id: number; x: number; y: number } | null>(null);
+  // the last gesture travelled (a pointer may report no move before it goes up)
+  const travelled = useRef(false);
   const closed = useRef(false);
   const close = () => {
     if (closed.current) return;
@@ -156,6 +158,7 @@ export function ImagePagerPreview({ imageUrls, alt = '商品图片' }: ImagePage
     swipeStart.current = null;
     const dx = x - start.x;
     const dy = y - start.y;
+    travelled.current = Math.hypot(dx, dy) > TAP_SLOP;
     // a zoomed page pans instead
     if ((scales.current[index] ?? 1) > 1.01 || Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return;
     setIndex((i) => Math.min(count - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
@@ -180,7 +183,7 @@ export function ImagePagerPreview({ imageUrls, alt = '商品图片' }: ImagePage
           swipeStart.current = null;
         }}
         onClick={() => {
-          if (guard.tapped) close();
+          if (guard.tapped && !travelled.current) close();
         }}
       >
         <div className="gis-pager-track" style={{ transform: `translateX(${-index * 100}%)` }}>
