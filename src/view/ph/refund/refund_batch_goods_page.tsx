@@ -13,7 +13,7 @@ import type { _RefundGoodsGroup } from './refund_goods_group';
 import { openRefundBatchAudit } from './refund_batch_audit_page';
 import { PullToRefresh } from './pull_to_refresh';
 
-const CARD_LAYOUT = { columns: 1, gap: 10, cardHeight: 96, padding: { top: 12, side: 12 }, bottomSpace: 16 };
+const CARD_LAYOUT = { columns: 1, gap: 10, cardHeight: 86, padding: { top: 12, side: 12 }, bottomSpace: 16 };
 
 function _BatchSummaryBar({ goodsCount }: { goodsCount: number }) {
   return (
