@@ -39,6 +39,13 @@ const postsTo = async (backend: Backend, prefix: string) => (await backend.reque
 
 test('photos, a rejection and a single audit of one task', async ({ page, backend }, info) => {
   await openTask(page, info);
+  // "当前机构" is one checkbox: ticked it narrows the list to the signed-in organisation's requests
+  const oneself = screen(page, '/_RefundDetailPage').getByRole('checkbox', { name: '当前机构' });
+  await oneself.click();
+  await expect(oneself).toHaveAttribute('aria-checked', 'true');
+  await expect(card(page, '菠菜', '城东第一小学食堂')).toHaveCount(0);
+  await oneself.click();
+  await expect(oneself).toHaveAttribute('aria-checked', 'false');
 
   // three photos: page through them and close
   await card(page, '小白菜', '城东第一小学食堂').getByText('备注：叶子发黄').click();

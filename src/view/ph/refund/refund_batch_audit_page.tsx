@@ -14,7 +14,7 @@ import { Nav } from '../../../util/navigator';
 import { MyTheme } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
 import { _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _SmallActionButton } from './refund_pieces';
@@ -145,6 +145,7 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
               aria-label="审核备注"
               placeholder="请输入审核备注"
               rows={4}
+              style={{ '--rf-min-lines': 4 } as CSSProperties}
               value={state._returnRemarkController.text}
               onChange={(e) => state._returnRemarkController.setText(e.target.value)}
             />

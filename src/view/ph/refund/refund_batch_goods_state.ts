@@ -60,7 +60,9 @@ export class _RefundBatchGoodsPageState extends ScreenState {
       Toasts.show(INVALID_DATA);
       return;
     }
-    const saved = await this.openAudit(copyRecord(this.task), group.copy());
-    if (saved === true && this.isOpen) await this._queryBatchGoods();
+    await this.exclusive(async () => {
+      const saved = await this.openAudit(copyRecord(this.task), group.copy());
+      if (saved === true && this.isOpen) await this._queryBatchGoods();
+    });
   }
 }

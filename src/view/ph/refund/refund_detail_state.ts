@@ -141,7 +141,9 @@ export class _RefundDetailPageState extends ScreenState {
       Toasts.show(INVALID_DATA);
       return;
     }
-    await open(copyRecord(this.task));
-    this.refresh();
+    await this.exclusive(async () => {
+      await open(copyRecord(this.task));
+      this.refresh();
+    });
   }
 }

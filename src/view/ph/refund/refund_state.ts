@@ -35,7 +35,10 @@ export class _RefundState extends ScreenState {
 
   /** Opens a task; the list reloads whenever the detail closes. */
   async _openDetail(task: JsonMap): Promise<void> {
-    await this.openDetail(copyRecord(task));
-    if (this.isOpen) this.refreshController.requestRefresh();
+    // one detail at a time: a second tap while it opens does nothing
+    await this.exclusive(async () => {
+      await this.openDetail(copyRecord(task));
+      if (this.isOpen) this.refreshController.requestRefresh();
+    });
   }
 }
