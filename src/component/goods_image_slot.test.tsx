@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { GoodsImageSlot, goodsImageAddress } from './goods_image_slot';
+import { GoodsImageSlot, ImagePagerPreview, goodsImageAddress } from './goods_image_slot';
 import { GoodsImageTapGuard } from './goods_image_tap_guard';
 import { renderWithNavigator } from './nav_test_harness';
 import { Nav } from '../util/navigator';
@@ -128,6 +128,46 @@ describe('GoodsImagePreviewDialog', () => {
     expect(screen.getByTestId('goods-image-preview-broken')).toBeTruthy();
     act(() => fireEvent.click(area));
     expect(screen.queryByTestId('goods-image-preview')).toBeNull();
+  });
+});
+
+describe('ImagePagerPreview', () => {
+  const pointer = (el: Element, type: 'pointerDown' | 'pointerUp', x: number) =>
+    fireEvent[type](el, { pointerId: 1, clientX: x, clientY: 300, isPrimary: true });
+
+  function openPager(urls: string[]) {
+    renderWithNavigator(() => null);
+    act(() => void Nav.showDialog(() => <ImagePagerPreview imageUrls={urls} alt="退货图片" />));
+    return screen.getByTestId('goods-image-preview-area');
+  }
+
+  it('turns pages by a swipe, counts them as i/n, and a swipe does not close it', () => {
+    const area = openPager([URL, 'https://img.example/2.png', 'ftp://img.example/3.png']);
+    const indicator = () => screen.getByTestId('image-preview-indicator').textContent;
+    expect(indicator()).toBe('1/3');
+    // a swipe back from the first page stays there
+    pointer(area, 'pointerDown', 100);
+    act(() => pointer(area, 'pointerUp', 200));
+    expect(indicator()).toBe('1/3');
+    for (const expected of ['2/3', '3/3', '3/3']) {
+      pointer(area, 'pointerDown', 300);
+      act(() => pointer(area, 'pointerUp', 120));
+      act(() => fireEvent.click(area));
+      expect(indicator()).toBe(expected);
+    }
+    // an address that is not http(s) is never loaded
+    expect(area.querySelectorAll('img')).toHaveLength(2);
+    expect(screen.getAllByTestId('goods-image-preview-broken')).toHaveLength(1);
+    pointer(area, 'pointerDown', 100);
+    pointer(area, 'pointerUp', 101);
+    act(() => fireEvent.click(area));
+    expect(screen.queryByTestId('goods-image-preview')).toBeNull();
+  });
+
+  it('shows no page number for one picture', () => {
+    openPager([URL]);
+    expect(screen.queryByTestId('image-preview-indicator')).toBeNull();
+    expect(screen.getByAltText('退货图片')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
 import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { AppIcon } from './app_icon';
-import { GoodsImageTapGuard } from './goods_image_tap_guard';
+import { GoodsImageTapGuard, TAP_SLOP } from './goods_image_tap_guard';
 import { useNavEntry } from './navigator_view';
 import { Nav } from '../util/navigator';
 import { MyTheme } from '../util/my_theme';
@@ -116,9 +116,33 @@ export function showGoodsImagePreview(address: string): Promise<unknown> {
 
 /** The image fitted into the screen, pan and pinch zoom from 1x to 5x; a tap or the close button closes it. */
 export function GoodsImagePreviewDialog({ imgUrl }: { imgUrl: string }) {
+  return <ImagePagerPreview imageUrls={[imgUrl]} />;
+}
+
+export interface ImagePagerPreviewOptions {
+  /** The addresses, one page each, in order; an address that is not http(s) shows the broken-image icon. */
+  imageUrls: readonly string[];
+  /** What each picture is, for accessibility; "商品图片" unless given. */
+  alt?: string;
+}
+
+/** How far a horizontal drag at 1x must travel to turn the page. */
+const SWIPE_DISTANCE = 40;
+
+/**
+ * The full-screen preview of one or more pictures: one page each, turned by a
+ * horizontal swipe; every page zooms and pans on its own; a single tap
+ * without a gesture, the close button or the back action closes it. With more
+ * than one page the page number shows as "i/n".
+ */
+export function ImagePagerPreview({ imageUrls, alt = '商品图片' }: ImagePagerPreviewOptions) {
   const nav = useNavEntry();
-  const { img, state, onLoad, onError } = useImageLoad(imgUrl);
+  const [index, setIndex] = useState(0);
   const [guard] = useState(() => new GoodsImageTapGuard());
+  const scales = useRef<number[]>([]);
+  const swipeStart = useRef<{ id: number; x: number; y: number } | null>(null);
+  // the last gesture travelled (a pointer may report no move before it goes up)
+  const travelled = useRef(false);
   const closed = useRef(false);
   const close = () => {
     if (closed.current) return;
@@ -126,53 +150,114 @@ export function GoodsImagePreviewDialog({ imgUrl }: { imgUrl: string }) {
     nav.pop();
   };
   useEffect(() => () => void (closed.current = true), []);
+  const count = imageUrls.length;
+
+  const endSwipe = (id: number, x: number, y: number) => {
+    const start = swipeStart.current;
+    if (!start || start.id !== id) return;
+    swipeStart.current = null;
+    const dx = x - start.x;
+    const dy = y - start.y;
+    travelled.current = Math.hypot(dx, dy) > TAP_SLOP;
+    // a zoomed page pans instead
+    if ((scales.current[index] ?? 1) > 1.01 || Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return;
+    setIndex((i) => Math.min(count - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
 
   return (
-    <div className="gis-preview" data-testid="goods-image-preview">
+    <div className="gis-preview" data-testid="goods-image-preview" data-page={index}>
       <div
         className="gis-preview-area"
         data-testid="goods-image-preview-area"
-        onPointerDownCapture={(e) => guard.pointerDown(e.pointerId, e.clientX, e.clientY)}
+        onPointerDownCapture={(e) => {
+          guard.pointerDown(e.pointerId, e.clientX, e.clientY);
+          swipeStart.current = swipeStart.current === null ? { id: e.pointerId, x: e.clientX, y: e.clientY } : swipeStart.current;
+        }}
         onPointerMoveCapture={(e) => guard.pointerMove(e.pointerId, e.clientX, e.clientY)}
-        onPointerUpCapture={(e) => guard.pointerUp(e.pointerId)}
-        onPointerCancelCapture={(e) => guard.pointerUp(e.pointerId)}
+        onPointerUpCapture={(e) => {
+          guard.pointerUp(e.pointerId);
+          endSwipe(e.pointerId, e.clientX, e.clientY);
+        }}
+        onPointerCancelCapture={(e) => {
+          guard.pointerUp(e.pointerId);
+          swipeStart.current = null;
+        }}
         onClick={() => {
-          if (guard.tapped) close();
+          if (guard.tapped && !travelled.current) close();
         }}
       >
-        <TransformWrapper
-          minScale={1}
-          maxScale={5}
-          initialScale={1}
-          limitToBounds
-          centerOnInit
-          doubleClick={{ disabled: true }}
-          onPinchStart={() => guard.pinched()}
-        >
-          <TransformComponent wrapperClass="gis-zoom-wrapper" contentClass="gis-zoom-content">
-            {state !== 'failed' && (
-              <img
-                ref={img}
-                className={state === 'loaded' ? 'gis-preview-img' : 'gis-preview-img gis-img-pending'}
-                src={imgUrl}
-                alt="商品图片"
-                draggable={false}
-                onLoad={onLoad}
-                onError={onError}
+        <div className="gis-pager-track" style={{ transform: `translateX(${-index * 100}%)` }}>
+          {imageUrls.map((url, i) => (
+            <div className="gis-pager-page" key={i} aria-hidden={i !== index}>
+              <ZoomImagePage
+                imgUrl={url}
+                alt={alt}
+                onPinch={() => guard.pinched()}
+                onScale={(scale) => (scales.current[i] = scale)}
               />
-            )}
-          </TransformComponent>
-        </TransformWrapper>
-        {state === 'loading' && <span className="gis-preview-spinner" data-testid="goods-image-preview-loading" />}
-        {state === 'failed' && (
-          <span className="gis-preview-broken" data-testid="goods-image-preview-broken">
-            <AppIcon icon={BROKEN_IMAGE_ICON} />
-          </span>
-        )}
+            </div>
+          ))}
+        </div>
       </div>
+      {count > 1 && (
+        <span className="gis-pager-indicator" data-testid="image-preview-indicator">
+          {`${index + 1}/${count}`}
+        </span>
+      )}
       <button type="button" className="gis-preview-close" aria-label="关闭" onClick={close}>
         <AppIcon icon={CLOSE_ICON} />
       </button>
     </div>
+  );
+}
+
+/** One picture of the preview with its own zoom from 1x to 5x. */
+function ZoomImagePage({
+  imgUrl,
+  alt,
+  onPinch,
+  onScale,
+}: {
+  imgUrl: string;
+  alt: string;
+  onPinch: () => void;
+  onScale: (scale: number) => void;
+}) {
+  const address = goodsImageAddress(imgUrl);
+  const { img, state, onLoad, onError } = useImageLoad(address ?? '');
+  const shown = address === undefined ? 'failed' : state;
+  return (
+    <>
+      <TransformWrapper
+        minScale={1}
+        maxScale={5}
+        initialScale={1}
+        limitToBounds
+        centerOnInit
+        doubleClick={{ disabled: true }}
+        onPinchStart={onPinch}
+        onTransform={(_ref, s) => onScale(s.scale)}
+      >
+        <TransformComponent wrapperClass="gis-zoom-wrapper" contentClass="gis-zoom-content">
+          {shown !== 'failed' && (
+            <img
+              ref={img}
+              className={shown === 'loaded' ? 'gis-preview-img' : 'gis-preview-img gis-img-pending'}
+              src={address}
+              alt={alt}
+              draggable={false}
+              onLoad={onLoad}
+              onError={onError}
+            />
+          )}
+        </TransformComponent>
+      </TransformWrapper>
+      {shown === 'loading' && <span className="gis-preview-spinner" data-testid="goods-image-preview-loading" />}
+      {shown === 'failed' && (
+        <span className="gis-preview-broken" data-testid="goods-image-preview-broken">
+          <AppIcon icon={BROKEN_IMAGE_ICON} />
+        </span>
+      )}
+    </>
   );
 }

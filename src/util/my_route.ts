@@ -44,7 +44,7 @@ export const MyRoute = {
     ['/posPrice', placeholder],
     ['/goods', placeholder],
     ['/goodsPayPriceQuery', placeholder],
-    ['/refund', placeholder],
+    ['/refund', lazyRoute(() => import('../view/ph/refund/refund'))],
     ['/delivery', placeholder],
     ['/purchase', placeholder],
     ['/enquirySum', placeholder],

@@ -1,0 +1,161 @@
+import { chromium } from 'playwright-core';
+
+// The phone's batch refund audit under 4x CPU throttling:
+// - the batch goods screen over 1,000 pending requests (50 goods): from the
+//   tap on "批量审核" to the frame with the groups counted and their cards
+//   drawn (the request to the local fixture backend included);
+// - a keystroke in the quantity field of a 200-row batch form: from the
+//   input event to the frame in which every "*2" button and "一键 *2" show
+//   the new state.
+// Each the median of several runs.
+const RUNS = 7;
+const KEYS = 15;
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function post(baseUrl, path, body) {
+  const res = await fetch(baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+function requests(count, goodsCount) {
+  return Array.from({ length: count }, (_, i) => {
+    const g = i % goodsCount;
+    return {
+      sortTaskReturnCode: `BR${String(i).padStart(5, '0')}`,
+      sortTaskReturnStatusEnumstr: 'NOT',
+      goodsSkuCode: goodsCount === 1 ? 'G0101' : `G9${String(g + 1).padStart(3, '0')}`,
+      goodsSkuName: `压测商品${g}`,
+      goodsSkuOwnCode: `GX-${g}`,
+      goodsUnit: '斤',
+      sortTaskReturnNum: (i % 4) + 1,
+      collSystemOrgCode: `ORG-C${String((i % 30) + 1).padStart(2, '0')}`,
+      collSystemOrgName: `客户${i % 30}`,
+      remark: '',
+      imgList: i % 3 === 0 ? [`http://img.fixture.local/b/${i}.jpg`] : [],
+    };
+  });
+}
+
+/** The next querySortTaskReturn is answered with `rows`. */
+async function answerOnce(baseUrl, rows) {
+  await post(baseUrl, '/__fixture/fault', {
+    path: '/base/sortTaskReturn/querySortTaskReturn',
+    fault: { kind: 'malformed', body: JSON.stringify({ code: 0, data: { count: rows.length, dataList: rows } }) },
+    times: 1,
+  });
+}
+
+/** Clicks `tapSelector` in the page and resolves with the time to the frame after `drawn` first holds. */
+async function timedTap(page, tapSelector, drawnSource) {
+  return page.evaluate(
+    ([sel, src]) =>
+      new Promise((resolve, reject) => {
+        const drawn = new Function('return (' + src + ')();');
+        const timeout = setTimeout(() => reject(new Error('not drawn: ' + sel)), 30000);
+        const target = document.querySelector(sel);
+        if (!target) return reject(new Error('no target: ' + sel));
+        const t0 = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!drawn()) return;
+          observer.disconnect();
+          clearTimeout(timeout);
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        target.click();
+      }),
+    [tapSelector, drawnSource.toString()],
+  );
+}
+
+/** Types `text` into the first quantity field as one edit; the time to the frame with `disabled` on every "*2". */
+async function timedKeystroke(page, text, disabled) {
+  return page.evaluate(
+    ([value, wantDisabled]) =>
+      new Promise((resolve, reject) => {
+        const form = document.querySelector('[data-route="/_RefundBatchAuditPage"]');
+        const input = form.querySelector('[data-testid="rf-batch-row"] input');
+        const first = form.querySelector('[data-testid="rf-batch-row"] .rf-double-button');
+        const all = form.querySelector('.rf-double-all');
+        const timeout = setTimeout(() => reject(new Error('no update')), 30000);
+        const t0 = performance.now();
+        const observer = new MutationObserver(() => {
+          if (first.disabled !== wantDisabled || all.disabled !== wantDisabled) return;
+          observer.disconnect();
+          clearTimeout(timeout);
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        });
+        observer.observe(form, { subtree: true, attributes: true, attributeFilter: ['disabled', 'value'] });
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+        setter.call(input, value);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }),
+    [text, disabled],
+  );
+}
+
+export async function run({ baseUrl, chromium: executablePath }) {
+  await post(baseUrl, '/__fixture/reset');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const rows = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(baseUrl + '/');
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.getByPlaceholder('用户名').fill('ph');
+    await page.getByPlaceholder('密码').fill('123456');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const home = page.locator('[data-route="/ph_index"]');
+    await home.getByTestId('menu-entry').filter({ hasText: '退货审核' }).click();
+    await page.locator('[data-route="/refund"] [data-testid="rf-task-card"]').first().click();
+    const detail = page.locator('[data-route="/_RefundDetailPage"]');
+    await detail.getByTestId('rf-goods-card').first().waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const groupTimes = [];
+    const batchButton = '[data-route="/_RefundDetailPage"] .rf-filled-button';
+    for (let i = 0; i < RUNS; i++) {
+      await answerOnce(baseUrl, requests(1000, 50));
+      groupTimes.push(
+        await timedTap(page, batchButton, () => {
+          const screen = document.querySelector('[data-route="/_RefundBatchGoodsPage"]');
+          return !!screen && screen.textContent.includes('待审核商品：50种') && !!screen.querySelector('[data-testid="rf-batch-goods-card"]');
+        }),
+      );
+      const goods = page.locator('[data-route="/_RefundBatchGoodsPage"]');
+      await goods.getByRole('button', { name: '返回' }).click();
+      await goods.waitFor({ state: 'detached' });
+      await detail.getByTestId('rf-goods-card').first().waitFor();
+    }
+    rows.push({ figure: 'batch refund goods screen, 1,000 requests grouped (4x CPU)', value: `${median(groupTimes).toFixed(0)} ms`, note: 'median; budget 300 ms' });
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await answerOnce(baseUrl, requests(200, 1));
+    await detail.getByRole('button', { name: '批量审核' }).click();
+    await page.locator('[data-route="/_RefundBatchGoodsPage"] [data-testid="rf-batch-goods-card"]').first().click();
+    const form = page.locator('[data-route="/_RefundBatchAuditPage"]');
+    await form.getByTestId('rf-batch-row').nth(199).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const keyTimes = [];
+    for (let i = 0; i < KEYS; i++) {
+      // the first row asks for 1: "12" turns every "*2" off, "1" turns them on again
+      keyTimes.push(await timedKeystroke(page, '12', true));
+      keyTimes.push(await timedKeystroke(page, '1', false));
+    }
+    rows.push({ figure: 'batch refund form keystroke to "*2" states, 200 rows (4x CPU)', value: `${median(keyTimes).toFixed(1)} ms`, note: 'median' });
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}

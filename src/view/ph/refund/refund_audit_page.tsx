@@ -1,0 +1,124 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  businessOutline,
+  cashOutline,
+  checkmarkOutline,
+  chevronForwardOutline,
+  documentTextOutline,
+  pricetagOutline,
+} from 'ionicons/icons';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import type { JsonMap } from '../../../util/json_number';
+import { useScreenState } from '../../../util/screen_state';
+import { PhPageBar } from '../base/ph_page_bar';
+import { DecimalTextInput } from '../common/decimal_text_input';
+import { _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration } from './refund_pieces';
+import { _displayText } from './refund_rules';
+import { _RefundAuditPageState } from './refund_audit_state';
+import { openSystemOrgSelect } from './system_org_select_page';
+
+function _AuditInfoCard({ task, request }: { task: JsonMap; request: JsonMap }) {
+  return (
+    <div className="rf-card" data-testid="rf-audit-info">
+      <div className="rf-card-title">{_displayText(request.goodsSkuName)}</div>
+      <div className="rf-chips">
+        <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
+        <_InfoChip label="要货机构" value={_displayText(request.collSystemOrgName)} />
+        <_InfoChip label="商品编码" value={_displayText(request.goodsSkuOwnCode)} />
+        <_InfoChip label="退货数量" value={_displayText(request.sortTaskReturnNum)} />
+      </div>
+    </div>
+  );
+}
+
+export const _RefundAuditPage = observer(function RefundAuditPage({
+  task,
+  request,
+  payInfo,
+}: {
+  task: JsonMap;
+  request: JsonMap;
+  payInfo: JsonMap;
+}) {
+  const nav = useNavEntry();
+  const [closeWith] = useState(() => (saved: boolean) => nav.pop(saved));
+  const state = useScreenState(() => new _RefundAuditPageState(task, request, payInfo, openSystemOrgSelect, closeWith));
+  const numInput = useRef<HTMLInputElement>(null);
+  const unit = state.unitText;
+  const errors = state.errors;
+  return (
+    <div className="rf-page" data-testid="rf-audit-page">
+      <PhPageBar title="审核退货" />
+      <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <_AuditInfoCard task={task} request={request} />
+        <_FormFieldBlock label="成本单价">
+          <_InputDecoration icon={cashOutline} suffixText={`元/${unit}`} error={errors.payPrice}>
+            <DecimalTextInput
+              className="rf-input-field"
+              aria-label="成本单价"
+              placeholder="请输入成本单价"
+              enterKeyHint="next"
+              value={state._payPriceController.text}
+              onText={(t) => state._payPriceController.setText(t)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  numInput.current?.focus();
+                }
+              }}
+            />
+          </_InputDecoration>
+        </_FormFieldBlock>
+        <_FormFieldBlock label="数量">
+          <div className="rf-num-line">
+            <_InputDecoration icon={pricetagOutline} suffixText={unit} error={errors.goodsSortNum}>
+              <DecimalTextInput
+                ref={numInput}
+                className="rf-input-field"
+                aria-label="数量"
+                placeholder="请输入数量"
+                enterKeyHint="next"
+                value={state._goodsSortNumController.text}
+                onText={(t) => state._goodsSortNumController.setText(t)}
+              />
+            </_InputDecoration>
+            <button type="button" className="rf-double-button" disabled={!state._canDoubleNum} onClick={() => state._doubleNum()}>
+              *2
+            </button>
+          </div>
+        </_FormFieldBlock>
+        <_FormFieldBlock label="供应机构">
+          <_InputDecoration icon={businessOutline} suffixIcon={chevronForwardOutline} error={errors.paySystemOrg}>
+            <input
+              className="rf-input-field rf-input-readonly"
+              aria-label="供应机构"
+              placeholder="请选择供应机构"
+              readOnly
+              value={state._paySystemOrgController.text}
+              onClick={() => void state._selectPaySystemOrg()}
+            />
+          </_InputDecoration>
+        </_FormFieldBlock>
+        <_FormFieldBlock label="审核备注">
+          <_InputDecoration icon={documentTextOutline} alignLabelTop>
+            <textarea
+              className="rf-input-field rf-textarea"
+              aria-label="审核备注"
+              placeholder="请输入审核备注"
+              rows={5}
+              value={state._returnRemarkController.text}
+              onChange={(e) => state._returnRemarkController.setText(e.target.value)}
+            />
+          </_InputDecoration>
+        </_FormFieldBlock>
+      </form>
+      <_BottomSubmitButton label="提交审核" icon={checkmarkOutline} onPress={() => void state._submit()} />
+    </div>
+  );
+});
+
+export function openRefundAudit(task: JsonMap, request: JsonMap, payInfo: JsonMap): Promise<boolean | undefined> {
+  return Nav.push<boolean>(() => <_RefundAuditPage task={task} request={request} payInfo={payInfo} />, { name: '/_RefundAuditPage' });
+}

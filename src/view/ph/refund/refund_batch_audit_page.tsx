@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import {
+  businessOutline,
+  cashOutline,
+  checkmarkDoneOutline,
+  chevronForwardOutline,
+  documentTextOutline,
+  imageOutline,
+  pricetagOutline,
+  removeCircleOutline,
+} from 'ionicons/icons';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { MyTheme } from '../../../util/my_theme';
+import type { JsonMap } from '../../../util/json_number';
+import { useScreenState } from '../../../util/screen_state';
+import { useState, type CSSProperties } from 'react';
+import { PhPageBar } from '../base/ph_page_bar';
+import { DecimalTextInput } from '../common/decimal_text_input';
+import { _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _SmallActionButton } from './refund_pieces';
+import { _displayText, _formatNumber, _imageUrlsOf } from './refund_rules';
+import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_state';
+import type { _RefundGoodsGroup } from './refund_goods_group';
+import { openSystemOrgSelect } from './system_org_select_page';
+import { showRefundImagePreview } from './refund_image_preview';
+
+const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { state: _RefundBatchAuditPageState }) {
+  const { group, task } = state;
+  return (
+    <div className="rf-card" data-testid="rf-batch-info">
+      <div className="rf-card-title">{group.goodsSkuName}</div>
+      <div className="rf-chips">
+        <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
+        <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
+        <_InfoChip label="明细" value={`${state._auditItems.length}条`} />
+        <_InfoChip label="总数量" value={`${_formatNumber(state._auditTotalNum)} ${group.unit}`} />
+      </div>
+    </div>
+  );
+});
+
+const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { state: _RefundBatchAuditPageState; item: JsonMap }) {
+  const controller = state.controllerOf(item);
+  const photos = _imageUrlsOf(item).length;
+  const unit = _displayText(item.goodsUnit);
+  const error = state.errors.rows.get(rowCodeOf(item));
+  return (
+    <div className="rf-batch-row" data-testid="rf-batch-row">
+      <div className="rf-batch-row-top">
+        <span className="rf-card-title">{_displayText(item.collSystemOrgName)}</span>
+        <_SmallActionButton
+          label={`${photos}张`}
+          icon={imageOutline}
+          color={MyTheme.primaryColor}
+          disabled={photos === 0}
+          onPress={() => void state.previewImages(item)}
+        />
+        <_SmallActionButton label="移除" icon={removeCircleOutline} color="#DC2626" onPress={() => void state._removeAuditItem(item)} />
+      </div>
+      <div className="rf-num-line">
+        <span className="rf-origin-box">{`原 ${_displayText(item.sortTaskReturnNum)} ${unit}`}</span>
+        <_InputDecoration icon={pricetagOutline} suffixText={unit} error={error}>
+          <DecimalTextInput
+            className="rf-input-field"
+            aria-label="数量"
+            placeholder="请输入数量"
+            enterKeyHint="next"
+            disabled={controller === undefined}
+            value={controller?.text ?? ''}
+            onText={(t) => controller?.setText(t)}
+          />
+        </_InputDecoration>
+        <button type="button" className="rf-double-button" disabled={!state.canDouble(item)} onClick={() => state.doubleNum(item)}>
+          *2
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const _BatchDetailList = observer(function BatchDetailList({ state }: { state: _RefundBatchAuditPageState }) {
+  const rows = state._auditItems;
+  return (
+    <div className="rf-card" data-testid="rf-batch-list">
+      <div className="rf-card-top">
+        <span className="rf-card-title">退货明细</span>
+        <button type="button" className="rf-double-all" disabled={!state._canDoubleAll} onClick={() => state._doubleAllNums()}>
+          一键 *2
+        </button>
+      </div>
+      {rows.map((row, i) => {
+        const code = rowCodeOf(row);
+        return (
+          <div key={code === '' ? `#${i}` : `c:${code}`}>
+            {i > 0 && <div className="rf-divider" />}
+            <_BatchDetailItem state={state} item={row} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ task, group }: { task: JsonMap; group: _RefundGoodsGroup }) {
+  const nav = useNavEntry();
+  const [closeWith] = useState(() => (saved: boolean) => nav.pop(saved));
+  const state = useScreenState(
+    () => new _RefundBatchAuditPageState(task, group, { pickOrg: openSystemOrgSelect, preview: showRefundImagePreview }, closeWith),
+    { onOpen: (s) => void s._queryPayInfo() },
+  );
+  const errors = state.errors;
+  return (
+    <div className="rf-page" data-testid="rf-batch-audit-page">
+      <PhPageBar title="批量审核明细" />
+      <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <_BatchAuditInfoCard state={state} />
+        <_FormFieldBlock label="成本单价">
+          <_InputDecoration icon={cashOutline} suffixText={`元/${group.unit}`} error={errors.payPrice}>
+            <DecimalTextInput
+              className="rf-input-field"
+              aria-label="成本单价"
+              placeholder="请输入成本单价"
+              enterKeyHint="next"
+              value={state._payPriceController.text}
+              onText={(t) => state.onPayPriceChanged(t)}
+            />
+          </_InputDecoration>
+        </_FormFieldBlock>
+        <_FormFieldBlock label="供应机构">
+          <_InputDecoration icon={businessOutline} suffixIcon={chevronForwardOutline} error={errors.paySystemOrg}>
+            <input
+              className="rf-input-field rf-input-readonly"
+              aria-label="供应机构"
+              placeholder="请选择供应机构"
+              readOnly
+              value={state._paySystemOrgController.text}
+              onClick={() => void state._selectPaySystemOrg()}
+            />
+          </_InputDecoration>
+        </_FormFieldBlock>
+        <_FormFieldBlock label="审核备注">
+          <_InputDecoration icon={documentTextOutline} alignLabelTop>
+            <textarea
+              className="rf-input-field rf-textarea"
+              aria-label="审核备注"
+              placeholder="请输入审核备注"
+              rows={4}
+              style={{ '--rf-min-lines': 4 } as CSSProperties}
+              value={state._returnRemarkController.text}
+              onChange={(e) => state._returnRemarkController.setText(e.target.value)}
+            />
+          </_InputDecoration>
+        </_FormFieldBlock>
+        <_BatchDetailList state={state} />
+      </form>
+      <_BottomSubmitButton label="确认提交" icon={checkmarkDoneOutline} onPress={() => void state._submit()} />
+    </div>
+  );
+});
+
+export function openRefundBatchAudit(task: JsonMap, group: _RefundGoodsGroup): Promise<boolean | undefined> {
+  return Nav.push<boolean>(() => <_RefundBatchAuditPage task={task} group={group} />, { name: '/_RefundBatchAuditPage' });
+}

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { chevronForwardOutline, cubeOutline, refreshOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { VirtualCardGrid } from '../../../component/virtual_card_grid';
+import { Nav } from '../../../util/navigator';
+import type { JsonMap } from '../../../util/json_number';
+import { useScreenState } from '../../../util/screen_state';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _EmptyState, _InfoChip } from './refund_pieces';
+import { _formatNumber } from './refund_rules';
+import { _RefundBatchGoodsPageState } from './refund_batch_goods_state';
+import type { _RefundGoodsGroup } from './refund_goods_group';
+import { openRefundBatchAudit } from './refund_batch_audit_page';
+import { PullToRefresh } from './pull_to_refresh';
+
+const CARD_LAYOUT = { columns: 1, gap: 10, cardHeight: 86, padding: { top: 12, side: 12 }, bottomSpace: 16 };
+
+function _BatchSummaryBar({ goodsCount }: { goodsCount: number }) {
+  return (
+    <div className="rf-summary-bar">
+      <div className="rf-chips">
+        <_InfoChip label="待审核商品" value={`${goodsCount}种`} />
+      </div>
+    </div>
+  );
+}
+
+function _RefundBatchGoodsCard({ group, onTap }: { group: _RefundGoodsGroup; onTap: () => void }) {
+  return (
+    <div className="rf-card rf-card-tap rf-card-fill" data-testid="rf-batch-goods-card" onClick={onTap}>
+      <div className="rf-card-top">
+        <AppIcon icon={cubeOutline} className="rf-card-lead-icon" />
+        <span className="rf-card-title">{group.goodsSkuName}</span>
+        <AppIcon icon={chevronForwardOutline} className="rf-chevron" />
+      </div>
+      <div className="rf-chips">
+        <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
+        <_InfoChip label="明细" value={`${group.rows.length}条`} />
+        <_InfoChip label="总数量" value={`${_formatNumber(group.totalNum)} ${group.unit}`} />
+      </div>
+    </div>
+  );
+}
+
+export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ task }: { task: JsonMap }) {
+  const state = useScreenState(() => new _RefundBatchGoodsPageState(task, openRefundBatchAudit), {
+    onOpen: (s) => void s._queryBatchGoods(),
+  });
+  const groups = state._groups;
+  return (
+    <div className="rf-page" data-testid="rf-batch-goods-page">
+      <PhPageBar
+        title="批量审核"
+        end={
+          <button type="button" className="rf-icon-button" aria-label="刷新" onClick={() => void state._queryBatchGoods()}>
+            <AppIcon icon={refreshOutline} />
+          </button>
+        }
+      />
+      <_BatchSummaryBar goodsCount={groups.length} />
+      <div className="rf-body">
+        {state._loading && groups.length === 0 ? (
+          <div className="rf-spinner-box">
+            <span className="rf-spinner" data-testid="rf-loading" />
+          </div>
+        ) : groups.length === 0 ? (
+          <_EmptyState text="暂无可批量审核商品" />
+        ) : (
+          <PullToRefresh onRefresh={() => state._queryBatchGoods()}>
+            <VirtualCardGrid
+              items={groups}
+              layout={CARD_LAYOUT}
+              testId="rf-batch-goods-grid"
+              renderCard={(group) => <_RefundBatchGoodsCard group={group} onTap={() => void state._openDetail(group)} />}
+            />
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export function openRefundBatchGoods(task: JsonMap): Promise<unknown> {
+  return Nav.push(() => <_RefundBatchGoodsPage task={task} />, { name: '/_RefundBatchGoodsPage' });
+}

@@ -1,0 +1,38 @@
+import { PathCodeError } from '../../../util/api_path';
+import { tellTransportFailure } from '../../../util/my_http';
+import { CANCELLED_MESSAGE } from '../../../util/my_alert_dialog';
+import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { Toasts } from '../../../util/toast';
+
+// What the refund screens share besides the value rules: how a failed call
+// ends an action, and the copies handed to sub-screens.
+
+export const INVALID_DATA = '退货数据无效';
+export const NO_IMAGES = '暂无图片';
+
+/** Tells the user about a failed call (a refusal was already shown by the backend client). */
+export function tellFailure(e: unknown): void {
+  if (e instanceof PathCodeError) Toasts.show(e.message);
+  else tellTransportFailure(e);
+}
+
+/** Whether the error is a cancelled confirmation. */
+export function isCancelled(e: unknown): boolean {
+  return e instanceof Error && e.message === CANCELLED_MESSAGE;
+}
+
+/** A deep copy of a record that keeps its lossless numbers. */
+export function copyRecord(record: JsonMap): JsonMap {
+  return cloneJson(record);
+}
+
+/** The map entries of a reply's `data.dataList`, copied; none when the shape is not that. */
+export function mapRowsOf(data: unknown): JsonMap[] {
+  if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
+  return data.dataList.filter(isJsonMap).map(copyRecord);
+}
+
+/** Opens the photo preview of a list of addresses. */
+export type ImagePreviewOpener = (urls: string[]) => Promise<unknown>;
+/** Opens the supplier picker marking `selectedCode`; the chosen record, or none. */
+export type OrgPicker = (selectedCode: string | undefined) => Promise<JsonMap | undefined>;

@@ -1,0 +1,167 @@
+import { observer } from 'mobx-react-lite';
+import { checkmarkOutline, closeOutline, listOutline, timeOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { MySearch } from '../../../component/my_search';
+import { Nav } from '../../../util/navigator';
+import { MyTheme } from '../../../util/my_theme';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { useScreenState } from '../../../util/screen_state';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
+import { _displayText, _imageUrlsOf } from './refund_rules';
+import { _RefundDetailPageState } from './refund_detail_state';
+import { openRefundAudit } from './refund_audit_page';
+import { openRefundBatchGoods } from './refund_batch_goods_page';
+import { openRefundHistory } from './refund_history_page';
+import { showRefundImagePreview } from './refund_image_preview';
+
+function _OneselfAbleCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
+  return (
+    <span
+      role="checkbox"
+      aria-checked={value}
+      aria-label="当前机构"
+      tabIndex={0}
+      className={`rf-oneself${value ? ' rf-oneself-on' : ''}`}
+      data-testid="rf-oneself"
+      onClick={() => onChanged(!value)}
+      onKeyDown={(e) => {
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          onChanged(!value);
+        }
+      }}
+    >
+      <span className="rf-oneself-box" aria-hidden>
+        {value && <AppIcon icon={checkmarkOutline} />}
+      </span>
+      当前机构
+    </span>
+  );
+}
+
+function _TaskSummaryBar({
+  task,
+  oneselfAble,
+  onOneselfAbleChanged,
+  onBatch,
+  onHistory,
+}: {
+  task: JsonMap;
+  oneselfAble: boolean;
+  onOneselfAbleChanged: (v: boolean) => void;
+  onBatch: () => void;
+  onHistory: () => void;
+}) {
+  return (
+    <div className="rf-summary-bar">
+      <div className="rf-chips">
+        <_InfoChip label="任务编码" value={_displayText(task.sortTaskOwnCode)} />
+        <_InfoChip label="任务日期" value={_displayText(task.sortTaskDate)} />
+      </div>
+      <div>
+        <_OneselfAbleCheckbox value={oneselfAble} onChanged={onOneselfAbleChanged} />
+      </div>
+      <div className="rf-summary-buttons">
+        <button type="button" className="rf-filled-button" style={{ background: MyTheme.primaryColor }} onClick={onBatch}>
+          <AppIcon icon={listOutline} />
+          批量审核
+        </button>
+        <button type="button" className="rf-outlined-button" style={{ color: MyTheme.primaryColor, borderColor: MyTheme.primaryColor }} onClick={onHistory}>
+          <AppIcon icon={timeOutline} />
+          审核历史
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function _RefundGoodsCard({
+  request,
+  onTap,
+  onCheck,
+  onReject,
+}: {
+  request: JsonMap;
+  onTap: () => void;
+  onCheck: () => void;
+  onReject: () => void;
+}) {
+  return (
+    <div className="rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
+      <div className="rf-card-top">
+        <span className="rf-card-title">{_displayText(request.goodsSkuName)}</span>
+        <_StatusChip label="未审核" color="#6B7280" />
+      </div>
+      <div className="rf-chips">
+        <_InfoChip label="要货机构" value={_displayText(request.collSystemOrgName)} />
+        <_InfoChip label="商品编码" value={_displayText(request.goodsSkuOwnCode)} />
+        <_InfoChip label="数量" value={_displayText(request.sortTaskReturnNum)} />
+        <_InfoChip label="图片" value={`${_imageUrlsOf(request).length}张`} />
+      </div>
+      <div className="rf-card-bottom">
+        <span className="rf-remark">备注：{_displayText(request.remark)}</span>
+        <span className="rf-card-actions">
+          <_SmallActionButton label="审核" icon={checkmarkOutline} color={MyTheme.primaryColor} onPress={onCheck} />
+          <_SmallActionButton label="驳回" icon={closeOutline} color="#DC2626" onPress={onReject} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { task: JsonMap }) {
+  const state = useScreenState(
+    () =>
+      new _RefundDetailPageState(task, {
+        audit: openRefundAudit,
+        batch: openRefundBatchGoods,
+        history: openRefundHistory,
+        preview: showRefundImagePreview,
+      }),
+  );
+  return (
+    <div className="rf-page" data-testid="rf-detail-page">
+      <PhPageBar title={_displayText(task.sortTaskName, { fallback: '退货列表' })} />
+      <_TaskSummaryBar
+        task={task}
+        oneselfAble={state.oneselfAble}
+        onOneselfAbleChanged={(v) => state._onOneselfAbleChanged(v)}
+        onBatch={() => void state._openBatchAudit()}
+        onHistory={() => void state._openHistory()}
+      />
+      <MySearch hintText="输入商品名称" text={state.keyword} onSubmitted={(t) => state._search(t)} />
+      <div className="rf-body">
+        <MyEasyRefresh
+          enabled
+          loader={state._queryRefundList}
+          controller={state.refreshController}
+          builder={(rows) =>
+            rows.length === 0 ? (
+              <_EmptyState text="暂无待审核退货" />
+            ) : (
+              <div className="rf-list">
+                {rows.map((row, i) =>
+                  isJsonMap(row) ? (
+                    <_RefundGoodsCard
+                      key={i}
+                      request={row}
+                      onTap={() => void state._previewImages(row)}
+                      onCheck={() => void state._check(row)}
+                      onReject={() => void state._reject(row)}
+                    />
+                  ) : null,
+                )}
+              </div>
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+export function openRefundDetail(task: JsonMap): Promise<unknown> {
+  return Nav.push(() => <_RefundDetailPage task={task} />, { name: '/_RefundDetailPage' });
+}

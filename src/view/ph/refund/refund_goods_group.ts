@@ -1,0 +1,65 @@
+import type { JsonMap } from '../../../util/json_number';
+import { _displayText, _numValue } from './refund_rules';
+import { copyRecord } from './refund_common';
+
+// The pending return requests of one goods, as the batch audit works on them.
+
+export class _RefundGoodsGroup {
+  readonly rows: JsonMap[];
+
+  constructor(first: JsonMap, rest: JsonMap[] = []) {
+    this.rows = [copyRecord(first), ...rest.map(copyRecord)];
+  }
+
+  get firstItem(): JsonMap {
+    return this.rows[0];
+  }
+
+  get goodsSkuCode(): string {
+    return _displayText(this.firstItem.goodsSkuCode, { fallback: '' });
+  }
+
+  get goodsSkuName(): string {
+    return _displayText(this.firstItem.goodsSkuName);
+  }
+
+  get goodsSkuOwnCode(): string {
+    return _displayText(this.firstItem.goodsSkuOwnCode);
+  }
+
+  get unit(): string {
+    return _displayText(this.firstItem.goodsUnit);
+  }
+
+  get totalNum(): number {
+    return sumReturnNum(this.rows);
+  }
+
+  add(row: JsonMap): void {
+    this.rows.push(copyRecord(row));
+  }
+
+  copy(): _RefundGoodsGroup {
+    return new _RefundGoodsGroup(this.rows[0], this.rows.slice(1));
+  }
+}
+
+/** The sum of the requested quantities; a value that is absent or no number adds 0. */
+export function sumReturnNum(rows: readonly JsonMap[]): number {
+  let total = 0;
+  for (const row of rows) total += _numValue(row.sortTaskReturnNum) ?? 0;
+  return total;
+}
+
+/** Groups by goods code (blank runs made one, ends trimmed, case kept), in order of first appearance; rows without a code are left out. */
+export function _groupRefundItems(rows: readonly JsonMap[]): _RefundGoodsGroup[] {
+  const groups = new Map<string, _RefundGoodsGroup>();
+  for (const row of rows) {
+    const code = _displayText(row.goodsSkuCode, { fallback: '' });
+    if (code === '') continue;
+    const group = groups.get(code);
+    if (group) group.add(row);
+    else groups.set(code, new _RefundGoodsGroup(row));
+  }
+  return [...groups.values()];
+}

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { arrowUndoOutline } from 'ionicons/icons';
+import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { MySearch } from '../../../component/my_search';
+import { Nav } from '../../../util/navigator';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { useScreenState } from '../../../util/screen_state';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
+import { _displayText, _imageUrlsOf } from './refund_rules';
+import { _RefundHistoryPageState, _refundHistoryCancelLabel, _refundReturnStatusOf } from './refund_history_state';
+import { showRefundImagePreview } from './refund_image_preview';
+
+function _RefundHistoryCard({ item, onTap, onCancel }: { item: JsonMap; onTap: () => void; onCancel: () => void }) {
+  const status = _refundReturnStatusOf(item.sortTaskReturnStatusEnumstr);
+  const undo = _refundHistoryCancelLabel(item.sortTaskReturnStatusEnumstr);
+  return (
+    <div className="rf-card rf-card-tap" data-testid="rf-history-card" onClick={onTap}>
+      <div className="rf-card-top">
+        <span className="rf-card-title">{_displayText(item.goodsSkuName)}</span>
+        <_StatusChip label={status.label} color={status.color} />
+      </div>
+      <div className="rf-chips">
+        <_InfoChip label="要货机构" value={_displayText(item.collSystemOrgName)} />
+        <_InfoChip label="商品编码" value={_displayText(item.goodsSkuOwnCode)} />
+        <_InfoChip label="数量" value={_displayText(item.sortTaskReturnNum)} />
+        <_InfoChip label="图片" value={`${_imageUrlsOf(item).length}张`} />
+      </div>
+      <div className="rf-remark">申请备注：{_displayText(item.remark)}</div>
+      <div className="rf-remark">审核备注：{_displayText(item.returnRemark)}</div>
+      {undo !== '' && (
+        <div className="rf-card-actions">
+          <_SmallActionButton label={undo} icon={arrowUndoOutline} color="#DC2626" onPress={onCancel} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: { task: JsonMap }) {
+  const state = useScreenState(() => new _RefundHistoryPageState(task, showRefundImagePreview));
+  return (
+    <div className="rf-page" data-testid="rf-history-page">
+      <PhPageBar title={state.title} />
+      <MySearch hintText="输入商品名称" text={state._keyword} onSubmitted={(t) => state._search(t)} />
+      <div className="rf-body">
+        <MyEasyRefresh
+          enabled
+          loader={state._queryHistory}
+          controller={state._refreshController}
+          builder={(rows) =>
+            rows.length === 0 ? (
+              <_EmptyState text="暂无审核历史" />
+            ) : (
+              <div className="rf-list">
+                {rows.map((row, i) =>
+                  isJsonMap(row) ? (
+                    <_RefundHistoryCard
+                      key={i}
+                      item={row}
+                      onTap={() => void state._previewImages(row)}
+                      onCancel={() => void state._cancelHistory(row)}
+                    />
+                  ) : (
+                    <div key={i} />
+                  ),
+                )}
+              </div>
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+export function openRefundHistory(task: JsonMap): Promise<unknown> {
+  return Nav.push(() => <_RefundHistoryPage task={task} />, { name: '/_RefundHistoryPage' });
+}

@@ -1,0 +1,106 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../../util/screen_state';
+import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import type { ResponseModel } from '../../../util/my_http';
+import type { JsonMap } from '../../../util/json_number';
+import { MyUtil } from '../../../util/my_util';
+import { Toasts } from '../../../util/toast';
+import { cancelAudit, queryHistory } from './refund_api';
+import { _displayText, _imageUrlsOf, _valueText } from './refund_rules';
+import { INVALID_DATA, NO_IMAGES, isCancelled, tellFailure, type ImagePreviewOpener } from './refund_common';
+
+// A refund task's audited and rejected requests, and the undo of either.
+
+export interface _RefundReturnStatus {
+  label: string;
+  color: string;
+}
+
+export function _refundReturnStatusOf(value: unknown): _RefundReturnStatus {
+  const text = _valueText(value);
+  if (text === 'CHECK' || text === '已审核') return { label: '已审核', color: '#16A34A' };
+  if (text === 'REJECT' || text === '已驳回') return { label: '已驳回', color: '#F59E0B' };
+  return { label: _displayText(value), color: '#6B7280' };
+}
+
+export function _refundHistoryCancelLabel(value: unknown): string {
+  const text = _valueText(value);
+  if (text === 'CHECK' || text === '已审核') return '取消审核';
+  if (text === 'REJECT' || text === '已驳回') return '取消驳回';
+  return '';
+}
+
+export class _RefundHistoryPageState extends ScreenState {
+  _keyword = '';
+  readonly _refreshController = new MyEasyRefreshController();
+
+  constructor(
+    readonly task: JsonMap,
+    private readonly preview: ImagePreviewOpener,
+  ) {
+    super();
+    makeObservable<_RefundHistoryPageState, 'preview'>(this, {
+      _keyword: observable,
+      _search: action,
+      task: false,
+      preview: false,
+      _refreshController: false,
+      _sortTaskCode: false,
+      title: false,
+      _queryHistory: false,
+      _cancelHistory: false,
+      _previewImages: false,
+    });
+  }
+
+  get _sortTaskCode(): string {
+    return _displayText(this.task.sortTaskCode, { fallback: '' });
+  }
+
+  get title(): string {
+    return _displayText(this.task.sortTaskName, { fallback: '退货' }) + '历史';
+  }
+
+  _queryHistory = (page: number, limit: number): Promise<ResponseModel> =>
+    queryHistory(page, limit, this._sortTaskCode, this._keyword);
+
+  _search(text: string): void {
+    this._keyword = text.trim();
+    this._refreshController.requestRefresh();
+  }
+
+  async _cancelHistory(item: JsonMap): Promise<void> {
+    const returnCode = _displayText(item.sortTaskReturnCode, { fallback: '' });
+    const label = _refundHistoryCancelLabel(item.sortTaskReturnStatusEnumstr);
+    if (this._sortTaskCode === '' || returnCode === '' || label === '') {
+      Toasts.show(INVALID_DATA);
+      return;
+    }
+    await this.exclusive(async () => {
+      try {
+        await MyUtil.myAlertDialog({
+          message: `确认${label} ${_displayText(item.collSystemOrgName)} ${_displayText(item.goodsSkuName)} ?`,
+        });
+      } catch (e) {
+        if (isCancelled(e)) return;
+        throw e;
+      }
+      try {
+        await cancelAudit(this._sortTaskCode, returnCode);
+      } catch (e) {
+        if (this.isOpen) tellFailure(e);
+        return;
+      }
+      if (this.isOpen) this._refreshController.requestRefresh();
+    });
+  }
+
+  async _previewImages(item: JsonMap): Promise<void> {
+    const urls = _imageUrlsOf(item);
+    if (urls.length === 0) {
+      Toasts.show(NO_IMAGES);
+      return;
+    }
+    await this.preview(urls);
+  }
+}

@@ -1,0 +1,124 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cubeOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyTheme } from '../../../util/my_theme';
+
+// The small visual pieces of the refund screens.
+
+/** `colour` at `alpha` opacity, from a "#RRGGBB" text. */
+export function tint(colour: string, alpha: number): string {
+  const n = parseInt(colour.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+export function _InfoChip({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="rf-info-chip" data-testid="rf-info-chip">
+      {label}：{value}
+    </span>
+  );
+}
+
+export function _StatusChip({ label, color }: { label: string; color: string }) {
+  const style: CSSProperties = { color, background: tint(color, 0.1), borderColor: tint(color, 0.28) };
+  return (
+    <span className="rf-status-chip" style={style} data-testid="rf-status-chip">
+      {label}
+    </span>
+  );
+}
+
+export function _SmallActionButton({
+  label,
+  icon,
+  color,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  icon: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  const style: CSSProperties = { color, background: tint(color, 0.08), borderColor: tint(color, 0.26) };
+  return (
+    <button
+      type="button"
+      className="rf-small-action"
+      style={style}
+      disabled={disabled}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      <AppIcon icon={icon} className="rf-small-action-icon" />
+      {label}
+    </button>
+  );
+}
+
+export function _BottomSubmitButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <footer className="rf-bottom-bar">
+      <button type="button" className="rf-bottom-submit" style={{ background: MyTheme.primaryColor }} onClick={onPress}>
+        <AppIcon icon={icon} />
+        {label}
+      </button>
+    </footer>
+  );
+}
+
+export function _EmptyState({ text }: { text: string }) {
+  return (
+    <div className="rf-empty" data-testid="rf-empty">
+      <span className="rf-empty-icon" style={{ background: tint(MyTheme.primaryColor, 0.1), color: MyTheme.primaryColor }}>
+        <AppIcon icon={cubeOutline} />
+      </span>
+      <span className="rf-empty-text">{text}</span>
+    </div>
+  );
+}
+
+export function _FormFieldBlock({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="rf-field-block">
+      <div className="rf-field-label">{label}</div>
+      {children}
+    </div>
+  );
+}
+
+/** The look of every text field of the audit forms: leading icon, the field, optional suffix; the message under it. */
+export function _InputDecoration({
+  icon,
+  suffixText,
+  suffixIcon,
+  alignLabelTop = false,
+  error,
+  children,
+}: {
+  icon: string;
+  suffixText?: string;
+  suffixIcon?: string;
+  alignLabelTop?: boolean;
+  error?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="rf-input-wrap">
+      <div className={`rf-input${error !== undefined ? ' rf-input-error' : ''}${alignLabelTop ? ' rf-input-top' : ''}`}>
+        <AppIcon icon={icon} className="rf-input-icon" />
+        {children}
+        {suffixText !== undefined && <span className="rf-input-suffix">{suffixText}</span>}
+        {suffixIcon !== undefined && <AppIcon icon={suffixIcon} className="rf-input-suffix-icon" />}
+      </div>
+      {error !== undefined && (
+        <div className="rf-input-message" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { makeObservable, observable, action } from 'mobx';
+import { ScreenState } from '../../../util/screen_state';
+import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import type { ResponseModel } from '../../../util/my_http';
+import type { JsonMap } from '../../../util/json_number';
+import { querySortTask } from './refund_api';
+import { copyRecord } from './refund_common';
+
+// The open refund tasks, searchable by name; a task opens its pending requests.
+
+export type RefundDetailOpener = (task: JsonMap) => Promise<unknown>;
+
+export class _RefundState extends ScreenState {
+  keyword = '';
+  readonly refreshController = new MyEasyRefreshController();
+
+  constructor(private readonly openDetail: RefundDetailOpener) {
+    super();
+    makeObservable<_RefundState, 'openDetail'>(this, {
+      keyword: observable,
+      _search: action,
+      refreshController: false,
+      openDetail: false,
+      _querySortTask: false,
+      _openDetail: false,
+    });
+  }
+
+  _querySortTask = (page: number, limit: number): Promise<ResponseModel> => querySortTask(page, limit, this.keyword);
+
+  _search(text: string): void {
+    this.keyword = text.trim();
+    this.refreshController.requestRefresh();
+  }
+
+  /** Opens a task; the list reloads whenever the detail closes. */
+  async _openDetail(task: JsonMap): Promise<void> {
+    // one detail at a time: a second tap while it opens does nothing
+    await this.exclusive(async () => {
+      await this.openDetail(copyRecord(task));
+      if (this.isOpen) this.refreshController.requestRefresh();
+    });
+  }
+}

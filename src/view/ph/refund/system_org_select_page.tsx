@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { businessOutline, checkmarkOutline, chevronForwardOutline, refreshOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MySearch } from '../../../component/my_search';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { useScreenState } from '../../../util/screen_state';
+import type { JsonMap } from '../../../util/json_number';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _EmptyState } from './refund_pieces';
+import { _payOrgNameOf } from './refund_rules';
+import { _SystemOrgSelectPageState } from './system_org_select_state';
+import { PullToRefresh } from './pull_to_refresh';
+
+function _SystemOrgCard({ org, selected, onTap }: { org: JsonMap; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={`rf-org-card${selected ? ' rf-org-card-selected' : ''}`} data-testid="rf-org-card" onClick={onTap}>
+      <AppIcon icon={businessOutline} className="rf-org-card-icon" />
+      <span className="rf-org-card-name">{_payOrgNameOf(org)}</span>
+      <AppIcon icon={selected ? checkmarkOutline : chevronForwardOutline} className={selected ? 'rf-org-card-check' : 'rf-chevron'} />
+    </button>
+  );
+}
+
+export const _SystemOrgSelectPage = observer(function SystemOrgSelectPage({ selectedCode }: { selectedCode: string | undefined }) {
+  const nav = useNavEntry();
+  const state = useScreenState(() => new _SystemOrgSelectPageState(selectedCode), {
+    onOpen: (s) => void s._querySystemOrg(),
+  });
+  const list = state._orgList;
+  return (
+    <div className="rf-page" data-testid="rf-org-select">
+      <PhPageBar
+        title="选择供应机构"
+        end={
+          <button type="button" className="rf-icon-button" aria-label="刷新" onClick={() => void state._querySystemOrg()}>
+            <AppIcon icon={refreshOutline} />
+          </button>
+        }
+      />
+      <MySearch hintText="输入供应机构名称" text={state._keyword} onSubmitted={(t) => void state._search(t)} />
+      <div className="rf-body">
+        {state._loading && list.length === 0 ? (
+          <div className="rf-spinner-box">
+            <span className="rf-spinner" data-testid="rf-loading" />
+          </div>
+        ) : list.length === 0 ? (
+          <_EmptyState text="暂无供应机构" />
+        ) : (
+          <PullToRefresh onRefresh={() => state._querySystemOrg()}>
+            <div className="rf-list rf-list-tight">
+              {list.map((org, i) => (
+                <_SystemOrgCard key={i} org={org} selected={state.isSelected(org)} onTap={() => nav.pop(org)} />
+              ))}
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export function openSystemOrgSelect(selectedCode: string | undefined): Promise<JsonMap | undefined> {
+  return Nav.push<JsonMap>(() => <_SystemOrgSelectPage selectedCode={selectedCode} />, { name: '/_SystemOrgSelectPage' });
+}
