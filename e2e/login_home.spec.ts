@@ -63,8 +63,8 @@ test('login, menu, a task area, authorisation switch and sign-out', async ({ pag
   await page.screenshot({ path: test.info().outputPath('home.png') });
 
   // a menu entry opens its task area; back returns to the same home without reloading it
-  const entry = tablet ? '出库分拣' : '退货审核';
-  const route = tablet ? '/sortTaskOut' : '/refund';
+  const entry = tablet ? '出库分拣' : '任务管理';
+  const route = tablet ? '/sortTaskOut' : '/task';
   await home.getByTestId('menu-entry').filter({ hasText: entry }).click();
   const area = page.locator(`[data-route="${route}"]`);
   await expect(area.getByText(tablet ? '选择任务' : '功能建设中')).toBeVisible();
