@@ -30,10 +30,10 @@ async function post(baseUrl, path, body) {
 /** 9,999 organisations with sums, some as texts, one without code and one without name. */
 function benchRows() {
   return Array.from({ length: 9999 }, (_, i) => {
-    const normal = ((i * 7919) % 100000) / 10 + 0.25;
-    const ret = i % 9 === 0 ? (i % 50) / 10 : 0;
     // sums as the backend sends them: to the cent
     const cent = (x) => Math.round(x * 100) / 100;
+    const normal = cent(((i * 7919) % 100000) / 10 + 0.25);
+    const ret = i % 9 === 0 ? (i % 50) / 10 : 0;
     const money = cent(normal - ret);
     const cost = cent(money * 0.8);
     return {
