@@ -164,3 +164,34 @@ test('purchase summary: the two-line footer, and a row opens its goods summary',
   await expect(goods.getByTestId('report-stat')).toHaveText([/^小计金额：\d/, /^商品数：\d+$/]);
   await expect(goods.getByTestId('purchase_goods_row_0')).toBeVisible();
 });
+
+test('an empty reply shows the empty view, which a pull reloads; the goods page\'s refresh waits for its load', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'phone', 'the reports are phone screens');
+  await backend.fault(SUM_COLL, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: [] } }) }, 1);
+  const screen = await openReport(page, '配送汇总', '/delivery');
+  const empty = screen.getByTestId('report-empty');
+  await expect(empty.getByText('暂无配送数据')).toBeVisible();
+  await expect(empty.getByText(`当前日期：${ymd(daysAgo(1))}`)).toBeVisible();
+  await expect(screen.getByTestId('delivery_table_footer_scroll')).toHaveCount(0);
+
+  // a pull on the empty view loads again, and this time there are rows
+  const b = await box(empty);
+  await page.mouse.move(b.x + b.width / 2, b.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2, b.y + 220, { steps: 15 });
+  await page.mouse.up();
+  await expect(screen.getByTestId('delivery_row_0')).toBeVisible();
+  expect(await requestsTo(backend, SUM_COLL)).toHaveLength(2);
+
+  // while the goods page loads its refresh button is grey, shows a spinner and cannot be tapped
+  await backend.fault('/base/sortTaskGoodsSort/querySortTaskGoodsSortSumGoods', { kind: 'delay', ms: 1500 }, 1);
+  await screen.getByTestId('delivery_row_0').click();
+  const goods = page.locator('[data-route="/DeliveryGoodsPage"]');
+  const refresh = goods.getByTestId('refresh-action-button');
+  await expect(refresh).toBeDisabled();
+  await expect(goods.getByTestId('refresh-action-spinner')).toBeVisible();
+  await expect(goods.getByTestId('report-loading')).toBeVisible();
+  await expect(goods.getByTestId('delivery_goods_row_0')).toBeVisible();
+  await expect(refresh).toBeEnabled();
+  await expect(refresh).toHaveCSS('color', PRIMARY);
+});
