@@ -1,5 +1,5 @@
 import type { ResponseModel } from '../../../util/my_http';
-import { emptyRecord, recordReader, reportFromResponse, ReportDateRange, type RecordShape, type ReportResult } from './report_data';
+import { asMap, readNumber, readText, reportFromResponse, ReportDateRange, type ReportResult } from './report_data';
 
 // The rows and totals of the delivery reports: by receiving organisation and
 // by goods of one organisation.
@@ -48,18 +48,70 @@ export interface DeliveryGoods {
 
 export type DeliveryGoodsTotal = Omit<DeliveryGoods, 'goodsSkuCode' | 'goodsSkuName' | 'goodsUnit'>;
 
-const MONEY = ['normalMoney', 'returnMoney', 'money', 'costMoney', 'grossMoney', 'grossRate'] as const;
-const GOODS_NUMBERS = ['normalNum', 'normalMoney', 'returnNum', 'returnMoney', 'num', 'money', 'costMoney', 'grossMoney', 'grossRate'] as const;
+// Each reader builds its record in one literal, so that 9,999 rows share one shape.
+function readDeliverySummary(json: unknown): DeliverySummary {
+  const m = asMap(json);
+  return {
+    collSystemOrgCode: readText(m.collSystemOrgCode),
+    collSystemOrgName: readText(m.collSystemOrgName),
+    normalMoney: readNumber(m.normalMoney),
+    returnMoney: readNumber(m.returnMoney),
+    money: readNumber(m.money),
+    costMoney: readNumber(m.costMoney),
+    grossMoney: readNumber(m.grossMoney),
+    grossRate: readNumber(m.grossRate),
+  };
+}
 
-const summaryShape: RecordShape<DeliverySummary> = { texts: ['collSystemOrgCode', 'collSystemOrgName'], numbers: MONEY };
-const summaryTotalShape: RecordShape<DeliverySummaryTotal> = { texts: [], numbers: MONEY };
-const goodsShape: RecordShape<DeliveryGoods> = { texts: ['goodsSkuCode', 'goodsSkuName', 'goodsUnit'], numbers: GOODS_NUMBERS };
-const goodsTotalShape: RecordShape<DeliveryGoodsTotal> = { texts: [], numbers: GOODS_NUMBERS };
+function readDeliverySummaryTotal(json: unknown): DeliverySummaryTotal {
+  const m = asMap(json);
+  return {
+    normalMoney: readNumber(m.normalMoney),
+    returnMoney: readNumber(m.returnMoney),
+    money: readNumber(m.money),
+    costMoney: readNumber(m.costMoney),
+    grossMoney: readNumber(m.grossMoney),
+    grossRate: readNumber(m.grossRate),
+  };
+}
 
-export const DeliverySummary = { fromJson: recordReader(summaryShape) };
-export const DeliverySummaryTotal = { fromJson: recordReader(summaryTotalShape), empty: () => emptyRecord(summaryTotalShape) };
-export const DeliveryGoods = { fromJson: recordReader(goodsShape) };
-export const DeliveryGoodsTotal = { fromJson: recordReader(goodsTotalShape), empty: () => emptyRecord(goodsTotalShape) };
+function readDeliveryGoods(json: unknown): DeliveryGoods {
+  const m = asMap(json);
+  return {
+    goodsSkuCode: readText(m.goodsSkuCode),
+    goodsSkuName: readText(m.goodsSkuName),
+    goodsUnit: readText(m.goodsUnit),
+    normalNum: readNumber(m.normalNum),
+    normalMoney: readNumber(m.normalMoney),
+    returnNum: readNumber(m.returnNum),
+    returnMoney: readNumber(m.returnMoney),
+    num: readNumber(m.num),
+    money: readNumber(m.money),
+    costMoney: readNumber(m.costMoney),
+    grossMoney: readNumber(m.grossMoney),
+    grossRate: readNumber(m.grossRate),
+  };
+}
+
+function readDeliveryGoodsTotal(json: unknown): DeliveryGoodsTotal {
+  const m = asMap(json);
+  return {
+    normalNum: readNumber(m.normalNum),
+    normalMoney: readNumber(m.normalMoney),
+    returnNum: readNumber(m.returnNum),
+    returnMoney: readNumber(m.returnMoney),
+    num: readNumber(m.num),
+    money: readNumber(m.money),
+    costMoney: readNumber(m.costMoney),
+    grossMoney: readNumber(m.grossMoney),
+    grossRate: readNumber(m.grossRate),
+  };
+}
+
+export const DeliverySummary = { fromJson: readDeliverySummary };
+export const DeliverySummaryTotal = { fromJson: readDeliverySummaryTotal, empty: () => readDeliverySummaryTotal(undefined) };
+export const DeliveryGoods = { fromJson: readDeliveryGoods };
+export const DeliveryGoodsTotal = { fromJson: readDeliveryGoodsTotal, empty: () => readDeliveryGoodsTotal(undefined) };
 
 export function deliverySummaryResult(response: ResponseModel): DeliveryReportResult<DeliverySummary, DeliverySummaryTotal> {
   return DeliveryReportResult.fromResponse(response, DeliverySummary.fromJson, DeliverySummaryTotal.fromJson);

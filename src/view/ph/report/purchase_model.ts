@@ -1,5 +1,5 @@
 import type { ResponseModel } from '../../../util/my_http';
-import { emptyRecord, recordReader, reportFromResponse, ReportDateRange, type RecordShape, type ReportResult } from './report_data';
+import { asMap, readNumber, readText, reportFromResponse, ReportDateRange, type ReportResult } from './report_data';
 
 // The rows and totals of the purchase reports: by supplying organisation and
 // by goods of one supplier.
@@ -35,18 +35,58 @@ export interface PurchaseGoods {
 
 export type PurchaseGoodsTotal = Omit<PurchaseGoods, 'goodsSkuCode' | 'goodsSkuName' | 'goodsUnit'>;
 
-const MONEY = ['normalMoney', 'returnMoney', 'money'] as const;
-const GOODS_NUMBERS = ['normalNum', 'normalMoney', 'returnNum', 'returnMoney', 'num', 'money'] as const;
+// Each reader builds its record in one literal, so that 9,999 rows share one shape.
+function readPurchaseSummary(json: unknown): PurchaseSummary {
+  const m = asMap(json);
+  return {
+    paySystemOrgCode: readText(m.paySystemOrgCode),
+    paySystemOrgName: readText(m.paySystemOrgName),
+    normalMoney: readNumber(m.normalMoney),
+    returnMoney: readNumber(m.returnMoney),
+    money: readNumber(m.money),
+  };
+}
 
-const summaryShape: RecordShape<PurchaseSummary> = { texts: ['paySystemOrgCode', 'paySystemOrgName'], numbers: MONEY };
-const summaryTotalShape: RecordShape<PurchaseSummaryTotal> = { texts: [], numbers: MONEY };
-const goodsShape: RecordShape<PurchaseGoods> = { texts: ['goodsSkuCode', 'goodsSkuName', 'goodsUnit'], numbers: GOODS_NUMBERS };
-const goodsTotalShape: RecordShape<PurchaseGoodsTotal> = { texts: [], numbers: GOODS_NUMBERS };
+function readPurchaseSummaryTotal(json: unknown): PurchaseSummaryTotal {
+  const m = asMap(json);
+  return {
+    normalMoney: readNumber(m.normalMoney),
+    returnMoney: readNumber(m.returnMoney),
+    money: readNumber(m.money),
+  };
+}
 
-export const PurchaseSummary = { fromJson: recordReader(summaryShape) };
-export const PurchaseSummaryTotal = { fromJson: recordReader(summaryTotalShape), empty: () => emptyRecord(summaryTotalShape) };
-export const PurchaseGoods = { fromJson: recordReader(goodsShape) };
-export const PurchaseGoodsTotal = { fromJson: recordReader(goodsTotalShape), empty: () => emptyRecord(goodsTotalShape) };
+function readPurchaseGoods(json: unknown): PurchaseGoods {
+  const m = asMap(json);
+  return {
+    goodsSkuCode: readText(m.goodsSkuCode),
+    goodsSkuName: readText(m.goodsSkuName),
+    goodsUnit: readText(m.goodsUnit),
+    normalNum: readNumber(m.normalNum),
+    normalMoney: readNumber(m.normalMoney),
+    returnNum: readNumber(m.returnNum),
+    returnMoney: readNumber(m.returnMoney),
+    num: readNumber(m.num),
+    money: readNumber(m.money),
+  };
+}
+
+function readPurchaseGoodsTotal(json: unknown): PurchaseGoodsTotal {
+  const m = asMap(json);
+  return {
+    normalNum: readNumber(m.normalNum),
+    normalMoney: readNumber(m.normalMoney),
+    returnNum: readNumber(m.returnNum),
+    returnMoney: readNumber(m.returnMoney),
+    num: readNumber(m.num),
+    money: readNumber(m.money),
+  };
+}
+
+export const PurchaseSummary = { fromJson: readPurchaseSummary };
+export const PurchaseSummaryTotal = { fromJson: readPurchaseSummaryTotal, empty: () => readPurchaseSummaryTotal(undefined) };
+export const PurchaseGoods = { fromJson: readPurchaseGoods };
+export const PurchaseGoodsTotal = { fromJson: readPurchaseGoodsTotal, empty: () => readPurchaseGoodsTotal(undefined) };
 
 export function purchaseSummaryResult(response: ResponseModel): PurchaseReportResult<PurchaseSummary, PurchaseSummaryTotal> {
   return PurchaseReportResult.fromResponse(response, PurchaseSummary.fromJson, PurchaseSummaryTotal.fromJson);

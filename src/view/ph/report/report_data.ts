@@ -69,28 +69,6 @@ export function readNumber(value: unknown): number {
   return parseFloatLiteral(value) ?? 0;
 }
 
-/** How a row or a total is read: which keys are texts and which are numbers. */
-export interface RecordShape<T> {
-  texts: readonly (keyof T & string)[];
-  numbers: readonly (keyof T & string)[];
-}
-
-/** A reader of one record of the given shape; every field is present after reading. */
-export function recordReader<T>(shape: RecordShape<T>): (json: unknown) => T {
-  return (json) => {
-    const map = asMap(json);
-    const record: Record<string, string | number> = {};
-    for (const key of shape.texts) record[key] = readText(map[key]);
-    for (const key of shape.numbers) record[key] = readNumber(map[key]);
-    return record as T;
-  };
-}
-
-/** The record of the shape with empty texts and zeros. */
-export function emptyRecord<T>(shape: RecordShape<T>): T {
-  return recordReader(shape)(undefined);
-}
-
 /** Rows in reply order and the totals of the whole reply. */
 export interface ReportResult<R, T> {
   dataList: R[];
