@@ -12,6 +12,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { FloatingBarTracker } from './floating_bar';
 import { ControllerContext } from './linked_context';
 import { HorizontalDragTracker } from './horizontal_drag';
+import { PullIndicator, usePullToRefresh } from '../pull_to_refresh';
 import type { LinkedTableController } from './linked_table_controller';
 import './linked_table.css';
 
@@ -51,6 +52,8 @@ export interface LinkedTableProps {
   overscan?: number;
   className?: string;
   testId?: string;
+  /** With it, pulling the list down at its top runs it; the indicator shows until it settles. */
+  onPullRefresh?: () => Promise<unknown>;
 }
 
 export function LinkedTable({
@@ -67,6 +70,7 @@ export function LinkedTable({
   overscan = 2,
   className,
   testId,
+  onPullRefresh,
 }: LinkedTableProps) {
   const root = useRef<HTMLDivElement>(null);
   const scroll = useRef<HTMLDivElement>(null);
@@ -76,6 +80,7 @@ export function LinkedTable({
   const [floating] = useState(() => new FloatingBarTracker());
 
   useDragToScroll(root, controller);
+  const pull = usePullToRefresh(scroll, onPullRefresh);
 
   // the list: the controller can jump it to the top; the bar follows its scrolling
   useLayoutEffect(() => {
@@ -152,6 +157,7 @@ export function LinkedTable({
         data-testid={testId}
       >
         {!pinHeader && headerBlock}
+        {onPullRefresh && <PullIndicator pull={pull.pull} refreshing={pull.refreshing} />}
         <div ref={scroll} className="lt-scroll" data-testid={testId ? `${testId}-list` : undefined}>
           {hasBar && (
             <div ref={bar} className="lt-bar">

@@ -124,6 +124,8 @@ export function ValueCell({
   textColor,
   onTap,
   rightBorder = true,
+  align = 'center',
+  trim = true,
   testId,
 }: {
   columnIndex: number;
@@ -135,9 +137,12 @@ export function ValueCell({
   onTap?: () => void;
   /** Every column but the last has one. */
   rightBorder?: boolean;
+  align?: 'left' | 'center' | 'right';
+  /** False keeps the text's blanks (a money text ends in one). */
+  trim?: boolean;
   testId?: string;
 }) {
-  const shown = text.trim();
+  const shown = trim ? text.trim() : text;
   const ground = backgroundColor === undefined ? (columnIndex % 2 === 1 ? ' lt-value-odd' : ' lt-value-even') : '';
   return (
     <TableCell
@@ -151,7 +156,7 @@ export function ValueCell({
       label={onTap ? shown : undefined}
       testId={testId}
     >
-      <FitText text={shown} align="center" className="lt-fit" style={textColor ? { color: textColor } : undefined} />
+      <FitText text={shown} align={align} className={trim ? 'lt-fit' : 'lt-fit lt-fit-keep'} style={textColor ? { color: textColor } : undefined} />
     </TableCell>
   );
 }

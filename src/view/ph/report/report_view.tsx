@@ -1,0 +1,291 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { arrowDown, arrowUp, businessOutline, calendarOutline, chevronForward, cloudOfflineOutline, fileTrayOutline, refreshOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { PullIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
+import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
+import { FitText } from '../../../component/fit_text';
+import { _rowKey } from './report_format';
+import { _cellText, _dataCellText, cellWidth, type _TableColumn } from './report_table';
+import type { ReportTableState } from './report_state';
+import type { ReportDateRange } from './report_data';
+import './report.css';
+
+// The pieces of the report screens: the table (a fixed line of number and
+// name over a sideways-scrolled value line, for the header, every row and the
+// footer), the loading, error and empty views, the refresh button, the date
+// bar of the summary screens and the summary header of the goods screens.
+
+const FIXED_HEIGHT = 28;
+const ROW_LINE = 30;
+const NUMBER_WIDTH = 40;
+const UNIT_WIDTH = 50;
+/** A row's frame (borders, two lines and the divider) and the gap above it. */
+const ROW_GAP = 4;
+const ROW_HEIGHT = ROW_GAP + 2 + ROW_LINE + 1 + ROW_LINE;
+const HEADER_EXTENT = 5 + 2 + FIXED_HEIGHT + 1 + FIXED_HEIGHT;
+
+export interface ReportTableLayout<R> {
+  /** "delivery", "delivery_goods", ...: the prefix of the value lines' keys. */
+  keyPrefix: string;
+  /** Whether the fixed line has the unit cell (goods screens). */
+  unit?: (row: R) => string;
+  /** The footer: the value line alone (height 30), or an empty fixed line over it (two lines of 28). */
+  footerLines: 1 | 2;
+  onRowTap?: (row: R) => void;
+}
+
+const rowHeight = () => ROW_HEIGHT;
+
+// The views take any family's rows; each screen's state types them.
+type Row = any;
+type Total = any;
+
+function shown(text: string): string {
+  return text === '' ? '--' : text;
+}
+
+function SortLabel({ label, sortColumn, ascending }: { label: string; sortColumn: string | undefined; ascending: boolean }) {
+  const sorted = label === sortColumn;
+  return (
+    <span className={`rp-head-label${sorted ? ' rp-head-sorted' : ''}`} data-sorted={sorted ? (ascending ? 'asc' : 'desc') : undefined}>
+      <span className="lt-ellipsis">{label}</span>
+      {sorted && <AppIcon icon={ascending ? arrowUp : arrowDown} className="rp-sort-icon" />}
+    </span>
+  );
+}
+
+/** The table of the sorted rows, the totals in the footer, everything scrolled sideways together. */
+export const ReportTable = observer(function ReportTable({
+  state,
+  layout,
+}: {
+  state: ReportTableState<Row, Total>;
+  layout: ReportTableLayout<Row>;
+}) {
+  const { config } = state;
+  const columns = config.columns as readonly _TableColumn<Row, Total>[];
+  const contentWidth = columns.reduce((sum, c) => sum + cellWidth(c), 0);
+  const rows = state._sortedDataList;
+  const sortColumn = state._sortColumn;
+  const ascending = state._sortAscending;
+  const { keyPrefix, unit, onRowTap, footerLines } = layout;
+  const last = columns.length - 1;
+
+  const header = (
+    <div className="rp-header-band">
+      <TableFrame background={TABLE_HEADER_COLOR} className="rp-block">
+        <div className="rp-fixed" style={{ height: FIXED_HEIGHT }}>
+          <TableCell width={NUMBER_WIDTH} height={FIXED_HEIGHT} rightBorder>
+            <span className="rp-head-label">序号</span>
+          </TableCell>
+          <div className="rp-name-cell rp-cell-border rp-tap" style={{ height: FIXED_HEIGHT }} role="button" onClick={() => state._toggleSort(config.nameLabel)}>
+            <SortLabel label={config.nameLabel} sortColumn={sortColumn} ascending={ascending} />
+          </div>
+          {unit && (
+            <TableCell width={UNIT_WIDTH} height={FIXED_HEIGHT}>
+              <span className="rp-head-label">单位</span>
+            </TableCell>
+          )}
+        </div>
+        <div className="rp-divider" />
+        <LinkedStrip contentWidth={contentWidth} height={FIXED_HEIGHT} measure testId={`${keyPrefix}_table_header_scroll`}>
+          {columns.map((c, i) => (
+            <TableCell
+              key={c.label}
+              width={cellWidth(c)}
+              height={FIXED_HEIGHT}
+              rightBorder={i < last}
+              onTap={() => state._toggleSort(c.label)}
+              className="rp-head-cell"
+              testId={`${keyPrefix}_head_${i}`}
+            >
+              <SortLabel label={c.label} sortColumn={sortColumn} ascending={ascending} />
+            </TableCell>
+          ))}
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+
+  const renderRow = (index: number) => {
+    const row = rows[index];
+    const key = _rowKey(config.code(row), index);
+    return (
+      <div className="rp-row-band" style={{ paddingTop: ROW_GAP }}>
+        <TableFrame background="#ffffff" className={`rp-block${onRowTap ? ' rp-tap' : ''}`} testId={`${keyPrefix}_row_${index}`}>
+          <div className="rp-row-inner" onClick={onRowTap ? () => onRowTap(row) : undefined}>
+            <div className="rp-fixed" style={{ height: ROW_LINE }}>
+              <TableCell width={NUMBER_WIDTH} height={ROW_LINE} rightBorder>
+                <span className="rp-number">{index + 1}</span>
+              </TableCell>
+              <div className={`rp-name-cell rp-name-ground${unit ? ' rp-cell-border' : ''}`} style={{ height: ROW_LINE }}>
+                <FitText text={shown(config.name(row))} className="rp-name" />
+              </div>
+              {unit && (
+                <TableCell width={UNIT_WIDTH} height={ROW_LINE}>
+                  <FitText text={shown(unit(row))} align="center" />
+                </TableCell>
+              )}
+            </div>
+            <div className="rp-divider" />
+            <LinkedStrip contentWidth={contentWidth} height={ROW_LINE} testId={`${keyPrefix}_row_scroll_${key}`}>
+              {columns.map((c, i) => (
+                <ValueCell key={c.label} columnIndex={i} text={_dataCellText(c, row)} width={cellWidth(c)} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
+              ))}
+            </LinkedStrip>
+          </div>
+        </TableFrame>
+      </div>
+    );
+  };
+
+  const footerLine = footerLines === 2 ? FIXED_HEIGHT : ROW_LINE;
+  const footer = (
+    <div className="rp-footer-band">
+      <TableFrame background={TABLE_HEADER_COLOR} className="rp-block">
+        {footerLines === 2 && (
+          <>
+            <div className="rp-fixed" style={{ height: FIXED_HEIGHT }} data-testid={`${keyPrefix}_table_footer_fixed`}>
+              <TableCell width={NUMBER_WIDTH} height={FIXED_HEIGHT} rightBorder />
+              <div className="rp-name-cell" style={{ height: FIXED_HEIGHT }} />
+            </div>
+            <div className="rp-divider" />
+          </>
+        )}
+        <LinkedStrip contentWidth={contentWidth} height={footerLine} testId={`${keyPrefix}_table_footer_scroll`}>
+          {columns.map((c, i) => (
+            <ValueCell
+              key={c.label}
+              columnIndex={i}
+              text={_cellText(c, state._total)}
+              width={cellWidth(c)}
+              height={footerLine}
+              backgroundColor={TABLE_HEADER_COLOR}
+              align="right"
+              trim={false}
+              rightBorder={i < last}
+            />
+          ))}
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+
+  return (
+    <LinkedTable
+      controller={state._scrollGroup}
+      header={header}
+      headerExtent={HEADER_EXTENT}
+      rowCount={rows.length}
+      rowHeight={rowHeight}
+      renderRow={renderRow}
+      footer={footer}
+      onPullRefresh={() => state._loadData()}
+      className="rp-table"
+      testId={`${keyPrefix}_table`}
+    />
+  );
+});
+
+export function _LoadingState() {
+  return (
+    <div className="rp-state" data-testid="report-loading" aria-busy="true">
+      <span className="rp-spinner" />
+    </div>
+  );
+}
+
+export function _ErrorState({ text, onRetry }: { text: string; onRetry: () => unknown }) {
+  return (
+    <div className="rp-state" data-testid="report-error" role="alert">
+      <AppIcon icon={cloudOfflineOutline} className="rp-state-icon" />
+      <div className="rp-state-title">{text}</div>
+      <button type="button" className="rp-retry" onClick={() => void onRetry()}>
+        <AppIcon icon={refreshOutline} />
+        重试
+      </button>
+    </div>
+  );
+}
+
+/** No rows: a list that can always be pulled down to reload. */
+function EmptyState({ title, rangeText, onRefresh }: { title: string; rangeText: string; onRefresh: () => Promise<unknown> }) {
+  const scroll = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(scroll, onRefresh);
+  return (
+    <div className="rp-empty-host">
+      <PullIndicator pull={pull.pull} refreshing={pull.refreshing} />
+      <div ref={scroll} className="rp-empty-scroll" data-testid="report-empty">
+        <div className="rp-state rp-empty-content">
+          <AppIcon icon={fileTrayOutline} className="rp-state-icon" />
+          <div className="rp-state-title">{title}</div>
+          <div className="rp-state-hint">当前日期：{rangeText}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const _EmptyState = EmptyState;
+
+/** What fills the screen under its bar: loading, error, the table or the empty view. */
+export const ReportBody = observer(function ReportBody({
+  state,
+  layout,
+  emptyTitle,
+  rangeText,
+}: {
+  state: ReportTableState<Row, Total>;
+  layout: ReportTableLayout<Row>;
+  emptyTitle: string;
+  rangeText: string;
+}) {
+  const reload = useCallback(() => state._loadData(), [state]);
+  const empty = state._dataList.length === 0;
+  if (state._loading && empty) return <_LoadingState />;
+  if (state._error !== undefined && empty) return <_ErrorState text={state._error} onRetry={reload} />;
+  if (!empty) return <ReportTable state={state} layout={layout} />;
+  return <_EmptyState title={emptyTitle} rangeText={rangeText} onRefresh={reload} />;
+});
+
+/** The date bar of a summary screen; a tap anywhere opens the range picker. */
+export function _FilterBar({ label, range, onTap }: { label: string; range: ReportDateRange; onTap: () => unknown }) {
+  return (
+    <button type="button" className="rp-filter-bar" onClick={() => void onTap()} data-testid="report-filter-bar">
+      <AppIcon icon={calendarOutline} className="rp-filter-icon" />
+      <span className="rp-filter-label">{label}</span>
+      <span className="rp-filter-range lt-ellipsis" data-testid="report-range">
+        {range.displayText}
+      </span>
+      <AppIcon icon={chevronForward} className="rp-filter-chevron" />
+    </button>
+  );
+}
+
+export function _SummaryStat({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="rp-stat" data-testid="report-stat">
+      {label}：<b className="rp-stat-value">{value}</b>
+    </span>
+  );
+}
+
+/** The block over a goods table: the organisation, the range and the chips. */
+export function _SummaryHeader({ range, name, children }: { range: ReportDateRange; name: string; children: ReactNode }) {
+  return (
+    <div className="rp-summary" data-testid="report-summary">
+      <div className="rp-summary-line">
+        <AppIcon icon={businessOutline} className="rp-summary-icon" />
+        <b className="lt-ellipsis rp-summary-name" data-testid="report-summary-name">
+          {shown(name)}
+        </b>
+      </div>
+      <div className="rp-summary-line">
+        <AppIcon icon={calendarOutline} className="rp-summary-icon" />
+        <span>{range.displayText}</span>
+      </div>
+      <div className="rp-stats">{children}</div>
+    </div>
+  );
+}
