@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { Nav } from '../../../util/navigator';
-import { AlloGoods } from './allo_goods';
 
 // Demo and test builds only: opens the goods table of a task that the task
 // list does not show (the benchmarks' large task).
@@ -12,6 +11,9 @@ declare global {
 }
 
 export function installAlloTestHook(): void {
-  window.__velotraOpenAlloTask = (sortTaskCode) =>
-    Nav.push(() => createElement(AlloGoods, { task: { sortTaskCode, sortTaskName: sortTaskCode } }), { name: '/AlloGoods' });
+  // the table's module loads when the hook is first called, not with the app
+  window.__velotraOpenAlloTask = async (sortTaskCode) => {
+    const { AlloGoods } = await import('./allo_goods');
+    return Nav.push(() => createElement(AlloGoods, { task: { sortTaskCode, sortTaskName: sortTaskCode } }), { name: '/AlloGoods' });
+  };
 }
