@@ -1,8 +1,8 @@
 import { makeObservable, observable, action } from 'mobx';
-import { MyHttp } from '../../../../util/my_http';
 import { MyUtil } from '../../../../util/my_util';
 import { TextEditingController } from '../../../../component/text_editing_controller';
-import { ADD_PATH, UPDATE_PATH, type BleElecScaleRecord } from './ble_elec_scale_state';
+import type { BleElecScaleRecord } from './ble_elec_scale_state';
+import { addBleElecScale, updateBleElecScale } from './ble_elec_scale_api';
 import { tellTransportFailure } from '../../../../util/my_http';
 import { BusyGuard } from '../../../../util/busy_guard';
 import { trimmedText } from '../../../../util/value_text';
@@ -102,18 +102,18 @@ export class _BleElecScaleFormPageState {
     const address = this._addressController.text.trim();
     this._showErrors(name, address);
     if (this.nameError !== undefined || this.addressError !== undefined) return;
-    const body: Record<string, string> = { bleElecScaleName: name, addr: address };
+    let code = '';
     if (this._isEdit) {
-      const code = trimmedText(this.record?.bleElecScaleCode);
+      code = trimmedText(this.record?.bleElecScaleCode);
       // an update without a code could only change the wrong record, or none
       if (code === '') {
         MyUtil.text(MISSING_CODE_MESSAGE);
         return;
       }
-      body.bleElecScaleCode = code;
     }
     try {
-      await MyHttp.to.post(this._isEdit ? UPDATE_PATH : ADD_PATH, { body, loading: true });
+      if (this._isEdit) await updateBleElecScale({ bleElecScaleName: name, addr: address, bleElecScaleCode: code });
+      else await addBleElecScale({ bleElecScaleName: name, addr: address });
     } catch (e) {
       // the form keeps its input
       tellTransportFailure(e);
