@@ -66,3 +66,35 @@ export function queryGoodsSortTaskOrgMainList(
     body: { sortTaskCode, paySystemOrgCode: paySystemOrgCode ?? null, goodsSkuCodeList: [...goodsSkuCodeList] },
   });
 }
+
+/** The customers of a task with their progress, narrowed to a route when one is chosen. */
+export function queryOrgSortTaskOrgMain(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  routeContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryOrgSortTaskOrgMain', {
+    body: {
+      sortTaskCode,
+      paySystemOrgCode: paySystemOrgCode ?? null,
+      routeContextCategoryCode: routeContextCategoryCode ?? null,
+    },
+  });
+}
+
+/** The order lines of one customer (none: of the supplier or the whole task), narrowed to a category when one is chosen. */
+export function queryOrgSortTaskGoodsMain(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  collSystemOrgCode: string | undefined,
+  goodsContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryOrgSortTaskGoodsMain', {
+    body: {
+      sortTaskCode,
+      paySystemOrgCode: paySystemOrgCode ?? null,
+      collSystemOrgCode: collSystemOrgCode ?? null,
+      goodsContextCategoryCode: goodsContextCategoryCode ?? null,
+    },
+  });
+}

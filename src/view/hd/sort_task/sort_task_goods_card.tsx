@@ -3,7 +3,8 @@ import { fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { _CardProgressBlock } from './sort_task_progress';
-import { _CardSurface, _GoodsInfoLine } from './sort_task_card_pieces';
+import { _CardSurface, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { orderLineFigures } from './sort_task_format';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
 
@@ -57,6 +58,51 @@ export function _GoodsCard({
       <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(goods.allNumStr)} />
       <div className="stl-spacer" />
       <_CardProgressBlock progress={goods.goodsProgress} record={goods} />
+    </_CardSurface>
+  );
+}
+
+/**
+ * An order line of one organisation's goods list: the goods with its status,
+ * its own code, the supplier when `withSupplier` and it has one, and the
+ * ordered, (when `withSorted`) sorted and still-to-sort figures. A tap opens
+ * the line; a line without a code takes no tap.
+ */
+export function _OrderLineGoodsCard({
+  orderLine,
+  withSupplier,
+  withSorted,
+  onOpen,
+}: {
+  orderLine: JsonMap;
+  withSupplier: boolean;
+  withSorted: boolean;
+  onOpen: () => void;
+}) {
+  const figures = orderLineFigures(orderLine);
+  const name = oneLineText(orderLine.goodsSkuName);
+  const supplier = oneLineText(orderLine.paySystemOrgName);
+  const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
+  return (
+    <_CardSurface className="stl-org-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'order-line-card-' + code} ariaLabel={name}>
+      <div className="stl-card-title-row">
+        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+          {name}
+        </span>
+        <_GoodsStatusBadge ended={figures.ended} />
+      </div>
+      <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(orderLine.goodsSkuOwnCode)} />
+      <div className="stl-spacer" />
+      {withSupplier && supplier !== '--' && (
+        <div className="stl-org-supplier" style={{ fontSize: fs(13) }}>
+          {supplier}
+        </div>
+      )}
+      <div className="stl-count-row">
+        <_GoodsCountItem {...figures.ordered} look="large" />
+        {withSorted && <_GoodsCountItem {...figures.sorted} look="large" />}
+        <_GoodsCountItem {...figures.pending} look="large" />
+      </div>
     </_CardSurface>
   );
 }

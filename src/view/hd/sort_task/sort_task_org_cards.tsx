@@ -1,10 +1,11 @@
-import { basketOutline, carOutline, cubeOutline, listOutline } from 'ionicons/icons';
+import { basketOutline, businessOutline, carOutline, cubeOutline, listOutline, receiptOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
-import { _CardSurface, _EmptyNotice, _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _EmptyNotice, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardProgressBlock } from './sort_task_progress';
 import { withOpacity } from './sort_task_progress_color';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
@@ -139,6 +140,56 @@ export function _GoodsSummaryBlock({ goods }: { goods: JsonMap }) {
         <div className="stl-summary-baskets">
           <_GoodsSummaryLine icon={basketOutline} label="筐" value={_formatBasketSummary(goods.basketList)} color={paletteColor('grey-700')} />
         </div>
+      </div>
+    </div>
+  );
+}
+
+/** The receipt line of an organisation's progress card: its sequence label or own code. */
+export function _DemandOrgInfoLine({ text }: { text: string }) {
+  return <_GoodsInfoLine icon={receiptOutline} text={text} />;
+}
+
+/**
+ * An organisation of a task with its progress: the name, the info line, then
+ * "分拣进度" with its percentage, bar and order-line counts. A tap opens the
+ * organisation's goods.
+ */
+export function _DemandOrgProgressCard({
+  name,
+  info,
+  progress,
+  record,
+  onOpen,
+  testId,
+}: {
+  name: unknown;
+  info: unknown;
+  progress: unknown;
+  record: JsonMap;
+  onOpen: () => void;
+  testId?: string;
+}) {
+  const title = oneLineText(name);
+  return (
+    <_CardSurface className="stl-org-card" onTap={onOpen} testId={testId} ariaLabel={title}>
+      <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+        {title}
+      </span>
+      <_DemandOrgInfoLine text={oneLineText(info)} />
+      <div className="stl-spacer" />
+      <_CardProgressBlock progress={progress} record={record} />
+    </_CardSurface>
+  );
+}
+
+/** The organisation of a goods list in its header: its name in heavy type. */
+export function _OrgSummaryBlock({ orgName }: { orgName: string }) {
+  return (
+    <div className="stl-summary" data-testid="org-summary">
+      <div className="stl-summary-name" style={{ fontSize: fs(13) }}>
+        <AppIcon icon={businessOutline} className="stl-primary-icon" />
+        <span className="stl-summary-name-text">{orgName}</span>
       </div>
     </div>
   );

@@ -30,6 +30,11 @@ export interface SortChainArgs {
   largeBackButton: boolean;
 }
 
+/** What the order lines of one customer are given: the chain's inputs and the customer, absent when there is none. */
+export interface OrgGoodsArgs extends SortChainArgs {
+  collSystemOrgCode?: string;
+}
+
 /** The name each screen has in the navigation log. */
 const MODE_SCREEN_NAMES: Record<SortTaskMode, string> = {
   [SortTaskMode.byGoods]: ScreenNames.GoodsSortTaskGoods,
@@ -42,7 +47,11 @@ async function modeScreen(mode: SortTaskMode, args: SortChainArgs): Promise<() =
     const { GoodsSortTaskGoods } = await import('./goods_sort_task_goods');
     return () => createElement(GoodsSortTaskGoods, args);
   }
-  // by customer and by route are not open yet
+  if (mode === SortTaskMode.byOrg) {
+    const { OrgSortTaskColl } = await import('./org_sort_task_coll');
+    return () => createElement(OrgSortTaskColl, args);
+  }
+  // by route is not open yet
   return () => createElement(RoutePlaceholder);
 }
 
@@ -64,10 +73,10 @@ export const SortTaskScreens = {
     await Nav.push(() => createElement(RoutePlaceholder), { name });
   },
 
-  /** Pushes the goods of one supplier (or of none) of an inbound task. */
-  async openOrgSortTaskGoods(args: SortChainArgs): Promise<void> {
-    void args;
-    await Nav.push(() => createElement(RoutePlaceholder), { name: ScreenNames.OrgSortTaskGoods });
+  /** Pushes the order lines of one customer, or of one supplier (or of none) of an inbound task. */
+  async openOrgSortTaskGoods(args: OrgGoodsArgs): Promise<void> {
+    const { OrgSortTaskGoods } = await import('./org_sort_task_goods');
+    await Nav.push(() => createElement(OrgSortTaskGoods, args), { name: ScreenNames.OrgSortTaskGoods });
   },
 
   /** Pushes the supplier choice of a receiving or inbound task. */
