@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { _OrderLineGoodsCard } from './sort_task_goods_card';
-import { _DemandOrgProgressCard, _OrgSummaryBlock } from './sort_task_org_cards';
+import { _DemandOrgProgressCard, _OrgSummaryBlock, _SupplierOrderLineCard, supplierProgressOf } from './sort_task_org_cards';
+import { _InboundGoodsCard } from './sort_task_goods_card';
 
 // The cards of sorting by customer: a customer's progress and its order lines.
 
@@ -80,5 +81,38 @@ describe('customer progress card and organisation block', () => {
     expect(screen.getByTestId('org-summary').textContent).toBe('城东小学');
     rerender(<_OrgSummaryBlock orgName="" />);
     expect(screen.getByTestId('org-summary').textContent).toBe('');
+  });
+});
+
+describe('inbound cards', () => {
+  it.each([
+    [{ orgProgress: 40, progress: 90 }, 40],
+    [{ progress: 90 }, 90],
+    [{ orgProgress: null, progress: 90 }, 90],
+    [{}, undefined],
+  ])('a supplier card with %j reads its percentage, bar and colour from %j', (row, expected) => {
+    expect(supplierProgressOf(row)).toBe(expected);
+  });
+
+  it('a supplier order line: the supplier as title, no supplier line, ordered and still-to-sort; opens only with a code', () => {
+    const onOpen = vi.fn();
+    const line = { sortTaskGoodsBuyCode: 'L1', paySystemOrgName: '绿源', goodsBuyBoxNum: '10', goodsSortBoxNum: '12', goodsSortUnit: '箱' };
+    render(<_SupplierOrderLineCard orderLine={line} onOpen={onOpen} />);
+    expect(screen.getAllByText('绿源')).toHaveLength(1);
+    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(['下单数量 10箱', '待分拣数量 -2箱']);
+    fireEvent.click(screen.getByRole('button', { name: '绿源' }));
+    cleanup();
+    render(<_SupplierOrderLineCard orderLine={{ ...line, sortTaskGoodsBuyCode: undefined }} onOpen={onOpen} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(onOpen).toHaveBeenCalledOnce();
+  });
+
+  it('an inbound goods card has no tick box and no total line, and opens its suppliers', () => {
+    const onOpen = vi.fn();
+    render(<_InboundGoodsCard goods={{ goodsSkuCode: 'G1', goodsSkuName: '土豆', allNumStr: '共 3箱', goodsProgress: 50 }} onOpen={onOpen} />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByText('共 3箱')).toBeNull();
+    fireEvent.click(screen.getByTestId('goods-card-G1'));
+    expect(onOpen).toHaveBeenCalledOnce();
   });
 });

@@ -98,3 +98,48 @@ export function queryOrgSortTaskGoodsMain(
     },
   });
 }
+
+/** The order lines of a task, narrowed to a route and to a category when chosen. */
+export function querySortTaskGoodsRoute(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  routeContextCategoryCode: string | undefined,
+  goodsContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'querySortTaskGoodsRoute', {
+    body: {
+      sortTaskCode,
+      paySystemOrgCode: paySystemOrgCode ?? null,
+      routeContextCategoryCode: routeContextCategoryCode ?? null,
+      goodsContextCategoryCode: goodsContextCategoryCode ?? null,
+    },
+  });
+}
+
+/** The goods of an inbound task, narrowed to a category when one is chosen (no supplier key). */
+export function queryInboundGoodsSortTaskGoodsMain(sortTaskCode: string, goodsContextCategoryCode: string | undefined): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryGoodsSortTaskGoodsMain', {
+    body: { sortTaskCode, goodsContextCategoryCode: goodsContextCategoryCode ?? null },
+  });
+}
+
+/** The suppliers' order lines of one goods of an inbound task. */
+export function queryGoodsSortTaskPayMain(sortTaskCode: string, goodsSkuCode: string): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryGoodsSortTaskPayMain', { body: { sortTaskCode, goodsSkuCode } });
+}
+
+/** The suppliers of an inbound task with their progress. */
+export function queryPaySortTaskPayMain(sortTaskCode: string): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryPaySortTaskPayMain', { body: { sortTaskCode } });
+}
+
+/** The order lines of one supplier of an inbound task, narrowed to a category when one is chosen (no customer key). */
+export function queryPaySortTaskGoodsMain(
+  sortTaskCode: string,
+  paySystemOrgCode: string,
+  goodsContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryOrgSortTaskGoodsMain', {
+    body: { sortTaskCode, paySystemOrgCode, goodsContextCategoryCode: goodsContextCategoryCode ?? null },
+  });
+}

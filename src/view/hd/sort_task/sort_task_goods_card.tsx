@@ -7,6 +7,7 @@ import { _CardSurface, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from
 import { orderLineFigures } from './sort_task_format';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
+import './sort_task_route.css';
 
 // The goods card of the outbound goods grid: a goods with its sorting
 // progress, opened by a tap and ticked by its box to be opened with others.
@@ -84,7 +85,7 @@ export function _OrderLineGoodsCard({
   const supplier = oneLineText(orderLine.paySystemOrgName);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   return (
-    <_CardSurface className="stl-org-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'order-line-card-' + code} ariaLabel={name}>
+    <_CardSurface className="stl-order-line-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'order-line-card-' + code} ariaLabel={name}>
       <div className="stl-card-title-row">
         <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
           {name}
@@ -103,6 +104,22 @@ export function _OrderLineGoodsCard({
         {withSorted && <_GoodsCountItem {...figures.sorted} look="large" />}
         <_GoodsCountItem {...figures.pending} look="large" />
       </div>
+    </_CardSurface>
+  );
+}
+
+/** The goods card of the inbound goods grid: name, category, own code and progress; a tap opens its suppliers. */
+export function _InboundGoodsCard({ goods, onOpen }: { goods: JsonMap; onOpen: () => void }) {
+  const name = oneLineText(goods.goodsSkuName, '');
+  return (
+    <_CardSurface className="stl-goods-card" onTap={onOpen} testId={'goods-card-' + textOrEmpty(goods.goodsSkuCode)} ariaLabel={'进入商品 ' + name + ' 的供货机构'}>
+      <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+        {name === '' ? '--' : name}
+      </span>
+      <_GoodsInfoLine icon={pricetagOutline} text={oneLineText(goods.goodsContextCategoryName)} />
+      <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(goods.goodsSkuOwnCode)} />
+      <div className="stl-spacer" />
+      <_CardProgressBlock progress={goods.goodsProgress} record={goods} />
     </_CardSurface>
   );
 }

@@ -194,3 +194,30 @@ export function _OrgSummaryBlock({ orgName }: { orgName: string }) {
     </div>
   );
 }
+
+/** An order line of one goods from one supplier: the supplier, its status, the ordered and still-to-sort figures. */
+export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: () => void }) {
+  const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
+  const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
+  const supplier = oneLineText(orderLine.paySystemOrgName);
+  return (
+    <_CardSurface className="stl-org-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'supplier-line-' + code} ariaLabel={supplier}>
+      <div className="stl-card-title-row">
+        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(20) }}>
+          {supplier}
+        </span>
+        <_GoodsStatusBadge ended={figures.ended} />
+      </div>
+      <div className="stl-spacer" />
+      <div className="stl-count-row">
+        <_GoodsCountItem {...figures.ordered} look="large" />
+        <_GoodsCountItem {...figures.pending} look="large" />
+      </div>
+    </_CardSurface>
+  );
+}
+
+/** The percentage of a supplier's progress card: `orgProgress`, `progress` only when that is absent. */
+export function supplierProgressOf(supplier: JsonMap): unknown {
+  return supplier.orgProgress === null || supplier.orgProgress === undefined ? supplier.progress : supplier.orgProgress;
+}
