@@ -66,3 +66,80 @@ export function queryGoodsSortTaskOrgMainList(
     body: { sortTaskCode, paySystemOrgCode: paySystemOrgCode ?? null, goodsSkuCodeList: [...goodsSkuCodeList] },
   });
 }
+
+/** The customers of a task with their progress, narrowed to a route when one is chosen. */
+export function queryOrgSortTaskOrgMain(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  routeContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryOrgSortTaskOrgMain', {
+    body: {
+      sortTaskCode,
+      paySystemOrgCode: paySystemOrgCode ?? null,
+      routeContextCategoryCode: routeContextCategoryCode ?? null,
+    },
+  });
+}
+
+/** The order lines of one customer (none: of the supplier or the whole task), narrowed to a category when one is chosen. */
+export function queryOrgSortTaskGoodsMain(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  collSystemOrgCode: string | undefined,
+  goodsContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryOrgSortTaskGoodsMain', {
+    body: {
+      sortTaskCode,
+      paySystemOrgCode: paySystemOrgCode ?? null,
+      collSystemOrgCode: collSystemOrgCode ?? null,
+      goodsContextCategoryCode: goodsContextCategoryCode ?? null,
+    },
+  });
+}
+
+/** The order lines of a task, narrowed to a route and to a category when chosen. */
+export function querySortTaskGoodsRoute(
+  sortTaskCode: string,
+  paySystemOrgCode: string | undefined,
+  routeContextCategoryCode: string | undefined,
+  goodsContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'querySortTaskGoodsRoute', {
+    body: {
+      sortTaskCode,
+      paySystemOrgCode: paySystemOrgCode ?? null,
+      routeContextCategoryCode: routeContextCategoryCode ?? null,
+      goodsContextCategoryCode: goodsContextCategoryCode ?? null,
+    },
+  });
+}
+
+/** The goods of an inbound task, narrowed to a category when one is chosen (no supplier key). */
+export function queryInboundGoodsSortTaskGoodsMain(sortTaskCode: string, goodsContextCategoryCode: string | undefined): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryGoodsSortTaskGoodsMain', {
+    body: { sortTaskCode, goodsContextCategoryCode: goodsContextCategoryCode ?? null },
+  });
+}
+
+/** The suppliers' order lines of one goods of an inbound task. */
+export function queryGoodsSortTaskPayMain(sortTaskCode: string, goodsSkuCode: string): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryGoodsSortTaskPayMain', { body: { sortTaskCode, goodsSkuCode } });
+}
+
+/** The suppliers of an inbound task with their progress. */
+export function queryPaySortTaskPayMain(sortTaskCode: string): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryPaySortTaskPayMain', { body: { sortTaskCode } });
+}
+
+/** The order lines of one supplier of an inbound task, narrowed to a category when one is chosen (no customer key). */
+export function queryPaySortTaskGoodsMain(
+  sortTaskCode: string,
+  paySystemOrgCode: string,
+  goodsContextCategoryCode: string | undefined,
+): Promise<ResponseModel> {
+  return MyHttp.to.post(BASE + 'queryOrgSortTaskGoodsMain', {
+    body: { sortTaskCode, paySystemOrgCode, goodsContextCategoryCode: goodsContextCategoryCode ?? null },
+  });
+}

@@ -1,10 +1,11 @@
-import { basketOutline, carOutline, cubeOutline, listOutline } from 'ionicons/icons';
+import { basketOutline, businessOutline, carOutline, cubeOutline, listOutline, receiptOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
-import { _CardSurface, _EmptyNotice, _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _EmptyNotice, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardProgressBlock } from './sort_task_progress';
 import { withOpacity } from './sort_task_progress_color';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
@@ -142,4 +143,81 @@ export function _GoodsSummaryBlock({ goods }: { goods: JsonMap }) {
       </div>
     </div>
   );
+}
+
+/** The receipt line of an organisation's progress card: its sequence label or own code. */
+export function _DemandOrgInfoLine({ text }: { text: string }) {
+  return <_GoodsInfoLine icon={receiptOutline} text={text} />;
+}
+
+/**
+ * An organisation of a task with its progress: the name, the info line, then
+ * "分拣进度" with its percentage, bar and order-line counts. A tap opens the
+ * organisation's goods.
+ */
+export function _DemandOrgProgressCard({
+  name,
+  info,
+  progress,
+  record,
+  onOpen,
+  testId,
+}: {
+  name: unknown;
+  info: unknown;
+  progress: unknown;
+  record: JsonMap;
+  onOpen: () => void;
+  testId?: string;
+}) {
+  const title = oneLineText(name);
+  return (
+    <_CardSurface className="stl-org-card" onTap={onOpen} testId={testId} ariaLabel={title}>
+      <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+        {title}
+      </span>
+      <_DemandOrgInfoLine text={oneLineText(info)} />
+      <div className="stl-spacer" />
+      <_CardProgressBlock progress={progress} record={record} />
+    </_CardSurface>
+  );
+}
+
+/** The organisation of a goods list in its header: its name in heavy type. */
+export function _OrgSummaryBlock({ orgName }: { orgName: string }) {
+  return (
+    <div className="stl-summary" data-testid="org-summary">
+      <div className="stl-summary-name" style={{ fontSize: fs(13) }}>
+        <AppIcon icon={businessOutline} className="stl-primary-icon" />
+        <span className="stl-summary-name-text">{orgName}</span>
+      </div>
+    </div>
+  );
+}
+
+/** An order line of one goods from one supplier: the supplier, its status, the ordered and still-to-sort figures. */
+export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: () => void }) {
+  const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
+  const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
+  const supplier = oneLineText(orderLine.paySystemOrgName);
+  return (
+    <_CardSurface className="stl-org-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'supplier-line-' + code} ariaLabel={supplier}>
+      <div className="stl-card-title-row">
+        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(20) }}>
+          {supplier}
+        </span>
+        <_GoodsStatusBadge ended={figures.ended} />
+      </div>
+      <div className="stl-spacer" />
+      <div className="stl-count-row">
+        <_GoodsCountItem {...figures.ordered} look="large" />
+        <_GoodsCountItem {...figures.pending} look="large" />
+      </div>
+    </_CardSurface>
+  );
+}
+
+/** The percentage of a supplier's progress card: `orgProgress`, `progress` only when that is absent. */
+export function supplierProgressOf(supplier: JsonMap): unknown {
+  return supplier.orgProgress === null || supplier.orgProgress === undefined ? supplier.progress : supplier.orgProgress;
 }

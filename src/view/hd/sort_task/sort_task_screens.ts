@@ -1,7 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { Nav } from '../../../util/navigator';
 import { SortTaskMode } from '../../../util/view_state';
-import { RoutePlaceholder } from '../../route_placeholder';
 import { openSortTaskSort } from './sort_task_sort_open';
 
 /** The sorting screens' names in the navigation log (written out: a minified build renames classes). */
@@ -14,6 +13,8 @@ const ScreenNames = {
   OrgSortTaskGoods: '/OrgSortTaskGoods',
   RouteSortTask: '/RouteSortTask',
   PaySortTaskPay: '/PaySortTaskPay',
+  GoodsSortTaskPay: '/GoodsSortTaskPay',
+  PaySortTaskGoods: '/PaySortTaskGoods',
 } as const;
 
 // Where the sorting lists lead: the screen of each sorting mode, the supplier
@@ -30,6 +31,11 @@ export interface SortChainArgs {
   largeBackButton: boolean;
 }
 
+/** What the order lines of one customer are given: the chain's inputs and the customer, absent when there is none. */
+export interface OrgGoodsArgs extends SortChainArgs {
+  collSystemOrgCode?: string;
+}
+
 /** The name each screen has in the navigation log. */
 const MODE_SCREEN_NAMES: Record<SortTaskMode, string> = {
   [SortTaskMode.byGoods]: ScreenNames.GoodsSortTaskGoods,
@@ -42,8 +48,22 @@ async function modeScreen(mode: SortTaskMode, args: SortChainArgs): Promise<() =
     const { GoodsSortTaskGoods } = await import('./goods_sort_task_goods');
     return () => createElement(GoodsSortTaskGoods, args);
   }
-  // by customer and by route are not open yet
-  return () => createElement(RoutePlaceholder);
+  if (mode === SortTaskMode.byOrg) {
+    const { OrgSortTaskColl } = await import('./org_sort_task_coll');
+    return () => createElement(OrgSortTaskColl, args);
+  }
+  const { RouteSortTask } = await import('./route_sort_task');
+  return () => createElement(RouteSortTask, args);
+}
+
+/** The inbound screen of a mode: by goods only for `byGoods`, by supplier for any other. */
+async function inboundModeScreen(mode: SortTaskMode, sortTaskCode: string): Promise<[() => ReactNode, string]> {
+  if (mode === SortTaskMode.byGoods) {
+    const { InboundGoodsSortTaskGoods } = await import('./sort_task_in/goods_sort_task_goods');
+    return [() => createElement(InboundGoodsSortTaskGoods, { sortTaskCode }), ScreenNames.GoodsSortTaskGoods];
+  }
+  const { PaySortTaskPay } = await import('./sort_task_in/pay_sort_task_pay');
+  return [() => createElement(PaySortTaskPay, { sortTaskCode }), ScreenNames.PaySortTaskPay];
 }
 
 export const SortTaskScreens = {
@@ -59,15 +79,32 @@ export const SortTaskScreens = {
 
   /** Pushes the inbound screen of `mode`: by goods, or by supplier for any other mode. */
   async openInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
-    void sortTaskCode;
-    const name = mode === SortTaskMode.byGoods ? ScreenNames.GoodsSortTaskGoods : ScreenNames.PaySortTaskPay;
-    await Nav.push(() => createElement(RoutePlaceholder), { name });
+    const [screen, name] = await inboundModeScreen(mode, sortTaskCode);
+    await Nav.push(screen, { name });
   },
 
-  /** Pushes the goods of one supplier (or of none) of an inbound task. */
-  async openOrgSortTaskGoods(args: SortChainArgs): Promise<void> {
-    void args;
-    await Nav.push(() => createElement(RoutePlaceholder), { name: ScreenNames.OrgSortTaskGoods });
+  /** Replaces the current screen by the inbound screen of `mode` (the inbound mode switch). */
+  async replaceInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
+    const [screen, name] = await inboundModeScreen(mode, sortTaskCode);
+    Nav.replace(screen, { name });
+  },
+
+  /** Pushes the suppliers' order lines of one goods of an inbound task. */
+  async openGoodsSortTaskPay(sortTaskCode: string, goodsSkuCode: string): Promise<void> {
+    const { GoodsSortTaskPay } = await import('./sort_task_in/goods_sort_task_pay');
+    await Nav.push(() => createElement(GoodsSortTaskPay, { sortTaskCode, goodsSkuCode }), { name: ScreenNames.GoodsSortTaskPay });
+  },
+
+  /** Pushes the order lines of one supplier of an inbound task. */
+  async openPaySortTaskGoods(sortTaskCode: string, paySystemOrgCode: string): Promise<void> {
+    const { PaySortTaskGoods } = await import('./sort_task_in/pay_sort_task_goods');
+    await Nav.push(() => createElement(PaySortTaskGoods, { sortTaskCode, paySystemOrgCode }), { name: ScreenNames.PaySortTaskGoods });
+  },
+
+  /** Pushes the order lines of one customer, or of one supplier (or of none) of an inbound task. */
+  async openOrgSortTaskGoods(args: OrgGoodsArgs): Promise<void> {
+    const { OrgSortTaskGoods } = await import('./org_sort_task_goods');
+    await Nav.push(() => createElement(OrgSortTaskGoods, args), { name: ScreenNames.OrgSortTaskGoods });
   },
 
   /** Pushes the supplier choice of a receiving or inbound task. */

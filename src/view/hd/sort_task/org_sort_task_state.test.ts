@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../../util/registry';
+import { Nav, routeLabel } from '../../../util/navigator';
+import { Toasts } from '../../../util/toast';
+import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
+import { ScaleReaderService } from '../../../util/scale_reader_service_native';
+import { setupWithFixture, type CoreHarness } from '../../../test/harness';
+import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { SORT_LIST_TASKS } from '../../../../fixtures/backend/data/sort_lists';
+import { _SortTaskState } from './sort_task_state';
+import { _SortTaskPayState } from './sort_task_pay_state';
+import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
+import { _OrgSortTaskGoodsState } from './org_sort_task_goods_state';
+import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+
+// Sorting by customer against the fixture backend: what the customer list and
+// a customer's order lines send, where they lead and what they keep.
+
+let h: CoreHarness & { server: FixtureServer };
+let mode: SortTaskViewState;
+
+beforeEach(async () => {
+  h = await setupWithFixture({ signIn: 'hd' });
+  mode = Registry.put(SortTaskViewState, new SortTaskViewState()).init();
+  Registry.put(ScaleReaderService, { weightText: '0.00', statusText: '', enabled: false, connected: false } as unknown as ScaleReaderService);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await h.server.close();
+});
+
+const OUT: SortChainArgs = { sortTaskCode: SORT_LIST_TASKS.out, paySystemOrgCode: undefined, largeBackButton: false };
+const ORGS_PATH = '/base/sortTask/queryOrgSortTaskOrgMain';
+const LINES_PATH = '/base/sortTask/queryOrgSortTaskGoodsMain';
+
+function sent(path: string): (string | undefined)[] {
+  return h.server.requests.filter((r) => r.path === path).map((r) => r.text);
+}
+
+describe('bodies', () => {
+  it.each([
+    ['customers: no route, a route, all routes again', async () => {
+      const s = new _OrgSortTaskCollState({ ...OUT, sortTaskCode: 'T1' });
+      await s.reset();
+      await s.selectRoute('R1');
+      await s.selectRoute(undefined);
+    }, ORGS_PATH, [
+      '{"sortTaskCode":"T1","paySystemOrgCode":null,"routeContextCategoryCode":null}',
+      '{"sortTaskCode":"T1","paySystemOrgCode":null,"routeContextCategoryCode":"R1"}',
+      '{"sortTaskCode":"T1","paySystemOrgCode":null,"routeContextCategoryCode":null}',
+    ]],
+    ['customers of a supplier', () => new _OrgSortTaskCollState({ sortTaskCode: 'T1', paySystemOrgCode: 'ORG-S01', largeBackButton: true }).reset(), ORGS_PATH, [
+      '{"sortTaskCode":"T1","paySystemOrgCode":"ORG-S01","routeContextCategoryCode":null}',
+    ]],
+    ['order lines of a customer, then a category', async () => {
+      const s = new _OrgSortTaskGoodsState({ ...OUT, sortTaskCode: 'T1', collSystemOrgCode: 'ORG-C01' });
+      await s.reset();
+      await s.selectCategory('K2');
+    }, LINES_PATH, [
+      '{"sortTaskCode":"T1","paySystemOrgCode":null,"collSystemOrgCode":"ORG-C01","goodsContextCategoryCode":null}',
+      '{"sortTaskCode":"T1","paySystemOrgCode":null,"collSystemOrgCode":"ORG-C01","goodsContextCategoryCode":"K2"}',
+    ]],
+    ['order lines of an inbound supplier without a customer', () => new _OrgSortTaskGoodsState({ sortTaskCode: 'T1', paySystemOrgCode: 'ORG-S02', largeBackButton: true }).reset(), LINES_PATH, [
+      '{"sortTaskCode":"T1","paySystemOrgCode":"ORG-S02","collSystemOrgCode":null,"goodsContextCategoryCode":null}',
+    ]],
+  ])('%s', async (_name, run, path, bodies) => {
+    await run();
+    expect(sent(path)).toEqual(bodies);
+  });
+
+  it.each([
+    // customer row tapped, body of the order lines it opens
+    [{ collSystemOrgCode: 'ORG-C03' }, '"collSystemOrgCode":"ORG-C03"'],
+    [{ collSystemOrgName: '无编码' }, '"collSystemOrgCode":null'],
+    [{ collSystemOrgCode: '  ' }, '"collSystemOrgCode":null'],
+  ])('the customer %j opens order lines sending %s', async (row, part) => {
+    const open = vi.spyOn(SortTaskScreens, 'openOrgSortTaskGoods').mockResolvedValue();
+    await new _OrgSortTaskCollState(OUT).openOrg(row);
+    const args = open.mock.calls[0][0];
+    expect(args).toMatchObject(OUT);
+    await new _OrgSortTaskGoodsState(args).reset();
+    expect(sent(LINES_PATH)).toEqual([`{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,${part},"goodsContextCategoryCode":null}`]);
+  });
+
+  it.each([
+    ['直接进入', undefined, 'null'],
+    ['a supplier card', 'ORG-S02', '"ORG-S02"'],
+  ])('the supplier choice of an inbound task by %s opens its order lines with no customer', async (_how, supplier, sentSupplier) => {
+    const open = vi.spyOn(SortTaskScreens, 'openOrgSortTaskGoods').mockResolvedValue();
+    const s = new _SortTaskPayState(SORT_LIST_TASKS.in, false);
+    await s.reset();
+    await (supplier === undefined ? s._onEnterDirectly() : s.openSupplier({ paySystemOrgCode: supplier }));
+    await new _OrgSortTaskGoodsState(open.mock.calls[0][0]).reset();
+    expect(sent(LINES_PATH)).toEqual([
+      `{"sortTaskCode":"ST-IN-0601","paySystemOrgCode":${sentSupplier},"collSystemOrgCode":null,"goodsContextCategoryCode":null}`,
+    ]);
+  });
+});
+
+describe('the customer list', () => {
+  it('lists the customers of the chosen route with their progress and the routes of the task', async () => {
+    const s = new _OrgSortTaskCollState(OUT);
+    await s.reset();
+    const all = s.orgList;
+    expect(s.routeList.map((r) => r.routeContextCategoryCode)).toContain('RT02');
+    await s.selectRoute('RT02');
+    expect(s.orgList.length).toBeGreaterThan(0);
+    expect(s.orgList.length).toBeLessThan(all.length);
+    const org = s.orgList[0];
+    expect(Object.keys(org)).toEqual(['collSystemOrgCode', 'collSystemOrgName', 'orgSeq', 'orgProgress', 'yetCount', 'allCount', 'notCount']);
+    expect(Number(org.yetCount) + Number(org.notCount)).toBe(Number(org.allCount));
+  });
+
+  it('the route chosen stays chosen when a customer\'s order lines close, and the list reloads with it', async () => {
+    const s = new _OrgSortTaskCollState(OUT);
+    s.attach();
+    await s.selectRoute('RT03');
+    const opened = s.openOrg(s.orgList[0]);
+    await vi.waitFor(() => expect(Nav.top?.name).toBe('/OrgSortTaskGoods'));
+    Nav.pop();
+    await opened;
+    expect(s.selectedRouteCode).toBe('RT03');
+    expect(sent(ORGS_PATH).map((b) => JSON.parse(b!).routeContextCategoryCode)).toEqual(['RT03', 'RT03']);
+  });
+
+  it('a failed load goes back to the route of the shown list', async () => {
+    const s = new _OrgSortTaskCollState(OUT);
+    await s.selectRoute('RT01');
+    const shown = s.orgList;
+    h.server.fault(ORGS_PATH, { kind: 'status', status: 502 }, 1);
+    Toasts.clearForTest();
+    await s.selectRoute('RT02');
+    expect([s.selectedRouteCode, s.orgList]).toEqual(['RT01', shown]);
+    expect(Toasts.history).toEqual(['网络错误']);
+  });
+
+  it('switching to by goods remembers it: the next outbound task opens by goods; the route is not carried', async () => {
+    const list = new _SortTaskState('OUT');
+    mode.selectedMode = SortTaskMode.byOrg;
+    const opened = list.openTask({ sortTaskCode: SORT_LIST_TASKS.out, sortTaskEnumstr: 'OUT' });
+    await vi.waitFor(() => expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/OrgSortTaskColl']));
+    const s = new _OrgSortTaskCollState(OUT);
+    await s.selectRoute('RT01');
+    const replace = vi.spyOn(SortTaskScreens, 'replaceMode');
+    await s.switchMode(SortTaskMode.byGoods);
+    expect(replace.mock.calls).toEqual([[SortTaskMode.byGoods, OUT]]);
+    expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/GoodsSortTaskGoods']);
+    expect(mode.selectedMode).toBe(SortTaskMode.byGoods);
+    Nav.pop();
+    await opened;
+  });
+});
+
+describe('the order lines of a customer', () => {
+  it('are the customer\'s lines as the worksite opens them, narrowed by category, with the customer\'s name', async () => {
+    const s = new _OrgSortTaskGoodsState({ ...OUT, collSystemOrgCode: 'ORG-C01' });
+    await s.reset();
+    expect(s.collOrgName).toBe('城东第一小学食堂');
+    expect(s.goodsList.length).toBeGreaterThan(0);
+    expect(new Set(s.goodsList.map((l) => l.collSystemOrgCode))).toEqual(new Set(['ORG-C01']));
+    const category = s.goodsCateList.find((c) => c.goodsContextCategoryCode !== undefined)!;
+    await s.selectCategory(String(category.goodsContextCategoryCode));
+    expect(new Set(s.goodsList.map((l) => l.goodsContextCategoryCode))).toEqual(new Set([category.goodsContextCategoryCode]));
+  });
+
+  it('without a customer the name is empty; a line opens the worksite only with a code', async () => {
+    const open = vi.spyOn(SortTaskScreens, 'openSortTaskSort').mockResolvedValue();
+    const s = new _OrgSortTaskGoodsState({ sortTaskCode: SORT_LIST_TASKS.in, paySystemOrgCode: undefined, largeBackButton: true });
+    await s.reset();
+    expect(s.collOrgName).toBe('');
+    await s.openOrderLine({ sortTaskGoodsBuyCode: '' });
+    await s.openOrderLine({});
+    await s.openOrderLine(s.goodsList[0]);
+    expect(open.mock.calls).toEqual([[String(s.goodsList[0].sortTaskGoodsBuyCode), true]]);
+    expect(sent(LINES_PATH)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,54 @@
+import { makeObservable, observable } from 'mobx';
+import type { JsonMap } from '../../../../util/json_number';
+import type { ResponseModel } from '../../../../util/my_http';
+import { textOrEmpty } from '../../../../util/value_text';
+import { queryGoodsSortTaskPayMain } from '../sort_task_api';
+import { SortListState, keptList, keptMap } from '../sort_list_state';
+import { findScaleService, type WorksiteScaleService } from '../sort_task_sort_services';
+import { SortTaskScreens } from '../sort_task_screens';
+
+// The suppliers' order lines of one goods of an inbound task; a line opens
+// the worksite with the normal back button, and the list reloads when it closes.
+
+export class _GoodsSortTaskPayState extends SortListState {
+  /** The scale whose reading the floating card shows; looked up once. */
+  readonly scale: WorksiteScaleService = findScaleService();
+  sortTask: JsonMap = {};
+  goods: JsonMap = {};
+  payList: JsonMap[] = [];
+
+  constructor(
+    readonly sortTaskCode: string,
+    readonly goodsSkuCode: string,
+  ) {
+    super();
+    makeObservable<_GoodsSortTaskPayState, 'request' | 'applyReply'>(this, {
+      request: false,
+      applyReply: false,
+      scale: false,
+      sortTask: observable.ref,
+      goods: observable.ref,
+      payList: observable.ref,
+      sortTaskCode: false,
+      goodsSkuCode: false,
+      openOrderLine: false,
+    });
+  }
+
+  protected request(): Promise<ResponseModel> {
+    return queryGoodsSortTaskPayMain(this.sortTaskCode, this.goodsSkuCode);
+  }
+
+  protected applyReply(data: unknown): void {
+    this.sortTask = keptMap(data, 'sortTask');
+    this.goods = keptMap(data, 'goods');
+    this.payList = keptList(data, 'payList');
+  }
+
+  /** An order line's tap: the worksite (only with a code), then a reload. */
+  openOrderLine(line: JsonMap): Promise<void> {
+    const code = textOrEmpty(line.sortTaskGoodsBuyCode);
+    if (code.trim() === '') return Promise.resolve();
+    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(code, false));
+  }
+}

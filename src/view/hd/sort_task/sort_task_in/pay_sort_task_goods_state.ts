@@ -1,0 +1,74 @@
+import { action, makeObservable, observable } from 'mobx';
+import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import type { ResponseModel } from '../../../../util/my_http';
+import { textOrEmpty } from '../../../../util/value_text';
+import { queryPaySortTaskGoodsMain } from '../sort_task_api';
+import { SortListState, keptList, keptMap } from '../sort_list_state';
+import { SortTaskScreens } from '../sort_task_screens';
+
+// The order lines of one supplier of an inbound task, narrowed by category; a
+// line opens the worksite with the normal back button.
+
+export class _PaySortTaskGoodsState extends SortListState {
+  sortTask: JsonMap = {};
+  goodsList: JsonMap[] = [];
+  goodsCateList: JsonMap[] = [];
+  payOrgName = '';
+  /** The category chosen on the panel (absent: none). */
+  selectedCategoryCode: string | undefined = undefined;
+  private loadedCategoryCode: string | undefined = undefined;
+  private requestedCategoryCode: string | undefined = undefined;
+
+  constructor(
+    readonly sortTaskCode: string,
+    readonly paySystemOrgCode: string,
+  ) {
+    super();
+    makeObservable<_PaySortTaskGoodsState, 'loadedCategoryCode' | 'requestedCategoryCode' | 'request' | 'applyReply' | 'loadFailed'>(this, {
+      request: false,
+      applyReply: false,
+      loadFailed: false,
+      sortTask: observable.ref,
+      goodsList: observable.ref,
+      goodsCateList: observable.ref,
+      payOrgName: observable,
+      selectedCategoryCode: observable,
+      loadedCategoryCode: false,
+      requestedCategoryCode: false,
+      sortTaskCode: false,
+      paySystemOrgCode: false,
+      selectCategory: action,
+      openOrderLine: false,
+    });
+  }
+
+  protected request(): Promise<ResponseModel> {
+    this.requestedCategoryCode = this.selectedCategoryCode;
+    return queryPaySortTaskGoodsMain(this.sortTaskCode, this.paySystemOrgCode, this.selectedCategoryCode);
+  }
+
+  protected applyReply(data: unknown): void {
+    this.sortTask = keptMap(data, 'sortTask');
+    this.goodsList = keptList(data, 'goodsList');
+    this.goodsCateList = keptList(data, 'goodsCateList');
+    this.payOrgName = textOrEmpty(isJsonMap(data) ? data.payOrgName : undefined);
+    this.loadedCategoryCode = this.requestedCategoryCode;
+  }
+
+  protected override loadFailed(): void {
+    this.selectedCategoryCode = this.loadedCategoryCode;
+  }
+
+  /** A category tile's tap: chosen at once, then loaded. */
+  selectCategory(code: string | undefined): Promise<unknown> {
+    this.selectedCategoryCode = code;
+    return this.reset();
+  }
+
+  /** An order line's tap: the worksite (only with a code), then a reload. */
+  openOrderLine(line: JsonMap): Promise<void> {
+    const code = textOrEmpty(line.sortTaskGoodsBuyCode);
+    if (code.trim() === '') return Promise.resolve();
+    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(code, false));
+  }
+}

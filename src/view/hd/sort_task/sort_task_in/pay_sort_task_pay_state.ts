@@ -1,0 +1,51 @@
+import { makeObservable, observable } from 'mobx';
+import type { JsonMap } from '../../../../util/json_number';
+import type { ResponseModel } from '../../../../util/my_http';
+import { SortTaskMode, SortTaskViewState } from '../../../../util/view_state';
+import { textOrEmpty } from '../../../../util/value_text';
+import { queryPaySortTaskPayMain } from '../sort_task_api';
+import { SortListState, keptList, keptMap } from '../sort_list_state';
+import { SortTaskScreens } from '../sort_task_screens';
+
+// Inbound sorting by supplier: the suppliers of an inbound task with their
+// progress; a supplier opens its order lines.
+
+export class _PaySortTaskPayState extends SortListState {
+  sortTask: JsonMap = {};
+  payList: JsonMap[] = [];
+
+  constructor(readonly sortTaskCode: string) {
+    super();
+    makeObservable<_PaySortTaskPayState, 'request' | 'applyReply'>(this, {
+      request: false,
+      applyReply: false,
+      sortTask: observable.ref,
+      payList: observable.ref,
+      sortTaskCode: false,
+      openSupplier: false,
+      switchMode: false,
+    });
+  }
+
+  protected request(): Promise<ResponseModel> {
+    return queryPaySortTaskPayMain(this.sortTaskCode);
+  }
+
+  protected applyReply(data: unknown): void {
+    this.sortTask = keptMap(data, 'sortTask');
+    this.payList = keptList(data, 'payList');
+  }
+
+  /** A supplier card's tap: its order lines (only with a code), then a reload. */
+  openSupplier(row: JsonMap): Promise<void> {
+    const paySystemOrgCode = textOrEmpty(row.paySystemOrgCode);
+    if (paySystemOrgCode.trim() === '') return Promise.resolve();
+    return this.openThenReload(() => SortTaskScreens.openPaySortTaskGoods(this.sortTaskCode, paySystemOrgCode));
+  }
+
+  /** "按商品分拣": remembered for inbound and outbound alike, and this screen replaced by the goods. */
+  switchMode(mode: SortTaskMode): Promise<void> {
+    SortTaskViewState.to.selectedMode = mode;
+    return SortTaskScreens.replaceInboundMode(mode, this.sortTaskCode);
+  }
+}

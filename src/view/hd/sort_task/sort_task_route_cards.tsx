@@ -1,0 +1,111 @@
+import { businessOutline, navigateOutline, pricetagOutline, qrCodeOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyTheme, fs } from '../../../util/my_theme';
+import { oneLineText } from '../../../util/decimal_text';
+import { textOrDash, textOrEmpty } from '../../../util/value_text';
+import type { JsonMap } from './sort_task_sort_state';
+import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from './sort_task_format';
+import { filterCodeOf } from './sort_task_filter_panels';
+import { _CardSurface, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import './sort_task_list.css';
+import './sort_task_route.css';
+
+// The pieces of sorting by route: the chip bar of routes under the header and
+// the card of one order line (a goods for one customer).
+
+/** One route chip: icon and name on one line, marked when chosen. */
+export function _RouteChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={'stl-route-chip' + (selected ? ' stl-route-chip-selected' : '')} aria-pressed={selected} onClick={onTap}>
+      <AppIcon icon={navigateOutline} />
+      <span className="stl-route-chip-label" style={{ fontSize: fs(13) }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** "线路" and a sideways-scrolling row of chips: "全部线路", then the routes of the reply. */
+export function _RouteFilterBar({
+  routeList,
+  selectedRouteCode,
+  onSelect,
+}: {
+  routeList: readonly JsonMap[];
+  selectedRouteCode: string | undefined;
+  onSelect: (code: string | undefined) => void;
+}) {
+  return (
+    <div className="stl-route-bar" data-testid="route-filter-bar">
+      <span className="stl-route-bar-title" style={{ fontSize: fs(15) }}>
+        线路
+      </span>
+      <div className="stl-route-chips" role="group" aria-label="线路">
+        <_RouteChip label="全部线路" selected={selectedRouteCode === undefined} onTap={() => onSelect(undefined)} />
+        {routeList.map((route, i) => {
+          const code = filterCodeOf(route.routeContextCategoryCode);
+          return (
+            <_RouteChip key={i} label={textOrDash(route.routeContextCategoryName)} selected={code === selectedRouteCode} onTap={() => onSelect(code)} />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The unit of a route card: `goodsSortUnit`, `goodsUnit` only when that is missing; a blank one gives none. */
+export function routeCardUnit(line: JsonMap): string {
+  const unit = line.goodsSortUnit === null || line.goodsSortUnit === undefined ? line.goodsUnit : line.goodsSortUnit;
+  return oneLineText(unit, '');
+}
+
+/**
+ * One order line of the route grid: goods and status, the customer with its
+ * sequence label, category and own code, then the ordered and still-to-sort
+ * figures in the compact look. A line without a code takes no tap.
+ */
+export function _RouteGoodsCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: () => void }) {
+  const ended = orderLine.sortTaskGoodsBuyStatusEnumstr === 'YET';
+  const unit = routeCardUnit(orderLine);
+  const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
+  const name = oneLineText(orderLine.goodsSkuName);
+  const customer = textOrDash(orderLine.orgSeq) + ' ' + textOrEmpty(orderLine.collSystemOrgName);
+  const sortingColor = ended ? ENDED_COLOR : SORTING_COLOR;
+  return (
+    <_CardSurface
+      className="stl-route-card"
+      onTap={code.trim() === '' ? undefined : onOpen}
+      testId={'route-goods-card-' + code}
+      ariaLabel={name + ' ' + oneLineText(customer)}
+    >
+      <div className="stl-card-title-row">
+        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+          {name}
+        </span>
+        <_GoodsStatusBadge ended={ended} />
+      </div>
+      <_GoodsInfoLine icon={businessOutline} text={oneLineText(customer)} />
+      <_GoodsInfoLine icon={pricetagOutline} text={oneLineText(orderLine.goodsContextCategoryName)} />
+      <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(orderLine.goodsSkuOwnCode)} />
+      <div className="stl-spacer" />
+      <div className="stl-count-row">
+        <_GoodsCountItem
+          label="下单数量"
+          mark="下"
+          value={_formatCount(orderLine.goodsBuyBoxNum) + unit}
+          color={ended ? ENDED_COLOR : MyTheme.primaryColor}
+          emphasized={false}
+          look="compact"
+        />
+        <_GoodsCountItem
+          label="待分拣数量"
+          mark="待"
+          value={pendingQuantityText(orderLine.goodsBuyBoxNum, orderLine.goodsSortBoxNum) + unit}
+          color={sortingColor}
+          emphasized={!ended}
+          look="compact"
+        />
+      </div>
+    </_CardSurface>
+  );
+}
