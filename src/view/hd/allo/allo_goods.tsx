@@ -295,13 +295,8 @@ interface GoodsRowProps {
   contentWidth: number;
 }
 
-const _GoodsRow = observer(function _GoodsRow({
-  state,
-  row,
-  index,
-  columns,
-  contentWidth,
-}: GoodsRowProps) {
+const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
+  const { state, row, index } = props;
   const selected = state.isGoodsSelected(row);
   const note = `≈ ${_displayText(row.goodsSortUnitNum)} ${_displayText(row.goodsUnit)} , ${_displayText(row.paySystemOrgName)}`;
   return (
@@ -332,7 +327,7 @@ const _GoodsRow = observer(function _GoodsRow({
             </button>
           </div>
           <div className="allo-row-divider" />
-          <_ValueStrip {...{ state, row, index, columns, contentWidth }} />
+          <_ValueStrip {...props} />
         </div>
       </TableFrame>
     </div>
