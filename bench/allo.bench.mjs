@@ -1,4 +1,4 @@
-import { chromium } from 'playwright-core';
+import { quantile, resetBackend, signedInTablet, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
 
 // The tablet allocation table of the 300-line task against 30 customers
 // (40 value columns) under 4x CPU throttling:
@@ -9,48 +9,22 @@ import { chromium } from 'playwright-core';
 const OPENINGS = 15;
 const TASK = 'ALLO-BENCH-300';
 
-function quantile(xs, q) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
-}
-
 export async function run({ baseUrl, chromium: executablePath }) {
-  await fetch(baseUrl + '/__fixture/reset', { method: 'POST' });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const rows = [];
-  try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(baseUrl + '/');
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page.getByPlaceholder('用户名').fill('hd');
-    await page.getByPlaceholder('密码').fill('123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.locator('[data-route="/hd_index"]').waitFor();
+  await resetBackend(baseUrl);
+  return withBrowser(executablePath, async (browser) => {
+    const rows = [];
+    const { page } = await signedInTablet(browser, baseUrl, { hasTouch: true });
     await page.waitForFunction(() => typeof window.__velotraOpenAlloTask === 'function');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await throttleCpu(page, 4);
 
     const openTimes = [];
     for (let i = 0; i < OPENINGS; i++) {
-      const ms = await page.evaluate(
-        (task) =>
-          new Promise((resolve, reject) => {
-            const t0 = performance.now();
-            const timeout = setTimeout(() => reject(new Error('rows not drawn')), 30000);
-            const done = () => {
-              if (!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-15"]')) return;
-              observer.disconnect();
-              clearTimeout(timeout);
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            };
-            const observer = new MutationObserver(done);
-            observer.observe(document.body, { childList: true, subtree: true });
-            void window.__velotraOpenAlloTask(task);
-          }),
-        TASK,
-      );
+      const { ms } = await timeToFrame(page, {
+        what: 'rows',
+        arg: TASK,
+        act: (task) => void window.__velotraOpenAlloTask(task),
+        drawn: () => !!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-15"]'),
+      });
       openTimes.push(ms);
       // the frame after it, then back to the home screen
       await page.locator('[data-route="/AlloGoods"]').getByRole('button', { name: '返回' }).first().click();
@@ -102,8 +76,6 @@ export async function run({ baseUrl, chromium: executablePath }) {
       value: `${quantile(frames, 0.5).toFixed(1)} ms`,
       note: `median of ${frames.length} frames; p95 ${quantile(frames, 0.95).toFixed(1)} ms`,
     });
-  } finally {
-    await browser.close();
-  }
-  return rows;
+    return rows;
+  });
 }

@@ -1,4 +1,4 @@
-import { chromium } from 'playwright-core';
+import { median, throttleCpu, withBrowser } from './kit.mjs';
 import { build } from 'vite';
 import path from 'node:path';
 
@@ -9,11 +9,6 @@ import path from 'node:path';
 // text. Medians of repeated parses in one page.
 const ROWS = 10_000;
 const RUNS = 21;
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** The reply text; with `exact`, each row holds a 19-digit id and the quantity 2.0. */
 function replyText(exact) {
@@ -42,14 +37,12 @@ export async function run({ chromium: executablePath, root }) {
     },
   });
   const script = (Array.isArray(built) ? built : [built]).flatMap((o) => o.output)[0].code;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const rows = [];
-  try {
+  return withBrowser(executablePath, async (browser) => {
+    const rows = [];
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>parse</title>');
     await page.addScriptTag({ content: script });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleCpu(page, 4);
     for (const exact of [false, true]) {
       const text = replyText(exact);
       const times = await page.evaluate(
@@ -83,8 +76,6 @@ export async function run({ chromium: executablePath, root }) {
         note: `${(app / native).toFixed(2)}x JSON.parse` + (exact ? ', lossless parser' : ', goal within 1.5x'),
       });
     }
-  } finally {
-    await browser.close();
-  }
-  return rows;
+    return rows;
+  });
 }

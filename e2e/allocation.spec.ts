@@ -1,31 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, isTabletProject, signIn } from './fixture';
+import { box, dragStrip, swipe } from './gestures';
 
 // Purchase allocation on the tablet as a buyer meets it: the open tasks, the
 // goods table of one task against its customers, the column sort, the
 // sideways drag, a customer's quantity and the goods selection.
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** Sideways mouse drags over the footer, within the screen, that add up to dx. */
-async function dragFooter(page: Page, dx: number): Promise<void> {
-  const strip = await box(page.getByTestId('allo-footer-strip'));
-  const y = strip.y + strip.height / 2;
-  const reach = strip.width - 20;
-  for (let left = dx; left !== 0; ) {
-    const step = Math.sign(left) * Math.min(Math.abs(left), reach);
-    const x = step < 0 ? strip.x + strip.width - 10 : strip.x + 10;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + step, y, { steps: 20 });
-    await page.mouse.up();
-    left -= step;
-  }
-}
+/** Sideways mouse drags over the footer that add up to dx. */
+const dragFooter = (page: Page, dx: number) => dragStrip(page, page.getByTestId('allo-footer-strip'), dx);
 
 async function openTaskList(page: Page): Promise<Locator> {
   await openApp(page);
@@ -109,6 +91,32 @@ test('tablet: open a task, sort, drag sideways, type a quantity, select goods, c
   await table.getByRole('button', { name: '返回' }).first().click();
   await expect(list).toBeVisible();
   await expect.poll(listLoads).toBe(2);
+});
+
+test('tablet: the task list reloads on a pull down past the trigger, not on a short one', async ({ page, backend }, info) => {
+  test.skip(!isTabletProject(info.project.name), 'the tablet allocation task list');
+  const list = await openTaskList(page);
+  const listLoads = async () => (await backend.requests()).filter((r) => r.path === '/base/sortTask/querySortTask').length;
+  const body = await box(list.getByTestId('allo-task-body'));
+  const x = body.x + body.width / 2;
+  const y = body.y + 8;
+
+  // a mouse pull shows the indicator while held; let go short of the trigger, nothing loads
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 80, { steps: 8 });
+  await expect(list.getByTestId('allo-pull-indicator')).toBeVisible();
+  await page.mouse.up();
+  await expect(list.getByTestId('allo-pull-indicator')).toBeHidden();
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, x, y, x, y + 60);
+  expect(await listLoads()).toBe(1);
+
+  // a finger pulled far enough reloads the list, and its cards show again
+  await swipe(cdp, x, y, x, y + 240);
+  await expect.poll(listLoads).toBe(2);
+  await expect(list.getByRole('button', { name: '打开采购分配任务 5月2日早班采购分配' })).toBeVisible();
+  await expect(page.getByTestId('allo-goods')).toHaveCount(0);
 });
 
 test('tablet: product type, conversion quantity, cancel and copy from the table', async ({ page, backend }, info) => {

@@ -1,6 +1,7 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, isTabletProject } from './fixture';
 import { buildGallery } from './gallery/build';
+import { box, dragStrip, swipe } from './gestures';
 
 // The linked-scroll table and the goods image slot in the browser, on the
 // gallery's table page: 300 goods rows against 10 fixed columns and 30
@@ -19,12 +20,6 @@ async function openTable(page: Page, query = ''): Promise<void> {
   await expect(page.getByTestId('lt-cell-0-0')).toBeVisible();
 }
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
 /** A mouse drag from the middle of an element by dx, dy in small steps. */
 async function drag(page: Page, from: Locator, dx: number, dy = 0): Promise<void> {
   const b = await box(from);
@@ -36,31 +31,8 @@ async function drag(page: Page, from: Locator, dx: number, dy = 0): Promise<void
   await page.mouse.up();
 }
 
-/** Sideways mouse drags over the footer, within the screen, that add up to dx. */
-async function dragFooter(page: Page, dx: number): Promise<void> {
-  const strip = await box(page.getByTestId('lt-strip-footer'));
-  const y = strip.y + strip.height / 2;
-  const reach = strip.width - 20;
-  for (let left = dx; left !== 0; ) {
-    const step = Math.sign(left) * Math.min(Math.abs(left), reach);
-    const x = step < 0 ? strip.x + strip.width - 10 : strip.x + 10;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + step, y, { steps: 20 });
-    await page.mouse.up();
-    left -= step;
-  }
-}
-
-/** A finger moving across the screen. */
-async function swipe(cdp: CDPSession, x0: number, y0: number, x1: number, y1: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0, id: 1 }] });
-  for (let i = 1; i <= 12; i++) {
-    const point = { x: x0 + ((x1 - x0) * i) / 12, y: y0 + ((y1 - y0) * i) / 12, id: 1 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** Sideways mouse drags over the footer that add up to dx. */
+const dragFooter = (page: Page, dx: number) => dragStrip(page, page.getByTestId('lt-strip-footer'), dx);
 
 /** Right edge of a cell less the right edge of the strip it stands in. */
 async function overhang(page: Page, cell: string, strip: string): Promise<number> {

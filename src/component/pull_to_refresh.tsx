@@ -1,72 +1,104 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import './pull_to_refresh.css';
 
-// Pull down at the top of a scrolling list to reload it: the finger's travel
-// (halved) draws an indicator, and a pull far enough runs the reload; the
-// indicator spins until the reload has completed. A sideways move is no pull.
+// Pull-to-refresh on a scrolling element: pulling down from its top (by touch,
+// or by a mouse drag) past the trigger distance refreshes on release; a list
+// may also take a pull up from its end. The indicator follows the finger.
 
+/** Finger travel counts half: the pull resists. */
 const PULL_RESISTANCE = 0.5;
-const REFRESH_TRIGGER = 64;
+/** How far (after resistance) a pull down must come to refresh. */
+export const REFRESH_TRIGGER = 64;
 const INDICATOR_SIZE = 40;
 const INDICATOR_REST = 16;
-/** Finger travel before the gesture is taken as vertical or sideways. */
+/** Finger travel before a gesture is taken as a pull or as something else (a sideways drag). */
 const SLOP = 6;
 
-/** Binds the pull gesture to the scrolling element; returns what the indicator shows. */
+export interface PullUpHandlers {
+  /** As the finger moves up from the end: how far it has pulled (0 on release). */
+  onPull(distance: number): void;
+  /** The finger was lifted after pulling up this far. */
+  onRelease(distance: number): void;
+}
+
+export interface PullToRefreshOptions {
+  /** Runs when a pull down past the trigger is let go. */
+  onRefresh: () => void;
+  /** False while a pull must not start moving (the list is loading). */
+  canPull?: () => boolean;
+  /** A pull up from the end of the content; none: pulling up scrolls. */
+  pullUp?: PullUpHandlers;
+}
+
+/**
+ * Watches `ref`'s element while `enabled` for pull gestures. Touch moves are
+ * taken non-passively, so a pull at the top does not scroll the page. Returns
+ * how far the user is pulling down now (0 when not pulling).
+ */
 export function usePullToRefresh(
-  scroll: RefObject<HTMLElement | null>,
-  onRefresh: (() => Promise<unknown>) | undefined,
-): { pull: number; refreshing: boolean } {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-  const enabled = onRefresh !== undefined;
+  ref: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  options: PullToRefreshOptions,
+): number {
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const [pullDown, setPullDown] = useState(0);
 
   useEffect(() => {
-    const el = scroll.current;
-    if (!el || !enabled) return;
-    let start: { x: number; y: number } | undefined;
+    const el = ref.current;
+    if (!enabled || !el) return;
+    let startY: number | null = null;
+    let startX = 0;
     let decided: 'pull' | 'other' | undefined;
-    let distance = 0;
-    let running = false;
-    let gone = false;
+    let atTop = false;
+    let atBottom = false;
+    let down = 0;
+    let up = 0;
+    const isAtBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
     const begin = (x: number, y: number) => {
-      start = el.scrollTop <= 0 && !running ? { x, y } : undefined;
+      startX = x;
       decided = undefined;
-      distance = 0;
+      startY = y;
+      atTop = el.scrollTop <= 0;
+      atBottom = isAtBottom();
+      down = 0;
+      up = 0;
     };
     const move = (x: number, y: number): boolean => {
-      if (!start) return false;
-      const dx = x - start.x;
-      const dy = y - start.y;
+      const { canPull, pullUp } = optionsRef.current;
+      if (startY === null || (canPull && !canPull())) return false;
       if (decided === undefined) {
-        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return false;
-        decided = dy > 0 && Math.abs(dy) > Math.abs(dx) && el.scrollTop <= 0 ? 'pull' : 'other';
+        const mx = Math.abs(x - startX);
+        const my = Math.abs(y - startY);
+        if (mx < SLOP && my < SLOP) return false;
+        // a sideways drag (a table's columns) is no pull
+        decided = my > mx ? 'pull' : 'other';
       }
       if (decided !== 'pull') return false;
-      distance = Math.max(0, dy * PULL_RESISTANCE);
-      setPull(distance);
-      return true;
+      const dy = (y - startY) * PULL_RESISTANCE;
+      if (atTop && dy > 0 && el.scrollTop <= 0) {
+        down = dy;
+        setPullDown(dy);
+        return true;
+      }
+      if (pullUp && atBottom && dy < 0 && isAtBottom()) {
+        up = -dy;
+        pullUp.onPull(up);
+        return true;
+      }
+      return false;
     };
     const end = () => {
-      if (!start) return;
-      start = undefined;
-      const far = decided === 'pull' && distance >= REFRESH_TRIGGER;
-      setPull(0);
-      distance = 0;
-      const run = refresh.current;
-      if (!far || !run) return;
-      running = true;
-      setRefreshing(true);
-      void Promise.resolve()
-        .then(run)
-        .catch(() => undefined)
-        .finally(() => {
-          running = false;
-          if (!gone) setRefreshing(false);
-        });
+      if (startY === null) return;
+      const { onRefresh, pullUp } = optionsRef.current;
+      startY = null;
+      setPullDown(0);
+      pullUp?.onPull(0);
+      if (down >= REFRESH_TRIGGER) onRefresh();
+      else if (up > 0) pullUp?.onRelease(up);
+      down = 0;
+      up = 0;
     };
 
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientX, e.touches[0].clientY);
@@ -77,8 +109,9 @@ export function usePullToRefresh(
       if (e.button === 0) begin(e.clientX, e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => {
-      if (start && move(e.clientX, e.clientY)) e.preventDefault();
+      if (startY !== null && move(e.clientX, e.clientY)) e.preventDefault();
     };
+
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', end);
@@ -87,7 +120,6 @@ export function usePullToRefresh(
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
-      gone = true;
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);
@@ -95,22 +127,35 @@ export function usePullToRefresh(
       el.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
+      setPullDown(0);
     };
-  }, [scroll, enabled]);
+  }, [ref, enabled]);
 
-  return { pull, refreshing };
+  return pullDown;
 }
 
-/** The indicator over the top of the pulled list. */
-export function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }) {
-  if (!refreshing && pull <= 0) return null;
-  const offset = refreshing ? INDICATOR_REST : Math.min(pull, REFRESH_TRIGGER * 1.5) - INDICATOR_SIZE;
-  const progress = Math.min(1, pull / REFRESH_TRIGGER);
+export interface PullRefreshIndicatorProps {
+  /** How far the user is pulling down now. */
+  pullDown: number;
+  /** A refresh runs: the indicator rests below the top and spins. */
+  refreshing?: boolean;
+  testId?: string;
+}
+
+/**
+ * The round indicator at the top of a pulled list (place it in a positioned
+ * frame around the scrolling element): its arc grows with the pull and spins
+ * while refreshing. Hidden when neither.
+ */
+export function PullRefreshIndicator({ pullDown, refreshing = false, testId }: PullRefreshIndicatorProps) {
+  if (!refreshing && pullDown <= 0) return null;
+  const offset = refreshing ? INDICATOR_REST : Math.min(pullDown, REFRESH_TRIGGER * 1.5) - INDICATOR_SIZE;
+  const progress = Math.min(1, pullDown / REFRESH_TRIGGER);
   return (
     <div
       className={`ptr-indicator${refreshing ? ' ptr-indicator-spinning' : ''}`}
       style={{ transform: `translate(-50%, ${offset}px)` }}
-      data-testid="pull-refresh-indicator"
+      data-testid={testId}
       aria-label={refreshing ? '加载中' : undefined}
     >
       <svg viewBox="0 0 24 24" width="22" height="22" style={{ transform: `rotate(${progress * 270}deg)` }}>
@@ -126,4 +171,35 @@ export function PullIndicator({ pull, refreshing }: { pull: number; refreshing: 
       </svg>
     </div>
   );
+}
+
+/**
+ * Pull-to-refresh that runs an async reload: while it runs the indicator spins
+ * and further pulls wait. Without `onRefresh` nothing pulls.
+ */
+export function usePullRefreshAction(
+  ref: RefObject<HTMLElement | null>,
+  onRefresh: (() => Promise<unknown>) | undefined,
+): { pullDown: number; refreshing: boolean } {
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const action = useRef(onRefresh);
+  action.current = onRefresh;
+  const pullDown = usePullToRefresh(ref, onRefresh !== undefined, {
+    canPull: () => !running.current,
+    onRefresh: () => {
+      const run = action.current;
+      if (!run || running.current) return;
+      running.current = true;
+      setRefreshing(true);
+      void Promise.resolve()
+        .then(run)
+        .catch(() => undefined)
+        .finally(() => {
+          running.current = false;
+          setRefreshing(false);
+        });
+    },
+  });
+  return { pullDown, refreshing };
 }

@@ -12,7 +12,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { FloatingBarTracker } from './floating_bar';
 import { ControllerContext } from './linked_context';
 import { HorizontalDragTracker } from './horizontal_drag';
-import { PullIndicator, usePullToRefresh } from '../pull_to_refresh';
+import { PullRefreshIndicator, usePullRefreshAction } from '../pull_to_refresh';
 import type { LinkedTableController } from './linked_table_controller';
 import './linked_table.css';
 
@@ -80,7 +80,7 @@ export function LinkedTable({
   const [floating] = useState(() => new FloatingBarTracker());
 
   useDragToScroll(root, controller);
-  const pull = usePullToRefresh(scroll, onPullRefresh);
+  const pull = usePullRefreshAction(scroll, onPullRefresh);
 
   // the list: the controller can jump it to the top; the bar follows its scrolling
   useLayoutEffect(() => {
@@ -157,7 +157,7 @@ export function LinkedTable({
         data-testid={testId}
       >
         {!pinHeader && headerBlock}
-        {onPullRefresh && <PullIndicator pull={pull.pull} refreshing={pull.refreshing} />}
+        {onPullRefresh && <PullRefreshIndicator pullDown={pull.pullDown} refreshing={pull.refreshing} testId="pull-refresh-indicator" />}
         <div ref={scroll} className="lt-scroll" data-testid={testId ? `${testId}-list` : undefined}>
           {hasBar && (
             <div ref={bar} className="lt-bar">

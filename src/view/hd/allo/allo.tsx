@@ -4,6 +4,7 @@ import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons
 import { _RefreshActionButton } from './allo_pieces';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { PullRefreshIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
@@ -33,6 +34,9 @@ export const Allo = observer(function Allo() {
     return () => observer.disconnect();
   }, []);
   const reset = () => void state.reset();
+  // the grid pulls to refresh; the spinner and the empty state do not
+  const showsGrid = !state.loading && state.dataList.length > 0;
+  const pullDown = usePullToRefresh(body, showsGrid, { onRefresh: reset });
   const layout = taskGridLayout(width);
   return (
     <div className="allo-page" data-testid="allo-task-list">
@@ -41,29 +45,32 @@ export const Allo = observer(function Allo() {
         <span className="allo-head-title">采购分配</span>
         <_RefreshActionButton onPressed={state.loading ? undefined : reset} />
       </div>
-      <div ref={body} className="allo-task-body">
-        {state.loading ? (
-          <div className="allo-center">
-            <span className="allo-spinner" />
-          </div>
-        ) : state.dataList.length === 0 ? (
-          <_EmptyTaskState />
-        ) : (
-          <div
-            className="allo-task-grid"
-            style={{
-              padding: TASK_GRID_MARGIN,
-              gap: TASK_GRID_GAP,
-              gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-            }}
-          >
-            {state.dataList.map((task, i) => (
-              <div key={i} style={{ aspectRatio: String(layout.aspectRatio) }}>
-                {isJsonMap(task) && <_TaskCard task={task} onReturn={reset} />}
-              </div>
-            ))}
-          </div>
-        )}
+      <div className="allo-task-frame">
+        <PullRefreshIndicator pullDown={pullDown} testId="allo-pull-indicator" />
+        <div ref={body} className="allo-task-body" data-testid="allo-task-body">
+          {state.loading ? (
+            <div className="allo-center">
+              <span className="allo-spinner" />
+            </div>
+          ) : state.dataList.length === 0 ? (
+            <_EmptyTaskState />
+          ) : (
+            <div
+              className="allo-task-grid"
+              style={{
+                padding: TASK_GRID_MARGIN,
+                gap: TASK_GRID_GAP,
+                gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+              }}
+            >
+              {state.dataList.map((task, i) => (
+                <div key={i} style={{ aspectRatio: String(layout.aspectRatio) }}>
+                  {isJsonMap(task) && <_TaskCard task={task} onReturn={reset} />}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );

@@ -286,19 +286,17 @@ function cellColors(column: AlloColumn, row: JsonMap): { backgroundColor?: strin
   return tone === 'primary' ? { textColor: PRIMARY } : {};
 }
 
-const _GoodsRow = observer(function _GoodsRow({
-  state,
-  row,
-  index,
-  columns,
-  contentWidth,
-}: {
+/** One goods row of the table: the row, its place and the columns it is drawn in. */
+interface GoodsRowProps {
   state: AlloGoodsTableState;
   row: JsonMap;
   index: number;
   columns: AlloColumn[];
   contentWidth: number;
-}) {
+}
+
+const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
+  const { state, row, index } = props;
   const selected = state.isGoodsSelected(row);
   const note = `≈ ${_displayText(row.goodsSortUnitNum)} ${_displayText(row.goodsUnit)} , ${_displayText(row.paySystemOrgName)}`;
   return (
@@ -329,7 +327,7 @@ const _GoodsRow = observer(function _GoodsRow({
             </button>
           </div>
           <div className="allo-row-divider" />
-          <_ValueStrip state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
+          <_ValueStrip {...props} />
         </div>
       </TableFrame>
     </div>
@@ -343,13 +341,7 @@ const _ValueStrip = memo(function _ValueStrip({
   index,
   columns,
   contentWidth,
-}: {
-  state: AlloGoodsTableState;
-  row: JsonMap;
-  index: number;
-  columns: AlloColumn[];
-  contentWidth: number;
-}) {
+}: GoodsRowProps) {
   return (
     <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`allo-strip-${index}`}>
       <LinkedColumns widths={widthsOf(columns)} render={(i) => {

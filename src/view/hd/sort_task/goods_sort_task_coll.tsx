@@ -3,8 +3,7 @@ import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import { useScreenState } from '../../../util/screen_state';
 import { _GoodsSortTaskCollState } from './goods_sort_task_coll_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _TaskTitleBlock } from './sort_task_list_header';
-import { _TaskProgressBlock } from './sort_task_sort_title';
+import { SortChainPage } from './sort_chain_page';
 import { SortTaskRoutePanel } from './sort_task_filter_panels';
 import { _DemandOrgCard, _GoodsSummaryBlock } from './sort_task_org_cards';
 import { FloatingScaleWeight } from './sort_task_floating_weight';
@@ -15,39 +14,32 @@ import './sort_task_screens.css';
 
 const ORG_GRID_LAYOUT = { columns: 4, gap: 12, aspectRatio: 1.28, bottomSpace: 144 };
 
-function _buildSortTaskCollAppBar(state: _GoodsSortTaskCollState) {
-  return (
-    <SortListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
-      <_TaskTitleBlock sortTask={state.sortTask} heading="选择要货机构" />
-      <_GoodsSummaryBlock goods={state.goods} />
-      <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
-  );
-}
-
 export const GoodsSortTaskColl = observer(function GoodsSortTaskColl(args: SortChainArgs & { goodsSkuCode: string }) {
   const state = useScreenState(() => new _GoodsSortTaskCollState(args), { onOpen: (s) => void s.reset() });
   return (
-    <div className="stl-page" data-testid="goods-sort-task-coll">
-      {_buildSortTaskCollAppBar(state)}
-      <div className="stl-page-body stl-page-body-margin">
-        <div className="stl-route-column">
-          <SortTaskRoutePanel
-            routeList={state.routeList}
-            selectedRouteCode={state.selectedRouteCode}
-            onSelect={(code) => void state.selectRoute(code)}
-          />
-        </div>
-        <div className="stl-grid-column">
-          <VirtualCardGrid
-            items={state.orgList}
-            layout={ORG_GRID_LAYOUT}
-            renderCard={(line) => <_DemandOrgCard orderLine={line} onOpen={(code) => void state.openOrderLine(code)} />}
-            testId="demand-org-grid"
-          />
-        </div>
-        <FloatingScaleWeight service={state.scale} />
+    <SortChainPage
+      state={state}
+      testId="goods-sort-task-coll"
+      heading="选择要货机构"
+      middle={<_GoodsSummaryBlock goods={state.goods} />}
+      margin
+    >
+      <div className="stl-route-column">
+        <SortTaskRoutePanel
+          routeList={state.routeList}
+          selectedRouteCode={state.selectedRouteCode}
+          onSelect={(code) => void state.selectRoute(code)}
+        />
       </div>
-    </div>
+      <div className="stl-grid-column">
+        <VirtualCardGrid
+          items={state.orgList}
+          layout={ORG_GRID_LAYOUT}
+          renderCard={(line) => <_DemandOrgCard orderLine={line} onOpen={(code) => void state.openOrderLine(code)} />}
+          testId="demand-org-grid"
+        />
+      </div>
+      <FloatingScaleWeight service={state.scale} />
+    </SortChainPage>
   );
 });

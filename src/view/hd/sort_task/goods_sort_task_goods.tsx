@@ -10,8 +10,8 @@ import { SortTaskMode } from '../../../util/view_state';
 import { platformTextScale } from '../../../platform/text_scale';
 import { _GoodsSortTaskGoodsState } from './goods_sort_task_goods_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
-import { _TaskProgressBlock } from './sort_task_sort_title';
+import { _SortModeSwitch } from './sort_task_list_header';
+import { SortChainPage } from './sort_chain_page';
 import { _CategoryPanel } from './sort_task_filter_panels';
 import { _GoodsCard } from './sort_task_goods_card';
 import { goodsCardHeight } from './sort_task_format';
@@ -19,20 +19,6 @@ import './sort_task_screens.css';
 
 // Outbound sorting by goods: categories at the left, the goods grid at the
 // right, and "确认选择 (n)" while goods are ticked.
-
-function _buildSortTaskGoodsAppBar(state: _GoodsSortTaskGoodsState) {
-  return (
-    <SortListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
-      <_TaskTitleBlock sortTask={state.sortTask} heading="选择商品" />
-      <_SortModeSwitch
-        mode={SortTaskMode.byGoods}
-        onFirstOtherMode={() => void state.switchMode(SortTaskMode.byOrg)}
-        onSecondOtherMode={() => void state.switchMode(SortTaskMode.byRoute)}
-      />
-      <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
-  );
-}
 
 const GoodsGrid = observer(function GoodsGrid({ state }: { state: _GoodsSortTaskGoodsState }) {
   const textScale = new AppTextScaler(platformTextScale(), MyUser.to.fontSizeLevel.factor).textScaleFactor;
@@ -58,32 +44,41 @@ export const GoodsSortTaskGoods = observer(function GoodsSortTaskGoods(args: Sor
   const state = useScreenState(() => new _GoodsSortTaskGoodsState(args), { onOpen: (s) => void s.reset() });
   const count = state.selectedGoods.length;
   return (
-    <div className="stl-page" data-testid="goods-sort-task-goods">
-      {_buildSortTaskGoodsAppBar(state)}
-      <div className="stl-page-body stl-page-body-margin">
-        <div className="stl-category-column">
-          <_CategoryPanel
-            categoryList={state.goodsCateList}
-            selectedCategoryCode={state.selectedCategoryCode}
-            onCategoryChanged={(code) => void state.selectCategory(code)}
-          />
-        </div>
-        <div className="stl-goods-column">
-          <GoodsGrid state={state} />
-        </div>
-        {count > 0 && (
-          <button
-            type="button"
-            className="stl-fab"
-            data-testid="confirm-selected-goods"
-            onClick={() => void state._confirmSelection()}
-            style={{ fontSize: fs(15) }}
-          >
-            <AppIcon icon={checkmarkOutline} />
-            {'确认选择 (' + count + ')'}
-          </button>
-        )}
+    <SortChainPage
+      state={state}
+      testId="goods-sort-task-goods"
+      heading="选择商品"
+      middle={
+        <_SortModeSwitch
+          mode={SortTaskMode.byGoods}
+          onFirstOtherMode={() => void state.switchMode(SortTaskMode.byOrg)}
+          onSecondOtherMode={() => void state.switchMode(SortTaskMode.byRoute)}
+        />
+      }
+      margin
+    >
+      <div className="stl-category-column">
+        <_CategoryPanel
+          categoryList={state.goodsCateList}
+          selectedCategoryCode={state.selectedCategoryCode}
+          onCategoryChanged={(code) => void state.selectCategory(code)}
+        />
       </div>
-    </div>
+      <div className="stl-goods-column">
+        <GoodsGrid state={state} />
+      </div>
+      {count > 0 && (
+        <button
+          type="button"
+          className="stl-fab"
+          data-testid="confirm-selected-goods"
+          onClick={() => void state._confirmSelection()}
+          style={{ fontSize: fs(15) }}
+        >
+          <AppIcon icon={checkmarkOutline} />
+          {'确认选择 (' + count + ')'}
+        </button>
+      )}
+    </SortChainPage>
   );
 });

@@ -3,8 +3,7 @@ import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import { useScreenState } from '../../../util/screen_state';
 import { _GoodsSortTaskMultiCollState } from './goods_sort_task_multi_coll_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _TaskTitleBlock } from './sort_task_list_header';
-import { _TaskProgressBlock } from './sort_task_sort_title';
+import { SortChainPage } from './sort_chain_page';
 import { _EmptyDetailState, _GoodsOrgDetailCard } from './sort_task_org_cards';
 import { FloatingScaleWeight } from './sort_task_floating_weight';
 import './sort_task_screens.css';
@@ -12,18 +11,6 @@ import './sort_task_screens.css';
 // The order lines of several ticked goods, with the live weight in the corner.
 
 const DETAIL_GRID_LAYOUT = { columns: 4, gap: 12, aspectRatio: 1.35, padding: { top: 16, side: 16 }, bottomSpace: 160 };
-
-function _buildAppBar(state: _GoodsSortTaskMultiCollState) {
-  return (
-    <SortListHeader
-      largeBackButton={state.args.largeBackButton}
-      trailing={<_RefreshActionButton onPressed={() => void state.reset()} testId="refresh-multi-goods-details" />}
-    >
-      <_TaskTitleBlock sortTask={state.sortTask} heading="选择要货机构" />
-      <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
-  );
-}
 
 function _buildContent(state: _GoodsSortTaskMultiCollState) {
   if (state.loading) {
@@ -53,12 +40,9 @@ export const GoodsSortTaskMultiColl = observer(function GoodsSortTaskMultiColl(
 ) {
   const state = useScreenState(() => new _GoodsSortTaskMultiCollState(args), { onOpen: (s) => void s.reset() });
   return (
-    <div className="stl-page" data-testid="goods-sort-task-multi-coll">
-      {_buildAppBar(state)}
-      <div className="stl-page-body">
-        <Content state={state} />
-        <FloatingScaleWeight service={state.scale} />
-      </div>
-    </div>
+    <SortChainPage state={state} testId="goods-sort-task-multi-coll" heading="选择要货机构" refreshTestId="refresh-multi-goods-details">
+      <Content state={state} />
+      <FloatingScaleWeight service={state.scale} />
+    </SortChainPage>
   );
 });

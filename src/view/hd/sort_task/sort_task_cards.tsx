@@ -36,6 +36,24 @@ export function _TaskCardActionButton({
   );
 }
 
+/** The top of a task card: the task icon and name (two lines at most), then its own code and date. */
+export function _TaskCardHead({ task }: { task: JsonMap }) {
+  return (
+    <>
+      <div className="stl-card-title-row">
+        <_IconSquare icon={clipboardOutline} />
+        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(16) }}>
+          {oneLineText(task.sortTaskName)}
+        </span>
+      </div>
+      <div className="stl-task-info">
+        <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(task.sortTaskOwnCode)} />
+        <_GoodsInfoLine icon={calendarOutline} text={oneLineText(task.sortTaskDate)} />
+      </div>
+    </>
+  );
+}
+
 export type TaskCardProps = { task: JsonMap } & (
   | { variant: 'open'; onTap: () => void }
   | { variant: 'sync'; onSync: () => void; onUpload: () => void }
@@ -50,16 +68,7 @@ export function _TaskCard(props: TaskCardProps) {
   const { task } = props;
   const head = (
     <>
-      <div className="stl-card-title-row">
-        <_IconSquare icon={clipboardOutline} />
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(16) }}>
-          {oneLineText(task.sortTaskName)}
-        </span>
-      </div>
-      <div className="stl-task-info">
-        <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(task.sortTaskOwnCode)} />
-        <_GoodsInfoLine icon={calendarOutline} text={oneLineText(task.sortTaskDate)} />
-      </div>
+      <_TaskCardHead task={task} />
       <div className="stl-spacer" />
     </>
   );

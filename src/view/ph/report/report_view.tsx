@@ -2,7 +2,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowDown, arrowUp, businessOutline, calendarOutline, chevronForward, cloudOfflineOutline, fileTrayOutline, refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { PullIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
+import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
 import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
 import { FitText } from '../../../component/fit_text';
 import { _rowKey } from './report_format';
@@ -212,10 +212,10 @@ export function _ErrorState({ text, onRetry }: { text: string; onRetry: () => un
 /** No rows: a list that can always be pulled down to reload. */
 function EmptyState({ title, rangeText, onRefresh }: { title: string; rangeText: string; onRefresh: () => Promise<unknown> }) {
   const scroll = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroll, onRefresh);
+  const pull = usePullRefreshAction(scroll, onRefresh);
   return (
     <div className="rp-empty-host">
-      <PullIndicator pull={pull.pull} refreshing={pull.refreshing} />
+      <PullRefreshIndicator pullDown={pull.pullDown} refreshing={pull.refreshing} testId="pull-refresh-indicator" />
       <div ref={scroll} className="rp-empty-scroll" data-testid="report-empty">
         <div className="rp-state rp-empty-content">
           <AppIcon icon={fileTrayOutline} className="rp-state-icon" />

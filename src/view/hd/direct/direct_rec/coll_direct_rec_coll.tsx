@@ -3,7 +3,7 @@ import { useScreenState } from '../../../../util/screen_state';
 import { DirectRecMode } from '../../../../util/view_state';
 import type { JsonMap } from '../../../../util/json_number';
 import { _CollDirectRecCollState } from './direct_rec_list_state';
-import { DirectRecHeader, _DirectRecModeSwitch, _OrgPanel, _TaskTitleBlock, taskNameText } from './direct_rec_pieces';
+import { DirectRecScreen, _DirectRecModeSwitch, _OrgPanel, taskNameText } from './direct_rec_pieces';
 import { _paySystemOrgName } from './direct_rec_format';
 import './direct_rec.css';
 
@@ -18,20 +18,17 @@ export const CollDirectRecColl = observer(function CollDirectRecColl({
 }) {
   const state = useScreenState(() => new _CollDirectRecCollState(sortTask, paySystemOrg), { onOpen: (s) => void s.reset() });
   return (
-    <div className="drc-screen" data-testid="coll-direct-rec-coll">
-      <DirectRecHeader onRefresh={() => void state.reset()}>
-        <_TaskTitleBlock
-          heading="选择要货机构"
-          items={[
-            ['任务名称', taskNameText(sortTask)],
-            ['供应机构', _paySystemOrgName(paySystemOrg)],
-          ]}
-        />
-        <_DirectRecModeSwitch mode={DirectRecMode.byOrg} onSwitch={() => void state._switchMode()} />
-      </DirectRecHeader>
-      <div className="drc-body">
-        <_OrgPanel orgList={state.orgList} onSelected={(org) => void state._handleOrgSelected(org)} />
-      </div>
-    </div>
+    <DirectRecScreen
+      testId="coll-direct-rec-coll"
+      heading="选择要货机构"
+      items={[
+        ['任务名称', taskNameText(sortTask)],
+        ['供应机构', _paySystemOrgName(paySystemOrg)],
+      ]}
+      modeSwitch={<_DirectRecModeSwitch mode={DirectRecMode.byOrg} onSwitch={() => void state._switchMode()} />}
+      onRefresh={() => void state.reset()}
+    >
+      <_OrgPanel orgList={state.orgList} onSelected={(org) => void state._handleOrgSelected(org)} />
+    </DirectRecScreen>
   );
 });

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
 import { VirtualCardGrid } from '../../../../component/virtual_card_grid';
-import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons';
-import { _EmptyTaskState } from '../../sort_task/sort_task_cards';
-import { _CardSurface, _GoodsInfoLine, _IconSquare } from '../../sort_task/sort_task_card_pieces';
-import { oneLineText } from '../../../../util/decimal_text';
+import { _EmptyTaskState, _TaskCardHead } from '../../sort_task/sort_task_cards';
+import { _CardSurface } from '../../sort_task/sort_task_card_pieces';
 import type { JsonMap } from '../../../../util/json_number';
 import { SortListHeader, _RefreshActionButton } from '../../sort_task/sort_task_list_header';
 import { fs } from '../../../../util/my_theme';
@@ -17,16 +15,7 @@ import './direct_rec.css';
 function _TaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
   return (
     <_CardSurface className="stl-task-card" onTap={onTap} testId="direct-rec-task-card">
-      <div className="stl-card-title-row">
-        <_IconSquare icon={clipboardOutline} />
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(16) }}>
-          {oneLineText(task.sortTaskName)}
-        </span>
-      </div>
-      <div className="stl-task-info">
-        <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(task.sortTaskOwnCode)} />
-        <_GoodsInfoLine icon={calendarOutline} text={oneLineText(task.sortTaskDate)} />
-      </div>
+      <_TaskCardHead task={task} />
     </_CardSurface>
   );
 }

@@ -20,7 +20,7 @@ function warnWhenCut(reply: ResponseModel): void {
   if (replyFillsLimit(reply)) MyUtil.text(LIMIT_FILLED_MESSAGE);
 }
 
-abstract class _DirectRecGoodsState extends ScreenState {
+export abstract class _DirectRecGoodsState extends ScreenState {
   /** Every row of the category reply, as sent (the panel counts them all). */
   categoryList: unknown[] = [];
   goodsList: JsonMap[] = [];
@@ -45,6 +45,7 @@ abstract class _DirectRecGoodsState extends ScreenState {
       _queryContextCategory: false,
       _queryGoodsSku: false,
       _handleCategoryChanged: false,
+      _handleGoodsSelected: false,
     });
   }
 
@@ -84,6 +85,9 @@ abstract class _DirectRecGoodsState extends ScreenState {
     if (!loaded || !applied) return;
     await loadQuietly(() => this._queryGoodsSku());
   }
+
+  /** A goods card was tapped. */
+  abstract _handleGoodsSelected(goodsSku: JsonMap): Promise<void>;
 
   /** A tap on a category row, or on "全部类别" with none: a new selection loads its goods. */
   async _handleCategoryChanged(code: string | undefined): Promise<void> {

@@ -47,12 +47,36 @@ export function _TaskTitleBlock({ heading, items }: { heading: string; items: [l
   );
 }
 
-/** The header of every direct-receiving screen: the large back button, the title row, "刷新". */
-export function DirectRecHeader({ children, onRefresh }: { children: ReactNode; onRefresh: () => void }) {
+/**
+ * The frame of every direct-receiving screen: the header (the large back
+ * button, the title block, the mode switch on a mode's first screen, "刷新"),
+ * then the body.
+ */
+export function DirectRecScreen({
+  testId,
+  heading,
+  items,
+  modeSwitch,
+  onRefresh,
+  bodyClassName = 'drc-body',
+  children,
+}: {
+  testId: string;
+  heading: string;
+  items: [label: string, value: string][];
+  modeSwitch?: ReactNode;
+  onRefresh: () => void;
+  bodyClassName?: string;
+  children: ReactNode;
+}) {
   return (
-    <SortListHeader largeBackButton trailing={<_RefreshActionButton onPressed={onRefresh} />}>
-      {children}
-    </SortListHeader>
+    <div className="drc-screen" data-testid={testId}>
+      <SortListHeader largeBackButton trailing={<_RefreshActionButton onPressed={onRefresh} />}>
+        <_TaskTitleBlock heading={heading} items={items} />
+        {modeSwitch}
+      </SortListHeader>
+      <div className={bodyClassName}>{children}</div>
+    </div>
   );
 }
 
@@ -94,7 +118,7 @@ const GRID: CardGridLayout = { columns: 5, gap: 9, aspectRatio: 1.68 };
 export function _OrgCard({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <_CardSurface className="drc-org-card" onTap={onTap} testId="direct-rec-org-card">
-      <span className="drc-card-name drc-three-lines" style={{ fontSize: fs(15) }}>
+      <span className="drc-card-name stl-clamp drc-three-lines" style={{ fontSize: fs(15) }}>
         {name}
       </span>
     </_CardSurface>
@@ -140,7 +164,7 @@ export function _GoodsUnitAppend({ unit }: { unit: string }) {
 export function _GoodsCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
   return (
     <_CardSurface className="drc-goods-card" onTap={onTap} testId="direct-rec-goods-card">
-      <span className="drc-card-name drc-three-lines drc-pre" style={{ fontSize: fs(15) }}>
+      <span className="drc-card-name stl-clamp drc-three-lines drc-pre" style={{ fontSize: fs(15) }}>
         {asReceived(goods.goodsSkuName)}
       </span>
       <span className="drc-goods-strip">

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
 import type { JsonMap } from '../../../../util/json_number';
 import { _GoodsDirectRecCollState } from './direct_rec_list_state';
-import { DirectRecHeader, _OrgPanel, _TaskTitleBlock, taskNameText } from './direct_rec_pieces';
+import { DirectRecScreen, _OrgPanel, taskNameText } from './direct_rec_pieces';
 import { _displayText, _paySystemOrgName } from './direct_rec_format';
 import './direct_rec.css';
 
@@ -22,20 +22,17 @@ export const GoodsDirectRecColl = observer(function GoodsDirectRecColl({
     onOpen: (s) => void s.reset(),
   });
   return (
-    <div className="drc-screen" data-testid="goods-direct-rec-coll">
-      <DirectRecHeader onRefresh={() => void state.reset()}>
-        <_TaskTitleBlock
-          heading="选择要货机构"
-          items={[
-            ['任务名称', taskNameText(sortTask)],
-            ['供应机构', _paySystemOrgName(paySystemOrg)],
-            ['商品名称', _displayText(goodsSku.goodsSkuName)],
-          ]}
-        />
-      </DirectRecHeader>
-      <div className="drc-body">
-        <_OrgPanel orgList={state.orgList} onSelected={(org) => void state._handleOrgSelected(org)} />
-      </div>
-    </div>
+    <DirectRecScreen
+      testId="goods-direct-rec-coll"
+      heading="选择要货机构"
+      items={[
+        ['任务名称', taskNameText(sortTask)],
+        ['供应机构', _paySystemOrgName(paySystemOrg)],
+        ['商品名称', _displayText(goodsSku.goodsSkuName)],
+      ]}
+      onRefresh={() => void state.reset()}
+    >
+      <_OrgPanel orgList={state.orgList} onSelected={(org) => void state._handleOrgSelected(org)} />
+    </DirectRecScreen>
   );
 });

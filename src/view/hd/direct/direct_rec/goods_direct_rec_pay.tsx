@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
 import type { JsonMap } from '../../../../util/json_number';
 import { GoodsDirectRecPayState } from './direct_rec_list_state';
-import { DirectRecHeader, _OrgPanel, _TaskTitleBlock, taskNameText } from './direct_rec_pieces';
+import { DirectRecScreen, _OrgPanel, taskNameText } from './direct_rec_pieces';
 import { _paySystemOrgName } from './direct_rec_format';
 import './direct_rec.css';
 
@@ -11,13 +11,13 @@ import './direct_rec.css';
 export const GoodsDirectRecPay = observer(function GoodsDirectRecPay({ sortTask }: { sortTask: JsonMap }) {
   const state = useScreenState(() => new GoodsDirectRecPayState(sortTask), { onOpen: (s) => void s.reset() });
   return (
-    <div className="drc-screen" data-testid="goods-direct-rec-pay">
-      <DirectRecHeader onRefresh={() => void state.reset()}>
-        <_TaskTitleBlock heading="选择供货机构" items={[['任务名称', taskNameText(sortTask)]]} />
-      </DirectRecHeader>
-      <div className="drc-body">
-        <_OrgPanel orgList={state.orgList} nameOf={_paySystemOrgName} onSelected={(org) => void state._handleOrgSelected(org)} />
-      </div>
-    </div>
+    <DirectRecScreen
+      testId="goods-direct-rec-pay"
+      heading="选择供货机构"
+      items={[['任务名称', taskNameText(sortTask)]]}
+      onRefresh={() => void state.reset()}
+    >
+      <_OrgPanel orgList={state.orgList} nameOf={_paySystemOrgName} onSelected={(org) => void state._handleOrgSelected(org)} />
+    </DirectRecScreen>
   );
 });

@@ -1,0 +1,38 @@
+import { type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { _DirectRecGoodsState } from './direct_rec_goods_state';
+import { DirectRecScreen, _GoodsPanel } from './direct_rec_pieces';
+import { _CategoryPanel } from './direct_rec_category_panel';
+
+// The goods screens of both modes: "选择商品" over the category tree beside
+// the goods of the selected category.
+
+export const DirectRecGoodsScreen = observer(function DirectRecGoodsScreen({
+  state,
+  testId,
+  items,
+  modeSwitch,
+}: {
+  state: _DirectRecGoodsState;
+  testId: string;
+  items: [label: string, value: string][];
+  modeSwitch?: ReactNode;
+}) {
+  return (
+    <DirectRecScreen
+      testId={testId}
+      heading="选择商品"
+      items={items}
+      modeSwitch={modeSwitch}
+      onRefresh={() => void state.reset()}
+      bodyClassName="drc-body drc-goods-body"
+    >
+      <_CategoryPanel
+        categoryList={state.categoryList}
+        selectedCategoryCode={state.selectedCategoryCode}
+        onCategoryChanged={(code) => void state._handleCategoryChanged(code)}
+      />
+      <_GoodsPanel goodsList={state.goodsList} onSelected={(goods) => void state._handleGoodsSelected(goods)} />
+    </DirectRecScreen>
+  );
+});

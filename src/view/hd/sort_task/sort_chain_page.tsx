@@ -1,0 +1,51 @@
+import { type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { JsonMap } from '../../../util/json_number';
+import type { SortChainArgs } from './sort_task_screens';
+import { SortListHeader, _RefreshActionButton, _TaskTitleBlock } from './sort_task_list_header';
+import { _TaskProgressBlock } from './sort_task_sort_title';
+import './sort_task_screens.css';
+
+// The frame of the sorting screens below a task: the header (the title
+// block, the screen's own block, the task's progress and "刷新") over the body.
+
+/** What the frame reads of its screen's state. */
+export interface SortChainPageState {
+  readonly args: SortChainArgs;
+  readonly sortTask: JsonMap;
+  reset(): Promise<unknown>;
+}
+
+export const SortChainPage = observer(function SortChainPage({
+  state,
+  testId,
+  heading,
+  middle,
+  refreshTestId,
+  margin = false,
+  children,
+}: {
+  state: SortChainPageState;
+  testId: string;
+  heading: string;
+  /** Between the title block and the progress: the mode switch or a summary block. */
+  middle?: ReactNode;
+  refreshTestId?: string;
+  /** The body keeps 16 from the edges and 12 between its columns. */
+  margin?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className="stl-page" data-testid={testId}>
+      <SortListHeader
+        largeBackButton={state.args.largeBackButton}
+        trailing={<_RefreshActionButton onPressed={() => void state.reset()} testId={refreshTestId} />}
+      >
+        <_TaskTitleBlock sortTask={state.sortTask} heading={heading} />
+        {middle}
+        <_TaskProgressBlock sortTask={state.sortTask} form="list" />
+      </SortListHeader>
+      <div className={margin ? 'stl-page-body stl-page-body-margin' : 'stl-page-body'}>{children}</div>
+    </div>
+  );
+});
