@@ -1,0 +1,76 @@
+import { median, resetBackend, signedInTablet, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+
+// Sorting by route on the tablet under 4x CPU throttling: the task of a
+// thousand order lines over forty routes, from the arrival of its reply (the
+// end of the response) to the frame that shows its line cards and all its
+// route chips, and from the tap on the task card to that frame (median of
+// several openings).
+const OPENINGS = 7;
+const ROUTES = 40;
+const BENCH_TASK = '千行四十线路出库分拣（压力测试）';
+const ROUTE_PATH = '/base/sortTask/querySortTaskGoodsRoute';
+
+export async function run({ baseUrl, chromium: executablePath }) {
+  await resetBackend(baseUrl);
+  return withBrowser(executablePath, async (browser) => {
+    const { context, page, home } = await signedInTablet(browser, baseUrl);
+    await home.getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
+    const tasks = page.locator('[data-route="/sortTaskOut"]');
+    // the mode is kept across openings: choose "按线路" once, then come back
+    await tasks.getByText(BENCH_TASK, { exact: true }).click();
+    await page.locator('[data-route="/GoodsSortTaskGoods"]').getByRole('button', { name: '按线路' }).click();
+    const byRoute = page.locator('[data-route="/RouteSortTask"]');
+    await byRoute.getByTestId('route-filter-bar').getByRole('button').nth(ROUTES).waitFor();
+    await byRoute.getByRole('button', { name: '返回' }).click();
+    await byRoute.waitFor({ state: 'detached' });
+    await tasks.getByText(BENCH_TASK, { exact: true }).waitFor();
+    await throttleCpu(page, 4);
+
+    const fromReply = [];
+    const fromTap = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      const { ms, at } = await timeToFrame(page, {
+        what: 'route grid',
+        timeout: 60000,
+        arg: { task: BENCH_TASK, chips: ROUTES + 1 },
+        act: ({ task }) => {
+          performance.clearResourceTimings();
+          const card = [...document.querySelectorAll('[data-route="/sortTaskOut"] [role="button"]')].find((el) => el.textContent.includes(task));
+          if (!card) throw new Error('no task card');
+          card.click();
+        },
+        drawn: ({ chips }) =>
+          !!document.querySelector('[data-route="/RouteSortTask"] [data-testid="route-goods-grid"] [data-testid^="route-goods-card-"]') &&
+          document.querySelectorAll('[data-route="/RouteSortTask"] [data-testid="route-filter-bar"] [role="group"] > *').length >= chips,
+      });
+      const replyEnd = await page.evaluate(
+        (path) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith(path))
+            .at(-1)?.responseEnd,
+        ROUTE_PATH,
+      );
+      fromReply.push(replyEnd === undefined ? NaN : at - replyEnd);
+      fromTap.push(ms);
+      if (i < OPENINGS - 1) {
+        await byRoute.getByRole('button', { name: '返回' }).click();
+        await byRoute.waitFor({ state: 'detached' });
+        await page.waitForTimeout(500);
+      }
+    }
+    await context.close();
+    return [
+      {
+        figure: 'sorting by route: 1,000 line cards and 40 chips from the reply to their frame (4x CPU, median ms)',
+        value: Math.round(median(fromReply)),
+        note: `budget 300 ms; ${OPENINGS} openings; max ${Math.round(Math.max(...fromReply))} ms`,
+      },
+      {
+        figure: 'sorting by route: task card tap to the route grid (4x CPU, median ms)',
+        value: Math.round(median(fromTap)),
+        note: `${OPENINGS} openings incl. the request to the local fixture backend`,
+      },
+    ];
+  });
+}
