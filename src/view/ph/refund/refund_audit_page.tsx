@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
-  businessOutline,
   cashOutline,
   checkmarkOutline,
-  chevronForwardOutline,
-  documentTextOutline,
   pricetagOutline,
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
@@ -14,7 +11,7 @@ import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _PaySystemOrgField } from './refund_pieces';
 import { _displayText } from './refund_rules';
 import { _RefundAuditPageState } from './refund_audit_state';
 import { openSystemOrgSelect } from './system_org_select_page';
@@ -89,30 +86,12 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
             </button>
           </div>
         </_FormFieldBlock>
-        <_FormFieldBlock label="供应机构">
-          <_InputDecoration icon={businessOutline} suffixIcon={chevronForwardOutline} error={errors.paySystemOrg}>
-            <input
-              className="rf-input-field rf-input-readonly"
-              aria-label="供应机构"
-              placeholder="请选择供应机构"
-              readOnly
-              value={state._paySystemOrgController.text}
-              onClick={() => void state._selectPaySystemOrg()}
-            />
-          </_InputDecoration>
-        </_FormFieldBlock>
-        <_FormFieldBlock label="审核备注">
-          <_InputDecoration icon={documentTextOutline} alignLabelTop>
-            <textarea
-              className="rf-input-field rf-textarea"
-              aria-label="审核备注"
-              placeholder="请输入审核备注"
-              rows={5}
-              value={state._returnRemarkController.text}
-              onChange={(e) => state._returnRemarkController.setText(e.target.value)}
-            />
-          </_InputDecoration>
-        </_FormFieldBlock>
+        <_PaySystemOrgField
+          controller={state._paySystemOrgController}
+          error={errors.paySystemOrg}
+          onSelect={() => void state._selectPaySystemOrg()}
+        />
+        <_AuditRemarkField controller={state._returnRemarkController} rows={5} />
       </form>
       <_BottomSubmitButton label="提交审核" icon={checkmarkOutline} onPress={() => void state._submit()} />
     </div>

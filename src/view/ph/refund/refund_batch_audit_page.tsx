@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
-  businessOutline,
   cashOutline,
   checkmarkDoneOutline,
-  chevronForwardOutline,
-  documentTextOutline,
   imageOutline,
   pricetagOutline,
   removeCircleOutline,
@@ -14,10 +11,10 @@ import { Nav } from '../../../util/navigator';
 import { MyTheme } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _SmallActionButton } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
 import { _displayText, _formatNumber, _imageUrlsOf } from './refund_rules';
 import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
@@ -126,31 +123,12 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
             />
           </_InputDecoration>
         </_FormFieldBlock>
-        <_FormFieldBlock label="供应机构">
-          <_InputDecoration icon={businessOutline} suffixIcon={chevronForwardOutline} error={errors.paySystemOrg}>
-            <input
-              className="rf-input-field rf-input-readonly"
-              aria-label="供应机构"
-              placeholder="请选择供应机构"
-              readOnly
-              value={state._paySystemOrgController.text}
-              onClick={() => void state._selectPaySystemOrg()}
-            />
-          </_InputDecoration>
-        </_FormFieldBlock>
-        <_FormFieldBlock label="审核备注">
-          <_InputDecoration icon={documentTextOutline} alignLabelTop>
-            <textarea
-              className="rf-input-field rf-textarea"
-              aria-label="审核备注"
-              placeholder="请输入审核备注"
-              rows={4}
-              style={{ '--rf-min-lines': 4 } as CSSProperties}
-              value={state._returnRemarkController.text}
-              onChange={(e) => state._returnRemarkController.setText(e.target.value)}
-            />
-          </_InputDecoration>
-        </_FormFieldBlock>
+        <_PaySystemOrgField
+          controller={state._paySystemOrgController}
+          error={errors.paySystemOrg}
+          onSelect={() => void state._selectPaySystemOrg()}
+        />
+        <_AuditRemarkField controller={state._returnRemarkController} rows={4} minLines={4} />
         <_BatchDetailList state={state} />
       </form>
       <_BottomSubmitButton label="确认提交" icon={checkmarkDoneOutline} onPress={() => void state._submit()} />

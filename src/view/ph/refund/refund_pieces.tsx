@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cubeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { businessOutline, chevronForwardOutline, cubeOutline, documentTextOutline } from 'ionicons/icons';
+import type { TextEditingController } from '../../../component/text_editing_controller';
 import { AppIcon } from '../../../component/app_icon';
 import { MyTheme } from '../../../util/my_theme';
 
@@ -122,3 +124,56 @@ export function _InputDecoration({
     </div>
   );
 }
+
+/** The audit forms' supplier field: shows the chosen organisation, a tap opens the picker. */
+export const _PaySystemOrgField = observer(function _PaySystemOrgField({
+  controller,
+  error,
+  onSelect,
+}: {
+  controller: TextEditingController;
+  error?: string;
+  onSelect: () => void;
+}) {
+  return (
+    <_FormFieldBlock label="供应机构">
+      <_InputDecoration icon={businessOutline} suffixIcon={chevronForwardOutline} error={error}>
+        <input
+          className="rf-input-field rf-input-readonly"
+          aria-label="供应机构"
+          placeholder="请选择供应机构"
+          readOnly
+          value={controller.text}
+          onClick={onSelect}
+        />
+      </_InputDecoration>
+    </_FormFieldBlock>
+  );
+});
+
+/** The audit forms' remark field. */
+export const _AuditRemarkField = observer(function _AuditRemarkField({
+  controller,
+  rows,
+  minLines,
+}: {
+  controller: TextEditingController;
+  rows: number;
+  minLines?: number;
+}) {
+  return (
+    <_FormFieldBlock label="审核备注">
+      <_InputDecoration icon={documentTextOutline} alignLabelTop>
+        <textarea
+          className="rf-input-field rf-textarea"
+          aria-label="审核备注"
+          placeholder="请输入审核备注"
+          rows={rows}
+          style={minLines === undefined ? undefined : ({ '--rf-min-lines': minLines } as CSSProperties)}
+          value={controller.text}
+          onChange={(e) => controller.setText(e.target.value)}
+        />
+      </_InputDecoration>
+    </_FormFieldBlock>
+  );
+});
