@@ -8,6 +8,7 @@ import { MyHttp } from '../util/my_http';
 import { MyUser, UserModel, userHttpSession } from '../util/my_user';
 import { Nav } from '../util/navigator';
 import { Toasts } from '../util/toast';
+import { SnackBars } from '../util/snack_bar';
 import { AppClock } from '../util/clock';
 import { LoadingDialogHelper, LoadingDialogHelperNo } from '../component/loading_dialog';
 import { MemoryPreferences, MemorySecure } from '../platform/preferences_store';
@@ -30,12 +31,13 @@ export interface CoreHarness {
 
 /**
  * Every process-wide seam back to its start: no registered services, an empty
- * navigator, no toasts, no loading overlays, the real clock.
+ * navigator, no toasts or snack bars, no loading overlays, the real clock.
  */
 export function resetSeamsForTest(): void {
   Registry.clear();
   Nav.resetForTest();
   Toasts.clearForTest();
+  SnackBars.clearForTest();
   LoadingDialogHelper.resetForTest();
   LoadingDialogHelperNo.resetForTest();
   AppClock.use();
