@@ -32,7 +32,7 @@ export const MyRoute = {
     ['/receiptIn', lazyRoute(() => import('../view/hd/receipt/receipt_in'))],
     ['/receiptOut', lazyRoute(() => import('../view/hd/receipt/receipt_out'))],
     ['/enquiry', placeholder],
-    ['/allo', placeholder],
+    ['/allo', lazyRoute(() => import('../view/ph/allo/allo'))],
     ['/purAllo', lazyRoute(() => import('../view/hd/allo/allo'))],
     ['/sortData', placeholder],
     ['/sortTaskNumRecord', placeholder],

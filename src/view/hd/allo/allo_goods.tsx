@@ -11,7 +11,6 @@ import {
   closeCircle,
   copyOutline,
   cubeOutline,
-  ellipseOutline,
   pricetagOutline,
   scaleOutline,
   searchOutline,
@@ -30,6 +29,7 @@ import {
   ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
@@ -176,16 +176,12 @@ const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: AlloGo
         const code = _categoryCodeOf(cate);
         const selected = code !== undefined && state.selectedCategoryCodes.includes(code);
         return (
-          <button
+          <_CategoryTab
             key={i}
-            type="button"
-            className={`allo-tab${selected ? ' allo-tab-selected' : ''}`}
-            disabled={code === undefined}
-            aria-pressed={selected}
-            onClick={() => state.toggleCategory(code)}
-          >
-            {_categoryNameOf(cate) ?? '--'}
-          </button>
+            label={_categoryNameOf(cate) ?? '--'}
+            selected={selected}
+            onTap={code === undefined ? undefined : () => state.toggleCategory(code)}
+          />
         );
       })}
     </div>
@@ -206,15 +202,6 @@ const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: Al
     </div>
   );
 });
-
-function _GoodsFilterChip({ label, selected, onChange }: { label: string; selected: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <button type="button" className={`allo-chip${selected ? ' allo-chip-selected' : ''}`} aria-pressed={selected} onClick={() => onChange(!selected)}>
-      <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} />
-      {label}
-    </button>
-  );
-}
 
 function _TabletToolbarAction({ label, icon, onPress }: { label: string; icon: string; onPress?: () => void }) {
   return (
