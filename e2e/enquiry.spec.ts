@@ -83,6 +83,34 @@ test('goods table: a category, and the footer drags header and rows sideways to 
   await dragBy(page, screen.getByTestId('goods_table_footer_strip'), 1500);
   for (const v of Object.values(await stripOffsets(screen))) expect(Math.abs(v)).toBeLessThan(0.5);
   if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/enquiry-goods.png' });
+
+  // a keyword with blanks around it narrows the rows; 清空 shows them all again
+  const search = screen.getByPlaceholder('搜索商品名称/编码');
+  await search.fill(' 白菜 ');
+  await expect(screen.locator('.enq-row-name')).not.toHaveCount(0);
+  for (const name of await screen.locator('.enq-row-name').allTextContents()) expect(name).toContain('白菜');
+  await screen.getByRole('button', { name: '清空' }).click();
+  await expect(search).toHaveValue('');
+  await expect(screen.getByRole('button', { name: '清空' })).toHaveCount(0);
+  await expect(screen.getByTestId('goods_row_0')).toContainText('1. 小白菜');
+  await expect(screen.getByTestId('goods_row_2')).toContainText('3. 菠菜');
+});
+
+test('a task without goods shows the bar, the header and the totals footer, and no rows', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the enquiry table is a phone screen');
+  await openApp(page);
+  await signIn(page, 'ph');
+  await expect(page.locator('[data-route="/ph_index"]')).toBeVisible();
+  await page.waitForFunction(() => typeof window.__velotraOpenEnquiryGoods === 'function');
+  await page.evaluate(() => void window.__velotraOpenEnquiryGoods!('ENQ-T03', '5月9日临时采购'));
+  const screen = page.locator('[data-route="/EnquiryGoods"]');
+  await expect(screen.getByTestId('enquiry-title')).toHaveText('5月9日临时采购');
+  await expect(screen.getByPlaceholder('搜索商品名称/编码')).toBeVisible();
+  await expect(screen.getByTestId('goods_table_header_frame')).toBeVisible();
+  await expect(screen.getByTestId('goods_foot_0')).toHaveText('0');
+  await expect(screen.getByTestId('goods_foot_1')).toHaveText('--');
+  await expect(screen.locator('[data-testid^="goods_row_"]')).toHaveCount(0);
+  await expect(screen.getByTestId('enquiry-category-tabs').locator('button')).toHaveCount(0);
 });
 
 test('enquiry summary: yesterday\'s figures, a new range, a table sorted by 金额', async ({ page, backend }, info) => {
