@@ -47,7 +47,7 @@ export const MyRoute = {
     ['/refund', lazyRoute(() => import('../view/ph/refund/refund'))],
     ['/delivery', lazyRoute(() => import('../view/ph/report/delivery'))],
     ['/purchase', lazyRoute(() => import('../view/ph/report/purchase'))],
-    ['/enquirySum', placeholder],
+    ['/enquirySum', lazyRoute(() => import('../view/ph/enquiry/enquiry_sum'))],
     ['/systemOrg', placeholder],
     ['/goodsSkuInv', placeholder],
     ['/receiptPay', placeholder],
