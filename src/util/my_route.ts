@@ -49,7 +49,7 @@ export const MyRoute = {
     ['/purchase', lazyRoute(() => import('../view/ph/report/purchase'))],
     ['/enquirySum', placeholder],
     ['/systemOrg', placeholder],
-    ['/goodsSkuInv', placeholder],
+    ['/goodsSkuInv', lazyRoute(() => import('../view/ph/page/goods_sku_inv/goods_sku_inv'))],
     ['/receiptPay', placeholder],
     ['/bleElecScale', lazyRoute(() => import('../view/ph/page/ble_elec_scale/ble_elec_scale'))],
   ] as [string, RouteBuilder][],
