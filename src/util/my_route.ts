@@ -41,7 +41,7 @@ export const MyRoute = {
     ['/taskReturn', placeholder],
     ['/task', placeholder],
     ['/taskButt', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task_butt')).SortTaskButt }))],
-    ['/posPrice', placeholder],
+    ['/posPrice', lazyRoute(() => import('../view/ph/pos_price/pos_price'))],
     ['/goods', placeholder],
     ['/goodsPayPriceQuery', placeholder],
     ['/refund', lazyRoute(() => import('../view/ph/refund/refund'))],
