@@ -68,6 +68,19 @@ test.describe('phone purchasing', () => {
       await expect(page.getByTestId('receipt-preview')).toBeHidden();
       expect(printer.asked).toEqual([]);
 
+      // dragging the sheet down dismisses it as 取消 does
+      await card.getByRole('button', { name: '打印' }).click();
+      const header = page.locator('.rcp-preview-header');
+      await expect(header).toBeVisible();
+      const box = (await header.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 80, { steps: 4 });
+      await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 4 });
+      await page.mouse.up();
+      await expect(page.getByTestId('receipt-preview')).toBeHidden();
+      expect(printer.asked).toEqual([]);
+
       // again, and 确认打印: the printer gets the receipt's own bytes
       await card.getByRole('button', { name: '打印' }).click();
       await expect(paper).toBeVisible();
@@ -104,6 +117,7 @@ test.describe('phone purchasing', () => {
     const field = sheet.getByLabel('库存数量');
     await expect(field).toBeFocused();
     await field.pressSequentially('15');
+    await page.screenshot({ path: test.info().outputPath('phone-stock-sheet.png') });
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('inv-box-num-sheet')).toBeHidden();
     await expect(rows.first().getByRole('button', { name: '修改库存数量15' })).toBeVisible();

@@ -17,7 +17,7 @@ export const _InvBoxNumInputSheet = function InvBoxNumInputSheet({ title, initia
     const id = requestAnimationFrame(() => {
       const el = field.current;
       if (!el || !el.isConnected) return;
-      el.focus();
+      el.focus({ preventScroll: true });
       el.select();
     });
     return () => cancelAnimationFrame(id);
