@@ -17,14 +17,17 @@ export function useWindowWidth(): number {
   return width;
 }
 
-/** A ref for an element and its width, followed as it changes (the window's until it is measured). */
+/** A ref for an element and its width, followed as it changes (the window's until it is laid out). */
 export function useBoxWidth<T extends HTMLElement = HTMLDivElement>(): [RefObject<T | null>, number] {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState(currentWindowWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
+    // a box with no width is not laid out (a page hidden under another): its last layout stays
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
