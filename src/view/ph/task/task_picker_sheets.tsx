@@ -34,6 +34,8 @@ function useHeaderResize(onClose: () => void) {
     const stop = (e: Event) => e.stopPropagation();
     const down = (e: PointerEvent) => {
       if ((e.target as HTMLElement).closest('button')) return;
+      // no text selection (nor a drag of it) while the sheet is resized
+      e.preventDefault();
       start = { id: e.pointerId, y: e.clientY, fraction: current.current };
       el.setPointerCapture?.(e.pointerId);
     };
