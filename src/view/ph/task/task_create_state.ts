@@ -107,7 +107,8 @@ export class _TaskCreateState extends ScreenState {
   }
 
   private apply(v: TaskFormValues): void {
-    this.nameController.setText(cutName(v.name));
+    // a stored name is shown whole; only typing is cut at the limit
+    this.nameController.setText(v.name);
     this.date = v.date;
     this.sortTaskEnumstr = v.sortTaskEnumstr;
     this.sortTaskTypeEnumstr = v.sortTaskTypeEnumstr;

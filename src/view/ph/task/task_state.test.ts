@@ -202,10 +202,15 @@ describe('task form', () => {
     expect([nested.goodsGroup?.contextCategoryName, nested.org?.systemOrgName]).toEqual(['常备菜', '绿源蔬菜合作社']);
   });
 
-  it('opens a row without a code with no detail request, and sends its code as null', async () => {
-    const s = new _TaskCreateState({ sortTaskName: '无编码', sortTaskDate: '2024-05-03' }, seams());
+  it('opens a row without a code with no detail request, cuts only typed names, and sends the code as null', async () => {
+    const stored = '长'.repeat(60);
+    const s = new _TaskCreateState({ sortTaskName: stored, sortTaskDate: '2024-05-03' }, seams());
     await s._loadDetail();
     expect([s.loading, sent(GET_SORT_TASK).length]).toEqual([false, 0]);
+    // a stored name is kept whole; typing is what the limit cuts
+    expect(s.nameController.text).toBe(stored);
+    s.onNameChanged(stored + '长');
+    expect(s.nameController.text).toBe('长'.repeat(50));
     await s._submit();
     expect(JSON.parse(lastText(UPDATE_SORT_TASK)!).sortTaskCode).toBeNull();
   });

@@ -155,7 +155,7 @@ describe('return form', () => {
     const s = new _TaskReturnCreatePageState(
       formSeams({
         uploadFiles: async () => {
-          if (fail) throw new BusinessError(1, '上传失败');
+          if (fail) throw new BusinessError(1);
           return ['http://img/9.jpg'];
         },
         selectGoods: async () => undefined,
