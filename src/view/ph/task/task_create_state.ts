@@ -4,7 +4,8 @@ import { TextEditingController } from '../../../component/text_editing_controlle
 import { tellTransportFailure } from '../../../util/my_http';
 import { Toasts } from '../../../util/toast';
 import type { JsonMap } from '../../../util/json_number';
-import { addSortTask, getSortTask, updateSortTask } from './task_api';
+import { addSortTask, getSortTask, GET_SORT_TASK, updateSortTask } from './task_api';
+import { pathOf } from '../../../util/api_path';
 import { _hydrateFromRow, datePickerSpan, mergeDetail, taskSaveBody, type TaskFormValues } from './task_rules';
 
 // The task form: a new task (name, day, kind, business type, goods group,
@@ -133,7 +134,10 @@ export class _TaskCreateState extends ScreenState {
     if (!this._isEdit || this.detailStarted) return;
     this.detailStarted = true;
     const code = this.row?.sortTaskCode;
-    if (code === undefined || code === null) {
+    try {
+      pathOf(GET_SORT_TASK, code);
+    } catch {
+      // no usable code: nothing to ask for; the form shows what the row gave
       this.setLoading(false);
       return;
     }

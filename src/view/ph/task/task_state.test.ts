@@ -213,6 +213,9 @@ describe('task form', () => {
     expect(s.nameController.text).toBe('长'.repeat(50));
     await s._submit();
     expect(JSON.parse(lastText(UPDATE_SORT_TASK)!).sortTaskCode).toBeNull();
+    const blank = new _TaskCreateState({ sortTaskCode: '  ', sortTaskName: '空编码' }, seams());
+    await blank._loadDetail();
+    expect([blank.loading, sent(GET_SORT_TASK).length, Toasts.history]).toEqual([false, 0, ['任务不存在']]);
   });
 
   it('keeps the form after a failed detail or save, and applies nothing once closed', async () => {
