@@ -52,6 +52,25 @@ class FakeUi implements AlloGoodsUi {
   scrollToTop() {
     this.tops += 1;
   }
+  /** What the supplier dialog gives, and the goods rows it was opened for. */
+  payOrgAnswer: JsonMap | undefined;
+  payOrgAsked: JsonMap[] = [];
+  pickPayOrg(goods: JsonMap) {
+    this.payOrgAsked.push(goods);
+    return Promise.resolve(this.payOrgAnswer);
+  }
+  /** What the pending-detail page gives, and what it was opened with. */
+  pendingAnswer: unknown;
+  pendingOpened: [JsonMap, JsonMap | undefined][] = [];
+  openPendingDetails(goods: JsonMap, payOrg: JsonMap | undefined) {
+    this.pendingOpened.push([goods, payOrg]);
+    return Promise.resolve(this.pendingAnswer);
+  }
+  detailOpened: JsonMap[] = [];
+  openGoodsDetail(goods: JsonMap) {
+    this.detailOpened.push(goods);
+    return Promise.resolve(undefined);
+  }
 }
 
 function make(task: JsonMap = { sortTaskCode: MAIN_ALLO_TASK }) {
