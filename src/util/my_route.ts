@@ -34,7 +34,7 @@ export const MyRoute = {
     ['/enquiry', placeholder],
     ['/allo', placeholder],
     ['/purAllo', lazyRoute(() => import('../view/hd/allo/allo'))],
-    ['/sortData', placeholder],
+    ['/sortData', lazyRoute(() => import('../view/ph/sort_data/sort_data'))],
     ['/sortTaskNumRecord', placeholder],
     ['/sortTaskNumRecordSum', placeholder],
     ['/directRec', lazyRoute(() => import('../view/hd/direct/direct_rec/direct_rec'))],
