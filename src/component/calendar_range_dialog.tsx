@@ -35,6 +35,15 @@ export function showCalendarRangeDialog(options: CalendarRangeOptions): Promise<
   return Nav.showDialog<CalendarRange>(() => <CalendarRangeDialog {...options} />, { typeName: 'DialogRoute' });
 }
 
+/**
+ * A tap on a day: after a whole range, or before the first day, it starts a
+ * new range there; otherwise it ends the range.
+ */
+export function nextRange(range: DateRange | undefined, day: Date): DateRange {
+  if (!range?.from || range.to || day < range.from) return { from: day, to: undefined };
+  return { from: range.from, to: day };
+}
+
 function headline(range: DateRange | undefined): string {
   if (!range?.from) return '开始日期 – 结束日期';
   const from = dayjs(range.from).format('M月D日');
@@ -72,7 +81,7 @@ function CalendarRangeDialog({ title, start, end, firstDate, lastDate }: Calenda
           mode="range"
           locale={zhCN}
           selected={range}
-          onSelect={setRange}
+          onSelect={(_, day) => setRange((r) => nextRange(r, dayOf(day)))}
           defaultMonth={range?.to ?? last}
           startMonth={first}
           endMonth={last}

@@ -9,11 +9,11 @@ import type { CellAlign } from './sort_task_num_record_format';
 // sortable header cell and the day-range button.
 
 
-/** A box with corner radius 4 and a thin light grey outline. */
+/** A box with corner radius 4 and a thin light grey outline; the header's on a light grey ground. */
 export function _TableFrame({ header = false, children, testId }: { header?: boolean; children: ReactNode; testId?: string }) {
   return (
-    <TableFrame background="" className={header ? 'snr-frame snr-frame-header' : 'snr-frame'} testId={testId}>
-      {children}
+    <TableFrame background={header ? 'var(--app-grey-100)' : 'var(--app-white)'} className={header ? 'snr-frame-header' : undefined} testId={testId}>
+      <div className="snr-frame-body">{children}</div>
     </TableFrame>
   );
 }
