@@ -7,8 +7,10 @@ export function _displayText(text: string): string {
   return text === '' ? '--' : text;
 }
 
+/** Whole numbers without decimals, others with two; a value that rounds to zero has no minus. */
 export function _formatNumber(x: number): string {
-  return Number.isInteger(x) ? String(x) : x.toFixed(2);
+  const text = Number.isInteger(x) ? String(x) : x.toFixed(2);
+  return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
 }
 
 export type CellAlign = 'left' | 'right' | 'center';

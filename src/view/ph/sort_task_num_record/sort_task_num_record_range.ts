@@ -36,7 +36,10 @@ export function rangeTimes(start: Date, end: Date): { startTime: number; endTime
 export abstract class NumRecordRangeState extends ScreenState {
   _startDate: Date;
   _endDate: Date;
-  /** The header's and every row's value line show this one offset. */
+  /**
+   * The header's and every row's value line show this one offset; a sideways
+   * drag anywhere over the table moves it, kept within the header's ends.
+   */
   readonly _scrollGroup = new LinkedTableController('drag');
 
   constructor() {
@@ -49,7 +52,6 @@ export abstract class NumRecordRangeState extends ScreenState {
       _scrollGroup: false,
       _dateRangeText: false,
       _rangeTimes: false,
-      _handleTablePanUpdate: false,
       setRange: action,
       pickRange: false,
     });
@@ -61,11 +63,6 @@ export abstract class NumRecordRangeState extends ScreenState {
 
   get _rangeTimes(): { startTime: number; endTime: number } {
     return rangeTimes(this._startDate, this._endDate);
-  }
-
-  /** A sideways drag of dx over the header or a row: the columns move the other way, kept within the header's ends. */
-  _handleTablePanUpdate(dx: number): void {
-    this._scrollGroup.offset.jumpBy(-dx);
   }
 
   private setRange(start: Date, end: Date): void {

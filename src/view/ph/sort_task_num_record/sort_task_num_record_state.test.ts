@@ -114,6 +114,16 @@ describe('records', () => {
     expect(_recordRowKeyOf(SortTaskNumRecord.fromJson({ sortTaskNumRecordCode: ' R1 ' }), 0)).toBe('R1');
   });
 
+  it.each([
+    [12, '12'],
+    [12.5, '12.50'],
+    [2.999, '3.00'],
+    [-0.001, '0.00'],
+    [-3, '-3'],
+  ])('formats %o as %o', (x, text) => {
+    expect(_formatNumber(x)).toBe(text);
+  });
+
   it('writes one day alone and a longer range with " ~ "', () => {
     expect(_dateRangeText(new Date(2024, 4, 10, 8), new Date(2024, 4, 10, 22))).toBe('2024-05-10');
     expect(_dateRangeText(new Date(2024, 4, 9), new Date(2024, 4, 10))).toBe('2024-05-09 ~ 2024-05-10');
