@@ -4,6 +4,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { openScreen, type OpenedScreen } from '../../../test/screen';
 import { Nav } from '../../../util/navigator';
 import { Enquiry } from './enquiry';
+// the goods table's module loaded up front, so that opening it does not wait for a lazy import
+import './enquiry_goods';
 
 // 询价: the open purchase tasks on the task picker; a card opens the task's
 // enquiry goods table.
