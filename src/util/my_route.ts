@@ -31,7 +31,7 @@ export const MyRoute = {
     ['/sortTaskRec', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task')).SortTaskRec }))],
     ['/receiptIn', lazyRoute(() => import('../view/hd/receipt/receipt_in'))],
     ['/receiptOut', lazyRoute(() => import('../view/hd/receipt/receipt_out'))],
-    ['/enquiry', placeholder],
+    ['/enquiry', lazyRoute(() => import('../view/ph/enquiry/enquiry'))],
     ['/allo', lazyRoute(() => import('../view/ph/allo/allo'))],
     ['/purAllo', lazyRoute(() => import('../view/hd/allo/allo'))],
     ['/sortData', lazyRoute(() => import('../view/ph/sort_data/sort_data'))],
