@@ -42,7 +42,7 @@ export const MyRoute = {
     ['/task', placeholder],
     ['/taskButt', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task_butt')).SortTaskButt }))],
     ['/posPrice', placeholder],
-    ['/goods', placeholder],
+    ['/goods', lazyRoute(() => import('../view/ph/goods/goods'))],
     ['/goodsPayPriceQuery', placeholder],
     ['/refund', lazyRoute(() => import('../view/ph/refund/refund'))],
     ['/delivery', lazyRoute(() => import('../view/ph/report/delivery'))],
