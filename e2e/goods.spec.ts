@@ -31,6 +31,7 @@ test('filter by two categories, edit a goods and switch one off', async ({ page,
   // two categories: the list narrows to them and the button counts them
   await list.getByRole('button', { name: '商品类别' }).click();
   const picker = screen(page, '/_ContextCategorySelectPage');
+  await picker.getByPlaceholder('搜索类别名称或编码').fill('水果');
   await picker.getByTestId('gd-option').filter({ hasText: /^水果$/ }).click();
   await picker.getByPlaceholder('搜索类别名称或编码').fill('干货');
   await picker.getByTestId('gd-option').filter({ hasText: /^干货$/ }).click();

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _EmptyGoodsState, _LoadingState, _OptionCard } from './form_inputs';
+import { _OptionList } from './option_list';
 import { _ContextCategorySelectPageState, type ContextCategorySelectOptions } from './context_category_select_state';
 
 /** One level of the tree is indented this far. */
@@ -41,20 +42,22 @@ export const _ContextCategorySelectPage = observer(function ContextCategorySelec
       rows.length === 0 ? (
         <_EmptyGoodsState message="未找到匹配的商品类别" />
       ) : (
-        <div className="gd-scroll">
-          <div className="gd-list-tight gd-option-list" data-testid="gd-category-list">
-            {rows.map((row, i) => (
+        <_OptionList
+          count={rows.length}
+          testId="gd-category-list"
+          renderItem={(i) => {
+            const row = rows[i];
+            return (
               <_OptionCard
-                key={`${i}:${row.code ?? ''}`}
                 title={row.title}
                 selected={state.isSelected(row.code)}
                 multiple={multiple}
                 indent={CATEGORY_INDENT * row.depth}
                 onTap={() => tap(row.record, row.code)}
               />
-            ))}
-          </div>
-        </div>
+            );
+          }}
+        />
       );
   }
 

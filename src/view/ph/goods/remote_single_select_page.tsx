@@ -8,6 +8,7 @@ import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _EmptyGoodsState, _LoadingState, _OptionCard } from './form_inputs';
+import { _OptionList } from './option_list';
 import { _RemoteSingleSelectPageState, type RemoteSingleSelectOptions } from './remote_single_select_state';
 
 export const _RemoteSingleSelectPage = observer(function RemoteSingleSelectPage(options: RemoteSingleSelectOptions) {
@@ -18,20 +19,19 @@ export const _RemoteSingleSelectPage = observer(function RemoteSingleSelectPage(
   if (rows.length === 0) body = state._loading ? <_LoadingState /> : <_EmptyGoodsState message="暂无商品数据" />;
   else
     body = (
-      <div className="gd-scroll">
-        <div className="gd-list-tight gd-option-list" data-testid="gd-remote-list">
-          {rows.map((row, i) => (
-            <_OptionCard
-              key={i}
-              title={options.titleOf(row)}
-              subtitle={options.subtitleOf(row)}
-              selected={state.isSelected(row)}
-              multiple={false}
-              onTap={() => nav.pop(row)}
-            />
-          ))}
-        </div>
-      </div>
+      <_OptionList
+        count={rows.length}
+        testId="gd-remote-list"
+        renderItem={(i) => (
+          <_OptionCard
+            title={options.titleOf(rows[i])}
+            subtitle={options.subtitleOf(rows[i])}
+            selected={state.isSelected(rows[i])}
+            multiple={false}
+            onTap={() => nav.pop(rows[i])}
+          />
+        )}
+      />
     );
   return (
     <div className="gd-page" data-testid="gd-remote-page">
