@@ -40,7 +40,7 @@ export class _GoodsFormPageState extends ScreenState {
   _goodsSkuNameError: string | undefined = undefined;
   _goodsUnitError: string | undefined = undefined;
   _contextCategoryError: string | undefined = undefined;
-  private readonly stopSync: () => void;
+  private stopSync: (() => void) | undefined;
 
   constructor(
     goods: JsonMap | undefined,
@@ -75,7 +75,7 @@ export class _GoodsFormPageState extends ScreenState {
     const barcodes = source.barcodeList;
     this._barcodeRows = Array.isArray(barcodes) ? barcodes.filter(isJsonMap).map((b) => new _BarcodeFormRow(b)) : [];
 
-    makeObservable<_GoodsFormPageState, 'open' | 'stopSync' | 'setCategory' | 'setGroups' | 'setPaySystemOrg' | 'setBasket' | 'setImgUrl'>(this, {
+    makeObservable<_GoodsFormPageState, 'open' | 'stopSync' | 'listenToUnit' | 'stopListening' | 'setCategory' | 'setGroups' | 'setPaySystemOrg' | 'setBasket' | 'setImgUrl'>(this, {
       _contextCategory: observable.ref,
       _goodsGroups: observable.ref,
       _paySystemOrg: observable.ref,
@@ -127,16 +127,40 @@ export class _GoodsFormPageState extends ScreenState {
       _body: false,
       _submit: false,
       close: false,
+      attach: false,
+      detach: false,
+      listenToUnit: false,
+      stopListening: false,
     });
-    // from now on the settlement unit's text follows into the first sort unit
-    this.stopSync = reaction(
+    this.listenToUnit();
+  }
+
+  /** From now on the settlement unit's text follows into the first sort unit. */
+  private listenToUnit(): void {
+    this.stopSync ??= reaction(
       () => this._goodsUnitController.text,
       () => this._syncFirstSortUnit(),
     );
   }
 
+  private stopListening(): void {
+    this.stopSync?.();
+    this.stopSync = undefined;
+  }
+
+  override attach(): void {
+    super.attach();
+    if (this.isOpen) this.listenToUnit();
+  }
+
+  /** The form went away: it stops listening to the settlement unit. */
+  override detach(): void {
+    super.detach();
+    if (!this.isOpen) this.stopListening();
+  }
+
   override close(): void {
-    this.stopSync();
+    this.stopListening();
     super.close();
   }
 

@@ -306,7 +306,9 @@ describe('goods form', () => {
     expect(s._sortUnitRows[0]).toBe(second);
     s._goodsUnitController.setText('个');
     expect(s._sortUnitRows.map((r) => r.goodsSortUnitController.text)).toEqual(['个']);
-    s.close();
+    // a form that went away stops listening
+    s.attach();
+    s.detach();
     s._goodsUnitController.setText('斤');
     expect(second.goodsSortUnitController.text).toBe('个');
   });
