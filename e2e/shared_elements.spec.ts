@@ -281,3 +281,33 @@ test('shrinking text, the panel frame and the switch are drawn without any scree
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await knob.boundingBox())!.x - off).toBeCloseTo(20, 0);
 });
+
+test.describe('phone input sheet', () => {
+  test('a light barrier; the field opens with its text selected; typing replaces it; a tap outside yields nothing', async ({ page }, info) => {
+    test.skip(isTabletProject(info.project.name), 'a phone sheet');
+    await openGallery(page);
+    await page.getByRole('button', { name: '打开价格面板' }).click();
+    const panel = page.getByTestId('allo-price-sheet');
+    await expect(panel).toBeVisible();
+    const barrier = page.locator('.ph-sheet .nav-barrier');
+    await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.2)');
+    const viewport = page.viewportSize()!;
+    const box = (await panel.boundingBox())!;
+    expect(Math.abs(box.y + box.height - viewport.height)).toBeLessThanOrEqual(1);
+    const field = page.getByTestId('allo-sheet-input');
+    await expect(field).toBeFocused();
+    expect(await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 4]);
+    await page.screenshot({ path: info.outputPath('phone-price-sheet.png') });
+    await page.keyboard.type('3a.5.');
+    await expect(field).toHaveValue('3.5');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('gallery-price-result')).toHaveText('3.5');
+
+    await page.getByRole('button', { name: '打开价格面板' }).click();
+    await panel.click({ position: { x: 5, y: 5 } });
+    await expect(panel).toBeVisible();
+    await page.mouse.click(viewport.width / 2, 40);
+    await expect(panel).toBeHidden();
+    await expect(page.getByTestId('gallery-price-result')).toHaveText('（无结果）');
+  });
+});

@@ -13,6 +13,7 @@ import { Switch } from '../../src/component/switch';
 import { timeOutline } from 'ionicons/icons';
 import { ResponseModel } from '../../src/util/my_http';
 import { Nav } from '../../src/util/navigator';
+import { showPayPriceSheet } from '../../src/view/ph/allo/allo_sheets';
 import { LinkedTableGallery } from './linked_table_gallery';
 
 // Every shared element once, with the values they returned.
@@ -61,6 +62,7 @@ export function ComponentGallery() {
   const [controller] = useState(() => new MyEasyRefreshController());
   const [busy, setBusy] = useState(false);
   const [switchOn, setSwitchOn] = useState(false);
+  const [price, setPrice] = useState('');
   const keywordRef = { current: keyword };
 
   return (
@@ -85,6 +87,18 @@ export function ComponentGallery() {
           带初值打开
         </button>
         <div data-testid="gallery-keypad-result">{keypad}</div>
+      </Section>
+      <Section title="手机输入面板">
+        <button
+          type="button"
+          onClick={async () => {
+            const v = await showPayPriceSheet({ taskName: '5月2日早班', goodsName: '大白菜', initialText: '12.5', hintText: '请输入参考供应价' });
+            setPrice(v === undefined ? '（无结果）' : v);
+          }}
+        >
+          打开价格面板
+        </button>
+        <div data-testid="gallery-price-result">{price}</div>
       </Section>
       <Section title="联动表格">
         <button type="button" onClick={() => void Nav.push(() => <LinkedTableGallery />, { name: '/LinkedTableGallery' })}>

@@ -75,3 +75,36 @@ export function watchKeyboard(onChange: (open: boolean) => void): () => void {
     document.removeEventListener('focusout', onFocus);
   };
 }
+
+/**
+ * Calls `onChange` with the height the on-screen keyboard covers at the
+ * bottom of the layout viewport (0 when closed): once at once, then on each
+ * change. Returns the function that stops watching.
+ */
+export function watchKeyboardInset(onChange: (inset: number) => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  let inset: number | undefined;
+  const measure = () => {
+    const vv = window.visualViewport;
+    const covered = vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0;
+    const next = detector.isOpen(read()) ? covered : 0;
+    if (next === inset) return;
+    inset = next;
+    onChange(next);
+  };
+  const onFocus = () => queueMicrotask(measure);
+  const vv = window.visualViewport;
+  vv?.addEventListener('resize', measure);
+  vv?.addEventListener('scroll', measure);
+  window.addEventListener('resize', measure);
+  document.addEventListener('focusin', onFocus);
+  document.addEventListener('focusout', onFocus);
+  measure();
+  return () => {
+    vv?.removeEventListener('resize', measure);
+    vv?.removeEventListener('scroll', measure);
+    window.removeEventListener('resize', measure);
+    document.removeEventListener('focusin', onFocus);
+    document.removeEventListener('focusout', onFocus);
+  };
+}

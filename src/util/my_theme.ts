@@ -27,6 +27,17 @@ export const MyTheme = {
   },
 };
 
+/** The colours of the phone's purchasing and allocation screens (the "--app-ph-…" names of the palette). */
+export const PhPalette = {
+  title: paletteColor('ph-title'),
+  text: paletteColor('ph-text'),
+  secondary: paletteColor('ph-secondary'),
+  hint: paletteColor('ph-hint'),
+  border: paletteColor('ph-border'),
+  header: paletteColor('ph-header'),
+  band: paletteColor('ph-band'),
+};
+
 /** A font size in px scaled by the app's text scale (the level times the platform's scale). */
 export function fs(px: number): string {
   return `calc(${px}px * var(--app-text-scale, 1))`;

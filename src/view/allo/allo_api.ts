@@ -28,7 +28,7 @@ function codePath(prefix: string, code: unknown, blankMessage: string): string {
   return pathOf(prefix, code);
 }
 
-const post = (path: string, body?: unknown): Promise<ResponseModel> => MyHttp.to.post(path, { body });
+const post = (path: string, body?: unknown, loading = true): Promise<ResponseModel> => MyHttp.to.post(path, { body, loading });
 
 export interface OrgQuantityBody {
   goodsAlloBoxNum: string;
@@ -42,6 +42,15 @@ export interface BatchAlloEntry {
   paySystemOrgCode: string;
   goodsSkuCode: unknown;
   goodsSortUnit: unknown;
+}
+
+/** The quick-add write: `paySystemOrgCode` only when a supplier with a code was chosen. */
+export interface QuickAddBody {
+  collSystemOrgCode: unknown;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+  goodsAlloBoxNum: string;
+  paySystemOrgCode?: unknown;
 }
 
 export const AlloApi = {
@@ -76,11 +85,15 @@ export const AlloApi = {
       refPosPrice: b.refPosPrice,
     }),
 
-  /** The goods master record; the code is sent trimmed. */
-  getGoodsSku: (goodsSkuCode: unknown) =>
+  /**
+   * The goods master record; the code is sent trimmed. The table's edits send
+   * an empty map with the overlay; quick add's detail (`quiet`) no body, without it.
+   */
+  getGoodsSku: (goodsSkuCode: unknown, quiet = false) =>
     post(
       codePath('/base/goodsSku/getGoodsSku/', blank(goodsSkuCode) ? goodsSkuCode : valueText(goodsSkuCode).trim(), GOODS_CODE_BLANK_MESSAGE),
-      {},
+      quiet ? undefined : {},
+      !quiet,
     ),
 
   /** Writes the whole goods record back. */
@@ -96,6 +109,18 @@ export const AlloApi = {
   getSortTaskGoodsAlloGoodsCopy: (sortTaskGoodsCode: unknown) =>
     post(codePath('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/', sortTaskGoodsCode, CODE_BLANK_MESSAGE)),
 
+  /** The supplier receipts of a task, for sharing each supplier's order; the code is sent trimmed. */
+  querySortTaskReceiptBuyByTask: (sortTaskCode: string) =>
+    post('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask', { sortTaskCode }),
+
+  /** The order text of one supplier receipt, composed by the backend; no body. */
+  getSortTaskGoodsBuyPayOrgCopyMain: (sortTaskReceiptCode: unknown) =>
+    post(codePath('/base/sortTaskGoodsBuy/getSortTaskGoodsBuyPayOrgCopyMain/', sortTaskReceiptCode, CODE_BLANK_MESSAGE)),
+
+  /** The download link of a supplier's order as a spreadsheet; no body. */
+  copyDownPayOrderExcel: (sortTaskCode: string, paySystemOrgCode: string) =>
+    post(pathOf('/base/sortTaskGoodsSort/copyDownPayOrderExcel/', sortTaskCode, paySystemOrgCode)),
+
   addSortTaskGoodsBuyByAlloBatch: (sortTaskCode: unknown, entries: readonly BatchAlloEntry[]) =>
     post(
       codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/', sortTaskCode, TASK_CODE_BLANK_MESSAGE),
@@ -108,6 +133,22 @@ export const AlloApi = {
       goodsSkuCode: b.goodsSkuCode,
       goodsSortUnit: b.goodsSortUnit,
     }),
+
+  /** The enabled organisations of one role, all at once. */
+  querySystemOrgCommon: (role: 'coll' | 'pay') =>
+    post(
+      '/base/systemOrg/querySystemOrgCommon',
+      role === 'coll' ? { commonStatusEnumstr: 'ENABLE', collAbleEnumstr: 'YES' } : { commonStatusEnumstr: 'ENABLE', payAbleEnumstr: 'YES' },
+      false,
+    ),
+
+  /** One page of the enabled goods whose name holds the keyword. */
+  queryGoodsSkuPage: (b: { page: number; limit: number; goodsSkuName: string }) =>
+    post('/base/goodsSku/queryGoodsSku', { page: b.page, limit: b.limit, goodsSkuName: b.goodsSkuName, commonStatusEnumstr: 'ENABLE' }, false),
+
+  /** A wanted quantity of a goods for one customer, optionally with its supplier. */
+  addSortTaskGoodsAlloByPur: (sortTaskCode: unknown, body: QuickAddBody) =>
+    post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), body),
 
   /** Goods with each of their sort units, by name (as typed, not trimmed). */
   queryGoodsSkuSortUnit: (goodsSkuName: string) => post('/base/goodsSku/queryGoodsSkuSortUnit', { goodsSkuName }),

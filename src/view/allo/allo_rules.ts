@@ -1,4 +1,4 @@
-import { isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
+import { DecimalFormatError, exactText, isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
 import { isJsonMap, type JsonMap } from '../../util/json_number';
 
 // The rules of the allocation screens that read the backend's records: texts
@@ -185,4 +185,23 @@ export function _defaultPayOrgOf(defaultCode: unknown, row: JsonMap): PayOrgReco
   const c = code ?? null;
   const n = name ?? null;
   return { systemOrgCode: c, systemOrgName: n, paySystemOrgCode: c, paySystemOrgName: n };
+}
+
+// ---- quantities
+
+/**
+ * The current quantity plus the entered one, exactly, in plain notation ("12"
+ * and "3.5" give "15.5"; a zero sum is "0", never "-0"). An empty or "--"
+ * current quantity counts as 0. Either text in any other form than a signed
+ * decimal with an optional exponent gives none.
+ */
+export function _addQuantity(current: string, entered: string): string | undefined {
+  const base = current.trim();
+  try {
+    const sum = parseDecimalText(base === '' || base === '--' ? '0' : base).plus(parseDecimalText(entered.trim()));
+    return exactText(sum);
+  } catch (e) {
+    if (e instanceof DecimalFormatError) return undefined;
+    throw e;
+  }
 }

@@ -1,49 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
-import { ScreenState } from '../../util/screen_state';
-import { isJsonMap } from '../../util/json_number';
-import { BusinessError, tellTransportFailure } from '../../util/my_http';
+import { TaskListState } from '../base/task_list_state';
 import { AlloApi } from './allo_api';
 
 // The list of open allocation tasks.
 
-export class AlloTaskListState extends ScreenState {
-  dataList: unknown[] = [];
-  loading = true;
-
-  constructor(private readonly api: typeof AlloApi = AlloApi) {
-    super();
-    makeObservable<AlloTaskListState, 'api' | 'setLoading' | 'applyList'>(this, {
-      dataList: observable.ref,
-      loading: observable,
-      api: false,
-      setLoading: action,
-      applyList: action,
-      reset: false,
-    });
-  }
-
-  private setLoading(v: boolean): void {
-    this.loading = v;
-  }
-
-  private applyList(data: unknown): void {
-    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
-    this.loading = false;
-  }
-
-  /** Loads the open tasks; a failure keeps the rows shown. Never raises. */
-  async reset(): Promise<void> {
-    if (this.isOpen) this.setLoading(true);
-    try {
-      const applied = await this.latest(
-        () => this.api.querySortTask(),
-        (reply) => this.applyList(reply.data),
-      );
-      if (applied) this.loadSucceeded();
-    } catch (e) {
-      if (!(e instanceof BusinessError)) tellTransportFailure(e);
-      if (this.isOpen) this.setLoading(false);
-    }
+export class AlloTaskListState extends TaskListState {
+  constructor(api: typeof AlloApi = AlloApi) {
+    super(() => api.querySortTask());
   }
 }
 

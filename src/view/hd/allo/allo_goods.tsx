@@ -11,7 +11,6 @@ import {
   closeCircle,
   copyOutline,
   cubeOutline,
-  ellipseOutline,
   pricetagOutline,
   scaleOutline,
   searchOutline,
@@ -30,6 +29,7 @@ import {
   ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
@@ -44,7 +44,10 @@ import { tabletAlloColumns, type AlloColumn } from '../../allo/allo_goods_column
 import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
-import { _RefreshActionButton } from './allo_pieces';
+import { showAlloOrderSharePayOrgPage } from './allo_order_share';
+import { showAlloRetailPricePage } from './allo_retail_price';
+import { showAlloQuickAddGoodsPage } from './goods/goods';
+import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
 import './allo.css';
 
 // One task's allocation table: the floating title bar with search, category
@@ -54,8 +57,6 @@ import './allo.css';
 
 const SIZES = TABLET_TABLE_SIZES;
 const PRIMARY = '#4E69FD';
-const RETAIL_GROUND = '#DCFCE7';
-const RETAIL_TEXT = '#166534';
 const TITLE_HEIGHT = 36;
 
 function tabletUi(controller: LinkedTableController): AlloGoodsUi {
@@ -176,16 +177,12 @@ const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: AlloGo
         const code = _categoryCodeOf(cate);
         const selected = code !== undefined && state.selectedCategoryCodes.includes(code);
         return (
-          <button
+          <_CategoryTab
             key={i}
-            type="button"
-            className={`allo-tab${selected ? ' allo-tab-selected' : ''}`}
-            disabled={code === undefined}
-            aria-pressed={selected}
-            onClick={() => state.toggleCategory(code)}
-          >
-            {_categoryNameOf(cate) ?? '--'}
-          </button>
+            label={_categoryNameOf(cate) ?? '--'}
+            selected={selected}
+            onTap={code === undefined ? undefined : () => state.toggleCategory(code)}
+          />
         );
       })}
     </div>
@@ -198,23 +195,14 @@ const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: Al
       <_GoodsFilterChip label="只看待分配商品" selected={state.onlyPendingGoods} onChange={(v) => state.setOnlyPendingGoods(v)} />
       <_GoodsFilterChip label="只看未填写价格商品" selected={state.onlyMissingPriceGoods} onChange={(v) => state.setOnlyMissingPriceGoods(v)} />
       <span style={{ width: 5 }} />
-      {/* the side pages of the task come with their own screens */}
-      <_TabletToolbarAction label="订单分享" icon={shareSocialOutline} />
-      <_TabletToolbarAction label="价格维护" icon={pricetagOutline} />
+      <_TabletToolbarAction label="订单分享" icon={shareSocialOutline} onPress={() => void showAlloOrderSharePayOrgPage(state.task)} />
+      {/* the table reloads whatever the retail page gives; the order share and quick add pages leave it */}
+      <_TabletToolbarAction label="价格维护" icon={pricetagOutline} onPress={() => void showAlloRetailPricePage(state.task).then(() => state.reset())} />
       <_TabletToolbarAction label="添加商品" icon={addCircleOutline} onPress={() => void state.addGoods()} />
-      <_TabletToolbarAction label="快速添加" icon={cartOutline} />
+      <_TabletToolbarAction label="快速添加" icon={cartOutline} onPress={() => void showAlloQuickAddGoodsPage(state.task)} />
     </div>
   );
 });
-
-function _GoodsFilterChip({ label, selected, onChange }: { label: string; selected: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <button type="button" className={`allo-chip${selected ? ' allo-chip-selected' : ''}`} aria-pressed={selected} onClick={() => onChange(!selected)}>
-      <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} />
-      {label}
-    </button>
-  );
-}
 
 function _TabletToolbarAction({ label, icon, onPress }: { label: string; icon: string; onPress?: () => void }) {
   return (

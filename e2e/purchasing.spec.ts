@@ -1,0 +1,150 @@
+import { test, expect, openApp, isTabletProject, loopbackReceiptPrinter, signIn } from './fixture';
+import type { Page } from '@playwright/test';
+
+// Phone purchasing as the staff meet it: a clerk prints a supplier receipt
+// on the network receipt printer after checking its preview; a stock keeper
+// corrects a stock; a buyer steps the POS prices back a day.
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+async function openPhoneHome(page: Page) {
+  await openApp(page);
+  await signIn(page, 'ph');
+  const home = page.locator('[data-route="/ph_index"]');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+test.describe('phone purchasing', () => {
+  test.beforeEach(({ page }, info) => {
+    void page;
+    test.skip(isTabletProject(info.project.name), 'phone screens');
+  });
+
+  test.describe('in the centre\'s time zone', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('a clerk previews a supplier receipt, cancels, then prints exactly its receipt', async ({ page, backend }) => {
+    await page.clock.setFixedTime(new Date('2024-05-02T09:30:00+08:00'));
+    const printer = await loopbackReceiptPrinter(page);
+    try {
+      await page.goto('/');
+      await page.evaluate(() => {
+        localStorage.clear();
+        localStorage.setItem('velotra.s.velotra_storage_device_receipt_print_wifi_address', '127.0.0.1');
+      });
+      await openApp(page, { keepStorage: true });
+      await signIn(page, 'ph');
+      await expect(page.locator('[data-route="/ph_index"]')).toBeVisible();
+
+      // the task picker hands the task record to the receipt list
+      await page.waitForFunction(() => typeof window.__velotraOpenReceiptPay === 'function');
+      await page.evaluate(() => void window.__velotraOpenReceiptPay!({ sortTaskCode: 'ST20240502R', sortTaskName: '5月2日收货', sortTaskDate: '2024-05-02' }));
+      const list = page.locator('[data-route="/ReceiptPay"]');
+      await expect(list.getByRole('heading')).toHaveText('收货打印 · 5月2日收货');
+      await expect(list.getByTestId('receipt-pay-card')).toHaveCount(20);
+
+      const search = list.getByPlaceholder('输入关键词');
+      await search.fill('南方果业');
+      await search.press('Enter');
+      const cards = list.getByTestId('receipt-pay-card');
+      await expect(cards.first()).toContainText('南方果业');
+      await expect(cards.filter({ hasNotText: '南方果业' })).toHaveCount(0);
+      const card = cards.first();
+      const ownCode = (await card.locator('.rcp-card-code').textContent())!;
+
+      // the preview shows the record's paper; 取消 sends nothing
+      const fetched = page.waitForResponse((r) => r.url().includes('/base/sortTaskReceipt/getSortTaskReceipt/'));
+      await card.getByRole('button', { name: '打印' }).click();
+      const receipt = (await (await fetched).json()).data;
+      const paper = page.getByTestId('receipt-preview-paper');
+      await expect(paper.locator('.rcp-paper-title')).toHaveText('南方果业');
+      await expect(paper.locator('.rcp-info-row').first()).toHaveText('单据编号' + ownCode);
+      await expect(paper.getByTestId('receipt-preview-goods')).toHaveCount(receipt.goodsList.length);
+      await expect(paper.locator('.rcp-emphasis')).toHaveText('合计金额' + Number(receipt.money).toFixed(2));
+      await expect(paper).toContainText('打印时间确认打印时生成');
+      await page.screenshot({ path: test.info().outputPath('phone-receipt-preview.png') });
+      await page.getByTestId('receipt_preview_cancel').click();
+      await expect(page.getByTestId('receipt-preview')).toBeHidden();
+      expect(printer.asked).toEqual([]);
+
+      // dragging the sheet down dismisses it as 取消 does
+      await card.getByRole('button', { name: '打印' }).click();
+      const header = page.locator('.rcp-preview-header');
+      await expect(header).toBeVisible();
+      const box = (await header.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 80, { steps: 4 });
+      await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 4 });
+      await page.mouse.up();
+      await expect(page.getByTestId('receipt-preview')).toBeHidden();
+      expect(printer.asked).toEqual([]);
+
+      // again, and 确认打印: the printer gets the receipt's own bytes
+      await card.getByRole('button', { name: '打印' }).click();
+      await expect(paper).toBeVisible();
+      await page.getByTestId('receipt_preview_confirm').click();
+      await expect(toast(page, '打印已发送')).toBeVisible();
+      expect(printer.asked).toEqual(['127.0.0.1:9100']);
+      const expected = await page.evaluate((r) => window.__velotraReceiptBytes!(r), receipt);
+      await expect.poll(() => printer.bytes().length).toBe(expected.length);
+      expect([...printer.bytes()]).toEqual(expected);
+      expect(printer.bytes().includes(Buffer.from('2024-05-02 09:30:00'))).toBe(true);
+
+      // no reload after printing
+      const queries = (await backend.requests()).filter((r) => r.path === '/base/sortTaskReceipt/querySortTaskReceipt');
+      expect(queries.map((r) => r.body.keywords)).toEqual(['', '南方果业']);
+    } finally {
+      await printer.close();
+    }
+  });
+  });
+
+  test('a stock keeper corrects a stock and reads the new total', async ({ page, backend }) => {
+    const home = await openPhoneHome(page);
+    await home.getByTestId('menu-entry').filter({ hasText: '库存查询' }).click();
+    const screen = page.locator('[data-route="/goodsSkuInv"]');
+    const rows = screen.getByTestId('goods-sku-inv-row');
+    await expect(rows).toHaveCount(20);
+    const total = screen.getByTestId('goods-sku-inv-total');
+    await expect(total).not.toContainText(/合计0$/);
+    const before = Number((await total.locator('.gsi-total-value').textContent())!);
+    await expect(rows.first().getByRole('button', { name: '修改库存数量12' })).toBeVisible();
+
+    await rows.first().getByRole('button', { name: '修改库存数量12' }).click();
+    const sheet = page.getByTestId('inv-box-num-sheet');
+    const field = sheet.getByLabel('库存数量');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('15');
+    await page.screenshot({ path: test.info().outputPath('phone-stock-sheet.png') });
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('inv-box-num-sheet')).toBeHidden();
+    await expect(rows.first().getByRole('button', { name: '修改库存数量15' })).toBeVisible();
+    await expect(total.locator('.gsi-total-value')).toHaveText(String(before + 3));
+    await page.screenshot({ path: test.info().outputPath('phone-goods-sku-inv.png') });
+
+    const update = (await backend.requests()).find((r) => r.path === '/base/goodsSkuInv/updateGoodsSkuInv')!;
+    expect(update.text).toBe('{"goodsSkuInvCode":"INV1","goodsSkuInvBoxNum":15}');
+  });
+
+  test('a buyer steps the POS prices back a day', async ({ page, backend }) => {
+    const home = await openPhoneHome(page);
+    await home.getByTestId('menu-entry').filter({ hasText: '零售价格' }).click();
+    const screen = page.locator('[data-route="/posPrice"]');
+    const day = screen.getByTestId('pos-price-day');
+    const today = (await day.textContent())!;
+    await expect(screen.getByTestId('pos-price-group').first()).toHaveText('早班配送');
+    await expect(screen.getByTestId('pos-price-retail-changeable').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('phone-pos-price.png') });
+
+    await screen.getByRole('button', { name: '前一天' }).click();
+    await expect(day).not.toHaveText(today);
+    await expect(screen.getByTestId('pos-price-group')).toHaveText(['昨日早班', '昨日晚班']);
+    await screen.getByRole('button', { name: '前一天' }).click();
+    await expect(screen.getByTestId('pos-price-empty')).toContainText('暂无价格数据');
+    const dates = (await backend.requests()).filter((r) => r.path === '/base/sortTaskGoods/queryGoodsPosPrice').map((r) => r.body.date);
+    expect(dates).toHaveLength(3);
+    expect(dates[0]).toBe(today);
+  });
+});

@@ -1,0 +1,48 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../util/screen_state';
+import { isJsonMap } from '../../util/json_number';
+import { BusinessError, tellTransportFailure, type ResponseModel } from '../../util/my_http';
+
+// A list of tasks a screen picks from: the reply's `dataList`, loaded by the
+// query the screen hands in.
+
+export class TaskListState extends ScreenState {
+  dataList: unknown[] = [];
+  loading = true;
+
+  constructor(private readonly load: () => Promise<ResponseModel>) {
+    super();
+    makeObservable<TaskListState, 'load' | 'setLoading' | 'applyList'>(this, {
+      dataList: observable.ref,
+      loading: observable,
+      load: false,
+      setLoading: action,
+      applyList: action,
+      reset: false,
+    });
+  }
+
+  private setLoading(v: boolean): void {
+    this.loading = v;
+  }
+
+  private applyList(data: unknown): void {
+    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.loading = false;
+  }
+
+  /** Loads the tasks; a failure keeps the rows shown. Never raises. */
+  async reset(): Promise<void> {
+    if (this.isOpen) this.setLoading(true);
+    try {
+      const applied = await this.latest(
+        () => this.load(),
+        (reply) => this.applyList(reply.data),
+      );
+      if (applied) this.loadSucceeded();
+    } catch (e) {
+      if (!(e instanceof BusinessError)) tellTransportFailure(e);
+      if (this.isOpen) this.setLoading(false);
+    }
+  }
+}

@@ -1,0 +1,252 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { checkmark, checkmarkCircle, close, createOutline, cubeOutline, scaleOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { useNavEntry } from '../../../component/navigator_view';
+import type { ProductType } from '../../allo/allo_goods_attribute';
+import { DecimalTextInput } from '../common/decimal_text_input';
+import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
+import {
+  ALLO_QUANTITY_UPDATE_MODES,
+  _readUpdateMode,
+  _writeUpdateMode,
+  type _AlloQuantityUpdateMode,
+} from './allo_quantity_mode';
+import './allo_sheets.css';
+
+// The input sheets of phone allocation: a quantity (with the add / replace
+// mode for a customer's quantity), a price, and the product type. They send
+// nothing; the opener checks the result and sends the request.
+
+export interface _AlloQuantityInputResult {
+  /** The entered text, trimmed, never empty. */
+  text: string;
+  /** The mode shown when it was confirmed. */
+  mode: _AlloQuantityUpdateMode;
+}
+
+export interface AlloQuantityInputSheetProps {
+  taskName: string;
+  /** The "机构名称" line; none: no such line. */
+  orgName?: string;
+  goodsName: string;
+  unitLabel: string;
+  initialText: string;
+  hintText: string;
+  /** Whether the "修改方式" row is shown. */
+  showModeRow: boolean;
+  /** False: the stored mode is neither read nor written (the result's mode is then `replace`). */
+  usesModePreference?: boolean;
+  /** Drawn between the information card and the field. */
+  children?: ReactNode;
+  /** The panel's height stays within the screen above the keyboard, its content scrolls. */
+  capsHeight?: boolean;
+}
+
+/** The quantity sheet: the information card, the field and, when shown, the mode row. */
+export const _AlloQuantityInputSheet = function AlloQuantityInputSheet({
+  taskName,
+  orgName,
+  goodsName,
+  unitLabel,
+  initialText,
+  hintText,
+  showModeRow,
+  usesModePreference = true,
+  children,
+  capsHeight = false,
+}: AlloQuantityInputSheetProps) {
+  const nav = useNavEntry();
+  // read at every opening, also when the row is hidden
+  const [mode, setMode] = useState<_AlloQuantityUpdateMode>(() => (usesModePreference ? _readUpdateMode() : 'replace'));
+  const _selectUpdateMode = (next: _AlloQuantityUpdateMode) => {
+    if (next === mode) return;
+    setMode(next);
+    if (usesModePreference) _writeUpdateMode(next);
+  };
+  const submit = (text: string) => {
+    const trimmed = text.trim();
+    nav.pop(trimmed === '' ? undefined : ({ text: trimmed, mode } satisfies _AlloQuantityInputResult));
+  };
+  return (
+    <PhSheetPanel followsKeyboard capsHeight={capsHeight} testId="allo-quantity-sheet">
+      <_AlloQuantityInfoCard
+        lines={[['任务名称', taskName], ['商品名称', goodsName], ...(orgName !== undefined ? [['机构名称', orgName] as [string, string]] : [])]}
+      />
+      {children}
+      <_AlloQuantityEntryField initialText={initialText} hintText={hintText} unitLabel={unitLabel} onSubmit={submit} />
+      {showModeRow && (
+        <div className="ph-allo-mode-row">
+          <span className="ph-allo-mode-label">修改方式</span>
+          <_AlloQuantityUpdateModeSelector mode={mode} onSelect={_selectUpdateMode} />
+        </div>
+      )}
+    </PhSheetPanel>
+  );
+};
+
+export interface PayPriceSheetProps {
+  taskName: string;
+  goodsName: string;
+  initialText: string;
+  hintText: string;
+}
+
+/** The price sheet: the quantity sheet in 元 without the organisation line and the mode row; it yields the trimmed text. */
+export const _PayPriceSheet = function PayPriceSheet({ taskName, goodsName, initialText, hintText }: PayPriceSheetProps) {
+  const nav = useNavEntry();
+  const submit = (text: string) => {
+    const trimmed = text.trim();
+    nav.pop(trimmed === '' ? undefined : trimmed);
+  };
+  return (
+    <PhSheetPanel followsKeyboard testId="allo-price-sheet">
+      <_AlloQuantityInfoCard lines={[['任务名称', taskName], ['商品名称', goodsName]]} />
+      <_AlloQuantityEntryField initialText={initialText} hintText={hintText} unitLabel="元" onSubmit={submit} />
+    </PhSheetPanel>
+  );
+};
+
+export interface ProductTypeSheetProps {
+  goodsName: string;
+  current: ProductType;
+}
+
+/** The product-type sheet: 标品 yields "YES", 称重品 "NO", also when it is already the current type. */
+export const _ProductTypeSheet = function ProductTypeSheet({ goodsName, current }: ProductTypeSheetProps) {
+  const nav = useNavEntry();
+  return (
+    <PhSheetPanel testId="allo-type-sheet">
+      <div className="ph-allo-type-head">
+        <span className="ph-allo-type-title">{goodsName} · 商品类型</span>
+        <button type="button" className="ph-allo-type-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
+          <AppIcon icon={close} />
+        </button>
+      </div>
+      <div className="ph-allo-type-options">
+        <_ProductTypeOption label="标品" icon={cubeOutline} selected={current === 'YES'} onTap={() => nav.pop('YES')} />
+        <_ProductTypeOption label="称重品" icon={scaleOutline} selected={current !== 'YES'} onTap={() => nav.pop('NO')} />
+      </div>
+    </PhSheetPanel>
+  );
+};
+
+/** Opens the quantity sheet; none when it was closed without a quantity. */
+export function showAlloQuantityInputSheet(props: AlloQuantityInputSheetProps): Promise<_AlloQuantityInputResult | undefined> {
+  return showPhSheet<_AlloQuantityInputResult>(() => <_AlloQuantityInputSheet {...props} />);
+}
+
+/** Opens the price sheet; none when it was closed without a price. */
+export function showPayPriceSheet(props: PayPriceSheetProps): Promise<string | undefined> {
+  return showPhSheet<string>(() => <_PayPriceSheet {...props} />);
+}
+
+/** Opens the product-type sheet; none when it was closed without a choice. */
+export function showProductTypeSheet(props: ProductTypeSheetProps): Promise<ProductType | undefined> {
+  return showPhSheet<ProductType>(() => <_ProductTypeSheet {...props} />);
+}
+
+// ---- pieces
+
+/** The tinted box of label and value lines on top of a quantity or price sheet. */
+export function _AlloQuantityInfoCard({ lines }: { lines: readonly (readonly [string, string])[] }) {
+  return (
+    <div className="ph-allo-info-card">
+      {lines.map(([label, value]) => (
+        <_AlloQuantityInfoLine key={label} label={label} value={value} />
+      ))}
+    </div>
+  );
+}
+
+function _AlloQuantityInfoLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="ph-allo-info-line">
+      <span className="ph-allo-info-label">{label}</span>
+      <span className="ph-allo-info-value">{value}</span>
+    </div>
+  );
+}
+
+/**
+ * The entry field of a quantity or price sheet: large right-aligned decimal
+ * text, the unit and "确认"; the keyboard's done key confirms too. It takes
+ * the focus with its text selected after the first frame.
+ */
+export const _AlloQuantityEntryField = function AlloQuantityEntryField({
+  initialText,
+  hintText,
+  unitLabel,
+  onSubmit,
+}: {
+  initialText: string;
+  hintText: string;
+  unitLabel: string;
+  onSubmit: (text: string) => void;
+}) {
+  const [text, setText] = useState(initialText);
+  const field = useRef<HTMLInputElement>(null);
+  useFocusSelectAllAfterFirstFrame(field);
+  return (
+    <div className="ph-allo-entry">
+      <AppIcon icon={createOutline} className="ph-allo-entry-icon" />
+      <DecimalTextInput
+        ref={field}
+        className="ph-allo-entry-input"
+        value={text}
+        onText={setText}
+        placeholder={hintText}
+        enterKeyHint="done"
+        aria-label={hintText}
+        data-testid="allo-sheet-input"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            onSubmit(text);
+          }
+        }}
+      />
+      <span className="ph-allo-entry-end">
+        <span className="ph-allo-entry-unit">{unitLabel}</span>
+        <button type="button" className="ph-allo-entry-confirm" onClick={() => onSubmit(text)}>
+          <AppIcon icon={checkmark} />
+          确认
+        </button>
+      </span>
+    </div>
+  );
+};
+
+function _AlloQuantityUpdateModeSelector({
+  mode,
+  onSelect,
+}: {
+  mode: _AlloQuantityUpdateMode;
+  onSelect: (mode: _AlloQuantityUpdateMode) => void;
+}) {
+  return (
+    <div className="ph-allo-mode-selector" role="radiogroup" aria-label="修改方式">
+      {ALLO_QUANTITY_UPDATE_MODES.map((m) => (
+        <button
+          key={m.mode}
+          type="button"
+          role="radio"
+          aria-checked={m.mode === mode}
+          className={`ph-allo-mode-half${m.mode === mode ? ' selected' : ''}`}
+          onClick={() => onSelect(m.mode)}
+        >
+          {m.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function _ProductTypeOption({ label, icon, selected, onTap }: { label: string; icon: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={`ph-allo-type-option${selected ? ' selected' : ''}`} aria-pressed={selected} onClick={onTap}>
+      <AppIcon icon={icon} className="ph-allo-type-icon" />
+      <span className="ph-allo-type-label">{label}</span>
+      {selected && <AppIcon icon={checkmarkCircle} className="ph-allo-type-check" />}
+    </button>
+  );
+}

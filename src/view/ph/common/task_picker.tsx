@@ -1,0 +1,101 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { calendarOutline, clipboardOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { ResponseModel } from '../../../util/my_http';
+import { useScreenState } from '../../../util/screen_state';
+import { TaskListState } from '../../base/task_list_state';
+import { _displayText } from '../../allo/allo_rules';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _RefreshActionButton } from './refresh_action_button';
+import './task_picker.css';
+
+// "选择任务": the tasks of one query as cards; a card opens the page's own
+// screen for that task. The list is pulled to refresh only while it holds
+// tasks; the header button reloads it always. It does not reload when the
+// opened screen returns.
+
+/** What the picker draws: the loaded tasks and their loader. */
+export interface TaskPickerSource {
+  readonly dataList: readonly unknown[];
+  readonly loading: boolean;
+  reset(): Promise<void>;
+}
+
+export interface TaskPickerProps {
+  /** Runs when a task card is tapped, with that task record as the backend sent it. */
+  onOpenTask: (task: JsonMap) => unknown;
+  title?: string;
+  testId?: string;
+}
+
+/** The picker over a task list the screen keeps itself. */
+export const TaskPicker = observer(function TaskPicker({
+  state,
+  onOpenTask,
+  title = '选择任务',
+  testId = 'ph-task-picker',
+}: TaskPickerProps & { state: TaskPickerSource }) {
+  const body = useRef<HTMLDivElement>(null);
+  const hasTasks = state.dataList.length > 0;
+  const { pullDown, refreshing } = usePullRefreshAction(body, hasTasks ? () => state.reset() : undefined);
+  return (
+    <div className="ph-task-page" data-testid={testId}>
+      <PhPageBar title={title} end={<_RefreshActionButton onTap={() => state.reset()} loading={state.loading} />} />
+      <div className="ph-task-frame">
+        <PullRefreshIndicator pullDown={pullDown} refreshing={refreshing} testId="ph-task-pull-indicator" />
+        <div ref={body} className="ph-task-body" data-testid="ph-task-body">
+          {hasTasks ? (
+            <div className="ph-task-list">
+              {state.dataList.map((task, i) => (isJsonMap(task) ? <_TaskCard key={i} task={task} onTap={() => void onOpenTask(task)} /> : null))}
+            </div>
+          ) : (
+            <_EmptyTaskState />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The picker over the tasks of `load`, a query whose reply holds `dataList`; it loads when it opens. */
+export function TaskPickerScreen({ load, ...props }: TaskPickerProps & { load: () => Promise<ResponseModel> }) {
+  const state = useScreenState(() => new TaskListState(load), { onOpen: (s) => void s.reset() });
+  return <TaskPicker state={state} {...props} />;
+}
+
+function _TaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
+  const name = _displayText(task.sortTaskName);
+  return (
+    <button type="button" className="ph-task-card" data-testid="ph-task-card" onClick={onTap}>
+      <span className="ph-task-icon">
+        <AppIcon icon={clipboardOutline} />
+      </span>
+      <span className="ph-task-texts">
+        <span className="ph-task-name">{name}</span>
+        <_TaskInfoLine icon={calendarOutline} text={_displayText(task.sortTaskDate)} />
+      </span>
+    </button>
+  );
+}
+
+function _TaskInfoLine({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span className="ph-task-info">
+      <AppIcon icon={icon} className="ph-task-info-icon" />
+      <span className="ph-task-info-text">{text}</span>
+    </span>
+  );
+}
+
+export function _EmptyTaskState() {
+  return (
+    <div className="ph-task-empty" data-testid="ph-task-empty">
+      <AppIcon icon={clipboardOutline} className="ph-task-empty-icon" />
+      <span className="ph-task-empty-title">暂无任务数据</span>
+      <span className="ph-task-empty-hint">请点击右上角刷新后再试</span>
+    </div>
+  );
+}
