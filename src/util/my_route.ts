@@ -42,7 +42,7 @@ export const MyRoute = {
     ['/task', lazyRoute(() => import('../view/ph/task/task'))],
     ['/taskButt', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task_butt')).SortTaskButt }))],
     ['/posPrice', lazyRoute(() => import('../view/ph/pos_price/pos_price'))],
-    ['/goods', placeholder],
+    ['/goods', lazyRoute(() => import('../view/ph/goods/goods'))],
     ['/goodsPayPriceQuery', placeholder],
     ['/refund', lazyRoute(() => import('../view/ph/refund/refund'))],
     ['/delivery', lazyRoute(() => import('../view/ph/report/delivery'))],
