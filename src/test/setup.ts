@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/dom';
+import { vi } from 'vitest';
 
 // Node has no frames: let the frame wait end on the next turn, as a browser's
 // next frame would.
@@ -8,5 +9,9 @@ if (typeof globalThis.requestAnimationFrame !== 'function') {
 }
 
 // A screen's code loads on demand; on a busy machine that alone can take more
-// than the one second `waitFor` and `findBy…` wait by default.
-configure({ asyncUtilTimeout: 5000 });
+// than the one second `waitFor`, `findBy…` and `vi.waitFor` wait by default.
+const WAIT_MS = 5000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const viWaitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  viWaitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
