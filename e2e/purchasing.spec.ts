@@ -35,13 +35,16 @@ test.describe('phone purchasing', () => {
       });
       await openApp(page, { keepStorage: true });
       await signIn(page, 'ph');
-      await expect(page.locator('[data-route="/ph_index"]')).toBeVisible();
+      const home = page.locator('[data-route="/ph_index"]');
+      await expect(home).toBeVisible();
 
-      // the task picker hands the task record to the receipt list
-      await page.waitForFunction(() => typeof window.__velotraOpenReceiptPay === 'function');
-      await page.evaluate(() => void window.__velotraOpenReceiptPay!({ sortTaskCode: 'ST20240502R', sortTaskName: '5月2日收货', sortTaskDate: '2024-05-02' }));
+      // from the workbench: 供应商收货单 lists the open tasks; a task opens its receipts
+      await home.getByTestId('menu-entry').filter({ hasText: '供应商收货单' }).click();
+      const tasks = page.locator('[data-route="/receiptPay"]');
+      await expect(tasks.getByRole('heading')).toHaveText('选择任务');
+      await tasks.getByTestId('ph-task-card').filter({ hasText: '5月3日收货' }).click();
       const list = page.locator('[data-route="/ReceiptPay"]');
-      await expect(list.getByRole('heading')).toHaveText('收货打印 · 5月2日收货');
+      await expect(list.getByRole('heading')).toHaveText('收货打印 · 5月3日收货');
       await expect(list.getByTestId('receipt-pay-card')).toHaveCount(20);
 
       const search = list.getByPlaceholder('输入关键词');
@@ -94,7 +97,13 @@ test.describe('phone purchasing', () => {
 
       // no reload after printing
       const queries = (await backend.requests()).filter((r) => r.path === '/base/sortTaskReceipt/querySortTaskReceipt');
-      expect(queries.map((r) => r.body.keywords)).toEqual(['', '南方果业']);
+      expect(queries.map((r) => [r.body.sortTaskCode, r.body.keywords])).toEqual([
+        ['ST20240503R', ''],
+        ['ST20240503R', '南方果业'],
+      ]);
+      expect((await backend.requests()).filter((r) => r.path === '/base/sortTask/querySortTask').map((r) => r.text)).toEqual([
+        '{"sortTaskStatusEnumstr":"NOT"}',
+      ]);
     } finally {
       await printer.close();
     }
