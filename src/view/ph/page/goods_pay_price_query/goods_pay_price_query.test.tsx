@@ -66,6 +66,29 @@ describe('GoodsPayPriceQuery', () => {
     expect(opened.requests(GOODS_PATH)).toHaveLength(2);
     expect(screen.getAllByTestId('gpp-goods-card')).toHaveLength(1);
   });
+
+  it('a search typed while the next page loads shows only the new query’s rows', async () => {
+    opened = await openScreen(<GoodsPayPriceQuery />, { name: '/goodsPayPriceQuery', signIn: 'ph' });
+    await waitFor(() => expect(screen.getAllByTestId('gpp-goods-card')).toHaveLength(20));
+    await waitFor(() => expect(Nav.stack.some((e) => e.className === 'nav-loading')).toBe(false));
+    opened.server.fault(GOODS_PATH, { kind: 'delay', ms: 300 }, 1);
+    const scroll = screen.getByTestId('my-easy-refresh-scroll');
+    fireEvent.mouseDown(scroll, { button: 0, clientY: 300 });
+    fireEvent.mouseMove(window, { clientY: 100 });
+    fireEvent.mouseUp(window, { clientY: 100 });
+    const input = screen.getByPlaceholderText('输入商品名称');
+    fireEvent.change(input, { target: { value: '苹果' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await waitFor(() => expect(screen.getAllByTestId('gpp-goods-card')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await waitFor(() => expect(Nav.stack.some((e) => e.className === 'nav-loading')).toBe(false));
+    expect(screen.getAllByTestId('gpp-goods-card').map((c) => c.getAttribute('aria-label'))).toEqual(['查看红富士苹果最近成本价格']);
+    expect(opened.requests(GOODS_PATH).map((r) => [r.body.page, r.body.goodsSkuName])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '苹果'],
+    ]);
+  });
 });
 
 describe('the cost prices of a goods', () => {
