@@ -43,6 +43,8 @@ test.describe('phone purchasing', () => {
       await home.getByTestId('menu-entry').filter({ hasText: '供应商收货单' }).click();
       const tasks = page.locator('[data-route="/receiptPay"]');
       await expect(tasks.getByRole('heading')).toHaveText('选择任务');
+      await expect(tasks.getByTestId('ph-task-card').first()).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('phone-receipt-tasks.png') });
       await tasks.getByTestId('ph-task-card').filter({ hasText: '5月3日收货' }).click();
       const list = page.locator('[data-route="/ReceiptPay"]');
       await expect(list.getByRole('heading')).toHaveText('收货打印 · 5月3日收货');
@@ -118,6 +120,7 @@ test.describe('phone purchasing', () => {
     const query = page.locator('[data-route="/goodsPayPriceQuery"]');
     await expect(query.getByRole('heading')).toHaveText('商品最近成本价');
     await expect(query.getByTestId('gpp-goods-card')).toHaveCount(20);
+    await page.screenshot({ path: test.info().outputPath('phone-cost-price-goods.png') });
     const search = query.getByPlaceholder('输入商品名称');
     await search.fill(' 苹果 ');
     await search.press('Enter');
