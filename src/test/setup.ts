@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { configure } from '@testing-library/dom';
 import { vi } from 'vitest';
 
@@ -12,6 +13,11 @@ if (typeof globalThis.requestAnimationFrame !== 'function') {
 // than the one second `waitFor`, `findBy…` and `vi.waitFor` wait by default.
 const WAIT_MS = 5000;
 configure({ asyncUtilTimeout: WAIT_MS });
+// @testing-library/react loads the library's CommonJS build, a second copy
+// with its own settings.
+(createRequire(import.meta.url)('@testing-library/dom') as typeof import('@testing-library/dom')).configure({
+  asyncUtilTimeout: WAIT_MS,
+});
 const viWaitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   viWaitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
