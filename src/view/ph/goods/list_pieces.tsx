@@ -39,7 +39,7 @@ export function _StatusOptionTile({ label, chosen, onTap }: { label: string; cho
   );
 }
 
-function _StatusSelector({ current }: { current: string | null }) {
+function StatusSelector({ current }: { current: string | null }) {
   const nav = useNavEntry();
   return (
     <div className="gd-status-sheet" data-testid="gd-status-sheet">
@@ -51,5 +51,5 @@ function _StatusSelector({ current }: { current: string | null }) {
 
 /** The status sheet: "ENABLE", `ALL`, or none when dismissed. */
 export function openStatusSheet(current: string | null): Promise<string | undefined> {
-  return Nav.showSheet<string>(() => <_StatusSelector current={current} />, { className: 'gd-status-layer' });
+  return Nav.showSheet<string>(() => <StatusSelector current={current} />, { className: 'gd-status-layer' });
 }
