@@ -206,7 +206,8 @@ describe('organisation form', () => {
     expect(await s._submit()).toBe(true);
     expect(sent(UPDATE_SYSTEM_ORG).at(-1)!.text).toBe(expected);
     expect(expected).toContain(`"id":${BIG_ORG_ID},`);
-    expect(expected).toContain('"contextCategoryCode":"RZ01","contextCategoryName":"一线"');
+    // the old route keys travel back as loaded
+    expect(expected).toMatch(/"contextCategoryCode":"RZ01",.*"contextCategoryName":"一线","routeContextCategoryCode":null}$/);
   });
 
   it('a role other than "YES" and "NO" shows the switch off and goes back as it was, unless switched', async () => {
