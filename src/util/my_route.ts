@@ -48,7 +48,7 @@ export const MyRoute = {
     ['/delivery', lazyRoute(() => import('../view/ph/report/delivery'))],
     ['/purchase', lazyRoute(() => import('../view/ph/report/purchase'))],
     ['/enquirySum', lazyRoute(() => import('../view/ph/enquiry/enquiry_sum'))],
-    ['/systemOrg', placeholder],
+    ['/systemOrg', lazyRoute(() => import('../view/ph/system_org/system_org'))],
     ['/goodsSkuInv', lazyRoute(() => import('../view/ph/page/goods_sku_inv/goods_sku_inv'))],
     ['/receiptPay', lazyRoute(() => import('../view/ph/page/receipt_pay/receipt_pay_task'))],
     ['/bleElecScale', lazyRoute(() => import('../view/ph/page/ble_elec_scale/ble_elec_scale'))],

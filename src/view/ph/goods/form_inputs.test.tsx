@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../component/text_editing_controlle
 import { Nav } from '../../../util/navigator';
 import { setupCore, flush } from '../../../test/harness';
 import { _SelectField, _SquareToggle, _TextValueField } from './form_inputs';
-import type { InputKind } from './keyboard_input_sheet';
+import { openTitledKeyboardInputSheet, type InputKind } from './keyboard_input_sheet';
 
 // The value box and its keyboard sheet, the select box and the toggle, as a
 // user meets them.
@@ -104,6 +104,48 @@ describe('value box and keyboard sheet', () => {
   });
 });
 
+describe('the titled keyboard sheet', () => {
+  function showTitled(text: string) {
+    const controller = new TextEditingController(text);
+    render(<NavigatorView />);
+    act(() => void Nav.push(() => <_TextValueField label="机构名称" controller={controller} hint="请输入机构名称" openSheet={openTitledKeyboardInputSheet} />, { name: '/Form' }));
+    return controller;
+  }
+  async function open(): Promise<{ sheet: HTMLElement; input: HTMLInputElement }> {
+    fireEvent.click(screen.getByRole('button', { name: '机构名称' }));
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      await flush();
+    });
+    const sheet = screen.getByTestId('gd-keyboard-sheet');
+    return { sheet, input: within(sheet).getByPlaceholderText<HTMLInputElement>('请输入机构名称') };
+  }
+
+  it('heads with the label, focuses without selecting and returns the text exactly as typed', async () => {
+    const controller = showTitled(' 甲 ');
+    const { sheet, input } = await open();
+    expect(within(sheet).getByText('机构名称').className).toBe('gd-sheet-title');
+    expect(document.activeElement).toBe(input);
+    expect(input.selectionStart).toBe(input.selectionEnd);
+    fireEvent.change(input, { target: { value: '  乙 机构 ' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
+    await act(() => flush());
+    // stored as typed; the box shows it trimmed, the sheet opens with it again
+    expect(controller.text).toBe('  乙 机构 ');
+    expect(screen.getByRole('button', { name: '机构名称' }).textContent).toBe('乙 机构');
+    expect((await open()).input.value).toBe('  乙 机构 ');
+  });
+
+  it.each(['取消', '关闭'])('"%s" closes without a result', async (name) => {
+    const controller = showTitled('甲');
+    const { sheet, input } = await open();
+    fireEvent.change(input, { target: { value: '丙' } });
+    fireEvent.click(within(sheet).getByRole('button', { name }));
+    await act(() => flush());
+    expect([screen.queryByTestId('gd-keyboard-sheet'), controller.text]).toEqual([null, '甲']);
+  });
+});
+
 describe('select box and toggle', () => {
   it('a blank value shows the placeholder and a chevron; the cross clears without opening', () => {
     const taps: string[] = [];
@@ -113,6 +155,16 @@ describe('select box and toggle', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(taps).toEqual(['clear']);
     fireEvent.click(screen.getByText('南方果业'));
+    expect(taps).toEqual(['clear', 'open']);
+  });
+
+  it('the clear look before the chevron keeps both, the cross with a target of its own', () => {
+    const taps: string[] = [];
+    const { container } = render(<_SelectField placeholder="请选择机构线路" valueText="一线" onTap={() => taps.push('open')} onClear={() => taps.push('clear')} clearLook="beforeChevron" />);
+    const parts = [...container.querySelectorAll('.gd-select > *')].map((e) => e.className);
+    expect(parts).toEqual(['gd-select-tap', 'gd-select-clear gd-select-clear-before', 'gd-select-chevron']);
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    fireEvent.click(container.querySelector('.gd-select-chevron')!);
     expect(taps).toEqual(['clear', 'open']);
   });
 

@@ -4,6 +4,7 @@ import {
   checkboxOutline,
   checkmarkCircle,
   chevronForwardOutline,
+  closeCircle,
   closeOutline,
   createOutline,
   cubeOutline,
@@ -87,29 +88,45 @@ export const _TextValueField = observer(function _TextValueField({
   );
 });
 
-/** A select box: the choice (or the placeholder), a clear cross with its own target, else a chevron. */
+/**
+ * How a select box offers its clear action: a cross in place of the chevron
+ * (the goods screens'), or a cross in a filled circle before the chevron.
+ */
+export type ClearLook = 'replacesChevron' | 'beforeChevron';
+
+/** A select box: the choice (or the placeholder), a clear cross with its own target, and the chevron as `clearLook` says. */
 export function _SelectField({
   placeholder,
   valueText,
   onTap,
   onClear,
+  clearLook = 'replacesChevron',
 }: {
   placeholder: string;
   valueText?: string;
   onTap: () => void;
   onClear?: () => void;
+  clearLook?: ClearLook;
 }) {
   const value = valueText?.trim() ?? '';
   const shown = value !== '';
+  const clearable = shown && onClear !== undefined;
+  const before = clearLook === 'beforeChevron';
+  const clear = clearable && (
+    <button type="button" className={before ? 'gd-select-clear gd-select-clear-before' : 'gd-select-clear'} aria-label="清除" onClick={onClear}>
+      <AppIcon icon={before ? closeCircle : closeOutline} />
+    </button>
+  );
   return (
     <div className="gd-select">
       <button type="button" className="gd-select-tap" aria-label={placeholder} onClick={onTap}>
         <span className={shown ? 'gd-value-text' : 'gd-value-text gd-value-hint'}>{shown ? valueText : placeholder}</span>
-        {!(shown && onClear) && <AppIcon icon={chevronForwardOutline} className="gd-value-icon" />}
+        {!clearable && <AppIcon icon={chevronForwardOutline} className="gd-value-icon" />}
       </button>
-      {shown && onClear && (
-        <button type="button" className="gd-select-clear" aria-label="清除" onClick={onClear}>
-          <AppIcon icon={closeOutline} />
+      {clear}
+      {clearable && before && (
+        <button type="button" className="gd-select-chevron" tabIndex={-1} aria-hidden onClick={onTap}>
+          <AppIcon icon={chevronForwardOutline} className="gd-value-icon" />
         </button>
       )}
     </div>
@@ -218,12 +235,12 @@ export function _LoadingState() {
 }
 
 /** The empty list's message; its area scrolls, so a list around it can still be pulled. */
-export function _EmptyGoodsState({ message }: { message: string }) {
+export function _EmptyGoodsState({ message, icon = cubeOutline }: { message: string; icon?: string }) {
   return (
     <div className="gd-empty" data-testid="gd-empty">
       <div className="gd-empty-inner">
         <span className="gd-empty-icon">
-          <AppIcon icon={cubeOutline} />
+          <AppIcon icon={icon} />
         </span>
         <span className="gd-empty-text">{message}</span>
       </div>

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import {
   addOutline,
   checkmarkCircleOutline,
-  checkmarkOutline,
   createOutline,
   gitNetworkOutline,
   gridOutline,
@@ -11,27 +10,17 @@ import {
 import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
-import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _BottomActionButton, _EmptyGoodsState, _SquareToggle } from './form_inputs';
+import { _FilterButton, _InfoChip, _StatusBadge, openStatusSheet } from './list_pieces';
 import { openContextCategorySelect } from './context_category_select_page';
 import { openGoodsForm } from './goods_form_page';
 import { _displayText, firstPresent } from './goods_values';
-import { ALL, _GoodsState, type GoodsOpeners } from './goods_state';
+import { _GoodsState, type GoodsOpeners } from './goods_state';
 import './goods.css';
-
-function _FilterButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className="gd-filter-button" onClick={onTap}>
-      <AppIcon icon={icon} className="gd-filter-icon" />
-      <span className="gd-filter-label">{label}</span>
-    </button>
-  );
-}
 
 const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: _GoodsState }) {
   return (
@@ -46,18 +35,6 @@ const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: _G
     </div>
   );
 });
-
-function _StatusBadge({ enabled }: { enabled: boolean }) {
-  return <span className={enabled ? 'gd-badge gd-badge-on' : 'gd-badge'}>{enabled ? '启用' : '停用'}</span>;
-}
-
-function _InfoChip({ label, value }: { label: string; value: string }) {
-  return (
-    <span className="gd-chip">
-      {label}：{value}
-    </span>
-  );
-}
 
 function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: JsonMap; onEdit: () => void; onToggleStatus: () => void }) {
   const enabled = goods.commonStatusEnumstr === 'ENABLE';
@@ -94,28 +71,9 @@ function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: JsonMap; onEdit:
   );
 }
 
-function _StatusOptionTile({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className={chosen ? 'gd-status-tile gd-status-tile-chosen' : 'gd-status-tile'} aria-pressed={chosen} onClick={onTap}>
-      <span>{label}</span>
-      {chosen && <AppIcon icon={checkmarkOutline} className="gd-status-check" />}
-    </button>
-  );
-}
-
-function StatusSelector({ current }: { current: string | null }) {
-  const nav = useNavEntry();
-  return (
-    <div className="gd-status-sheet" data-testid="gd-status-sheet">
-      <_StatusOptionTile label="启用" chosen={current === 'ENABLE'} onTap={() => nav.pop('ENABLE')} />
-      <_StatusOptionTile label="全部" chosen={current === null} onTap={() => nav.pop(ALL)} />
-    </div>
-  );
-}
-
 const openers: GoodsOpeners = {
   category: openContextCategorySelect,
-  status: (current) => Nav.showSheet<string>(() => <StatusSelector current={current} />, { className: 'gd-status-layer' }),
+  status: openStatusSheet,
   form: openGoodsForm,
 };
 

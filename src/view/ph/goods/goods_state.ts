@@ -5,14 +5,14 @@ import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { changeGoodsSkuStatus, getGoodsSku, queryGoodsSku } from './goods_api';
 import { _categoryCodeOf, _categoryNameOf } from './category_tree';
-import { _keyPart } from './goods_values';
+import { ALL, _keyPart } from './goods_values';
 import { categoryFilterPicker, groupFilterPicker } from './goods_pickers';
 import type { ContextCategorySelectOptions } from './context_category_select_state';
 
 // The goods list: filtered by name, status, categories and one group; a
 // goods switches status from its card and opens the form to be edited.
 
-export const ALL = '__ALL__';
+export { ALL };
 
 /** What the list opens: the pickers, the status sheet and the form. */
 export interface GoodsOpeners {

@@ -4,6 +4,9 @@ import { JsonNumber, isJsonMap, type JsonMap } from '../../../util/json_number';
 // (absent, null, a text, a number, anything else); its text form is the text
 // itself, a number by its literal, anything else by its ordinary text.
 
+/** The value a filter sheet closes with for 全部: no filter. */
+export const ALL = '__ALL__';
+
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 function textOf(value: unknown): string {
