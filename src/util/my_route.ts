@@ -5,7 +5,6 @@ import { HdLogin } from '../view/hd/base/hd_login';
 import { HdIndex } from '../view/hd/base/hd_index';
 import { PhIndex } from '../view/ph/base/ph_index';
 import { PhLogin } from '../view/ph/base/ph_login';
-import { RoutePlaceholder } from '../view/route_placeholder';
 
 // The app's named routes, in their order. The login and home screens are part
 // of the start-up bundle; a task area's first screen is loaded on demand.
@@ -13,9 +12,6 @@ import { RoutePlaceholder } from '../view/route_placeholder';
 function screen(Screen: ComponentType): RouteBuilder {
   return (): ReactNode => createElement(Screen);
 }
-
-/** A task area whose screens are not built yet. */
-const placeholder: RouteBuilder = screen(RoutePlaceholder);
 
 export const MyRoute = {
   pages: [
