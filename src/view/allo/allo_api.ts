@@ -28,7 +28,14 @@ function codePath(prefix: string, code: unknown, blankMessage: string): string {
   return pathOf(prefix, code);
 }
 
-const post = (path: string, body?: unknown): Promise<ResponseModel> => MyHttp.to.post(path, { body });
+const post = (path: string, body?: unknown, loading = true): Promise<ResponseModel> => MyHttp.to.post(path, { body, loading });
+
+/** The path of `prefix` and two codes; either blank refuses before anything is sent. */
+function codesPath(prefix: string, first: unknown, firstMessage: string, second: unknown, secondMessage: string): string {
+  if (blank(first)) throw new AlloCodeError(firstMessage);
+  if (blank(second)) throw new AlloCodeError(secondMessage);
+  return pathOf(prefix, first, second);
+}
 
 export interface OrgQuantityBody {
   goodsAlloBoxNum: string;
@@ -40,6 +47,20 @@ export interface OrgQuantityBody {
 
 export interface BatchAlloEntry {
   paySystemOrgCode: string;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+}
+
+export interface DetailConfirmBody {
+  paySystemOrgCode: string;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+  sortTaskGoodsAlloCodeList: string[];
+}
+
+export interface SortQuantityBody {
+  goodsSortNum: string;
+  collSystemOrgCode: unknown;
   goodsSkuCode: unknown;
   goodsSortUnit: unknown;
 }
@@ -58,6 +79,16 @@ export const AlloApi = {
       goodsAlloBoxNum: b.goodsAlloBoxNum,
       sortTaskCode: b.sortTaskCode,
       collSystemOrgCode: b.collSystemOrgCode,
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+    }),
+
+  /** The same write from the goods detail, whose body keys come in its own order. */
+  addSortTaskGoodsAlloByDetail: (b: OrgQuantityBody) =>
+    post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/', b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+      goodsAlloBoxNum: b.goodsAlloBoxNum,
+      collSystemOrgCode: b.collSystemOrgCode,
+      sortTaskCode: b.sortTaskCode,
       goodsSkuCode: b.goodsSkuCode,
       goodsSortUnit: b.goodsSortUnit,
     }),
@@ -105,6 +136,51 @@ export const AlloApi = {
   addSortTaskGoods: (b: { sortTaskCode: unknown; goodsSkuCode: unknown; goodsSortUnit: unknown }) =>
     post('/base/sortTaskGoods/addSortTaskGoods', {
       sortTaskCode: b.sortTaskCode,
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+    }),
+
+  /** Every organisation that may supply. */
+  querySupplierOrgs: () => post('/base/systemOrg/querySystemOrg', { payAbleEnumstr: 'YES' }),
+
+  /** The suppliers remembered for a goods; without the loading overlay. */
+  querySortTaskGoodsPayOrgLast: (goodsSkuCode: unknown) =>
+    post(codePath('/base/sortTask/querySortTaskGoodsPayOrgLast/', goodsSkuCode, GOODS_CODE_BLANK_MESSAGE), {}, false),
+
+  addSupplierOrg: (systemOrgName: string) =>
+    post('/base/systemOrg/addSystemOrg', { systemOrgName, payAbleEnumstr: 'YES', collAbleEnumstr: 'NO' }),
+
+  /** The pending details of one goods line, one per customer. */
+  querySortTaskGoodsBuyByColl: (sortTaskGoodsCode: unknown) =>
+    post('/base/sortTaskGoodsBuy/querySortTaskGoodsBuyByColl', { sortTaskGoodsCode }),
+
+  /** The chosen pending details of one goods line bought from one supplier. */
+  addSortTaskGoodsBuyByAllo: (sortTaskCode: unknown, b: DetailConfirmBody) =>
+    post(codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAllo/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+      paySystemOrgCode: b.paySystemOrgCode,
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+      sortTaskGoodsAlloCodeList: b.sortTaskGoodsAlloCodeList,
+    }),
+
+  /** One goods line against every customer of the task. */
+  querySortTaskGoodsAlloByGoodsUnit: (sortTaskCode: unknown, sortTaskGoodsCode: unknown) =>
+    post(
+      codesPath(
+        '/base/sortTaskGoodsAllo/querySortTaskGoodsAlloByGoodsUnit/',
+        sortTaskCode,
+        TASK_CODE_BLANK_MESSAGE,
+        sortTaskGoodsCode,
+        CODE_BLANK_MESSAGE,
+      ),
+      {},
+    ),
+
+  /** What was sorted for one customer, set outright. */
+  addSortTaskGoodsSortByReset: (sortTaskCode: unknown, b: SortQuantityBody) =>
+    post(codePath('/base/sortTaskGoodsSort/addSortTaskGoodsSortByReset/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+      goodsSortNum: b.goodsSortNum,
+      collSystemOrgCode: b.collSystemOrgCode,
       goodsSkuCode: b.goodsSkuCode,
       goodsSortUnit: b.goodsSortUnit,
     }),

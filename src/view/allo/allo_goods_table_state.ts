@@ -5,7 +5,10 @@ import { tellTransportFailure, BusinessError } from '../../util/my_http';
 import { AlloApi, AlloCodeError } from './allo_api';
 import {
   _categoryCodeOf,
+  _defaultPayOrgOf,
   _displayQuantityText,
+  _payOrgCodeOf,
+  SELECT_PAY_ORG_MESSAGE,
   _goodsSelectionKeyOf,
   _selectedGoodsList,
   collapsedDisplayText,
@@ -33,6 +36,12 @@ export interface AlloGoodsUi {
   toast(text: string): void;
   /** Jumps the list to its top (after the next frame, when the view is there). */
   scrollToTop(): void;
+  /** The supplier dialog for a goods row; the chosen supplier record, or none. */
+  pickPayOrg(goods: JsonMap): Promise<JsonMap | undefined>;
+  /** The pending details of a row, with the supplier proposed; true when they were allocated. */
+  openPendingDetails(goods: JsonMap, defaultPayOrg: JsonMap | undefined): Promise<unknown>;
+  /** The goods detail of a row; done when it closed. */
+  openGoodsDetail(goods: JsonMap): Promise<unknown>;
 }
 
 export interface AlloGoodsTableOptions {
@@ -109,6 +118,8 @@ export class AlloGoodsTableState extends ScreenState {
       tapCell: false,
       copyOrderText: false,
       addGoods: false,
+      openGoodsDetail: false,
+      confirmAlloBatch: false,
       write: false,
       runCellAction: false,
       attributeContext: false,
@@ -297,9 +308,11 @@ export class AlloGoodsTableState extends ScreenState {
           this.api.resetSortTaskGoodsBuyByAllo(code, { goodsSkuCode: row.goodsSkuCode, goodsSortUnit: row.goodsSortUnit }),
         );
       }
-      case 'pending':
-        // the pending-detail page is not part of this table
+      case 'pending': {
+        const result = await this.ui.openPendingDetails(row, _defaultPayOrgOf(this.defPaySystemOrgCode, row));
+        if (result === true && this.isOpen) await this.reset();
         return;
+      }
     }
   }
 
@@ -337,6 +350,35 @@ export class AlloGoodsTableState extends ScreenState {
         return;
       }
       this.ui.toast(COPY_DONE_MESSAGE);
+    }).then(() => undefined);
+  }
+
+  /** A row's title line: the goods detail; the table reloads when it closes, whatever it gives. */
+  openGoodsDetail(row: JsonMap): Promise<void> {
+    return this.exclusive(async () => {
+      await this.ui.openGoodsDetail(row);
+      if (this.isOpen) await this.reset();
+    }).then(() => undefined);
+  }
+
+  /** "批量分配": the selected rows, hidden ones included, to one supplier. */
+  confirmAlloBatch(): Promise<void> {
+    return this.exclusive(async () => {
+      const rows = this.selectedGoods;
+      if (rows.length === 0) return;
+      const record = await this.ui.pickPayOrg(rows[0]);
+      if (!record || !this.isOpen) return;
+      const code = _payOrgCodeOf(record);
+      if (code === undefined) {
+        this.ui.toast(SELECT_PAY_ORG_MESSAGE);
+        return;
+      }
+      await this.write(() =>
+        this.api.addSortTaskGoodsBuyByAlloBatch(
+          this.task.sortTaskCode,
+          rows.map((row) => ({ paySystemOrgCode: code, goodsSkuCode: row.goodsSkuCode, goodsSortUnit: row.goodsSortUnit })),
+        ),
+      );
     }).then(() => undefined);
   }
 

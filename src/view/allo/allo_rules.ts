@@ -157,6 +157,9 @@ export interface PayOrgRecord extends JsonMap {
   paySystemOrgName: string | null;
 }
 
+/** Shown when the chosen supplier gives no code. */
+export const SELECT_PAY_ORG_MESSAGE = '请选择供应机构';
+
 /** `systemOrgCode`, else (when missing or null) `paySystemOrgCode`, trimmed; none when empty. */
 export function _payOrgCodeOf(record: JsonMap | null | undefined): string | undefined {
   if (!record) return undefined;
