@@ -154,7 +154,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
     <div className="ph-ag-bar">
       <div className="ph-ag-head">
         <MyAppBarBackButton />
-        <span className="ph-ag-title">{_displayText(state.task.sortTaskName)}</span>
+        <h1 className="ph-ag-title">{_displayText(state.task.sortTaskName)}</h1>
         <_RefreshActionButton onTap={() => state.reset()} />
       </div>
       <div className="ph-ag-tools">
