@@ -34,6 +34,7 @@ export async function main(): Promise<void> {
     if (import.meta.env.VITE_SIM_HOST === '1') {
       void import('./util/scale_probe_hook').then((m) => m.installScaleProbe());
       void import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook());
+      void import('./view/ph/allo/allo_test_hook').then((m) => m.installPhoneAlloTestHook());
     }
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));
