@@ -82,6 +82,12 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   await expect(picker.getByText('5月2日早班采购分配 / 砂糖橘')).toBeVisible();
   const recent = picker.getByTestId('ph-pay-org-recent');
   await expect(recent.getByRole('button')).toHaveCount(2);
+  // two recent suppliers side by side, each half the footer less the gap
+  const cards = await box(recent.locator('.ph-apo-recent-cards'));
+  const first = await box(recent.getByRole('button').first());
+  const second = await box(recent.getByRole('button').nth(1));
+  expect(Math.abs(first.width - (cards.width - 8) / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(second.y - first.y)).toBeLessThanOrEqual(1);
   await page.screenshot({ path: test.info().outputPath('phone-allo-pay-org.png') });
   let before = await loads();
   await recent.getByRole('button', { name: '供应机构 北方粮油' }).click();
