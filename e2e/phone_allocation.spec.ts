@@ -137,5 +137,6 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
   await expect.poll(loads).toBe(before + 1);
+  await dragStrip(page, table.getByTestId('ph-ag-footer-strip'), -400);
   await expect(table.getByTestId('ph-ag-cell-0-7')).toHaveText('公斤');
 });
