@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // Shared helpers of the browser tests: a clean fixture backend and app
@@ -101,4 +102,52 @@ export async function openWorksiteThroughLists(
   const ws = page.locator('[data-route="/SortTaskSort"]');
   await expect(ws).toBeVisible();
   return ws;
+}
+
+/**
+ * A receipt printer on loopback, reached from the page through the simulated
+ * host's TCP bridge (a page has no raw sockets). The printer's port 9100 is
+ * this test's listener; only 127.0.0.1 is ever connected to.
+ */
+export async function loopbackReceiptPrinter(page: Page) {
+  const received: Buffer[] = [];
+  const listener = net.createServer((socket) => socket.on('data', (d) => received.push(d)));
+  await new Promise<void>((resolve, reject) => {
+    listener.once('error', reject);
+    listener.listen(0, '127.0.0.1', resolve);
+  });
+  const listenerPort = (listener.address() as net.AddressInfo).port;
+  const asked: string[] = [];
+  const sockets = new Map<number, net.Socket>();
+  let seq = 0;
+  await page.exposeFunction('__velotraSimTcp', async (op: string, ...args: unknown[]) => {
+    if (op === 'connect') {
+      const [host, port, timeoutMs] = args as [string, number, number];
+      asked.push(`${host}:${port}`);
+      if (host !== '127.0.0.1' || port !== 9100) return false;
+      return new Promise<number | false>((resolve) => {
+        const socket = net.createConnection({ host, port: listenerPort });
+        const timer = setTimeout(() => (socket.destroy(), resolve(false)), timeoutMs);
+        socket.once('connect', () => {
+          clearTimeout(timer);
+          sockets.set(++seq, socket);
+          resolve(seq);
+        });
+        socket.once('error', () => (clearTimeout(timer), resolve(false)));
+      });
+    }
+    const socket = sockets.get(args[0] as number);
+    if (op === 'send') {
+      if (!socket) return false;
+      return new Promise<boolean>((resolve) => socket.write(Buffer.from(args[1] as number[]), (e) => resolve(!e)));
+    }
+    sockets.delete(args[0] as number);
+    await new Promise<void>((resolve) => (socket ? socket.end(resolve) : resolve()));
+    return null;
+  });
+  return {
+    asked,
+    bytes: () => Buffer.concat(received),
+    close: () => new Promise((r) => listener.close(r)),
+  };
 }

@@ -1,5 +1,4 @@
-import net from 'node:net';
-import { test, expect, openApp, isTabletProject, openTabletSettings, signIn } from './fixture';
+import { test, expect, openApp, isTabletProject, loopbackReceiptPrinter, openTabletSettings, signIn } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // The device settings as a user meets them: on the tablet the scale, the
@@ -92,54 +91,6 @@ test('tablet: scale, label printer and diagnostic log in the settings', async ({
   const token = (await backend.requests()).find((r) => r.authorization?.startsWith('Bearer fx-'))!.authorization!.slice(7);
   expect(copied[0]).not.toContain(token);
 });
-
-/**
- * A receipt printer on loopback, reached from the page through the simulated
- * host's TCP bridge (a page has no raw sockets). The printer's port 9100 is
- * this test's listener; only 127.0.0.1 is ever connected to.
- */
-async function loopbackReceiptPrinter(page: Page) {
-  const received: Buffer[] = [];
-  const listener = net.createServer((socket) => socket.on('data', (d) => received.push(d)));
-  await new Promise<void>((resolve, reject) => {
-    listener.once('error', reject);
-    listener.listen(0, '127.0.0.1', resolve);
-  });
-  const listenerPort = (listener.address() as net.AddressInfo).port;
-  const asked: string[] = [];
-  const sockets = new Map<number, net.Socket>();
-  let seq = 0;
-  await page.exposeFunction('__velotraSimTcp', async (op: string, ...args: unknown[]) => {
-    if (op === 'connect') {
-      const [host, port, timeoutMs] = args as [string, number, number];
-      asked.push(`${host}:${port}`);
-      if (host !== '127.0.0.1' || port !== 9100) return false;
-      return new Promise<number | false>((resolve) => {
-        const socket = net.createConnection({ host, port: listenerPort });
-        const timer = setTimeout(() => (socket.destroy(), resolve(false)), timeoutMs);
-        socket.once('connect', () => {
-          clearTimeout(timer);
-          sockets.set(++seq, socket);
-          resolve(seq);
-        });
-        socket.once('error', () => (clearTimeout(timer), resolve(false)));
-      });
-    }
-    const socket = sockets.get(args[0] as number);
-    if (op === 'send') {
-      if (!socket) return false;
-      return new Promise<boolean>((resolve) => socket.write(Buffer.from(args[1] as number[]), (e) => resolve(!e)));
-    }
-    sockets.delete(args[0] as number);
-    await new Promise<void>((resolve) => (socket ? socket.end(resolve) : resolve()));
-    return null;
-  });
-  return {
-    asked,
-    bytes: () => Buffer.concat(received),
-    close: () => new Promise((r) => listener.close(r)),
-  };
-}
 
 test('phone: receipt printer address and test receipt', async ({ page, backend }, info) => {
   test.skip(isTabletProject(info.project.name), 'the phone settings');

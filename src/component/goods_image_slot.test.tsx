@@ -35,6 +35,24 @@ function slot(imgUrl: string | null | undefined) {
 }
 
 describe('GoodsImageSlot', () => {
+  it('a plain slot shows the image and its placeholders only: no tap, no preview, no label', () => {
+    renderWithNavigator(() => <GoodsImageSlot imgUrl={URL} size={46} plain />);
+    const el = screen.getByTestId('goods-image-slot');
+    expect(el.getAttribute('role')).toBeNull();
+    expect(el.getAttribute('aria-label')).toBeNull();
+    expect(el.style.width).toBe('46px');
+    expect(screen.getByTestId('goods-image-loading')).toBeTruthy();
+    fireEvent.click(el);
+    expect(Nav.stack.length).toBe(1);
+    fireEvent.error(el.querySelector('img')!);
+    expect(screen.getByTestId('goods-image-placeholder')).toBeTruthy();
+    cleanup();
+
+    renderWithNavigator(() => <GoodsImageSlot imgUrl="  " plain />);
+    expect(screen.getByTestId('goods-image-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('goods-image-slot').querySelector('img')).toBeNull();
+  });
+
   it('shows the plain placeholder without an image and does not react to taps', () => {
     const el = slot('  ');
     expect(el.getAttribute('role')).toBe('img');

@@ -59,10 +59,15 @@ export function GoodsImagePlaceholder({ color, loading }: { color: string; loadi
   );
 }
 
-/** A square goods picture; with an image, a tap opens the preview. */
-export function GoodsImageSlot({ imgUrl, size = 54 }: { imgUrl: string | null | undefined; size?: number }) {
+/**
+ * A square goods picture; with an image, a tap opens the preview. A `plain`
+ * slot only shows the picture: no tap, no preview, no label of its own, and
+ * a lighter placeholder.
+ */
+export function GoodsImageSlot({ imgUrl, size = 54, plain = false }: { imgUrl: string | null | undefined; size?: number; plain?: boolean }) {
   const address = goodsImageAddress(imgUrl);
   const style = { width: size, height: size };
+  if (plain) return <PlainSlot key={address} address={address} style={style} />;
   if (address === undefined) {
     return (
       <div className="gis-slot" style={style} role="img" aria-label="商品图片" data-testid="goods-image-slot">
@@ -105,6 +110,27 @@ function LoadedSlot({ address, style }: { address: string; style: { width: numbe
         />
       )}
       {state !== 'loaded' && <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={state === 'loading'} />}
+    </div>
+  );
+}
+
+function PlainSlot({ address, style }: { address: string | undefined; style: { width: number; height: number } }) {
+  const { img, state, onLoad, onError } = useImageLoad(address ?? '');
+  const shown = address !== undefined && state !== 'failed';
+  return (
+    <div className="gis-slot gis-slot-plain" style={style} data-testid="goods-image-slot">
+      {shown && (
+        <img
+          ref={img}
+          className={state === 'loaded' ? 'gis-img' : 'gis-img gis-img-pending'}
+          src={address}
+          alt=""
+          draggable={false}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+      {(!shown || state !== 'loaded') && <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={shown && state === 'loading'} />}
     </div>
   );
 }

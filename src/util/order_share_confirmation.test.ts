@@ -4,6 +4,7 @@ import { confirmOrderShareReceipt } from './order_share_confirmation';
 import { BusinessError, MyHttp, ResponseModel, type PostOptions } from './my_http';
 import { Registry } from './registry';
 import { Nav } from './navigator';
+import { Toasts } from './toast';
 
 class FakeHttp {
   posts: { path: string; body: unknown; loading?: boolean }[] = [];
@@ -75,5 +76,17 @@ describe('confirmOrderShareReceipt', () => {
     Nav.pop(true);
     await expect(result).resolves.toBe(false);
     expect(http.posts).toHaveLength(1);
+  });
+
+  it('a confirmation without a reply gives false and says "网络错误"; a refusal adds nothing', async () => {
+    Toasts.clearForTest();
+    for (const fail of [new Error('timeout'), new BusinessError(1)]) {
+      http.fail = fail;
+      const result = confirmOrderShareReceipt('R1', 'DD001');
+      await dialogMessage();
+      Nav.pop(true);
+      await expect(result).resolves.toBe(false);
+    }
+    expect(Toasts.history).toEqual(['网络错误']);
   });
 });

@@ -1,5 +1,5 @@
 import { MyUtil } from './my_util';
-import { MyHttp } from './my_http';
+import { MyHttp, tellTransportFailure } from './my_http';
 import { pathOf } from './api_path';
 
 export const CONFIRM_RECEIPT_PATH = '/base/sortTaskReceipt/confirmSortTaskReceipt/';
@@ -8,7 +8,7 @@ export const CONFIRM_RECEIPT_PATH = '/base/sortTaskReceipt/confirmSortTaskReceip
  * Confirms one supplier order of the order-share flow after the user agreed.
  * True when it was confirmed; false when the code cannot be sent (blank), the user cancelled,
  * the calling screen went away meanwhile, or the backend call failed (a refusal's
- * message has been shown by the backend client).
+ * message has been shown by the backend client; a call without a reply says "网络错误").
  */
 export async function confirmOrderShareReceipt(
   sortTaskReceiptCode: string,
@@ -33,7 +33,8 @@ export async function confirmOrderShareReceipt(
   try {
     await MyHttp.to.post(path, { loading: true });
     return true;
-  } catch {
+  } catch (e) {
+    tellTransportFailure(e);
     return false;
   }
 }

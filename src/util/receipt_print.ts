@@ -5,8 +5,7 @@ import { LocalDiagnosticLog, stackOf } from './local_diagnostic_log';
 import { MyUser } from './my_user';
 import { Toasts } from './toast';
 import { AppClock } from './clock';
-import { _displayText } from './decimal_text';
-import { isJsonMap } from './json_number';
+import { readReceipt } from './receipt_content';
 import { formatReceiptMoney, validateReceiptPrinterForTest } from './printer_setup';
 
 // Purchase receipts on the 80 mm network receipt printer: the receipt's
@@ -25,27 +24,19 @@ function nowText(): string {
 
 /** The ESC/POS bytes of a purchase receipt as the backend sends it. */
 export async function buildReceiptBytes(receipt: Record<string, unknown>): Promise<Uint8Array> {
-  const r: Record<string, unknown> = isJsonMap(receipt) ? receipt : {};
-  const goodsList = Array.isArray(r.goodsList) ? (r.goodsList as unknown[]) : [];
-  const goods = goodsList.filter(isJsonMap);
+  const r = readReceipt(receipt);
   const g = await ReceiptGenerator.create();
   g.reset();
-  g.text(_displayText(r.busSystemOrgName), { bold: true, align: 'center', width: 2, height: 2, chinese: true });
+  g.text(r.busSystemOrgName, { bold: true, align: 'center', width: 2, height: 2, chinese: true });
   g.feed(1);
-  g.text(_displayText(r.merSystemOrgName), { bold: true, align: 'center', chinese: true });
+  g.text(r.merSystemOrgName, { bold: true, align: 'center', chinese: true });
   g.rule();
-  g.row([
-    { text: '单据编号', width: 4, chinese: true },
-    { text: _displayText(r.sortTaskReceiptOwnCode), width: 8, align: 'right', chinese: true },
-  ]);
-  g.row([
-    { text: '任务名称', width: 4, chinese: true },
-    { text: _displayText(r.sortTaskName), width: 8, align: 'right', chinese: true },
-  ]);
-  g.row([
-    { text: '任务日期', width: 4, chinese: true },
-    { text: _displayText(r.sortTaskDateStr), width: 8, align: 'right', chinese: true },
-  ]);
+  for (const [label, value] of r.infoRows) {
+    g.row([
+      { text: label, width: 4, chinese: true },
+      { text: value, width: 8, align: 'right', chinese: true },
+    ]);
+  }
   g.rule();
   g.row([
     { text: '序', width: 1, bold: true, align: 'center', chinese: true },
@@ -59,32 +50,32 @@ export async function buildReceiptBytes(receipt: Record<string, unknown>): Promi
     { text: '金额', width: 4, bold: true, align: 'right', chinese: true },
   ]);
   g.rule();
-  if (goodsList.length === 0) {
+  if (r.noGoods) {
     g.text('暂无商品明细', { align: 'center', chinese: true });
   } else {
-    goods.forEach((item, i) => {
+    for (const item of r.goods) {
       g.row([
-        { text: String(i + 1), width: 1, align: 'center' },
-        { text: _displayText(item.goodsName), width: 11, chinese: true },
+        { text: String(item.number), width: 1, align: 'center' },
+        { text: item.goodsName, width: 11, chinese: true },
       ]);
       g.row([
         { text: '', width: 1 },
-        { text: _displayText(item.num), width: 2, align: 'right', chinese: true },
-        { text: _displayText(item.goodsUnit), width: 2, align: 'center', chinese: true },
-        { text: formatReceiptMoney(item.price), width: 3, align: 'right', chinese: true },
-        { text: formatReceiptMoney(item.money), width: 4, align: 'right', chinese: true },
+        { text: item.num, width: 2, align: 'right', chinese: true },
+        { text: item.goodsUnit, width: 2, align: 'center', chinese: true },
+        { text: item.price, width: 3, align: 'right', chinese: true },
+        { text: item.money, width: 4, align: 'right', chinese: true },
       ]);
-    });
+    }
   }
   g.rule();
   g.row([
     { text: '合计金额', width: 4, bold: true, chinese: true },
-    { text: formatReceiptMoney(r.money), width: 8, bold: true, align: 'right', chinese: true },
+    { text: r.money, width: 8, bold: true, align: 'right', chinese: true },
   ]);
   g.rule();
   g.text('打印时间: ' + nowText(), { chinese: true });
-  g.text('打印用户: ' + _displayText(r.systemUserName), { chinese: true });
-  g.text('商品条数: ' + String(goods.length), { chinese: true });
+  g.text('打印用户: ' + r.systemUserName, { chinese: true });
+  g.text('商品条数: ' + String(r.goodsCount), { chinese: true });
   g.feed(2);
   g.cut();
   return g.bytes();

@@ -6,6 +6,7 @@ import { SimLabelPrinters } from './sim_label_printers';
 import { SimBluetoothScale } from './sim_bluetooth_scale';
 import { SimBluetoothScanner, demoBluetoothSightings } from './sim_bluetooth_scan';
 import { SimReceiptPrinter } from './sim_receipt_printer';
+import { SimUrlLauncher } from './sim_url_launcher';
 
 // The simulated host of the demo and test builds, with its devices.
 
@@ -18,6 +19,7 @@ export interface SimDevices {
   bluetoothScale: SimBluetoothScale;
   bluetoothScanner: SimBluetoothScanner;
   receiptPrinter: SimReceiptPrinter;
+  urlLauncher: SimUrlLauncher;
 }
 
 export function createSimHost(): SimDevices {
@@ -32,5 +34,6 @@ export function createSimHost(): SimDevices {
   const bluetoothScanner = new SimBluetoothScanner().install(host);
   bluetoothScanner.devices = demoBluetoothSightings();
   const receiptPrinter = new SimReceiptPrinter().install();
-  return { host, diagnostics, clipboard, appUpdater, labelPrinters, bluetoothScale, bluetoothScanner, receiptPrinter };
+  const urlLauncher = new SimUrlLauncher().install();
+  return { host, diagnostics, clipboard, appUpdater, labelPrinters, bluetoothScale, bluetoothScanner, receiptPrinter, urlLauncher };
 }

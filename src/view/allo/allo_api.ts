@@ -52,6 +52,15 @@ export interface BatchAlloEntry {
   goodsSortUnit: unknown;
 }
 
+/** The quick-add write: `paySystemOrgCode` only when a supplier with a code was chosen. */
+export interface QuickAddBody {
+  collSystemOrgCode: unknown;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+  goodsAlloBoxNum: string;
+  paySystemOrgCode?: unknown;
+}
+
 export interface DetailConfirmBody {
   paySystemOrgCode: string;
   goodsSkuCode: unknown;
@@ -135,11 +144,15 @@ export const AlloApi = {
       refPosPrice: b.refPosPrice,
     }),
 
-  /** The goods master record; the code is sent trimmed. */
-  getGoodsSku: (goodsSkuCode: unknown) =>
+  /**
+   * The goods master record; the code is sent trimmed. The table's edits send
+   * an empty map with the overlay; quick add's detail (`quiet`) no body, without it.
+   */
+  getGoodsSku: (goodsSkuCode: unknown, quiet = false) =>
     post(
       codePath('/base/goodsSku/getGoodsSku/', blank(goodsSkuCode) ? goodsSkuCode : valueText(goodsSkuCode).trim(), GOODS_CODE_BLANK_MESSAGE),
-      {},
+      quiet ? undefined : {},
+      !quiet,
     ),
 
   /** Writes the whole goods record back. */
@@ -155,6 +168,18 @@ export const AlloApi = {
   getSortTaskGoodsAlloGoodsCopy: (sortTaskGoodsCode: unknown) =>
     post(codePath('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/', sortTaskGoodsCode, CODE_BLANK_MESSAGE)),
 
+  /** The supplier receipts of a task, for sharing each supplier's order; the code is sent trimmed. */
+  querySortTaskReceiptBuyByTask: (sortTaskCode: string) =>
+    post('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask', { sortTaskCode }),
+
+  /** The order text of one supplier receipt, composed by the backend; no body. */
+  getSortTaskGoodsBuyPayOrgCopyMain: (sortTaskReceiptCode: unknown) =>
+    post(codePath('/base/sortTaskGoodsBuy/getSortTaskGoodsBuyPayOrgCopyMain/', sortTaskReceiptCode, CODE_BLANK_MESSAGE)),
+
+  /** The download link of a supplier's order as a spreadsheet; no body. */
+  copyDownPayOrderExcel: (sortTaskCode: string, paySystemOrgCode: string) =>
+    post(pathOf('/base/sortTaskGoodsSort/copyDownPayOrderExcel/', sortTaskCode, paySystemOrgCode)),
+
   addSortTaskGoodsBuyByAlloBatch: (sortTaskCode: unknown, entries: readonly BatchAlloEntry[]) =>
     post(
       codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/', sortTaskCode, TASK_CODE_BLANK_MESSAGE),
@@ -168,6 +193,21 @@ export const AlloApi = {
       goodsSortUnit: b.goodsSortUnit,
     }),
 
+  /** The enabled organisations of one role, all at once. */
+  querySystemOrgCommon: (role: 'coll' | 'pay') =>
+    post(
+      '/base/systemOrg/querySystemOrgCommon',
+      role === 'coll' ? { commonStatusEnumstr: 'ENABLE', collAbleEnumstr: 'YES' } : { commonStatusEnumstr: 'ENABLE', payAbleEnumstr: 'YES' },
+      false,
+    ),
+
+  /** One page of the enabled goods whose name holds the keyword. */
+  queryGoodsSkuPage: (b: { page: number; limit: number; goodsSkuName: string }) =>
+    post('/base/goodsSku/queryGoodsSku', { page: b.page, limit: b.limit, goodsSkuName: b.goodsSkuName, commonStatusEnumstr: 'ENABLE' }, false),
+
+  /** A wanted quantity of a goods for one customer, optionally with its supplier. */
+  addSortTaskGoodsAlloByPur: (sortTaskCode: unknown, body: QuickAddBody) =>
+    post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), body),
   /** Every organisation that may supply. */
   querySupplierOrgs: () => post('/base/systemOrg/querySystemOrg', { payAbleEnumstr: 'YES' }),
 

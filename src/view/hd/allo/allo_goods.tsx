@@ -44,10 +44,13 @@ import { tabletAlloColumns, type AlloColumn } from '../../allo/allo_goods_column
 import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
+import { showAlloOrderSharePayOrgPage } from './allo_order_share';
+import { showAlloRetailPricePage } from './allo_retail_price';
+import { showAlloQuickAddGoodsPage } from './goods/goods';
+import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
 import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
 import { showAlloGoodsDetail } from './allo_goods_detail';
-import { _RefreshActionButton } from './allo_pieces';
 import './allo.css';
 
 // One task's allocation table: the floating title bar with search, category
@@ -57,8 +60,6 @@ import './allo.css';
 
 const SIZES = TABLET_TABLE_SIZES;
 const PRIMARY = '#4E69FD';
-const RETAIL_GROUND = '#DCFCE7';
-const RETAIL_TEXT = '#166534';
 const TITLE_HEIGHT = 36;
 
 function tabletUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi {
@@ -200,11 +201,11 @@ const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: Al
       <_GoodsFilterChip label="只看待分配商品" selected={state.onlyPendingGoods} onChange={(v) => state.setOnlyPendingGoods(v)} />
       <_GoodsFilterChip label="只看未填写价格商品" selected={state.onlyMissingPriceGoods} onChange={(v) => state.setOnlyMissingPriceGoods(v)} />
       <span style={{ width: 5 }} />
-      {/* the side pages of the task come with their own screens */}
-      <_TabletToolbarAction label="订单分享" icon={shareSocialOutline} />
-      <_TabletToolbarAction label="价格维护" icon={pricetagOutline} />
+      <_TabletToolbarAction label="订单分享" icon={shareSocialOutline} onPress={() => void showAlloOrderSharePayOrgPage(state.task)} />
+      {/* the table reloads whatever the retail page gives; the order share and quick add pages leave it */}
+      <_TabletToolbarAction label="价格维护" icon={pricetagOutline} onPress={() => void showAlloRetailPricePage(state.task).then(() => state.reset())} />
       <_TabletToolbarAction label="添加商品" icon={addCircleOutline} onPress={() => void state.addGoods()} />
-      <_TabletToolbarAction label="快速添加" icon={cartOutline} />
+      <_TabletToolbarAction label="快速添加" icon={cartOutline} onPress={() => void showAlloQuickAddGoodsPage(state.task)} />
     </div>
   );
 });

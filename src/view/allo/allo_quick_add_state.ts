@@ -1,0 +1,330 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../util/screen_state';
+import { BusinessError, tellTransportFailure, type ResponseModel } from '../../util/my_http';
+import { valueText } from '../../util/decimal_text';
+import { PathCodeError } from '../../util/api_path';
+import { MyUtil } from '../../util/my_util';
+import { MyEasyRefreshController } from '../../component/my_easy_refresh_state';
+import { AlloApi, AlloCodeError, type QuickAddBody } from './allo_api';
+import { _displayText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
+
+// Quick add: a wanted quantity of one goods for one customer organisation,
+// optionally with its supplier, put straight into a task. A chain of screens,
+// each with its state here: the organisations chosen, the organisation
+// picker, the paged goods list and the quantity-and-unit page with the write.
+
+/** Which organisation a picker chooses: the customer (要货机构) or the supplier (供应机构). */
+export type OrgPickerType = 'coll' | 'pay';
+
+export const COLL_ORG_MISSING = '请选择要货机构';
+export const QUANTITY_MISSING = '请输入要货数量';
+export const UNIT_MISSING = '请选择单位';
+export const GOODS_CODE_EMPTY = '商品编码为空';
+
+/** The value's trimmed text; none when absent or empty. */
+export function _displayOptional(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = valueText(value).trim();
+  return text === '' ? undefined : text;
+}
+
+function tellFailure(e: unknown): void {
+  if (e instanceof AlloCodeError || e instanceof PathCodeError) MyUtil.text(e.message);
+  else if (!(e instanceof BusinessError)) tellTransportFailure(e);
+}
+
+// ---- the organisations of the chain
+
+export class AlloQuickAddState extends ScreenState {
+  collOrg: JsonMap | undefined = undefined;
+  payOrg: JsonMap | undefined = undefined;
+
+  constructor(readonly task: JsonMap) {
+    super();
+    makeObservable(this, {
+      collOrg: observable.ref,
+      payOrg: observable.ref,
+      task: false,
+      setOrg: action,
+      clearPayOrg: action,
+      canGoNext: false,
+    });
+  }
+
+  /** A picker's choice; the other choice stays. */
+  setOrg(type: OrgPickerType, org: JsonMap): void {
+    if (type === 'coll') this.collOrg = org;
+    else this.payOrg = org;
+  }
+
+  clearPayOrg(): void {
+    this.payOrg = undefined;
+  }
+
+  /** "下一步": only with a customer organisation; without one the user is told. */
+  canGoNext(): boolean {
+    if (this.collOrg) return true;
+    MyUtil.text(COLL_ORG_MISSING);
+    return false;
+  }
+}
+
+// ---- the organisation picker
+
+/** The map entries of which name, code or own code, lower-cased, holds the keyword (already lower-cased). */
+export function _filteredOrgList(orgList: readonly unknown[], keyword: string): unknown[] {
+  if (keyword === '') return [...orgList];
+  return orgList.filter((org) => {
+    if (!isJsonMap(org)) return false;
+    return ['systemOrgName', 'systemOrgCode', 'systemOrgButtOwnCode'].some((key) => {
+      const value = org[key];
+      return value !== null && value !== undefined && valueText(value).toLowerCase().includes(keyword);
+    });
+  });
+}
+
+export class AlloQuickAddOrgPickerState extends ScreenState {
+  orgList: unknown[] = [];
+  loading = true;
+  /** The search text, trimmed and lower-cased. */
+  searchKeyword = '';
+
+  constructor(
+    readonly type: OrgPickerType,
+    readonly api: typeof AlloApi = AlloApi,
+  ) {
+    super();
+    makeObservable<AlloQuickAddOrgPickerState, 'applyLoad' | 'endLoading'>(this, {
+      orgList: observable.ref,
+      loading: observable,
+      searchKeyword: observable,
+      type: false,
+      api: false,
+      filteredList: computed,
+      title: computed,
+      applyLoad: action,
+      endLoading: action,
+      setSearchText: action,
+      _loadOrgList: false,
+    });
+  }
+
+  get title(): string {
+    return this.type === 'coll' ? '选择要货机构' : '选择供应机构';
+  }
+
+  get filteredList(): unknown[] {
+    return _filteredOrgList(this.orgList, this.searchKeyword);
+  }
+
+  /** Every change of the search field; the list is filtered here, nothing is sent. */
+  setSearchText(text: string): void {
+    this.searchKeyword = text.trim().toLowerCase();
+  }
+
+  /** All organisations of the picker's role at once. Never raises. */
+  async _loadOrgList(): Promise<void> {
+    try {
+      await this.latest(
+        () => this.api.querySystemOrgCommon(this.type),
+        (reply) => this.applyLoad(reply.data),
+      );
+    } catch (e) {
+      if (this.isOpen) this.endLoading();
+      tellFailure(e);
+    }
+  }
+
+  private applyLoad(data: unknown): void {
+    this.orgList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.loading = false;
+  }
+
+  private endLoading(): void {
+    this.loading = false;
+  }
+}
+
+// ---- the goods list
+
+export class AlloQuickAddGoodsListState extends ScreenState {
+  readonly refreshController = new MyEasyRefreshController();
+  /** The submitted search text, trimmed. */
+  searchKeyword = '';
+
+  constructor(readonly api: typeof AlloApi = AlloApi) {
+    super();
+    makeObservable(this, {
+      searchKeyword: observable,
+      refreshController: false,
+      api: false,
+      _search: action,
+      _queryGoodsSku: false,
+    });
+  }
+
+  /** The paged list's loader. */
+  _queryGoodsSku(page: number, limit: number): Promise<ResponseModel> {
+    return this.api.queryGoodsSkuPage({ page, limit, goodsSkuName: this.searchKeyword });
+  }
+
+  /** The search field's submit (and its clear, with ""): the list starts again from page 1. */
+  _search(text: string): void {
+    this.searchKeyword = text.trim();
+    this.refreshController.requestRefresh();
+  }
+}
+
+// ---- the quantity, the unit and the write
+
+/** The body of the quick-add write; the supplier only when one with a code was chosen, its code as the record holds it. */
+export function quickAddBody(
+  collOrg: JsonMap,
+  goodsDetail: JsonMap,
+  payOrg: JsonMap | undefined,
+  quantity: string,
+  unit: JsonMap,
+): QuickAddBody {
+  const body: QuickAddBody = {
+    collSystemOrgCode: collOrg.systemOrgCode,
+    goodsSkuCode: goodsDetail.goodsSkuCode,
+    goodsSortUnit: unit.goodsSortUnit,
+    goodsAlloBoxNum: quantity.trim(),
+  };
+  if (payOrg && _displayOptional(payOrg.systemOrgCode) !== undefined) body.paySystemOrgCode = payOrg.systemOrgCode;
+  return body;
+}
+
+/** Posts the quick-add write to the task; fails as the backend client does. */
+export async function _submitQuickAddGoods(
+  collOrg: JsonMap,
+  goodsDetail: JsonMap,
+  payOrg: JsonMap | undefined,
+  quantity: string,
+  task: JsonMap,
+  unit: JsonMap,
+  api: typeof AlloApi = AlloApi,
+): Promise<void> {
+  await api.addSortTaskGoodsAlloByPur(task.sortTaskCode, quickAddBody(collOrg, goodsDetail, payOrg, quantity, unit));
+}
+
+export class AlloQuickAddConfirmState extends ScreenState {
+  goodsDetail: JsonMap;
+  unitList: JsonMap[] = [];
+  selectedUnit: JsonMap | undefined = undefined;
+  quantityText = '';
+  loading = true;
+  submitting = false;
+
+  constructor(
+    readonly task: JsonMap,
+    readonly collOrg: JsonMap,
+    readonly payOrg: JsonMap | undefined,
+    readonly goods: JsonMap,
+    readonly api: typeof AlloApi = AlloApi,
+  ) {
+    super();
+    this.goodsDetail = { ...goods };
+    makeObservable<AlloQuickAddConfirmState, 'applyDetail' | 'endLoading' | 'setSubmitting'>(this, {
+      goodsDetail: observable.ref,
+      unitList: observable.ref,
+      selectedUnit: observable.ref,
+      quantityText: observable,
+      loading: observable,
+      submitting: observable,
+      task: false,
+      collOrg: false,
+      payOrg: false,
+      goods: false,
+      api: false,
+      keypadTitle: computed,
+      canSubmit: computed,
+      applyDetail: action,
+      endLoading: action,
+      setSubmitting: action,
+      selectUnit: action,
+      setQuantityText: action,
+      _loadGoodsDetail: false,
+      _submit: false,
+    });
+  }
+
+  /** The keypad's title: goods · customer（unit）. */
+  get keypadTitle(): string {
+    return `${_displayText(this.goodsDetail.goodsSkuName)} · ${_displayText(this.collOrg.systemOrgName)}（${_displayText(this.selectedUnit?.goodsSortUnit)}）`;
+  }
+
+  /** "确认" is enabled while nothing loads or submits. */
+  get canSubmit(): boolean {
+    return !this.loading && !this.submitting;
+  }
+
+  selectUnit(unit: JsonMap): void {
+    this.selectedUnit = unit;
+  }
+
+  setQuantityText(text: string): void {
+    this.quantityText = text;
+  }
+
+  /** The goods' detail and its units; the first unit is chosen. Never raises. */
+  async _loadGoodsDetail(): Promise<void> {
+    const code = _displayOptional(this.goods.goodsSkuCode);
+    if (code === undefined) {
+      this.endLoading();
+      MyUtil.text(GOODS_CODE_EMPTY);
+      return;
+    }
+    try {
+      await this.latest(
+        () => this.api.getGoodsSku(code, true),
+        (reply) => this.applyDetail(reply.data),
+      );
+    } catch (e) {
+      if (this.isOpen) this.endLoading();
+      tellFailure(e);
+    }
+  }
+
+  private applyDetail(data: unknown): void {
+    const detail = isJsonMap(data) ? { ...data } : { ...this.goods };
+    const units = mapEntries(detail.sortUnitList).map((u) => ({ ...u }));
+    this.goodsDetail = detail;
+    this.unitList = units;
+    this.selectedUnit = units[0];
+    this.loading = false;
+  }
+
+  private endLoading(): void {
+    this.loading = false;
+  }
+
+  private setSubmitting(value: boolean): void {
+    this.submitting = value;
+  }
+
+  /** "确认": true when the backend took the quantity (the page then closes with true). Never raises. */
+  async _submit(): Promise<boolean> {
+    if (!this.canSubmit) return false;
+    const quantity = this.quantityText.trim();
+    if (quantity === '') {
+      MyUtil.text(QUANTITY_MISSING);
+      return false;
+    }
+    const unit = this.selectedUnit;
+    if (!unit) {
+      MyUtil.text(UNIT_MISSING);
+      return false;
+    }
+    this.setSubmitting(true);
+    try {
+      await _submitQuickAddGoods(this.collOrg, this.goodsDetail, this.payOrg, quantity, this.task, unit, this.api);
+      return this.isOpen;
+    } catch (e) {
+      tellFailure(e);
+      return false;
+    } finally {
+      if (this.isOpen) this.setSubmitting(false);
+    }
+  }
+}

@@ -1,0 +1,164 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../util/screen_state';
+import { BusinessError, tellTransportFailure } from '../../util/my_http';
+import { valueText } from '../../util/decimal_text';
+import { AlloApi, AlloCodeError } from './allo_api';
+import { _displayQuantityText, _keyPart, mapEntries, type JsonMap } from './allo_rules';
+import type { AlloCellTone } from './allo_goods_columns';
+
+// "零售价": the cost and retail prices of one task's goods lines in a narrow
+// table of their own, searched by goods name. A tapped price is typed on the
+// keypad, sent, and the page loads again. What a device asks the user comes
+// in as `ui`; the column width is the view's (it follows the window).
+
+export interface AlloRetailPriceUi {
+  /** The number keypad; the typed text, or none when closed. */
+  keypad(title: string, initialText: string): Promise<string | undefined>;
+  toast(text: string): void;
+  /** Jumps the list to its top (after the next frame, when the view is there). */
+  scrollToTop(): void;
+}
+
+export type RetailPriceKind = 'payPrice' | 'posPrice';
+
+export interface RetailPriceColumn {
+  name: string;
+  width: number;
+  kind: RetailPriceKind;
+  text: (row: JsonMap) => string;
+  tone: (row: JsonMap) => AlloCellTone;
+}
+
+/** A value's text as sent; "--" when it is absent. */
+function sentOrDash(value: unknown): string {
+  return value === null || value === undefined ? '--' : valueText(value);
+}
+
+/** True when the retail price is flagged as changed: the flag trimmed and upper-cased is "YES". */
+export function isRetailPriceMarked(row: JsonMap): boolean {
+  return _keyPart(row.refPosChangeAbleEnumstr).toUpperCase() === 'YES';
+}
+
+/**
+ * The two price columns, each half of what the window leaves beside the
+ * leading column and the table's margins.
+ */
+export function retailPriceColumns(windowWidth: number, leadingWidth = 70, margins = 10): RetailPriceColumn[] {
+  const width = (windowWidth - leadingWidth - margins) / 2;
+  return [
+    {
+      name: '成本价',
+      width,
+      kind: 'payPrice',
+      // a line without a settlement unit reads "元/--"
+      text: (row) => `${sentOrDash(row.refPayPrice)} 元/${sentOrDash(row.goodsUnit)}`,
+      tone: () => 'primary',
+    },
+    {
+      name: '零售价',
+      width,
+      kind: 'posPrice',
+      text: (row) => `${sentOrDash(row.refPosPrice)} 元`,
+      tone: (row) => (isRetailPriceMarked(row) ? 'retailMarked' : 'primary'),
+    },
+  ];
+}
+
+/** A row's identity: its trimmed `sortTaskGoodsCode`, else goods code and unit run together. */
+export function _goodsRowKeyOf(row: JsonMap): string {
+  const code = _keyPart(row.sortTaskGoodsCode);
+  if (code !== '') return code;
+  const text = (v: unknown) => (v === null || v === undefined ? '' : valueText(v));
+  return text(row.goodsSkuCode) + text(row.goodsSortUnit);
+}
+
+/** The map rows whose goods name, lower-cased, holds the keyword lower-cased; all while the keyword is empty. */
+export function _filteredRetailPriceList(goodsList: unknown, keyword: string): JsonMap[] {
+  const rows = mapEntries(goodsList);
+  if (keyword === '') return rows;
+  const needle = keyword.toLowerCase();
+  return rows.filter((row) => {
+    const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '' : valueText(row.goodsSkuName);
+    return name.toLowerCase().includes(needle);
+  });
+}
+
+const TITLES: Record<RetailPriceKind, string> = { payPrice: ' · 成本价', posPrice: ' · 零售价' };
+
+export class AlloRetailPriceState extends ScreenState {
+  searchKeyword = '';
+  goodsList: unknown[] = [];
+  /** A load has succeeded. */
+  loaded = false;
+
+  constructor(
+    readonly task: JsonMap,
+    readonly ui: AlloRetailPriceUi,
+    readonly api: typeof AlloApi = AlloApi,
+  ) {
+    super();
+    makeObservable<AlloRetailPriceState, 'applyLoad'>(this, {
+      searchKeyword: observable,
+      goodsList: observable.ref,
+      loaded: observable,
+      task: false,
+      ui: false,
+      api: false,
+      rows: computed,
+      applyLoad: action,
+      setSearchKeyword: action,
+      reset: false,
+      editPrice: false,
+    });
+  }
+
+  /** The rows shown. */
+  get rows(): JsonMap[] {
+    return _filteredRetailPriceList(this.goodsList, this.searchKeyword);
+  }
+
+  /** Every change of the search field (and its clear, with ""). */
+  setSearchKeyword(text: string): void {
+    this.searchKeyword = text.trim();
+    this.ui.scrollToTop();
+  }
+
+  /** Loads the task's goods lines; only the newest load's reply is applied. Never raises. */
+  async reset(): Promise<void> {
+    try {
+      const applied = await this.latest(
+        () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
+        (reply) => this.applyLoad(reply.data),
+      );
+      if (applied) this.loadSucceeded();
+    } catch (e) {
+      if (e instanceof AlloCodeError) this.ui.toast(e.message);
+      else if (!(e instanceof BusinessError)) tellTransportFailure(e);
+    }
+  }
+
+  private applyLoad(data: unknown): void {
+    const list = data !== null && typeof data === 'object' ? (data as JsonMap).goodsList : undefined;
+    this.goodsList = Array.isArray(list) ? list : [];
+    this.loaded = true;
+  }
+
+  /** A tap on a price cell: the keypad, then the new price and a load. */
+  editPrice(kind: RetailPriceKind, row: JsonMap): Promise<void> {
+    return this.exclusive(async () => {
+      const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
+      const current = kind === 'payPrice' ? row.refPayPrice : row.refPosPrice;
+      const typed = await this.ui.keypad(name + TITLES[kind], _displayQuantityText(current));
+      if (typed === undefined || !this.isOpen) return;
+      const sortTaskCode = this.task.sortTaskCode;
+      const sortTaskGoodsCode = row.sortTaskGoodsCode;
+      await this.writeThenReload(
+        () =>
+          kind === 'payPrice'
+            ? this.api.updateRefPayPrice({ sortTaskCode, sortTaskGoodsCode, refPayPrice: typed })
+            : this.api.updateRefPosPrice({ sortTaskCode, sortTaskGoodsCode, refPosPrice: typed }),
+        () => this.reset(),
+      );
+    }).then(() => undefined);
+  }
+}

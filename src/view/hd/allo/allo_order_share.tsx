@@ -1,0 +1,224 @@
+import { observer } from 'mobx-react-lite';
+import { businessOutline, copyOutline, documentTextOutline, linkOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { MySearch } from '../../../component/my_search';
+import { OrderSharePayOrgCard } from '../../../component/order_share_pay_org_card';
+import { useNavEntry } from '../../../component/navigator_view';
+import { currentWindowWidth, useBoxWidth } from '../../../component/window_width';
+import { Nav } from '../../../util/navigator';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
+import { AlloOrderShareState, orderShareCardOf, type AlloOrderShareUi } from '../../allo/allo_order_share_state';
+import { _RefreshActionButton } from './allo_pieces';
+import './allo.css';
+import './allo_order_share.css';
+
+// "订单分享": the task's purchase receipts, one card per supplier. From a
+// body 960 wide the order text shows in a pane beside the list; on a window
+// narrower than 960 "复制" opens the copy page instead.
+
+/** From this width the list has the preview pane beside it. */
+export const ORDER_SHARE_WIDE = 960;
+
+/** Pushes the page; completes when it closes. */
+export function showAlloOrderSharePayOrgPage(task: JsonMap): Promise<unknown> {
+  return Nav.push(() => <_AlloOrderSharePayOrgPage task={task} />, { name: '/_AlloOrderSharePayOrgPage' });
+}
+
+function tabletUi(getState: () => AlloOrderShareState): AlloOrderShareUi {
+  return {
+    showsPreview: () => currentWindowWidth() >= ORDER_SHARE_WIDE,
+    openCopyPage: async (receipt, copyText) => {
+      const state = getState();
+      await Nav.push(() => <_AlloOrderShareCopyConfirmPage state={state} task={state.task} receipt={receipt} copyText={copyText} />, {
+        name: '/_AlloOrderShareCopyConfirmPage',
+      });
+    },
+  };
+}
+
+export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: JsonMap }) {
+  const state = useScreenState(
+    () => {
+      const made: AlloOrderShareState = new AlloOrderShareState(task, tabletUi(() => made));
+      return made;
+    },
+    { onOpen: (s) => void s.reset() },
+  );
+  const [body, width] = useBoxWidth();
+  const wide = width >= ORDER_SHARE_WIDE;
+  return (
+    <div className="allo-page" data-testid="allo-order-share">
+      <div className="allo-head">
+        <MyAppBarBackButton />
+        <span className="allo-head-title">订单分享</span>
+        <_RefreshActionButton onPressed={() => void state.reset()} />
+      </div>
+      <div ref={body} className="aos-body">
+        <div className="aos-list-column" style={{ flex: wide ? 4 : 1 }}>
+          <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
+          <div className="aos-search">
+            <MySearch
+              hintText="输入供应机构名称"
+              onChanged={(text) => state.setSearchKeyword(text)}
+              onSubmitted={(text) => state.setSearchKeyword(text)}
+            />
+          </div>
+          <_ReceiptList state={state} />
+        </div>
+        {wide && (
+          <>
+            <div className="aos-rule" />
+            <div className="aos-preview-column" style={{ flex: 6 }}>
+              <_PreviewPane state={state} />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrderShareState }) {
+  if (!state.loaded) {
+    return (
+      <div className="allo-center">
+        <span className="allo-spinner" />
+      </div>
+    );
+  }
+  if (state.receiptList.length === 0) return <_SelectPayOrgEmptyState />;
+  const rows = state.filteredDataList;
+  if (rows.length === 0) {
+    return (
+      <div className="allo-center">
+        <b>未找到匹配的供应机构</b>
+      </div>
+    );
+  }
+  return (
+    <div className="aos-list" data-testid="aos-list">
+      {rows.map((receipt, i) => (
+        <div key={i} className="aos-card-slot">
+          {isJsonMap(receipt) && <_ReceiptCard state={state} receipt={receipt} />}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const _ReceiptCard = observer(function ReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: JsonMap }) {
+  const card = orderShareCardOf(receipt);
+  return (
+    <OrderSharePayOrgCard
+      receiptCode={card.receiptCode}
+      payOrgName={card.payOrgName}
+      ownCode={card.ownCode}
+      updateTime={card.updateTime}
+      status={card.status}
+      onCopy={() => void state.handleCopyTap(receipt)}
+      onConfirm={card.canConfirm ? () => void state.handleConfirmTap(receipt) : null}
+      busy={state.isConfirming(card.receiptCode)}
+    />
+  );
+});
+
+const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrderShareState }) {
+  if (state.copyLoading) {
+    return (
+      <div className="allo-center">
+        <span className="allo-spinner" />
+      </div>
+    );
+  }
+  const receipt = state.selectedReceipt;
+  if (!receipt) {
+    return (
+      <div className="allo-center allo-empty" data-testid="aos-preview-empty">
+        <span className="allo-empty-icon">
+          <AppIcon icon={documentTextOutline} />
+        </span>
+        <b>请选择供应机构预览订单内容</b>
+      </div>
+    );
+  }
+  const text = state.copyText;
+  return (
+    <div className="aos-preview" data-testid="aos-preview">
+      <div className="aos-supplier">{_payOrgNameOf(receipt)}</div>
+      <_OrderTextBox text={text} />
+      <div className="aos-actions">
+        <button type="button" className="aos-outlined" onClick={() => void state.copyDownloadLink(receipt)}>
+          <AppIcon icon={linkOutline} />
+          复制下载链接
+        </button>
+        <button type="button" className="aos-filled" disabled={text === ''} onClick={() => void state.shareText(text)}>
+          <AppIcon icon={copyOutline} />
+          复制并分享
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The order text as selectable, scrolling text; a grey note when there is none. */
+function _OrderTextBox({ text }: { text: string }) {
+  return (
+    <div className="aos-text-box" data-testid="aos-order-text">
+      {text === '' ? <span className="aos-text-empty">暂无可复制内容</span> : <pre className="aos-text">{text}</pre>}
+    </div>
+  );
+}
+
+function _SelectPayOrgEmptyState() {
+  return (
+    <div className="allo-center allo-empty">
+      <span className="allo-empty-icon">
+        <AppIcon icon={businessOutline} />
+      </span>
+      <b>暂无供应机构</b>
+      <small>请点击右上角刷新后再试</small>
+    </div>
+  );
+}
+
+// ---- the copy page of a narrow window
+
+export interface AlloOrderShareCopyConfirmPageProps {
+  task: JsonMap;
+  receipt: JsonMap;
+  copyText: string;
+  /** The order share page's state, whose copy actions this page runs. */
+  state: AlloOrderShareState;
+}
+
+/** "确认复制": one receipt's order text with its two copy actions; it never closes by itself. */
+export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirmPage({ task, receipt, copyText, state }: AlloOrderShareCopyConfirmPageProps) {
+  const nav = useNavEntry();
+  const shown = () => Nav.isOnStack(nav.entry);
+  return (
+    <div className="allo-page" data-testid="allo-order-share-copy">
+      <div className="allo-head">
+        <MyAppBarBackButton />
+        <span className="allo-head-title">确认复制</span>
+      </div>
+      <div className="aos-copy-body">
+        <div className="aos-supplier">{_payOrgNameOf(receipt)}</div>
+        <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
+        <_OrderTextBox text={copyText} />
+      </div>
+      <div className="aos-copy-bar">
+        <button type="button" className="aos-outlined" onClick={() => void state.copyDownloadLink(receipt, shown)}>
+          <AppIcon icon={linkOutline} />
+          复制链接
+        </button>
+        <button type="button" className="aos-filled" disabled={copyText === ''} onClick={() => void state.shareText(copyText, shown)}>
+          <AppIcon icon={copyOutline} />
+          确认复制
+        </button>
+      </div>
+    </div>
+  );
+};

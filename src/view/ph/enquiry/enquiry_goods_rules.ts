@@ -1,0 +1,128 @@
+import { readLenientDouble, valueText } from '../../../util/decimal_text';
+import { isJsonMap, isJsonNumeric, numericValue, type JsonMap } from '../../../util/json_number';
+import { _categoryCodeOf, _matchesGoodsSearch, mapEntries } from '../../allo/allo_rules';
+
+// The rules of the enquiry goods table: the keys of a row, the texts and
+// colours of its eight columns and footer, and which rows are shown.
+
+/** The fields the keyword is looked for in. */
+export const ENQUIRY_SEARCH_FIELDS = [
+  'goodsSkuName',
+  'goodsSkuCode',
+  'goodsSkuOwnCode',
+  'goodsName',
+  'goodsCode',
+  'goodsOwnCode',
+  'barcode',
+  'goodsBarCode',
+] as const;
+
+/** The side data of a load, keyed by `_quantityKey`. */
+export interface EnquirySideMaps {
+  alloNumMap: JsonMap;
+  allBuyNumMap: JsonMap;
+  sortMap: JsonMap;
+}
+
+/** The key of a row in the side maps: goods code "|" sort unit, each as its text. */
+export function _quantityKey(row: JsonMap): string {
+  return `${valueText(row.goodsSkuCode)}|${valueText(row.goodsSortUnit)}`;
+}
+
+/** The identity of a row's element and of its sideways strip: goods code and sort unit with no separator. */
+export function _rowKey(row: JsonMap): string {
+  return valueText(row.goodsSkuCode) + valueText(row.goodsSortUnit);
+}
+
+/** A value's text; "--" for none. Shown as it is, not trimmed. */
+function orDash(value: unknown): string {
+  return value === null || value === undefined ? '--' : valueText(value);
+}
+
+/**
+ * Above zero: a number by its value; a text, trimmed, that is neither empty
+ * nor "--" and reads as a number above 0 (one that does not read counts as
+ * 0); nothing else.
+ */
+export function _isPositive(value: unknown): boolean {
+  if (isJsonNumeric(value)) return (numericValue(value) ?? 0) > 0;
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  if (text === '' || text === '--') return false;
+  return (readLenientDouble(text) ?? 0) > 0;
+}
+
+/** A wanted quantity that is there: present and, trimmed, neither empty nor "--". */
+export function _hasFilledQuantity(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  const text = valueText(value).trim();
+  return text !== '' && text !== '--';
+}
+
+/** 状态: "已采" when the bought quantity (missing: "0") reads as a number other than 0; "未采" otherwise, also for one that does not read. */
+export function _boughtText(value: unknown): '已采' | '未采' {
+  const read = value === null || value === undefined ? 0 : readLenientDouble(isJsonNumeric(value) ? value : valueText(value).trim());
+  return read !== undefined && read !== 0 ? '已采' : '未采';
+}
+
+function deliveryOf(side: EnquirySideMaps, row: JsonMap): JsonMap {
+  const record = side.sortMap[_quantityKey(row)];
+  return isJsonMap(record) ? record : {};
+}
+
+export type EnquiryCellTone = 'filled' | 'unfilled' | 'bought' | 'unbought' | undefined;
+
+export interface EnquiryColumn {
+  name: string;
+  width: number;
+  text(row: JsonMap, side: EnquirySideMaps): string;
+  tone(row: JsonMap, side: EnquirySideMaps): EnquiryCellTone;
+  footer(sumMap: JsonMap): string;
+  /** The 要货数量 column: a tap opens the quantity entry. */
+  opensQuantity: boolean;
+}
+
+const noTone = (): EnquiryCellTone => undefined;
+const noFooter = (): string => '--';
+
+function column(name: string, width: number, text: EnquiryColumn['text'], extra: Partial<EnquiryColumn> = {}): EnquiryColumn {
+  return { name, width, text, tone: noTone, footer: noFooter, opensQuantity: false, ...extra };
+}
+
+/** The eight columns, in order. */
+export const ENQUIRY_COLUMNS: readonly EnquiryColumn[] = [
+  column('要货数量', 90, (row, side) => `${orDash(side.alloNumMap[_quantityKey(row)])} ${orDash(row.goodsSortUnit)}`, {
+    tone: (row, side) => (_hasFilledQuantity(side.alloNumMap[_quantityKey(row)]) ? 'filled' : 'unfilled'),
+    footer: (sum) => orDash(sum.goodsAlloBoxNum),
+    opensQuantity: true,
+  }),
+  column('状态', 50, (row, side) => _boughtText(side.allBuyNumMap[_quantityKey(row)]), {
+    tone: (row, side) => (_boughtText(side.allBuyNumMap[_quantityKey(row)]) === '已采' ? 'bought' : 'unbought'),
+  }),
+  column('筐数量', 70, (row, side) => `${orDash(deliveryOf(side, row).basketNum)} 个`),
+  column('配送数量', 70, (row, side) => `${orDash(deliveryOf(side, row).boxNum)} ${orDash(row.goodsSortUnit)}`),
+  column('配送数量', 70, (row, side) => `${orDash(deliveryOf(side, row).num)} ${orDash(row.goodsUnit)}`),
+  column('配送单价', 90, (row, side) => `${orDash(deliveryOf(side, row).price)} 元/${orDash(row.goodsUnit)}`),
+  column('参考零售价', 90, (row) => `${orDash(row.refPosPrice)} 元/${orDash(row.goodsUnit)}`),
+  column('小计金额', 90, (row, side) => `${orDash(deliveryOf(side, row).money)} 元`, { footer: (sum) => orDash(sum.money) }),
+];
+
+export interface EnquiryFilter {
+  /** The selected category; none = every category. */
+  categoryCode: string | undefined;
+  /** The trimmed keyword; empty = no search. */
+  keyword: string;
+  onlyWanted: boolean;
+  onlyDelivered: boolean;
+}
+
+/** The rows shown, in reply order: map rows of the category that match the keyword and pass both chips. */
+export function _filteredDataList(dataList: unknown, side: EnquirySideMaps, filter: EnquiryFilter): JsonMap[] {
+  return mapEntries(dataList).filter((row) => {
+    if (filter.categoryCode !== undefined && _categoryCodeOf(row) !== filter.categoryCode) return false;
+    if (filter.keyword !== '' && !_matchesGoodsSearch(row, filter.keyword, ENQUIRY_SEARCH_FIELDS)) return false;
+    if (filter.onlyWanted && !_isPositive(side.alloNumMap[_quantityKey(row)])) return false;
+    if (filter.onlyDelivered && !_isPositive(deliveryOf(side, row).num)) return false;
+    return true;
+  });
+}

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import { calendarOutline, printOutline, receiptOutline, refreshOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../../component/app_icon';
+import { PhPageBar } from '../../base/ph_page_bar';
+import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { MySearch } from '../../../../component/my_search';
+import { useScreenState } from '../../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import { _displayText } from '../../../../util/decimal_text';
+import { _ReceiptPayState } from './receipt_pay_state';
+import { showReceiptPrintPreview } from './receipt_print_preview';
+import './receipt_pay.css';
+
+// The purchase receipts of one sorting task, one card each with "打印".
+
+export interface ReceiptPayProps {
+  /** The task record as the task picker listed it. */
+  task: JsonMap;
+}
+
+function _EmptyState() {
+  return (
+    <div className="rcp-empty" data-testid="receipt-pay-empty">
+      <AppIcon className="rcp-empty-icon" icon={receiptOutline} />
+      <span>当前任务暂无采购单</span>
+    </div>
+  );
+}
+
+function _InfoChip({ label, value, icon }: { label: string; value: string; icon: string }) {
+  return (
+    <div className="rcp-chip">
+      <AppIcon className="rcp-chip-icon" icon={icon} />
+      <span className="rcp-chip-label">{label}：</span>
+      <span className="rcp-chip-value">{value}</span>
+    </div>
+  );
+}
+
+function _PrintButton({ onPrint }: { onPrint: () => void }) {
+  return (
+    <button type="button" className="rcp-print" aria-label="打印" onClick={onPrint}>
+      <AppIcon icon={printOutline} />
+      <span>打印</span>
+    </button>
+  );
+}
+
+function _ReceiptCard({ record, onPrint }: { record: JsonMap; onPrint: () => void }) {
+  return (
+    <div className="rcp-card" data-testid="receipt-pay-card">
+      <div className="rcp-card-row">
+        <AppIcon className="rcp-card-icon" icon={receiptOutline} />
+        <div className="rcp-card-texts">
+          <div className="rcp-card-name">{_displayText(record.busSystemOrgName)}</div>
+          <div className="rcp-card-code">{_displayText(record.sortTaskReceiptOwnCode)}</div>
+        </div>
+        <_PrintButton onPrint={onPrint} />
+      </div>
+      <_InfoChip label="任务日期" value={_displayText(record.sortTaskDate)} icon={calendarOutline} />
+    </div>
+  );
+}
+
+/** The receipts of a task, searched by keyword, each printable after a preview. */
+export const ReceiptPay = observer(function ReceiptPay({ task }: ReceiptPayProps) {
+  const state = useScreenState(() => new _ReceiptPayState(task, showReceiptPrintPreview));
+  return (
+    <div className="rcp-page" data-testid="receipt-pay-page">
+      <PhPageBar
+        title={<span className="rcp-title">{state._title}</span>}
+        end={
+          <button type="button" className="rcp-icon-button" title="刷新" aria-label="刷新" onClick={() => state._refresh()}>
+            <AppIcon icon={refreshOutline} />
+          </button>
+        }
+      />
+      <div className="rcp-body">
+        <MySearch hintText="输入关键词" onSubmitted={(text) => state._search(text)} />
+        <div className="rcp-list-host">
+          <MyEasyRefresh
+            enabled
+            loader={state._queryReceipt}
+            controller={state.refreshController}
+            builder={(rows) =>
+              rows.length === 0 ? (
+                <_EmptyState />
+              ) : (
+                <div className="rcp-list">
+                  {rows.map((row, i) => (isJsonMap(row) ? <_ReceiptCard key={i} record={row} onPrint={() => void state._print(row)} /> : null))}
+                </div>
+              )
+            }
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default ReceiptPay;

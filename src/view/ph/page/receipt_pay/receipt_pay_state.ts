@@ -1,0 +1,110 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { ResponseModel, tellTransportFailure } from '../../../../util/my_http';
+import { PathCodeError } from '../../../../util/api_path';
+import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { ScreenState } from '../../../../util/screen_state';
+import { Toasts } from '../../../../util/toast';
+import { MyUtil } from '../../../../util/my_util';
+import { LocalDiagnosticLog, stackOf } from '../../../../util/local_diagnostic_log';
+import { _displayText } from '../../../../util/decimal_text';
+import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import { getSortTaskReceipt, querySortTaskReceipt } from './receipt_pay_api';
+
+// The purchase receipts of one sorting task: pages searched by keyword, and
+// the print of one receipt: the full record is fetched, checked on the
+// preview, and only after "确认打印" built and sent to the receipt printer.
+
+/** Shows the receipt on the preview sheet; true only when "确认打印" closed it. */
+export type ReceiptPreviewOpener = (receipt: JsonMap) => Promise<boolean>;
+
+export const PRINT_DATA_INVALID_TEXT = '打印数据异常,请稍后再试';
+
+export class _ReceiptPayState extends ScreenState {
+  readonly refreshController = new MyEasyRefreshController();
+  /** The submitted search text, trimmed. */
+  keyword = '';
+
+  constructor(
+    readonly task: JsonMap,
+    private readonly preview: ReceiptPreviewOpener,
+  ) {
+    super();
+    makeObservable<_ReceiptPayState, 'preview' | 'send'>(this, {
+      keyword: observable,
+      _title: computed,
+      _search: action,
+      // plain members (the controller is observable itself; the task never changes)
+      refreshController: false, task: false, preview: false, send: false,
+      _sortTaskCode: false, _sortTaskName: false, _queryReceipt: false, _refresh: false, _print: false,
+    });
+  }
+
+  get _sortTaskCode(): string {
+    return _displayText(this.task.sortTaskCode);
+  }
+
+  get _sortTaskName(): string {
+    return _displayText(this.task.sortTaskName);
+  }
+
+  get _title(): string {
+    const name = this._sortTaskName;
+    return name === '--' ? '收货打印' : '收货打印 · ' + name;
+  }
+
+  /** One page for the paged list; a task without a code asks nothing and lists no receipt. */
+  _queryReceipt = async (page: number, limit: number): Promise<ResponseModel> => {
+    const code = this._sortTaskCode;
+    if (code === '--') {
+      Toasts.show('分拣任务无效');
+      return new ResponseModel(0, { count: 0, dataList: [] });
+    }
+    return querySortTaskReceipt(page, limit, this.keyword, code);
+  };
+
+  _refresh(): void {
+    this.refreshController.requestRefresh();
+  }
+
+  _search(text: string): void {
+    this.keyword = text.trim();
+    this._refresh();
+  }
+
+  /** Fetches a receipt, shows it on the preview and, once confirmed, prints it. The list is not reloaded. */
+  async _print(record: JsonMap): Promise<void> {
+    await this.exclusive(async () => {
+      const code = _displayText(record.sortTaskReceiptCode);
+      if (code === '--') {
+        Toasts.show('单据编码不能为空');
+        return;
+      }
+      let data: unknown;
+      try {
+        data = await getSortTaskReceipt(code);
+      } catch (e) {
+        if (e instanceof PathCodeError) Toasts.show(e.message);
+        else tellTransportFailure(e);
+        return;
+      }
+      if (!isJsonMap(data)) {
+        Toasts.show(PRINT_DATA_INVALID_TEXT);
+        return;
+      }
+      if (!this.isOpen) return;
+      if (!(await this.preview(data))) return;
+      await this.send(data);
+    });
+  }
+
+  /** Builds and sends the receipt; the printer reports its own outcome, a failure here is told too. */
+  private async send(receipt: JsonMap): Promise<void> {
+    try {
+      const bytes = await MyUtil.buildReceiptBytes(receipt);
+      await MyUtil.printReceipt(bytes);
+    } catch (e) {
+      void LocalDiagnosticLog.error('receipt_print_failed', e, stackOf(e)).catch(() => {});
+      Toasts.show('打印发送失败');
+    }
+  }
+}

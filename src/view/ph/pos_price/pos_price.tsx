@@ -1,0 +1,195 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { chevronBack, chevronForward, folderOutline, pricetagsOutline, refreshOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { PhPageBar } from '../base/ph_page_bar';
+import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
+import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
+import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { useScreenState } from '../../../util/screen_state';
+import type { JsonMap } from '../../../util/json_number';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
+import { _PosPriceState, _displayText, _isRefPosChangeAble, type PosPriceItem } from './pos_price_state';
+import './pos_price.css';
+
+// The cost and retail prices of one day: the day bar, then a table with the
+// goods fixed at the left and the two price columns scrolled sideways
+// together under a pinned header, one group of rows per sorting task.
+
+const LEADING_WIDTH = 180;
+const VALUE_WIDTH = 90;
+const CONTENT_WIDTH = VALUE_WIDTH * 2;
+const HEADER_ROW = 25;
+const HEADER_EXTENT = 30;
+const ROW_STRIP = 60;
+const ROW_GAP = 5;
+const GROUP_HEIGHT = 36;
+const END_GAP = 12;
+
+const RETAIL_CHANGEABLE_BACKGROUND = paletteColor('success-surface');
+const RETAIL_CHANGEABLE_TEXT = paletteColor('success-dark');
+const ROW_BACKGROUND = paletteColor('white');
+
+function _DateButton({ icon, label, onTap, trailing = false }: { icon: string; label: string; onTap: () => void; trailing?: boolean }) {
+  return (
+    <button type="button" className="pos-date-button" onClick={onTap}>
+      {!trailing && <AppIcon icon={icon} />}
+      <span>{label}</span>
+      {trailing && <AppIcon icon={icon} />}
+    </button>
+  );
+}
+
+function _DateBar({ dayText, onBack, onForward }: { dayText: string; onBack: () => void; onForward: () => void }) {
+  return (
+    <div className="pos-date-bar">
+      <_DateButton icon={chevronBack} label="前一天" onTap={onBack} />
+      <div className="pos-date-text" data-testid="pos-price-day">
+        {dayText}
+      </div>
+      <_DateButton icon={chevronForward} label="后一天" onTap={onForward} trailing />
+    </div>
+  );
+}
+
+function EmptyState({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const scroll = useRef<HTMLDivElement>(null);
+  const pull = usePullRefreshAction(scroll, onRefresh);
+  return (
+    <div className="pos-empty-host">
+      <PullRefreshIndicator pullDown={pull.pullDown} refreshing={pull.refreshing} testId="pull-refresh-indicator" />
+      <div ref={scroll} className="pos-empty-scroll" data-testid="pos-price-empty">
+        <div className="pos-empty">
+          <AppIcon className="pos-empty-icon" icon={pricetagsOutline} />
+          <span>暂无价格数据</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _buildTableHeader(): ReactNode {
+  return (
+    <div className="pos-header-band">
+      <TableFrame background={TABLE_HEADER_COLOR} className="pos-frame">
+        <TableCell width={LEADING_WIDTH} height={HEADER_ROW} rightBorder>
+          <span className="pos-head-label">商品</span>
+        </TableCell>
+        <LinkedStrip contentWidth={CONTENT_WIDTH} height={HEADER_ROW} measure testId="pos-price-header-strip">
+          <TableCell width={VALUE_WIDTH} height={HEADER_ROW} rightBorder>
+            <span className="pos-head-label">成本价</span>
+          </TableCell>
+          <TableCell width={VALUE_WIDTH} height={HEADER_ROW}>
+            <span className="pos-head-label">零售价</span>
+          </TableCell>
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}
+
+function _GroupHeader({ name }: { name: string }) {
+  return (
+    <div className="pos-group" data-testid="pos-price-group">
+      <AppIcon className="pos-group-icon" icon={folderOutline} />
+      <span className="pos-group-name">{name}</span>
+    </div>
+  );
+}
+
+function _GoodsLeadingCell({ row, positionInGroup }: { row: JsonMap; positionInGroup: number }) {
+  return (
+    <TableCell width={LEADING_WIDTH} height={ROW_STRIP} rightBorder>
+      <div className="pos-leading-inner">
+        <GoodsImageSlot imgUrl={typeof row.imgUrl === 'string' ? row.imgUrl : undefined} size={46} plain />
+        <span className="pos-goods-name">
+          {positionInGroup + 1}. {_displayText(row.goodsSkuName)}
+        </span>
+      </div>
+    </TableCell>
+  );
+}
+
+function _buildGoodsRow(item: Extract<PosPriceItem, { kind: 'row' }>): ReactNode {
+  const { row, positionInGroup, key } = item;
+  const changeAble = _isRefPosChangeAble(row);
+  return (
+    <div className="pos-row-band" style={{ paddingTop: ROW_GAP }} data-testid="pos-price-row">
+      <TableFrame background={ROW_BACKGROUND} className="pos-frame">
+        <_GoodsLeadingCell row={row} positionInGroup={positionInGroup} />
+        <LinkedStrip contentWidth={CONTENT_WIDTH} height={ROW_STRIP} testId={`pos-price-strip-${key.slice(4)}`}>
+          <ValueCell columnIndex={0} text={`${_displayText(row.refPayPrice)} 元/${_displayText(row.goodsUnit)}`} width={VALUE_WIDTH} height={ROW_STRIP} />
+          <ValueCell
+            columnIndex={1}
+            text={`${_displayText(row.refPosPrice)} 元`}
+            width={VALUE_WIDTH}
+            height={ROW_STRIP}
+            rightBorder={false}
+            backgroundColor={changeAble ? RETAIL_CHANGEABLE_BACKGROUND : undefined}
+            textColor={changeAble ? RETAIL_CHANGEABLE_TEXT : MyTheme.primaryColor}
+            testId={changeAble ? 'pos-price-retail-changeable' : 'pos-price-retail'}
+          />
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}
+
+const PosPriceTable = observer(function PosPriceTable({ state }: { state: _PosPriceState }) {
+  const items = state._items;
+  const rowHeight = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item.kind === 'group' ? GROUP_HEIGHT : item.kind === 'row' ? ROW_GAP + ROW_STRIP : END_GAP;
+    },
+    [items],
+  );
+  const renderRow = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item.kind === 'group') return <_GroupHeader name={item.name} />;
+      if (item.kind === 'row') return _buildGoodsRow(item);
+      return null;
+    },
+    [items],
+  );
+  const rowKey = useCallback((index: number) => items[index].key, [items]);
+  return (
+    <LinkedTable
+      controller={state._scrollGroup}
+      header={_buildTableHeader()}
+      headerExtent={HEADER_EXTENT}
+      rowCount={items.length}
+      rowHeight={rowHeight}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      overscan={4}
+      onPullRefresh={state._queryGoodsPosPrice}
+      className="pos-table"
+      testId="pos-price-table"
+    />
+  );
+});
+
+/** "/posPrice": the cost and retail prices of one day, by sorting task. */
+export const PosPrice = observer(function PosPrice() {
+  const state = useScreenState(() => new _PosPriceState(), { onOpen: (s) => void s._queryGoodsPosPrice() });
+  return (
+    <div className="pos-page" data-testid="pos-price-page">
+      <PhPageBar
+        title="零售价"
+        end={
+          <button type="button" className="pos-icon-button" title="刷新" aria-label="刷新" onClick={() => void state._queryGoodsPosPrice()}>
+            <AppIcon icon={refreshOutline} />
+          </button>
+        }
+      />
+      <div className="pos-body">
+        <_DateBar dayText={state._day} onBack={() => state._changeDate(-1)} onForward={() => state._changeDate(1)} />
+        {state._dataList.length === 0 ? <EmptyState onRefresh={state._queryGoodsPosPrice} /> : <PosPriceTable state={state} />}
+      </div>
+    </div>
+  );
+});
+
+export default PosPrice;
