@@ -1,6 +1,7 @@
 import { MyHttp, type ResponseModel } from '../../util/my_http';
 import { pathOf } from '../../util/api_path';
 import { valueText } from '../../util/decimal_text';
+import { writeJson } from '../../util/json_text';
 
 // The backend paths of purchase allocation, one function each. Body keys are
 // written in the order the backend documents them; a path that takes an empty
@@ -65,6 +66,33 @@ export interface DetailConfirmBody {
   goodsSkuCode: unknown;
   goodsSortUnit: unknown;
   sortTaskGoodsAlloCodeList: string[];
+}
+
+export interface DetailNumMapBody {
+  paySystemOrgCode: string;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+  /** Detail code and quantity, in the order they are to be sent. */
+  sortTaskGoodsAlloCodeNumMap: readonly (readonly [string, number])[];
+}
+
+/**
+ * The JSON text of an object whose members stand in the given order. A plain
+ * object would put keys that look like integers first ("9" before "12"),
+ * whatever order they were set in.
+ */
+async function orderedObjectText(members: readonly (readonly [string, unknown])[]): Promise<string> {
+  const parts: string[] = [];
+  for (const [key, value] of members) {
+    const text = value instanceof OrderedMembers ? await orderedObjectText(value.members) : await writeJson(value);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** A nested object of `orderedObjectText`, written in its members' order. */
+class OrderedMembers {
+  constructor(readonly members: readonly (readonly [string, unknown])[]) {}
 }
 
 export interface SortQuantityBody {
@@ -202,6 +230,17 @@ export const AlloApi = {
       goodsSortUnit: b.goodsSortUnit,
       sortTaskGoodsAlloCodeList: b.sortTaskGoodsAlloCodeList,
     }),
+
+  /** The chosen pending details of one goods line, each with its own quantity, from one supplier. */
+  addSortTaskGoodsBuyByAlloNumMap: (sortTaskCode: unknown, b: DetailNumMapBody) => {
+    const path = codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloNumMap/', sortTaskCode, TASK_CODE_BLANK_MESSAGE);
+    return orderedObjectText([
+      ['paySystemOrgCode', b.paySystemOrgCode],
+      ['goodsSkuCode', b.goodsSkuCode],
+      ['goodsSortUnit', b.goodsSortUnit],
+      ['sortTaskGoodsAlloCodeNumMap', new OrderedMembers(b.sortTaskGoodsAlloCodeNumMap)],
+    ]).then((body) => post(path, body));
+  },
 
   /** One goods line against every customer of the task. */
   querySortTaskGoodsAlloByGoodsUnit: (sortTaskCode: unknown, sortTaskGoodsCode: unknown) =>

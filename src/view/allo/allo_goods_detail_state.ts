@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
-import { isDecimalText, parseDecimalText, exactText } from '../../util/decimal_text';
+import { isDecimalText, parseDecimalText, exactText, readLenientDouble } from '../../util/decimal_text';
 import { cloneJson } from '../../util/json_number';
 import { SNACK_LONG_MS, SNACK_SHORT_MS } from '../../util/snack_bar';
 import { AlloApi, AlloCodeError } from './allo_api';
 import { PathCodeError } from '../../util/api_path';
-import { _displayQuantityText, _hasPositiveValue, _keyPart, cellText, collapsedDisplayText, isJsonMap, type JsonMap } from './allo_rules';
+import { _addQuantity, _displayQuantityText, _hasPositiveValue, _keyPart, cellText, collapsedDisplayText, isJsonMap, type JsonMap } from './allo_rules';
+import type { AlloEntryResult } from './allo_goods_table_state';
 
 // One goods line of a task against every customer: the wanted, ordered and
 // sorted quantities, the edits of the wanted and sorted quantity, the
@@ -26,13 +27,16 @@ export interface GoodsDetailColumn {
   edit?: 'wanted' | 'sorted';
   /** True when the row's cell is drawn in the primary colour. */
   primary: (row: JsonMap) => boolean;
+  /** A missing value shows "--" alone, without the unit. */
+  bareWhenMissing?: boolean;
 }
 
 /** The columns for the width the page has. */
 export type GoodsDetailColumnModel = (width: number) => GoodsDetailColumn[];
 
 export interface AlloGoodsDetailUi {
-  keypad(title: string, initialText: string): Promise<string | undefined>;
+  /** The number keypad; needed unless the page is given an `entry`. */
+  keypad?(title: string, initialText: string): Promise<string | undefined>;
   textInput(title: string, hint: string, initialText: string): Promise<string | undefined>;
   /** The clear-all question; true on "确认清0". */
   confirmClear(message: string): Promise<boolean>;
@@ -40,13 +44,46 @@ export interface AlloGoodsDetailUi {
   toast(text: string): void;
 }
 
+/** A customer's quantity to type in: its wanted (要货) or its sorted (分拣) quantity. */
+export interface GoodsDetailEntryRequest {
+  kind: 'wanted' | 'sorted';
+  row: JsonMap;
+  /** The keypad's title. */
+  title: string;
+  /** The customer's name, "--" when missing. */
+  orgName: string;
+  /** The unit the quantity is in, as display text. */
+  unitText: string;
+  initialText: string;
+}
+
+/**
+ * Asks a typed quantity; none when the user gave up. A wanted quantity that
+ * comes with a mode (the phone's sheet) is checked as a number and, in `add`,
+ * added to the current one; without a mode it is sent as typed.
+ */
+export type GoodsDetailEntry = (request: GoodsDetailEntryRequest) => Promise<AlloEntryResult | undefined>;
+
 export interface AlloGoodsDetailOptions {
   columnModel: GoodsDetailColumnModel;
   ui: AlloGoodsDetailUi;
+  /** How quantities are typed in; the keypad of `ui` when not given. */
+  entry?: GoodsDetailEntry;
   api?: typeof AlloApi;
 }
 
 export const NOTHING_TO_CLEAR_MESSAGE = '暂无可清零的要货数量';
+export const INVALID_WANTED_MESSAGE = '请输入有效的要货数量';
+export const INVALID_CURRENT_WANTED_MESSAGE = '原要货数量无效';
+
+function keypadEntry(ui: AlloGoodsDetailUi): GoodsDetailEntry {
+  const keypad = ui.keypad;
+  if (!keypad) throw new Error('the goods detail needs a keypad or an entry');
+  return async (r) => {
+    const text = await keypad.call(ui, r.title, r.initialText);
+    return text === undefined ? undefined : { text };
+  };
+}
 export const GOODS_RECORD_FAILED_MESSAGE = '商品资料加载失败';
 
 /** The exact sum of the values that read as decimals, written without trailing zeros. */
@@ -74,6 +111,7 @@ export class AlloGoodsDetailState extends ScreenState {
 
   private readonly api: typeof AlloApi;
   private readonly ui: AlloGoodsDetailUi;
+  private readonly entry: GoodsDetailEntry;
   private readonly columnModel: GoodsDetailColumnModel;
 
   constructor(
@@ -86,8 +124,9 @@ export class AlloGoodsDetailState extends ScreenState {
     this._goods = cloneJson(goods);
     this.api = opts.api ?? AlloApi;
     this.ui = opts.ui;
+    this.entry = opts.entry ?? keypadEntry(opts.ui);
     this.columnModel = opts.columnModel;
-    makeObservable<AlloGoodsDetailState, 'api' | 'ui' | 'columnModel' | 'titleOf' | 'applyLoad' | 'setClearing' | 'setGoodsUnit' | 'write' | 'runClear'>(this, {
+    makeObservable<AlloGoodsDetailState, 'api' | 'ui' | 'entry' | 'wantedToSend' | 'columnModel' | 'titleOf' | 'applyLoad' | 'setClearing' | 'setGoodsUnit' | 'write' | 'runClear'>(this, {
       selectedRowIndexes: observable.ref,
       dataList: observable.ref,
       onlyDemandOrgs: observable,
@@ -98,6 +137,8 @@ export class AlloGoodsDetailState extends ScreenState {
       goods: false,
       api: false,
       ui: false,
+      entry: false,
+      wantedToSend: false,
       columnModel: false,
       columns: computed,
       filteredRowIndexes: computed,
@@ -169,7 +210,9 @@ export class AlloGoodsDetailState extends ScreenState {
 
   /** A row's cell: its value ("--" when absent), a blank and the unit. */
   cellText(column: GoodsDetailColumn, row: JsonMap): string {
-    const value = cellText(row[column.key]);
+    const raw = row[column.key];
+    if (column.bareWhenMissing && (raw === null || raw === undefined)) return '--';
+    const value = cellText(raw);
     return `${value === '' ? '--' : value} ${this.unitText(column.unitKey)}`;
   }
 
@@ -239,11 +282,21 @@ export class AlloGoodsDetailState extends ScreenState {
 
   /** A tap on a row's 要货数量. */
   async editWanted(row: JsonMap): Promise<void> {
-    const typed = await this.ui.keypad(this.titleOf(row), _displayQuantityText(row.goodsAlloBoxNum));
-    if (typed === undefined || !this.isOpen) return;
+    const current = _displayQuantityText(row.goodsAlloBoxNum);
+    const result = await this.entry({
+      kind: 'wanted',
+      row,
+      title: this.titleOf(row),
+      orgName: collapsedDisplayText(row.collSystemOrgName),
+      unitText: this.unitText('goodsSortUnit'),
+      initialText: current,
+    });
+    if (result === undefined || !this.isOpen) return;
+    const quantity = this.wantedToSend(result, current);
+    if (quantity === undefined) return;
     await this.write(() =>
       this.api.addSortTaskGoodsAlloByDetail({
-        goodsAlloBoxNum: typed,
+        goodsAlloBoxNum: quantity,
         collSystemOrgCode: row.collSystemOrgCode,
         sortTaskCode: this.task.sortTaskCode,
         goodsSkuCode: this._goods.goodsSkuCode,
@@ -252,13 +305,33 @@ export class AlloGoodsDetailState extends ScreenState {
     );
   }
 
-  /** A tap on a row's 分拣数量: the keypad starts empty. */
+  /** The wanted quantity to send; none (the user has been told) when it cannot be sent. */
+  private wantedToSend(result: AlloEntryResult, current: string): string | undefined {
+    if (result.mode === undefined) return result.text;
+    if (readLenientDouble(result.text) === undefined) {
+      this.ui.toast(INVALID_WANTED_MESSAGE);
+      return undefined;
+    }
+    if (result.mode === 'replace') return result.text;
+    const sum = _addQuantity(current, result.text);
+    if (sum === undefined) this.ui.toast(INVALID_CURRENT_WANTED_MESSAGE);
+    return sum;
+  }
+
+  /** A tap on a row's 分拣数量: the entry starts empty; the text replaces what was sorted. */
   async editSorted(row: JsonMap): Promise<void> {
-    const typed = await this.ui.keypad(`${this.titleOf(row)} 分拣数量`, '');
-    if (typed === undefined || !this.isOpen) return;
+    const result = await this.entry({
+      kind: 'sorted',
+      row,
+      title: `${this.titleOf(row)} 分拣数量`,
+      orgName: collapsedDisplayText(row.collSystemOrgName),
+      unitText: this.unitText('goodsUnit'),
+      initialText: '',
+    });
+    if (result === undefined || !this.isOpen) return;
     await this.write(() =>
       this.api.addSortTaskGoodsSortByReset(this.task.sortTaskCode, {
-        goodsSortNum: typed,
+        goodsSortNum: result.text,
         collSystemOrgCode: row.collSystemOrgCode,
         goodsSkuCode: this._goods.goodsSkuCode,
         goodsSortUnit: this._goods.goodsSortUnit,

@@ -96,6 +96,9 @@ export function _categoryNameOf(map: JsonMap): string | undefined {
 /** The fields the tablet goods table searches. */
 export const TABLET_GOODS_SEARCH_FIELDS = ['goodsSkuName', 'goodsSkuCode', 'goodsSkuOwnCode'] as const;
 
+/** The phone's goods table searches the supplier's name too. */
+export const PHONE_GOODS_SEARCH_FIELDS = [...TABLET_GOODS_SEARCH_FIELDS, 'paySystemOrgName'] as const;
+
 /** True when one of the fields, lower-cased, contains the keyword lower-cased. */
 export function _matchesGoodsSearch(row: JsonMap, keyword: string, fields: readonly string[]): boolean {
   const needle = keyword.toLowerCase();

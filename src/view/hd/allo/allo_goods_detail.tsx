@@ -29,7 +29,7 @@ import {
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
-import { useElementWidth } from './use_element_width';
+import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 
 // One goods line against every customer of the task: wanted, ordered and

@@ -21,7 +21,7 @@ import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_det
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
 import { _RefreshActionButton } from './allo_pieces';
-import { useElementWidth } from './use_element_width';
+import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 
 // The pending details of one goods line: which customers' quantities to buy

@@ -11,7 +11,7 @@ import { AlloPayOrgPickerState, recentFooterLayout } from '../../allo/allo_pay_o
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { _RefreshActionButton } from './allo_pieces';
-import { useElementWidth } from './use_element_width';
+import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 
 // The supplier dialog of tablet allocation: every supplier with a name
