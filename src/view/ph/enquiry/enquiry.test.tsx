@@ -30,8 +30,10 @@ describe('the enquiry task list', () => {
       fireEvent.click(cards[2]);
     });
     await waitFor(() => expect(screen.getByTestId('enquiry-title').textContent).toBe('5月9日临时采购'));
-    expect(Nav.top?.name).toBe('/EnquiryGoods');
     await waitFor(() => expect(opened!.requests('/base/sortTask/queryGoodsSkuByTask/').map((r) => r.path)).toEqual(['/base/sortTask/queryGoodsSkuByTask/ENQ-T03']));
+    // the table's load shows the loading overlay on top until its reply is in
+    await opened.settle();
+    expect(Nav.top?.name).toBe('/EnquiryGoods');
     await act(async () => {
       Nav.pop();
     });
