@@ -50,7 +50,7 @@ export const Allo = observer(function Allo() {
         <div ref={body} className="allo-task-body" data-testid="allo-task-body">
           {state.loading ? (
             <div className="allo-center">
-              <span className="allo-spinner" />
+              <span className="app-spinner allo-spinner" />
             </div>
           ) : state.dataList.length === 0 ? (
             <_EmptyTaskState />

@@ -209,7 +209,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfi
       </button>
       <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goods.goodsSortUnit} />
       <button type="button" className="allo-filled-button allo-confirm-button" disabled={!canConfirm} onClick={onConfirm}>
-        {state.submitting ? <span className="allo-small-spinner" /> : <AppIcon icon={checkmarkCircle} />}
+        {state.submitting ? <span className="app-spinner allo-small-spinner" /> : <AppIcon icon={checkmarkCircle} />}
         {state.submitting ? '提交中' : '确认分配'}
       </button>
     </div>

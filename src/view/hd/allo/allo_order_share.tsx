@@ -85,7 +85,7 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
   if (!state.loaded) {
     return (
       <div className="allo-center">
-        <span className="allo-spinner" />
+        <span className="app-spinner allo-spinner" />
       </div>
     );
   }
@@ -129,7 +129,7 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
   if (state.copyLoading) {
     return (
       <div className="allo-center">
-        <span className="allo-spinner" />
+        <span className="app-spinner allo-spinner" />
       </div>
     );
   }

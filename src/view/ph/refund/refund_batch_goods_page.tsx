@@ -61,7 +61,7 @@ export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ ta
       <div className="rf-body">
         {state._loading && groups.length === 0 ? (
           <div className="rf-spinner-box">
-            <span className="rf-spinner" data-testid="rf-loading" />
+            <span className="app-spinner app-spinner-arc rf-spinner" data-testid="rf-loading" />
           </div>
         ) : groups.length === 0 ? (
           <_EmptyState text="暂无可批量审核商品" />

@@ -42,7 +42,7 @@ export const _SystemOrgSelectPage = observer(function SystemOrgSelectPage({ sele
       <div className="rf-body">
         {state._loading && list.length === 0 ? (
           <div className="rf-spinner-box">
-            <span className="rf-spinner" data-testid="rf-loading" />
+            <span className="app-spinner app-spinner-arc rf-spinner" data-testid="rf-loading" />
           </div>
         ) : list.length === 0 ? (
           <_EmptyState text="暂无供应机构" />

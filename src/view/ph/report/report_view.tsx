@@ -191,7 +191,7 @@ export const ReportTable = observer(function ReportTable({
 export function _LoadingState() {
   return (
     <div className="rp-state" data-testid="report-loading" aria-busy="true">
-      <span className="rp-spinner" />
+      <span className="app-spinner app-spinner-arc rp-spinner" />
     </div>
   );
 }

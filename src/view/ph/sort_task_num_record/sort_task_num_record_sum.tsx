@@ -113,7 +113,7 @@ const Body = observer(function Body({ state }: { state: _SortTaskNumRecordSumSta
   if (state._loading) {
     return (
       <div className="snr-state" data-testid="snr-sum-loading">
-        <span className="snr-spinner" role="progressbar" aria-label="加载中" />
+        <span className="app-spinner" role="progressbar" aria-label="加载中" />
       </div>
     );
   }

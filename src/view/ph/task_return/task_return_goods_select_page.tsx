@@ -58,7 +58,7 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
       <div className="ptr-body">
         {state.loading && state.rows.length === 0 ? (
           <div className="ptr-center">
-            <span className="ptr-spinner" data-testid="task-return-goods-loading" />
+            <span className="app-spinner ptr-spinner" data-testid="task-return-goods-loading" />
           </div>
         ) : state.rows.length === 0 ? (
           <_EmptyGoodsState />

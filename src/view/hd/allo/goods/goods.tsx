@@ -137,7 +137,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
       <div className="aqa-sheet-body">
         {state.loading ? (
           <div className="aqa-center">
-            <span className="aqa-spinner" />
+            <span className="app-spinner aqa-spinner" />
           </div>
         ) : rows.length === 0 ? (
           <_EmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
@@ -347,7 +347,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
           <div className="aqa-block">
             {state.loading ? (
               <div className="aqa-spinner-slot">
-                <span className="aqa-spinner" />
+                <span className="app-spinner aqa-spinner" />
               </div>
             ) : (
               <_QuantityAndUnitSection
