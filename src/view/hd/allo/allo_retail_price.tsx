@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { closeCircle, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { pricetagOutline } from 'ionicons/icons';
 import {
   LinkedColumns,
   LinkedStrip,
@@ -13,6 +13,7 @@ import {
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useWindowWidth } from '../../../component/window_width';
@@ -104,34 +105,14 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
 });
 
 const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state }: { state: AlloRetailPriceState }) {
-  const [text, setText] = useState('');
   return (
-    <label className="allo-search arp-search">
-      <AppIcon icon={searchOutline} />
-      <input
-        value={text}
-        placeholder="搜索商品名称"
-        enterKeyHint="search"
-        onChange={(e) => {
-          setText(e.target.value);
-          state.setSearchKeyword(e.target.value);
-        }}
-      />
-      {state.searchKeyword !== '' && (
-        <button
-          type="button"
-          className="allo-icon-button"
-          title="清空"
-          aria-label="清空"
-          onClick={() => {
-            setText('');
-            state.setSearchKeyword('');
-          }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="allo-search arp-search"
+      clearClassName="allo-icon-button"
+      placeholder="搜索商品名称"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchKeyword(text)}
+    />
   );
 });
 

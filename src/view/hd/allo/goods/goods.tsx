@@ -17,6 +17,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
+import { FilterSearchField } from '../../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { showDecimalKeyboardDialog } from '../../../../component/decimal_keyboard_dialog';
@@ -98,7 +99,6 @@ function _OrgPickerDialog({ type }: { type: OrgPickerType }) {
 export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type: OrgPickerType }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloQuickAddOrgPickerState(type), { onOpen: (s) => void s._loadOrgList() });
-  const [text, setText] = useState('');
   const rows = state.filteredList;
   return (
     <div className="aqa-sheet" role="dialog" aria-label={state.title} data-testid="quick-add-org-picker">
@@ -108,32 +108,13 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
           <AppIcon icon={closeOutline} />
         </button>
       </div>
-      <label className="aqa-search aqa-org-search">
-        <AppIcon icon={searchOutline} />
-        <input
-          value={text}
-          placeholder="搜索机构名称或编码"
-          enterKeyHint="search"
-          onChange={(e) => {
-            setText(e.target.value);
-            state.setSearchText(e.target.value);
-          }}
-        />
-        {state.searchKeyword !== '' && (
-          <button
-            type="button"
-            className="aqa-icon-button"
-            title="清空"
-            aria-label="清空"
-            onClick={() => {
-              setText('');
-              state.setSearchText('');
-            }}
-          >
-            <AppIcon icon={closeCircle} />
-          </button>
-        )}
-      </label>
+      <FilterSearchField
+        className="aqa-search aqa-org-search"
+        clearClassName="aqa-icon-button"
+        placeholder="搜索机构名称或编码"
+        clearable={state.searchKeyword !== ''}
+        onChanged={(text) => state.setSearchText(text)}
+      />
       <div className="aqa-sheet-body">
         {state.loading ? (
           <div className="aqa-center">
