@@ -20,7 +20,7 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
-import { _RefreshActionButton } from './allo_pieces';
+import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import { useElementWidth } from './use_element_width';
 import './allo_details.css';
 
@@ -229,12 +229,6 @@ function _SelectedAlloTotalCard({ totalText, goodsSortUnit }: { totalText: strin
 
 function _AlloDetailEmptyState() {
   return (
-    <div className="allo-center allo-empty">
-      <span className="allo-empty-icon">
-        <AppIcon icon={documentTextOutline} />
-      </span>
-      <span>暂无待分配明细</span>
-      <small>请点击右上角刷新后再试</small>
-    </div>
+    <_AlloEmptyState icon={documentTextOutline} title="暂无待分配明细" hint="请点击右上角刷新后再试" plainTitle />
   );
 }

@@ -12,7 +12,6 @@ import {
   ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
-import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
@@ -31,7 +30,7 @@ import {
   type AlloRetailPriceUi,
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
-import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
+import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_retail_price.css';
 
@@ -201,11 +200,6 @@ const _GoodsRow = observer(function GoodsRow({ state, row, index, columns, conte
 
 function _AlloRetailPriceEmptyState() {
   return (
-    <div className="allo-center allo-empty">
-      <span className="allo-empty-icon">
-        <AppIcon icon={pricetagOutline} />
-      </span>
-      <b>暂无商品</b>
-    </div>
+    <_AlloEmptyState icon={pricetagOutline} title="暂无商品" />
   );
 }
