@@ -16,7 +16,7 @@ import {
   resizeOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { AppIcon } from '../../../../component/app_icon';
+import { AppIcon, TintedIcon } from '../../../../component/app_icon';
 import { FilterSearchField } from '../../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
@@ -138,9 +138,7 @@ function _OrgPickerCard({ org, onTap }: { org: JsonMap; onTap: () => void }) {
   const name = _displayName(org);
   return (
     <button type="button" className="aqa-card aqa-org-card" aria-label={`选择${name}`} onClick={onTap}>
-      <span className="aqa-card-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
+      <TintedIcon icon={businessOutline} className="aqa-card-icon" />
       <span className="aqa-card-name">{name}</span>
       <AppIcon icon={chevronForward} />
     </button>
@@ -276,9 +274,7 @@ function _GoodsSelectCard({ goods, onTap }: { goods: JsonMap; onTap: () => void 
   const name = _displayText(goods.goodsSkuName);
   return (
     <button type="button" className="aqa-card aqa-goods-card" aria-label={`选择商品${name}`} onClick={onTap}>
-      <span className="aqa-card-icon">
-        <AppIcon icon={cubeOutline} />
-      </span>
+      <TintedIcon icon={cubeOutline} className="aqa-card-icon" />
       <span className="aqa-goods-body">
         <span className="aqa-card-name">{name}</span>
         <span className="aqa-info-chips">
@@ -457,9 +453,7 @@ function _PageHead({ title }: { title: string }) {
 function _SectionTitle({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
   return (
     <div className="aqa-section-title">
-      <span className="aqa-card-icon">
-        <AppIcon icon={icon} />
-      </span>
+      <TintedIcon icon={icon} className="aqa-card-icon" />
       <span className="aqa-section-texts">
         <b>{title}</b>
         {subtitle !== undefined && <small>{subtitle}</small>}
@@ -486,9 +480,7 @@ function _OrgSelectCard({
   const name = _displayName(org, '请选择');
   return (
     <div className="aqa-card aqa-org-select" role="button" tabIndex={0} aria-label={`${label} ${name}`} onClick={onTap}>
-      <span className="aqa-card-icon">
-        <AppIcon icon={icon} />
-      </span>
+      <TintedIcon icon={icon} className="aqa-card-icon" />
       <span className="aqa-org-texts">
         <small className="aqa-org-label">
           {label}
@@ -519,9 +511,7 @@ function _OrgSelectCard({
 function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint: string }) {
   return (
     <div className="aqa-center aqa-empty">
-      <span className="aqa-card-icon aqa-empty-icon">
-        <AppIcon icon={icon} />
-      </span>
+      <TintedIcon icon={icon} className="aqa-card-icon aqa-empty-icon" />
       <b>{title}</b>
       <small>{hint}</small>
     </div>
