@@ -10,6 +10,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _GoodsInfoChip } from './task_return_pieces';
 import { displayOf, _goodsDisplayText } from './task_return_rules';
 import { _TaskReturnGoodsSelectPageState } from './task_return_goods_select_state';
+import { ListPageBody } from '../common/list_page';
 import './task_return.css';
 
 const LAYOUT = { columns: 1, gap: 10, cardHeight: 78, padding: { top: 10, side: 12 }, bottomSpace: 16 };
@@ -55,7 +56,7 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
     <div className="ptr-page" data-testid="task-return-goods-page">
       <PhPageBar title="选择商品" />
       <MySearch hintText="输入商品名称" onSubmitted={(t) => void state._search(t)} />
-      <div className="ptr-body">
+      <ListPageBody>
         {state.loading && state.rows.length === 0 ? (
           <div className="ptr-center">
             <span className="app-spinner ptr-spinner" data-testid="task-return-goods-loading" />
@@ -70,7 +71,7 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
             renderCard={(row) => <_GoodsCard row={row} onTap={() => pop(row)} />}
           />
         )}
-      </div>
+      </ListPageBody>
     </div>
   );
 });
