@@ -10,17 +10,12 @@ import { _isOn, _progressPercent, _progressText, _statusLabel } from './task_rul
 import { _TaskState, taskKindOfRoute } from './task_state';
 import { showTaskStatusSheet } from './task_status_sheet';
 import { taskCreateScreen } from './task_create_open';
-import { ListPageBody, SearchStatusBar } from '../common/list_page';
+import { ListEmptyState, ListPageBody, SearchStatusBar } from '../common/list_page';
 import './task.css';
 
 function _EmptyState() {
   return (
-    <div className="ptk-empty" data-testid="task-empty">
-      <span className="ptk-empty-icon">
-        <AppIcon icon={clipboardOutline} />
-      </span>
-      <span>暂无任务</span>
-    </div>
+    <ListEmptyState icon={clipboardOutline} iconClassName="ptk-empty-icon" text="暂无任务" testId="task-empty" />
   );
 }
 
