@@ -9,7 +9,7 @@ import { MyUser, UserModel, userHttpSession } from '../util/my_user';
 import { Nav } from '../util/navigator';
 import { Toasts } from '../util/toast';
 import { SnackBars } from '../util/snack_bar';
-import { AppClock } from '../util/clock';
+import { AppClock, ManualClock } from '../util/clock';
 import { LoadingDialogHelper, LoadingDialogHelperNo } from '../component/loading_dialog';
 import { MemoryPreferences, MemorySecure } from '../platform/preferences_store';
 import { afterEach, beforeEach } from 'vitest';
@@ -88,14 +88,27 @@ export type FixtureHarness = CoreHarness & { server: FixtureServer };
 /**
  * A fresh fixture backend and core services for each test of the file, closed after it. The one
  * object returned is filled anew before every test, so a test reads it as `h.server`, `h.user` ….
+ * With `timeZone` the tests run in that zone; with `at` on a clock pinned to that time (read in
+ * the zone), both undone after each test.
  */
-export function fixturePerTest(opts: { signIn?: 'hd' | 'ph' } = {}): FixtureHarness {
+export function fixturePerTest(opts: { signIn?: 'hd' | 'ph'; timeZone?: string; at?: () => Date } = {}): FixtureHarness {
   const h = {} as FixtureHarness;
+  let savedTz: string | undefined;
   beforeEach(async () => {
-    Object.assign(h, await setupWithFixture(opts));
+    if (opts.timeZone !== undefined) {
+      savedTz = process.env.TZ;
+      process.env.TZ = opts.timeZone;
+    }
+    Object.assign(h, await setupWithFixture({ signIn: opts.signIn }));
+    if (opts.at) AppClock.use(new ManualClock(opts.at().getTime()));
   });
   afterEach(async () => {
+    AppClock.use();
     await h.server.close();
+    if (opts.timeZone !== undefined) {
+      if (savedTz === undefined) delete process.env.TZ;
+      else process.env.TZ = savedTz;
+    }
   });
   return h;
 }
