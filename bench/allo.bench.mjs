@@ -1,4 +1,4 @@
-import { quantile, resetBackend, signedInTablet, throttleCpu, timeToFrame, touchDragFrames, withBrowser } from './kit.mjs';
+import { openingTimes, quantile, resetBackend, signedInTablet, throttleCpu, touchDragFrames, withBrowser } from './kit.mjs';
 
 // The tablet allocation table of the 300-line task against 30 customers
 // (40 value columns) under 4x CPU throttling:
@@ -17,19 +17,14 @@ export async function run({ baseUrl, chromium: executablePath }) {
     await page.waitForFunction(() => typeof window.__velotraOpenAlloTask === 'function');
     const cdp = await throttleCpu(page, 4);
 
-    const openTimes = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      const { ms } = await timeToFrame(page, {
-        what: 'rows',
-        arg: TASK,
-        act: (task) => void window.__velotraOpenAlloTask(task),
-        drawn: () => !!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-15"]'),
-      });
-      openTimes.push(ms);
-      // the frame after it, then back to the home screen
-      await page.locator('[data-route="/AlloGoods"]').getByRole('button', { name: '返回' }).first().click();
-      await page.locator('[data-route="/AlloGoods"]').waitFor({ state: 'detached' });
-    }
+    const openTimes = await openingTimes(page, {
+      runs: OPENINGS,
+      route: '/AlloGoods',
+      what: 'rows',
+      arg: TASK,
+      act: (task) => void window.__velotraOpenAlloTask(task),
+      drawn: () => !!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-15"]'),
+    });
     rows.push({
       figure: 'allocation: open 300×40 table to first rows (4x CPU)',
       value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,

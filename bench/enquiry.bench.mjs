@@ -1,4 +1,4 @@
-import { quantile, resetBackend, signedInPhone, throttleCpu, timeToFrame, touchDragFrames, withBrowser } from './kit.mjs';
+import { closeScreen, openingTimes, quantile, resetBackend, signedInPhone, throttleCpu, touchDragFrames, withBrowser } from './kit.mjs';
 
 // The phone enquiry table of the 1,000-row task under 4x CPU throttling:
 // - opening it to the frame with its first rows drawn (median of several
@@ -18,22 +18,17 @@ export async function run({ baseUrl, chromium: executablePath }) {
     // the table's module loaded once, as after the first opening in use
     await page.evaluate((task) => void window.__velotraOpenEnquiryGoods(task), TASK);
     await page.locator(`${ROUTE} [data-testid="goods_cell_0_7"]`).waitFor();
-    await page.locator(ROUTE).getByRole('button', { name: '返回' }).first().click();
-    await page.locator(ROUTE).waitFor({ state: 'detached' });
+    await closeScreen(page, '/EnquiryGoods');
     const cdp = await throttleCpu(page, 4);
 
-    const openTimes = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      const { ms } = await timeToFrame(page, {
-        what: 'rows',
-        arg: TASK,
-        act: (task) => void window.__velotraOpenEnquiryGoods(task),
-        drawn: () => !!document.querySelector('[data-route="/EnquiryGoods"] [data-testid="goods_cell_0_7"]'),
-      });
-      openTimes.push(ms);
-      await page.locator(ROUTE).getByRole('button', { name: '返回' }).first().click();
-      await page.locator(ROUTE).waitFor({ state: 'detached' });
-    }
+    const openTimes = await openingTimes(page, {
+      runs: OPENINGS,
+      route: '/EnquiryGoods',
+      what: 'rows',
+      arg: TASK,
+      act: (task) => void window.__velotraOpenEnquiryGoods(task),
+      drawn: () => !!document.querySelector('[data-route="/EnquiryGoods"] [data-testid="goods_cell_0_7"]'),
+    });
     rows.push({
       figure: 'enquiry: open 1,000-row table to first rows (4x CPU)',
       value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,

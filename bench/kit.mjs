@@ -121,6 +121,27 @@ export function timeToFrame(page, { act, drawn, arg = null, what = 'the screen',
   );
 }
 
+/** Taps the back button of the screen of `route` and waits until the screen has gone. */
+export async function closeScreen(page, route) {
+  const screen = page.locator(`[data-route="${route}"]`);
+  await screen.getByRole('button', { name: '返回' }).first().click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens the screen of `route` `runs` times by `act(arg)`, each timed by timeToFrame to the frame
+ * in which `drawn(arg)` holds and closed again; the times.
+ */
+export async function openingTimes(page, { runs, route, what, arg = null, act, drawn }) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const { ms } = await timeToFrame(page, { what, arg, act, drawn });
+    times.push(ms);
+    await closeScreen(page, route);
+  }
+  return times;
+}
+
 /**
  * For each weight text: the time from the scale service's change of its
  * weight text to the frame in which the element at `selector` shows it, known

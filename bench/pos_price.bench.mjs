@@ -1,4 +1,4 @@
-import { answerOnce, quantile, resetBackend, signedInPhone, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { answerOnce, openingTimes, quantile, resetBackend, signedInPhone, throttleCpu, withBrowser } from './kit.mjs';
 
 // The phone's POS price table of one day with 600 rows in 20 task groups,
 // under 4x CPU throttling: from the tap on "零售价格" to the frame with its
@@ -31,24 +31,17 @@ export async function run({ baseUrl, chromium: executablePath }) {
     const { page, home } = await signedInPhone(browser, baseUrl);
     await home.getByTestId('menu-entry').first().waitFor();
     await throttleCpu(page, 4);
-    const times = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      const { ms } = await timeToFrame(page, {
-        what: 'POS price rows',
-        act: () => {
-          const entry = [...document.querySelectorAll('[data-route="/ph_index"] [data-testid="menu-entry"]')].find((e) =>
-            e.textContent.includes('零售价格'),
-          );
-          if (!entry) throw new Error('no menu entry 零售价格');
-          entry.click();
-        },
-        drawn: () => !!document.querySelector('[data-route="/posPrice"] [data-testid="pos-price-row"]'),
-      });
-      times.push(ms);
-      const screen = page.locator('[data-route="/posPrice"]');
-      await screen.getByRole('button', { name: '返回' }).first().click();
-      await screen.waitFor({ state: 'detached' });
-    }
+    const times = await openingTimes(page, {
+      runs: OPENINGS,
+      route: '/posPrice',
+      what: 'POS price rows',
+      act: () => {
+        const entry = [...document.querySelectorAll('[data-route="/ph_index"] [data-testid="menu-entry"]')].find((e) => e.textContent.includes('零售价格'));
+        if (!entry) throw new Error('no menu entry 零售价格');
+        entry.click();
+      },
+      drawn: () => !!document.querySelector('[data-route="/posPrice"] [data-testid="pos-price-row"]'),
+    });
     // the first opening also loads the page's module
     const warm = times.slice(1);
     return [

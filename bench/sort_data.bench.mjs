@@ -1,4 +1,4 @@
-import { median, pointerDragStepTimes, post, resetBackend, signedInPhone, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { closeScreen, median, openingTimes, pointerDragStepTimes, post, resetBackend, signedInPhone, throttleCpu, withBrowser } from './kit.mjs';
 
 // The delivery dashboard and the sorting records on the phone (390 × 844)
 // under 4x CPU throttling, each the median of several openings from the
@@ -51,26 +51,20 @@ function records() {
 async function openings(page, home, { tile, route, drawn }) {
   // the screen's module is loaded once before the runs
   await home.getByTestId('menu-entry').filter({ hasText: tile }).click();
-  const screen = page.locator(`[data-route="${route}"]`);
   await page.waitForFunction(drawn);
-  await screen.getByRole('button', { name: '返回' }).first().click();
-  await screen.waitFor({ state: 'detached' });
+  await closeScreen(page, route);
   await page.evaluate((t) => {
     const el = [...document.querySelectorAll('[data-route="/ph_index"] [data-testid="menu-entry"]')].find((b) => b.textContent.includes(t));
     el.setAttribute('data-bench', t);
   }, tile);
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { ms } = await timeToFrame(page, {
-      what: route,
-      arg: tile,
-      act: (t) => document.querySelector(`[data-bench="${t}"]`).click(),
-      drawn,
-    });
-    times.push(ms);
-    await screen.getByRole('button', { name: '返回' }).first().click();
-    await screen.waitFor({ state: 'detached' });
-  }
+  const times = await openingTimes(page, {
+    runs: RUNS,
+    route,
+    what: route,
+    arg: tile,
+    act: (t) => document.querySelector(`[data-bench="${t}"]`).click(),
+    drawn,
+  });
   return median(times);
 }
 
