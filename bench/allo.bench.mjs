@@ -1,4 +1,4 @@
-import { quantile, resetBackend, signedInTablet, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { openingTimes, quantile, resetBackend, signedInTablet, throttleCpu, touchDragFrames, withBrowser } from './kit.mjs';
 
 // The tablet allocation table of the 300-line task against 30 customers
 // (40 value columns) under 4x CPU throttling:
@@ -17,19 +17,14 @@ export async function run({ baseUrl, chromium: executablePath }) {
     await page.waitForFunction(() => typeof window.__velotraOpenAlloTask === 'function');
     const cdp = await throttleCpu(page, 4);
 
-    const openTimes = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      const { ms } = await timeToFrame(page, {
-        what: 'rows',
-        arg: TASK,
-        act: (task) => void window.__velotraOpenAlloTask(task),
-        drawn: () => !!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-15"]'),
-      });
-      openTimes.push(ms);
-      // the frame after it, then back to the home screen
-      await page.locator('[data-route="/AlloGoods"]').getByRole('button', { name: '返回' }).first().click();
-      await page.locator('[data-route="/AlloGoods"]').waitFor({ state: 'detached' });
-    }
+    const openTimes = await openingTimes(page, {
+      runs: OPENINGS,
+      route: '/AlloGoods',
+      what: 'rows',
+      arg: TASK,
+      act: (task) => void window.__velotraOpenAlloTask(task),
+      drawn: () => !!document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-cell-0-15"]'),
+    });
     rows.push({
       figure: 'allocation: open 300×40 table to first rows (4x CPU)',
       value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
@@ -40,36 +35,11 @@ export async function run({ baseUrl, chromium: executablePath }) {
     await page.evaluate((task) => void window.__velotraOpenAlloTask(task), TASK);
     await page.locator('[data-route="/AlloGoods"] [data-testid="allo-cell-0-0"]').waitFor();
     const strip = await page.locator('[data-route="/AlloGoods"] [data-testid="allo-strip-3"]').boundingBox();
-    await page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (t) => {
-        window.__frames.push(t - last);
-        last = t;
-        if (window.__framesOn) requestAnimationFrame(tick);
-      };
-      window.__framesOn = true;
-      requestAnimationFrame(tick);
-    });
-    const y = strip.y + strip.height / 2;
-    const x0 = strip.x + strip.width - 20;
-    for (let pass = 0; pass < 2; pass++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pass ? strip.x + 20 : x0, y, id: 1 }] });
-      for (let i = 1; i <= 60; i++) {
-        const x = pass ? strip.x + 20 + (i * (x0 - strip.x - 20)) / 60 : x0 - (i * (x0 - strip.x - 20)) / 60;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      if (pass === 0) {
-        const moved = await page.evaluate(
-          () => document.querySelector('[data-route="/AlloGoods"] [data-testid="allo-header-strip"] .lt-strip-content').style.transform,
-        );
-        if (!/-[1-9]/.test(moved)) throw new Error('the drag did not move the columns: ' + moved);
-      }
-    }
-    const frames = await page.evaluate(() => {
-      window.__framesOn = false;
-      return window.__frames.slice(1);
+    const frames = await touchDragFrames(page, cdp, {
+      strip,
+      passes: 2,
+      steps: 60,
+      movedSelector: '[data-route="/AlloGoods"] [data-testid="allo-header-strip"] .lt-strip-content',
     });
     rows.push({
       figure: 'allocation: sideways drag frame time (4x CPU)',

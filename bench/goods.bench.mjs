@@ -1,4 +1,4 @@
-import { answerOnce, median, resetBackend, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { answerOnce, median, resetBackend, signedInPhone, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
 
 // The phone's category picker over 2,000 goods categories (20 roots, 9
 // children each, 10 grandchildren under every child) under 4x CPU throttling:
@@ -78,15 +78,8 @@ export async function run({ baseUrl, chromium: executablePath }) {
   // every category query of this run is answered with the 2,000 records
   await answerOnce(baseUrl, '/base/contextCategory/queryContextCategory', { count: data.length, dataList: data });
   return withBrowser(executablePath, async (browser) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(baseUrl + '/');
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page.getByPlaceholder('用户名').fill('ph');
-    await page.getByPlaceholder('密码').fill('123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.locator('[data-route="/ph_index"]').getByTestId('menu-entry').filter({ hasText: '商品管理' }).click();
+    const { page, home } = await signedInPhone(browser, baseUrl, { isMobile: true });
+    await home.getByTestId('menu-entry').filter({ hasText: '商品管理' }).click();
     const list = page.locator('[data-route="/goods"]');
     await list.getByTestId('gd-goods-card').first().waitFor();
     await throttleCpu(page, 4);

@@ -31,9 +31,9 @@ export async function resetBackend(baseUrl) {
   await post(baseUrl, '/__fixture/reset');
 }
 
-/** The next answer to `path` is this page data in place of the fixture's own. */
-export async function answerOnce(baseUrl, path, data) {
-  await post(baseUrl, '/__fixture/fault', { path, fault: { kind: 'malformed', body: JSON.stringify({ code: 0, data }) } });
+/** The answers to `path` are this page data in place of the fixture's own: all of them, or the next `times`. */
+export async function answerOnce(baseUrl, path, data, times) {
+  await post(baseUrl, '/__fixture/fault', { path, fault: { kind: 'malformed', body: JSON.stringify({ code: 0, data }) }, ...(times === undefined ? {} : { times }) });
 }
 
 /** Runs `work` with a fresh browser, closed afterwards. */
@@ -46,22 +46,35 @@ export async function withBrowser(executablePath, work) {
   }
 }
 
-/**
- * A tablet-sized page with clean storage, signed in as the tablet user, on the
- * home screen. `contextOptions` add to the tablet viewport.
- */
-export async function signedInTablet(browser, baseUrl, contextOptions = {}) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, ...contextOptions });
+/** A page of `viewport` with clean storage, signed in as `account`, on its home screen `homeRoute`. */
+async function signedIn(browser, baseUrl, { account, homeRoute, contextOptions }) {
+  const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
   await page.goto(baseUrl + '/');
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  await page.getByPlaceholder('用户名').fill('hd');
+  await page.getByPlaceholder('用户名').fill(account);
   await page.getByPlaceholder('密码').fill('123456');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  const home = page.locator('[data-route="/hd_index"]');
+  const home = page.locator(`[data-route="${homeRoute}"]`);
   await home.waitFor();
   return { context, page, home };
+}
+
+/**
+ * A tablet-sized page with clean storage, signed in as the tablet user, on the
+ * home screen. `contextOptions` add to the tablet viewport.
+ */
+export function signedInTablet(browser, baseUrl, contextOptions = {}) {
+  return signedIn(browser, baseUrl, { account: 'hd', homeRoute: '/hd_index', contextOptions: { viewport: { width: 1280, height: 800 }, ...contextOptions } });
+}
+
+/**
+ * A phone-sized touch page with clean storage, signed in as the phone user, on
+ * the workbench. `contextOptions` add to the phone viewport.
+ */
+export function signedInPhone(browser, baseUrl, contextOptions = {}) {
+  return signedIn(browser, baseUrl, { account: 'ph', homeRoute: '/ph_index', contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true, ...contextOptions } });
 }
 
 /** Slows the page's CPU by `rate` (1: full speed); the CDP session for further commands. */
@@ -108,6 +121,27 @@ export function timeToFrame(page, { act, drawn, arg = null, what = 'the screen',
   );
 }
 
+/** Taps the back button of the screen of `route` and waits until the screen has gone. */
+export async function closeScreen(page, route) {
+  const screen = page.locator(`[data-route="${route}"]`);
+  await screen.getByRole('button', { name: '返回' }).first().click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens the screen of `route` `runs` times by `act(arg)`, each timed by timeToFrame to the frame
+ * in which `drawn(arg)` holds and closed again; the times.
+ */
+export async function openingTimes(page, { runs, route, what, arg = null, act, drawn }) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const { ms } = await timeToFrame(page, { what, arg, act, drawn });
+    times.push(ms);
+    await closeScreen(page, route);
+  }
+  return times;
+}
+
 /**
  * For each weight text: the time from the scale service's change of its
  * weight text to the frame in which the element at `selector` shows it, known
@@ -141,4 +175,102 @@ export async function weightFrameTimes(page, { selector, attribute, expected = (
     await page.waitForTimeout(30);
   }
   return times;
+}
+
+/** Clicks `tapSelector` in the page and resolves with the time to the frame after `drawn()` (run in the page) first holds. */
+export function timedTap(page, tapSelector, drawn) {
+  return page.evaluate(
+    ([sel, src]) =>
+      new Promise((resolve, reject) => {
+        const drawn = new Function('return (' + src + ')();');
+        const timeout = setTimeout(() => reject(new Error('not drawn: ' + sel)), 30000);
+        const target = document.querySelector(sel);
+        if (!target) return reject(new Error('no target: ' + sel));
+        const t0 = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!drawn()) return;
+          observer.disconnect();
+          clearTimeout(timeout);
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        target.click();
+      }),
+    [tapSelector, drawn.toString()],
+  );
+}
+
+/**
+ * Sideways touch drags over the box `strip` (passes back and forth, `steps` moves each), sent
+ * through the CDP session `cdp`; the frame intervals meanwhile. After the first pass the element
+ * at `movedSelector` must have been shifted left, or the drag moved nothing.
+ */
+export async function touchDragFrames(page, cdp, { strip, passes, steps, movedSelector }) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__framesOn) requestAnimationFrame(tick);
+    };
+    window.__framesOn = true;
+    requestAnimationFrame(tick);
+  });
+  const y = strip.y + strip.height / 2;
+  const x0 = strip.x + strip.width - 20;
+  for (let pass = 0; pass < passes; pass++) {
+    const back = pass % 2 === 1;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: back ? strip.x + 20 : x0, y, id: 1 }] });
+    for (let i = 1; i <= steps; i++) {
+      const x = back ? strip.x + 20 + (i * (x0 - strip.x - 20)) / steps : x0 - (i * (x0 - strip.x - 20)) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (pass === 0) {
+      const moved = await page.evaluate((sel) => document.querySelector(sel).style.transform, movedSelector);
+      if (!/-[1-9]/.test(moved)) throw new Error('the drag did not move the columns: ' + moved);
+    }
+  }
+  return page.evaluate(() => {
+    window.__framesOn = false;
+    return window.__frames.slice(1);
+  });
+}
+
+/**
+ * One sideways pointer drag over the element at `selector`, a step at a time: for each of `steps`
+ * moves, the time from the move to the layout of what it shifted. Also the count of the strips
+ * (elements whose test id has "_scroll") below `scope` before and after the drag.
+ */
+export function pointerDragStepTimes(page, { selector, scope, steps }) {
+  return page.evaluate(
+    async ([selector, scope, steps]) => {
+      const target = document.querySelector(selector);
+      const strips = () => document.querySelectorAll(`${scope} [data-testid*="_scroll"]`).length;
+      const stripsBefore = strips();
+      const r = target.getBoundingClientRect();
+      const y = r.top + r.height / 2;
+      let x = r.right - 10;
+      const fire = (type) => target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y }));
+      const frame = () => new Promise((res) => requestAnimationFrame(() => res()));
+      fire('pointerdown');
+      x -= 12;
+      fire('pointermove');
+      await frame();
+      const times = [];
+      for (let i = 0; i < steps; i++) {
+        x -= 4;
+        const t0 = performance.now();
+        fire('pointermove');
+        // the moved strips laid out, as the next frame paints them
+        document.body.getBoundingClientRect();
+        times.push(performance.now() - t0);
+        await frame();
+      }
+      fire('pointerup');
+      return { times, stripsBefore, stripsAfter: strips() };
+    },
+    [selector, scope, steps],
+  );
 }

@@ -1,4 +1,4 @@
-import { answerOnce, quantile, resetBackend, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { answerOnce, openingTimes, quantile, resetBackend, signedInPhone, throttleCpu, withBrowser } from './kit.mjs';
 
 // The phone's POS price table of one day with 600 rows in 20 task groups,
 // under 4x CPU throttling: from the tap on "零售价格" to the frame with its
@@ -23,44 +23,25 @@ function priceRows() {
   }));
 }
 
-async function signedInPhone(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByPlaceholder('用户名').fill('ph');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('[data-route="/ph_index"] [data-testid="menu-entry"]').first().waitFor();
-  return page;
-}
-
 export async function run({ baseUrl, chromium: executablePath }) {
   await resetBackend(baseUrl);
   const rows = priceRows();
   await answerOnce(baseUrl, '/base/sortTaskGoods/queryGoodsPosPrice', { count: rows.length, dataList: rows });
   return withBrowser(executablePath, async (browser) => {
-    const page = await signedInPhone(browser, baseUrl);
+    const { page, home } = await signedInPhone(browser, baseUrl);
+    await home.getByTestId('menu-entry').first().waitFor();
     await throttleCpu(page, 4);
-    const times = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      const { ms } = await timeToFrame(page, {
-        what: 'POS price rows',
-        act: () => {
-          const entry = [...document.querySelectorAll('[data-route="/ph_index"] [data-testid="menu-entry"]')].find((e) =>
-            e.textContent.includes('零售价格'),
-          );
-          if (!entry) throw new Error('no menu entry 零售价格');
-          entry.click();
-        },
-        drawn: () => !!document.querySelector('[data-route="/posPrice"] [data-testid="pos-price-row"]'),
-      });
-      times.push(ms);
-      const screen = page.locator('[data-route="/posPrice"]');
-      await screen.getByRole('button', { name: '返回' }).first().click();
-      await screen.waitFor({ state: 'detached' });
-    }
+    const times = await openingTimes(page, {
+      runs: OPENINGS,
+      route: '/posPrice',
+      what: 'POS price rows',
+      act: () => {
+        const entry = [...document.querySelectorAll('[data-route="/ph_index"] [data-testid="menu-entry"]')].find((e) => e.textContent.includes('零售价格'));
+        if (!entry) throw new Error('no menu entry 零售价格');
+        entry.click();
+      },
+      drawn: () => !!document.querySelector('[data-route="/posPrice"] [data-testid="pos-price-row"]'),
+    });
     // the first opening also loads the page's module
     const warm = times.slice(1);
     return [

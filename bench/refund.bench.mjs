@@ -1,4 +1,4 @@
-import { chromium } from 'playwright-core';
+import { answerOnce, median, resetBackend, signedInPhone, throttleCpu, timedTap, withBrowser } from './kit.mjs';
 
 // The phone's batch refund audit under 4x CPU throttling:
 // - the batch goods screen over 1,000 pending requests (50 goods): from the
@@ -10,20 +10,6 @@ import { chromium } from 'playwright-core';
 // Each the median of several runs.
 const RUNS = 7;
 const KEYS = 15;
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function post(baseUrl, path, body) {
-  const res = await fetch(baseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
 
 function requests(count, goodsCount) {
   return Array.from({ length: count }, (_, i) => {
@@ -45,35 +31,8 @@ function requests(count, goodsCount) {
 }
 
 /** The next querySortTaskReturn is answered with `rows`. */
-async function answerOnce(baseUrl, rows) {
-  await post(baseUrl, '/__fixture/fault', {
-    path: '/base/sortTaskReturn/querySortTaskReturn',
-    fault: { kind: 'malformed', body: JSON.stringify({ code: 0, data: { count: rows.length, dataList: rows } }) },
-    times: 1,
-  });
-}
-
-/** Clicks `tapSelector` in the page and resolves with the time to the frame after `drawn` first holds. */
-async function timedTap(page, tapSelector, drawnSource) {
-  return page.evaluate(
-    ([sel, src]) =>
-      new Promise((resolve, reject) => {
-        const drawn = new Function('return (' + src + ')();');
-        const timeout = setTimeout(() => reject(new Error('not drawn: ' + sel)), 30000);
-        const target = document.querySelector(sel);
-        if (!target) return reject(new Error('no target: ' + sel));
-        const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return;
-          observer.disconnect();
-          clearTimeout(timeout);
-          requestAnimationFrame(() => resolve(performance.now() - t0));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-        target.click();
-      }),
-    [tapSelector, drawnSource.toString()],
-  );
+function answerRowsOnce(baseUrl, rows) {
+  return answerOnce(baseUrl, '/base/sortTaskReturn/querySortTaskReturn', { count: rows.length, dataList: rows }, 1);
 }
 
 /** Types `text` into the first quantity field as one edit; the time to the frame with `disabled` on every "*2". */
@@ -103,30 +62,20 @@ async function timedKeystroke(page, text, disabled) {
 }
 
 export async function run({ baseUrl, chromium: executablePath }) {
-  await post(baseUrl, '/__fixture/reset');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const rows = [];
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(baseUrl + '/');
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page.getByPlaceholder('用户名').fill('ph');
-    await page.getByPlaceholder('密码').fill('123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    const home = page.locator('[data-route="/ph_index"]');
+  await resetBackend(baseUrl);
+  return withBrowser(executablePath, async (browser) => {
+    const rows = [];
+    const { page, home } = await signedInPhone(browser, baseUrl, { isMobile: true });
     await home.getByTestId('menu-entry').filter({ hasText: '退货审核' }).click();
     await page.locator('[data-route="/refund"] [data-testid="rf-task-card"]').first().click();
     const detail = page.locator('[data-route="/_RefundDetailPage"]');
     await detail.getByTestId('rf-goods-card').first().waitFor();
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await throttleCpu(page, 4);
     const groupTimes = [];
     const batchButton = '[data-route="/_RefundDetailPage"] .rf-filled-button';
     for (let i = 0; i < RUNS; i++) {
-      await answerOnce(baseUrl, requests(1000, 50));
+      await answerRowsOnce(baseUrl, requests(1000, 50));
       groupTimes.push(
         await timedTap(page, batchButton, () => {
           const screen = document.querySelector('[data-route="/_RefundBatchGoodsPage"]');
@@ -141,7 +90,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
     rows.push({ figure: 'batch refund goods screen, 1,000 requests grouped (4x CPU)', value: `${median(groupTimes).toFixed(0)} ms`, note: 'median; budget 300 ms' });
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await answerOnce(baseUrl, requests(200, 1));
+    await answerRowsOnce(baseUrl, requests(200, 1));
     await detail.getByRole('button', { name: '批量审核' }).click();
     await page.locator('[data-route="/_RefundBatchGoodsPage"] [data-testid="rf-batch-goods-card"]').first().click();
     const form = page.locator('[data-route="/_RefundBatchAuditPage"]');
@@ -154,8 +103,6 @@ export async function run({ baseUrl, chromium: executablePath }) {
       keyTimes.push(await timedKeystroke(page, '1', false));
     }
     rows.push({ figure: 'batch refund form keystroke to "*2" states, 200 rows (4x CPU)', value: `${median(keyTimes).toFixed(1)} ms`, note: 'median' });
-  } finally {
-    await browser.close();
-  }
-  return rows;
+    return rows;
+  });
 }

@@ -1,4 +1,4 @@
-import { chromium } from 'playwright-core';
+import { answerOnce, median, pointerDragStepTimes, resetBackend, signedInPhone, throttleCpu, timedTap, withBrowser } from './kit.mjs';
 
 // The delivery summary on the phone (390 × 844) under 4x CPU throttling, with
 // a reply of 9,999 organisations:
@@ -12,20 +12,6 @@ import { chromium } from 'playwright-core';
 // Each the median of several runs.
 const RUNS = 7;
 const STEPS = 30;
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function post(baseUrl, path, body) {
-  const res = await fetch(baseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
 
 /** 9,999 organisations with sums, some as texts, one without code and one without name. */
 function benchRows() {
@@ -49,127 +35,71 @@ function benchRows() {
   });
 }
 
-/** Runs `tap` in the page and resolves with the time to the frame after `drawn` first holds. */
-async function timed(page, tapSelector, drawnSource) {
-  return page.evaluate(
-    ([sel, src]) =>
-      new Promise((resolve, reject) => {
-        const drawn = new Function('return (' + src + ')();');
-        const timeout = setTimeout(() => reject(new Error('not drawn: ' + sel)), 30000);
-        const target = document.querySelector(sel);
-        if (!target) return reject(new Error('no target: ' + sel));
-        const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return;
-          observer.disconnect();
-          clearTimeout(timeout);
-          requestAnimationFrame(() => resolve(performance.now() - t0));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-        target.click();
-      }),
-    [tapSelector, drawnSource.toString()],
-  );
-}
-
 export async function run({ baseUrl, chromium: executablePath }) {
-  await post(baseUrl, '/__fixture/reset');
+  await resetBackend(baseUrl);
   const rows = benchRows();
-  await post(baseUrl, '/__fixture/fault', {
-    path: '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumColl',
-    fault: { kind: 'malformed', body: JSON.stringify({ code: 0, data: { count: rows.length, dataList: rows, other: { money: 1 } } }) },
-  });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const out = [];
+  await answerOnce(baseUrl, '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumColl', { count: rows.length, dataList: rows, other: { money: 1 } });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(baseUrl + '/');
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page.getByPlaceholder('用户名').fill('ph');
-    await page.getByPlaceholder('密码').fill('123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    const home = page.locator('[data-route="/ph_index"]');
-    await home.waitFor();
-    // the screen's module is loaded once before the runs
-    await home.getByTestId('menu-entry').filter({ hasText: '配送汇总' }).click();
-    await page.locator('[data-route="/delivery"] [data-testid="delivery_row_0"]').waitFor();
-    await page.locator('[data-route="/delivery"]').getByRole('button', { name: '返回' }).click();
-    await page.locator('[data-route="/delivery"]').waitFor({ state: 'detached' });
+    return await withBrowser(executablePath, async (browser) => {
+      const out = [];
+      const { page, home } = await signedInPhone(browser, baseUrl);
+      // the screen's module is loaded once before the runs
+      await home.getByTestId('menu-entry').filter({ hasText: '配送汇总' }).click();
+      await page.locator('[data-route="/delivery"] [data-testid="delivery_row_0"]').waitFor();
+      await page.locator('[data-route="/delivery"]').getByRole('button', { name: '返回' }).click();
+      await page.locator('[data-route="/delivery"]').waitFor({ state: 'detached' });
 
-    // the workbench tile, found once by its text
-    await page.evaluate(() => {
-      const tile = [...document.querySelectorAll('[data-route="/ph_index"] [data-testid="menu-entry"]')].find((b) => b.textContent.includes('配送汇总'));
-      tile.setAttribute('data-bench', 'delivery');
-    });
-    const screen = page.locator('[data-route="/delivery"]');
+      // the workbench tile, found once by its text
+      await page.evaluate(() => {
+        const tile = [...document.querySelectorAll('[data-route="/ph_index"] [data-testid="menu-entry"]')].find((b) => b.textContent.includes('配送汇总'));
+        tile.setAttribute('data-bench', 'delivery');
+      });
+      const screen = page.locator('[data-route="/delivery"]');
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const firstDraw = [];
-    for (let i = 0; i < RUNS; i++) {
-      firstDraw.push(
-        await timed(page, '[data-bench="delivery"]', () => {
-          const screen = document.querySelector('[data-route="/delivery"]');
-          return !!screen && !!screen.querySelector('[data-testid="delivery_row_0"]') && !!screen.querySelector('[data-testid="delivery_table_header_scroll"]');
-        }),
-      );
-      if (i < RUNS - 1) {
-        await screen.getByRole('button', { name: '返回' }).click();
-        await screen.waitFor({ state: 'detached' });
+      await throttleCpu(page, 4);
+      const firstDraw = [];
+      for (let i = 0; i < RUNS; i++) {
+        firstDraw.push(
+          await timedTap(page, '[data-bench="delivery"]', () => {
+            const screen = document.querySelector('[data-route="/delivery"]');
+            return !!screen && !!screen.querySelector('[data-testid="delivery_row_0"]') && !!screen.querySelector('[data-testid="delivery_table_header_scroll"]');
+          }),
+        );
+        if (i < RUNS - 1) {
+          await screen.getByRole('button', { name: '返回' }).click();
+          await screen.waitFor({ state: 'detached' });
+        }
       }
-    }
-    out.push({ figure: 'delivery summary first draw, 9,999 rows (phone, 4x CPU)', value: `${median(firstDraw).toFixed(0)} ms`, note: 'median; budget 300 ms' });
+      out.push({ figure: 'delivery summary first draw, 9,999 rows (phone, 4x CPU)', value: `${median(firstDraw).toFixed(0)} ms`, note: 'median; budget 300 ms' });
 
-    // each tap flips the order: ascending, descending, ...; drawn when the first row shows the end value
-    const normals = rows.map((r) => Number(r.normalMoney));
-    const cellText = (x) => `${Number.isInteger(x) ? `${x}.0` : String(x)} `;
-    const ends = { asc: cellText(Math.min(...normals)), desc: cellText(Math.max(...normals)) };
-    const sortTimes = [];
-    for (let i = 0; i < RUNS; i++) {
-      const want = i % 2 === 0 ? 'asc' : 'desc';
-      const drawn = new Function(
-        `return () => document.querySelector('[data-route="/delivery"] [data-testid="delivery_head_0"] .rp-head-label')?.getAttribute('data-sorted') === ${JSON.stringify(want)} && document.querySelector('[data-route="/delivery"] [data-testid="delivery_row_0"] .lt-value-cell')?.textContent === ${JSON.stringify(ends[want])};`,
-      )();
-      sortTimes.push(await timed(page, '[data-route="/delivery"] [data-testid="delivery_head_0"]', drawn));
-    }
-    out.push({ figure: 'delivery summary sort toggle, 9,999 rows (phone, 4x CPU)', value: `${median(sortTimes).toFixed(0)} ms`, note: 'median; budget 300 ms' });
-
-    // pointer moves over the footer, one step at a time, each to the next frame
-    const stepTimes = await page.evaluate(async (steps) => {
-      const footer = document.querySelector('[data-route="/delivery"] [data-testid="delivery_table_footer_scroll"]');
-      const strips = () => document.querySelectorAll('[data-route="/delivery"] [data-testid*="_scroll"]').length;
-      const r = footer.getBoundingClientRect();
-      const y = r.top + r.height / 2;
-      let x = r.right - 10;
-      const fire = (type) => footer.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y }));
-      const frame = () => new Promise((res) => requestAnimationFrame(() => res()));
-      fire('pointerdown');
-      x -= 12;
-      fire('pointermove');
-      await frame();
-      const times = [];
-      for (let i = 0; i < steps; i++) {
-        x -= 4;
-        const t0 = performance.now();
-        fire('pointermove');
-        // the moved strips laid out, as the next frame paints them
-        document.body.getBoundingClientRect();
-        times.push(performance.now() - t0);
-        await frame();
+      // each tap flips the order: ascending, descending, ...; drawn when the first row shows the end value
+      const normals = rows.map((r) => Number(r.normalMoney));
+      const cellText = (x) => `${Number.isInteger(x) ? `${x}.0` : String(x)} `;
+      const ends = { asc: cellText(Math.min(...normals)), desc: cellText(Math.max(...normals)) };
+      const sortTimes = [];
+      for (let i = 0; i < RUNS; i++) {
+        const want = i % 2 === 0 ? 'asc' : 'desc';
+        const drawn = new Function(
+          `return () => document.querySelector('[data-route="/delivery"] [data-testid="delivery_head_0"] .rp-head-label')?.getAttribute('data-sorted') === ${JSON.stringify(want)} && document.querySelector('[data-route="/delivery"] [data-testid="delivery_row_0"] .lt-value-cell')?.textContent === ${JSON.stringify(ends[want])};`,
+        )();
+        sortTimes.push(await timedTap(page, '[data-route="/delivery"] [data-testid="delivery_head_0"]', drawn));
       }
-      fire('pointerup');
-      return { times, strips: strips() };
-    }, STEPS);
-    out.push({
-      figure: `delivery summary one drag step, ${stepTimes.strips} strips (phone, 4x CPU)`,
-      value: `${median(stepTimes.times).toFixed(1)} ms`,
-      note: 'median; pointer move to layout',
+      out.push({ figure: 'delivery summary sort toggle, 9,999 rows (phone, 4x CPU)', value: `${median(sortTimes).toFixed(0)} ms`, note: 'median; budget 300 ms' });
+
+      // pointer moves over the footer, one step at a time, each to the next frame
+      const stepTimes = await pointerDragStepTimes(page, {
+        selector: '[data-route="/delivery"] [data-testid="delivery_table_footer_scroll"]',
+        scope: '[data-route="/delivery"]',
+        steps: STEPS,
+      });
+      out.push({
+        figure: `delivery summary one drag step, ${stepTimes.stripsAfter} strips (phone, 4x CPU)`,
+        value: `${median(stepTimes.times).toFixed(1)} ms`,
+        note: 'median; pointer move to layout',
+      });
+      return out;
     });
   } finally {
-    await browser.close();
-    await post(baseUrl, '/__fixture/reset');
+    await resetBackend(baseUrl);
   }
-  return out;
 }

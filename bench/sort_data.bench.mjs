@@ -1,4 +1,4 @@
-import { median, post, resetBackend, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { closeScreen, median, openingTimes, pointerDragStepTimes, post, resetBackend, signedInPhone, throttleCpu, withBrowser } from './kit.mjs';
 
 // The delivery dashboard and the sorting records on the phone (390 × 844)
 // under 4x CPU throttling, each the median of several openings from the
@@ -47,44 +47,24 @@ function records() {
   }));
 }
 
-async function signedInPhone(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByPlaceholder('用户名').fill('ph');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const home = page.locator('[data-route="/ph_index"]');
-  await home.waitFor();
-  return { page, home };
-}
-
 /** Opens a screen from its tile RUNS times; the medians of the times to its drawn frame. */
 async function openings(page, home, { tile, route, drawn }) {
   // the screen's module is loaded once before the runs
   await home.getByTestId('menu-entry').filter({ hasText: tile }).click();
-  const screen = page.locator(`[data-route="${route}"]`);
   await page.waitForFunction(drawn);
-  await screen.getByRole('button', { name: '返回' }).first().click();
-  await screen.waitFor({ state: 'detached' });
+  await closeScreen(page, route);
   await page.evaluate((t) => {
     const el = [...document.querySelectorAll('[data-route="/ph_index"] [data-testid="menu-entry"]')].find((b) => b.textContent.includes(t));
     el.setAttribute('data-bench', t);
   }, tile);
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { ms } = await timeToFrame(page, {
-      what: route,
-      arg: tile,
-      act: (t) => document.querySelector(`[data-bench="${t}"]`).click(),
-      drawn,
-    });
-    times.push(ms);
-    await screen.getByRole('button', { name: '返回' }).first().click();
-    await screen.waitFor({ state: 'detached' });
-  }
+  const times = await openingTimes(page, {
+    runs: RUNS,
+    route,
+    what: route,
+    arg: tile,
+    act: (t) => document.querySelector(`[data-bench="${t}"]`).click(),
+    drawn,
+  });
   return median(times);
 }
 
@@ -124,32 +104,12 @@ export async function run({ baseUrl, chromium: executablePath }) {
       // one sideways drag step over the rows with the 1,000 records loaded
       await home.getByTestId('menu-entry').filter({ hasText: '分拣记录' }).click();
       await page.locator('[data-testid="sort_task_num_record_row_scroll_NRB00000_0"]').waitFor();
-      const step = await page.evaluate(async (steps) => {
-        const row = document.querySelector('[data-route="/sortTaskNumRecord"] [data-testid="snr-row"]');
-        const strips = document.querySelectorAll('[data-route="/sortTaskNumRecord"] [data-testid*="_scroll"]').length;
-        const r = row.getBoundingClientRect();
-        const y = r.top + r.height / 2;
-        let x = r.right - 10;
-        const fire = (type) => row.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y }));
-        const frame = () => new Promise((res) => requestAnimationFrame(() => res()));
-        fire('pointerdown');
-        x -= 12;
-        fire('pointermove');
-        await frame();
-        const times = [];
-        for (let i = 0; i < steps; i++) {
-          x -= 4;
-          const t0 = performance.now();
-          fire('pointermove');
-          document.body.getBoundingClientRect();
-          times.push(performance.now() - t0);
-          await frame();
-        }
-        fire('pointerup');
-        times.sort((a, b) => a - b);
-        return { median: times[Math.floor(times.length / 2)], strips };
-      }, STEPS);
-      out.push({ figure: `分拣记录 one drag step, 1,000 loaded rows, ${step.strips} strips (phone, 4x CPU)`, value: `${step.median.toFixed(1)} ms`, note: 'median; pointer move to layout' });
+      const step = await pointerDragStepTimes(page, {
+        selector: '[data-route="/sortTaskNumRecord"] [data-testid="snr-row"]',
+        scope: '[data-route="/sortTaskNumRecord"]',
+        steps: STEPS,
+      });
+      out.push({ figure: `分拣记录 one drag step, 1,000 loaded rows, ${step.stripsBefore} strips (phone, 4x CPU)`, value: `${median(step.times).toFixed(1)} ms`, note: 'median; pointer move to layout' });
       return out;
     });
   } finally {

@@ -1,4 +1,4 @@
-import { answerOnce, median, resetBackend, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { answerOnce, median, resetBackend, signedInPhone, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
 
 // The goods picker of the phone's return form over 999 enabled goods, under
 // 4x CPU throttling: from the tap on the goods field to the frame with the
@@ -17,25 +17,10 @@ function goodsRows() {
   }));
 }
 
-/** A phone-sized page with clean storage, signed in as the phone user, on the home screen. */
-async function signedInPhone(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByPlaceholder('用户名').fill('ph');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const home = page.locator('[data-route="/ph_index"]');
-  await home.waitFor();
-  return { page, home };
-}
-
 export async function run({ baseUrl, chromium: executablePath }) {
   await resetBackend(baseUrl);
   return withBrowser(executablePath, async (browser) => {
-    const { page, home } = await signedInPhone(browser, baseUrl);
+    const { page, home } = await signedInPhone(browser, baseUrl, { isMobile: true });
     await home.getByTestId('menu-entry').filter({ hasText: '退货申请' }).click();
     await page.locator('[data-route="/taskReturn"]').getByRole('button', { name: '新增' }).click();
     const form = page.locator('[data-route="/_TaskReturnCreatePage"]');

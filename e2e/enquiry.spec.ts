@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend } from './fixture';
+import { test, expect, box, dragBy, requestsTo, openPhoneEntry } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // Enquiry on the phone, opened from the workbench: a task's goods table (a
@@ -9,12 +9,6 @@ import type { Locator, Page } from '@playwright/test';
 
 const LOAD = '/base/sortTask/queryGoodsSkuByTask/ENQ-T01';
 const SUM = '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumCollOne';
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
 
 /** The left edge of each strip's content against the strip: the same for all when they share one offset. */
 async function stripOffsets(screen: Locator): Promise<Record<string, number>> {
@@ -28,34 +22,11 @@ async function stripOffsets(screen: Locator): Promise<Record<string, number>> {
   });
 }
 
-/** Sideways mouse drags over an element, within it, that add up to dx. */
-async function dragBy(page: Page, target: Locator, dx: number): Promise<void> {
-  const b = await box(target);
-  const y = b.y + b.height / 2;
-  const reach = b.width - 20;
-  for (let left = dx; left !== 0; ) {
-    const step = Math.sign(left) * Math.min(Math.abs(left), reach);
-    const x = step < 0 ? b.x + b.width - 10 : b.x + 10;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + step, y, { steps: 12 });
-    await page.mouse.up();
-    left -= step;
-  }
-}
-
-async function requestsTo(backend: Backend, path: string) {
-  return (await backend.requests()).filter((r) => r.path === path);
-}
-
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** Signs in on the phone, opens 询价 from the workbench and picks the task named `taskName`; returns the goods table. */
 async function openEnquiryTask(page: Page, taskName: string): Promise<Locator> {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await page.locator('[data-route="/ph_index"]').getByTestId('menu-entry').filter({ hasText: /^询价$/ }).click();
-  const picker = page.locator('[data-route="/enquiry"]');
+  const picker = await openPhoneEntry(page, /^询价$/, '/enquiry');
   await expect(picker.getByText('选择任务')).toBeVisible();
   await picker.getByTestId('ph-task-card').filter({ hasText: taskName }).click();
   const screen = page.locator('[data-route="/EnquiryGoods"]');
@@ -209,10 +180,7 @@ test('a task without goods shows the bar, the header and the totals footer, and 
 test('enquiry summary: yesterday\'s figures, a new range, a table sorted by 金额', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'phone', 'the enquiry summary is a phone screen');
   await page.clock.setFixedTime(new Date(2024, 4, 7, 10, 0));
-  await openApp(page);
-  await signIn(page, 'ph');
-  await page.locator('[data-route="/ph_index"]').getByTestId('menu-entry').filter({ hasText: '要货汇总' }).click();
-  const screen = page.locator('[data-route="/enquirySum"]');
+  const screen = await openPhoneEntry(page, '要货汇总', '/enquirySum');
   await expect(screen.getByRole('heading', { name: '要货汇总' })).toBeVisible();
   await expect(screen.getByTestId('enquiry-sum-range')).toHaveText('2024-05-06');
   await expect(screen.getByRole('button', { name: '选择任务日期，当前2024-05-06' })).toBeVisible();

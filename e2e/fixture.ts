@@ -70,6 +70,54 @@ export async function openTabletSettings(page: Page): Promise<Locator> {
   return setting;
 }
 
+/** Opens the app, signs in on the phone and taps the workbench entry `entry`; returns the screen of `route`. */
+export async function openPhoneEntry(page: Page, entry: string | RegExp, route: string): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, 'ph');
+  await page.locator('[data-route="/ph_index"]').getByTestId('menu-entry').filter({ hasText: entry }).click();
+  return page.locator(`[data-route="${route}"]`);
+}
+
+/** The requests the backend received to exactly `path`. */
+export async function requestsTo(backend: Backend, path: string) {
+  return (await backend.requests()).filter((r) => r.path === path);
+}
+
+/** A day as "YYYY-MM-DD" in local time. */
+export function ymd(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The start of the local day `n` days before today. */
+export function daysAgo(n: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+}
+
+/** The element's box on the page; it must be laid out. */
+export async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** Sideways mouse drags over an element, within it, that add up to dx. */
+export async function dragBy(page: Page, target: Locator, dx: number): Promise<void> {
+  const b = await box(target);
+  const y = b.y + b.height / 2;
+  const reach = b.width - 20;
+  for (let left = dx; left !== 0; ) {
+    const step = Math.sign(left) * Math.min(Math.abs(left), reach);
+    const x = step < 0 ? b.x + b.width - 10 : b.x + 10;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + step, y, { steps: 12 });
+    await page.mouse.up();
+    left -= step;
+  }
+}
+
 export function isTabletProject(name: string): boolean {
   return name === 'tablet';
 }

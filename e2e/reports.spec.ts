@@ -1,5 +1,5 @@
-import { test, expect, openApp, signIn, type Backend } from './fixture';
-import type { Locator, Page } from '@playwright/test';
+import { test, expect, box, dragBy, requestsTo, ymd, daysAgo, openPhoneEntry } from './fixture';
+import type { Locator } from '@playwright/test';
 
 // The delivery and purchase reports on the phone: from the workbench to the
 // summary of yesterday, sorting by a header, one sideways offset for header,
@@ -8,30 +8,6 @@ import type { Locator, Page } from '@playwright/test';
 const SUM_COLL = '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumColl';
 const SUM_PAY = '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumPay';
 const PRIMARY = 'rgb(78, 105, 253)';
-
-
-function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-function daysAgo(n: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-}
-
-async function openReport(page: Page, entry: string, route: string): Promise<Locator> {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await page.locator('[data-route="/ph_index"]').getByTestId('menu-entry').filter({ hasText: entry }).click();
-  return page.locator(`[data-route="${route}"]`);
-}
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
 
 /** The left edge of the first value cell of each strip: the same for all when they share one offset. */
 async function stripOffsets(screen: Locator, prefix: string): Promise<Record<string, number>> {
@@ -45,29 +21,9 @@ async function stripOffsets(screen: Locator, prefix: string): Promise<Record<str
   }, prefix);
 }
 
-/** Sideways mouse drags over an element, within it, that add up to dx. */
-async function dragBy(page: Page, target: Locator, dx: number): Promise<void> {
-  const b = await box(target);
-  const y = b.y + b.height / 2;
-  const reach = b.width - 20;
-  for (let left = dx; left !== 0; ) {
-    const step = Math.sign(left) * Math.min(Math.abs(left), reach);
-    const x = step < 0 ? b.x + b.width - 10 : b.x + 10;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + step, y, { steps: 12 });
-    await page.mouse.up();
-    left -= step;
-  }
-}
-
-async function requestsTo(backend: Backend, path: string) {
-  return (await backend.requests()).filter((r) => r.path === path);
-}
-
 test('delivery summary: yesterday, sort, one sideways offset, a chosen range and a row\'s goods', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'phone', 'the reports are phone screens');
-  const screen = await openReport(page, '配送汇总', '/delivery');
+  const screen = await openPhoneEntry(page, '配送汇总', '/delivery');
   const yesterday = ymd(daysAgo(1));
   await expect(screen.getByTestId('report-range')).toHaveText(yesterday);
   await expect(screen.getByTestId('delivery_row_0')).toBeVisible();
@@ -142,7 +98,7 @@ test('delivery summary: yesterday, sort, one sideways offset, a chosen range and
 
 test('purchase summary: the two-line footer, and a row opens its goods summary', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'phone', 'the reports are phone screens');
-  const screen = await openReport(page, '采购汇总', '/purchase');
+  const screen = await openPhoneEntry(page, '采购汇总', '/purchase');
   const yesterday = ymd(daysAgo(1));
   await expect(screen.getByTestId('report-range')).toHaveText(yesterday);
   expect((await requestsTo(backend, SUM_PAY)).map((r) => r.body.sortTaskDateList)).toEqual([[`${yesterday} 00:00:00`, `${yesterday} 23:59:59`]]);
@@ -168,7 +124,7 @@ test('purchase summary: the two-line footer, and a row opens its goods summary',
 test('an empty reply shows the empty view, which a pull reloads; the goods page\'s refresh waits for its load', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'phone', 'the reports are phone screens');
   await backend.fault(SUM_COLL, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: [] } }) }, 1);
-  const screen = await openReport(page, '配送汇总', '/delivery');
+  const screen = await openPhoneEntry(page, '配送汇总', '/delivery');
   const empty = screen.getByTestId('report-empty');
   await expect(empty.getByText('暂无配送数据')).toBeVisible();
   await expect(empty.getByText(`当前日期：${ymd(daysAgo(1))}`)).toBeVisible();

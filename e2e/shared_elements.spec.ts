@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, isTabletProject } from './fixture';
+import { test, expect, isTabletProject, ymd } from './fixture';
 import { buildGallery } from './gallery/build';
 
 // The shared screen elements in the browser, at phone and tablet size, on the
@@ -101,11 +101,6 @@ test.describe('decimal keypad', () => {
     }
   });
 });
-
-function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
 
 test.describe('date-range sheet', () => {
   test('a start after the end moves the end; 确认 returns the range', async ({ page }, info) => {

@@ -1,5 +1,5 @@
-import { test, expect, openApp, signIn, type Backend } from './fixture';
-import type { Locator, Page } from '@playwright/test';
+import { test, expect, box, dragBy, requestsTo, ymd, daysAgo, openPhoneEntry } from './fixture';
+import type { Locator } from '@playwright/test';
 
 // The delivery dashboard and the sorting counts on the phone: from the
 // workbench to the cards and the chart, a ranking tab kept across a range
@@ -10,44 +10,6 @@ const DASHBOARD = '/base/sortTaskGoodsSort/querySortTaskGoodsSortDetailData';
 const RECORDS = '/base/sortTaskNumRecord/querySortTaskNumRecord';
 const SUMS = '/base/sortTaskNumRecord/querySortTaskNumRecordSum';
 
-function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-function daysAgo(n: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-}
-
-async function openEntry(page: Page, entry: string, route: string): Promise<Locator> {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await page.locator('[data-route="/ph_index"]').getByTestId('menu-entry').filter({ hasText: entry }).click();
-  return page.locator(`[data-route="${route}"]`);
-}
-
-async function requestsTo(backend: Backend, path: string) {
-  return (await backend.requests()).filter((r) => r.path === path);
-}
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** A sideways mouse drag over an element. */
-async function dragBy(page: Page, target: Locator, dx: number): Promise<void> {
-  const b = await box(target);
-  const y = b.y + b.height / 2;
-  const x = dx < 0 ? b.x + b.width - 10 : b.x + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** How far a strip's columns are moved left. */
 async function stripOffset(strip: Locator): Promise<number> {
   return strip.evaluate((el) => el.getBoundingClientRect().left - el.firstElementChild!.getBoundingClientRect().left);
@@ -55,7 +17,7 @@ async function stripOffset(strip: Locator): Promise<number> {
 
 test('dashboard: cards and chart, a ranking tab kept through 30 days, a calendar range', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'phone', 'the dashboard is a phone screen');
-  const screen = await openEntry(page, '数据看板', '/sortData');
+  const screen = await openPhoneEntry(page, '数据看板', '/sortData');
   await expect(screen.getByRole('heading', { name: '配送数据看板' })).toBeVisible();
   const week = `${ymd(daysAgo(6))} 至 ${ymd(daysAgo(0))}`;
   await expect(screen.getByTestId('sd-range-text')).toHaveText(week);
@@ -105,7 +67,7 @@ test('dashboard: cards and chart, a ranking tab kept through 30 days, a calendar
 
 test('sorting records: search a goods, drag a row sideways with the header, open its record', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'phone', 'the sorting counts are phone screens');
-  const screen = await openEntry(page, '分拣记录', '/sortTaskNumRecord');
+  const screen = await openPhoneEntry(page, '分拣记录', '/sortTaskNumRecord');
   await expect(screen.getByRole('heading', { name: '分拣数量记录' })).toBeVisible();
   await expect(screen.getByTestId('snr-range-button')).toHaveText(ymd(daysAgo(0)));
   const rows = screen.getByTestId('snr-row');
@@ -143,7 +105,7 @@ test('sorting records: search a goods, drag a row sideways with the header, open
 
 test('sorting totals: sort by 分拣次数 (down, then up) and keep it through a refresh', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'phone', 'the sorting counts are phone screens');
-  const screen = await openEntry(page, '分拣统计', '/sortTaskNumRecordSum');
+  const screen = await openPhoneEntry(page, '分拣统计', '/sortTaskNumRecordSum');
   await expect(screen.getByRole('heading', { name: '分拣数量统计' })).toBeVisible();
   const rows = screen.getByTestId('snr-sum-row');
   await expect(rows.first()).toBeVisible();

@@ -54,7 +54,7 @@ function useImageLoad(address: string) {
 export function GoodsImagePlaceholder({ color, loading }: { color: string; loading: boolean }) {
   return (
     <span className="gis-placeholder" style={{ color }} data-testid={loading ? 'goods-image-loading' : 'goods-image-placeholder'}>
-      {loading ? <span className="gis-spinner" /> : <AppIcon icon={IMAGE_ICON} className="gis-placeholder-icon" />}
+      {loading ? <span className="app-spinner app-spinner-arc gis-spinner" /> : <AppIcon icon={IMAGE_ICON} className="gis-placeholder-icon" />}
     </span>
   );
 }
@@ -278,7 +278,7 @@ function ZoomImagePage({
           )}
         </TransformComponent>
       </TransformWrapper>
-      {shown === 'loading' && <span className="gis-preview-spinner" data-testid="goods-image-preview-loading" />}
+      {shown === 'loading' && <span className="app-spinner app-spinner-arc gis-preview-spinner" data-testid="goods-image-preview-loading" />}
       {shown === 'failed' && (
         <span className="gis-preview-broken" data-testid="goods-image-preview-broken">
           <AppIcon icon={BROKEN_IMAGE_ICON} />

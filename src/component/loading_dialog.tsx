@@ -7,7 +7,7 @@ import { Nav, type NavEntry } from '../util/navigator';
 function Spinner() {
   return (
     <div className="loading-box" data-testid="loading-overlay">
-      <div className="loading-spinner" />
+      <div className="app-spinner loading-spinner" />
     </div>
   );
 }

@@ -91,7 +91,7 @@ export function OrderSharePayOrgCard({
           }}
         >
           {busy ? (
-            <span className="osc-spinner" data-testid="order-share-confirm-busy" />
+            <span className="app-spinner osc-spinner" data-testid="order-share-confirm-busy" />
           ) : (
             <AppIcon icon={checkmarkOutline} />
           )}

@@ -9,9 +9,10 @@ import { MyUser, UserModel, userHttpSession } from '../util/my_user';
 import { Nav } from '../util/navigator';
 import { Toasts } from '../util/toast';
 import { SnackBars } from '../util/snack_bar';
-import { AppClock } from '../util/clock';
+import { AppClock, ManualClock } from '../util/clock';
 import { LoadingDialogHelper, LoadingDialogHelperNo } from '../component/loading_dialog';
 import { MemoryPreferences, MemorySecure } from '../platform/preferences_store';
+import { afterEach, beforeEach } from 'vitest';
 import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
 import type { FixtureAccount } from '../../fixtures/backend/types';
 
@@ -80,6 +81,50 @@ export async function setupWithFixture(
     signInFixtureAccount(core.user, server, account);
   }
   return { ...core, server };
+}
+
+export type FixtureHarness = CoreHarness & { server: FixtureServer };
+
+/**
+ * A fresh fixture backend and core services for each test of the file, closed after it. The one
+ * object returned is filled anew before every test, so a test reads it as `h.server`, `h.user` ….
+ * With `timeZone` the tests run in that zone; with `at` on a clock pinned to that time (read in
+ * the zone), both undone after each test.
+ */
+export function fixturePerTest(opts: { signIn?: 'hd' | 'ph'; timeZone?: string; at?: () => Date } = {}): FixtureHarness {
+  const h = {} as FixtureHarness;
+  let savedTz: string | undefined;
+  beforeEach(async () => {
+    if (opts.timeZone !== undefined) {
+      savedTz = process.env.TZ;
+      process.env.TZ = opts.timeZone;
+    }
+    Object.assign(h, await setupWithFixture({ signIn: opts.signIn }));
+    if (opts.at) AppClock.use(new ManualClock(opts.at().getTime()));
+  });
+  afterEach(async () => {
+    AppClock.use();
+    await h.server.close();
+    if (opts.timeZone !== undefined) {
+      if (savedTz === undefined) delete process.env.TZ;
+      else process.env.TZ = savedTz;
+    }
+  });
+  return h;
+}
+
+/** What the fixture backend of `h` recorded: the requests to a path or below it, and the text of the last. */
+export function requestLog(h: { server: FixtureServer }) {
+  const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
+  const lastText = (path: string) => sent(path).at(-1)?.text;
+  return { sent, lastText };
+}
+
+/** How many times a refresh controller has been told to refresh since this call. */
+export function refreshCounter(controller: { addListener(fn: () => void): void }): () => number {
+  let n = 0;
+  controller.addListener(() => (n += 1));
+  return () => n;
 }
 
 /** Signs the user in as a fixture account, with a token the fixture backend accepts. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons';
-import { _RefreshActionButton } from './allo_pieces';
+import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { PullRefreshIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
@@ -50,7 +50,7 @@ export const Allo = observer(function Allo() {
         <div ref={body} className="allo-task-body" data-testid="allo-task-body">
           {state.loading ? (
             <div className="allo-center">
-              <span className="allo-spinner" />
+              <span className="app-spinner allo-spinner" />
             </div>
           ) : state.dataList.length === 0 ? (
             <_EmptyTaskState />
@@ -114,12 +114,6 @@ function _TaskInfoLine({ icon, label, value }: { icon: string; label: string; va
 
 function _EmptyTaskState() {
   return (
-    <div className="allo-center allo-empty">
-      <span className="allo-empty-icon">
-        <AppIcon icon={clipboardOutline} />
-      </span>
-      <b>暂无采购分配任务</b>
-      <small>请点击右上角刷新后再试</small>
-    </div>
+    <_AlloEmptyState icon={clipboardOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" />
   );
 }

@@ -8,12 +8,10 @@ import {
   checkbox,
   checkmark,
   checkmarkCircle,
-  closeCircle,
   copyOutline,
   cubeOutline,
   pricetagOutline,
   scaleOutline,
-  searchOutline,
   shareSocialOutline,
   squareOutline,
 } from 'ionicons/icons';
@@ -31,6 +29,7 @@ import {
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
@@ -144,34 +143,14 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
 });
 
 const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
-  const [text, setText] = useState('');
   return (
-    <label className="allo-search">
-      <AppIcon icon={searchOutline} />
-      <input
-        value={text}
-        placeholder="搜索商品名称/编码"
-        enterKeyHint="search"
-        onChange={(e) => {
-          setText(e.target.value);
-          state.setSearchKeyword(e.target.value);
-        }}
-      />
-      {state.searchKeyword !== '' && (
-        <button
-          type="button"
-          className="allo-icon-button"
-          title="清空"
-          aria-label="清空"
-          onClick={() => {
-            setText('');
-            state.setSearchKeyword('');
-          }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="allo-search"
+      clearClassName="allo-icon-button"
+      placeholder="搜索商品名称/编码"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchKeyword(text)}
+    />
   );
 });
 

@@ -172,7 +172,7 @@ const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: Al
   const enabled = state.clearTargetCount >= 1 && !state.clearing;
   return (
     <button type="button" className="allo-gd-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()}>
-      {state.clearing ? <span className="allo-small-spinner" /> : <AppIcon icon={sparklesOutline} />}
+      {state.clearing ? <span className="app-spinner allo-small-spinner" /> : <AppIcon icon={sparklesOutline} />}
       一键清0
     </button>
   );

@@ -20,7 +20,7 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
-import { _RefreshActionButton } from './allo_pieces';
+import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 
@@ -209,7 +209,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfi
       </button>
       <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goods.goodsSortUnit} />
       <button type="button" className="allo-filled-button allo-confirm-button" disabled={!canConfirm} onClick={onConfirm}>
-        {state.submitting ? <span className="allo-small-spinner" /> : <AppIcon icon={checkmarkCircle} />}
+        {state.submitting ? <span className="app-spinner allo-small-spinner" /> : <AppIcon icon={checkmarkCircle} />}
         {state.submitting ? '提交中' : '确认分配'}
       </button>
     </div>
@@ -229,12 +229,6 @@ function _SelectedAlloTotalCard({ totalText, goodsSortUnit }: { totalText: strin
 
 function _AlloDetailEmptyState() {
   return (
-    <div className="allo-center allo-empty">
-      <span className="allo-empty-icon">
-        <AppIcon icon={documentTextOutline} />
-      </span>
-      <span>暂无待分配明细</span>
-      <small>请点击右上角刷新后再试</small>
-    </div>
+    <_AlloEmptyState icon={documentTextOutline} title="暂无待分配明细" hint="请点击右上角刷新后再试" plainTitle />
   );
 }

@@ -11,7 +11,7 @@ import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import { AlloOrderShareState, orderShareCardOf, type AlloOrderShareUi } from '../../allo/allo_order_share_state';
-import { _RefreshActionButton } from './allo_pieces';
+import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_order_share.css';
 
@@ -85,7 +85,7 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
   if (!state.loaded) {
     return (
       <div className="allo-center">
-        <span className="allo-spinner" />
+        <span className="app-spinner allo-spinner" />
       </div>
     );
   }
@@ -129,19 +129,14 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
   if (state.copyLoading) {
     return (
       <div className="allo-center">
-        <span className="allo-spinner" />
+        <span className="app-spinner allo-spinner" />
       </div>
     );
   }
   const receipt = state.selectedReceipt;
   if (!receipt) {
     return (
-      <div className="allo-center allo-empty" data-testid="aos-preview-empty">
-        <span className="allo-empty-icon">
-          <AppIcon icon={documentTextOutline} />
-        </span>
-        <b>请选择供应机构预览订单内容</b>
-      </div>
+      <_AlloEmptyState icon={documentTextOutline} title="请选择供应机构预览订单内容" testId="aos-preview-empty" />
     );
   }
   const text = state.copyText;
@@ -174,13 +169,7 @@ function _OrderTextBox({ text }: { text: string }) {
 
 function _SelectPayOrgEmptyState() {
   return (
-    <div className="allo-center allo-empty">
-      <span className="allo-empty-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
-      <b>暂无供应机构</b>
-      <small>请点击右上角刷新后再试</small>
-    </div>
+    <_AlloEmptyState icon={businessOutline} title="暂无供应机构" hint="请点击右上角刷新后再试" />
   );
 }
 

@@ -10,7 +10,7 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPayOrgPickerState, recentFooterLayout } from '../../allo/allo_pay_org_picker_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
-import { _RefreshActionButton } from './allo_pieces';
+import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 
@@ -138,12 +138,6 @@ const _RecentPayOrgFooter = function RecentPayOrgFooter({ payOrgList, onSelected
 
 function _SelectPayOrgEmptyState() {
   return (
-    <div className="allo-center allo-empty">
-      <span className="allo-empty-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
-      <span>暂无供应机构</span>
-      <small>请点击右上角刷新后再试</small>
-    </div>
+    <_AlloEmptyState icon={businessOutline} title="暂无供应机构" hint="请点击右上角刷新后再试" plainTitle />
   );
 }

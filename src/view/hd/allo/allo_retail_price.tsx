@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { closeCircle, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { pricetagOutline } from 'ionicons/icons';
 import {
   LinkedColumns,
   LinkedStrip,
@@ -12,7 +12,7 @@ import {
   ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
-import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useWindowWidth } from '../../../component/window_width';
@@ -30,7 +30,7 @@ import {
   type AlloRetailPriceUi,
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
-import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
+import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_retail_price.css';
 
@@ -104,34 +104,14 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
 });
 
 const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state }: { state: AlloRetailPriceState }) {
-  const [text, setText] = useState('');
   return (
-    <label className="allo-search arp-search">
-      <AppIcon icon={searchOutline} />
-      <input
-        value={text}
-        placeholder="搜索商品名称"
-        enterKeyHint="search"
-        onChange={(e) => {
-          setText(e.target.value);
-          state.setSearchKeyword(e.target.value);
-        }}
-      />
-      {state.searchKeyword !== '' && (
-        <button
-          type="button"
-          className="allo-icon-button"
-          title="清空"
-          aria-label="清空"
-          onClick={() => {
-            setText('');
-            state.setSearchKeyword('');
-          }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="allo-search arp-search"
+      clearClassName="allo-icon-button"
+      placeholder="搜索商品名称"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchKeyword(text)}
+    />
   );
 });
 
@@ -220,11 +200,6 @@ const _GoodsRow = observer(function GoodsRow({ state, row, index, columns, conte
 
 function _AlloRetailPriceEmptyState() {
   return (
-    <div className="allo-center allo-empty">
-      <span className="allo-empty-icon">
-        <AppIcon icon={pricetagOutline} />
-      </span>
-      <b>暂无商品</b>
-    </div>
+    <_AlloEmptyState icon={pricetagOutline} title="暂无商品" />
   );
 }

@@ -16,7 +16,7 @@ function _buildContent(state: _GoodsSortTaskMultiCollState) {
   if (state.loading) {
     return (
       <div className="stl-center" data-testid="multi-goods-loading">
-        <div className="loading-spinner" />
+        <div className="app-spinner loading-spinner" />
       </div>
     );
   }

@@ -103,7 +103,7 @@ function BasketSelectorDialog({ basket, loader }: { basket: JsonMap; loader: () 
   if (query.kind === 'pending') {
     body = (
       <div className="basket-state">
-        <span className="basket-spinner" data-testid="basket_loading" />
+        <span className="app-spinner basket-spinner" data-testid="basket_loading" />
       </div>
     );
   } else if (query.kind === 'failed') {

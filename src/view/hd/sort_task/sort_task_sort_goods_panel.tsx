@@ -83,7 +83,7 @@ export function _SortGoodsImagePlaceholder({ color, loading }: { color: string; 
   return (
     <div className="ws-image-placeholder" data-testid="goods_image_placeholder">
       {loading ? (
-        <span className="ws-image-spinner" style={{ borderTopColor: color }} />
+        <span className="app-spinner ws-image-spinner" style={{ borderTopColor: color }} />
       ) : (
         <span style={{ color, display: 'inline-flex' }}>
           <AppIcon icon={imageOutline} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import './ph_page_bar.css';
 
@@ -14,5 +15,14 @@ export function PhPageBar({ title, end, titleStart = false }: { title: ReactNode
       <h1 className="ph-page-title">{title}</h1>
       <span className="ph-page-bar-end">{end}</span>
     </header>
+  );
+}
+
+/** A round icon button for the bar's end slot; `label` is its title and accessible name. */
+export function PhPageBarIconButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="ph-page-bar-icon-button" title={label} aria-label={label} onClick={onPress}>
+      <AppIcon icon={icon} />
+    </button>
   );
 }

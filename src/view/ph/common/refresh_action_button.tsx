@@ -19,7 +19,7 @@ export function _RefreshActionButton({ onTap, loading = false }: { onTap?: () =>
       onClick={onTap === undefined ? undefined : () => void onTap()}
       data-testid="refresh-action-button"
     >
-      {loading ? <span className="ph-refresh-spinner" data-testid="refresh-action-spinner" /> : <AppIcon icon={refreshOutline} className="ph-refresh-icon" />}
+      {loading ? <span className="app-spinner app-spinner-arc ph-refresh-spinner" data-testid="refresh-action-spinner" /> : <AppIcon icon={refreshOutline} className="ph-refresh-icon" />}
       <span className="ph-refresh-label">刷新</span>
     </button>
   );

@@ -1,6 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { closeCircle, searchOutline } from 'ionicons/icons';
 import {
   LinkedStrip,
   LinkedTable,
@@ -11,7 +10,7 @@ import {
   ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
-import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
@@ -124,35 +123,17 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: _E
 });
 
 const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: _EnquiryGoodsState }) {
-  const [text, setText] = useState('');
   return (
-    <label className="enq-search">
-      <AppIcon icon={searchOutline} className="enq-search-icon" />
-      <input
-        value={text}
-        placeholder="搜索商品名称/编码"
-        enterKeyHint="search"
-        onChange={(e) => {
-          setText(e.target.value);
-          state._setSearchKeyword(e.target.value);
-        }}
-        data-testid="enquiry-search"
-      />
-      {state.searchKeyword !== '' && (
-        <button
-          type="button"
-          className="enq-search-clear"
-          title="清空"
-          aria-label="清空"
-          onClick={() => {
-            setText('');
-            state._clearGoodsSearch();
-          }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="enq-search"
+      iconClassName="enq-search-icon"
+      clearClassName="enq-search-clear"
+      placeholder="搜索商品名称/编码"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state._setSearchKeyword(text)}
+      onCleared={() => state._clearGoodsSearch()}
+      inputTestId="enquiry-search"
+    />
   );
 });
 

@@ -70,7 +70,7 @@ export const _CollPriceTrendSection = function CollPriceTrendSection({
 function _CollPriceStateBox({ tone, icon, text }: { tone: 'loading' | 'failed' | 'empty'; icon?: string; text: string }) {
   return (
     <div className={`ept-state ept-state-${tone}`} data-testid="enquiry-price-state">
-      {icon === undefined ? <span className="ept-spinner" /> : <AppIcon icon={icon} className="ept-state-icon" />}
+      {icon === undefined ? <span className="app-spinner app-spinner-arc ept-spinner" /> : <AppIcon icon={icon} className="ept-state-icon" />}
       <span>{text}</span>
     </div>
   );

@@ -10,7 +10,6 @@ import {
   fileTrayOutline,
   informationCircleOutline,
   pieChartOutline,
-  refreshOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { FitText } from '../../../component/fit_text';
@@ -28,6 +27,7 @@ import {
   type _EnquirySumGoods,
   type _GoodsTableSortColumn,
 } from './enquiry_sum_data';
+import { RetryButton, StateMessage } from '../common/state_message';
 import './enquiry_sum.css';
 
 // The enquiry summary of a range of task dates: the subtotal, the amounts by
@@ -93,11 +93,7 @@ const _Body = observer(function _Body({ state, range }: { state: _EnquirySumStat
   }
   return (
     <PullList onRefresh={reload} testId="enquiry-sum-empty">
-      <div className="esum-state">
-        <AppIcon icon={fileTrayOutline} className="esum-state-icon" />
-        <div className="esum-state-title">暂无要货汇总数据</div>
-        <div className="esum-state-hint">当前日期：{range.displayText}</div>
-      </div>
+      <StateMessage icon={fileTrayOutline} title="暂无要货汇总数据" hint={`当前日期：${range.displayText}`} className="esum-state" />
     </PullList>
   );
 });
@@ -132,14 +128,9 @@ function _LoadingState() {
 
 function _ErrorState({ onRetry }: { onRetry: () => unknown }) {
   return (
-    <div className="esum-state esum-error" role="alert" data-testid="enquiry-sum-error">
-      <AppIcon icon={cloudOfflineOutline} className="esum-state-icon" />
-      <div className="esum-state-title">{ENQUIRY_SUM_FAILED_TEXT}</div>
-      <button type="button" className="esum-outlined-button" onClick={() => void onRetry()}>
-        <AppIcon icon={refreshOutline} />
-        点击重试
-      </button>
-    </div>
+    <StateMessage icon={cloudOfflineOutline} title={ENQUIRY_SUM_FAILED_TEXT} className="esum-state esum-error" alert testId="enquiry-sum-error">
+      <RetryButton label="点击重试" onRetry={onRetry} />
+    </StateMessage>
   );
 }
 

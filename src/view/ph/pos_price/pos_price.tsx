@@ -2,7 +2,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chevronBack, chevronForward, folderOutline, pricetagsOutline, refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { PhPageBar } from '../base/ph_page_bar';
+import { PhPageBar, PhPageBarIconButton } from '../base/ph_page_bar';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
 import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
@@ -179,12 +179,10 @@ export const PosPrice = observer(function PosPrice() {
       <PhPageBar
         title="零售价"
         end={
-          <button type="button" className="pos-icon-button" title="刷新" aria-label="刷新" onClick={() => void state._queryGoodsPosPrice()}>
-            <AppIcon icon={refreshOutline} />
-          </button>
+          <PhPageBarIconButton icon={refreshOutline} label="刷新" onPress={() => void state._queryGoodsPosPrice()} />
         }
       />
-      <div className="pos-body">
+      <div className="ph-page-column">
         <_DateBar dayText={state._day} onBack={() => state._changeDate(-1)} onForward={() => state._changeDate(1)} />
         {state._dataList.length === 0 ? <EmptyState onRefresh={state._queryGoodsPosPrice} /> : <PosPriceTable state={state} />}
       </div>

@@ -11,6 +11,7 @@ import { _EmptyState, _InfoChip, tint } from './refund_pieces';
 import { _displayText, _progressValue, _sortTaskStatusText } from './refund_rules';
 import { _RefundState } from './refund_state';
 import { openRefundDetail } from './refund_detail_page';
+import { ListPageBody } from '../common/list_page';
 import './refund.css';
 
 function _RefundTaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
@@ -53,7 +54,7 @@ export const Refund = observer(function Refund() {
     <div className="rf-page" data-testid="rf-task-page">
       <PhPageBar title="退货审核" />
       <MySearch hintText="输入任务名称" text={state.keyword} onSubmitted={(t) => state._search(t)} />
-      <div className="rf-body">
+      <ListPageBody>
         <MyEasyRefresh
           enabled
           loader={state._querySortTask}
@@ -68,7 +69,7 @@ export const Refund = observer(function Refund() {
             )
           }
         />
-      </div>
+      </ListPageBody>
     </div>
   );
 });

@@ -12,6 +12,7 @@ import { _RefundBatchGoodsPageState } from './refund_batch_goods_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
 import { openRefundBatchAudit } from './refund_batch_audit_page';
 import { PullToRefresh } from './pull_to_refresh';
+import { ListPageBody } from '../common/list_page';
 
 const CARD_LAYOUT = { columns: 1, gap: 10, cardHeight: 86, padding: { top: 12, side: 12 }, bottomSpace: 16 };
 
@@ -58,10 +59,10 @@ export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ ta
         }
       />
       <_BatchSummaryBar goodsCount={groups.length} />
-      <div className="rf-body">
+      <ListPageBody>
         {state._loading && groups.length === 0 ? (
           <div className="rf-spinner-box">
-            <span className="rf-spinner" data-testid="rf-loading" />
+            <span className="app-spinner app-spinner-arc rf-spinner" data-testid="rf-loading" />
           </div>
         ) : groups.length === 0 ? (
           <_EmptyState text="暂无可批量审核商品" />
@@ -75,7 +76,7 @@ export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ ta
             />
           </PullToRefresh>
         )}
-      </div>
+      </ListPageBody>
     </div>
   );
 });

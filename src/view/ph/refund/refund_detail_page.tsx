@@ -15,6 +15,7 @@ import { openRefundAudit } from './refund_audit_page';
 import { openRefundBatchGoods } from './refund_batch_goods_page';
 import { openRefundHistory } from './refund_history_page';
 import { showRefundImagePreview } from './refund_image_preview';
+import { ListPageBody } from '../common/list_page';
 
 function _OneselfAbleCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   return (
@@ -132,7 +133,7 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
         onHistory={() => void state._openHistory()}
       />
       <MySearch hintText="输入商品名称" text={state.keyword} onSubmitted={(t) => state._search(t)} />
-      <div className="rf-body">
+      <ListPageBody>
         <MyEasyRefresh
           enabled
           loader={state._queryRefundList}
@@ -157,7 +158,7 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
             )
           }
         />
-      </div>
+      </ListPageBody>
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refun
 import { _displayText, _imageUrlsOf } from './refund_rules';
 import { _RefundHistoryPageState, _refundHistoryCancelLabel, _refundReturnStatusOf } from './refund_history_state';
 import { showRefundImagePreview } from './refund_image_preview';
+import { ListPageBody } from '../common/list_page';
 
 function _RefundHistoryCard({ item, onTap, onCancel }: { item: JsonMap; onTap: () => void; onCancel: () => void }) {
   const status = _refundReturnStatusOf(item.sortTaskReturnStatusEnumstr);
@@ -43,7 +44,7 @@ export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: 
     <div className="rf-page" data-testid="rf-history-page">
       <PhPageBar title={state.title} />
       <MySearch hintText="输入商品名称" text={state._keyword} onSubmitted={(t) => state._search(t)} />
-      <div className="rf-body">
+      <ListPageBody>
         <MyEasyRefresh
           enabled
           loader={state._queryHistory}
@@ -69,7 +70,7 @@ export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: 
             )
           }
         />
-      </div>
+      </ListPageBody>
     </div>
   );
 });

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { BIG_RETURN_CODE, refundArea } from '../../../../fixtures/backend/data/refund';
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
@@ -19,25 +18,9 @@ import { _RefundHistoryPageState, _refundHistoryCancelLabel, _refundReturnStatus
 // The refund audit's screen states against the fixture backend: the bodies
 // they send, what reloads when, and the checks before anything is sent.
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
-
-const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
-const lastText = (path: string) => sent(path).at(-1)?.text;
+const h = fixturePerTest({ signIn: 'ph' });
+const { sent, lastText } = requestLog(h);
 const TASK: JsonMap = { sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务', sortTaskOwnCode: 'TH-0001' };
-
-function countRefreshes(controller: { addListener(fn: () => void): void }): () => number {
-  let n = 0;
-  controller.addListener(() => (n += 1));
-  return () => n;
-}
 
 async function pending(oneself = false, name = ''): Promise<JsonMap[]> {
   const reply = await queryPendingReturns(1, 100, oneself, name);
@@ -58,7 +41,7 @@ describe('refund task list', () => {
       opened.push(task);
       return undefined;
     });
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     const first = await s._querySortTask(1, 20);
     expect(lastText(QUERY_SORT_TASK)).toBe('{"page":1,"limit":20,"sortTaskTypeEnumstr":"REFUND","sortTaskStatusEnumstr":"NOT","sortTaskName":""}');
     const data = first.data as { count: number; dataList: JsonMap[] };
@@ -82,7 +65,7 @@ describe('refund task list', () => {
 describe('refund detail list', () => {
   it('sends the five keys with the flag, and reloads only when the flag changes', async () => {
     const s = new _RefundDetailPageState(TASK, noOpen);
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     s._onOneselfAbleChanged(false);
     expect(refreshes()).toBe(0);
     s._onOneselfAbleChanged(true);
@@ -105,7 +88,7 @@ describe('refund detail list', () => {
         return answer;
       },
     });
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     const rows = await pending();
     const cucumber = rows.find((r) => r.goodsSkuName === '黄瓜')!;
     await s._check(cucumber);
@@ -124,7 +107,7 @@ describe('refund detail list', () => {
 
   it('rejects after confirmation, and sends nothing without a code or when cancelled', async () => {
     const s = new _RefundDetailPageState(TASK, noOpen);
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     const [first, second] = await pending();
 
     await s._reject({ ...first, sortTaskReturnCode: null });
@@ -147,7 +130,7 @@ describe('refund detail list', () => {
 
   it('reloads after the batch and history pages close, and refuses a task without a code', async () => {
     const s = new _RefundDetailPageState(TASK, noOpen);
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     await s._openBatchAudit();
     await s._openHistory();
     expect(refreshes()).toBe(2);
@@ -381,7 +364,7 @@ function action(s: _RefundBatchAuditPageState, org: JsonMap): void {
 describe('audit history', () => {
   it('lists audited and rejected requests of the task, and an undo brings one back among the pending', async () => {
     const s = new _RefundHistoryPageState(TASK, async () => undefined);
-    const refreshes = countRefreshes(s._refreshController);
+    const refreshes = refreshCounter(s._refreshController);
     s._search('  ');
     const reply = await s._queryHistory(1, 20);
     expect(lastText(QUERY_RETURN)).toBe('{"page":1,"limit":20,"sortTaskCode":"RT2405001","goodsSkuName":"","sortTaskReturnStatusEnumstrList":["CHECK","REJECT"]}');

@@ -11,6 +11,7 @@ import { _EmptyState } from './refund_pieces';
 import { _payOrgNameOf } from './refund_rules';
 import { _SystemOrgSelectPageState } from './system_org_select_state';
 import { PullToRefresh } from './pull_to_refresh';
+import { ListPageBody } from '../common/list_page';
 
 function _SystemOrgCard({ org, selected, onTap }: { org: JsonMap; selected: boolean; onTap: () => void }) {
   return (
@@ -39,10 +40,10 @@ export const _SystemOrgSelectPage = observer(function SystemOrgSelectPage({ sele
         }
       />
       <MySearch hintText="输入供应机构名称" text={state._keyword} onSubmitted={(t) => void state._search(t)} />
-      <div className="rf-body">
+      <ListPageBody>
         {state._loading && list.length === 0 ? (
           <div className="rf-spinner-box">
-            <span className="rf-spinner" data-testid="rf-loading" />
+            <span className="app-spinner app-spinner-arc rf-spinner" data-testid="rf-loading" />
           </div>
         ) : list.length === 0 ? (
           <_EmptyState text="暂无供应机构" />
@@ -55,7 +56,7 @@ export const _SystemOrgSelectPage = observer(function SystemOrgSelectPage({ sele
             </div>
           </PullToRefresh>
         )}
-      </div>
+      </ListPageBody>
     </div>
   );
 });

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { fixturePerTest, flush } from '../../../test/harness';
 import { reportArea } from '../../../../fixtures/backend/data/reports';
-import { AppClock, ManualClock } from '../../../util/clock';
 import { Nav } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
 import { waitFor } from '../../../test/dialogs';
@@ -24,20 +22,8 @@ const SUM_PAY = '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumPay';
 const SUM_PAY_GOODS = '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumPayGoods';
 const YESTERDAY = '"sortTaskDateList":["2024-05-09 00:00:00","2024-05-09 23:59:59"]';
 
-let h: CoreHarness & { server: FixtureServer };
-const savedTz = process.env.TZ;
-
-beforeEach(async () => {
-  process.env.TZ = 'Asia/Shanghai';
-  h = await setupWithFixture({ signIn: 'ph' });
-  // 00:30 on 10 May in Shanghai is still 9 May in UTC: yesterday is the 9th all the same
-  AppClock.use(new ManualClock(new Date(2024, 4, 10, 0, 30).getTime()));
-});
-
-afterEach(async () => {
-  await h.server.close();
-  process.env.TZ = savedTz;
-});
+// 00:30 on 10 May in Shanghai is still 9 May in UTC: yesterday is the 9th all the same
+const h = fixturePerTest({ signIn: 'ph', timeZone: 'Asia/Shanghai', at: () => new Date(2024, 4, 10, 0, 30) });
 
 function bodies(path: string): (string | undefined)[] {
   return h.server.requests.filter((r) => r.path === path).map((r) => r.text);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { arrowDown, arrowUp, businessOutline, calendarOutline, chevronForward, cloudOfflineOutline, fileTrayOutline, refreshOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, businessOutline, calendarOutline, chevronForward, cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
 import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
@@ -9,6 +9,7 @@ import { _rowKey } from './report_format';
 import { _cellText, _dataCellText, cellWidth, type _TableColumn } from './report_table';
 import type { ReportTableState } from './report_state';
 import type { ReportDateRange } from './report_data';
+import { RetryButton, StateMessage } from '../common/state_message';
 import './report.css';
 
 // The pieces of the report screens: the table (a fixed line of number and
@@ -190,22 +191,17 @@ export const ReportTable = observer(function ReportTable({
 
 export function _LoadingState() {
   return (
-    <div className="rp-state" data-testid="report-loading" aria-busy="true">
-      <span className="rp-spinner" />
+    <div className="ph-state rp-state" data-testid="report-loading" aria-busy="true">
+      <span className="app-spinner app-spinner-arc rp-spinner" />
     </div>
   );
 }
 
 export function _ErrorState({ text, onRetry }: { text: string; onRetry: () => unknown }) {
   return (
-    <div className="rp-state" data-testid="report-error" role="alert">
-      <AppIcon icon={cloudOfflineOutline} className="rp-state-icon" />
-      <div className="rp-state-title">{text}</div>
-      <button type="button" className="rp-retry" onClick={() => void onRetry()}>
-        <AppIcon icon={refreshOutline} />
-        重试
-      </button>
-    </div>
+    <StateMessage icon={cloudOfflineOutline} title={text} className="rp-state" alert testId="report-error">
+      <RetryButton label="重试" onRetry={onRetry} />
+    </StateMessage>
   );
 }
 
@@ -217,11 +213,7 @@ function EmptyState({ title, rangeText, onRefresh }: { title: string; rangeText:
     <div className="rp-empty-host">
       <PullRefreshIndicator pullDown={pull.pullDown} refreshing={pull.refreshing} testId="pull-refresh-indicator" />
       <div ref={scroll} className="rp-empty-scroll" data-testid="report-empty">
-        <div className="rp-state rp-empty-content">
-          <AppIcon icon={fileTrayOutline} className="rp-state-icon" />
-          <div className="rp-state-title">{title}</div>
-          <div className="rp-state-hint">当前日期：{rangeText}</div>
-        </div>
+        <StateMessage icon={fileTrayOutline} title={title} hint={`当前日期：${rangeText}`} className="rp-state rp-empty-content" />
       </div>
     </div>
   );

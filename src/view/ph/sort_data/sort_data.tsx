@@ -142,7 +142,7 @@ const Body = observer(function Body({ state }: { state: _SortDataState }) {
   if (!dashboard && state._loading) {
     return (
       <div className="sd-state" data-testid="sd-loading">
-        <span className="sd-spinner" role="progressbar" aria-label="加载中" />
+        <span className="app-spinner" role="progressbar" aria-label="加载中" />
       </div>
     );
   }

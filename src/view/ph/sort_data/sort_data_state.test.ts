@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, flush } from '../../../test/harness';
 import { sortDataArea } from '../../../../fixtures/backend/data/sort_data';
-import { AppClock, ManualClock } from '../../../util/clock';
 import { Nav } from '../../../util/navigator';
 import { waitFor } from '../../../test/dialogs';
 import { LOAD_FAILED_TEXT, _SortDataState } from './sort_data_state';
@@ -12,20 +10,7 @@ import { LOAD_FAILED_TEXT, _SortDataState } from './sort_data_state';
 
 const PATH = '/base/sortTaskGoodsSort/querySortTaskGoodsSortDetailData';
 
-let h: CoreHarness & { server: FixtureServer };
-const savedTz = process.env.TZ;
-
-beforeEach(async () => {
-  process.env.TZ = 'Asia/Shanghai';
-  h = await setupWithFixture({ signIn: 'ph' });
-  AppClock.use(new ManualClock(new Date(2024, 4, 10, 0, 30).getTime()));
-});
-
-afterEach(async () => {
-  AppClock.use();
-  await h.server.close();
-  process.env.TZ = savedTz;
-});
+const h = fixturePerTest({ signIn: 'ph', timeZone: 'Asia/Shanghai', at: () => new Date(2024, 4, 10, 0, 30) });
 
 function bodies(): (string | undefined)[] {
   return h.server.requests.filter((r) => r.path === PATH).map((r) => r.text);

@@ -7,13 +7,13 @@ import { isJsonMap } from '../../../util/json_number';
 import { Nav } from '../../../util/navigator';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
-import { LinkedDragScope, LinkedStrip } from '../../../component/linked_table';
+import { LinkedDragScope } from '../../../component/linked_table';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { SortTaskNumRecord as Record } from './sort_task_num_record_model';
 import { _SortTaskNumRecordState, _recordRowKeyOf } from './sort_task_num_record_state';
 import { COLUMNS_WIDTH, _detailItems, _displayText, _formatNumber, _kColumns } from './sort_task_num_record_format';
-import { _DateRangeButton, _EmptyState, _TableFrame, _TableHeaderCell, _TableValueCell } from './sort_task_num_record_table';
+import { _DateRangeButton, _EmptyState, _TableHeaderCell, _TableValueCell, _TwoLineFrame } from './sort_task_num_record_table';
 import './sort_task_num_record.css';
 
 // The sorting records of a range of days: a search box and the range button
@@ -27,20 +27,24 @@ const ROW_EXTENT = 2 * LINE + 1 + 2 + 6;
 
 function _buildTableHeader() {
   return (
-    <_TableFrame header testId="snr-header">
-      <div className="snr-line">
-        <_TableHeaderCell width={40} height={HEADER_LINE} label="序号" align="center" />
-        <_TableHeaderCell height={HEADER_LINE} label="商品名称" align="left" last />
-      </div>
-      <div className="snr-divider" />
-      <LinkedStrip contentWidth={COLUMNS_WIDTH} height={HEADER_LINE} measure testId="sort_task_num_record_header_scroll">
-        <div className="snr-line">
-          {_kColumns.map((c, i) => (
-            <_TableHeaderCell key={c.label} width={c.width} height={HEADER_LINE} label={c.label} align={c.align} last={i === _kColumns.length - 1} />
-          ))}
-        </div>
-      </LinkedStrip>
-    </_TableFrame>
+    <_TwoLineFrame
+      header
+      testId="snr-header"
+      contentWidth={COLUMNS_WIDTH}
+      height={HEADER_LINE}
+      measure
+      stripTestId="sort_task_num_record_header_scroll"
+      lead={
+        <>
+          <_TableHeaderCell width={40} height={HEADER_LINE} label="序号" align="center" />
+          <_TableHeaderCell height={HEADER_LINE} label="商品名称" align="left" last />
+        </>
+      }
+    >
+      {_kColumns.map((c, i) => (
+        <_TableHeaderCell key={c.label} width={c.width} height={HEADER_LINE} label={c.label} align={c.align} last={i === _kColumns.length - 1} />
+      ))}
+    </_TwoLineFrame>
   );
 }
 
@@ -62,28 +66,29 @@ function _RecordRow({ record, index, onTap }: { record: Record; index: number; o
       data-testid="snr-row"
     >
       <div aria-hidden="true">
-        <_TableFrame>
-          <div className="snr-line">
-            <_TableValueCell width={40} height={LINE} text={String(index + 1)} align="center" />
-            <_TableValueCell height={LINE} text={goods} align="left" shaded last />
-          </div>
-          <div className="snr-divider" />
-          <LinkedStrip contentWidth={COLUMNS_WIDTH} height={LINE} testId={`sort_task_num_record_row_scroll_${record.sortTaskNumRecordCode}_${index}`}>
-            <div className="snr-line">
-              {_kColumns.map((c, i) => (
-                <_TableValueCell
-                  key={c.label}
-                  width={c.width}
-                  height={LINE}
-                  text={c.cell(record, _formatNumber, _displayText)}
-                  align={c.align}
-                  shaded={i % 2 === 1}
-                  last={i === _kColumns.length - 1}
-                />
-              ))}
-            </div>
-          </LinkedStrip>
-        </_TableFrame>
+        <_TwoLineFrame
+          contentWidth={COLUMNS_WIDTH}
+          height={LINE}
+          stripTestId={`sort_task_num_record_row_scroll_${record.sortTaskNumRecordCode}_${index}`}
+          lead={
+            <>
+              <_TableValueCell width={40} height={LINE} text={String(index + 1)} align="center" />
+              <_TableValueCell height={LINE} text={goods} align="left" shaded last />
+            </>
+          }
+        >
+          {_kColumns.map((c, i) => (
+            <_TableValueCell
+              key={c.label}
+              width={c.width}
+              height={LINE}
+              text={c.cell(record, _formatNumber, _displayText)}
+              align={c.align}
+              shaded={i % 2 === 1}
+              last={i === _kColumns.length - 1}
+            />
+          ))}
+        </_TwoLineFrame>
       </div>
     </div>
   );

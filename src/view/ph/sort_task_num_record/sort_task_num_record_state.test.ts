@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { fixturePerTest } from '../../../test/harness';
 import { numRecordArea, seedNumRecords } from '../../../../fixtures/backend/data/sort_task_num_record';
-import { AppClock, ManualClock } from '../../../util/clock';
 import { Nav } from '../../../util/navigator';
 import { SnackBars } from '../../../util/snack_bar';
 import { Toasts } from '../../../util/toast';
@@ -22,22 +20,12 @@ import { _detailItems, _displayText, _formatNumber, _kColumns } from './sort_tas
 const RECORDS = '/base/sortTaskNumRecord/querySortTaskNumRecord';
 const SUMS = '/base/sortTaskNumRecord/querySortTaskNumRecordSum';
 
-let h: CoreHarness & { server: FixtureServer };
-const savedTz = process.env.TZ;
+const h = fixturePerTest({ signIn: 'ph', timeZone: 'Asia/Shanghai', at: () => new Date(2024, 4, 10, 0, 30) });
 
-beforeEach(async () => {
-  process.env.TZ = 'Asia/Shanghai';
-  h = await setupWithFixture({ signIn: 'ph' });
-  AppClock.use(new ManualClock(new Date(2024, 4, 10, 0, 30).getTime()));
+beforeEach(() => {
   // the made-up records end on the pinned day
   h.server.state.areas.set('sort_task_num_record', seedNumRecords(h.server.state, new Date(2024, 4, 10)));
   SnackBars.clearForTest();
-});
-
-afterEach(async () => {
-  AppClock.use();
-  await h.server.close();
-  process.env.TZ = savedTz;
 });
 
 function bodies(path: string): (string | undefined)[] {

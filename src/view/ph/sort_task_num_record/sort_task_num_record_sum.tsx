@@ -4,12 +4,12 @@ import { alertCircleOutline, fileTrayOutline, refreshOutline } from 'ionicons/ic
 import { useRef } from 'react';
 import { useScreenState } from '../../../util/screen_state';
 import { AppIcon } from '../../../component/app_icon';
-import { LinkedDragScope, LinkedStrip } from '../../../component/linked_table';
+import { LinkedDragScope } from '../../../component/linked_table';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { SUM_FAILED_TEXT, _SortTaskNumRecordSumState, _rowKeyOf, type _SortField } from './sort_task_num_record_sum_state';
 import type { SortTaskNumRecordSum as SumRow } from './sort_task_num_record_sum_model';
-import { _DateRangeButton, _EmptyState, _SortableHeaderCell, _TableFrame, _TableHeaderCell, _TableValueCell } from './sort_task_num_record_table';
+import { _DateRangeButton, _EmptyState, _SortableHeaderCell, _TableHeaderCell, _TableValueCell, _TwoLineFrame } from './sort_task_num_record_table';
 import './sort_task_num_record.css';
 
 // The per-user totals of the sorting records of a range of days, sortable by
@@ -37,29 +37,33 @@ function userName(row: SumRow): string {
 
 const TableHeader = observer(function TableHeader({ state }: { state: _SortTaskNumRecordSumState }) {
   return (
-    <_TableFrame header testId="snr-sum-header">
-      <div className="snr-line">
-        <_TableHeaderCell width={40} height={HEADER_LINE} label="序号" align="center" />
-        <_TableHeaderCell height={HEADER_LINE} label="分拣用户" align="left" last />
-      </div>
-      <div className="snr-divider" />
-      <LinkedStrip contentWidth={COLUMNS_WIDTH} height={HEADER_LINE} measure testId="sort_task_num_record_sum_header_scroll">
-        <div className="snr-line">
-          {_kColumns.map((c, i) => (
-            <_SortableHeaderCell
-              key={c.field}
-              width={c.width}
-              height={HEADER_LINE}
-              label={c.label}
-              active={state._sortField === c.field}
-              ascending={state._ascending}
-              last={i === _kColumns.length - 1}
-              onTap={() => state._toggleSort(c.field)}
-            />
-          ))}
-        </div>
-      </LinkedStrip>
-    </_TableFrame>
+    <_TwoLineFrame
+      header
+      testId="snr-sum-header"
+      contentWidth={COLUMNS_WIDTH}
+      height={HEADER_LINE}
+      measure
+      stripTestId="sort_task_num_record_sum_header_scroll"
+      lead={
+        <>
+          <_TableHeaderCell width={40} height={HEADER_LINE} label="序号" align="center" />
+          <_TableHeaderCell height={HEADER_LINE} label="分拣用户" align="left" last />
+        </>
+      }
+    >
+      {_kColumns.map((c, i) => (
+        <_SortableHeaderCell
+          key={c.field}
+          width={c.width}
+          height={HEADER_LINE}
+          label={c.label}
+          active={state._sortField === c.field}
+          ascending={state._ascending}
+          last={i === _kColumns.length - 1}
+          onTap={() => state._toggleSort(c.field)}
+        />
+      ))}
+    </_TwoLineFrame>
   );
 });
 
@@ -68,19 +72,20 @@ function _SumRow({ row, index }: { row: SumRow; index: number }) {
   return (
     <div className="snr-row snr-row-static" role="group" aria-label={`第 ${index + 1} 条，用户 ${name}，分拣 ${row.recordCount} 次，筐数 ${row.goodsBasketNum}`} data-testid="snr-sum-row">
       <div aria-hidden="true">
-        <_TableFrame>
-          <div className="snr-line">
-            <_TableValueCell width={40} height={LINE} text={String(index + 1)} align="center" />
-            <_TableValueCell height={LINE} text={name} align="left" shaded last />
-          </div>
-          <div className="snr-divider" />
-          <LinkedStrip contentWidth={COLUMNS_WIDTH} height={LINE} testId={`sort_task_num_record_sum_row_scroll_${row.createSystemUserName}_${index}`}>
-            <div className="snr-line">
-              <_TableValueCell width={90} height={LINE} text={String(row.recordCount)} align="right" />
-              <_TableValueCell width={90} height={LINE} text={String(row.goodsBasketNum)} align="right" shaded last />
-            </div>
-          </LinkedStrip>
-        </_TableFrame>
+        <_TwoLineFrame
+          contentWidth={COLUMNS_WIDTH}
+          height={LINE}
+          stripTestId={`sort_task_num_record_sum_row_scroll_${row.createSystemUserName}_${index}`}
+          lead={
+            <>
+              <_TableValueCell width={40} height={LINE} text={String(index + 1)} align="center" />
+              <_TableValueCell height={LINE} text={name} align="left" shaded last />
+            </>
+          }
+        >
+          <_TableValueCell width={90} height={LINE} text={String(row.recordCount)} align="right" />
+          <_TableValueCell width={90} height={LINE} text={String(row.goodsBasketNum)} align="right" shaded last />
+        </_TwoLineFrame>
       </div>
     </div>
   );
@@ -113,7 +118,7 @@ const Body = observer(function Body({ state }: { state: _SortTaskNumRecordSumSta
   if (state._loading) {
     return (
       <div className="snr-state" data-testid="snr-sum-loading">
-        <span className="snr-spinner" role="progressbar" aria-label="加载中" />
+        <span className="app-spinner" role="progressbar" aria-label="加载中" />
       </div>
     );
   }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { calendarOutline, caretDown, arrowDown, arrowUp } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { FitText } from '../../../component/fit_text';
-import { TableFrame } from '../../../component/linked_table';
+import { LinkedStrip, TableFrame } from '../../../component/linked_table';
 import type { CellAlign } from './sort_task_num_record_format';
 
 // The table pieces of the sorting-count screens: the frame, the cells, the
@@ -15,6 +15,40 @@ export function _TableFrame({ header = false, children, testId }: { header?: boo
     <TableFrame background={header ? 'var(--app-grey-100)' : 'var(--app-white)'} className={header ? 'snr-frame-header' : undefined} testId={testId}>
       <div className="snr-frame-body">{children}</div>
     </TableFrame>
+  );
+}
+
+/**
+ * A header or a row in two lines: `lead` (the number and the name) on top; below the divider the
+ * value cells, which move sideways together as the strip `stripTestId`.
+ */
+export function _TwoLineFrame({
+  header = false,
+  testId,
+  lead,
+  contentWidth,
+  height,
+  measure = false,
+  stripTestId,
+  children,
+}: {
+  header?: boolean;
+  testId?: string;
+  lead: ReactNode;
+  contentWidth: number;
+  height: number;
+  measure?: boolean;
+  stripTestId: string;
+  children: ReactNode;
+}) {
+  return (
+    <_TableFrame header={header} testId={testId}>
+      <div className="snr-line">{lead}</div>
+      <div className="snr-divider" />
+      <LinkedStrip contentWidth={contentWidth} height={height} measure={measure} testId={stripTestId}>
+        <div className="snr-line">{children}</div>
+      </LinkedStrip>
+    </_TableFrame>
   );
 }
 

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { addOutline, clipboardOutline, optionsOutline } from 'ionicons/icons';
+import { addOutline, clipboardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
-import { MySearch } from '../../../component/my_search';
 import { useScreenState } from '../../../util/screen_state';
 import { _displayText } from '../../../util/decimal_text';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
@@ -11,16 +10,12 @@ import { _isOn, _progressPercent, _progressText, _statusLabel } from './task_rul
 import { _TaskState, taskKindOfRoute } from './task_state';
 import { showTaskStatusSheet } from './task_status_sheet';
 import { taskCreateScreen } from './task_create_open';
+import { ListEmptyState, ListPageBody, SearchStatusBar } from '../common/list_page';
 import './task.css';
 
 function _EmptyState() {
   return (
-    <div className="ptk-empty" data-testid="task-empty">
-      <span className="ptk-empty-icon">
-        <AppIcon icon={clipboardOutline} />
-      </span>
-      <span>暂无任务</span>
-    </div>
+    <ListEmptyState icon={clipboardOutline} iconClassName="ptk-empty-icon" text="暂无任务" testId="task-empty" />
   );
 }
 
@@ -83,16 +78,14 @@ export const Task = observer(function Task(props: Record<string, unknown>) {
   return (
     <div className="ptk-page" data-testid="task-page">
       <PhPageBar title="任务" />
-      <div className="ptk-filter-bar">
-        <div className="ptk-filter-search">
-          <MySearch hintText="输入任务名称" text={state.sortTaskName} onSubmitted={(t) => state._search(t)} />
-        </div>
-        <button type="button" className="ptk-filter-button" onClick={() => void state._selectStatus()}>
-          <AppIcon icon={optionsOutline} />
-          <span>{_statusLabel(state.statusFilter)}</span>
-        </button>
-      </div>
-      <div className="ptk-body">
+      <SearchStatusBar
+        hintText="输入任务名称"
+        text={state.sortTaskName}
+        onSubmitted={(t) => state._search(t)}
+        statusLabel={_statusLabel(state.statusFilter)}
+        onStatusTap={() => void state._selectStatus()}
+      />
+      <ListPageBody>
         <MyEasyRefresh
           enabled
           loader={state._querySortTask}
@@ -111,7 +104,7 @@ export const Task = observer(function Task(props: Record<string, unknown>) {
             )
           }
         />
-      </div>
+      </ListPageBody>
       <button type="button" className="ptk-fab" onClick={() => void state._openCreatePage()}>
         <AppIcon icon={addOutline} />
         新增

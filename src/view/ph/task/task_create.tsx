@@ -108,7 +108,7 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
       <PhPageBar title={state.title} />
       {state.loading ? (
         <div className="ptk-center">
-          <span className="ptk-spinner" data-testid="task-create-loading" />
+          <span className="app-spinner ptk-spinner" data-testid="task-create-loading" />
         </div>
       ) : (
         <div className="ptk-form-scroll">
@@ -162,7 +162,7 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
               aria-busy={state.submitting || undefined}
               onClick={() => void state._submit()}
             >
-              {state.submitting ? <span className="ptk-spinner ptk-spinner-white" /> : state._isEdit ? '保存' : '提交'}
+              {state.submitting ? <span className="app-spinner ptk-spinner ptk-spinner-white" /> : state._isEdit ? '保存' : '提交'}
             </button>
           </FormBody>
         </div>

@@ -117,7 +117,7 @@ export const _PickerSheetShell = function PickerSheetShell({
       <div className="ptk-picker-body">
         {loading ? (
           <div className="ptk-center">
-            <span className="ptk-spinner" data-testid="task-picker-loading" />
+            <span className="app-spinner ptk-spinner" data-testid="task-picker-loading" />
           </div>
         ) : rows.length === 0 ? (
           <div className="ptk-center ptk-muted">暂无数据</div>

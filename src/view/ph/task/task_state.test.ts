@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { taskTableArea } from '../../../../fixtures/backend/data/task';
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
@@ -14,24 +13,8 @@ import { _TaskCreateState, type TaskCreateSeams } from './task_create_state';
 // The task list and form states against the fixture backend: the bodies they
 // send, what reloads when, the checks before a save and the detail merge.
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
-
-const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
-const lastText = (path: string) => sent(path).at(-1)?.text;
-
-function countRefreshes(controller: { addListener(fn: () => void): void }): () => number {
-  let n = 0;
-  controller.addListener(() => (n += 1));
-  return () => n;
-}
+const h = fixturePerTest({ signIn: 'ph' });
+const { sent, lastText } = requestLog(h);
 
 const rowsOf = (reply: { data: unknown }) => (reply.data as { dataList: JsonMap[] }).dataList;
 
@@ -45,7 +28,7 @@ describe('task list', () => {
     ]);
     let pick: string | undefined = ALL;
     const all = new _TaskState(undefined, async () => undefined, async () => pick);
-    const refreshes = countRefreshes(all.refreshController);
+    const refreshes = refreshCounter(all.refreshController);
     const first = await all._querySortTask(1, 20);
     expect(lastText(QUERY_SORT_TASK)).toBe('{"page":1,"limit":20,"sortTaskName":"","sortTaskStatusEnumstr":"NOT"}');
     expect(rowsOf(first).every((t) => t.sortTaskStatusEnumstr === 'NOT')).toBe(true);
@@ -71,7 +54,7 @@ describe('task list', () => {
 
   it('ends an open task after "确认结束该任务？", reopens an ended one, and sends nothing when cancelled', async () => {
     const s = new _TaskState(undefined, async () => undefined, async () => undefined);
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     const task = taskTableArea(h.server.state).tasks[0];
     expect(task.sortTaskStatusEnumstr).toBe('NOT');
 
@@ -100,7 +83,7 @@ describe('task list', () => {
 
   it('asks nothing and sends nothing for a task without a usable code; a refused switch does not reload', async () => {
     const s = new _TaskState(undefined, async () => undefined, async () => undefined);
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     for (const code of [undefined, null, '  ', '..']) await s._toggleStatus({ sortTaskCode: code, sortTaskStatusEnumstr: 'NOT' });
     expect(Toasts.history.filter((t) => t === INVALID_TASK_MESSAGE)).toHaveLength(4);
     expect(Nav.stack.some((e) => e.className === 'nav-alert')).toBe(false);
@@ -115,7 +98,7 @@ describe('task list', () => {
     const results: unknown[] = [undefined, true, 'true'];
     const opened: (JsonMap | undefined)[] = [];
     const s = new _TaskState(undefined, async (row) => (opened.push(row), results.shift()), async () => undefined);
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     await s._openCreatePage();
     await s._openEditPage({ sortTaskCode: 'MT240001' });
     await s._openEditPage({ sortTaskCode: 'MT240002' });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { addOutline, closeCircleOutline, optionsOutline } from 'ionicons/icons';
+import { addOutline, closeCircleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
-import { MySearch } from '../../../component/my_search';
 import { FormBottomBar, FormPrimaryButton } from '../../../component/form_kit';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
@@ -12,6 +11,7 @@ import { _GoodsInfoChip, _TaskReturnStatusChip, showTaskReturnStatusSheet } from
 import { displayOf, _imageUrlsFromFileTextJson, _isNotAuditedStatus, _taskReturnStatusOf } from './task_return_rules';
 import { showTaskReturnImagePreview } from './task_return_image_preview';
 import { taskReturnCreateScreen } from './task_return_create_open';
+import { ListPageBody, SearchStatusBar } from '../common/list_page';
 import './task_return.css';
 
 function _TaskReturnCard({ row, onCancel, onPreview }: { row: JsonMap; onCancel: () => void; onPreview: () => void }) {
@@ -60,16 +60,14 @@ export const TaskReturn = observer(function TaskReturn() {
   return (
     <div className="ptr-page" data-testid="task-return-page">
       <PhPageBar title="退货" />
-      <div className="ptr-filter-bar">
-        <div className="ptr-filter-search">
-          <MySearch hintText="输入商品名称" text={state.keyword} onSubmitted={(t) => state._search(t)} />
-        </div>
-        <button type="button" className="ptr-filter-button" onClick={() => void state._selectStatus()}>
-          <AppIcon icon={optionsOutline} />
-          <span>{state.statusLabel}</span>
-        </button>
-      </div>
-      <div className="ptr-body">
+      <SearchStatusBar
+        hintText="输入商品名称"
+        text={state.keyword}
+        onSubmitted={(t) => state._search(t)}
+        statusLabel={state.statusLabel}
+        onStatusTap={() => void state._selectStatus()}
+      />
+      <ListPageBody>
         <MyEasyRefresh
           enabled
           loader={state.queryData}
@@ -89,7 +87,7 @@ export const TaskReturn = observer(function TaskReturn() {
             </div>
           )}
         />
-      </div>
+      </ListPageBody>
       <FormBottomBar>
         <FormPrimaryButton icon={addOutline} label="新增" onPress={() => void state._openCreatePage()} />
       </FormBottomBar>

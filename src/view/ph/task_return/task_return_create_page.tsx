@@ -35,7 +35,7 @@ function _FormFieldBlock({ label, error, children }: { label: string; error?: st
 function _ImagePlaceholder({ loading }: { loading: boolean }) {
   return (
     <span className="ptr-image-placeholder" data-testid={loading ? 'task-return-image-loading' : 'task-return-image-broken'}>
-      {loading ? <span className="ptr-spinner" /> : <AppIcon icon={BROKEN_IMAGE_ICON} />}
+      {loading ? <span className="app-spinner ptr-spinner" /> : <AppIcon icon={BROKEN_IMAGE_ICON} />}
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { chevronForwardOutline, cubeOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
+import { AppIcon, TintedIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import { useNavEntry } from '../../../component/navigator_view';
@@ -10,27 +10,21 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _GoodsInfoChip } from './task_return_pieces';
 import { displayOf, _goodsDisplayText } from './task_return_rules';
 import { _TaskReturnGoodsSelectPageState } from './task_return_goods_select_state';
+import { ListEmptyState, ListPageBody } from '../common/list_page';
 import './task_return.css';
 
 const LAYOUT = { columns: 1, gap: 10, cardHeight: 78, padding: { top: 10, side: 12 }, bottomSpace: 16 };
 
 function _EmptyGoodsState() {
   return (
-    <div className="ptr-empty" data-testid="task-return-goods-empty">
-      <span className="ptr-empty-icon">
-        <AppIcon icon={cubeOutline} />
-      </span>
-      <span>暂无商品数据</span>
-    </div>
+    <ListEmptyState icon={cubeOutline} iconClassName="ptr-empty-icon" text="暂无商品数据" testId="task-return-goods-empty" />
   );
 }
 
 function _GoodsCard({ row, onTap }: { row: JsonMap; onTap: () => void }) {
   return (
     <button type="button" className="ptr-goods-card" data-testid="task-return-goods-card" onClick={onTap}>
-      <span className="ptr-goods-icon">
-        <AppIcon icon={cubeOutline} />
-      </span>
+      <TintedIcon icon={cubeOutline} className="ptr-goods-icon" />
       <span className="ptr-goods-main">
         <span className="ptr-goods-title">{_goodsDisplayText(row)}</span>
         <span className="ptr-chips">
@@ -55,10 +49,10 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
     <div className="ptr-page" data-testid="task-return-goods-page">
       <PhPageBar title="选择商品" />
       <MySearch hintText="输入商品名称" onSubmitted={(t) => void state._search(t)} />
-      <div className="ptr-body">
+      <ListPageBody>
         {state.loading && state.rows.length === 0 ? (
           <div className="ptr-center">
-            <span className="ptr-spinner" data-testid="task-return-goods-loading" />
+            <span className="app-spinner ptr-spinner" data-testid="task-return-goods-loading" />
           </div>
         ) : state.rows.length === 0 ? (
           <_EmptyGoodsState />
@@ -70,7 +64,7 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
             renderCard={(row) => <_GoodsCard row={row} onTap={() => pop(row)} />}
           />
         )}
-      </div>
+      </ListPageBody>
     </div>
   );
 });

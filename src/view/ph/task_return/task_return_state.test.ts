@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { taskReturnArea } from '../../../../fixtures/backend/data/task_return';
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
@@ -14,24 +13,8 @@ import { _TaskReturnGoodsSelectPageState } from './task_return_goods_select_stat
 
 // The return list, form and goods picker against the fixture backend.
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
-
-const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
-const lastText = (path: string) => sent(path).at(-1)?.text;
-
-function countRefreshes(controller: { addListener(fn: () => void): void }): () => number {
-  let n = 0;
-  controller.addListener(() => (n += 1));
-  return () => n;
-}
+const h = fixturePerTest({ signIn: 'ph' });
+const { sent, lastText } = requestLog(h);
 
 function listSeams(over: Partial<TaskReturnSeams> = {}): TaskReturnSeams & { previews: string[][] } {
   const previews: string[][] = [];
@@ -42,7 +25,7 @@ describe('return list', () => {
   it('asks for the not audited first, drops the status for "全部", and reloads only on a change', async () => {
     const picks = ['__ALL__', '__ALL__', undefined, 'CHECK'];
     const s = new _TaskReturnState(listSeams({ pickStatus: async () => picks.shift() }));
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     const first = await s.queryData(1, 20);
     expect(lastText(QUERY_BY_COLL)).toBe('{"page":1,"limit":20,"keywords":"","sortTaskReturnStatusEnumstr":"NOT"}');
     expect((first.data as { dataList: JsonMap[] }).dataList.every((r) => r.sortTaskReturnStatusEnumstr === 'NOT')).toBe(true);
@@ -62,7 +45,7 @@ describe('return list', () => {
 
   it('cancels a request after the confirmation, and sends nothing when declined or without a code', async () => {
     const s = new _TaskReturnState(listSeams());
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     const request = taskReturnArea(h.server.state).returns[0];
     expect(request.sortTaskReturnStatusEnumstr).toBe('NOT');
 
@@ -94,7 +77,7 @@ describe('return list', () => {
   it('shows the photos, or the banner "提示" / "暂无图片" for none; reloads whenever the form closes', async () => {
     const sm = listSeams();
     const s = new _TaskReturnState(sm);
-    const refreshes = countRefreshes(s.refreshController);
+    const refreshes = refreshCounter(s.refreshController);
     await s._previewImages({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"},{"imgUrl":"http://a/2.jpg"}]' });
     await s._previewImages({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"' });
     await s._previewImages({});

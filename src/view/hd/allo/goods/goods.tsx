@@ -16,7 +16,8 @@ import {
   resizeOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { AppIcon } from '../../../../component/app_icon';
+import { AppIcon, TintedIcon } from '../../../../component/app_icon';
+import { FilterSearchField } from '../../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { showDecimalKeyboardDialog } from '../../../../component/decimal_keyboard_dialog';
@@ -98,7 +99,6 @@ function _OrgPickerDialog({ type }: { type: OrgPickerType }) {
 export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type: OrgPickerType }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloQuickAddOrgPickerState(type), { onOpen: (s) => void s._loadOrgList() });
-  const [text, setText] = useState('');
   const rows = state.filteredList;
   return (
     <div className="aqa-sheet" role="dialog" aria-label={state.title} data-testid="quick-add-org-picker">
@@ -108,36 +108,17 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
           <AppIcon icon={closeOutline} />
         </button>
       </div>
-      <label className="aqa-search aqa-org-search">
-        <AppIcon icon={searchOutline} />
-        <input
-          value={text}
-          placeholder="搜索机构名称或编码"
-          enterKeyHint="search"
-          onChange={(e) => {
-            setText(e.target.value);
-            state.setSearchText(e.target.value);
-          }}
-        />
-        {state.searchKeyword !== '' && (
-          <button
-            type="button"
-            className="aqa-icon-button"
-            title="清空"
-            aria-label="清空"
-            onClick={() => {
-              setText('');
-              state.setSearchText('');
-            }}
-          >
-            <AppIcon icon={closeCircle} />
-          </button>
-        )}
-      </label>
+      <FilterSearchField
+        className="aqa-search aqa-org-search"
+        clearClassName="aqa-icon-button"
+        placeholder="搜索机构名称或编码"
+        clearable={state.searchKeyword !== ''}
+        onChanged={(text) => state.setSearchText(text)}
+      />
       <div className="aqa-sheet-body">
         {state.loading ? (
           <div className="aqa-center">
-            <span className="aqa-spinner" />
+            <span className="app-spinner aqa-spinner" />
           </div>
         ) : rows.length === 0 ? (
           <_EmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
@@ -157,9 +138,7 @@ function _OrgPickerCard({ org, onTap }: { org: JsonMap; onTap: () => void }) {
   const name = _displayName(org);
   return (
     <button type="button" className="aqa-card aqa-org-card" aria-label={`选择${name}`} onClick={onTap}>
-      <span className="aqa-card-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
+      <TintedIcon icon={businessOutline} className="aqa-card-icon" />
       <span className="aqa-card-name">{name}</span>
       <AppIcon icon={chevronForward} />
     </button>
@@ -295,9 +274,7 @@ function _GoodsSelectCard({ goods, onTap }: { goods: JsonMap; onTap: () => void 
   const name = _displayText(goods.goodsSkuName);
   return (
     <button type="button" className="aqa-card aqa-goods-card" aria-label={`选择商品${name}`} onClick={onTap}>
-      <span className="aqa-card-icon">
-        <AppIcon icon={cubeOutline} />
-      </span>
+      <TintedIcon icon={cubeOutline} className="aqa-card-icon" />
       <span className="aqa-goods-body">
         <span className="aqa-card-name">{name}</span>
         <span className="aqa-info-chips">
@@ -347,7 +324,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
           <div className="aqa-block">
             {state.loading ? (
               <div className="aqa-spinner-slot">
-                <span className="aqa-spinner" />
+                <span className="app-spinner aqa-spinner" />
               </div>
             ) : (
               <_QuantityAndUnitSection
@@ -476,9 +453,7 @@ function _PageHead({ title }: { title: string }) {
 function _SectionTitle({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
   return (
     <div className="aqa-section-title">
-      <span className="aqa-card-icon">
-        <AppIcon icon={icon} />
-      </span>
+      <TintedIcon icon={icon} className="aqa-card-icon" />
       <span className="aqa-section-texts">
         <b>{title}</b>
         {subtitle !== undefined && <small>{subtitle}</small>}
@@ -505,9 +480,7 @@ function _OrgSelectCard({
   const name = _displayName(org, '请选择');
   return (
     <div className="aqa-card aqa-org-select" role="button" tabIndex={0} aria-label={`${label} ${name}`} onClick={onTap}>
-      <span className="aqa-card-icon">
-        <AppIcon icon={icon} />
-      </span>
+      <TintedIcon icon={icon} className="aqa-card-icon" />
       <span className="aqa-org-texts">
         <small className="aqa-org-label">
           {label}
@@ -538,9 +511,7 @@ function _OrgSelectCard({
 function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint: string }) {
   return (
     <div className="aqa-center aqa-empty">
-      <span className="aqa-card-icon aqa-empty-icon">
-        <AppIcon icon={icon} />
-      </span>
+      <TintedIcon icon={icon} className="aqa-card-icon aqa-empty-icon" />
       <b>{title}</b>
       <small>{hint}</small>
     </div>

@@ -49,7 +49,7 @@ const _LogActions = observer(function _LogActions({ state }: { state: _Diagnosti
         onClick={() => void state._exportCompleteLog()}
       >
         {exporting ? (
-          <span className="dlog-spinner dlog-spinner-small" data-testid="diagnostic-export-spinner" />
+          <span className="app-spinner dlog-spinner dlog-spinner-small" data-testid="diagnostic-export-spinner" />
         ) : (
           <AppIcon icon={shareSocialOutline} />
         )}
@@ -77,7 +77,7 @@ export const DiagnosticLogPage = observer(function DiagnosticLogPage() {
       <div className="dlog-panel">
         {loading ? (
           <div className="dlog-panel-loading">
-            <span className="dlog-spinner" role="progressbar" aria-label="加载中" />
+            <span className="app-spinner dlog-spinner" role="progressbar" aria-label="加载中" />
           </div>
         ) : (
           <pre className="dlog-text" data-testid="diagnostic-log-text">

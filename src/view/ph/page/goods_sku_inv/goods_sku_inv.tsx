@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createOutline, cubeOutline, refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { PhPageBar } from '../../base/ph_page_bar';
+import { PhPageBar, PhPageBarIconButton } from '../../base/ph_page_bar';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
@@ -82,12 +82,10 @@ export const GoodsSkuInv = observer(function GoodsSkuInv() {
       <PhPageBar
         title="商品库存"
         end={
-          <button type="button" className="gsi-icon-button" title="刷新" aria-label="刷新" onClick={() => state._refresh()}>
-            <AppIcon icon={refreshOutline} />
-          </button>
+          <PhPageBarIconButton icon={refreshOutline} label="刷新" onPress={() => state._refresh()} />
         }
       />
-      <div className="gsi-body">
+      <div className="ph-page-column">
         <MySearch text={state.keyword} hintText="输入机构名称/商品名称" onSubmitted={(text) => state._search(text)} />
         <div className="gsi-table">
           <_TableHeader />

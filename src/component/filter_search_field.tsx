@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import { AppIcon } from './app_icon';
+
+export interface FilterSearchFieldProps {
+  placeholder: string;
+  /** Whether the clear button shows: the keyword the list is filtered by is not empty. */
+  clearable: boolean;
+  /** Called with the new text after every edit; the list filters as the user types. */
+  onChanged: (text: string) => void;
+  /** Called by the clear button once the box is empty; none means onChanged(''). */
+  onCleared?: () => void;
+  /** The class of the field (the label around icon, input and clear button). */
+  className: string;
+  /** The class of the clear button. */
+  clearClassName: string;
+  iconClassName?: string;
+  inputTestId?: string;
+}
+
+/** The search box above a filtered list: search icon, the text, and a clear button while a keyword filters. */
+export function FilterSearchField({ placeholder, clearable, onChanged, onCleared, className, clearClassName, iconClassName, inputTestId }: FilterSearchFieldProps) {
+  const [text, setText] = useState('');
+  return (
+    <label className={className}>
+      <AppIcon icon={searchOutline} className={iconClassName} />
+      <input
+        value={text}
+        placeholder={placeholder}
+        enterKeyHint="search"
+        onChange={(e) => {
+          setText(e.target.value);
+          onChanged(e.target.value);
+        }}
+        data-testid={inputTestId}
+      />
+      {clearable && (
+        <button
+          type="button"
+          className={clearClassName}
+          title="清空"
+          aria-label="清空"
+          onClick={() => {
+            setText('');
+            if (onCleared) onCleared();
+            else onChanged('');
+          }}
+        >
+          <AppIcon icon={closeCircle} />
+        </button>
+      )}
+    </label>
+  );
+}
