@@ -287,8 +287,13 @@ test.describe('phone input sheet', () => {
     const barrier = page.locator('.ph-sheet .nav-barrier');
     await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.2)');
     const viewport = page.viewportSize()!;
-    const box = (await panel.boundingBox())!;
-    expect(Math.abs(box.y + box.height - viewport.height)).toBeLessThanOrEqual(1);
+    // the panel slides in: its bottom meets the screen's once the slide is over
+    await expect
+      .poll(async () => {
+        const box = (await panel.boundingBox())!;
+        return Math.abs(box.y + box.height - viewport.height);
+      })
+      .toBeLessThanOrEqual(1);
     const field = page.getByTestId('allo-sheet-input');
     await expect(field).toBeFocused();
     expect(await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 4]);
