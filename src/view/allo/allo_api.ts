@@ -1,6 +1,7 @@
 import { MyHttp, type ResponseModel } from '../../util/my_http';
 import { pathOf } from '../../util/api_path';
 import { valueText } from '../../util/decimal_text';
+import { writeJson } from '../../util/json_text';
 
 // The backend paths of purchase allocation, one function each. Body keys are
 // written in the order the backend documents them; a path that takes an empty
@@ -30,6 +31,13 @@ function codePath(prefix: string, code: unknown, blankMessage: string): string {
 
 const post = (path: string, body?: unknown, loading = true): Promise<ResponseModel> => MyHttp.to.post(path, { body, loading });
 
+/** The path of `prefix` and two codes; either blank refuses before anything is sent. */
+function codesPath(prefix: string, first: unknown, firstMessage: string, second: unknown, secondMessage: string): string {
+  if (blank(first)) throw new AlloCodeError(firstMessage);
+  if (blank(second)) throw new AlloCodeError(secondMessage);
+  return pathOf(prefix, first, second);
+}
+
 export interface OrgQuantityBody {
   goodsAlloBoxNum: string;
   sortTaskCode: unknown;
@@ -53,6 +61,47 @@ export interface QuickAddBody {
   paySystemOrgCode?: unknown;
 }
 
+export interface DetailConfirmBody {
+  paySystemOrgCode: string;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+  sortTaskGoodsAlloCodeList: string[];
+}
+
+export interface DetailNumMapBody {
+  paySystemOrgCode: string;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+  /** Detail code and quantity, in the order they are to be sent. */
+  sortTaskGoodsAlloCodeNumMap: readonly (readonly [string, number])[];
+}
+
+/**
+ * The JSON text of an object whose members stand in the given order. A plain
+ * object would put keys that look like integers first ("9" before "12"),
+ * whatever order they were set in.
+ */
+async function orderedObjectText(members: readonly (readonly [string, unknown])[]): Promise<string> {
+  const parts: string[] = [];
+  for (const [key, value] of members) {
+    const text = value instanceof OrderedMembers ? await orderedObjectText(value.members) : await writeJson(value);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** A nested object of `orderedObjectText`, written in its members' order. */
+class OrderedMembers {
+  constructor(readonly members: readonly (readonly [string, unknown])[]) {}
+}
+
+export interface SortQuantityBody {
+  goodsSortNum: string;
+  collSystemOrgCode: unknown;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+}
+
 export const AlloApi = {
   /** The open tasks of every kind. */
   querySortTask: () => post('/base/sortTask/querySortTask', { sortTaskStatusEnumstr: 'NOT' }),
@@ -67,6 +116,16 @@ export const AlloApi = {
       goodsAlloBoxNum: b.goodsAlloBoxNum,
       sortTaskCode: b.sortTaskCode,
       collSystemOrgCode: b.collSystemOrgCode,
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+    }),
+
+  /** The same write from the goods detail, whose body keys come in its own order. */
+  addSortTaskGoodsAlloByDetail: (b: OrgQuantityBody) =>
+    post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/', b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+      goodsAlloBoxNum: b.goodsAlloBoxNum,
+      collSystemOrgCode: b.collSystemOrgCode,
+      sortTaskCode: b.sortTaskCode,
       goodsSkuCode: b.goodsSkuCode,
       goodsSortUnit: b.goodsSortUnit,
     }),
@@ -149,6 +208,62 @@ export const AlloApi = {
   /** A wanted quantity of a goods for one customer, optionally with its supplier. */
   addSortTaskGoodsAlloByPur: (sortTaskCode: unknown, body: QuickAddBody) =>
     post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), body),
+
+  /** Every organisation that may supply. */
+  querySupplierOrgs: () => post('/base/systemOrg/querySystemOrg', { payAbleEnumstr: 'YES' }),
+
+  /** The suppliers remembered for a goods; without the loading overlay. */
+  querySortTaskGoodsPayOrgLast: (goodsSkuCode: unknown) =>
+    post(codePath('/base/sortTask/querySortTaskGoodsPayOrgLast/', goodsSkuCode, GOODS_CODE_BLANK_MESSAGE), {}, false),
+
+  addSupplierOrg: (systemOrgName: string) =>
+    post('/base/systemOrg/addSystemOrg', { systemOrgName, payAbleEnumstr: 'YES', collAbleEnumstr: 'NO' }),
+
+  /** The pending details of one goods line, one per customer. */
+  querySortTaskGoodsBuyByColl: (sortTaskGoodsCode: unknown) =>
+    post('/base/sortTaskGoodsBuy/querySortTaskGoodsBuyByColl', { sortTaskGoodsCode }),
+
+  /** The chosen pending details of one goods line bought from one supplier. */
+  addSortTaskGoodsBuyByAllo: (sortTaskCode: unknown, b: DetailConfirmBody) =>
+    post(codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAllo/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+      paySystemOrgCode: b.paySystemOrgCode,
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+      sortTaskGoodsAlloCodeList: b.sortTaskGoodsAlloCodeList,
+    }),
+
+  /** The chosen pending details of one goods line, each with its own quantity, from one supplier. */
+  addSortTaskGoodsBuyByAlloNumMap: (sortTaskCode: unknown, b: DetailNumMapBody) => {
+    const path = codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloNumMap/', sortTaskCode, TASK_CODE_BLANK_MESSAGE);
+    return orderedObjectText([
+      ['paySystemOrgCode', b.paySystemOrgCode],
+      ['goodsSkuCode', b.goodsSkuCode],
+      ['goodsSortUnit', b.goodsSortUnit],
+      ['sortTaskGoodsAlloCodeNumMap', new OrderedMembers(b.sortTaskGoodsAlloCodeNumMap)],
+    ]).then((body) => post(path, body));
+  },
+
+  /** One goods line against every customer of the task. */
+  querySortTaskGoodsAlloByGoodsUnit: (sortTaskCode: unknown, sortTaskGoodsCode: unknown) =>
+    post(
+      codesPath(
+        '/base/sortTaskGoodsAllo/querySortTaskGoodsAlloByGoodsUnit/',
+        sortTaskCode,
+        TASK_CODE_BLANK_MESSAGE,
+        sortTaskGoodsCode,
+        CODE_BLANK_MESSAGE,
+      ),
+      {},
+    ),
+
+  /** What was sorted for one customer, set outright. */
+  addSortTaskGoodsSortByReset: (sortTaskCode: unknown, b: SortQuantityBody) =>
+    post(codePath('/base/sortTaskGoodsSort/addSortTaskGoodsSortByReset/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+      goodsSortNum: b.goodsSortNum,
+      collSystemOrgCode: b.collSystemOrgCode,
+      goodsSkuCode: b.goodsSkuCode,
+      goodsSortUnit: b.goodsSortUnit,
+    }),
 
   /** Goods with each of their sort units, by name (as typed, not trimmed). */
   queryGoodsSkuSortUnit: (goodsSkuName: string) => post('/base/goodsSku/queryGoodsSkuSortUnit', { goodsSkuName }),

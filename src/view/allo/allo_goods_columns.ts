@@ -1,7 +1,7 @@
 import { _keyPart, cellText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
 
-// The value columns of the allocation goods table: ten fixed ones, then one
-// per customer organisation. A column says what its cells show, what it
+// The value columns of the allocation goods table: the device's fixed ones,
+// then one per customer organisation. A column says what its cells show, what it
 // sorts by and which edit a tap on its cells starts; the screen draws them.
 
 /** The edit a tap on a cell starts; none = the cell shows only. */
@@ -68,24 +68,27 @@ export const tabletAlloColumns: AlloColumnModel = (collOrgList) => {
     keyColumn('转换数量', 90, 'goodsSortUnitNum', 'sortUnitNum'),
     keyColumn('已分配数量', 90, 'yetBoxNum', 'cancelAllo'),
     keyColumn('参考供应价', 90, 'refPayPrice', 'payPrice'),
-    {
-      ...keyColumn('零售价', 90, 'refPosPrice', 'posPrice'),
-      tone: (row) => (_keyPart(row.refPosChangeAbleEnumstr).toUpperCase() === 'YES' ? 'retailMarked' : 'primary'),
-    },
+    { ...keyColumn('零售价', 90, 'refPosPrice', 'posPrice'), tone: retailTone },
     keyColumn('结算单位', 80, 'goodsUnit'),
-    {
-      name: '商品类型',
-      width: 80,
-      sortValue: productTypeLabel,
-      text: productTypeLabel,
-      tone: primary,
-      action: { kind: 'productType' },
-      footer: none,
-    },
+    productTypeColumn(80),
     keyColumn('分拣合计', 90, 'goodsSortNum'),
     { ...keyColumn('参考供应金额', 90, 'refPayMoney'), footer: (sum) => cellTextOrNone(sum.refPayMoney) },
   ];
-  const orgs = mapEntries(collOrgList).map(
+  return [...fixed, ...orgColumns(collOrgList)];
+};
+
+/** The retail price is green where the backend marks it changeable. */
+function retailTone(row: JsonMap): AlloCellTone {
+  return _keyPart(row.refPosChangeAbleEnumstr).toUpperCase() === 'YES' ? 'retailMarked' : 'primary';
+}
+
+function productTypeColumn(width: number): AlloColumn {
+  return { name: '商品类型', width, sortValue: productTypeLabel, text: productTypeLabel, tone: primary, action: { kind: 'productType' }, footer: none };
+}
+
+/** One column per customer organisation, numbered from 1, 90 wide. */
+function orgColumns(collOrgList: unknown): AlloColumn[] {
+  return mapEntries(collOrgList).map(
     (org, i): AlloColumn => ({
       name: `${i + 1}.${org.collSystemOrgName === null || org.collSystemOrgName === undefined ? '' : String(org.collSystemOrgName)}`,
       width: 90,
@@ -96,7 +99,29 @@ export const tabletAlloColumns: AlloColumnModel = (collOrgList) => {
       footer: none,
     }),
   );
-  return [...fixed, ...orgs];
+}
+
+/** The phone's columns: twelve fixed ones of its own widths, then the customers at 90. */
+export const phoneAlloColumns: AlloColumnModel = (collOrgList) => {
+  const fixed: AlloColumn[] = [
+    {
+      ...keyColumn('待分配数量', 90, 'notBoxNum', 'pending'),
+      // each part shows "--" of its own
+      text: (row) => `${cellText(row.notBoxNum)} ${cellText(row.goodsSortUnit)}`,
+    },
+    keyColumn('供应商', 110, 'paySystemOrgName'),
+    keyColumn('供应价', 70, 'refPayPrice', 'payPrice'),
+    { ...keyColumn('零售价', 70, 'refPosPrice', 'posPrice'), tone: retailTone },
+    keyColumn('已分配数量', 90, 'yetBoxNum', 'cancelAllo'),
+    keyColumn('转换数量', 70, 'goodsSortUnitNum', 'sortUnitNum'),
+    productTypeColumn(80),
+    keyColumn('结算单位', 80, 'goodsUnit'),
+    keyColumn('分拣合计', 90, 'goodsSortNum'),
+    { ...keyColumn('供应金额', 90, 'refPayMoney'), footer: (sum) => cellTextOrNone(sum.refPayMoney) },
+    keyColumn('压筐数量', 70, 'goodsBasketNum'),
+    keyColumn('压筐金额', 70, 'goodsBasketMoney'),
+  ];
+  return [...fixed, ...orgColumns(collOrgList)];
 };
 
 function cellTextOrNone(value: unknown): string {

@@ -52,6 +52,25 @@ class FakeUi implements AlloGoodsUi {
   scrollToTop() {
     this.tops += 1;
   }
+  /** What the supplier dialog gives, and the goods rows it was opened for. */
+  payOrgAnswer: JsonMap | undefined;
+  payOrgAsked: JsonMap[] = [];
+  pickPayOrg(goods: JsonMap) {
+    this.payOrgAsked.push(goods);
+    return Promise.resolve(this.payOrgAnswer);
+  }
+  /** What the pending-detail page gives, and what it was opened with. */
+  pendingAnswer: unknown;
+  pendingOpened: [JsonMap, JsonMap | undefined][] = [];
+  openPendingDetails(goods: JsonMap, payOrg: JsonMap | undefined) {
+    this.pendingOpened.push([goods, payOrg]);
+    return Promise.resolve(this.pendingAnswer);
+  }
+  detailOpened: JsonMap[] = [];
+  openGoodsDetail(goods: JsonMap) {
+    this.detailOpened.push(goods);
+    return Promise.resolve(undefined);
+  }
 }
 
 function make(task: JsonMap = { sortTaskCode: MAIN_ALLO_TASK }) {
@@ -306,5 +325,62 @@ describe('cell edits', () => {
       `{"sortTaskCode":"${MAIN_ALLO_TASK}","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}`,
     );
     expect(rowOf(state, 'SKU-ORANGE', '箱')).toBeDefined();
+  });
+});
+
+describe('batch allocation, pending details and goods detail', () => {
+  const BATCH = `/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/${MAIN_ALLO_TASK}`;
+  const loads = () => sent('/base/sortTask/queryOrgSortTaskAlloByAllo/').length;
+
+  it('"批量分配" offers the first selected row and sends every selected row, hidden ones too, in list order', async () => {
+    const { state, ui } = make();
+    await state.reset();
+    // ticked in reverse order; the cabbage row is then hidden by the search
+    state.toggleGoodsSelection(rowOf(state, 'SKU-CABBAGE', '斤'));
+    state.toggleGoodsSelection(rowOf(state, 'SKU-BANANA', '斤'));
+    state.setSearchKeyword('香蕉');
+    ui.payOrgAnswer = { paySystemOrgCode: ' SUP-ABC ', systemOrgName: 'ABC果业' };
+    await state.confirmAlloBatch();
+    expect(ui.payOrgAsked.map((g) => g.goodsSkuCode)).toEqual(['SKU-BANANA']);
+    expect(sent(BATCH).map((r) => r.text)).toEqual([
+      '[{"paySystemOrgCode":"SUP-ABC","goodsSkuCode":"SKU-BANANA","goodsSortUnit":"斤"},{"paySystemOrgCode":"SUP-ABC","goodsSkuCode":"SKU-CABBAGE","goodsSortUnit":"斤"}]',
+    ]);
+    expect(loads()).toBe(2);
+    expect(state.selectedGoods).toEqual([]);
+    expect(rowOf(state, 'SKU-CABBAGE', '斤').notBoxNum).toBe('0');
+    expect(rowOf(state, 'SKU-CABBAGE', '斤').paySystemOrgName).toBe('ABC果业');
+  });
+
+  it('a closed dialog sends nothing; a supplier without a usable code is told', async () => {
+    const { state, ui } = make();
+    await state.reset();
+    state.toggleGoodsSelection(rowOf(state, 'SKU-BANANA', '斤'));
+    await state.confirmAlloBatch();
+    ui.payOrgAnswer = { systemOrgCode: '', paySystemOrgCode: 'SUP-ABC' };
+    await state.confirmAlloBatch();
+    expect(toasts()).toEqual(['请选择供应机构']);
+    expect(sent(BATCH)).toEqual([]);
+    expect(loads()).toBe(1);
+  });
+
+  it('the pending cell proposes the row\'s supplier or the task default, and reloads only on true', async () => {
+    const { state, ui } = make();
+    await state.reset();
+    const grape = rowOf(state, 'SKU-GRAPE', '斤');
+    await state.tapCell(act(state, '待分配数量'), grape);
+    expect(ui.pendingOpened).toEqual([[grape, { systemOrgCode: 'SUP-LY', systemOrgName: null, paySystemOrgCode: 'SUP-LY', paySystemOrgName: null }]]);
+    expect(loads()).toBe(1);
+    ui.pendingAnswer = true;
+    await state.tapCell(act(state, '待分配数量'), rowOf(state, 'SKU-APPLE', '斤'));
+    expect(ui.pendingOpened[1][1]).toMatchObject({ systemOrgCode: 'SUP-XF', systemOrgName: '鲜丰果业' });
+    expect(loads()).toBe(2);
+  });
+
+  it('the goods detail reloads the table whenever it closes', async () => {
+    const { state, ui } = make();
+    await state.reset();
+    await state.openGoodsDetail(rowOf(state, 'SKU-PEAR', '斤'));
+    expect(ui.detailOpened.map((g) => g.goodsSkuCode)).toEqual(['SKU-PEAR']);
+    expect(loads()).toBe(2);
   });
 });

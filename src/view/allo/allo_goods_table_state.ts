@@ -2,10 +2,16 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../util/json_number';
 import { tellTransportFailure, BusinessError } from '../../util/my_http';
+import { readLenientDouble } from '../../util/decimal_text';
 import { AlloApi, AlloCodeError } from './allo_api';
 import {
+  _addQuantity,
   _categoryCodeOf,
+  _keyPart,
+  _defaultPayOrgOf,
   _displayQuantityText,
+  _payOrgCodeOf,
+  SELECT_PAY_ORG_MESSAGE,
   _goodsSelectionKeyOf,
   _selectedGoodsList,
   collapsedDisplayText,
@@ -22,8 +28,8 @@ import { conversionUpdate, productTypeOf, productTypeUpdate, type ProductType } 
 // product type, goods picker) and where its clipboard is come in as `ui`.
 
 export interface AlloGoodsUi {
-  /** The number keypad; the typed text, or none when closed. */
-  keypad(title: string, initialText: string): Promise<string | undefined>;
+  /** The number keypad; the typed text, or none when closed. Needed unless the table is given an `entry`. */
+  keypad?(title: string, initialText: string): Promise<string | undefined>;
   /** True when the user confirmed. */
   confirm(message: string): Promise<boolean>;
   productType(goodsName: string, current: ProductType): Promise<ProductType | undefined>;
@@ -33,16 +39,64 @@ export interface AlloGoodsUi {
   toast(text: string): void;
   /** Jumps the list to its top (after the next frame, when the view is there). */
   scrollToTop(): void;
+  /** The supplier dialog for a goods row; the chosen supplier record, or none. */
+  pickPayOrg(goods: JsonMap): Promise<JsonMap | undefined>;
+  /** The pending details of a row, with the supplier proposed; true when they were allocated. */
+  openPendingDetails(goods: JsonMap, defaultPayOrg: JsonMap | undefined): Promise<unknown>;
+  /** The goods detail of a row; done when it closed. */
+  openGoodsDetail(goods: JsonMap): Promise<unknown>;
 }
+
+/** The values of a row that are typed in. */
+export type AlloEntryKind = 'orgQuantity' | 'payPrice' | 'posPrice' | 'sortUnitNum';
+
+export interface AlloEntryRequest {
+  kind: AlloEntryKind;
+  row: JsonMap;
+  /** The keypad's title. */
+  title: string;
+  /** The current value as editable text: empty for none and "--". */
+  initialText: string;
+  /** For a customer's quantity: the organisation's name as the reply has it. */
+  collSystemOrgName?: unknown;
+}
+
+export interface AlloEntryResult {
+  /** What was typed, trimmed. */
+  text: string;
+  /**
+   * For a customer's quantity typed on the phone's sheet: how it meets the
+   * current one. The text is then checked as a number and, in `add`, added
+   * to the current quantity. None: the text is sent as typed.
+   */
+  mode?: 'add' | 'replace';
+}
+
+/** Asks for a typed value; none when the user gave up. */
+export type AlloEntry = (request: AlloEntryRequest) => Promise<AlloEntryResult | undefined>;
 
 export interface AlloGoodsTableOptions {
   columnModel: AlloColumnModel;
   searchFields: readonly string[];
   ui: AlloGoodsUi;
+  /** How values are typed in; the keypad of `ui` when not given. */
+  entry?: AlloEntry;
   api?: typeof AlloApi;
 }
 
 export const COPY_DONE_MESSAGE = '复制成功';
+export const INVALID_ALLO_QUANTITY_MESSAGE = '请输入有效的分配数量';
+export const INVALID_CURRENT_QUANTITY_MESSAGE = '原分配数量无效';
+
+/** Values typed on the keypad of `ui`, sent as typed. */
+function keypadEntry(ui: AlloGoodsUi): AlloEntry {
+  const keypad = ui.keypad;
+  if (!keypad) throw new Error('the goods table needs a keypad or an entry');
+  return async (r) => {
+    const text = await keypad.call(ui, r.title, r.initialText);
+    return text === undefined ? undefined : { text };
+  };
+}
 
 export class AlloGoodsTableState extends ScreenState {
   searchKeyword = '';
@@ -60,6 +114,7 @@ export class AlloGoodsTableState extends ScreenState {
 
   readonly api: typeof AlloApi;
   readonly ui: AlloGoodsUi;
+  private readonly entry: AlloEntry;
   private readonly columnModel: AlloColumnModel;
   private readonly searchFields: readonly string[];
 
@@ -70,11 +125,12 @@ export class AlloGoodsTableState extends ScreenState {
     super();
     this.api = opts.api ?? AlloApi;
     this.ui = opts.ui;
+    this.entry = opts.entry ?? keypadEntry(opts.ui);
     this.columnModel = opts.columnModel;
     this.searchFields = opts.searchFields;
     makeObservable<
       AlloGoodsTableState,
-      'applyLoad' | 'columnModel' | 'searchFields' | 'write' | 'runCellAction' | 'attributeContext' | 'attributeUpdate'
+      'applyLoad' | 'entry' | 'columnModel' | 'searchFields' | 'write' | 'runCellAction' | 'orgQuantityToSend' | 'attributeContext' | 'attributeUpdate'
     >(this, {
       searchKeyword: observable,
       selectedCategoryCodes: observable.ref,
@@ -91,10 +147,13 @@ export class AlloGoodsTableState extends ScreenState {
       task: false,
       api: false,
       ui: false,
+      entry: false,
       columnModel: false,
       searchFields: false,
       displayedRows: computed,
       selectedGoods: computed,
+      shownSelectionKeys: computed,
+      allShownSelected: computed,
       sortColumn: computed,
       applyLoad: action,
       setSearchKeyword: action,
@@ -102,6 +161,7 @@ export class AlloGoodsTableState extends ScreenState {
       setOnlyMissingPriceGoods: action,
       toggleCategory: action,
       toggleGoodsSelection: action,
+      toggleShownSelection: action,
       clearSelection: action,
       toggleSortColumn: action,
       isGoodsSelected: false,
@@ -109,8 +169,11 @@ export class AlloGoodsTableState extends ScreenState {
       tapCell: false,
       copyOrderText: false,
       addGoods: false,
+      openGoodsDetail: false,
+      confirmAlloBatch: false,
       write: false,
       runCellAction: false,
+      orgQuantityToSend: false,
       attributeContext: false,
       attributeUpdate: false,
     });
@@ -137,6 +200,22 @@ export class AlloGoodsTableState extends ScreenState {
   /** The selected rows of the whole list, shown or hidden, in list order. */
   get selectedGoods(): JsonMap[] {
     return _selectedGoodsList(this.goodsList, this.selectedGoodsKeys);
+  }
+
+  /** The selection keys of the rows shown, in their order (rows without a key have none). */
+  get shownSelectionKeys(): string[] {
+    const keys: string[] = [];
+    for (const row of this.displayedRows) {
+      const key = _goodsSelectionKeyOf(row);
+      if (key !== undefined) keys.push(key);
+    }
+    return keys;
+  }
+
+  /** True when the rows shown have keys and all of them are selected. */
+  get allShownSelected(): boolean {
+    const keys = this.shownSelectionKeys;
+    return keys.length > 0 && keys.every((k) => this.selectedGoodsKeys.has(k));
   }
 
   isGoodsSelected(row: JsonMap): boolean {
@@ -209,6 +288,16 @@ export class AlloGoodsTableState extends ScreenState {
     this.selectedGoodsKeys = next;
   }
 
+  /** The select-all chip: the rows shown all out when all were in, else all in; hidden rows keep theirs. */
+  toggleShownSelection(): void {
+    const keys = this.shownSelectionKeys;
+    if (keys.length === 0) return;
+    const next = new Set(this.selectedGoodsKeys);
+    if (this.allShownSelected) for (const k of keys) next.delete(k);
+    else for (const k of keys) next.add(k);
+    this.selectedGoodsKeys = next;
+  }
+
   clearSelection(): void {
     this.selectedGoodsKeys = new Set();
   }
@@ -253,11 +342,19 @@ export class AlloGoodsTableState extends ScreenState {
       case 'orgQuantity': {
         const orgName = action.collSystemOrgName === null || action.collSystemOrgName === undefined ? '--' : String(action.collSystemOrgName);
         const current = boxNumOf(row, action.collSystemOrgCode);
-        const typed = await this.ui.keypad(`${name} · ${orgName}`, _displayQuantityText(current));
-        if (typed === undefined || !this.isOpen) return;
+        const result = await this.entry({
+          kind: 'orgQuantity',
+          row,
+          title: `${name} · ${orgName}`,
+          initialText: _displayQuantityText(current),
+          collSystemOrgName: action.collSystemOrgName,
+        });
+        if (result === undefined || !this.isOpen) return;
+        const quantity = this.orgQuantityToSend(result, current);
+        if (quantity === undefined) return;
         return this.write(() =>
           this.api.addSortTaskGoodsAlloByAlloColl({
-            goodsAlloBoxNum: typed,
+            goodsAlloBoxNum: quantity,
             sortTaskCode: code,
             collSystemOrgCode: action.collSystemOrgCode,
             goodsSkuCode: row.goodsSkuCode,
@@ -266,20 +363,20 @@ export class AlloGoodsTableState extends ScreenState {
         );
       }
       case 'payPrice': {
-        const typed = await this.ui.keypad(`${name} · 参考供应价`, _displayQuantityText(row.refPayPrice));
+        const typed = await this.entry({ kind: 'payPrice', row, title: `${name} · 参考供应价`, initialText: _displayQuantityText(row.refPayPrice) });
         if (typed === undefined || !this.isOpen) return;
-        return this.write(() => this.api.updateRefPayPrice({ sortTaskCode: code, sortTaskGoodsCode: row.sortTaskGoodsCode, refPayPrice: typed }));
+        return this.write(() => this.api.updateRefPayPrice({ sortTaskCode: code, sortTaskGoodsCode: row.sortTaskGoodsCode, refPayPrice: typed.text }));
       }
       case 'posPrice': {
-        const typed = await this.ui.keypad(`${name} · 零售价`, _displayQuantityText(row.refPosPrice));
+        const typed = await this.entry({ kind: 'posPrice', row, title: `${name} · 零售价`, initialText: _displayQuantityText(row.refPosPrice) });
         if (typed === undefined || !this.isOpen) return;
-        return this.write(() => this.api.updateRefPosPrice({ sortTaskCode: code, sortTaskGoodsCode: row.sortTaskGoodsCode, refPosPrice: typed }));
+        return this.write(() => this.api.updateRefPosPrice({ sortTaskCode: code, sortTaskGoodsCode: row.sortTaskGoodsCode, refPosPrice: typed.text }));
       }
       case 'sortUnitNum': {
         const title = `${collapsedDisplayText(row.goodsSkuName)} · ${collapsedDisplayText(row.goodsSortUnit)} · 转换数量`;
-        const typed = await this.ui.keypad(title, _displayQuantityText(row.goodsSortUnitNum));
+        const typed = await this.entry({ kind: 'sortUnitNum', row, title, initialText: _displayQuantityText(row.goodsSortUnitNum) });
         if (typed === undefined || !this.isOpen) return;
-        const record = await this.attributeUpdate(() => conversionUpdate(row, typed, this.attributeContext()));
+        const record = await this.attributeUpdate(() => conversionUpdate(row, typed.text, this.attributeContext()));
         if (record) return this.write(() => this.api.updateGoodsSku(record));
         return;
       }
@@ -297,10 +394,29 @@ export class AlloGoodsTableState extends ScreenState {
           this.api.resetSortTaskGoodsBuyByAllo(code, { goodsSkuCode: row.goodsSkuCode, goodsSortUnit: row.goodsSortUnit }),
         );
       }
-      case 'pending':
-        // the pending-detail page is not part of this table
+      case 'pending': {
+        const result = await this.ui.openPendingDetails(row, _defaultPayOrgOf(this.defPaySystemOrgCode, row));
+        if (result === true && this.isOpen) await this.reset();
         return;
+      }
     }
+  }
+
+  /**
+   * The quantity to send for a customer: as typed, or, from the phone's sheet,
+   * a text that reads as a number, added to the current quantity in `add`.
+   * None (the user has been told) when it cannot be sent.
+   */
+  private orgQuantityToSend(result: AlloEntryResult, current: unknown): string | undefined {
+    if (result.mode === undefined) return result.text;
+    if (readLenientDouble(result.text) === undefined) {
+      this.ui.toast(INVALID_ALLO_QUANTITY_MESSAGE);
+      return undefined;
+    }
+    if (result.mode === 'replace') return result.text;
+    const sum = _addQuantity(_keyPart(current), result.text);
+    if (sum === undefined) this.ui.toast(INVALID_CURRENT_QUANTITY_MESSAGE);
+    return sum;
   }
 
   private attributeContext() {
@@ -337,6 +453,35 @@ export class AlloGoodsTableState extends ScreenState {
         return;
       }
       this.ui.toast(COPY_DONE_MESSAGE);
+    }).then(() => undefined);
+  }
+
+  /** A row's title line: the goods detail; the table reloads when it closes, whatever it gives. */
+  openGoodsDetail(row: JsonMap): Promise<void> {
+    return this.exclusive(async () => {
+      await this.ui.openGoodsDetail(row);
+      if (this.isOpen) await this.reset();
+    }).then(() => undefined);
+  }
+
+  /** "批量分配": the selected rows, hidden ones included, to one supplier. */
+  confirmAlloBatch(): Promise<void> {
+    return this.exclusive(async () => {
+      const rows = this.selectedGoods;
+      if (rows.length === 0) return;
+      const record = await this.ui.pickPayOrg(rows[0]);
+      if (!record || !this.isOpen) return;
+      const code = _payOrgCodeOf(record);
+      if (code === undefined) {
+        this.ui.toast(SELECT_PAY_ORG_MESSAGE);
+        return;
+      }
+      await this.write(() =>
+        this.api.addSortTaskGoodsBuyByAlloBatch(
+          this.task.sortTaskCode,
+          rows.map((row) => ({ paySystemOrgCode: code, goodsSkuCode: row.goodsSkuCode, goodsSortUnit: row.goodsSortUnit })),
+        ),
+      );
     }).then(() => undefined);
   }
 

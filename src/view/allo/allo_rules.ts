@@ -96,6 +96,9 @@ export function _categoryNameOf(map: JsonMap): string | undefined {
 /** The fields the tablet goods table searches. */
 export const TABLET_GOODS_SEARCH_FIELDS = ['goodsSkuName', 'goodsSkuCode', 'goodsSkuOwnCode'] as const;
 
+/** The phone's goods table searches the supplier's name too. */
+export const PHONE_GOODS_SEARCH_FIELDS = [...TABLET_GOODS_SEARCH_FIELDS, 'paySystemOrgName'] as const;
+
 /** True when one of the fields, lower-cased, contains the keyword lower-cased. */
 export function _matchesGoodsSearch(row: JsonMap, keyword: string, fields: readonly string[]): boolean {
   const needle = keyword.toLowerCase();
@@ -156,6 +159,9 @@ export interface PayOrgRecord extends JsonMap {
   paySystemOrgCode: string | null;
   paySystemOrgName: string | null;
 }
+
+/** Shown when the chosen supplier gives no code. */
+export const SELECT_PAY_ORG_MESSAGE = '请选择供应机构';
 
 /** `systemOrgCode`, else (when missing or null) `paySystemOrgCode`, trimmed; none when empty. */
 export function _payOrgCodeOf(record: JsonMap | null | undefined): string | undefined {

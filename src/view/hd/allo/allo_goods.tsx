@@ -48,6 +48,9 @@ import { showAlloOrderSharePayOrgPage } from './allo_order_share';
 import { showAlloRetailPricePage } from './allo_retail_price';
 import { showAlloQuickAddGoodsPage } from './goods/goods';
 import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
+import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
+import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
+import { showAlloGoodsDetail } from './allo_goods_detail';
 import './allo.css';
 
 // One task's allocation table: the floating title bar with search, category
@@ -59,7 +62,7 @@ const SIZES = TABLET_TABLE_SIZES;
 const PRIMARY = '#4E69FD';
 const TITLE_HEIGHT = 36;
 
-function tabletUi(controller: LinkedTableController): AlloGoodsUi {
+function tabletUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi {
   return {
     keypad: (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText }),
     confirm: (message) => MyUtil.myAlertDialog({ message }).then(
@@ -72,6 +75,9 @@ function tabletUi(controller: LinkedTableController): AlloGoodsUi {
     copyText: async (text) => (await SystemClipboards.get()).copyText(text),
     toast: (text) => MyUtil.text(text),
     scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
+    pickPayOrg: (goods) => showAlloPayOrgDialog(goods, task),
+    openPendingDetails: (goods, payOrg) => showAlloGoodsDetailSelectPage(task, goods, payOrg),
+    openGoodsDetail: (goods) => showAlloGoodsDetail(task, goods),
   };
 }
 
@@ -81,7 +87,7 @@ const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + 
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
   const [controller] = useState(() => new LinkedTableController('drag'));
   const state = useScreenState(
-    () => new AlloGoodsTableState(task, { columnModel: tabletAlloColumns, searchFields: TABLET_GOODS_SEARCH_FIELDS, ui: tabletUi(controller) }),
+    () => new AlloGoodsTableState(task, { columnModel: tabletAlloColumns, searchFields: TABLET_GOODS_SEARCH_FIELDS, ui: tabletUi(controller, task) }),
     { onOpen: (s) => void s.reset() },
   );
   const rows = state.displayedRows;
@@ -106,7 +112,7 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
         footer={<_TableFooter columns={columns} sum={state.sum} contentWidth={contentWidth} />}
       />
       {selected.length > 0 && (
-        <_SelectedGoodsActionBar count={selected.length} onClear={() => state.clearSelection()} />
+        <_SelectedGoodsActionBar count={selected.length} onClear={() => state.clearSelection()} onConfirm={() => void state.confirmAlloBatch()} />
       )}
     </div>
   );
@@ -294,12 +300,25 @@ const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
           <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : String(row.imgUrl)} />
         </div>
         <div className="allo-row-main">
-          <div className="allo-row-title" style={{ height: TITLE_HEIGHT }}>
+          <div
+            className="allo-row-title"
+            style={{ height: TITLE_HEIGHT }}
+            onClick={() => void state.openGoodsDetail(row)}
+            data-testid={`allo-title-${index}`}
+          >
             <span className="allo-row-name">
               {index + 1}. {collapsedDisplayText(row.goodsSkuName)}
             </span>
             <span className="allo-row-note">{note}</span>
-            <button type="button" className="allo-row-button" aria-label="复制" onClick={() => void state.copyOrderText(row)}>
+            <button
+              type="button"
+              className="allo-row-button"
+              aria-label="复制"
+              onClick={(e) => {
+                e.stopPropagation();
+                void state.copyOrderText(row);
+              }}
+            >
               <AppIcon icon={copyOutline} />
             </button>
             <button
@@ -308,7 +327,10 @@ const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
               role="checkbox"
               aria-checked={selected}
               aria-label="选择"
-              onClick={() => state.toggleGoodsSelection(row)}
+              onClick={(e) => {
+                e.stopPropagation();
+                state.toggleGoodsSelection(row);
+              }}
               data-testid={`allo-check-${index}`}
             >
               <AppIcon icon={selected ? checkbox : squareOutline} />
@@ -335,7 +357,7 @@ const _ValueStrip = memo(function _ValueStrip({
       <LinkedColumns widths={widthsOf(columns)} render={(i) => {
         const c = columns[i];
         const action = c.action;
-        const tap = action && action.kind !== 'pending' ? () => void state.tapCell(action, row) : undefined;
+        const tap = action ? () => void state.tapCell(action, row) : undefined;
         return (
           <ValueCell
             key={i}
@@ -380,7 +402,7 @@ function _TableFooter({ columns, sum, contentWidth }: { columns: AlloColumn[]; s
   );
 }
 
-function _SelectedGoodsActionBar({ count, onClear }: { count: number; onClear: () => void }) {
+function _SelectedGoodsActionBar({ count, onClear, onConfirm }: { count: number; onClear: () => void; onConfirm: () => void }) {
   return (
     <div className="allo-selected-bar" data-testid="allo-selected-bar">
       <AppIcon icon={checkmarkCircle} />
@@ -390,8 +412,7 @@ function _SelectedGoodsActionBar({ count, onClear }: { count: number; onClear: (
         取消选择
       </button>
       <span style={{ width: 8 }} />
-      {/* allocating to one supplier comes with the supplier picker */}
-      <button type="button" className="allo-filled-button" disabled>
+      <button type="button" className="allo-filled-button" onClick={onConfirm}>
         <AppIcon icon={checkmarkCircle} />
         批量分配
       </button>

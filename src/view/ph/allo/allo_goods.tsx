@@ -1,14 +1,406 @@
+import { memo, useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '../../../util/json_number';
-import { _displayText } from '../../allo/allo_rules';
-import { PhPageBar } from '../base/ph_page_bar';
+import { checkbox, checkmarkCircle, closeCircle, copyOutline, searchOutline, squareOutline } from 'ionicons/icons';
+import {
+  LinkedColumns,
+  LinkedStrip,
+  LinkedTable,
+  LinkedTableController,
+  PHONE_TABLE_SIZES,
+  TABLE_HEADER_COLOR,
+  TableCell,
+  TableFrame,
+  ValueCell,
+} from '../../../component/linked_table';
+import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { SystemClipboards } from '../../../platform/clipboard_share';
+import { MyUtil } from '../../../util/my_util';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
+import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
+import { PHONE_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { _RefreshActionButton } from '../common/refresh_action_button';
+import { showAlloQuantityInputSheet, showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
+import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
+import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
+import { showAlloGoodsDetail } from './allo_goods_detail';
+import './allo_goods.css';
 
-// The goods table of one allocation task on the phone.
+// The goods table of one allocation task on the phone: the floating bar with
+// search, category tabs and chips; the header pinned under it; a row per
+// goods line with its picture, name line and value strip; the totals footer;
+// "确认分配" while rows are selected. Header, rows and footer move sideways
+// together under a drag on any of them.
+
+const SIZES = PHONE_TABLE_SIZES;
+const PRIMARY = 'var(--app-primary)';
+const RETAIL_GROUND = 'var(--app-ph-retail-ground)';
+const RETAIL_TEXT = 'var(--app-ph-retail-text)';
+const NAME_LINE_HEIGHT = 34;
+const IMAGE_SIZE = 46;
+
+/** How the phone types a row's values in: a sheet for each. */
+function phoneEntry(task: JsonMap): AlloEntry {
+  const taskName = _displayText(task.sortTaskName);
+  return async (r) => {
+    const goodsName = _displayText(r.row.goodsSkuName);
+    switch (r.kind) {
+      case 'orgQuantity':
+        return showAlloQuantityInputSheet({
+          taskName,
+          orgName: _displayText(r.collSystemOrgName),
+          goodsName,
+          unitLabel: _displayText(r.row.goodsSortUnit),
+          initialText: r.initialText,
+          hintText: '请输入要货数量',
+          showModeRow: true,
+        });
+      case 'payPrice':
+      case 'posPrice': {
+        const hintText = r.kind === 'payPrice' ? '请输入参考供应价' : '请输入零售价';
+        const text = await showPayPriceSheet({ taskName, goodsName, initialText: r.initialText, hintText });
+        return text === undefined ? undefined : { text };
+      }
+      case 'sortUnitNum': {
+        const result = await showAlloQuantityInputSheet({
+          taskName,
+          goodsName: collapsedDisplayText(r.row.goodsSkuName),
+          unitLabel: collapsedDisplayText(r.row.goodsUnit),
+          initialText: r.initialText,
+          hintText: '请输入转换数量',
+          showModeRow: false,
+        });
+        // the conversion is set outright, whatever mode is stored
+        return result === undefined ? undefined : { text: result.text };
+      }
+    }
+  };
+}
+
+function phoneUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi {
+  return {
+    confirm: (message) =>
+      MyUtil.myAlertDialog({ message }).then(
+        () => true,
+        () => false,
+      ),
+    productType: (goodsName, current) => showProductTypeSheet({ goodsName, current }),
+    // the phone adds goods from the more-functions sheet, not from the table
+    selectGoodsAndUnit: () => Promise.resolve(undefined),
+    copyText: async (text) => (await SystemClipboards.get()).copyText(text),
+    toast: (text) => MyUtil.text(text),
+    scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
+    pickPayOrg: (goods) => showAlloPaySystemOrgSelectPage(task, goods),
+    openPendingDetails: (goods, payOrg) => showAlloGoodsDetailSelectPage(task, goods, payOrg),
+    openGoodsDetail: (goods) => showAlloGoodsDetail(task, goods),
+  };
+}
+
+/** "更多功能": the task's more-functions sheet opens from here. */
+function _openMoreFunctions(_state: AlloGoodsTableState): void {
+  // the sheet comes with the task's side pages (order share, quick add, prices)
+}
+
+/** A row's whole height: its margins, the frame's outline, the name line, the divider and the strip. */
+const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + NAME_LINE_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
+  const [controller] = useState(() => new LinkedTableController('drag'));
+  const state = useScreenState(
+    () =>
+      new AlloGoodsTableState(task, {
+        columnModel: phoneAlloColumns,
+        searchFields: PHONE_GOODS_SEARCH_FIELDS,
+        ui: phoneUi(controller, task),
+        entry: phoneEntry(task),
+      }),
+    { onOpen: (s) => void s.reset() },
+  );
+  const rows = state.displayedRows;
+  const columns = state.columns;
+  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
+  const renderRow = useCallback(
+    (index: number) => <_GoodsRow state={state} row={rows[index]} index={index} columns={columns} contentWidth={contentWidth} />,
+    [state, rows, columns, contentWidth],
+  );
   return (
-    <div className="ph-allo-goods" data-testid="ph-allo-goods">
-      <PhPageBar title={_displayText(task.sortTaskName)} titleStart />
+    <div className="ph-ag-page" data-testid="ph-allo-goods">
+      <div className="ph-ag-column">
+        <LinkedTable
+          controller={controller}
+          testId="ph-ag-table"
+          floatingBar={<_FloatingHeader state={state} />}
+          header={<_TableHeader columns={columns} contentWidth={contentWidth} />}
+          headerExtent={SIZES.headerExtent}
+          rowCount={rows.length}
+          rowHeight={rowHeight}
+          renderRow={renderRow}
+          footer={<_TableFooter columns={columns} sum={state.sum} contentWidth={contentWidth} />}
+        />
+        {state.selectedGoods.length > 0 && <_ConfirmSelectedAlloButton state={state} />}
+      </div>
     </div>
   );
 });
+
+// ---- the floating header
+
+const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: AlloGoodsTableState }) {
+  return (
+    <div className="ph-ag-bar">
+      <div className="ph-ag-head">
+        <MyAppBarBackButton />
+        <h1 className="ph-ag-title">{_displayText(state.task.sortTaskName)}</h1>
+        <_RefreshActionButton onTap={() => state.reset()} />
+      </div>
+      <div className="ph-ag-tools">
+        <_GoodsSearchField state={state} />
+        <_CategoryTabs state={state} />
+        <div className="ph-ag-chip-row">
+          <_GoodsFilterChips state={state} />
+          <_CategoryTab label="更多功能" selected={false} compact onTap={() => _openMoreFunctions(state)} testId="ph-ag-more" />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    setText(value);
+    state.setSearchKeyword(value);
+  };
+  return (
+    <label className="ph-ag-search">
+      <AppIcon icon={searchOutline} className="ph-ag-search-icon" />
+      <input
+        value={text}
+        placeholder="搜索商品名称/编码/供应商"
+        enterKeyHint="search"
+        aria-label="搜索商品名称/编码/供应商"
+        onChange={(e) => change(e.target.value)}
+        data-testid="ph-ag-search"
+      />
+      {state.searchKeyword !== '' && (
+        <button type="button" className="ph-ag-search-clear" title="清空" aria-label="清空" onClick={() => change('')}>
+          <AppIcon icon={closeCircle} />
+        </button>
+      )}
+    </label>
+  );
+});
+
+const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: AlloGoodsTableState }) {
+  return (
+    <div className="ph-ag-tabs">
+      {state.cateList.map((cate, i) => {
+        if (!isJsonMap(cate)) return null;
+        const code = _categoryCodeOf(cate);
+        return (
+          <_CategoryTab
+            key={i}
+            label={_categoryNameOf(cate) ?? '--'}
+            selected={code !== undefined && state.selectedCategoryCodes.includes(code)}
+            compact
+            onTap={code === undefined ? undefined : () => state.toggleCategory(code)}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+const _GoodsFilterChips = observer(function _GoodsFilterChips({ state }: { state: AlloGoodsTableState }) {
+  const canSelect = state.shownSelectionKeys.length > 0;
+  const all = state.allShownSelected;
+  return (
+    <div className="ph-ag-chips">
+      <_GoodsFilterChip
+        label={all ? '全不选' : '全选'}
+        selected={all}
+        compact
+        onChange={canSelect ? () => state.toggleShownSelection() : undefined}
+        testId="ph-ag-select-all"
+      />
+      <_GoodsFilterChip label="待分配商品" selected={state.onlyPendingGoods} compact onChange={(v) => state.setOnlyPendingGoods(v)} />
+      <_GoodsFilterChip label="未填写价格商品" selected={state.onlyMissingPriceGoods} compact onChange={(v) => state.setOnlyMissingPriceGoods(v)} />
+    </div>
+  );
+});
+
+// ---- the table
+
+const WIDTHS = new WeakMap<AlloColumn[], number[]>();
+
+/** The columns' widths, one list per column list. */
+function widthsOf(columns: AlloColumn[]): number[] {
+  let widths = WIDTHS.get(columns);
+  if (!widths) {
+    widths = columns.map((c) => c.width);
+    WIDTHS.set(columns, widths);
+  }
+  return widths;
+}
+
+function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; contentWidth: number }) {
+  return (
+    <div className="ph-ag-header">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <TableCell width={SIZES.leadingWidth} height={SIZES.headerHeight} rightBorder background={TABLE_HEADER_COLOR} />
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} measure testId="ph-ag-header-strip">
+          <LinkedColumns
+            widths={widthsOf(columns)}
+            render={(i) => (
+              <TableCell
+                key={i}
+                width={columns[i].width}
+                height={SIZES.headerHeight}
+                background={TABLE_HEADER_COLOR}
+                rightBorder={i < columns.length - 1}
+                className="ph-ag-head-cell"
+                testId={`ph-ag-head-${i}`}
+              >
+                <span className="lt-ellipsis">{columns[i].name}</span>
+              </TableCell>
+            )}
+          />
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}
+
+interface GoodsRowProps {
+  state: AlloGoodsTableState;
+  row: JsonMap;
+  index: number;
+  columns: AlloColumn[];
+  contentWidth: number;
+}
+
+const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
+  const { state, row, index } = props;
+  const selected = state.isGoodsSelected(row);
+  return (
+    <div className="ph-ag-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`ph-ag-row-${index}`}>
+      <TableFrame background="var(--app-white)">
+        <div className="ph-ag-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
+          <GoodsImageSlot imgUrl={typeof row.imgUrl === 'string' ? row.imgUrl : undefined} size={IMAGE_SIZE} />
+        </div>
+        <div className="ph-ag-row-main">
+          <div className="ph-ag-name-line" style={{ height: NAME_LINE_HEIGHT }}>
+            <button
+              type="button"
+              className="ph-ag-name"
+              onClick={() => void state.openGoodsDetail(row)}
+              data-testid={`ph-ag-name-${index}`}
+            >
+              {index + 1}. {_displayText(row.goodsSkuName)}
+            </button>
+            <button type="button" className="ph-ag-row-button" aria-label="复制" onClick={() => void state.copyOrderText(row)}>
+              <AppIcon icon={copyOutline} />
+            </button>
+            <button
+              type="button"
+              className="ph-ag-row-button"
+              role="checkbox"
+              aria-checked={selected}
+              aria-label="选择"
+              onClick={() => state.toggleGoodsSelection(row)}
+              data-testid={`ph-ag-check-${index}`}
+            >
+              <AppIcon icon={selected ? checkbox : squareOutline} />
+            </button>
+          </div>
+          <div className="ph-ag-row-divider" />
+          <_ValueStrip {...props} />
+        </div>
+      </TableFrame>
+    </div>
+  );
+});
+
+function cellColors(column: AlloColumn, row: JsonMap): { backgroundColor?: string; textColor?: string } {
+  const tone = column.tone(row);
+  if (tone === 'retailMarked') return { backgroundColor: RETAIL_GROUND, textColor: RETAIL_TEXT };
+  return tone === 'primary' ? { textColor: PRIMARY } : {};
+}
+
+/** A row's value cells; drawn again only when the row or the columns change. */
+const _ValueStrip = memo(function _ValueStrip({ state, row, index, columns, contentWidth }: GoodsRowProps) {
+  return (
+    <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`ph-ag-strip-${index}`}>
+      <LinkedColumns
+        widths={widthsOf(columns)}
+        render={(i) => {
+          const c = columns[i];
+          const action = c.action;
+          return (
+            <ValueCell
+              key={i}
+              columnIndex={i}
+              text={c.text(row)}
+              width={c.width}
+              height={SIZES.rowStripHeight}
+              {...cellColors(c, row)}
+              onTap={action ? () => void state.tapCell(action, row) : undefined}
+              rightBorder={i < columns.length - 1}
+              testId={`ph-ag-cell-${index}-${i}`}
+            />
+          );
+        }}
+      />
+    </LinkedStrip>
+  );
+});
+
+function _TableFooter({ columns, sum, contentWidth }: { columns: AlloColumn[]; sum: JsonMap; contentWidth: number }) {
+  return (
+    <div className="ph-ag-footer">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <TableCell width={SIZES.leadingWidth} height={SIZES.footerHeight} rightBorder background={TABLE_HEADER_COLOR}>
+          <span className="ph-ag-footer-label">合计</span>
+        </TableCell>
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="ph-ag-footer-strip">
+          <LinkedColumns
+            widths={widthsOf(columns)}
+            render={(i) => (
+              <ValueCell
+                key={i}
+                columnIndex={i}
+                text={columns[i].footer(sum)}
+                width={columns[i].width}
+                height={SIZES.footerHeight}
+                backgroundColor={TABLE_HEADER_COLOR}
+                rightBorder={i < columns.length - 1}
+                testId={`ph-ag-foot-${i}`}
+              />
+            )}
+          />
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}
+
+/** "确认分配": the selected rows, shown or hidden, to one supplier. */
+const _ConfirmSelectedAlloButton = observer(function _ConfirmSelectedAlloButton({ state }: { state: AlloGoodsTableState }) {
+  return (
+    <button
+      type="button"
+      className="ph-ag-confirm"
+      disabled={state.busy}
+      onClick={() => void state.confirmAlloBatch()}
+      data-testid="ph-ag-confirm"
+    >
+      <AppIcon icon={checkmarkCircle} />
+      确认分配
+    </button>
+  );
+});
+

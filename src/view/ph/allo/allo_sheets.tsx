@@ -25,10 +25,12 @@ export interface _AlloQuantityInputResult {
 }
 
 export interface AlloQuantityInputSheetProps {
-  taskName: string;
+  taskName?: string;
   /** The "机构名称" line; none: no such line. */
   orgName?: string;
-  goodsName: string;
+  goodsName?: string;
+  /** The information card's lines in place of the task, goods and organisation lines. */
+  infoLines?: readonly (readonly [string, string])[];
   unitLabel: string;
   initialText: string;
   hintText: string;
@@ -47,6 +49,7 @@ export const _AlloQuantityInputSheet = function AlloQuantityInputSheet({
   taskName,
   orgName,
   goodsName,
+  infoLines,
   unitLabel,
   initialText,
   hintText,
@@ -70,7 +73,13 @@ export const _AlloQuantityInputSheet = function AlloQuantityInputSheet({
   return (
     <PhSheetPanel followsKeyboard capsHeight={capsHeight} testId="allo-quantity-sheet">
       <_AlloQuantityInfoCard
-        lines={[['任务名称', taskName], ['商品名称', goodsName], ...(orgName !== undefined ? [['机构名称', orgName] as [string, string]] : [])]}
+        lines={
+          infoLines ?? [
+            ['任务名称', taskName ?? '--'],
+            ['商品名称', goodsName ?? '--'],
+            ...(orgName !== undefined ? [['机构名称', orgName] as const] : []),
+          ]
+        }
       />
       {children}
       <_AlloQuantityEntryField initialText={initialText} hintText={hintText} unitLabel={unitLabel} onSubmit={submit} />

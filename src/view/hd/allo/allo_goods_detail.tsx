@@ -1,0 +1,295 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { checkmarkCircle, createOutline, ellipseOutline, sparklesOutline } from 'ionicons/icons';
+import {
+  DETAIL_TABLE_SIZES,
+  LinkedStrip,
+  LinkedTable,
+  LinkedTableController,
+  TABLE_HEADER_COLOR,
+  TableCell,
+  TableFrame,
+  ValueCell,
+} from '../../../component/linked_table';
+import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { MyUtil } from '../../../util/my_util';
+import { showSnackBar } from '../../../util/snack_bar';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import {
+  AlloGoodsDetailState,
+  type AlloGoodsDetailUi,
+  type GoodsDetailColumn,
+  type GoodsDetailColumnModel,
+} from '../../allo/allo_goods_detail_state';
+import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
+import { showTabletTextInputDialog } from './tablet_text_input_dialog';
+import { useElementWidth } from '../../base/use_element_width';
+import './allo_details.css';
+
+// One goods line against every customer of the task: wanted, ordered and
+// sorted quantities in strips that the user scrolls sideways himself (all of
+// them move together), the edits of a customer's quantities, "一键清0" and
+// the goods' settlement unit.
+
+const SIZES = DETAIL_TABLE_SIZES;
+const PRIMARY = 'var(--app-primary)';
+const LABEL_HEIGHT = 30;
+
+/** Pushes the page; done when it closed. */
+export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unknown> {
+  return Nav.push(() => <AlloGoodsDetail task={task} goods={goods} />, { name: '/AlloGoodsDetail' });
+}
+
+/** The three columns, each a third of the width less the page's margins. */
+export const tabletGoodsDetailColumns: GoodsDetailColumnModel = (width) => {
+  const w = Math.max(0, (width - 10) / 3);
+  return [
+    { name: '要货数量', width: w, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
+    { name: '下单数量', width: w, key: 'goodsBuyBoxNum', unitKey: 'goodsSortUnit', primary: () => false },
+    {
+      name: '分拣数量',
+      width: w,
+      key: 'goodsSortNum',
+      unitKey: 'goodsUnit',
+      edit: 'sorted',
+      primary: (row) => _hasPositiveValue(row.goodsBuyBoxNum),
+    },
+  ];
+};
+
+function tabletUi(): AlloGoodsDetailUi {
+  return {
+    keypad: (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText }),
+    textInput: (title, hint, initialText) => showTabletTextInputDialog({ title, hint, initialText }),
+    confirmClear: (message) => Nav.showDialog<boolean>(() => <_ClearAllDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
+    snack: (text, ms) => showSnackBar(text, ms),
+    toast: (text) => MyUtil.text(text),
+  };
+}
+
+/** A row's whole height: margins, frame outline, label line, rule and strip. */
+const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
+
+export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+  const [controller] = useState(() => new LinkedTableController('native'));
+  const state = useScreenState(() => new AlloGoodsDetailState(task, goods, { columnModel: tabletGoodsDetailColumns, ui: tabletUi() }), {
+    onOpen: (s) => void s.reset(),
+  });
+  const page = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(page);
+  useLayoutEffect(() => state.setWidth(width), [state, width]);
+  const columns = state.columns;
+  const rows = state.filteredRowIndexes;
+  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
+  const renderRow = useCallback(
+    (position: number) => <_DetailRow state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
+    [state, rows, columns, contentWidth],
+  );
+  return (
+    <div ref={page} className="allo-page" data-testid="allo-goods-detail">
+      <div className="allo-head">
+        <MyAppBarBackButton />
+        <span className="allo-head-title">商品要货明细</span>
+      </div>
+      <_GoodsInfoCard state={state} />
+      <div className="allo-gd-bar">
+        <_OrgFilterChip state={state} />
+        <_ClearAllButton state={state} />
+      </div>
+      <div className="allo-gd-table">
+        <LinkedTable
+          controller={controller}
+          testId="allo-gd"
+          pinHeader={false}
+          header={<_HeaderStrip columns={columns} contentWidth={contentWidth} />}
+          headerExtent={SIZES.headerHeight + 2}
+          rowCount={rows.length}
+          rowHeight={rowHeight}
+          rowKey={(position) => rows[position]}
+          renderRow={renderRow}
+          footer={<_FooterStrip state={state} columns={columns} contentWidth={contentWidth} />}
+        />
+      </div>
+    </div>
+  );
+});
+
+const _GoodsInfoCard = observer(function _GoodsInfoCard({ state }: { state: AlloGoodsDetailState }) {
+  const g = state._goods;
+  return (
+    <div className="allo-gd-card-margin">
+      <TableFrame background="var(--app-white)" className="allo-gd-card">
+        <div className="allo-gd-image">
+          <GoodsImageSlot imgUrl={g.imgUrl === null || g.imgUrl === undefined ? undefined : String(g.imgUrl)} />
+        </div>
+        <div className="allo-gd-info">
+          <small>商品名称</small>
+          <b className="allo-gd-name">{collapsedDisplayText(g.goodsSkuName)}</b>
+          <span className="allo-gd-chips">
+            <_InfoChip label="结算单位" value={collapsedDisplayText(g.goodsUnit)} onTap={() => void state.updateGoodsUnit()} />
+            <_InfoChip label="分拣单位" value={collapsedDisplayText(g.goodsSortUnit)} />
+          </span>
+        </div>
+      </TableFrame>
+    </div>
+  );
+});
+
+function _InfoChip({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+  const body = (
+    <>
+      <span className="allo-gd-chip-label">{label}</span>
+      <b className={onTap ? 'allo-gd-chip-value-tap' : undefined}>{value}</b>
+      {onTap && <AppIcon icon={createOutline} />}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="allo-gd-chip" onClick={onTap} aria-label={`${label} ${value}`}>
+      {body}
+    </button>
+  ) : (
+    <span className="allo-gd-chip">{body}</span>
+  );
+}
+
+const _OrgFilterChip = observer(function _OrgFilterChip({ state }: { state: AlloGoodsDetailState }) {
+  const on = state.onlyDemandOrgs;
+  return (
+    <button type="button" className={`allo-chip${on ? ' allo-chip-selected' : ''}`} aria-pressed={on} onClick={() => state.toggleOnlyDemandOrgs()}>
+      <AppIcon icon={on ? checkmarkCircle : ellipseOutline} />
+      只显示要货机构
+    </button>
+  );
+});
+
+const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: AlloGoodsDetailState }) {
+  const enabled = state.clearTargetCount >= 1 && !state.clearing;
+  return (
+    <button type="button" className="allo-gd-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()}>
+      {state.clearing ? <span className="allo-small-spinner" /> : <AppIcon icon={sparklesOutline} />}
+      一键清0
+    </button>
+  );
+});
+
+function _HeaderStrip({ columns, contentWidth }: { columns: GoodsDetailColumn[]; contentWidth: number }) {
+  return (
+    <div className="allo-gd-margin-x">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId="allo-gd-header-strip">
+          {columns.map((c, i) => (
+            <TableCell key={i} width={c.width} height={SIZES.headerHeight} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1}>
+              <span className="lt-ellipsis">{c.name}</span>
+            </TableCell>
+          ))}
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}
+
+interface DetailRowProps {
+  state: AlloGoodsDetailState;
+  /** The row's index in the reply's list. */
+  index: number;
+  /** Its place among the shown rows. */
+  position: number;
+  columns: GoodsDetailColumn[];
+  contentWidth: number;
+}
+
+const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: DetailRowProps) {
+  const row = state.dataList[index];
+  if (!isJsonMap(row)) return null;
+  const selected = state.isSelected(index);
+  return (
+    <div className="allo-gd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`allo-gd-row-${position}`}>
+      <TableFrame
+        background="var(--app-white)"
+        borderColor={selected ? PRIMARY : undefined}
+        className={`allo-gd-row-frame${selected ? ' allo-gd-row-selected' : ''}`}
+      >
+        <div
+          className="allo-gd-label"
+          style={{ height: LABEL_HEIGHT }}
+          role="checkbox"
+          aria-checked={selected}
+          tabIndex={0}
+          onClick={() => state.toggleSelection(index)}
+          data-testid={`allo-gd-label-${position}`}
+        >
+          <span className="lt-ellipsis">
+            {position + 1}.{collapsedDisplayText(row.collSystemOrgName)}
+          </span>
+          <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'allo-gd-check-on' : 'allo-gd-check-off'} />
+        </div>
+        <div className="allo-row-divider" />
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`allo-gd-strip-${position}`}>
+          {columns.map((c, i) => (
+            <ValueCell
+              key={i}
+              columnIndex={i}
+              text={state.cellText(c, row)}
+              width={c.width}
+              height={SIZES.rowStripHeight}
+              textColor={c.primary(row) ? PRIMARY : undefined}
+              onTap={c.edit === 'wanted' ? () => void state.editWanted(row) : c.edit === 'sorted' ? () => void state.editSorted(row) : undefined}
+              rightBorder={i < columns.length - 1}
+              testId={`allo-gd-cell-${position}-${i}`}
+            />
+          ))}
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+});
+
+const _FooterStrip = observer(function _FooterStrip({ state, columns, contentWidth }: { state: AlloGoodsDetailState; columns: GoodsDetailColumn[]; contentWidth: number }) {
+  const color = state.anySelected ? PRIMARY : undefined;
+  return (
+    <div className="allo-gd-margin-x allo-gd-footer">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="allo-gd-footer-strip">
+          {columns.map((c, i) => (
+            <ValueCell
+              key={i}
+              columnIndex={i}
+              text={state.selectedTotalText(c.key, c.unitKey)}
+              width={c.width}
+              height={SIZES.footerHeight}
+              backgroundColor={TABLE_HEADER_COLOR}
+              textColor={color}
+              rightBorder={i < columns.length - 1}
+              testId={`allo-gd-foot-${i}`}
+            />
+          ))}
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+});
+
+/** "一键清0": gives true on "确认清0", false on "取消". */
+const _ClearAllDialog = function ClearAllDialog({ message }: { message: string }) {
+  const nav = useNavEntry();
+  return (
+    <div className="allo-type-dialog" role="dialog" aria-label="一键清0">
+      <div className="allo-type-title">一键清0</div>
+      <p className="allo-gd-dialog-message">{message}</p>
+      <div className="allo-type-actions">
+        <button type="button" className="allo-text-button" onClick={() => nav.pop(false)}>
+          取消
+        </button>
+        <button type="button" className="allo-text-button allo-gd-danger" onClick={() => nav.pop(true)}>
+          确认清0
+        </button>
+      </div>
+    </div>
+  );
+};

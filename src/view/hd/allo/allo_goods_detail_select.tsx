@@ -1,0 +1,240 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  businessOutline,
+  calculatorOutline,
+  checkmark,
+  checkmarkCircle,
+  checkmarkDoneOutline,
+  chevronForward,
+  documentTextOutline,
+  removeCircleOutline,
+} from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { MyUtil } from '../../../util/my_util';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
+import { collapsedDisplayText } from '../../allo/allo_rules';
+import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
+import { _RefreshActionButton } from './allo_pieces';
+import { useElementWidth } from '../../base/use_element_width';
+import './allo_details.css';
+
+// The pending details of one goods line: which customers' quantities to buy
+// and from which supplier. The page closes with true once they are bought.
+
+/** From this body width the confirm area stands in a side panel. */
+export const SIDE_PANEL_MIN_WIDTH = 960;
+
+/** True when the details were bought; none when the user went back. */
+export function showAlloGoodsDetailSelectPage(task: JsonMap, goods: JsonMap, defaultPayOrg: JsonMap | undefined): Promise<unknown> {
+  return Nav.push(() => <AlloGoodsDetailSelectPage task={task} goods={goods} defaultPayOrg={defaultPayOrg} />, {
+    name: '/AlloGoodsDetailSelectPage',
+  });
+}
+
+interface PageProps {
+  task: JsonMap;
+  goods: JsonMap;
+  defaultPayOrg: JsonMap | undefined;
+}
+
+export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelectPage({ task, goods, defaultPayOrg }: PageProps) {
+  const nav = useNavEntry();
+  const state = useScreenState(
+    () =>
+      new AlloPendingDetailState(task, goods, defaultPayOrg, {
+        pickPayOrg: (g) => showAlloPayOrgDialog(g, task),
+        toast: (text) => MyUtil.text(text),
+      }),
+    { onOpen: (s) => void s.reset() },
+  );
+  const body = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(body);
+  const side = width >= SIDE_PANEL_MIN_WIDTH;
+  const confirm = async () => {
+    if (await state.confirm()) nav.pop(true);
+  };
+  const area = <_BottomConfirmArea state={state} onConfirm={confirm} />;
+  return (
+    <div className="allo-page" data-testid="allo-goods-detail-select">
+      <div className="allo-head">
+        <MyAppBarBackButton />
+        <span className="allo-head-title">待分配明细选择</span>
+        <_RefreshActionButton onPressed={state.submitting ? undefined : () => void state.reset()} />
+      </div>
+      <div ref={body} className={`allo-select-body${side ? ' allo-select-body-side' : ''}`}>
+        <div className="allo-select-main">
+          <_GoodsSummaryCard goods={goods} />
+          <_AlloDetailToolbar state={state} />
+          <div className="allo-select-list">
+            <_DetailList state={state} />
+          </div>
+          {!side && <div className="allo-select-bottom">{area}</div>}
+        </div>
+        {side && (
+          <div className="allo-select-side" data-testid="allo-select-side">
+            <div className="allo-select-side-box">{area}</div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function _GoodsSummaryCard({ goods }: { goods: JsonMap }) {
+  const unit = collapsedDisplayText(goods.goodsSortUnit);
+  return (
+    <div className="allo-select-summary">
+      <b className="allo-select-summary-name">{collapsedDisplayText(goods.goodsSkuName)}</b>
+      <span className="allo-select-tags">
+        <_SummaryTag text={`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`} />
+        <_SummaryTag text={`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`} />
+      </span>
+    </div>
+  );
+}
+
+function _SummaryTag({ text }: { text: string }) {
+  return <span className="allo-select-tag">{text}</span>;
+}
+
+const _AlloDetailToolbar = observer(function _AlloDetailToolbar({ state }: { state: AlloPendingDetailState }) {
+  const enabled = !state.loading && state.dataList.length > 0;
+  const all = state.isAllSelected;
+  return (
+    <div className="allo-select-toolbar">
+      <span data-testid="allo-select-count">
+        已选 {state.selectedCount} / 共 {state.allDetailCount}
+      </span>
+      <button type="button" className="allo-text-button" disabled={!enabled} onClick={() => state.toggleSelectAll()}>
+        <AppIcon icon={all ? removeCircleOutline : checkmarkDoneOutline} />
+        {all ? '全不选' : '全选'}
+      </button>
+    </div>
+  );
+});
+
+const _DetailList = observer(function _DetailList({ state }: { state: AlloPendingDetailState }) {
+  if (state.loading) return null;
+  if (state.dataList.length === 0) return <_AlloDetailEmptyState />;
+  const unit = state.goods.goodsSortUnit;
+  return (
+    <div className="allo-select-cards">
+      {state.dataList.map((row, i) =>
+        isJsonMap(row) ? (
+          <_AlloDetailCard
+            key={i}
+            index={i}
+            detail={row}
+            goodsSortUnit={unit}
+            selected={state.isSelected(row)}
+            onTap={_alloCodeOf(row) === undefined ? undefined : () => state.toggleDetail(row)}
+          />
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+interface DetailCardProps {
+  index: number;
+  detail: JsonMap;
+  goodsSortUnit: unknown;
+  selected: boolean;
+  onTap: (() => void) | undefined;
+}
+
+function _AlloDetailCard({ index, detail, goodsSortUnit, selected, onTap }: DetailCardProps) {
+  const unit = collapsedDisplayText(goodsSortUnit);
+  const value = (v: unknown) => `${collapsedDisplayText(v)} ${unit}`;
+  return (
+    <button
+      type="button"
+      className={`allo-detail-card${selected ? ' allo-detail-card-selected' : ''}`}
+      aria-pressed={selected}
+      aria-label={`待分配明细 ${index + 1}`}
+      disabled={onTap === undefined}
+      onClick={onTap}
+      data-testid={`allo-detail-card-${index}`}
+    >
+      <_SelectionMark selected={selected} />
+      <span className="allo-detail-card-body">
+        <b className="allo-detail-card-title">
+          {index + 1}. {collapsedDisplayText(detail.collSystemOrgName)}
+        </b>
+        <span className="allo-detail-chips">
+          <_DetailValueChip label="要货数量" value={value(detail.allBoxNum)} highlighted={false} />
+          <_DetailValueChip label="已分配" value={value(detail.yetBoxNum)} highlighted={false} />
+          <_DetailValueChip label="待分配" value={value(detail.notBoxNum)} highlighted />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function _SelectionMark({ selected }: { selected: boolean }) {
+  return <span className={`allo-selection-mark${selected ? ' allo-selection-mark-on' : ''}`}>{selected && <AppIcon icon={checkmark} />}</span>;
+}
+
+function _DetailValueChip({ label, value, highlighted }: { label: string; value: string; highlighted: boolean }) {
+  return (
+    <span className={`allo-detail-chip${highlighted ? ' allo-detail-chip-highlighted' : ''}`}>
+      {label} <b>{value}</b>
+    </span>
+  );
+}
+
+const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfirm }: { state: AlloPendingDetailState; onConfirm: () => void }) {
+  const text = state.payOrgText;
+  const canConfirm = !state.loading && state.dataList.length > 0 && !state.submitting;
+  return (
+    <div className="allo-confirm-area">
+      <span className="allo-confirm-label">当前供应机构</span>
+      <button
+        type="button"
+        className="allo-confirm-payorg"
+        disabled={state.submitting}
+        onClick={() => void state.switchPayOrg()}
+        data-testid="allo-select-pay-org"
+      >
+        <AppIcon icon={businessOutline} />
+        <span className={`allo-confirm-payorg-name${text === undefined ? ' allo-confirm-payorg-none' : ''}`}>{text ?? '未选择供应机构'}</span>
+        <span className="allo-confirm-switch">切换</span>
+        <AppIcon icon={chevronForward} />
+      </button>
+      <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goods.goodsSortUnit} />
+      <button type="button" className="allo-filled-button allo-confirm-button" disabled={!canConfirm} onClick={onConfirm}>
+        {state.submitting ? <span className="allo-small-spinner" /> : <AppIcon icon={checkmarkCircle} />}
+        {state.submitting ? '提交中' : '确认分配'}
+      </button>
+    </div>
+  );
+});
+
+function _SelectedAlloTotalCard({ totalText, goodsSortUnit }: { totalText: string; goodsSortUnit: unknown }) {
+  const value = `${collapsedDisplayText(totalText) === '--' ? '0' : collapsedDisplayText(totalText)} ${collapsedDisplayText(goodsSortUnit)}`;
+  return (
+    <div className="allo-total-card" aria-label={`已选待分配合计 ${value}`} data-testid="allo-select-total">
+      <AppIcon icon={calculatorOutline} />
+      <span>已选待分配合计</span>
+      <b>{value}</b>
+    </div>
+  );
+}
+
+function _AlloDetailEmptyState() {
+  return (
+    <div className="allo-center allo-empty">
+      <span className="allo-empty-icon">
+        <AppIcon icon={documentTextOutline} />
+      </span>
+      <span>暂无待分配明细</span>
+      <small>请点击右上角刷新后再试</small>
+    </div>
+  );
+}

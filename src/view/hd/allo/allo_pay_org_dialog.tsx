@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { businessOutline, chevronForward, closeCircle, searchOutline, timeOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { AlloPayOrgPickerState, recentFooterLayout } from '../../allo/allo_pay_org_picker_state';
+import { collapsedDisplayText } from '../../allo/allo_rules';
+import { showTabletTextInputDialog } from './tablet_text_input_dialog';
+import { _RefreshActionButton } from './allo_pieces';
+import { useElementWidth } from '../../base/use_element_width';
+import './allo_details.css';
+
+// The supplier dialog of tablet allocation: every supplier with a name
+// search, the suppliers remembered for the goods in a footer, and a new
+// supplier. A tap on a supplier closes the dialog with its record.
+
+/** The chosen supplier record, or none when the dialog was closed without one. */
+export function showAlloPayOrgDialog(goods: JsonMap, task: JsonMap): Promise<JsonMap | undefined> {
+  return Nav.showDialog<JsonMap>(() => <AlloPaySystemOrgSelectPage task={task} goods={goods} />, {
+    barrierDismissible: true,
+    typeName: 'AlloPaySystemOrgSelectPage',
+  });
+}
+
+const askName = () => showTabletTextInputDialog({ title: '新建供应机构', hint: '请输入供应机构名称', initialText: '' });
+
+export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+  const nav = useNavEntry();
+  const state = useScreenState(() => new AlloPayOrgPickerState(task, goods, { askName }), { onOpen: (s) => void s.reset() });
+  const choose = (record: JsonMap) => nav.pop(record);
+  return (
+    <div className="allo-payorg-page" role="dialog" aria-label="选择供应机构" data-testid="allo-pay-org-page">
+      <div className="allo-head">
+        <MyAppBarBackButton />
+        <_SelectPayOrgTitle task={task} goods={goods} />
+        <_RefreshActionButton onPressed={() => void state.reset()} />
+      </div>
+      <div className="allo-payorg-body">
+        <button type="button" className="allo-payorg-create" onClick={() => void state.createPayOrg()}>
+          <AppIcon icon={businessOutline} />
+          新建供应机构
+        </button>
+        <_PayOrgSearchField state={state} />
+        <div className="allo-payorg-list" data-testid="allo-pay-org-list">
+          <_PayOrgListArea state={state} onSelected={choose} />
+        </div>
+        {state.recentPayOrgList.length > 0 && <_RecentPayOrgFooter payOrgList={state.recentPayOrgList} onSelected={choose} />}
+      </div>
+    </div>
+  );
+});
+
+function _SelectPayOrgTitle({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+  return (
+    <span className="allo-payorg-title">
+      <b>选择供应机构</b>
+      <span className="allo-payorg-rule" />
+      <span className="allo-payorg-subtitle">
+        {collapsedDisplayText(task.sortTaskName)} / {collapsedDisplayText(goods.goodsSkuName)}
+      </span>
+    </span>
+  );
+}
+
+const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    setText(value);
+    state.setSearchText(value);
+  };
+  return (
+    <label className="allo-search allo-payorg-search">
+      <AppIcon icon={searchOutline} />
+      <input value={text} placeholder="搜索供应机构名称" enterKeyHint="search" onChange={(e) => change(e.target.value)} />
+      {state.searchKeyword !== '' && (
+        <button type="button" className="allo-icon-button" title="清空" aria-label="清空" onClick={() => change('')}>
+          <AppIcon icon={closeCircle} />
+        </button>
+      )}
+    </label>
+  );
+});
+
+const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: JsonMap) => void }) {
+  if (state.payOrgList.length === 0) return <_SelectPayOrgEmptyState />;
+  const rows = state.filteredOrgList;
+  if (rows.length === 0) return <div className="allo-center">未找到匹配的供应机构</div>;
+  return (
+    <div className="allo-payorg-cards">
+      {rows.map((org, i) =>
+        isJsonMap(org) ? (
+          <_SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} />
+        ) : (
+          <div key={i} className="allo-payorg-gap" />
+        ),
+      )}
+    </div>
+  );
+});
+
+function _SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: JsonMap; onTap: () => void; compact: boolean }) {
+  const name = collapsedDisplayText(payOrg.systemOrgName);
+  return (
+    <button type="button" className={`allo-payorg-card${compact ? ' allo-payorg-card-compact' : ''}`} onClick={onTap} aria-label={`供应机构 ${name}`}>
+      <span className="allo-payorg-icon">
+        <AppIcon icon={businessOutline} />
+      </span>
+      <span className="allo-payorg-name">{name}</span>
+      <AppIcon icon={chevronForward} className="allo-payorg-chevron" />
+    </button>
+  );
+}
+
+const _RecentPayOrgFooter = function RecentPayOrgFooter({ payOrgList, onSelected }: { payOrgList: JsonMap[]; onSelected: (r: JsonMap) => void }) {
+  const block = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(block);
+  const { cardWidth } = recentFooterLayout(width, payOrgList.length);
+  return (
+    <div className="allo-payorg-recent" data-testid="allo-pay-org-recent">
+      <div className="allo-payorg-recent-band">
+        <AppIcon icon={timeOutline} />
+        近三个月供应机构
+      </div>
+      <div ref={block} className="allo-payorg-recent-cards" data-testid="recent_pay_org_list">
+        {payOrgList.map((org, i) => (
+          <div key={i} style={{ width: width > 0 ? cardWidth : undefined }}>
+            <_SelectPayOrgCard payOrg={org} onTap={() => onSelected(org)} compact />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+};
+
+function _SelectPayOrgEmptyState() {
+  return (
+    <div className="allo-center allo-empty">
+      <span className="allo-empty-icon">
+        <AppIcon icon={businessOutline} />
+      </span>
+      <span>暂无供应机构</span>
+      <small>请点击右上角刷新后再试</small>
+    </div>
+  );
+}

@@ -1,0 +1,348 @@
+import { useCallback, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { checkmark, checkmarkCircle, createOutline, ellipseOutline, resizeOutline, sparklesOutline } from 'ionicons/icons';
+import {
+  DETAIL_TABLE_SIZES,
+  LinkedStrip,
+  LinkedTable,
+  LinkedTableController,
+  TABLE_HEADER_COLOR,
+  TableCell,
+  TableFrame,
+  ValueCell,
+} from '../../../component/linked_table';
+import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { _GoodsFilterChip } from '../../../component/category_tab';
+import { AppIcon } from '../../../component/app_icon';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { MyUtil } from '../../../util/my_util';
+import { showSnackBar } from '../../../util/snack_bar';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import {
+  AlloGoodsDetailState,
+  type AlloGoodsDetailUi,
+  type GoodsDetailColumn,
+  type GoodsDetailColumnModel,
+  type GoodsDetailEntry,
+} from '../../allo/allo_goods_detail_state';
+import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
+import { PhPageBar } from '../base/ph_page_bar';
+import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
+import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
+import './allo_goods_detail.css';
+
+// "商品要货明细" on the phone: one goods line against every customer of the
+// task, four quantities each, in strips the user scrolls sideways himself
+// (all of them move together); the edits of a customer's wanted and sorted
+// quantities, "一键清0" and the goods' settlement unit.
+
+const SIZES = DETAIL_TABLE_SIZES;
+const PRIMARY = 'var(--app-primary)';
+const LABEL_HEIGHT = 30;
+const IMAGE_SIZE = 66;
+
+/** Pushes the page; done when it closed. */
+export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unknown> {
+  return Nav.push(() => <AlloGoodsDetail task={task} goods={goods} />, { name: '/AlloGoodsDetail' });
+}
+
+/** The phone's four columns, 90 wide each. */
+export const phoneGoodsDetailColumns: GoodsDetailColumnModel = () => [
+  { name: '要货数量', width: 90, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
+  { name: '机构要货', width: 90, key: 'orgBoxNum', unitKey: 'goodsSortUnit', primary: () => false, bareWhenMissing: true },
+  { name: '下单数量', width: 90, key: 'goodsBuyBoxNum', unitKey: 'goodsSortUnit', primary: () => false },
+  {
+    name: '分拣数量',
+    width: 90,
+    key: 'goodsSortNum',
+    unitKey: 'goodsUnit',
+    edit: 'sorted',
+    primary: (row) => _hasPositiveValue(row.goodsBuyBoxNum),
+  },
+];
+
+/** The page's quantity sheet: the wanted quantity with the add / replace mode, the sorted one without. */
+const phoneEntry: GoodsDetailEntry = async (r) => {
+  const showModeRow = r.kind === 'wanted';
+  const result = await showPhSheet<_AlloQuantityInputResult>(() => (
+    <_AlloDetailQuantitySheet orgName={r.orgName} unitLabel={r.unitText} initialText={r.initialText} showModeRow={showModeRow} />
+  ));
+  if (result === undefined) return undefined;
+  // the sorted quantity is set outright, whatever mode is stored
+  return showModeRow ? result : { text: result.text };
+};
+
+function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
+  return {
+    textInput: (_title, _hint, initialText) =>
+      showPhSheet<string>(() => <_GoodsUnitInputSheet goodsName={collapsedDisplayText(goods.goodsSkuName)} initialText={initialText} />),
+    confirmClear: (message) => Nav.showDialog<boolean>(() => <_ClearAllDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
+    snack: (text, ms) => showSnackBar(text, ms),
+    toast: (text) => MyUtil.text(text),
+  };
+}
+
+/** A row's whole height: margins, frame outline, label line, rule and strip. */
+const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
+
+export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+  const [controller] = useState(() => new LinkedTableController('native'));
+  const state = useScreenState(
+    () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
+    { onOpen: (s) => void s.reset() },
+  );
+  const columns = state.columns;
+  const rows = state.filteredRowIndexes;
+  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
+  const renderRow = useCallback(
+    (position: number) => <_DetailRow state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
+    [state, rows, columns, contentWidth],
+  );
+  return (
+    <div className="ph-agd-page" data-testid="ph-goods-detail">
+      <PhPageBar title="商品要货明细" />
+      <_GoodsCard state={state} />
+      <div className="ph-agd-bar">
+        <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
+        <_ClearAllButton state={state} />
+      </div>
+      <div className="ph-agd-table">
+        <LinkedTable
+          controller={controller}
+          testId="ph-agd"
+          pinHeader={false}
+          header={<_HeaderStrip columns={columns} contentWidth={contentWidth} />}
+          headerExtent={SIZES.headerHeight + 2}
+          rowCount={rows.length}
+          rowHeight={rowHeight}
+          rowKey={(position) => rows[position]}
+          renderRow={renderRow}
+          footer={<_FooterStrip state={state} columns={columns} contentWidth={contentWidth} />}
+        />
+      </div>
+    </div>
+  );
+});
+
+const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDetailState }) {
+  const g = state._goods;
+  return (
+    <div className="ph-agd-card-margin">
+      <TableFrame background="var(--app-white)" className="ph-agd-card">
+        <div className="ph-agd-image">
+          <GoodsImageSlot imgUrl={typeof g.imgUrl === 'string' ? g.imgUrl : undefined} size={IMAGE_SIZE} />
+        </div>
+        <div className="ph-agd-info">
+          <span className="ph-agd-label">商品名称</span>
+          <b className="ph-agd-name">{collapsedDisplayText(g.goodsSkuName)}</b>
+          <span className="ph-agd-chips">
+            <button
+              type="button"
+              className="ph-agd-chip"
+              onClick={() => void state.updateGoodsUnit()}
+              aria-label={`结算单位 ${collapsedDisplayText(g.goodsUnit)}`}
+              data-testid="ph-agd-unit"
+            >
+              <span className="ph-agd-chip-label">结算单位</span>
+              <b className="ph-agd-chip-tap">{collapsedDisplayText(g.goodsUnit)}</b>
+              <AppIcon icon={createOutline} className="ph-agd-chip-icon" />
+            </button>
+            <span className="ph-agd-chip">
+              <span className="ph-agd-chip-label">分拣单位</span>
+              <b>{collapsedDisplayText(g.goodsSortUnit)}</b>
+            </span>
+          </span>
+        </div>
+      </TableFrame>
+    </div>
+  );
+});
+
+const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: AlloGoodsDetailState }) {
+  const enabled = state.clearTargetCount >= 1 && !state.clearing;
+  return (
+    <button type="button" className="ph-agd-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid="ph-agd-clear">
+      {state.clearing ? <span className="ph-agd-spinner" /> : <AppIcon icon={sparklesOutline} />}
+      一键清0
+    </button>
+  );
+});
+
+function _HeaderStrip({ columns, contentWidth }: { columns: GoodsDetailColumn[]; contentWidth: number }) {
+  return (
+    <div className="ph-agd-margin-x">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId="ph-agd-header-strip">
+          {columns.map((c, i) => (
+            <TableCell key={i} width={c.width} height={SIZES.headerHeight} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1} className="ph-agd-head-cell">
+              <span className="lt-ellipsis">{c.name}</span>
+            </TableCell>
+          ))}
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}
+
+interface DetailRowProps {
+  state: AlloGoodsDetailState;
+  /** The row's index in the reply's list. */
+  index: number;
+  /** Its place among the shown rows. */
+  position: number;
+  columns: GoodsDetailColumn[];
+  contentWidth: number;
+}
+
+const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: DetailRowProps) {
+  const row = state.dataList[index];
+  if (!isJsonMap(row)) return null;
+  const selected = state.isSelected(index);
+  return (
+    <div className="ph-agd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`ph-agd-row-${position}`}>
+      <TableFrame background="var(--app-white)" borderColor={selected ? PRIMARY : undefined} borderWidth={selected ? 2 : undefined}>
+        <div className="ph-agd-row-main">
+          <div
+            className="ph-agd-row-label"
+            style={{ height: LABEL_HEIGHT }}
+            role="checkbox"
+            aria-checked={selected}
+            tabIndex={0}
+            onClick={() => state.toggleSelection(index)}
+            data-testid={`ph-agd-label-${position}`}
+          >
+            <span className="lt-ellipsis">
+              {position + 1}.{collapsedDisplayText(row.collSystemOrgName)}
+            </span>
+            <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'ph-agd-check-on' : 'ph-agd-check-off'} />
+          </div>
+          <div className="ph-agd-rule" />
+          <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`ph-agd-strip-${position}`}>
+            {columns.map((c, i) => (
+              <ValueCell
+                key={i}
+                columnIndex={i}
+                text={state.cellText(c, row)}
+                width={c.width}
+                height={SIZES.rowStripHeight}
+                textColor={c.primary(row) ? PRIMARY : undefined}
+                onTap={c.edit === 'wanted' ? () => void state.editWanted(row) : c.edit === 'sorted' ? () => void state.editSorted(row) : undefined}
+                rightBorder={i < columns.length - 1}
+                testId={`ph-agd-cell-${position}-${i}`}
+              />
+            ))}
+          </LinkedStrip>
+        </div>
+      </TableFrame>
+    </div>
+  );
+});
+
+const _FooterStrip = observer(function _FooterStrip({ state, columns, contentWidth }: { state: AlloGoodsDetailState; columns: GoodsDetailColumn[]; contentWidth: number }) {
+  const color = state.anySelected ? PRIMARY : undefined;
+  return (
+    <div className="ph-agd-margin-x ph-agd-footer">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="ph-agd-footer-strip">
+          {columns.map((c, i) => (
+            <ValueCell
+              key={i}
+              columnIndex={i}
+              text={state.selectedTotalText(c.key, c.unitKey)}
+              width={c.width}
+              height={SIZES.footerHeight}
+              backgroundColor={TABLE_HEADER_COLOR}
+              textColor={color}
+              rightBorder={i < columns.length - 1}
+              testId={`ph-agd-foot-${i}`}
+            />
+          ))}
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+});
+
+/** The page's own quantity sheet: one "机构名称" line, the hint "请输入数量". */
+function _AlloDetailQuantitySheet({
+  orgName,
+  unitLabel,
+  initialText,
+  showModeRow,
+}: {
+  orgName: string;
+  unitLabel: string;
+  initialText: string;
+  showModeRow: boolean;
+}) {
+  return (
+    <_AlloQuantityInputSheet
+      infoLines={[['机构名称', orgName]]}
+      unitLabel={unitLabel}
+      initialText={initialText}
+      hintText="请输入数量"
+      showModeRow={showModeRow}
+    />
+  );
+}
+
+/** "结算单位": a plain text; an empty one closes the sheet with nothing. */
+export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, initialText }: { goodsName: string; initialText: string }) {
+  const nav = useNavEntry();
+  const [text, setText] = useState(initialText);
+  const field = useRef<HTMLInputElement>(null);
+  useFocusSelectAllAfterFirstFrame(field);
+  const submit = () => {
+    const trimmed = text.trim();
+    nav.pop(trimmed === '' ? undefined : trimmed);
+  };
+  return (
+    <PhSheetPanel followsKeyboard testId="ph-agd-unit-sheet">
+      <_AlloQuantityInfoCard lines={[['商品名称', goodsName]]} />
+      <label className="ph-agd-unit-field">
+        <AppIcon icon={resizeOutline} className="ph-agd-unit-icon" />
+        <input
+          ref={field}
+          className="ph-agd-unit-input"
+          value={text}
+          placeholder="请输入结算单位"
+          aria-label="请输入结算单位"
+          enterKeyHint="done"
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              submit();
+            }
+          }}
+          data-testid="ph-agd-unit-input"
+        />
+      </label>
+      <button type="button" className="ph-agd-unit-confirm" onClick={submit}>
+        <AppIcon icon={checkmark} />
+        确认
+      </button>
+    </PhSheetPanel>
+  );
+};
+
+/** "一键清0": true on "确认清0", false on "取消". */
+const _ClearAllDialog = function ClearAllDialog({ message }: { message: string }) {
+  const nav = useNavEntry();
+  return (
+    <div className="ph-agd-dialog" role="dialog" aria-label="一键清0">
+      <div className="ph-agd-dialog-title">一键清0</div>
+      <p className="ph-agd-dialog-message">{message}</p>
+      <div className="ph-agd-dialog-actions">
+        <button type="button" className="ph-agd-dialog-cancel" onClick={() => nav.pop(false)}>
+          取消
+        </button>
+        <button type="button" className="ph-agd-dialog-ok" onClick={() => nav.pop(true)}>
+          确认清0
+        </button>
+      </div>
+    </div>
+  );
+};

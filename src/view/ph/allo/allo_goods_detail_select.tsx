@@ -1,0 +1,299 @@
+import { observer } from 'mobx-react-lite';
+import {
+  businessOutline,
+  calculatorOutline,
+  checkmark,
+  checkmarkDoneOutline,
+  chevronForward,
+  close,
+  createOutline,
+  documentTextOutline,
+  removeCircleOutline,
+} from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { MyUtil } from '../../../util/my_util';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { AlloApi } from '../../allo/allo_api';
+import { AlloPendingDetailState, _alloCodeOf, confirmByNumMap } from '../../allo/allo_pending_detail_state';
+import { collapsedDisplayText } from '../../allo/allo_rules';
+import { _RefreshActionButton } from '../common/refresh_action_button';
+import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
+import { _AlloQuantityEntryField } from './allo_sheets';
+import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
+import './allo_goods_detail_select.css';
+
+// "待分配明细选择" on the phone: the pending details of one goods line, each
+// with the quantity to buy now (at first all that is pending), one supplier
+// and one confirmation. The page closes with true once they are bought.
+
+/** Pushes the page; true when the details were bought, none when the user went back. */
+export function showAlloGoodsDetailSelectPage(task: JsonMap, goods: JsonMap, defaultPayOrg: JsonMap | undefined): Promise<unknown> {
+  return Nav.push(() => <AlloGoodsDetailSelectPage task={task} goods={goods} defaultPayOrg={defaultPayOrg} />, {
+    name: '/AlloGoodsDetailSelectPage',
+  });
+}
+
+interface PageProps {
+  task: JsonMap;
+  goods: JsonMap;
+  defaultPayOrg: JsonMap | undefined;
+}
+
+export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelectPage({ task, goods, defaultPayOrg }: PageProps) {
+  const nav = useNavEntry();
+  const unit = collapsedDisplayText(goods.goodsSortUnit);
+  const state = useScreenState(
+    () =>
+      new AlloPendingDetailState(task, goods, defaultPayOrg, {
+        pickPayOrg: (g) => showAlloPaySystemOrgSelectPage(task, g),
+        toast: (text) => MyUtil.text(text),
+        confirm: confirmByNumMap(AlloApi, task, goods),
+        askQuantity: (initialText, pendingText) =>
+          showPhSheet<string>(() => <_AlloDetailQuantityInputSheet initialText={initialText} pendingText={pendingText} unit={unit} />),
+      }),
+    { onOpen: (s) => void s.reset() },
+  );
+  const confirm = async () => {
+    if (await state.confirm()) nav.pop(true);
+  };
+  return (
+    <div className="ph-ads-page" data-testid="ph-goods-detail-select">
+      <header className="ph-ads-head">
+        <MyAppBarBackButton />
+        <span className="ph-ads-title">待分配明细选择</span>
+        <_RefreshActionButton onTap={state.submitting ? undefined : () => state.reset()} />
+      </header>
+      <_GoodsSummaryCard goods={goods} />
+      <_AlloDetailToolbar state={state} />
+      <div className="ph-ads-list">
+        <_DetailList state={state} unit={unit} />
+      </div>
+      <_BottomConfirmArea state={state} unit={unit} onConfirm={() => void confirm()} />
+    </div>
+  );
+});
+
+function _GoodsSummaryCard({ goods }: { goods: JsonMap }) {
+  const unit = collapsedDisplayText(goods.goodsSortUnit);
+  return (
+    <div className="ph-ads-summary">
+      <b className="ph-ads-summary-name">{collapsedDisplayText(goods.goodsSkuName)}</b>
+      <span className="ph-ads-tags">
+        <span className="ph-ads-tag">{`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`}</span>
+        <span className="ph-ads-tag">{`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`}</span>
+      </span>
+    </div>
+  );
+}
+
+const _AlloDetailToolbar = observer(function _AlloDetailToolbar({ state }: { state: AlloPendingDetailState }) {
+  const all = state.isAllSelected;
+  return (
+    <div className="ph-ads-toolbar">
+      <span data-testid="ph-ads-count">
+        已选 {state.selectedCount} / 共 {state.allDetailCount}
+      </span>
+      <button
+        type="button"
+        className="ph-ads-select-all"
+        disabled={state.loading || state.dataList.length === 0}
+        onClick={() => state.toggleSelectAll()}
+      >
+        <AppIcon icon={all ? removeCircleOutline : checkmarkDoneOutline} />
+        {all ? '全不选' : '全选'}
+      </button>
+    </div>
+  );
+});
+
+const _DetailList = observer(function _DetailList({ state, unit }: { state: AlloPendingDetailState; unit: string }) {
+  if (state.loading) return null;
+  if (state.dataList.length === 0) return <_AlloDetailEmptyState />;
+  return (
+    <div className="ph-ads-cards">
+      {state.dataList.map((row, i) => (isJsonMap(row) ? <_AlloDetailCard key={i} state={state} index={i} detail={row} unit={unit} /> : null))}
+    </div>
+  );
+});
+
+const _AlloDetailCard = observer(function _AlloDetailCard({
+  state,
+  index,
+  detail,
+  unit,
+}: {
+  state: AlloPendingDetailState;
+  index: number;
+  detail: JsonMap;
+  unit: string;
+}) {
+  const code = _alloCodeOf(detail);
+  const selected = state.isSelected(detail);
+  const submission = state.submissionTextOf(detail);
+  const value = (v: unknown) => `${collapsedDisplayText(v)} ${unit}`;
+  const edit = code === undefined ? undefined : () => void state.editSubmissionQuantity(detail);
+  const toggle = code === undefined ? undefined : () => state.toggleDetail(detail);
+  return (
+    <div
+      className={`ph-ads-card${selected ? ' ph-ads-card-selected' : ''}`}
+      role="button"
+      tabIndex={toggle ? 0 : undefined}
+      aria-pressed={selected}
+      aria-disabled={toggle === undefined || undefined}
+      aria-label={`待分配明细 ${index + 1}`}
+      onClick={toggle}
+      data-testid={`ph-ads-card-${index}`}
+    >
+      <span className={`ph-ads-mark${selected ? ' ph-ads-mark-on' : ''}`}>{selected && <AppIcon icon={checkmark} />}</span>
+      <span className="ph-ads-card-body">
+        <b className="ph-ads-card-title">
+          {index + 1}. {collapsedDisplayText(detail.collSystemOrgName)}
+        </b>
+        <span className="ph-ads-chips">
+          <_DetailValueChip label="要货数量" value={value(detail.allBoxNum)} highlighted={false} />
+          <_DetailValueChip label="已分配" value={value(detail.yetBoxNum)} highlighted={false} />
+          <_DetailValueChip
+            label="待分配"
+            value={value(detail.notBoxNum)}
+            highlighted
+            onTap={edit}
+            testId={`allo_detail_quantity_${code ?? index}`}
+          />
+          <_DetailValueChip
+            label="本次提交"
+            value={submission === undefined ? '--' : `${submission} ${unit}`}
+            highlighted={submission !== undefined}
+            onTap={edit}
+            editMark
+            testId={`ph-ads-submit-${index}`}
+          />
+        </span>
+      </span>
+    </div>
+  );
+});
+
+function _DetailValueChip({
+  label,
+  value,
+  highlighted,
+  onTap,
+  editMark = false,
+  testId,
+}: {
+  label: string;
+  value: string;
+  highlighted: boolean;
+  onTap?: () => void;
+  editMark?: boolean;
+  testId?: string;
+}) {
+  const className = `ph-ads-chip${highlighted ? ' ph-ads-chip-highlighted' : ''}`;
+  const content = (
+    <>
+      {label} <b>{value}</b>
+      {editMark && <AppIcon icon={createOutline} className="ph-ads-chip-edit" />}
+    </>
+  );
+  if (!onTap)
+    return (
+      <span className={className} data-testid={testId}>
+        {content}
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={(e) => {
+        // the chip edits; the card around it toggles
+        e.stopPropagation();
+        onTap();
+      }}
+      data-testid={testId}
+    >
+      {content}
+    </button>
+  );
+}
+
+const _BottomConfirmArea = observer(function _BottomConfirmArea({
+  state,
+  unit,
+  onConfirm,
+}: {
+  state: AlloPendingDetailState;
+  unit: string;
+  onConfirm: () => void;
+}) {
+  const text = state.payOrgText;
+  const canConfirm = !state.loading && state.dataList.length > 0 && !state.submitting;
+  const total = `${state.selectedSubmissionNumText} ${unit}`;
+  return (
+    <div className="ph-ads-bottom">
+      <span className="ph-ads-caption">当前供应机构</span>
+      <button
+        type="button"
+        className="ph-ads-pay-org"
+        disabled={state.submitting}
+        onClick={() => void state.switchPayOrg()}
+        data-testid="ph-ads-pay-org"
+      >
+        <AppIcon icon={businessOutline} />
+        <span className={`ph-ads-pay-org-name${text === undefined ? ' ph-ads-pay-org-none' : ''}`}>{text ?? '未选择供应机构'}</span>
+        <span className="ph-ads-switch">切换</span>
+        <AppIcon icon={chevronForward} />
+      </button>
+      <div className="ph-ads-total" aria-label={`本次提交合计 ${total}`} data-testid="ph-ads-total">
+        <AppIcon icon={calculatorOutline} />
+        <span className="ph-ads-total-label">本次提交合计</span>
+        <b className="ph-ads-total-value">{total}</b>
+      </div>
+      <button type="button" className="ph-ads-confirm" disabled={!canConfirm} onClick={onConfirm} data-testid="ph-ads-confirm">
+        {state.submitting ? <span className="ph-ads-spinner" /> : <AppIcon icon={documentTextOutline} />}
+        {state.submitting ? '提交中' : '确认分配'}
+      </button>
+    </div>
+  );
+});
+
+function _AlloDetailEmptyState() {
+  return (
+    <div className="ph-ads-empty">
+      <span className="ph-ads-empty-icon">
+        <AppIcon icon={documentTextOutline} />
+      </span>
+      <span className="ph-ads-empty-title">暂无待分配明细</span>
+      <span className="ph-ads-empty-hint">请点击右上角刷新后再试</span>
+    </div>
+  );
+}
+
+/** "修改本次提交数量": the trimmed text; an empty one is told and the sheet stays. */
+export const _AlloDetailQuantityInputSheet = function AlloDetailQuantityInputSheet({ initialText, pendingText, unit }: { initialText: string; pendingText: string; unit: string }) {
+  const nav = useNavEntry();
+  const submit = (text: string) => {
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      MyUtil.text('请输入提交数量');
+      return;
+    }
+    nav.pop(trimmed);
+  };
+  return (
+    <PhSheetPanel followsKeyboard testId="ph-ads-quantity-sheet">
+      <div className="ph-ads-sheet-head">
+        <span className="ph-ads-sheet-title">修改本次提交数量</span>
+        <button type="button" className="ph-ads-sheet-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
+          <AppIcon icon={close} />
+        </button>
+      </div>
+      <span className="ph-ads-sheet-pending">{`当前待分配 ${pendingText} ${unit}`}</span>
+      <_AlloQuantityEntryField initialText={initialText} hintText="请输入数量" unitLabel={unit} onSubmit={submit} />
+    </PhSheetPanel>
+  );
+};

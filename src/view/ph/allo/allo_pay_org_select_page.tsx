@@ -1,0 +1,202 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { businessOutline, checkmark, chevronForward, close, closeCircle, searchOutline, timeOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { AlloPayOrgPickerState, recentFooterLayout } from '../../allo/allo_pay_org_picker_state';
+import { collapsedDisplayText } from '../../allo/allo_rules';
+import { useElementWidth } from '../../base/use_element_width';
+import { _RefreshActionButton } from '../common/refresh_action_button';
+import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
+import './allo_pay_org_select_page.css';
+
+// The phone's supplier picker, pushed over the page that needs a supplier:
+// every supplier with a name search, the suppliers of the goods' last three
+// months at its foot, and a new supplier. A tap on a supplier returns its
+// record.
+
+/** Pushes the picker; the chosen supplier record, or none when the user went back. */
+export function showAlloPaySystemOrgSelectPage(task: JsonMap, goods: JsonMap): Promise<JsonMap | undefined> {
+  return Nav.push<JsonMap>(() => <AlloPaySystemOrgSelectPage task={task} goods={goods} />, { name: '/AlloPaySystemOrgSelectPage' });
+}
+
+const askName = () => showPhSheet<string>(() => <_CreatePayOrgSheet />);
+
+export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+  const nav = useNavEntry();
+  const state = useScreenState(() => new AlloPayOrgPickerState(task, goods, { askName }), { onOpen: (s) => void s.reset() });
+  const choose = (record: JsonMap) => nav.pop(record);
+  return (
+    <div className="ph-apo-page" data-testid="ph-pay-org-page">
+      <header className="ph-apo-head">
+        <MyAppBarBackButton />
+        <_SelectPayOrgTitle task={task} goods={goods} />
+        <_RefreshActionButton onTap={() => state.reset()} />
+      </header>
+      <div className="ph-apo-body">
+        <button type="button" className="ph-apo-create" onClick={() => void state.createPayOrg()}>
+          <AppIcon icon={businessOutline} />
+          新建供应机构
+        </button>
+        <_PayOrgSearchField state={state} />
+        <div className="ph-apo-list" data-testid="ph-pay-org-list">
+          <_PayOrgListArea state={state} onSelected={choose} />
+        </div>
+      </div>
+      {state.recentPayOrgList.length > 0 && <_RecentPayOrgFooter payOrgList={state.recentPayOrgList} onSelected={choose} />}
+    </div>
+  );
+});
+
+function _SelectPayOrgTitle({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+  return (
+    <span className="ph-apo-title">
+      <b>选择供应机构</b>
+      <span className="ph-apo-rule" />
+      <span className="ph-apo-subtitle">
+        {collapsedDisplayText(task.sortTaskName)} / {collapsedDisplayText(goods.goodsSkuName)}
+      </span>
+    </span>
+  );
+}
+
+const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    setText(value);
+    state.setSearchText(value);
+  };
+  return (
+    <label className="ph-apo-search">
+      <AppIcon icon={searchOutline} className="ph-apo-search-icon" />
+      <input
+        value={text}
+        placeholder="搜索供应机构名称"
+        aria-label="搜索供应机构名称"
+        enterKeyHint="search"
+        onChange={(e) => change(e.target.value)}
+        data-testid="ph-pay-org-search"
+      />
+      {state.searchKeyword !== '' && (
+        <button type="button" className="ph-apo-search-clear" title="清空" aria-label="清空" onClick={() => change('')}>
+          <AppIcon icon={closeCircle} />
+        </button>
+      )}
+    </label>
+  );
+});
+
+const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: JsonMap) => void }) {
+  if (state.payOrgList.length === 0) return <_SelectPayOrgEmptyState />;
+  const rows = state.filteredOrgList;
+  if (rows.length === 0) return <div className="ph-apo-none">未找到匹配的供应机构</div>;
+  return (
+    <div className="ph-apo-cards">
+      {rows.map((org, i) => (isJsonMap(org) ? <_SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
+    </div>
+  );
+});
+
+function _SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: JsonMap; onTap: () => void; compact: boolean }) {
+  const name = collapsedDisplayText(payOrg.systemOrgName);
+  return (
+    <button type="button" className={`ph-apo-card${compact ? ' ph-apo-card-compact' : ''}`} onClick={onTap} aria-label={`供应机构 ${name}`}>
+      <span className="ph-apo-icon">
+        <AppIcon icon={businessOutline} />
+      </span>
+      <span className="ph-apo-name">{name}</span>
+      <AppIcon icon={chevronForward} className="ph-apo-chevron" />
+    </button>
+  );
+}
+
+const _RecentPayOrgFooter = function RecentPayOrgFooter({ payOrgList, onSelected }: { payOrgList: JsonMap[]; onSelected: (r: JsonMap) => void }) {
+  const block = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(block);
+  const { cardWidth } = recentFooterLayout(width, payOrgList.length);
+  return (
+    <div className="ph-apo-recent" data-testid="ph-pay-org-recent">
+      <div className="ph-apo-recent-head">
+        <AppIcon icon={timeOutline} />
+        近三个月供应机构
+      </div>
+      <div ref={block} className="ph-apo-recent-cards">
+        {payOrgList.map((org, i) => (
+          <div key={i} className="ph-apo-recent-slot" style={{ width: width > 0 ? cardWidth : undefined }}>
+            <_SelectPayOrgCard payOrg={org} onTap={() => onSelected(org)} compact />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+};
+
+function _SelectPayOrgEmptyState() {
+  return (
+    <div className="ph-apo-empty">
+      <span className="ph-apo-empty-icon">
+        <AppIcon icon={businessOutline} />
+      </span>
+      <span className="ph-apo-empty-title">暂无供应机构</span>
+      <span className="ph-apo-empty-hint">请点击右上角刷新后再试</span>
+    </div>
+  );
+}
+
+/** "新建供应机构": one name; a blank one shows its error under the field and the sheet stays. */
+export const _CreatePayOrgSheet = function CreatePayOrgSheet() {
+  const nav = useNavEntry();
+  const [name, setName] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const field = useRef<HTMLInputElement>(null);
+  useFocusSelectAllAfterFirstFrame(field);
+  const submit = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setError('请输入供应机构名称');
+      return;
+    }
+    nav.pop(trimmed);
+  };
+  return (
+    <PhSheetPanel followsKeyboard testId="ph-create-pay-org-sheet">
+      <div className="ph-apo-sheet-head">
+        <span className="ph-apo-sheet-title">新建供应机构</span>
+        <button type="button" className="ph-apo-sheet-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
+          <AppIcon icon={close} />
+        </button>
+      </div>
+      <label className={`ph-apo-sheet-field${error ? ' ph-apo-sheet-field-error' : ''}`}>
+        <AppIcon icon={businessOutline} className="ph-apo-sheet-field-icon" />
+        <input
+          ref={field}
+          value={name}
+          placeholder="请输入供应机构名称"
+          aria-label="供应机构名称"
+          enterKeyHint="done"
+          onChange={(e) => setName(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              submit();
+            }
+          }}
+          data-testid="ph-create-pay-org-input"
+        />
+      </label>
+      {error && (
+        <span className="ph-apo-sheet-error" role="alert">
+          {error}
+        </span>
+      )}
+      <button type="button" className="ph-apo-sheet-save" onClick={submit}>
+        <AppIcon icon={checkmark} />
+        保存
+      </button>
+    </PhSheetPanel>
+  );
+};
