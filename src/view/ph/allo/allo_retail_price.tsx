@@ -44,8 +44,8 @@ const STRIP_HEIGHT = 30;
 const COLUMNS = retailPriceColumnsOfWidth(COLUMN_WIDTH);
 const CONTENT_WIDTH = COLUMN_WIDTH * COLUMNS.length;
 const PRIMARY = 'var(--app-primary)';
-const MARKED_GROUND = 'var(--app-success-surface)';
-const MARKED_TEXT = 'var(--app-success-dark)';
+const MARKED_GROUND = 'var(--app-ph-retail-ground)';
+const MARKED_TEXT = 'var(--app-ph-retail-text)';
 /** Before the first reply the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
 
