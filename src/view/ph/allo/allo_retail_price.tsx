@@ -15,6 +15,7 @@ import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { valueText } from '../../../util/decimal_text';
@@ -43,9 +44,10 @@ const TITLE_HEIGHT = 30;
 const STRIP_HEIGHT = 30;
 const COLUMNS = retailPriceColumnsOfWidth(COLUMN_WIDTH);
 const CONTENT_WIDTH = COLUMN_WIDTH * COLUMNS.length;
-const PRIMARY = 'var(--app-primary)';
-const MARKED_GROUND = 'var(--app-ph-retail-ground)';
-const MARKED_TEXT = 'var(--app-ph-retail-text)';
+const PRIMARY = MyTheme.primaryColor;
+const MARKED_GROUND = paletteColor('ph-retail-ground');
+const MARKED_TEXT = paletteColor('ph-retail-text');
+const WHITE = paletteColor('white');
 /** Before the first reply the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
 
@@ -158,7 +160,7 @@ const _GoodsRow = observer(function GoodsRow({ state, row, index }: { state: All
   const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
   return (
     <div className="ph-arp-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`ph-arp-row-${index}`}>
-      <TableFrame background="var(--app-white)">
+      <TableFrame background={WHITE}>
         <div className="ph-arp-row-image lt-cell-border" style={{ width: LEADING_WIDTH }}>
           <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : valueText(row.imgUrl)} />
         </div>
