@@ -7,7 +7,7 @@ import { afterAll, beforeAll } from 'vitest';
 export type LayoutSizes = Record<string, Partial<Record<'clientWidth' | 'clientHeight' | 'offsetHeight', number>>>;
 
 /** Installs `sizes` for the tests of the file (or describe block) it is called in. */
-export function useLayoutSizes(sizes: LayoutSizes): void {
+export function installLayoutSizes(sizes: LayoutSizes): void {
   const restore: (() => void)[] = [];
   beforeAll(() => {
     for (const [proto, key] of [

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { LinkedStrip, LinkedTable } from './linked_table';
 import { LinkedTableController } from './linked_table_controller';
 import { TableFrame, ValueCell } from './table_cells';
-import { useLayoutSizes } from '../../test/layout_sizes';
+import { installLayoutSizes } from '../../test/layout_sizes';
 
 // jsdom lays nothing out: the list is 400 px high under a title bar of 100,
 // and every strip shows 300 px of its columns.
@@ -15,7 +15,7 @@ const COLUMNS = 10;
 const COLUMN_WIDTH = 100;
 const ROW_HEIGHT = 40;
 
-useLayoutSizes({
+installLayoutSizes({
   'lt-scroll': { clientWidth: 800, clientHeight: LIST_HEIGHT },
   'lt-strip': { clientWidth: STRIP_WIDTH },
   'lt-bar': { offsetHeight: BAR_HEIGHT },

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { allRoutes } from '../../../../fixtures/backend/routes';
 import { ok } from '../../../../fixtures/backend/types';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
-import { useLayoutSizes } from '../../../test/layout_sizes';
+import { installLayoutSizes } from '../../../test/layout_sizes';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { _AlloRetailPricePage } from './allo_retail_price';
 
@@ -12,7 +12,7 @@ import { _AlloRetailPricePage } from './allo_retail_price';
 // cells as the backend sends them, the name-only search, and a price sent
 // through the price sheet.
 
-useLayoutSizes({ 'lt-scroll': { clientWidth: 390, clientHeight: 700 }, 'lt-strip': { clientWidth: 180 } });
+installLayoutSizes({ 'lt-scroll': { clientWidth: 390, clientHeight: 700 }, 'lt-strip': { clientWidth: 180 } });
 
 const TASK = 'T-PRICE';
 const LOAD = `/base/sortTask/queryOrgSortTaskAlloByAllo/${TASK}`;
