@@ -39,12 +39,10 @@ async function moreFunction(page: Page, table: Locator, label: string): Promise<
   await expect(sheet).toHaveCount(0);
 }
 
-test.beforeEach(({ page }, info) => {
-  void page;
-  test.skip(info.project.name !== 'phone', 'the phone allocation pages');
-});
+const PHONE_ONLY = 'the phone allocation pages';
 
-test('零售价 and 订单分享: a new cost price shows and the table loads on return; an order copied, WeChat refused', async ({ page, backend }) => {
+test('零售价 and 订单分享: a new cost price shows and the table loads on return; an order copied, WeChat refused', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'phone', PHONE_ONLY);
   const table = await openTable(page);
   expect(await tableLoads(backend)).toBe(1);
 
@@ -91,7 +89,8 @@ test('零售价 and 订单分享: a new cost price shows and the table loads on 
   expect(await tableLoads(backend)).toBe(loadsNow);
 });
 
-test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity sheet; the table shows it on return', async ({ page, backend }) => {
+test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity sheet; the table shows it on return', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'phone', PHONE_ONLY);
   const table = await openTable(page);
   await moreFunction(page, table, '快速添加商品');
   const orgs = page.getByTestId('ph-quick-add-orgs');
@@ -147,7 +146,8 @@ test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity 
   expect(cells).toContain('3');
 });
 
-test('添加商品: a goods and unit picked; the new row appears', async ({ page, backend }) => {
+test('添加商品: a goods and unit picked; the new row appears', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'phone', PHONE_ONLY);
   const table = await openTable(page, '5月2日补单');
   await table.getByTestId('ph-ag-search').fill('砂糖橘');
   await expect(table.getByTestId('ph-ag-row-0')).toHaveCount(0);
