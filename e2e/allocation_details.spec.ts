@@ -37,6 +37,15 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   await dialog.getByPlaceholder('搜索供应机构名称').fill('abc');
   await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveText(['ABC果业']);
   await page.screenshot({ path: test.info().outputPath('allo-pay-org-dialog.png') });
+  // a new supplier is listed, not chosen: the dialog stays open
+  await dialog.getByRole('button', { name: '清空' }).click();
+  await dialog.getByRole('button', { name: '新建供应机构' }).click();
+  const nameDialog = page.getByRole('dialog', { name: '新建供应机构' });
+  await nameDialog.getByPlaceholder('请输入供应机构名称').fill('  鲜达果蔬  ');
+  await nameDialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveCount(13);
+  await expect(dialog.getByRole('button', { name: '供应机构 鲜达果蔬' })).toBeVisible();
+  expect((await sent('/base/systemOrg/addSystemOrg'))[0].body.systemOrgName).toBe('鲜达果蔬');
   const before = await loads();
   await recent.getByRole('button', { name: '供应机构 绿源蔬菜合作社' }).click();
   await expect(dialog).toBeHidden();
@@ -84,8 +93,12 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   await table.getByTestId('allo-title-0').click();
   const detail = page.getByTestId('allo-goods-detail');
   await expect(detail.getByTestId('allo-gd-foot-0')).toHaveText('13 斤');
+  // the footer adds the selected rows only, in the primary colour
+  const footColour = () => detail.getByTestId('allo-gd-foot-0').locator('.lt-fit').evaluate((el) => getComputedStyle(el).color);
+  expect(await footColour()).not.toBe('rgb(78, 105, 253)');
   await detail.getByTestId('allo-gd-label-2').click();
   await expect(detail.getByTestId('allo-gd-foot-0')).toHaveText('5 斤');
+  expect(await footColour()).toBe('rgb(78, 105, 253)');
   await page.screenshot({ path: test.info().outputPath('allo-goods-detail.png') });
   await detail.getByTestId('allo-gd-label-2').click();
   await detail.getByRole('button', { name: '一键清0' }).click();

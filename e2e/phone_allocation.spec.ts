@@ -82,6 +82,12 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   await expect(picker.getByText('5月2日早班采购分配 / 砂糖橘')).toBeVisible();
   const recent = picker.getByTestId('ph-pay-org-recent');
   await expect(recent.getByRole('button')).toHaveCount(2);
+  // two recent suppliers side by side, each half the footer less the gap
+  const cards = await box(recent.locator('.ph-apo-recent-cards'));
+  const first = await box(recent.getByRole('button').first());
+  const second = await box(recent.getByRole('button').nth(1));
+  expect(Math.abs(first.width - (cards.width - 8) / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(second.y - first.y)).toBeLessThanOrEqual(1);
   await page.screenshot({ path: test.info().outputPath('phone-allo-pay-org.png') });
   let before = await loads();
   await recent.getByRole('button', { name: '供应机构 北方粮油' }).click();
@@ -131,5 +137,6 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
   await expect.poll(loads).toBe(before + 1);
+  await dragStrip(page, table.getByTestId('ph-ag-footer-strip'), -400);
   await expect(table.getByTestId('ph-ag-cell-0-7')).toHaveText('公斤');
 });

@@ -22,7 +22,16 @@ export function columnWindow(lefts: readonly number[], widths: readonly number[]
   return [start, end];
 }
 
-export function LinkedColumns({ widths, render }: { widths: readonly number[]; render: (index: number) => ReactNode }) {
+/** `block`: columns drawn together; a narrow strip draws fewer at a time. */
+export function LinkedColumns({
+  widths,
+  render,
+  block = COLUMN_BLOCK,
+}: {
+  widths: readonly number[];
+  render: (index: number) => ReactNode;
+  block?: number;
+}) {
   const controller = useContext(ControllerContext);
   if (!controller) throw new Error('LinkedColumns outside a LinkedTable');
   const lefts = useMemo(() => {
@@ -37,14 +46,14 @@ export function LinkedColumns({ widths, render }: { widths: readonly number[]; r
   const native = controller.mode === 'native';
   const offset = controller.offset;
   const [range, setRange] = useState<[number, number]>(() =>
-    native ? [0, widths.length] : columnWindow(lefts, widths, offset.offset, offset.viewportWidth || window.innerWidth),
+    native ? [0, widths.length] : columnWindow(lefts, widths, offset.offset, offset.viewportWidth || window.innerWidth, block),
   );
 
   useLayoutEffect(() => {
     const update = (at: number) => {
       const next: [number, number] = native
         ? [0, widths.length]
-        : columnWindow(lefts, widths, at, offset.viewportWidth || window.innerWidth);
+        : columnWindow(lefts, widths, at, offset.viewportWidth || window.innerWidth, block);
       setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
     };
     update(offset.offset);
@@ -55,7 +64,7 @@ export function LinkedColumns({ widths, render }: { widths: readonly number[]; r
       offOffset();
       offWidth();
     };
-  }, [offset, lefts, widths, native]);
+  }, [offset, lefts, widths, native, block]);
 
   const [start, end] = range;
   const cells: ReactNode[] = [];

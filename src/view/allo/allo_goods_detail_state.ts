@@ -5,6 +5,7 @@ import { isDecimalText, parseDecimalText, exactText, readLenientDouble } from '.
 import { cloneJson } from '../../util/json_number';
 import { SNACK_LONG_MS, SNACK_SHORT_MS } from '../../util/snack_bar';
 import { AlloApi, AlloCodeError } from './allo_api';
+import { PathCodeError } from '../../util/api_path';
 import { _addQuantity, _displayQuantityText, _hasPositiveValue, _keyPart, cellText, collapsedDisplayText, isJsonMap, type JsonMap } from './allo_rules';
 import type { AlloEntryResult } from './allo_goods_table_state';
 
@@ -243,7 +244,7 @@ export class AlloGoodsDetailState extends ScreenState {
       );
       if (applied) this.loadSucceeded();
     } catch (e) {
-      if (e instanceof AlloCodeError) this.ui.toast(e.message);
+      if (e instanceof AlloCodeError || e instanceof PathCodeError) this.ui.toast(e.message);
       else if (!(e instanceof BusinessError)) tellTransportFailure(e);
     }
   }
@@ -270,7 +271,7 @@ export class AlloGoodsDetailState extends ScreenState {
     try {
       sent = send();
     } catch (e) {
-      if (e instanceof AlloCodeError) {
+      if (e instanceof AlloCodeError || e instanceof PathCodeError) {
         this.ui.toast(e.message);
         return;
       }
@@ -393,7 +394,7 @@ export class AlloGoodsDetailState extends ScreenState {
       } catch (e) {
         failed += 1;
         if (firstError === undefined && e instanceof Error && e.message !== '') firstError = e.message;
-        if (!(e instanceof BusinessError) && !(e instanceof AlloCodeError) && !toldTransport) {
+        if (!(e instanceof BusinessError) && !(e instanceof AlloCodeError) && !(e instanceof PathCodeError) && !toldTransport) {
           toldTransport = true;
           tellTransportFailure(e);
         }
@@ -430,7 +431,7 @@ export class AlloGoodsDetailState extends ScreenState {
         record.goodsUnit = text;
         await this.api.updateGoodsSku(record);
       } catch (e) {
-        if (e instanceof AlloCodeError) this.ui.toast(e.message);
+        if (e instanceof AlloCodeError || e instanceof PathCodeError) this.ui.toast(e.message);
         else if (!(e instanceof BusinessError)) tellTransportFailure(e);
         return;
       }

@@ -4,6 +4,7 @@ import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { addByListStr, isDecimalText, readLenientDouble, shortNumberText } from '../../util/decimal_text';
 import { cloneJson } from '../../util/json_number';
 import { AlloApi, AlloCodeError } from './allo_api';
+import { PathCodeError } from '../../util/api_path';
 import { SELECT_PAY_ORG_MESSAGE, _keyPart, _payOrgCodeOf, _payOrgNameOf, isJsonMap, type JsonMap } from './allo_rules';
 
 // The pending details of one goods line (one per customer still waiting):
@@ -380,7 +381,7 @@ export class AlloPendingDetailState extends ScreenState {
     try {
       await this.send({ codes: selected.map((r) => r.code), rows: selected.map((r) => r.row), paySystemOrgCode: payCode, quantities });
     } catch (e) {
-      if (e instanceof AlloCodeError) this.opts.toast(e.message);
+      if (e instanceof AlloCodeError || e instanceof PathCodeError) this.opts.toast(e.message);
       else if (!(e instanceof BusinessError)) tellTransportFailure(e);
       if (this.isOpen) this.setSubmitting(false);
       return false;

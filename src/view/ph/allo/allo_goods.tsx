@@ -44,6 +44,8 @@ const RETAIL_GROUND = 'var(--app-ph-retail-ground)';
 const RETAIL_TEXT = 'var(--app-ph-retail-text)';
 const NAME_LINE_HEIGHT = 34;
 const IMAGE_SIZE = 46;
+/** Columns drawn together: four of them span the phone's strip. */
+const COLUMN_BLOCK = 4;
 
 /** How the phone types a row's values in: a sheet for each. */
 function phoneEntry(task: JsonMap): AlloEntry {
@@ -250,6 +252,7 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
         <TableCell width={SIZES.leadingWidth} height={SIZES.headerHeight} rightBorder background={TABLE_HEADER_COLOR} />
         <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} measure testId="ph-ag-header-strip">
           <LinkedColumns
+            block={COLUMN_BLOCK}
             widths={widthsOf(columns)}
             render={(i) => (
               <TableCell
@@ -332,6 +335,7 @@ const _ValueStrip = memo(function _ValueStrip({ state, row, index, columns, cont
   return (
     <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`ph-ag-strip-${index}`}>
       <LinkedColumns
+        block={COLUMN_BLOCK}
         widths={widthsOf(columns)}
         render={(i) => {
           const c = columns[i];
@@ -364,6 +368,7 @@ function _TableFooter({ columns, sum, contentWidth }: { columns: AlloColumn[]; s
         </TableCell>
         <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="ph-ag-footer-strip">
           <LinkedColumns
+            block={COLUMN_BLOCK}
             widths={widthsOf(columns)}
             render={(i) => (
               <ValueCell

@@ -63,12 +63,15 @@ export const phoneGoodsDetailColumns: GoodsDetailColumnModel = () => [
   },
 ];
 
+/** Opens the page's own quantity sheet; none when it was closed without a quantity. */
+export function showAlloDetailQuantitySheet(props: { orgName: string; unitLabel: string; initialText: string; showModeRow: boolean }) {
+  return showPhSheet<_AlloQuantityInputResult>(() => <_AlloDetailQuantitySheet {...props} />);
+}
+
 /** The page's quantity sheet: the wanted quantity with the add / replace mode, the sorted one without. */
 const phoneEntry: GoodsDetailEntry = async (r) => {
   const showModeRow = r.kind === 'wanted';
-  const result = await showPhSheet<_AlloQuantityInputResult>(() => (
-    <_AlloDetailQuantitySheet orgName={r.orgName} unitLabel={r.unitText} initialText={r.initialText} showModeRow={showModeRow} />
-  ));
+  const result = await showAlloDetailQuantitySheet({ orgName: r.orgName, unitLabel: r.unitText, initialText: r.initialText, showModeRow });
   if (result === undefined) return undefined;
   // the sorted quantity is set outright, whatever mode is stored
   return showModeRow ? result : { text: result.text };
