@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, signIn, type Backend } from './fixture';
-import { dragStrip } from './gestures';
+import { dragStrip, swipe } from './gestures';
 
 // The side pages of a task's goods table on the phone, as a buyer walks them
 // from "更多功能": the retail prices, sharing a supplier's order through
@@ -98,8 +98,21 @@ test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity 
   const picker = page.getByTestId('ph-quick-add-org-picker');
   await expect(picker.getByText('选择要货机构')).toBeVisible();
   // the sheet opens at 72 % of the screen
-  const height = (await picker.boundingBox())!.height;
-  expect(Math.abs(height - 0.72 * 844)).toBeLessThan(4);
+  const height = async () => (await picker.boundingBox())!.height;
+  expect(Math.abs((await height()) - 0.72 * 844)).toBeLessThan(4);
+  // a finger raises it to 92 % and no further, then lowers it to 42 % and no further; the list scrolls with it
+  const cdp = await page.context().newCDPSession(page);
+  const orgList = picker.locator('.ph-aqa-sheet-body');
+  const top = async () => (await picker.boundingBox())!.y;
+  await swipe(cdp, 195, (await top()) + 150, 195, (await top()) - 300);
+  await expect.poll(height).toBeCloseTo(0.92 * 844, 0);
+  await swipe(cdp, 195, 700, 195, 400);
+  await expect.poll(() => orgList.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect(await height()).toBeCloseTo(0.92 * 844, 0);
+  await swipe(cdp, 195, 300, 195, 840);
+  await swipe(cdp, 195, 500, 195, 840);
+  await expect.poll(() => orgList.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(height).toBeCloseTo(0.42 * 844, 0);
   await page.screenshot({ path: test.info().outputPath('phone-quick-add-org-sheet.png') });
   await picker.getByPlaceholder('搜索机构名称或编码').fill('DJ0002');
   await picker.getByRole('button', { name: '选择城东中学食堂' }).click();
