@@ -109,10 +109,13 @@ test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity 
   await swipe(cdp, 195, 700, 195, 400);
   await expect.poll(() => orgList.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   expect(await height()).toBeCloseTo(0.92 * 844, 0);
-  await swipe(cdp, 195, 300, 195, 840);
-  await swipe(cdp, 195, 500, 195, 840);
-  await expect.poll(() => orgList.evaluate((el) => el.scrollTop)).toBe(0);
-  await expect.poll(height).toBeCloseTo(0.42 * 844, 0);
+  // down: the list back to its top first (however far it flung), then the sheet
+  for (let i = 0; i < 8 && (await height()) > 0.42 * 844 + 1; i++) {
+    await swipe(cdp, 195, 300, 195, 840);
+    await page.waitForTimeout(150);
+  }
+  expect(await height()).toBeCloseTo(0.42 * 844, 0);
+  expect(await orgList.evaluate((el) => el.scrollTop)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('phone-quick-add-org-sheet.png') });
   await picker.getByPlaceholder('搜索机构名称或编码').fill('DJ0002');
   await picker.getByRole('button', { name: '选择城东中学食堂' }).click();
