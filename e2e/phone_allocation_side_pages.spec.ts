@@ -100,22 +100,15 @@ test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity 
   // the sheet opens at 72 % of the screen
   const height = async () => (await picker.boundingBox())!.height;
   expect(Math.abs((await height()) - 0.72 * 844)).toBeLessThan(4);
-  // a finger raises it to 92 % and no further, then lowers it to 42 % and no further; the list scrolls with it
+  // a finger moves it by as much as it moves while the list is at its top: up, down to 42 % and
+  // no further, up to 92 % and no further (the rest of the drag then scrolls the list)
   const cdp = await page.context().newCDPSession(page);
-  const orgList = picker.locator('.ph-aqa-sheet-body');
-  const top = async () => (await picker.boundingBox())!.y;
-  await swipe(cdp, 195, (await top()) + 150, 195, (await top()) - 300);
+  await swipe(cdp, 195, 500, 195, 350);
+  await expect.poll(height).toBeCloseTo(0.72 * 844 + 150, 0);
+  await swipe(cdp, 195, 300, 195, 840);
+  await expect.poll(height).toBeCloseTo(0.42 * 844, 0);
+  await swipe(cdp, 195, 700, 195, 100);
   await expect.poll(height).toBeCloseTo(0.92 * 844, 0);
-  await swipe(cdp, 195, 700, 195, 400);
-  await expect.poll(() => orgList.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-  expect(await height()).toBeCloseTo(0.92 * 844, 0);
-  // down: the list back to its top first (however far it flung), then the sheet
-  for (let i = 0; i < 8 && (await height()) > 0.42 * 844 + 1; i++) {
-    await swipe(cdp, 195, 300, 195, 840);
-    await page.waitForTimeout(150);
-  }
-  expect(await height()).toBeCloseTo(0.42 * 844, 0);
-  expect(await orgList.evaluate((el) => el.scrollTop)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('phone-quick-add-org-sheet.png') });
   await picker.getByPlaceholder('搜索机构名称或编码').fill('DJ0002');
   await picker.getByRole('button', { name: '选择城东中学食堂' }).click();

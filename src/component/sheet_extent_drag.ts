@@ -29,7 +29,8 @@ export function dragSheetExtent(
     if (extent >= extents.max) return { extent, taken: false };
     return { extent: Math.min(extents.max, extent - dy / height), taken: true };
   }
-  if (listScrollTop > 0 || extent <= extents.min) return { extent, taken: false };
+  // a list less than a pixel from its top is at its top (scroll offsets can be fractional)
+  if (listScrollTop >= 1 || extent <= extents.min) return { extent, taken: false };
   return { extent: Math.max(extents.min, extent - dy / height), taken: true };
 }
 

@@ -136,6 +136,7 @@ describe('the organisation sheet', () => {
     ['up at the top stop scrolls the list', 0.92, -50, 0, 0.92, false],
     ['down with the list scrolled scrolls the list back', 0.72, 50, 120, 0.72, false],
     ['down with the list at its top lowers the sheet to its bottom stop', 0.5, 200, 0, 0.42, true],
+    ['down with the list a fraction of a pixel from its top lowers the sheet', 0.72, 84.4, 0.4, 0.62, true],
     ['down at the bottom stop does nothing', 0.42, 30, 0, 0.42, false],
   ])('a drag %s', (_, extent, dy, scrollTop, next, taken) => {
     const step = dragSheetExtent(extent, dy, 844, scrollTop, ORG_SHEET_EXTENTS);
