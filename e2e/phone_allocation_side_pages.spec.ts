@@ -169,8 +169,9 @@ test('添加商品: a goods and unit picked; the new row appears', async ({ page
   await box.press('Enter');
   await picker.getByRole('button', { name: '砂糖橘 箱' }).click();
   await expect(picker).toHaveCount(0);
-  const add = (await backend.requests()).find((r) => r.path === '/base/sortTaskGoods/addSortTaskGoods');
-  expect(add?.body).toEqual({ sortTaskCode: 'ALLO-20240502-B', goodsSkuCode: 'SKU-ORANGE', goodsSortUnit: '箱' });
+  await expect
+    .poll(async () => (await backend.requests()).find((r) => r.path === '/base/sortTaskGoods/addSortTaskGoods')?.body)
+    .toEqual({ sortTaskCode: 'ALLO-20240502-B', goodsSkuCode: 'SKU-ORANGE', goodsSortUnit: '箱' });
   await table.getByTestId('ph-ag-search').fill('砂糖橘');
   await expect(table.getByTestId('ph-ag-name-0')).toContainText('砂糖橘');
 });
