@@ -1,9 +1,11 @@
 import { test, expect, openApp, signIn, type Backend } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
-// Enquiry on the phone: a task's goods table (a category, one sideways offset
-// for header, rows and footer that stops at both ends), and the enquiry
-// summary under a pinned clock (yesterday, a chosen range, a sorted table).
+// Enquiry on the phone, opened from the workbench: a task's goods table (a
+// category, one sideways offset for header, rows and footer that stops at
+// both ends), the quantity sheet with the price trend, 功能列表 (the link, the
+// sync), and the enquiry summary under a pinned clock (yesterday, a chosen
+// range, a sorted table).
 
 const LOAD = '/base/sortTask/queryGoodsSkuByTask/ENQ-T01';
 const SUM = '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumCollOne';
@@ -46,15 +48,25 @@ async function requestsTo(backend: Backend, path: string) {
   return (await backend.requests()).filter((r) => r.path === path);
 }
 
-test('goods table: a category, and the footer drags header and rows sideways to either end', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the enquiry table is a phone screen');
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+/** Signs in on the phone, opens 询价 from the workbench and picks the task named `taskName`; returns the goods table. */
+async function openEnquiryTask(page: Page, taskName: string): Promise<Locator> {
   await openApp(page);
   await signIn(page, 'ph');
-  await expect(page.locator('[data-route="/ph_index"]')).toBeVisible();
-  await page.waitForFunction(() => typeof window.__velotraOpenEnquiryGoods === 'function');
-  await page.evaluate(() => void window.__velotraOpenEnquiryGoods!('ENQ-T01', '5月8日蔬果肉禽采购'));
+  await page.locator('[data-route="/ph_index"]').getByTestId('menu-entry').filter({ hasText: /^询价$/ }).click();
+  const picker = page.locator('[data-route="/enquiry"]');
+  await expect(picker.getByText('选择任务')).toBeVisible();
+  await picker.getByTestId('ph-task-card').filter({ hasText: taskName }).click();
   const screen = page.locator('[data-route="/EnquiryGoods"]');
-  await expect(screen.getByTestId('enquiry-title')).toHaveText('5月8日蔬果肉禽采购');
+  await expect(screen.getByTestId('enquiry-title')).toHaveText(taskName);
+  return screen;
+}
+
+test('goods table: a category, and the footer drags header and rows sideways to either end', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'phone', 'the enquiry table is a phone screen');
+  const screen = await openEnquiryTask(page, '5月8日蔬果肉禽采购');
+  expect((await requestsTo(backend, '/base/sortTask/querySortTaskBel')).map((r) => r.body)).toEqual([{ sortTaskStatusEnumstr: 'NOT' }]);
   await expect(screen.getByTestId('goods_table_header_frame')).toContainText('要货数量');
   await expect(screen.getByTestId('goods_row_0')).toBeVisible();
   await expect(screen.getByTestId('goods_table_footer_frame')).toContainText('合计');
@@ -96,15 +108,96 @@ test('goods table: a category, and the footer drags header and rows sideways to 
   await expect(screen.getByTestId('goods_row_2')).toContainText('3. 菠菜');
 });
 
+test('the quantity sheet with the price trend, and 功能列表: the link copied, the sync cancelled and confirmed', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'phone', 'the enquiry table is a phone screen');
+  const screen = await openEnquiryTask(page, '5月8日蔬果肉禽采购');
+  await screen.getByRole('button', { name: '蔬菜' }).click();
+  await expect(screen.getByRole('button', { name: '蔬菜' })).toHaveAttribute('aria-pressed', 'true');
+  await dragBy(page, screen.getByTestId('goods_table_footer_strip'), -120);
+  await dragBy(page, screen.getByTestId('goods_table_footer_strip'), 120);
+
+  // 小白菜 by the 箱: its prices 5, 7, 6 (newest first) charted oldest first, the chips ending with the newest
+  await expect(screen.getByTestId('goods_row_1')).toContainText('小白菜');
+  await screen.getByTestId('goods_cell_1_0').click();
+  const sheet = page.getByTestId('allo-quantity-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.ph-allo-info-line')).toHaveText(['任务名称5月8日蔬果肉禽采购', '商品名称小白菜']);
+  const chart = sheet.getByTestId('enquiry-price-chart');
+  await expect(chart).toHaveAttribute('aria-label', '最近价格波动，最高价7元，最低价5元，最新价5元，日期2024-05-03');
+  await expect(chart.locator('circle')).toHaveCount(3);
+  const w = Number(await chart.getAttribute('width'));
+  const dots = await chart.locator('circle').evaluateAll((cs) => cs.map((c) => [Number(c.getAttribute('cx')), Number(c.getAttribute('cy'))]));
+  expect(dots).toEqual([
+    [10, 47],
+    [Math.round((10 + (w - 20) / 2) * 1000) / 1000, 16],
+    [Math.round((w - 10) * 1000) / 1000, 78],
+  ]);
+  await expect(sheet.getByTestId('enquiry-price-chip')).toHaveText(['05-016元/斤', '05-027元/斤', '05-035元/斤']);
+  await expect(sheet.getByTestId('allo-sheet-input')).toHaveValue('3');
+  if (process.env.E2E_SHOTS) {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/enquiry-quantity-sheet.png' });
+  }
+  // a tap above the panel closes it and nothing is saved
+  await page.getByTestId('barrier-sheet').click({ position: { x: 195, y: 40 } });
+  await expect(sheet).toHaveCount(0);
+  expect((await backend.requests()).filter((r) => r.path.startsWith('/base/sortTaskGoodsAllo/'))).toEqual([]);
+
+  // 铁棍山药 by the 箱 has no wanted quantity yet: 3 is saved and shown on green
+  await screen.getByPlaceholder('搜索商品名称/编码').fill('铁棍山药');
+  await expect(screen.locator('.enq-row-name')).toHaveText(['1. 铁棍山药', '2. 铁棍山药']);
+  const cell = screen.getByTestId('goods_cell_1_0');
+  await expect(cell).toHaveText('-- 箱');
+  await expect(cell.locator('.lt-fit')).toHaveCSS('color', 'rgb(78, 105, 253)');
+  await cell.click();
+  await expect(sheet.getByTestId('enquiry-price-chart')).toBeVisible();
+  const chips = sheet.getByTestId('enquiry-price-chips');
+  await expect(sheet.getByTestId('enquiry-price-chip')).toHaveCount(6);
+  // the strip shows its newest chip
+  await expect.poll(() => chips.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThan(1);
+  await expect(sheet.getByTestId('allo-sheet-input')).toBeFocused();
+  await page.keyboard.type('3');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cell).toHaveText('3 箱');
+  await expect(cell).toHaveCSS('background-color', 'rgb(220, 252, 231)');
+  await expect(cell.locator('.lt-fit')).toHaveCSS('color', 'rgb(21, 128, 61)');
+  const saves = (await backend.requests()).filter((r) => r.path.startsWith('/base/sortTaskGoodsAllo/'));
+  expect(saves.map((r) => [r.path, r.text])).toEqual([
+    ['/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByColl/ENQ-T01', expect.stringMatching(/^\{"goodsAlloBoxNum":"3","sortTaskCode":"ENQ-T01","goodsSkuCode":"G\d+","goodsSortUnit":"箱"\}$/)],
+  ]);
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/enquiry-saved.png' });
+
+  // 复制下载链接: the sheet closes, the link is on the clipboard
+  await screen.getByTestId('goods_more_functions').click();
+  const more = page.getByTestId('enquiry-more-functions');
+  await expect(more.getByText('功能列表')).toBeVisible();
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/enquiry-more-functions.png' });
+  await more.getByRole('button', { name: '复制下载链接' }).click();
+  await expect(toast(page, '复制成功')).toBeVisible();
+  await expect(more).toHaveCount(0);
+  expect(await page.evaluate(() => (globalThis as unknown as { __velotraSim: { clipboard: { copied: string[] } } }).__velotraSim.clipboard.copied)).toEqual(['https://files.example.com/coll/ENQ-T01.xlsx']);
+
+  // 同步配送数据: cancelled, the sheet stays and nothing is sent; confirmed, it syncs
+  const SYNC = '/base/sortTaskGoodsSort/syncToErp/ENQ-T01';
+  await screen.getByTestId('goods_more_functions').click();
+  await more.getByRole('button', { name: '同步配送数据' }).click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('是否确认操作');
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(more).toBeVisible();
+  expect(await requestsTo(backend, SYNC)).toEqual([]);
+  await more.getByRole('button', { name: '同步配送数据' }).click();
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '已同步')).toBeVisible();
+  await expect(more).toHaveCount(0);
+  expect(await requestsTo(backend, SYNC)).toHaveLength(1);
+});
+
 test('a task without goods shows the bar, the header and the totals footer, and no rows', async ({ page }, info) => {
   test.skip(info.project.name !== 'phone', 'the enquiry table is a phone screen');
-  await openApp(page);
-  await signIn(page, 'ph');
-  await expect(page.locator('[data-route="/ph_index"]')).toBeVisible();
-  await page.waitForFunction(() => typeof window.__velotraOpenEnquiryGoods === 'function');
-  await page.evaluate(() => void window.__velotraOpenEnquiryGoods!('ENQ-T03', '5月9日临时采购'));
-  const screen = page.locator('[data-route="/EnquiryGoods"]');
-  await expect(screen.getByTestId('enquiry-title')).toHaveText('5月9日临时采购');
+  const screen = await openEnquiryTask(page, '5月9日临时采购');
   await expect(screen.getByPlaceholder('搜索商品名称/编码')).toBeVisible();
   await expect(screen.getByTestId('goods_table_header_frame')).toBeVisible();
   await expect(screen.getByTestId('goods_foot_0')).toHaveText('0');

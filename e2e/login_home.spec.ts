@@ -67,7 +67,7 @@ test('login, menu, a task area, authorisation switch and sign-out', async ({ pag
   const route = tablet ? '/sortTaskOut' : '/task';
   await home.getByTestId('menu-entry').filter({ hasText: entry }).click();
   const area = page.locator(`[data-route="${route}"]`);
-  await expect(area.getByText(tablet ? '选择任务' : '功能建设中')).toBeVisible();
+  await expect(tablet ? area.getByText('选择任务') : area.getByRole('heading', { name: '任务', exact: true })).toBeVisible();
   await area.getByRole('button', { name: '返回' }).click();
   await expect(home).toBeVisible();
   expect((await paths(backend)).filter((p) => p === menuPath)).toHaveLength(1);

@@ -2,8 +2,9 @@ import { test, expect, openApp, isTabletProject, loopbackReceiptPrinter, signIn 
 import type { Page } from '@playwright/test';
 
 // Phone purchasing as the staff meet it: a clerk prints a supplier receipt
-// on the network receipt printer after checking its preview; a stock keeper
-// corrects a stock; a buyer steps the POS prices back a day.
+// on the network receipt printer after checking its preview; a buyer reads
+// the cost-price trend of a goods; a stock keeper corrects a stock; a buyer
+// steps the POS prices back a day.
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -35,13 +36,18 @@ test.describe('phone purchasing', () => {
       });
       await openApp(page, { keepStorage: true });
       await signIn(page, 'ph');
-      await expect(page.locator('[data-route="/ph_index"]')).toBeVisible();
+      const home = page.locator('[data-route="/ph_index"]');
+      await expect(home).toBeVisible();
 
-      // the task picker hands the task record to the receipt list
-      await page.waitForFunction(() => typeof window.__velotraOpenReceiptPay === 'function');
-      await page.evaluate(() => void window.__velotraOpenReceiptPay!({ sortTaskCode: 'ST20240502R', sortTaskName: '5月2日收货', sortTaskDate: '2024-05-02' }));
+      // from the workbench: 供应商收货单 lists the open tasks; a task opens its receipts
+      await home.getByTestId('menu-entry').filter({ hasText: '供应商收货单' }).click();
+      const tasks = page.locator('[data-route="/receiptPay"]');
+      await expect(tasks.getByRole('heading')).toHaveText('选择任务');
+      await expect(tasks.getByTestId('ph-task-card').first()).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('phone-receipt-tasks.png') });
+      await tasks.getByTestId('ph-task-card').filter({ hasText: '5月3日收货' }).click();
       const list = page.locator('[data-route="/ReceiptPay"]');
-      await expect(list.getByRole('heading')).toHaveText('收货打印 · 5月2日收货');
+      await expect(list.getByRole('heading')).toHaveText('收货打印 · 5月3日收货');
       await expect(list.getByTestId('receipt-pay-card')).toHaveCount(20);
 
       const search = list.getByPlaceholder('输入关键词');
@@ -87,6 +93,7 @@ test.describe('phone purchasing', () => {
       await page.getByTestId('receipt_preview_confirm').click();
       await expect(toast(page, '打印已发送')).toBeVisible();
       expect(printer.asked).toEqual(['127.0.0.1:9100']);
+      await page.waitForFunction(() => typeof window.__velotraReceiptBytes === 'function');
       const expected = await page.evaluate((r) => window.__velotraReceiptBytes!(r), receipt);
       await expect.poll(() => printer.bytes().length).toBe(expected.length);
       expect([...printer.bytes()]).toEqual(expected);
@@ -94,11 +101,53 @@ test.describe('phone purchasing', () => {
 
       // no reload after printing
       const queries = (await backend.requests()).filter((r) => r.path === '/base/sortTaskReceipt/querySortTaskReceipt');
-      expect(queries.map((r) => r.body.keywords)).toEqual(['', '南方果业']);
+      expect(queries.map((r) => [r.body.sortTaskCode, r.body.keywords])).toEqual([
+        ['ST20240503R', ''],
+        ['ST20240503R', '南方果业'],
+      ]);
+      expect((await backend.requests()).filter((r) => r.path === '/base/sortTask/querySortTask').map((r) => r.text)).toEqual([
+        '{"sortTaskStatusEnumstr":"NOT"}',
+      ]);
     } finally {
       await printer.close();
     }
   });
+  });
+
+  test('a buyer finds a goods and reads the trend of its recent cost prices', async ({ page, backend }) => {
+    const home = await openPhoneHome(page);
+    await home.getByTestId('menu-entry').filter({ hasText: '成本价查询' }).click();
+    const query = page.locator('[data-route="/goodsPayPriceQuery"]');
+    await expect(query.getByRole('heading')).toHaveText('商品最近成本价');
+    await expect(query.getByTestId('gpp-goods-card')).toHaveCount(20);
+    await page.screenshot({ path: test.info().outputPath('phone-cost-price-goods.png') });
+    const search = query.getByPlaceholder('输入商品名称');
+    await search.fill(' 苹果 ');
+    await search.press('Enter');
+    await expect(query.getByTestId('gpp-goods-card')).toHaveCount(1);
+    await query.getByRole('button', { name: '查看红富士苹果最近成本价格' }).click();
+
+    const detail = page.locator('[data-route="/GoodsPayPriceDetail"]');
+    const trend = detail.getByTestId('gpp-trend-card');
+    await expect(trend).toHaveAttribute('aria-label', '价格变动趋势，共18条记录，最新成本价4.2');
+    await expect(trend.getByTestId('gpp-chip')).toHaveText(['最新：4.2', '最低：4.1', '最高：12']);
+    const chart = trend.getByTestId('gpp-trend-chart');
+    await expect(chart.locator('circle')).toHaveCount(18);
+    // the chart spans the card's width, 130 high
+    const card = (await trend.boundingBox())!;
+    const drawn = (await chart.boundingBox())!;
+    expect(drawn.height).toBe(130);
+    expect(drawn.width).toBeGreaterThan(card.width - 30);
+    await expect(detail.getByTestId('gpp-price-card').first()).toContainText('元/斤');
+    await page.screenshot({ path: test.info().outputPath('phone-cost-price-trend.png') });
+
+    // the next page joins the trend
+    await detail.getByTestId('my-easy-refresh-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(trend).toHaveAttribute('aria-label', '价格变动趋势，共23条记录，最新成本价4.2');
+    const bodies = (await backend.requests()).filter((r) => r.path === '/base/sortTaskGoodsSort/queryGoodsPayPrice').map((r) => r.text);
+    expect(bodies.slice(0, 2)).toEqual(['{"page":1,"limit":20,"goodsSkuCode":"G0502"}', '{"page":2,"limit":20,"goodsSkuCode":"G0502"}']);
+    const goods = (await backend.requests()).filter((r) => r.path === '/base/goodsSku/queryGoodsSku').map((r) => r.body.goodsSkuName);
+    expect(goods).toEqual(['', '苹果']);
   });
 
   test('a stock keeper corrects a stock and reads the new total', async ({ page, backend }) => {

@@ -20,7 +20,7 @@ describe('lint keeps the layers apart', () => {
     ['a Capacitor package in a component', 'src/component/planted.tsx', "import { Capacitor } from '@capacitor/core';\nvoid Capacitor;"],
     ['a Capacitor binding in a component', 'src/component/planted.tsx', "export { CapacitorHost } from '../platform/host_capacitor';"],
     ['a Capacitor binding loaded on demand in a view', 'src/view/ph/planted.ts', "export const load = () => import('../../platform/preferences_capacitor');"],
-    ['a screen in a service', 'src/util/planted.ts', "export { RoutePlaceholder } from '../view/route_placeholder';"],
+    ['a screen in a service', 'src/util/planted.ts', "export { PhIndex } from '../view/ph/base/ph_index';"],
     ['a service in the platform layer', 'src/platform/planted.ts', "export { MyHttp } from '../util/my_http';"],
     ['a service in the simulated host', 'src/platform/sim/planted.ts', "export { MyHttp } from '../../util/my_http';"],
     ['a tablet screen in a phone screen', 'src/view/ph/base/planted.ts', "export { HdIndex } from '../../hd/base/hd_index';"],
@@ -34,7 +34,7 @@ describe('lint keeps the layers apart', () => {
 
   it.each([
     ['a view on the backend client', 'src/view/hd/planted.tsx', "export { MyHttp } from '../../util/my_http';"],
-    ['the route table naming a screen', 'src/util/my_route.ts', "export { RoutePlaceholder } from '../view/route_placeholder';"],
+    ['the route table naming a screen', 'src/util/my_route.ts', "export { PhIndex } from '../view/ph/base/ph_index';"],
     [
       'the platform layer on itself, the clock and the worker protocol',
       'src/platform/planted.ts',

@@ -34,9 +34,9 @@ export async function main(): Promise<void> {
     if (import.meta.env.VITE_SIM_HOST === '1') {
       void import('./util/scale_probe_hook').then((m) => m.installScaleProbe());
       void import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook());
+      void import('./view/ph/allo/allo_test_hook').then((m) => m.installPhoneAlloTestHook());
       void import('./view/ph/enquiry/enquiry_test_hook').then((m) => m.installEnquiryTestHook());
       void import('./view/ph/page/receipt_pay/receipt_pay_test_hook').then((m) => m.installReceiptPayTestHook());
-      void import('./view/ph/allo/allo_test_hook').then((m) => m.installPhoneAlloTestHook());
     }
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));

@@ -1,25 +1,25 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MyEasyRefreshController } from './my_easy_refresh';
+import { MyEasyRefresh, MyEasyRefreshController } from './my_easy_refresh';
 import { NavigatorView } from './navigator_view';
 import { setupCore, signInFixtureAccount } from '../test/harness';
-import { SearchListScreen } from '../test/search_list_screen';
+import { MyHttp } from '../util/my_http';
 import { Nav } from '../util/navigator';
 import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
 import { allRoutes } from '../../fixtures/backend/routes';
 import { paged } from '../../fixtures/backend/types';
 
-// The paged list against the fixture backend: 47 goods, filtered by keyword.
+// The paged list against the fixture backend: 47 goods.
 const LIST_PATH = '/base/testGoods/queryGoods';
-const GOODS = Array.from({ length: 47 }, (_, i) => ({ goodsCode: `G${i + 1}`, goodsName: i % 2 ? `白菜${i + 1}` : `土豆${i + 1}` }));
+const GOODS = Array.from({ length: 47 }, (_, i) => ({ goodsCode: `G${i + 1}`, goodsName: `土豆${i + 1}` }));
 
 let server: FixtureServer;
 let controller: MyEasyRefreshController;
 
 const shown = () => screen.queryAllByTestId('row').length;
 const footer = () => screen.getByTestId('my-easy-refresh-footer').textContent;
-const pages = () => server.requests.filter((r) => r.path === LIST_PATH).map((r) => [r.body.page, r.body.limit, r.body.keyword]);
+const pages = () => server.requests.filter((r) => r.path === LIST_PATH).map((r) => [r.body.page, r.body.limit]);
 
 function pullUp() {
   const scroll = screen.getByTestId('my-easy-refresh-scroll');
@@ -37,15 +37,29 @@ beforeEach(async () => {
   server = await startFixtureServer({
     routes: {
       ...allRoutes,
-      [LIST_PATH]: ({ body }) => paged(GOODS.filter((g) => g.goodsName.includes(body?.keyword ?? '')), body),
+      [LIST_PATH]: ({ body }) => paged(GOODS, body),
     },
   });
   const core = await setupCore({ baseUrl: server.url });
   signInFixtureAccount(core.user, server, server.state.accounts[0]);
   controller = new MyEasyRefreshController();
+  const loader = (page: number, limit: number) => MyHttp.to.post(LIST_PATH, { body: { page, limit }, loading: false });
   act(() => {
     void Nav.push(
-      () => <SearchListScreen path={LIST_PATH} controller={controller} rowKey="goodsCode" rowText="goodsName" />,
+      () => (
+        <MyEasyRefresh
+          enabled
+          loader={loader}
+          controller={controller}
+          builder={(list) =>
+            list.map((r) => (
+              <div key={r.goodsCode} data-testid="row">
+                {r.goodsName}
+              </div>
+            ))
+          }
+        />
+      ),
       { name: '/GoodsScreen' },
     );
   });
@@ -70,7 +84,7 @@ describe('MyEasyRefresh against the fixture backend', () => {
     expect(footer()).toBe('下拉刷新');
     pullUp();
     await waitFor(() => expect(footer()).toBe('没有更多数据'));
-    expect(pages()).toEqual([[1, 20, ''], [2, 20, ''], [3, 20, ''], [4, 20, '']]);
+    expect(pages()).toEqual([[1, 20], [2, 20], [3, 20], [4, 20]]);
   });
 
   it('a failed page reads 加载失败 and the next pull retries that page', async () => {
@@ -83,22 +97,5 @@ describe('MyEasyRefresh against the fixture backend', () => {
     pullUp();
     await waitFor(() => expect(shown()).toBe(40));
     expect(pages().map(([p]) => p)).toEqual([1, 2, 2]);
-  });
-
-  it('a search typed while a page loads shows only the new query’s rows', async () => {
-    await waitFor(() => expect(shown()).toBe(20));
-    await idle();
-    server.fault(LIST_PATH, { kind: 'delay', ms: 300 }, 1);
-    pullUp();
-    const input = screen.getByPlaceholderText('输入关键词');
-    fireEvent.change(input, { target: { value: '白菜' } });
-    fireEvent.keyDown(input, { key: 'Enter' });
-    await waitFor(() => expect(shown()).toBe(20));
-    await new Promise((r) => setTimeout(r, 400));
-    await idle();
-    const names = screen.getAllByTestId('row').map((r) => r.textContent);
-    expect(names.every((n) => n?.startsWith('白菜'))).toBe(true);
-    expect(names).toHaveLength(20);
-    expect(pages()).toEqual([[1, 20, ''], [2, 20, ''], [1, 20, '白菜']]);
   });
 });

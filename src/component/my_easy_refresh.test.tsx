@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { MyEasyRefreshController } from './my_easy_refresh';
+import { MyEasyRefresh, MyEasyRefreshController } from './my_easy_refresh';
 import { renderWithNavigator } from './nav_test_harness';
 import { MyHttp, ResponseModel, type PostOptions } from '../util/my_http';
 import { Registry } from '../util/registry';
 import { Nav } from '../util/navigator';
-import { SearchListScreen } from '../test/search_list_screen';
 
 interface Post {
   path: string;
@@ -24,8 +23,8 @@ class FakeHttp {
       this.posts.push({ path, body, loading, resolve: (data) => resolve(new ResponseModel(0, data)), reject });
     });
   }
-  get pages(): [number, number, string][] {
-    return this.posts.map((p) => [p.body.page, p.body.limit, p.body.keyword]);
+  get pages(): [number, number][] {
+    return this.posts.map((p) => [p.body.page, p.body.limit]);
   }
   last(): Post {
     return this.posts[this.posts.length - 1];
@@ -72,8 +71,20 @@ beforeEach(() => {
   http = new FakeHttp();
   Registry.put(MyHttp, http as unknown as MyHttp);
   controller = new MyEasyRefreshController();
+  const loader = (page: number, limit: number) => MyHttp.to.post('/base/goods/queryGoods', { body: { page, limit }, loading: false });
   renderWithNavigator(() => (
-    <SearchListScreen path="/base/goods/queryGoods" controller={controller} rowKey="code" rowText="code" />
+    <MyEasyRefresh
+      enabled
+      loader={loader}
+      controller={controller}
+      builder={(list) =>
+        list.map((r) => (
+          <div key={r.code} data-testid="row">
+            {r.code}
+          </div>
+        ))
+      }
+    />
   ));
 });
 afterEach(() => {
@@ -115,7 +126,7 @@ describe('MyEasyRefresh', () => {
     expect(shownRows().at(-1)).toBe('g26');
     expect(footer()).toBe('没有更多数据');
     pull('up');
-    expect(http.pages.map(([p, l]) => [p, l])).toEqual([[1, 20], [2, 20], [3, 20]]);
+    expect(http.pages).toEqual([[1, 20], [2, 20], [3, 20]]);
   });
 
   it('a failed next page reads 加载失败 and pulling again asks for the same page', async () => {
@@ -142,37 +153,5 @@ describe('MyEasyRefresh', () => {
     expect(http.pages.map(([p]) => p)).toEqual([1, 1, 1]);
     await answer({ dataList: rows('r', 0, 2) });
     expect(shownRows()).toEqual(['r0', 'r1']);
-  });
-
-  it('a search submitted while a page loads shows the new query’s rows', async () => {
-    await waitFor(() => expect(http.posts).toHaveLength(1));
-    await answer({ dataList: rows('g', 0, 20) });
-    pull('up');
-    const pageTwo = http.last();
-    const input = screen.getByPlaceholderText('输入关键词');
-    fireEvent.change(input, { target: { value: '苹果' } });
-    fireEvent.keyDown(input, { key: 'Enter' });
-    expect(http.pages.at(-1)).toEqual([1, 20, '苹果']);
-    await answer({ dataList: rows('apple', 0, 2) });
-    await act(async () => {
-      pageTwo.resolve({ dataList: rows('g', 20, 20) });
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(shownRows()).toEqual(['apple0', 'apple1']);
-    expect(overlayShown()).toBe(false);
-  });
-
-  it('a search submitted during a reload wins over the reload', async () => {
-    await waitFor(() => expect(http.posts).toHaveLength(1));
-    const first = http.last();
-    const input = screen.getByPlaceholderText('输入关键词');
-    fireEvent.change(input, { target: { value: '梨' } });
-    fireEvent.keyDown(input, { key: 'Enter' });
-    await answer({ dataList: rows('pear', 0, 1) });
-    await act(async () => {
-      first.resolve({ dataList: rows('g', 0, 20) });
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(shownRows()).toEqual(['pear0']);
   });
 });

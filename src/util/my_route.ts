@@ -5,7 +5,6 @@ import { HdLogin } from '../view/hd/base/hd_login';
 import { HdIndex } from '../view/hd/base/hd_index';
 import { PhIndex } from '../view/ph/base/ph_index';
 import { PhLogin } from '../view/ph/base/ph_login';
-import { RoutePlaceholder } from '../view/route_placeholder';
 
 // The app's named routes, in their order. The login and home screens are part
 // of the start-up bundle; a task area's first screen is loaded on demand.
@@ -13,9 +12,6 @@ import { RoutePlaceholder } from '../view/route_placeholder';
 function screen(Screen: ComponentType): RouteBuilder {
   return (): ReactNode => createElement(Screen);
 }
-
-/** A task area whose screens are not built yet. */
-const placeholder: RouteBuilder = screen(RoutePlaceholder);
 
 export const MyRoute = {
   pages: [
@@ -31,26 +27,26 @@ export const MyRoute = {
     ['/sortTaskRec', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task')).SortTaskRec }))],
     ['/receiptIn', lazyRoute(() => import('../view/hd/receipt/receipt_in'))],
     ['/receiptOut', lazyRoute(() => import('../view/hd/receipt/receipt_out'))],
-    ['/enquiry', placeholder],
+    ['/enquiry', lazyRoute(() => import('../view/ph/enquiry/enquiry'))],
     ['/allo', lazyRoute(() => import('../view/ph/allo/allo'))],
     ['/purAllo', lazyRoute(() => import('../view/hd/allo/allo'))],
-    ['/sortData', placeholder],
-    ['/sortTaskNumRecord', placeholder],
-    ['/sortTaskNumRecordSum', placeholder],
+    ['/sortData', lazyRoute(() => import('../view/ph/sort_data/sort_data'))],
+    ['/sortTaskNumRecord', lazyRoute(() => import('../view/ph/sort_task_num_record/sort_task_num_record'))],
+    ['/sortTaskNumRecordSum', lazyRoute(() => import('../view/ph/sort_task_num_record/sort_task_num_record_sum'))],
     ['/directRec', lazyRoute(() => import('../view/hd/direct/direct_rec/direct_rec'))],
-    ['/taskReturn', placeholder],
-    ['/task', placeholder],
+    ['/taskReturn', lazyRoute(() => import('../view/ph/task_return/task_return'))],
+    ['/task', lazyRoute(() => import('../view/ph/task/task'))],
     ['/taskButt', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task_butt')).SortTaskButt }))],
     ['/posPrice', lazyRoute(() => import('../view/ph/pos_price/pos_price'))],
-    ['/goods', placeholder],
-    ['/goodsPayPriceQuery', placeholder],
+    ['/goods', lazyRoute(() => import('../view/ph/goods/goods'))],
+    ['/goodsPayPriceQuery', lazyRoute(() => import('../view/ph/page/goods_pay_price_query/goods_pay_price_query'))],
     ['/refund', lazyRoute(() => import('../view/ph/refund/refund'))],
     ['/delivery', lazyRoute(() => import('../view/ph/report/delivery'))],
     ['/purchase', lazyRoute(() => import('../view/ph/report/purchase'))],
     ['/enquirySum', lazyRoute(() => import('../view/ph/enquiry/enquiry_sum'))],
-    ['/systemOrg', placeholder],
+    ['/systemOrg', lazyRoute(() => import('../view/ph/system_org/system_org'))],
     ['/goodsSkuInv', lazyRoute(() => import('../view/ph/page/goods_sku_inv/goods_sku_inv'))],
-    ['/receiptPay', placeholder],
+    ['/receiptPay', lazyRoute(() => import('../view/ph/page/receipt_pay/receipt_pay_task'))],
     ['/bleElecScale', lazyRoute(() => import('../view/ph/page/ble_elec_scale/ble_elec_scale'))],
   ] as [string, RouteBuilder][],
 };

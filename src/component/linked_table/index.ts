@@ -1,6 +1,6 @@
 // The linked-scroll table kit: one horizontal offset for the header, the
 // footer and every row strip, rows drawn only while in view.
-export { LinkedTable, LinkedStrip, type LinkedTableProps } from './linked_table';
+export { LinkedTable, LinkedStrip, LinkedDragScope, type LinkedTableProps } from './linked_table';
 export {
   LinkedTableController,
   TABLET_TABLE_SIZES,

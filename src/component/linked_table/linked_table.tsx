@@ -187,6 +187,33 @@ export function LinkedTable({
   );
 }
 
+/**
+ * The offset and the drags of a linked table around content of the caller's
+ * own layout (a paged list, say): its strips show the controller's offset and
+ * a sideways drag anywhere inside moves it.
+ */
+export function LinkedDragScope({
+  controller,
+  children,
+  className,
+  testId,
+}: {
+  controller: LinkedTableController;
+  children: ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  useDragToScroll(root, controller);
+  return (
+    <ControllerContext.Provider value={controller}>
+      <div ref={root} className={`lt-mode-${controller.mode}${className ? ' ' + className : ''}`} data-testid={testId} {...{ [DRAG_ZONE]: '' }}>
+        {children}
+      </div>
+    </ControllerContext.Provider>
+  );
+}
+
 /** One drawn row; drawn again only when its place or its builder changes. */
 const VirtualRow = memo(function VirtualRow({
   index,

@@ -208,7 +208,6 @@ export const AlloApi = {
   /** A wanted quantity of a goods for one customer, optionally with its supplier. */
   addSortTaskGoodsAlloByPur: (sortTaskCode: unknown, body: QuickAddBody) =>
     post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), body),
-
   /** Every organisation that may supply. */
   querySupplierOrgs: () => post('/base/systemOrg/querySystemOrg', { payAbleEnumstr: 'YES' }),
 

@@ -64,13 +64,18 @@ export function PhSheetPanel({
  * all its text, so that typing replaces the initial text.
  */
 export function useFocusSelectAllAfterFirstFrame(field: RefObject<HTMLInputElement | null>): void {
+  useFocusAfterFirstFrame(field, { selectAll: true });
+}
+
+/** After the first frame, while the field is still shown: focus it, its whole text selected only when asked. */
+export function useFocusAfterFirstFrame(field: RefObject<HTMLInputElement | null>, { selectAll }: { selectAll: boolean }): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const el = field.current;
       if (!el || !el.isConnected) return;
       el.focus();
-      el.select();
+      if (selectAll) el.select();
     });
     return () => cancelAnimationFrame(frame);
-  }, [field]);
+  }, [field, selectAll]);
 }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { calendarOutline, clipboardOutline } from 'ionicons/icons';
+import { calendarOutline, chevronForward, clipboardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
@@ -29,6 +29,8 @@ export interface TaskPickerProps {
   onOpenTask: (task: JsonMap) => unknown;
   title?: string;
   testId?: string;
+  /** A right-pointing chevron at the end of every card. */
+  chevron?: boolean;
 }
 
 /** The picker over a task list the screen keeps itself. */
@@ -37,6 +39,7 @@ export const TaskPicker = observer(function TaskPicker({
   onOpenTask,
   title = '选择任务',
   testId = 'ph-task-picker',
+  chevron = false,
 }: TaskPickerProps & { state: TaskPickerSource }) {
   const body = useRef<HTMLDivElement>(null);
   const hasTasks = state.dataList.length > 0;
@@ -49,7 +52,7 @@ export const TaskPicker = observer(function TaskPicker({
         <div ref={body} className="ph-task-body" data-testid="ph-task-body">
           {hasTasks ? (
             <div className="ph-task-list">
-              {state.dataList.map((task, i) => (isJsonMap(task) ? <_TaskCard key={i} task={task} onTap={() => void onOpenTask(task)} /> : null))}
+              {state.dataList.map((task, i) => (isJsonMap(task) ? <_TaskCard key={i} task={task} chevron={chevron} onTap={() => void onOpenTask(task)} /> : null))}
             </div>
           ) : (
             <_EmptyTaskState />
@@ -66,7 +69,7 @@ export function TaskPickerScreen({ load, ...props }: TaskPickerProps & { load: (
   return <TaskPicker state={state} {...props} />;
 }
 
-function _TaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
+function _TaskCard({ task, chevron, onTap }: { task: JsonMap; chevron: boolean; onTap: () => void }) {
   const name = _displayText(task.sortTaskName);
   return (
     <button type="button" className="ph-task-card" data-testid="ph-task-card" onClick={onTap}>
@@ -77,6 +80,7 @@ function _TaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
         <span className="ph-task-name">{name}</span>
         <_TaskInfoLine icon={calendarOutline} text={_displayText(task.sortTaskDate)} />
       </span>
+      {chevron ? <AppIcon icon={chevronForward} className="ph-task-chevron" /> : null}
     </button>
   );
 }

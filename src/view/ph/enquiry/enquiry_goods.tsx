@@ -15,12 +15,16 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
+import { MyUtil } from '../../../util/my_util';
+import { SystemClipboards } from '../../../platform/clipboard_share';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _categoryCodeOf, _categoryNameOf, _displayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _CategoryTab, _GoodsFilterChip } from './enquiry_tabs';
+import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from './enquiry_goods_state';
 import { _rowKey, type EnquiryCellTone, type EnquiryColumn } from './enquiry_goods_rules';
+import { showEnquiryQuantitySheet } from './enquiry_quantity_sheet';
+import { showMoreFunctionsSheet } from './enquiry_more_functions';
 import './enquiry.css';
 
 // One task's enquiry table: the floating bar (title, search, category tabs,
@@ -55,8 +59,16 @@ function toneColors(tone: EnquiryCellTone): { backgroundColor?: string; textColo
 }
 
 function phoneUi(state: () => _EnquiryGoodsState): EnquiryGoodsUi {
-  // the quantity sheet and the more-functions sheet are opened here once they are built
-  return { scrollToTop: () => requestAnimationFrame(() => state().controller.jumpToTop()) };
+  return {
+    askQuantity: (input) => showEnquiryQuantitySheet(input),
+    moreFunctions: (s) => showMoreFunctionsSheet(s),
+    confirm: () => MyUtil.myAlertDialog().then(
+      () => true,
+      () => false,
+    ),
+    copyText: async (text) => (await SystemClipboards.get()).copyText(text),
+    scrollToTop: () => requestAnimationFrame(() => state().controller.jumpToTop()),
+  };
 }
 
 export const EnquiryGoods = observer(function EnquiryGoods({ task }: { task: JsonMap }) {
@@ -157,6 +169,7 @@ const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: _Enqui
             label={_categoryNameOf(cate) ?? '--'}
             selected={code !== undefined && code === selected}
             onTap={code === undefined ? undefined : () => state._onCategoryTap(code)}
+            compact
           />
         );
       })}
@@ -168,10 +181,10 @@ const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: _E
   return (
     <div className="enq-filters">
       <div className="enq-filter-chips">
-        <_GoodsFilterChip label="只看要货商品" selected={state.onlyWanted} onChange={(v) => state._setOnlyWanted(v)} testId="goods_filter_allo" />
-        <_GoodsFilterChip label="只看配送商品" selected={state.onlyDelivered} onChange={(v) => state._setOnlyDelivered(v)} testId="goods_filter_delivery" />
+        <_GoodsFilterChip label="只看要货商品" selected={state.onlyWanted} onChange={(v) => state._setOnlyWanted(v)} compact testId="goods_filter_allo" />
+        <_GoodsFilterChip label="只看配送商品" selected={state.onlyDelivered} onChange={(v) => state._setOnlyDelivered(v)} compact testId="goods_filter_delivery" />
       </div>
-      <_CategoryTab label="更多功能" selected={false} onTap={() => void state._showMoreFunctionsSheet()} testId="goods_more_functions" />
+      <_CategoryTab label="更多功能" selected={false} onTap={() => void state._showMoreFunctionsSheet()} compact testId="goods_more_functions" />
     </div>
   );
 });

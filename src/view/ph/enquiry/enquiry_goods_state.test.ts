@@ -23,10 +23,24 @@ const SAVE = '/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByColl/';
 class FakeUi implements EnquiryGoodsUi {
   answers: (string | undefined)[] = [];
   asked: EnquiryQuantityInput[] = [];
+  confirms: boolean[] = [];
+  copied: string[] = [];
+  clipboardFails = false;
   tops = 0;
   askQuantity(input: EnquiryQuantityInput) {
     this.asked.push(input);
     return Promise.resolve(this.answers.shift());
+  }
+  moreFunctions() {
+    return Promise.resolve(undefined);
+  }
+  confirm() {
+    return Promise.resolve(this.confirms.shift() ?? false);
+  }
+  copyText(text: string) {
+    if (this.clipboardFails) return Promise.reject(new Error('refused'));
+    this.copied.push(text);
+    return Promise.resolve();
   }
   scrollToTop() {
     this.tops += 1;
@@ -233,5 +247,47 @@ describe('wanted quantity', () => {
     odd.ui.answers = ['2'];
     await odd.state._showAlloQuantityInput({ goodsSkuCode: 'G0104', goodsSortUnit: '斤' });
     expect(sent(SAVE).map((r) => r.path)).toEqual([`${SAVE}A%2FB%3Fx`]);
+  });
+});
+
+describe('more functions', () => {
+  const LINK = '/base/sortTaskGoodsSort/copyDownCollExcel/';
+  const SYNC = '/base/sortTaskGoodsSort/syncToErp/';
+
+  it('复制下载链接: no body, the reply text onto the clipboard and "复制成功"; a clipboard that refuses says 复制失败', async () => {
+    const { state, ui } = make();
+    await state._copyDownloadLink();
+    const [req] = sent(LINK);
+    expect([req.path, req.text]).toEqual([`${LINK}${MAIN_ENQUIRY_TASK}`, undefined]);
+    expect(ui.copied).toEqual([`https://files.example.com/coll/${MAIN_ENQUIRY_TASK}.xlsx`]);
+    expect(Toasts.history).toEqual(['复制成功']);
+    ui.clipboardFails = true;
+    await state._copyDownloadLink();
+    expect(Toasts.history).toEqual(['复制成功', '复制失败']);
+  });
+
+  it('a refused link copies nothing; a task without a code sends nothing', async () => {
+    const { state, ui } = make({ sortTaskCode: 'ENQ-NONE' });
+    await state._copyDownloadLink();
+    expect(ui.copied).toEqual([]);
+    expect(Toasts.history).toEqual(['分拣任务不存在']);
+    const blank = make({ sortTaskCode: '' });
+    await blank.state._copyDownloadLink();
+    await blank.state._syncDeliveryData(() => undefined);
+    expect(sent(LINK)).toHaveLength(1);
+    expect(Toasts.history).toEqual(['分拣任务不存在', '分拣任务无效']);
+  });
+
+  it('同步配送数据: cancelled, the sheet stays and nothing is sent; confirmed, the sheet closes and the backend\'s message is shown', async () => {
+    const { state, ui } = make();
+    let closed = 0;
+    ui.confirms = [false, true];
+    await state._syncDeliveryData(() => closed++);
+    expect([closed, sent(SYNC).length]).toEqual([0, 0]);
+    await state._syncDeliveryData(() => closed++);
+    expect(closed).toBe(1);
+    expect(sent(SYNC).map((r) => [r.path, r.text])).toEqual([[`${SYNC}${MAIN_ENQUIRY_TASK}`, undefined]]);
+    expect(Toasts.history).toEqual(['已同步']);
+    expect(sent(LOAD)).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { tellTransportFailure } from '../../../util/my_http';
+import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+import { valueText } from '../../../util/decimal_text';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { Toasts } from '../../../util/toast';
 import { LinkedTableController } from '../../../component/linked_table';
@@ -27,12 +28,21 @@ export interface EnquiryQuantityInput {
 /** What the page opens over the table. */
 export interface EnquiryGoodsUi {
   /** The quantity sheet: the confirmed text (trimmed, not empty), or none. */
-  askQuantity?(input: EnquiryQuantityInput): Promise<string | undefined>;
+  askQuantity(input: EnquiryQuantityInput): Promise<string | undefined>;
   /** The more-functions sheet of the task. */
-  moreFunctions?(state: _EnquiryGoodsState): Promise<unknown>;
+  moreFunctions(state: _EnquiryGoodsState): Promise<unknown>;
+  /** "是否确认操作": true when confirmed. */
+  confirm(): Promise<boolean>;
+  /** Puts the text on the system clipboard; raises when it could not. */
+  copyText(text: string): Promise<void>;
   /** Jumps the list to its top after the next frame. */
   scrollToTop(): void;
 }
+
+/** Shown when the download link is on the clipboard. */
+export const COPY_DONE_MESSAGE = '复制成功';
+/** Shown when the clipboard refused the link. */
+export const COPY_FAILED_MESSAGE = '复制失败';
 
 const asMap = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 
@@ -58,7 +68,7 @@ export class _EnquiryGoodsState extends ScreenState {
     readonly api: typeof EnquiryApi = EnquiryApi,
   ) {
     super();
-    makeObservable<_EnquiryGoodsState, 'applyLoad' | 'writeQuantity'>(this, {
+    makeObservable<_EnquiryGoodsState, 'applyLoad' | 'writeQuantity' | 'sendForTask'>(this, {
       dataList: observable.ref,
       alloNumMap: observable.ref,
       allBuyNumMap: observable.ref,
@@ -78,6 +88,7 @@ export class _EnquiryGoodsState extends ScreenState {
       _filteredDataList: computed,
       applyLoad: action,
       writeQuantity: action,
+      sendForTask: false,
       _onCategoryTap: action,
       _setOnlyWanted: action,
       _setOnlyDelivered: action,
@@ -87,6 +98,8 @@ export class _EnquiryGoodsState extends ScreenState {
       _handleTablePanUpdate: false,
       _showAlloQuantityInput: false,
       _showMoreFunctionsSheet: false,
+      _copyDownloadLink: false,
+      _syncDeliveryData: false,
     });
   }
 
@@ -168,7 +181,6 @@ export class _EnquiryGoodsState extends ScreenState {
    * refused and nothing is sent.
    */
   async _showAlloQuantityInput(row: JsonMap): Promise<void> {
-    if (!this.ui.askQuantity) return;
     const key = _quantityKey(row);
     const typed = await this.ui.askQuantity({ task: this.task, row, initialText: _displayQuantityText(this.alloNumMap[key]) });
     if (typed === undefined || !this.isOpen) return;
@@ -205,6 +217,43 @@ export class _EnquiryGoodsState extends ScreenState {
 
   /** The 更多功能 tab. */
   async _showMoreFunctionsSheet(): Promise<void> {
-    await this.ui.moreFunctions?.(this);
+    await this.ui.moreFunctions(this);
+  }
+
+  /** 复制下载链接, after the sheet has closed: the task's download link onto the clipboard. */
+  _copyDownloadLink(): Promise<void> {
+    return this.exclusive(async () => {
+      const reply = await this.sendForTask(() => this.api.copyDownCollExcel(this.task.sortTaskCode));
+      if (reply === undefined || !this.isOpen) return;
+      try {
+        await this.ui.copyText(reply.data === null || reply.data === undefined ? '' : valueText(reply.data));
+      } catch {
+        Toasts.show(COPY_FAILED_MESSAGE);
+        return;
+      }
+      Toasts.show(COPY_DONE_MESSAGE);
+    }).then(() => undefined);
+  }
+
+  /**
+   * 同步配送数据, asked with the more-functions sheet still open: cancelled,
+   * the sheet stays and nothing is sent; confirmed, `closeSheet` closes it and
+   * the sync is sent. The backend's message is the only feedback.
+   */
+  async _syncDeliveryData(closeSheet: () => void): Promise<void> {
+    if (!(await this.ui.confirm()) || !this.isOpen) return;
+    closeSheet();
+    await this.exclusive(() => this.sendForTask(() => this.api.syncToErp(this.task.sortTaskCode)));
+  }
+
+  /** A call on the task's path: its reply, or none after telling the user (a task without a code sends nothing). */
+  private async sendForTask(send: () => Promise<ResponseModel>): Promise<ResponseModel | undefined> {
+    try {
+      return await send();
+    } catch (e) {
+      if (e instanceof AlloCodeError) Toasts.show(e.message);
+      else tellTransportFailure(e);
+      return undefined;
+    }
   }
 }

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import {
+  addOutline,
+  checkmarkCircleOutline,
+  createOutline,
+  gitNetworkOutline,
+  gridOutline,
+  refreshOutline,
+} from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { MySearch } from '../../../component/my_search';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { useScreenState } from '../../../util/screen_state';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _RefreshActionButton } from '../common/refresh_action_button';
+import { _BottomActionButton, _EmptyGoodsState, _SquareToggle } from './form_inputs';
+import { _FilterButton, _InfoChip, _StatusBadge, openStatusSheet } from './list_pieces';
+import { openContextCategorySelect } from './context_category_select_page';
+import { openGoodsForm } from './goods_form_page';
+import { _displayText, firstPresent } from './goods_values';
+import { _GoodsState, type GoodsOpeners } from './goods_state';
+import './goods.css';
+
+const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: _GoodsState }) {
+  return (
+    <div className="gd-filter-bar">
+      <MySearch hintText="输入商品名称" text={state._goodsSkuName} onSubmitted={(t) => state._search(t)} />
+      <div className="gd-filter-row" data-testid="gd-filter-row">
+        <_FilterButton icon={checkmarkCircleOutline} label={state._statusText} onTap={() => void state._selectStatus()} />
+        <_FilterButton icon={gridOutline} label={state.categoryText} onTap={() => void state._selectCategories()} />
+        <_FilterButton icon={gitNetworkOutline} label={state.groupText} onTap={() => void state._selectGoodsGroup()} />
+        {state.showReset && <_FilterButton icon={refreshOutline} label="重置" onTap={() => state._clearFilters()} />}
+      </div>
+    </div>
+  );
+});
+
+function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: JsonMap; onEdit: () => void; onToggleStatus: () => void }) {
+  const enabled = goods.commonStatusEnumstr === 'ENABLE';
+  const chips: [string, unknown][] = [
+    ['商品编码', goods.goodsSkuOwnCode],
+    ['商品类别', firstPresent(goods, 'contextCategoryName', 'goodsContextCategoryName')],
+    ['结算单位', goods.goodsUnit],
+    ['分拣单位', goods.goodsSortUnits],
+    ['商品分组', goods.goodsGroupNames],
+    ['供货机构', goods.paySystemOrgName],
+    ['周转筐', goods.basketGoodsSkuName],
+    ['修改时间', goods.updateTime],
+  ];
+  return (
+    <div className="gd-card" data-testid="gd-goods-card">
+      <div className="gd-card-top">
+        <span className="gd-card-title">{_displayText(goods.goodsSkuName)}</span>
+        <_StatusBadge enabled={enabled} />
+      </div>
+      <div className="gd-chips">
+        {chips.map(([label, value]) => (
+          <_InfoChip key={label} label={label} value={_displayText(value)} />
+        ))}
+      </div>
+      <div className="gd-card-bottom">
+        <span className="gd-card-caption">状态</span>
+        <_SquareToggle value={enabled} onChanged={onToggleStatus} label="状态" />
+        <button type="button" className="gd-card-edit" onClick={onEdit}>
+          <AppIcon icon={createOutline} />
+          编辑
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const openers: GoodsOpeners = {
+  category: openContextCategorySelect,
+  status: openStatusSheet,
+  form: openGoodsForm,
+};
+
+/** Goods management: the goods list with its filters. */
+export const Goods = observer(function Goods() {
+  const state = useScreenState(() => new _GoodsState(openers));
+  return (
+    <div className="gd-page" data-testid="gd-goods-page">
+      <PhPageBar title="商品" end={<_RefreshActionButton onTap={() => state._refreshController.requestRefresh()} />} />
+      <_GoodsFilterBar state={state} />
+      <div className="gd-body">
+        <MyEasyRefresh
+          enabled
+          loader={state._queryGoodsSku}
+          controller={state._refreshController}
+          builder={(rows) =>
+            rows.length === 0 ? (
+              <_EmptyGoodsState message="暂无商品数据" />
+            ) : (
+              <div className="gd-list">
+                {rows.map((row, i) =>
+                  isJsonMap(row) ? (
+                    <_GoodsCard
+                      key={i}
+                      goods={row}
+                      onEdit={() => void state._openEditPage(row)}
+                      onToggleStatus={() => void state._changeStatus(row)}
+                    />
+                  ) : null,
+                )}
+              </div>
+            )
+          }
+        />
+      </div>
+      <_BottomActionButton label="新增" icon={addOutline} onTap={() => void state._openAddPage()} />
+    </div>
+  );
+});
+
+export default Goods;

@@ -1,0 +1,170 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../../util/screen_state';
+import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+import { changeGoodsSkuStatus, getGoodsSku, queryGoodsSku } from './goods_api';
+import { _categoryCodeOf, _categoryNameOf } from './category_tree';
+import { ALL, _keyPart } from './goods_values';
+import { categoryFilterPicker, groupFilterPicker } from './goods_pickers';
+import type { ContextCategorySelectOptions } from './context_category_select_state';
+
+// The goods list: filtered by name, status, categories and one group; a
+// goods switches status from its card and opens the form to be edited.
+
+export { ALL };
+
+/** What the list opens: the pickers, the status sheet and the form. */
+export interface GoodsOpeners {
+  category(options: ContextCategorySelectOptions): Promise<unknown>;
+  status(current: string | null): Promise<string | undefined>;
+  form(goods: JsonMap | undefined): Promise<unknown>;
+}
+
+export class _GoodsState extends ScreenState {
+  readonly _refreshController = new MyEasyRefreshController();
+  _goodsSkuName = '';
+  _commonStatusEnumstr: string | null = 'ENABLE';
+  _selectedCategories: JsonMap[] = [];
+  _goodsGroup: JsonMap | undefined = undefined;
+
+  constructor(private readonly open: GoodsOpeners) {
+    super();
+    makeObservable<_GoodsState, 'open' | 'setCategories' | 'setGroup' | 'setStatus'>(this, {
+      _goodsSkuName: observable,
+      _commonStatusEnumstr: observable,
+      _selectedCategories: observable.ref,
+      _goodsGroup: observable.ref,
+      _statusText: computed,
+      categoryText: computed,
+      groupText: computed,
+      showReset: computed,
+      _search: action,
+      _clearFilters: action,
+      setCategories: action,
+      setGroup: action,
+      setStatus: action,
+      _refreshController: false,
+      open: false,
+      _queryGoodsSku: false,
+      _selectStatus: false,
+      _selectCategories: false,
+      _selectGoodsGroup: false,
+      _openAddPage: false,
+      _openEditPage: false,
+      _changeStatus: false,
+    });
+  }
+
+  get _statusText(): string {
+    return this._commonStatusEnumstr === 'ENABLE' ? '启用' : '全部';
+  }
+
+  get categoryText(): string {
+    return this._selectedCategories.length > 0 ? `类别 ${this._selectedCategories.length}` : '商品类别';
+  }
+
+  get groupText(): string {
+    return _categoryNameOf(this._goodsGroup) ?? '商品分组';
+  }
+
+  get showReset(): boolean {
+    return !(this._commonStatusEnumstr === 'ENABLE' && this._selectedCategories.length === 0 && this._goodsGroup === undefined);
+  }
+
+  _queryGoodsSku = (page: number, limit: number): Promise<ResponseModel> =>
+    queryGoodsSku(page, limit, {
+      goodsSkuName: this._goodsSkuName,
+      contextCategoryCodeList: this._selectedCategories.map(_categoryCodeOf).filter((c): c is string => c !== undefined),
+      goodsGroupContextCategoryCode: _categoryCodeOf(this._goodsGroup) ?? null,
+      commonStatusEnumstr: this._commonStatusEnumstr,
+    });
+
+  _search(text: string): void {
+    this._goodsSkuName = text.trim();
+    this._refreshController.requestRefresh();
+  }
+
+  private setStatus(status: string | null): void {
+    this._commonStatusEnumstr = status;
+  }
+
+  private setCategories(list: JsonMap[]): void {
+    this._selectedCategories = list;
+  }
+
+  private setGroup(group: JsonMap): void {
+    this._goodsGroup = group;
+  }
+
+  async _selectStatus(): Promise<void> {
+    const result = await this.open.status(this._commonStatusEnumstr);
+    if (result === undefined || !this.isOpen) return;
+    const status = result === ALL ? null : result;
+    if (status === this._commonStatusEnumstr) return;
+    this.setStatus(status);
+    this._refreshController.requestRefresh();
+  }
+
+  async _selectCategories(): Promise<void> {
+    const codes = this._selectedCategories.map(_categoryCodeOf).filter((c): c is string => c !== undefined);
+    const result = await this.open.category(categoryFilterPicker(codes));
+    if (!this.isOpen || !Array.isArray(result)) return;
+    this.setCategories(result.filter(isJsonMap).map((r) => cloneJson(r)));
+    this._refreshController.requestRefresh();
+  }
+
+  async _selectGoodsGroup(): Promise<void> {
+    const result = await this.open.category(groupFilterPicker(_categoryCodeOf(this._goodsGroup)));
+    if (!this.isOpen || !isJsonMap(result)) return;
+    this.setGroup(cloneJson(result));
+    this._refreshController.requestRefresh();
+  }
+
+  _clearFilters(): void {
+    this._commonStatusEnumstr = 'ENABLE';
+    this._selectedCategories = [];
+    this._goodsGroup = undefined;
+    this._refreshController.requestRefresh();
+  }
+
+  async _openAddPage(): Promise<void> {
+    await this.exclusive(async () => {
+      const saved = await this.open.form(undefined);
+      if (this.isOpen && saved === true) this._refreshController.requestRefresh();
+    });
+  }
+
+  /** Opens the form with the goods as the backend holds it (the row itself when the reply holds no record). */
+  async _openEditPage(row: JsonMap): Promise<void> {
+    const code = _keyPart(row.goodsSkuCode);
+    if (code === undefined) return;
+    await this.exclusive(async () => {
+      let reply: ResponseModel;
+      try {
+        reply = await getGoodsSku(code);
+      } catch (e) {
+        // no form opens
+        tellTransportFailure(e);
+        return;
+      }
+      if (!this.isOpen) return;
+      const source = isJsonMap(reply.data) ? reply.data : row;
+      const saved = await this.open.form(cloneJson(source));
+      if (this.isOpen && saved === true) this._refreshController.requestRefresh();
+    });
+  }
+
+  /** Switches the goods at once; the card shows the new state after the reload. */
+  async _changeStatus(row: JsonMap): Promise<void> {
+    const code = _keyPart(row.goodsSkuCode);
+    if (code === undefined) return;
+    await this.exclusive(async () => {
+      const outcome = await this.writeThenReload(
+        () => changeGoodsSkuStatus(code),
+        async () => this._refreshController.requestRefresh(),
+      );
+      if (outcome === 'done' && this.isOpen) this.loadSucceeded();
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { refreshOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../../component/app_icon';
+import './goods_pay_price_query.css';
+
+// The pieces both cost-price pages draw: the info chip, the empty list and
+// the header's refresh button.
+
+/** A small bordered box: label, "：" and the value on one line. */
+export function _InfoChip({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="gpp-chip" data-testid="gpp-chip">
+      {label}：{value}
+    </span>
+  );
+}
+
+export function _EmptyState({ icon, text, testId }: { icon: string; text: string; testId: string }) {
+  return (
+    <div className="gpp-empty" data-testid={testId}>
+      <AppIcon className="gpp-empty-icon" icon={icon} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export function _RefreshIconButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="gpp-icon-button" title="刷新" aria-label="刷新" onClick={onTap}>
+      <AppIcon icon={refreshOutline} />
+    </button>
+  );
+}

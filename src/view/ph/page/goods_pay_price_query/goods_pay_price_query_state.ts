@@ -1,0 +1,48 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ResponseModel } from '../../../../util/my_http';
+import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { ScreenState } from '../../../../util/screen_state';
+import type { JsonMap } from '../../../../util/json_number';
+import { queryGoodsSku } from './goods_pay_price_query_api';
+import { _displayText } from './goods_pay_price_rules';
+
+// The goods of the cost-price query: pages of the enabled goods searched by
+// name; a goods opens its recent cost prices. The list does not reload when
+// they close.
+
+/** Opens the cost prices of a goods. */
+export type PayPriceDetailOpener = (goods: JsonMap) => unknown;
+
+export class _GoodsPayPriceQueryState extends ScreenState {
+  readonly refreshController = new MyEasyRefreshController();
+  /** The submitted search text, trimmed. */
+  searchText = '';
+
+  constructor(private readonly openDetail: PayPriceDetailOpener) {
+    super();
+    makeObservable<_GoodsPayPriceQueryState, 'openDetail'>(this, {
+      searchText: observable,
+      _search: action,
+      // plain members (the controller is observable itself)
+      refreshController: false, openDetail: false, _queryGoods: false, _refresh: false, _openPayPriceDetail: false,
+    });
+  }
+
+  /** One page for the paged list, with the submitted search text. */
+  _queryGoods = (page: number, limit: number): Promise<ResponseModel> => queryGoodsSku(page, limit, this.searchText);
+
+  _refresh(): void {
+    this.refreshController.requestRefresh();
+  }
+
+  _search(text: string): void {
+    this.searchText = text.trim();
+    this._refresh();
+  }
+
+  /** Opens the goods' cost prices; a goods without a code opens nothing. */
+  _openPayPriceDetail(goods: JsonMap): void {
+    if (_displayText(goods.goodsSkuCode) === '--') return;
+    void this.openDetail(goods);
+  }
+}

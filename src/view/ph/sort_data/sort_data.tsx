@@ -1,0 +1,167 @@
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { calendar, cloudOfflineOutline, fileTrayOutline, refreshOutline } from 'ionicons/icons';
+import { useScreenState } from '../../../util/screen_state';
+import { AppIcon } from '../../../component/app_icon';
+import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
+import { PhPageBar } from '../base/ph_page_bar';
+import { LOAD_FAILED_TEXT, _SortDataState, type _DateRangeMode } from './sort_data_state';
+import type { SortDataDashboard, SortDataDetail } from './sort_data_model';
+import {
+  _DateFilterCard,
+  _DetailCard,
+  _DetailHeader,
+  _InsightSection,
+  _MetricGrid,
+  _RankSection,
+  _SimpleEmptyState,
+  _TrendCard,
+  _TypeSummaryCard,
+  _WarningSection,
+} from './sort_data_sections';
+import './sort_data.css';
+
+// The delivery data dashboard of a range of days: the loading view until the
+// first reply, the error view while there is no dashboard, else the empty
+// view or the dashboard, both pulled down to refresh.
+
+const DETAIL_GAP = 8;
+const DETAIL_ESTIMATE = 190;
+
+function chipAction(state: _SortDataState, mode: _DateRangeMode): void {
+  if (mode === 'custom') void state._pickCustomRange();
+  else void state._selectRecent(mode === 'recent30' ? 30 : 7);
+}
+
+/** A vertical scroll that refreshes when pulled down, also when its content is short. */
+function PullScroll({ scrollRef, onRefresh, children }: { scrollRef: RefObject<HTMLDivElement | null>; onRefresh: () => Promise<unknown>; children: ReactNode }) {
+  const { pullDown, refreshing } = usePullRefreshAction(scrollRef, onRefresh);
+  return (
+    <div className="ptr-host sd-scroll-host">
+      <div ref={scrollRef} className="sd-scroll" data-testid="sd-scroll">
+        <div className="sd-scroll-content">{children}</div>
+      </div>
+      <PullRefreshIndicator pullDown={pullDown} refreshing={refreshing} testId="sd-pull-indicator" />
+    </div>
+  );
+}
+
+/** The delivery lines, each card built only when it scrolls into view. */
+function DetailList({ lines, scrollRef }: { lines: readonly SortDataDetail[]; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroll = scrollRef.current;
+    if (!list || !scroll) return;
+    const measure = () => {
+      const top = list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroll.firstElementChild ?? scroll);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => DETAIL_ESTIMATE,
+    gap: DETAIL_GAP,
+    overscan: 4,
+    scrollMargin: margin,
+  });
+  return (
+    <div ref={listRef} className="sd-detail-list" style={{ height: virtualizer.getTotalSize() }} data-testid="sd-detail-list">
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="sd-detail-slot"
+          style={{ transform: `translateY(${item.start - margin}px)` }}
+        >
+          <_DetailCard line={lines[item.index]} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const _DashboardView = observer(function DashboardView({ state, dashboard }: { state: _SortDataState; dashboard: SortDataDashboard }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <PullScroll scrollRef={scrollRef} onRefresh={() => state._refresh()}>
+      <_DateFilterCard rangeText={state._rangeText} generatedTime={dashboard.generatedTime} mode={state._mode} onChip={(m) => chipAction(state, m)} />
+      <_MetricGrid dashboard={dashboard} />
+      <_TrendCard dashboard={dashboard} />
+      <_TypeSummaryCard dashboard={dashboard} />
+      <_RankSection groups={state._rankGroups} index={state._rankIndex} onTab={(i) => state._selectRank(i)} />
+      <_InsightSection dashboard={dashboard} />
+      <_WarningSection dashboard={dashboard} />
+      <_DetailHeader count={dashboard.detailList.length} />
+      {dashboard.detailList.length === 0 ? <_SimpleEmptyState text="暂无配送明细" /> : <DetailList lines={dashboard.detailList} scrollRef={scrollRef} />}
+    </PullScroll>
+  );
+});
+
+const _EmptyDashboardView = observer(function EmptyDashboardView({ state }: { state: _SortDataState }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <PullScroll scrollRef={scrollRef} onRefresh={() => state._refresh()}>
+      <_DateFilterCard rangeText={state._rangeText} generatedTime="" mode={state._mode} onChip={(m) => chipAction(state, m)} />
+      <div className="sd-state sd-state-fill" data-testid="sd-empty">
+        <AppIcon icon={fileTrayOutline} className="sd-state-icon" />
+        <div className="sd-state-text">当前日期范围暂无配送数据</div>
+        <button type="button" className="sd-filled-button" onClick={() => void state._pickCustomRange()}>
+          <AppIcon icon={calendar} />
+          重新选择日期
+        </button>
+      </div>
+    </PullScroll>
+  );
+});
+
+function _ErrorState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="sd-state" data-testid="sd-error">
+      <AppIcon icon={cloudOfflineOutline} className="sd-state-icon sd-state-icon-error" />
+      <div className="sd-state-text">{LOAD_FAILED_TEXT}</div>
+      <button type="button" className="sd-outlined-button" onClick={onRetry}>
+        <AppIcon icon={refreshOutline} />
+        重试
+      </button>
+    </div>
+  );
+}
+
+const Body = observer(function Body({ state }: { state: _SortDataState }) {
+  const dashboard = state._dashboard;
+  if (!dashboard && state._loading) {
+    return (
+      <div className="sd-state" data-testid="sd-loading">
+        <span className="sd-spinner" role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  }
+  if (!dashboard) return <_ErrorState onRetry={() => void state._loadData()} />;
+  if (dashboard.isEmpty) return <_EmptyDashboardView state={state} />;
+  return <_DashboardView state={state} dashboard={dashboard} />;
+});
+
+/** The delivery data dashboard. */
+export const SortData = observer(function SortData() {
+  const state = useScreenState(() => new _SortDataState(), { onOpen: (s) => void s._loadData() });
+  return (
+    <div className="sd-screen" data-testid="sort-data-page">
+      <PhPageBar title="配送数据看板" />
+      <div className="sd-body">
+        <Body state={state} />
+      </div>
+    </div>
+  );
+});
+
+export default SortData;

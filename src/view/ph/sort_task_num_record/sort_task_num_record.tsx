@@ -1,0 +1,161 @@
+import { useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { fileTrayOutline } from 'ionicons/icons';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap } from '../../../util/json_number';
+import { Nav } from '../../../util/navigator';
+import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { MySearch } from '../../../component/my_search';
+import { LinkedDragScope, LinkedStrip } from '../../../component/linked_table';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _RefreshActionButton } from '../common/refresh_action_button';
+import { SortTaskNumRecord as Record } from './sort_task_num_record_model';
+import { _SortTaskNumRecordState, _recordRowKeyOf } from './sort_task_num_record_state';
+import { COLUMNS_WIDTH, _detailItems, _displayText, _formatNumber, _kColumns } from './sort_task_num_record_format';
+import { _DateRangeButton, _EmptyState, _TableFrame, _TableHeaderCell, _TableValueCell } from './sort_task_num_record_table';
+import './sort_task_num_record.css';
+
+// The sorting records of a range of days: a search box and the range button
+// in the bar, a fixed header, and the paged rows whose value lines move
+// sideways together with the header.
+
+const LINE = 30;
+const HEADER_LINE = 28;
+/** A row's frame (two lines, the divider, the outline) and the gap below it. */
+const ROW_EXTENT = 2 * LINE + 1 + 2 + 6;
+
+function _buildTableHeader() {
+  return (
+    <_TableFrame header testId="snr-header">
+      <div className="snr-line">
+        <_TableHeaderCell width={40} height={HEADER_LINE} label="序号" align="center" />
+        <_TableHeaderCell height={HEADER_LINE} label="商品名称" align="left" last />
+      </div>
+      <div className="snr-divider" />
+      <LinkedStrip contentWidth={COLUMNS_WIDTH} height={HEADER_LINE} measure testId="sort_task_num_record_header_scroll">
+        <div className="snr-line">
+          {_kColumns.map((c, i) => (
+            <_TableHeaderCell key={c.label} width={c.width} height={HEADER_LINE} label={c.label} align={c.align} last={i === _kColumns.length - 1} />
+          ))}
+        </div>
+      </LinkedStrip>
+    </_TableFrame>
+  );
+}
+
+function _RecordRow({ record, index, onTap }: { record: Record; index: number; onTap: () => void }) {
+  const goods = _displayText(record.goodsSkuName);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="snr-row"
+      aria-label={`第 ${index + 1} 条，商品 ${goods}`}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      data-testid="snr-row"
+    >
+      <div aria-hidden="true">
+        <_TableFrame>
+          <div className="snr-line">
+            <_TableValueCell width={40} height={LINE} text={String(index + 1)} align="center" />
+            <_TableValueCell height={LINE} text={goods} align="left" shaded last />
+          </div>
+          <div className="snr-divider" />
+          <LinkedStrip contentWidth={COLUMNS_WIDTH} height={LINE} testId={`sort_task_num_record_row_scroll_${record.sortTaskNumRecordCode}_${index}`}>
+            <div className="snr-line">
+              {_kColumns.map((c, i) => (
+                <_TableValueCell
+                  key={c.label}
+                  width={c.width}
+                  height={LINE}
+                  text={c.cell(record, _formatNumber, _displayText)}
+                  align={c.align}
+                  shaded={i % 2 === 1}
+                  last={i === _kColumns.length - 1}
+                />
+              ))}
+            </div>
+          </LinkedStrip>
+        </_TableFrame>
+      </div>
+    </div>
+  );
+}
+
+function _RecordDetailSheet({ record }: { record: Record }) {
+  return (
+    <div className="snr-sheet" data-testid="snr-detail-sheet">
+      <div className="snr-sheet-handle" />
+      <div className="snr-sheet-title">记录详情</div>
+      <div className="snr-sheet-rows">
+        {_detailItems(record, _formatNumber, _displayText).map((item) => (
+          <div key={item.label} className="snr-detail-row">
+            <span className="snr-detail-label">{item.label}</span>
+            <span className="snr-detail-value">{item.value}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function _showRecordDetail(record: Record): void {
+  void Nav.showSheet(() => <_RecordDetailSheet record={record} />);
+}
+
+/** The loaded rows that are maps, each drawn only while in view; "暂无记录" without any. */
+function RecordRows({ rows, scrollElement }: { rows: readonly unknown[]; scrollElement: () => HTMLElement | null }) {
+  const records = useMemo(() => rows.filter(isJsonMap).map((r) => Record.fromJson(r)), [rows]);
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: scrollElement,
+    estimateSize: () => ROW_EXTENT,
+    overscan: 4,
+    paddingEnd: 10,
+    getItemKey: (i) => _recordRowKeyOf(records[i], i),
+  });
+  if (records.length === 0) return <_EmptyState icon={fileTrayOutline} text="暂无记录" testId="snr-empty" />;
+  return (
+    <div className="snr-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} className="snr-row-slot" style={{ transform: `translateY(${item.start}px)` }}>
+          <_RecordRow record={records[item.index]} index={item.index} onTap={() => _showRecordDetail(records[item.index])} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The sorting records. */
+export const SortTaskNumRecord = observer(function SortTaskNumRecord() {
+  const state = useScreenState(() => new _SortTaskNumRecordState());
+  return (
+    <div className="snr-screen" data-testid="sort-task-num-record-page">
+      <PhPageBar title="分拣数量记录" titleStart end={<_RefreshActionButton onTap={() => state.refreshController.requestRefresh()} />} />
+      <div className="snr-toolbar">
+        <MySearch hintText="输入商品名称/用户名称/机构名称" controller={state.searchController} onSubmitted={(t) => state._search(t)} />
+        <_DateRangeButton text={state._dateRangeText} onTap={() => void state._pickDateRange()} />
+      </div>
+      <LinkedDragScope controller={state._scrollGroup} className="snr-table">
+        {_buildTableHeader()}
+        <div className="snr-list">
+          <MyEasyRefresh
+            enabled
+            loader={state._queryData}
+            controller={state.refreshController}
+            builder={(rows, scrollElement) => <RecordRows rows={rows} scrollElement={scrollElement} />}
+          />
+        </div>
+      </LinkedDragScope>
+    </div>
+  );
+});
+
+export default SortTaskNumRecord;

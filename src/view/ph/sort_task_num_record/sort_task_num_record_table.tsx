@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { calendarOutline, caretDown, arrowDown, arrowUp } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { FitText } from '../../../component/fit_text';
+import { TableFrame } from '../../../component/linked_table';
+import type { CellAlign } from './sort_task_num_record_format';
+
+// The table pieces of the sorting-count screens: the frame, the cells, the
+// sortable header cell and the day-range button.
+
+
+/** A box with corner radius 4 and a thin light grey outline; the header's on a light grey ground. */
+export function _TableFrame({ header = false, children, testId }: { header?: boolean; children: ReactNode; testId?: string }) {
+  return (
+    <TableFrame background={header ? 'var(--app-grey-100)' : 'var(--app-white)'} className={header ? 'snr-frame-header' : undefined} testId={testId}>
+      <div className="snr-frame-body">{children}</div>
+    </TableFrame>
+  );
+}
+
+/** A cell: fixed width or the rest of its line, 6 px at either side, a line at its right unless it is the last. */
+export function _TableCellBox({
+  width,
+  height,
+  align,
+  shaded = false,
+  last = false,
+  children,
+}: {
+  width?: number;
+  height: number;
+  align: CellAlign;
+  shaded?: boolean;
+  last?: boolean;
+  children: ReactNode;
+}) {
+  const classes = ['snr-cell', `snr-cell-${align}`];
+  if (shaded) classes.push('snr-cell-shaded');
+  if (!last) classes.push('snr-cell-border');
+  if (width === undefined) classes.push('snr-cell-rest');
+  return (
+    <div className={classes.join(' ')} style={{ width, height }}>
+      {children}
+    </div>
+  );
+}
+
+/** A header label: one line, cut with an ellipsis. */
+export function _TableHeaderCell({ width, height, label, align, last }: { width?: number; height: number; label: string; align: CellAlign; last?: boolean }) {
+  return (
+    <_TableCellBox width={width} height={height} align={align} last={last}>
+      <span className="snr-header-text">{label}</span>
+    </_TableCellBox>
+  );
+}
+
+/** A value: one line, shrunk to fit; "--" for an empty text. */
+export function _TableValueCell({ width, height, text, align, shaded, last }: { width?: number; height: number; text: string; align: CellAlign; shaded?: boolean; last?: boolean }) {
+  return (
+    <_TableCellBox width={width} height={height} align={align} shaded={shaded} last={last}>
+      <FitText text={text === '' ? '--' : text} align={align} className="snr-value-text" />
+    </_TableCellBox>
+  );
+}
+
+/** A header cell that sorts: its label in the primary colour with an arrow while it is the sort column. */
+export function _SortableHeaderCell({
+  width,
+  height,
+  label,
+  active,
+  ascending,
+  last,
+  onTap,
+}: {
+  width: number;
+  height: number;
+  label: string;
+  active: boolean;
+  ascending: boolean;
+  last?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <_TableCellBox width={width} height={height} align="right" last={last}>
+      <button
+        type="button"
+        className={active ? 'snr-sort snr-sort-active' : 'snr-sort'}
+        onClick={onTap}
+        aria-label={active ? `${label}，${ascending ? '升序' : '降序'}` : label}
+        data-testid={`snr-sort-${label}`}
+        data-sort={active ? (ascending ? 'up' : 'down') : undefined}
+      >
+        <span className="snr-header-text">{label}</span>
+        {active ? <AppIcon icon={ascending ? arrowUp : arrowDown} className="snr-sort-arrow" /> : null}
+      </button>
+    </_TableCellBox>
+  );
+}
+
+/** The range of days on a 35-high rounded button that opens the range sheet. */
+export function _DateRangeButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="snr-range-button" onClick={onTap} data-testid="snr-range-button">
+      <AppIcon icon={calendarOutline} className="snr-range-icon" />
+      <span className="snr-range-text">{text}</span>
+      <AppIcon icon={caretDown} className="snr-range-arrow" />
+    </button>
+  );
+}
+
+/** A row's empty list: an icon and a text. */
+export function _EmptyState({ icon, text, testId }: { icon: string; text: string; testId?: string }) {
+  return (
+    <div className="snr-state" data-testid={testId}>
+      <AppIcon icon={icon} className="snr-state-icon" />
+      <div>{text}</div>
+    </div>
+  );
+}

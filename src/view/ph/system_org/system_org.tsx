@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { addOutline, busOutline, cartOutline, checkmarkCircleOutline, createOutline, refreshOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { MySearch } from '../../../component/my_search';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { useScreenState } from '../../../util/screen_state';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _RefreshActionButton } from '../common/refresh_action_button';
+import { _BottomActionButton, _EmptyGoodsState, _SquareToggle } from '../goods/form_inputs';
+import { _FilterButton, _InfoChip, _StatusBadge, _StatusOptionTile, openStatusSheet } from '../goods/list_pieces';
+import { ALL, _displayText, firstPresent } from '../goods/goods_values';
+import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
+import { openSystemOrgForm } from './system_org_form_page';
+import { _EmptyOrgState } from './system_org_empty';
+import './system_org.css';
+
+const _SystemOrgFilterBar = observer(function _SystemOrgFilterBar({ state }: { state: _SystemOrgState }) {
+  return (
+    <div className="gd-filter-bar">
+      <MySearch hintText="输入机构名称" text={state._systemOrgName} onSubmitted={(t) => state._search(t)} />
+      <div className="gd-filter-row so-filter-row" data-testid="so-filter-row">
+        <_FilterButton icon={checkmarkCircleOutline} label={state.statusText} onTap={() => void state._selectStatus()} />
+        <_FilterButton icon={cartOutline} label={state.collAbleText} onTap={() => void state._selectCollAble()} />
+        <_FilterButton icon={busOutline} label={state.payAbleText} onTap={() => void state._selectPayAble()} />
+        {state.showReset && <_FilterButton icon={refreshOutline} label="重置" onTap={() => state._clearFilters()} />}
+      </div>
+    </div>
+  );
+});
+
+function _TagBlock({ label, yes }: { label: string; yes: boolean }) {
+  return (
+    <span className={yes ? 'so-tag so-tag-yes' : 'so-tag'} data-testid="so-tag">
+      <span className="so-tag-label">{label}</span>
+      <span className="so-tag-value">{yes ? '是' : '否'}</span>
+    </span>
+  );
+}
+
+function _SystemOrgCard({ org, onEdit, onToggleStatus }: { org: JsonMap; onEdit: () => void; onToggleStatus: () => void }) {
+  const enabled = org.commonStatusEnumstr === 'ENABLE';
+  const chips: [string, unknown][] = [
+    ['客户序号', org.orgSeq],
+    ['对接编码', org.systemOrgButtOwnCode],
+    ['机构线路', firstPresent(org, 'routeContextCategoryName', 'contextCategoryName')],
+    ['修改时间', org.updateTime],
+  ];
+  return (
+    <div className="gd-card" data-testid="so-org-card">
+      <div className="gd-card-top">
+        <span className="gd-card-title so-card-title">{_displayText(org.systemOrgName)}</span>
+        <_StatusBadge enabled={enabled} />
+      </div>
+      <div className="gd-chips">
+        {chips.map(([label, value]) => (
+          <_InfoChip key={label} label={label} value={_displayText(value)} />
+        ))}
+      </div>
+      <div className="gd-card-bottom">
+        <span className="gd-card-caption">状态</span>
+        <_SquareToggle value={enabled} onChanged={onToggleStatus} label="状态" />
+        <button type="button" className="gd-card-edit" onClick={onEdit}>
+          <AppIcon icon={createOutline} />
+          编辑
+        </button>
+      </div>
+      <div className="so-card-divider" />
+      <div className="so-tags">
+        <_TagBlock label="要货机构" yes={org.collAbleEnumstr === 'YES'} />
+        <_TagBlock label="供货机构" yes={org.payAbleEnumstr === 'YES'} />
+      </div>
+    </div>
+  );
+}
+
+function YesNoSelector({ title, current }: { title: string; current: string | null }) {
+  const nav = useNavEntry();
+  return (
+    <div className="gd-status-sheet" data-testid="so-yes-no-sheet">
+      <span className="so-sheet-title">{title}</span>
+      <_StatusOptionTile label="全部" chosen={current === null} onTap={() => nav.pop(ALL)} />
+      <_StatusOptionTile label="是" chosen={current === 'YES'} onTap={() => nav.pop('YES')} />
+      <_StatusOptionTile label="否" chosen={current === 'NO'} onTap={() => nav.pop('NO')} />
+    </div>
+  );
+}
+
+/** The role sheet: its title, then 全部, 是 and 否. */
+const _YesNoSelector = YesNoSelector;
+
+const openers: SystemOrgOpeners = {
+  status: openStatusSheet,
+  yesNo: (title, current) => Nav.showSheet<string>(() => <_YesNoSelector title={title} current={current} />, { className: 'gd-status-layer' }),
+  form: openSystemOrgForm,
+};
+
+/** Organisation management: the organisations with their filters. */
+export const SystemOrg = observer(function SystemOrg() {
+  const state = useScreenState(() => new _SystemOrgState(openers));
+  return (
+    <div className="gd-page" data-testid="so-page">
+      <PhPageBar title="系统机构" end={<_RefreshActionButton onTap={() => state._refreshController.requestRefresh()} />} />
+      <_SystemOrgFilterBar state={state} />
+      <div className="gd-body">
+        <MyEasyRefresh
+          enabled
+          loader={state._querySystemOrg}
+          controller={state._refreshController}
+          builder={(rows) =>
+            rows.length === 0 ? (
+              <_EmptyOrgState />
+            ) : (
+              <div className="gd-list so-list">
+                {rows.map((row, i) =>
+                  isJsonMap(row) ? (
+                    <_SystemOrgCard key={i} org={row} onEdit={() => void state._openEditPage(row)} onToggleStatus={() => void state._changeStatus(row)} />
+                  ) : null,
+                )}
+              </div>
+            )
+          }
+        />
+      </div>
+      <_BottomActionButton label="新增" icon={addOutline} onTap={() => void state._openAddPage()} />
+    </div>
+  );
+});
+
+export default SystemOrg;

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { checkmarkOutline } from 'ionicons/icons';
+import { useNavEntry } from '../../../component/navigator_view';
+import { Nav } from '../../../util/navigator';
+import type { JsonMap } from '../../../util/json_number';
+import { useScreenState } from '../../../util/screen_state';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _BottomActionButton, _FormFieldBlock, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../goods/form_inputs';
+import { openTitledKeyboardInputSheet } from '../goods/keyboard_input_sheet';
+import { openContextCategorySelect } from '../goods/context_category_select_page';
+import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from './system_org_form_state';
+import { _EmptyOrgState } from './system_org_empty';
+import './system_org.css';
+
+const openers: SystemOrgFormOpeners = {
+  route: (options) => openContextCategorySelect({ ...options, searchable: false, emptyState: <_EmptyOrgState /> }),
+};
+
+export const _SystemOrgFormPage = observer(function SystemOrgFormPage({ org, open = openers }: { org?: JsonMap; open?: SystemOrgFormOpeners }) {
+  const nav = useNavEntry();
+  const state = useScreenState(() => new _SystemOrgFormPageState(org, open));
+  const submit = async () => {
+    if (await state._submit()) nav.pop(true);
+  };
+  const text = (label: string, controller: _SystemOrgFormPageState['_orgSeqController'], hint: string) => (
+    <_TextValueField label={label} controller={controller} hint={hint} openSheet={openTitledKeyboardInputSheet} />
+  );
+  return (
+    <div className="gd-page" data-testid="so-form-page">
+      <PhPageBar title={state._isEdit ? '编辑系统机构' : '新增系统机构'} />
+      <div className="gd-body">
+        <div className="gd-scroll gd-form-scroll">
+          <_SectionTitle title="基础信息" />
+          <_FormFieldBlock label="机构名称" required errorText={state._nameError}>
+            {text('机构名称', state._systemOrgNameController, '请输入机构名称')}
+          </_FormFieldBlock>
+          <_FormFieldBlock label="客户序号">{text('客户序号', state._orgSeqController, '请输入客户序号')}</_FormFieldBlock>
+          <_FormFieldBlock label="对接编码">{text('对接编码', state._systemOrgButtOwnCodeController, '请输入对接编码')}</_FormFieldBlock>
+          <_FormFieldBlock label="机构线路">
+            <_SelectField
+              placeholder="请选择机构线路"
+              valueText={state.routeText}
+              onTap={() => void state._selectRouteContextCategory()}
+              onClear={state._selectedRoute !== undefined ? () => state.clearRoute() : undefined}
+              clearLook="beforeChevron"
+            />
+          </_FormFieldBlock>
+          <_SectionTitle title="业务设置" />
+          <_SwitchBlock title="要货机构" subtitle="启用后，该机构可作为要货方" value={state._collAbleEnumstr === 'YES'} onChanged={(on) => state.setCollAble(on)} />
+          <_SwitchBlock title="供货机构" subtitle="启用后，该机构可作为供货方" value={state._payAbleEnumstr === 'YES'} onChanged={(on) => state.setPayAble(on)} />
+        </div>
+      </div>
+      <_BottomActionButton label="保存" icon={checkmarkOutline} onTap={() => void submit()} />
+    </div>
+  );
+});
+
+/** Pushes the form for a new organisation (none) or an edit; true when it saved. */
+export function openSystemOrgForm(org: JsonMap | undefined): Promise<unknown> {
+  return Nav.push<unknown>(() => <_SystemOrgFormPage org={org} />, { name: '/_SystemOrgFormPage' });
+}

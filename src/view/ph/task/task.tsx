@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { addOutline, clipboardOutline, optionsOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { MySearch } from '../../../component/my_search';
+import { useScreenState } from '../../../util/screen_state';
+import { _displayText } from '../../../util/decimal_text';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _isOn, _progressPercent, _progressText, _statusLabel } from './task_rules';
+import { _TaskState, taskKindOfRoute } from './task_state';
+import { showTaskStatusSheet } from './task_status_sheet';
+import { taskCreateScreen } from './task_create_open';
+import './task.css';
+
+function _EmptyState() {
+  return (
+    <div className="ptk-empty" data-testid="task-empty">
+      <span className="ptk-empty-icon">
+        <AppIcon icon={clipboardOutline} />
+      </span>
+      <span>暂无任务</span>
+    </div>
+  );
+}
+
+function _InfoRow({ label, value }: { label: string; value: unknown }) {
+  return (
+    <div className="ptk-info-row">
+      <span className="ptk-info-label">{label}</span>
+      <span className="ptk-info-value">{_displayText(value)}</span>
+    </div>
+  );
+}
+
+function _ActionButton({ label, highlighted, onPress }: { label: string; highlighted: boolean; onPress: () => void }) {
+  return (
+    <button type="button" className={highlighted ? 'ptk-action primary' : 'ptk-action'} onClick={onPress}>
+      {label}
+    </button>
+  );
+}
+
+function _TaskCard({ row, onEdit, onStatus }: { row: JsonMap; onEdit: () => void; onStatus: () => void }) {
+  const on = _isOn(row);
+  return (
+    <div className="ptk-card" data-testid="task-card">
+      <div className="ptk-card-top">
+        <div className="ptk-card-heading">
+          <div className="ptk-card-title">{_displayText(row.sortTaskName)}</div>
+          <div className="ptk-card-own-code">{_displayText(row.sortTaskOwnCode)}</div>
+        </div>
+        <span className={on ? 'ptk-status-tag primary' : 'ptk-status-tag'} data-testid="task-status-tag">
+          {_displayText(row.sortTaskStatusEnumstrName)}
+        </span>
+      </div>
+      <_InfoRow label="任务类型" value={row.sortTaskEnumstrName} />
+      <_InfoRow label="业务类型" value={row.sortTaskTypeEnumstrName} />
+      <_InfoRow label="任务日期" value={row.sortTaskDate} />
+      <_InfoRow label="商品种数" value={row.goodsCount} />
+      <div className="ptk-progress">
+        <div className="ptk-progress-line">
+          <span>进度</span>
+          <span data-testid="task-progress-text">{_progressText(row)}</span>
+        </div>
+        <div className="ptk-progress-track">
+          <div className="ptk-progress-fill" data-testid="task-progress-fill" style={{ width: `${_progressPercent(row) * 100}%` }} />
+        </div>
+      </div>
+      <div className="ptk-actions">
+        <_ActionButton label="编辑" highlighted={false} onPress={onEdit} />
+        <_ActionButton label={on ? '结束' : '开启'} highlighted onPress={onStatus} />
+      </div>
+    </div>
+  );
+}
+
+/** The sorting tasks; the route may restrict them to one kind ("sortTaskEnumstr"). */
+export const Task = observer(function Task(props: Record<string, unknown>) {
+  const state = useScreenState(
+    () => new _TaskState(taskKindOfRoute(props), (row) => taskCreateScreen.open(row ? { row } : {}), showTaskStatusSheet),
+  );
+  return (
+    <div className="ptk-page" data-testid="task-page">
+      <PhPageBar title="任务" />
+      <div className="ptk-filter-bar">
+        <div className="ptk-filter-search">
+          <MySearch hintText="输入任务名称" text={state.sortTaskName} onSubmitted={(t) => state._search(t)} />
+        </div>
+        <button type="button" className="ptk-filter-button" onClick={() => void state._selectStatus()}>
+          <AppIcon icon={optionsOutline} />
+          <span>{_statusLabel(state.statusFilter)}</span>
+        </button>
+      </div>
+      <div className="ptk-body">
+        <MyEasyRefresh
+          enabled
+          loader={state._querySortTask}
+          controller={state.refreshController}
+          builder={(rows) =>
+            rows.length === 0 ? (
+              <_EmptyState />
+            ) : (
+              <div className="ptk-list">
+                {rows.map((row, i) =>
+                  isJsonMap(row) ? (
+                    <_TaskCard key={i} row={row} onEdit={() => void state._openEditPage(row)} onStatus={() => void state._toggleStatus(row)} />
+                  ) : null,
+                )}
+              </div>
+            )
+          }
+        />
+      </div>
+      <button type="button" className="ptk-fab" onClick={() => void state._openCreatePage()}>
+        <AppIcon icon={addOutline} />
+        新增
+      </button>
+    </div>
+  );
+});
+
+export default Task;

@@ -1,0 +1,120 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../../util/screen_state';
+import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { pathOf, PathCodeError } from '../../../util/api_path';
+import { MyUtil } from '../../../util/my_util';
+import { Toasts } from '../../../util/toast';
+import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+import type { JsonMap } from '../../../util/json_number';
+import { querySortTask, updateSortTaskStatus, UPDATE_STATUS } from './task_api';
+import { ALL, _isOn } from './task_rules';
+
+// The sorting tasks page by page, by name and status (open, or all), of the
+// route's task kind when it names one; a task is ended or reopened after a
+// confirmation, and the form reloads the list when it saved.
+
+export const INVALID_TASK_MESSAGE = '任务数据无效';
+
+/** Opens the task form (a row: edit; none: create); true when it saved. */
+export type TaskFormOpener = (row: JsonMap | undefined) => Promise<unknown>;
+/** Shows the status sheet with the current filter; the chosen code, or undefined when dismissed. */
+export type TaskStatusPicker = (current: string) => Promise<string | undefined>;
+
+/** The route's task kind: the entry "sortTaskEnumstr" of an argument map, when it is a text. */
+export function taskKindOfRoute(args: unknown): string | undefined {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+  const kind = (args as Record<string, unknown>).sortTaskEnumstr;
+  return typeof kind === 'string' ? kind : undefined;
+}
+
+export class _TaskState extends ScreenState {
+  sortTaskName = '';
+  statusFilter = 'NOT';
+  readonly refreshController = new MyEasyRefreshController();
+
+  constructor(
+    readonly sortTaskEnumstr: string | undefined,
+    private readonly openForm: TaskFormOpener,
+    private readonly pickStatus: TaskStatusPicker,
+  ) {
+    super();
+    makeObservable<_TaskState, 'openForm' | 'pickStatus' | 'setStatus' | 'afterForm'>(this, {
+      sortTaskName: observable,
+      statusFilter: observable,
+      _search: action,
+      setStatus: action,
+      refreshController: false,
+      sortTaskEnumstr: false,
+      openForm: false,
+      pickStatus: false,
+      afterForm: false,
+      _querySortTask: false,
+      _selectStatus: false,
+      _toggleStatus: false,
+      _openCreatePage: false,
+      _openEditPage: false,
+    });
+  }
+
+  _querySortTask = (page: number, limit: number): Promise<ResponseModel> =>
+    querySortTask(page, limit, {
+      sortTaskName: this.sortTaskName,
+      sortTaskEnumstr: this.sortTaskEnumstr,
+      sortTaskStatusEnumstr: this.statusFilter === ALL ? undefined : this.statusFilter,
+    });
+
+  _search(text: string): void {
+    this.sortTaskName = text.trim();
+    this.refreshController.requestRefresh();
+  }
+
+  private setStatus(code: string): void {
+    this.statusFilter = code;
+  }
+
+  async _selectStatus(): Promise<void> {
+    const code = await this.pickStatus(this.statusFilter);
+    if (!this.isOpen || code === undefined || code === this.statusFilter) return;
+    this.setStatus(code);
+    this.refreshController.requestRefresh();
+  }
+
+  /** "结束" an open task or "开启" an ended one, after the user confirmed. */
+  async _toggleStatus(row: JsonMap): Promise<void> {
+    await this.exclusive(async () => {
+      const word = _isOn(row) ? '结束' : '开启';
+      try {
+        pathOf(UPDATE_STATUS, row.sortTaskCode);
+      } catch {
+        // a task without a usable code: nothing to ask about, nothing to send
+        Toasts.show(INVALID_TASK_MESSAGE);
+        return;
+      }
+      if (!this.isOpen) return;
+      try {
+        await MyUtil.myAlertDialog({ message: `确认${word}该任务？` });
+      } catch {
+        return;
+      }
+      try {
+        await updateSortTaskStatus(row.sortTaskCode);
+      } catch (e) {
+        if (!(e instanceof PathCodeError)) tellTransportFailure(e);
+        return;
+      }
+      if (this.isOpen) this.refreshController.requestRefresh();
+    });
+  }
+
+  private afterForm(result: unknown): void {
+    if (result === true && this.isOpen) this.refreshController.requestRefresh();
+  }
+
+  async _openCreatePage(): Promise<void> {
+    this.afterForm(await this.openForm(undefined));
+  }
+
+  async _openEditPage(row: JsonMap): Promise<void> {
+    this.afterForm(await this.openForm(row));
+  }
+}

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { addOutline, closeCircleOutline, optionsOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { MySearch } from '../../../component/my_search';
+import { FormBottomBar, FormPrimaryButton } from '../../../component/form_kit';
+import { useScreenState } from '../../../util/screen_state';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _TaskReturnState } from './task_return_state';
+import { _GoodsInfoChip, _TaskReturnStatusChip, showTaskReturnStatusSheet } from './task_return_pieces';
+import { displayOf, _imageUrlsFromFileTextJson, _isNotAuditedStatus, _taskReturnStatusOf } from './task_return_rules';
+import { showTaskReturnImagePreview } from './task_return_image_preview';
+import { taskReturnCreateScreen } from './task_return_create_open';
+import './task_return.css';
+
+function _TaskReturnCard({ row, onCancel, onPreview }: { row: JsonMap; onCancel: () => void; onPreview: () => void }) {
+  const status = row.sortTaskReturnStatusEnumstr;
+  return (
+    <div className="ptr-card" data-testid="task-return-card" onClick={onPreview}>
+      <div className="ptr-card-top">
+        <span className="ptr-card-title">{displayOf(row.goodsSkuName)}</span>
+        <_TaskReturnStatusChip status={_taskReturnStatusOf(status)} />
+      </div>
+      <div className="ptr-chips">
+        <_GoodsInfoChip label="数量" value={displayOf(row.sortTaskReturnNum)} />
+        <_GoodsInfoChip label="图片" value={`${_imageUrlsFromFileTextJson(row.fileTextJson).length}张`} />
+        <_GoodsInfoChip label="创建时间" value={displayOf(row.createTime)} />
+      </div>
+      <div className="ptr-remark">备注：{displayOf(row.remark)}</div>
+      {_isNotAuditedStatus(status) && (
+        <div className="ptr-card-actions">
+          <button
+            type="button"
+            className="ptr-cancel-button"
+            onClick={(e) => {
+              e.stopPropagation();
+              onCancel();
+            }}
+          >
+            <AppIcon icon={closeCircleOutline} />
+            取消
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The own organisation's return requests. */
+export const TaskReturn = observer(function TaskReturn() {
+  const state = useScreenState(
+    () =>
+      new _TaskReturnState({
+        pickStatus: showTaskReturnStatusSheet,
+        openCreate: () => taskReturnCreateScreen.open(),
+        preview: showTaskReturnImagePreview,
+      }),
+  );
+  return (
+    <div className="ptr-page" data-testid="task-return-page">
+      <PhPageBar title="退货" />
+      <div className="ptr-filter-bar">
+        <div className="ptr-filter-search">
+          <MySearch hintText="输入商品名称" text={state.keyword} onSubmitted={(t) => state._search(t)} />
+        </div>
+        <button type="button" className="ptr-filter-button" onClick={() => void state._selectStatus()}>
+          <AppIcon icon={optionsOutline} />
+          <span>{state.statusLabel}</span>
+        </button>
+      </div>
+      <div className="ptr-body">
+        <MyEasyRefresh
+          enabled
+          loader={state.queryData}
+          controller={state.refreshController}
+          builder={(rows) => (
+            <div className="ptr-list">
+              {rows.map((row, i) =>
+                isJsonMap(row) ? (
+                  <_TaskReturnCard
+                    key={i}
+                    row={row}
+                    onCancel={() => void state._cancelTaskReturn(row)}
+                    onPreview={() => void state._previewImages(row)}
+                  />
+                ) : null,
+              )}
+            </div>
+          )}
+        />
+      </div>
+      <FormBottomBar>
+        <FormPrimaryButton icon={addOutline} label="新增" onPress={() => void state._openCreatePage()} />
+      </FormBottomBar>
+    </div>
+  );
+});
+
+export default TaskReturn;

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { chevronForwardOutline, cubeOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../component/app_icon';
+import { MySearch } from '../../../component/my_search';
+import { VirtualCardGrid } from '../../../component/virtual_card_grid';
+import { useNavEntry } from '../../../component/navigator_view';
+import { useScreenState } from '../../../util/screen_state';
+import type { JsonMap } from '../../../util/json_number';
+import { PhPageBar } from '../base/ph_page_bar';
+import { _GoodsInfoChip } from './task_return_pieces';
+import { displayOf, _goodsDisplayText } from './task_return_rules';
+import { _TaskReturnGoodsSelectPageState } from './task_return_goods_select_state';
+import './task_return.css';
+
+const LAYOUT = { columns: 1, gap: 10, cardHeight: 78, padding: { top: 10, side: 12 }, bottomSpace: 16 };
+
+function _EmptyGoodsState() {
+  return (
+    <div className="ptr-empty" data-testid="task-return-goods-empty">
+      <span className="ptr-empty-icon">
+        <AppIcon icon={cubeOutline} />
+      </span>
+      <span>暂无商品数据</span>
+    </div>
+  );
+}
+
+function _GoodsCard({ row, onTap }: { row: JsonMap; onTap: () => void }) {
+  return (
+    <button type="button" className="ptr-goods-card" data-testid="task-return-goods-card" onClick={onTap}>
+      <span className="ptr-goods-icon">
+        <AppIcon icon={cubeOutline} />
+      </span>
+      <span className="ptr-goods-main">
+        <span className="ptr-goods-title">{_goodsDisplayText(row)}</span>
+        <span className="ptr-chips">
+          <_GoodsInfoChip label="自编码" value={displayOf(row.goodsSkuOwnCode)} />
+          <_GoodsInfoChip label="单位" value={displayOf(row.goodsUnit)} />
+        </span>
+      </span>
+      <AppIcon icon={chevronForwardOutline} />
+    </button>
+  );
+}
+
+/** The enabled goods by name; a tap returns the goods' row. */
+export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelectPage() {
+  const { pop } = useNavEntry();
+  const state = useScreenState(() => new _TaskReturnGoodsSelectPageState(), {
+    onOpen: (s) => {
+      if (s.requestCount === 0) void s._queryGoodsSku();
+    },
+  });
+  return (
+    <div className="ptr-page" data-testid="task-return-goods-page">
+      <PhPageBar title="选择商品" />
+      <MySearch hintText="输入商品名称" onSubmitted={(t) => void state._search(t)} />
+      <div className="ptr-body">
+        {state.loading && state.rows.length === 0 ? (
+          <div className="ptr-center">
+            <span className="ptr-spinner" data-testid="task-return-goods-loading" />
+          </div>
+        ) : state.rows.length === 0 ? (
+          <_EmptyGoodsState />
+        ) : (
+          <VirtualCardGrid
+            items={state.rows}
+            layout={LAYOUT}
+            testId="task-return-goods-list"
+            renderCard={(row) => <_GoodsCard row={row} onTap={() => pop(row)} />}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default _TaskReturnGoodsSelectPage;

@@ -1,0 +1,55 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../../util/screen_state';
+import { tellTransportFailure } from '../../../util/my_http';
+import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { queryEnabledGoods } from './task_return_api';
+
+// The goods picker of the return form: the enabled goods by name, up to 999
+// in one request; only the reply to the latest search counts, and a failed
+// one leaves the list empty.
+
+export class _TaskReturnGoodsSelectPageState extends ScreenState {
+  rows: JsonMap[] = [];
+  loading = false;
+  keyword = '';
+  requestCount = 0;
+
+  constructor() {
+    super();
+    makeObservable<_TaskReturnGoodsSelectPageState, 'finish'>(this, {
+      rows: observable.ref,
+      loading: observable,
+      keyword: observable,
+      requestCount: false,
+      finish: action,
+      _search: action,
+      _queryGoodsSku: false,
+    });
+  }
+
+  _search(text: string): Promise<void> {
+    this.keyword = text.trim();
+    return this._queryGoodsSku();
+  }
+
+  private finish(request: number, rows: JsonMap[]): void {
+    if (request !== this.requestCount || !this.isOpen) return;
+    this.rows = rows;
+    this.loading = false;
+  }
+
+  async _queryGoodsSku(): Promise<void> {
+    this.requestCount += 1;
+    const request = this.requestCount;
+    action(() => (this.loading = true))();
+    try {
+      const reply = await queryEnabledGoods(this.keyword);
+      const data = reply.data;
+      const list = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+      this.finish(request, list.filter(isJsonMap).map((row) => cloneJson(row)));
+    } catch (e) {
+      if (request === this.requestCount && this.isOpen) tellTransportFailure(e);
+      this.finish(request, []);
+    }
+  }
+}
