@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LinkedStrip, LinkedTable } from './linked_table';
 import { LinkedTableController } from './linked_table_controller';
 import { TableFrame, ValueCell } from './table_cells';
+import { installLayoutSizes } from '../../test/layout_sizes';
 
 // jsdom lays nothing out: the list is 400 px high under a title bar of 100,
 // and every strip shows 300 px of its columns.
@@ -14,32 +15,11 @@ const COLUMNS = 10;
 const COLUMN_WIDTH = 100;
 const ROW_HEIGHT = 40;
 
-/** Layout sizes by class name, in place of jsdom's zeros. */
-const SIZES: Record<string, Partial<Record<'clientWidth' | 'clientHeight' | 'offsetHeight', number>>> = {
+installLayoutSizes({
   'lt-scroll': { clientWidth: 800, clientHeight: LIST_HEIGHT },
   'lt-strip': { clientWidth: STRIP_WIDTH },
   'lt-bar': { offsetHeight: BAR_HEIGHT },
-};
-
-const restore: (() => void)[] = [];
-beforeAll(() => {
-  for (const [proto, key] of [
-    [Element.prototype, 'clientWidth'],
-    [Element.prototype, 'clientHeight'],
-    [HTMLElement.prototype, 'offsetHeight'],
-  ] as const) {
-    const own = Object.getOwnPropertyDescriptor(proto, key)!;
-    Object.defineProperty(proto, key, {
-      configurable: true,
-      get(this: Element) {
-        for (const [name, sizes] of Object.entries(SIZES)) if (this.classList.contains(name)) return sizes[key] ?? 0;
-        return 0;
-      },
-    });
-    restore.push(() => Object.defineProperty(proto, key, own));
-  }
 });
-afterAll(() => restore.forEach((r) => r()));
 afterEach(cleanup);
 
 function Cells({ row, onTap }: { row: string; onTap?: (row: string, column: number) => void }) {

@@ -12,8 +12,8 @@ import type { AlloCellTone } from './allo_goods_columns';
 // in as `ui`; the column width is the view's (it follows the window).
 
 export interface AlloRetailPriceUi {
-  /** The number keypad; the typed text, or none when closed. */
-  keypad(title: string, initialText: string): Promise<string | undefined>;
+  /** The price entry for `row`'s `kind` of price; the typed text, or none when closed. */
+  keypad(title: string, initialText: string, kind: RetailPriceKind, row: JsonMap): Promise<string | undefined>;
   toast(text: string): void;
   /** Jumps the list to its top (after the next frame, when the view is there). */
   scrollToTop(): void;
@@ -44,7 +44,11 @@ export function isRetailPriceMarked(row: JsonMap): boolean {
  * leading column and the table's margins.
  */
 export function retailPriceColumns(windowWidth: number, leadingWidth = 70, margins = 10): RetailPriceColumn[] {
-  const width = (windowWidth - leadingWidth - margins) / 2;
+  return retailPriceColumnsOfWidth((windowWidth - leadingWidth - margins) / 2);
+}
+
+/** The two price columns, each `width` wide. */
+export function retailPriceColumnsOfWidth(width: number): RetailPriceColumn[] {
   return [
     {
       name: '成本价',
@@ -148,7 +152,7 @@ export class AlloRetailPriceState extends ScreenState {
     return this.exclusive(async () => {
       const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
       const current = kind === 'payPrice' ? row.refPayPrice : row.refPosPrice;
-      const typed = await this.ui.keypad(name + TITLES[kind], _displayQuantityText(current));
+      const typed = await this.ui.keypad(name + TITLES[kind], _displayQuantityText(current), kind, row);
       if (typed === undefined || !this.isOpen) return;
       const sortTaskCode = this.task.sortTaskCode;
       const sortTaskGoodsCode = row.sortTaskGoodsCode;

@@ -28,6 +28,8 @@ import { showAlloQuantityInputSheet, showPayPriceSheet, showProductTypeSheet } f
 import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
 import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
 import { showAlloGoodsDetail } from './allo_goods_detail';
+import { openMoreFunctions } from './allo_more_functions_sheet';
+import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
 import './allo_goods.css';
 
 // The goods table of one allocation task on the phone: the floating bar with
@@ -91,8 +93,7 @@ function phoneUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi 
         () => false,
       ),
     productType: (goodsName, current) => showProductTypeSheet({ goodsName, current }),
-    // the phone adds goods from the more-functions sheet, not from the table
-    selectGoodsAndUnit: () => Promise.resolve(undefined),
+    selectGoodsAndUnit: () => showSelectGoodsAndSortUnit(),
     copyText: async (text) => (await SystemClipboards.get()).copyText(text),
     toast: (text) => MyUtil.text(text),
     scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
@@ -100,11 +101,6 @@ function phoneUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi 
     openPendingDetails: (goods, payOrg) => showAlloGoodsDetailSelectPage(task, goods, payOrg),
     openGoodsDetail: (goods) => showAlloGoodsDetail(task, goods),
   };
-}
-
-/** "更多功能": the task's more-functions sheet opens from here. */
-function _openMoreFunctions(_state: AlloGoodsTableState): void {
-  // the sheet comes with the task's side pages (order share, quick add, prices)
 }
 
 /** A row's whole height: its margins, the frame's outline, the name line, the divider and the strip. */
@@ -164,7 +160,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
         <_CategoryTabs state={state} />
         <div className="ph-ag-chip-row">
           <_GoodsFilterChips state={state} />
-          <_CategoryTab label="更多功能" selected={false} compact onTap={() => _openMoreFunctions(state)} testId="ph-ag-more" />
+          <_CategoryTab label="更多功能" selected={false} compact onTap={() => void openMoreFunctions(state)} testId="ph-ag-more" />
         </div>
       </div>
     </div>

@@ -135,7 +135,7 @@ const _RecentPayOrgFooter = function RecentPayOrgFooter({ payOrgList, onSelected
   );
 };
 
-function _SelectPayOrgEmptyState() {
+export function _SelectPayOrgEmptyState() {
   return (
     <div className="ph-apo-empty">
       <span className="ph-apo-empty-icon">
