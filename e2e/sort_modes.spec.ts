@@ -71,8 +71,10 @@ test('by route: a chip and a category together, a saving, and back to the task l
   await expect(chips.filter({ hasText: '城南线' })).toHaveAttribute('aria-pressed', 'true');
   await byRoute.getByRole('button', { name: /^叶菜类/ }).click();
   await expect(byRoute.getByRole('button', { name: /^叶菜类/ })).toHaveAttribute('aria-pressed', 'true');
-  const body = (await backend.requests()).filter((r) => r.path === '/base/sortTask/querySortTaskGoodsRoute').at(-1)!;
-  expect(body.text).toBe('{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,"routeContextCategoryCode":"RT03","goodsContextCategoryCode":"CC0101"}');
+  // the tap shows at once; its request may reach the backend a moment later
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.path === '/base/sortTask/querySortTaskGoodsRoute').at(-1)?.text)
+    .toBe('{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,"routeContextCategoryCode":"RT03","goodsContextCategoryCode":"CC0101"}');
 
   const card = byRoute.getByTestId('route-goods-grid').getByRole('button').filter({ hasText: '未结束' }).first();
   await expect(card).toBeVisible();
