@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../../util/decimal_text';
 import { _ReceiptPayState } from './receipt_pay_state';
 import { showReceiptPrintPreview } from './receipt_print_preview';
+import { EmptyNote } from '../../common/empty_note';
 import './receipt_pay.css';
 
 // The purchase receipts of one sorting task, one card each with "打印".
@@ -19,12 +20,7 @@ export interface ReceiptPayProps {
 }
 
 function _EmptyState() {
-  return (
-    <div className="rcp-empty" data-testid="receipt-pay-empty">
-      <AppIcon className="rcp-empty-icon" icon={receiptOutline} />
-      <span>当前任务暂无采购单</span>
-    </div>
-  );
+  return <EmptyNote icon={receiptOutline} text="当前任务暂无采购单" testId="receipt-pay-empty" />;
 }
 
 function _InfoChip({ label, value, icon }: { label: string; value: string; icon: string }) {
