@@ -9,7 +9,7 @@ import { isJsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../../util/decimal_text';
 import { _GoodsSkuInvState, _formatNumber, type StockRecord } from './goods_sku_inv_state';
 import { showInvBoxNumInputSheet } from './inv_box_num_input_sheet';
-import { EmptyNote } from '../../common/empty_note';
+import { EmptyNote } from '../../common/list_page';
 import './goods_sku_inv.css';
 
 // The stock per organisation and goods SKU: a three-column grid (organisation,

@@ -9,7 +9,7 @@ import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../../util/decimal_text';
 import { _ReceiptPayState } from './receipt_pay_state';
 import { showReceiptPrintPreview } from './receipt_print_preview';
-import { EmptyNote } from '../../common/empty_note';
+import { EmptyNote } from '../../common/list_page';
 import './receipt_pay.css';
 
 // The purchase receipts of one sorting task, one card each with "打印".
