@@ -43,3 +43,13 @@ export function ListEmptyState({ icon, iconClassName, text, testId }: { icon: st
     </div>
   );
 }
+
+/** The quieter empty list of the purchasing pages: a plain grey icon over `text`. */
+export function EmptyNote({ icon, text, testId }: { icon: string; text: string; testId?: string }) {
+  return (
+    <div className="ph-empty-note" data-testid={testId}>
+      <AppIcon className="ph-empty-note-icon" icon={icon} />
+      <span>{text}</span>
+    </div>
+  );
+}

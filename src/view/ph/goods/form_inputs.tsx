@@ -229,7 +229,7 @@ export function _OptionCard({
 export function _LoadingState() {
   return (
     <div className="gd-loading" data-testid="gd-loading">
-      <span className="gd-spinner" />
+      <span className="app-spinner" />
     </div>
   );
 }

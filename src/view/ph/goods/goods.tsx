@@ -2,20 +2,18 @@ import { observer } from 'mobx-react-lite';
 import {
   addOutline,
   checkmarkCircleOutline,
-  createOutline,
   gitNetworkOutline,
   gridOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _BottomActionButton, _EmptyGoodsState, _SquareToggle } from './form_inputs';
-import { _FilterButton, _InfoChip, _StatusBadge, openStatusSheet } from './list_pieces';
+import { _BottomActionButton, _EmptyGoodsState } from './form_inputs';
+import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, openStatusSheet } from './list_pieces';
 import { openContextCategorySelect } from './context_category_select_page';
 import { openGoodsForm } from './goods_form_page';
 import { _displayText, firstPresent } from './goods_values';
@@ -54,19 +52,8 @@ function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: JsonMap; onEdit:
         <span className="gd-card-title">{_displayText(goods.goodsSkuName)}</span>
         <_StatusBadge enabled={enabled} />
       </div>
-      <div className="gd-chips">
-        {chips.map(([label, value]) => (
-          <_InfoChip key={label} label={label} value={_displayText(value)} />
-        ))}
-      </div>
-      <div className="gd-card-bottom">
-        <span className="gd-card-caption">状态</span>
-        <_SquareToggle value={enabled} onChanged={onToggleStatus} label="状态" />
-        <button type="button" className="gd-card-edit" onClick={onEdit}>
-          <AppIcon icon={createOutline} />
-          编辑
-        </button>
-      </div>
+      <_InfoChips chips={chips} />
+      <_CardStatusRow enabled={enabled} onToggleStatus={onToggleStatus} onEdit={onEdit} />
     </div>
   );
 }

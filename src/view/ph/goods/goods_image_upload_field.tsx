@@ -24,7 +24,7 @@ function ImageSquare({ imageUrl }: { imageUrl: string }) {
   return (
     <>
       <img className="gd-image" src={address} alt="商品主图" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
-      {state === 'loading' && <span className="gd-spinner gd-image-spinner" />}
+      {state === 'loading' && <span className="app-spinner gd-image-spinner" />}
     </>
   );
 }

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { ScreenState } from '../../../util/screen_state';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { RecordListState } from '../common/record_list_state';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
-import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+import type { ResponseModel } from '../../../util/my_http';
 import { changeGoodsSkuStatus, getGoodsSku, queryGoodsSku } from './goods_api';
 import { _categoryCodeOf, _categoryNameOf } from './category_tree';
 import { ALL, _keyPart } from './goods_values';
@@ -21,15 +20,19 @@ export interface GoodsOpeners {
   form(goods: JsonMap | undefined): Promise<unknown>;
 }
 
-export class _GoodsState extends ScreenState {
-  readonly _refreshController = new MyEasyRefreshController();
+export class _GoodsState extends RecordListState {
   _goodsSkuName = '';
   _commonStatusEnumstr: string | null = 'ENABLE';
   _selectedCategories: JsonMap[] = [];
   _goodsGroup: JsonMap | undefined = undefined;
 
   constructor(private readonly open: GoodsOpeners) {
-    super();
+    super({
+      codeOf: (row) => _keyPart(row.goodsSkuCode),
+      get: getGoodsSku,
+      changeStatus: changeGoodsSkuStatus,
+      form: (goods) => open.form(goods),
+    });
     makeObservable<_GoodsState, 'open' | 'setCategories' | 'setGroup' | 'setStatus'>(this, {
       _goodsSkuName: observable,
       _commonStatusEnumstr: observable,
@@ -44,15 +47,11 @@ export class _GoodsState extends ScreenState {
       setCategories: action,
       setGroup: action,
       setStatus: action,
-      _refreshController: false,
       open: false,
       _queryGoodsSku: false,
       _selectStatus: false,
       _selectCategories: false,
       _selectGoodsGroup: false,
-      _openAddPage: false,
-      _openEditPage: false,
-      _changeStatus: false,
     });
   }
 
@@ -126,45 +125,5 @@ export class _GoodsState extends ScreenState {
     this._selectedCategories = [];
     this._goodsGroup = undefined;
     this._refreshController.requestRefresh();
-  }
-
-  async _openAddPage(): Promise<void> {
-    await this.exclusive(async () => {
-      const saved = await this.open.form(undefined);
-      if (this.isOpen && saved === true) this._refreshController.requestRefresh();
-    });
-  }
-
-  /** Opens the form with the goods as the backend holds it (the row itself when the reply holds no record). */
-  async _openEditPage(row: JsonMap): Promise<void> {
-    const code = _keyPart(row.goodsSkuCode);
-    if (code === undefined) return;
-    await this.exclusive(async () => {
-      let reply: ResponseModel;
-      try {
-        reply = await getGoodsSku(code);
-      } catch (e) {
-        // no form opens
-        tellTransportFailure(e);
-        return;
-      }
-      if (!this.isOpen) return;
-      const source = isJsonMap(reply.data) ? reply.data : row;
-      const saved = await this.open.form(cloneJson(source));
-      if (this.isOpen && saved === true) this._refreshController.requestRefresh();
-    });
-  }
-
-  /** Switches the goods at once; the card shows the new state after the reload. */
-  async _changeStatus(row: JsonMap): Promise<void> {
-    const code = _keyPart(row.goodsSkuCode);
-    if (code === undefined) return;
-    await this.exclusive(async () => {
-      const outcome = await this.writeThenReload(
-        () => changeGoodsSkuStatus(code),
-        async () => this._refreshController.requestRefresh(),
-      );
-      if (outcome === 'done' && this.isOpen) this.loadSucceeded();
-    });
   }
 }

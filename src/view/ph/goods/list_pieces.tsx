@@ -1,12 +1,14 @@
-import { checkmarkOutline } from 'ionicons/icons';
+import { checkmarkOutline, createOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { ALL } from './goods_values';
+import { _SquareToggle } from './form_inputs';
+import { ALL, _displayText } from './goods_values';
 import './goods.css';
 
 // The pieces the management lists share: the filter bar's buttons, a card's
-// status badge and info chips, and the option tiles of the filter sheets.
+// status badge, info chips and status-and-edit row, and the option tiles of
+// the filter sheets.
 
 export function _FilterButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -26,6 +28,31 @@ export function _InfoChip({ label, value }: { label: string; value: string }) {
     <span className="gd-chip">
       {label}：{value}
     </span>
+  );
+}
+
+/** A card's info chips, each value by the display rule. */
+export function _InfoChips({ chips }: { chips: [string, unknown][] }) {
+  return (
+    <div className="gd-chips">
+      {chips.map(([label, value]) => (
+        <_InfoChip key={label} label={label} value={_displayText(value)} />
+      ))}
+    </div>
+  );
+}
+
+/** A card's bottom row: the status switch and the edit button. */
+export function _CardStatusRow({ enabled, onToggleStatus, onEdit }: { enabled: boolean; onToggleStatus: () => void; onEdit: () => void }) {
+  return (
+    <div className="gd-card-bottom">
+      <span className="gd-card-caption">状态</span>
+      <_SquareToggle value={enabled} onChanged={onToggleStatus} label="状态" />
+      <button type="button" className="gd-card-edit" onClick={onEdit}>
+        <AppIcon icon={createOutline} />
+        编辑
+      </button>
+    </div>
   );
 }
 

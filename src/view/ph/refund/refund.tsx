@@ -22,7 +22,7 @@ function _RefundTaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) 
         <span className="rf-lead-square" style={{ background: tint(MyTheme.primaryColor, 0.1), color: MyTheme.primaryColor }}>
           <AppIcon icon={cubeOutline} />
         </span>
-        <span className="rf-card-title">{_displayText(task.sortTaskName)}</span>
+        <span className="ph-list-card-title">{_displayText(task.sortTaskName)}</span>
         <AppIcon icon={chevronForwardOutline} className="rf-chevron" />
       </div>
       <div className="rf-chips">

@@ -15,11 +15,12 @@ import { _AuditRemarkField, _BottomSubmitButton, _FormFieldBlock, _InfoChip, _In
 import { _displayText } from './refund_rules';
 import { _RefundAuditPageState } from './refund_audit_state';
 import { openSystemOrgSelect } from './system_org_select_page';
+import '../common/list_page.css';
 
 function _AuditInfoCard({ task, request }: { task: JsonMap; request: JsonMap }) {
   return (
     <div className="rf-card" data-testid="rf-audit-info">
-      <div className="rf-card-title">{_displayText(request.goodsSkuName)}</div>
+      <div className="ph-list-card-title">{_displayText(request.goodsSkuName)}</div>
       <div className="rf-chips">
         <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
         <_InfoChip label="要货机构" value={_displayText(request.collSystemOrgName)} />

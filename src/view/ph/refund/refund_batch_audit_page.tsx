@@ -20,12 +20,13 @@ import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_stat
 import type { _RefundGoodsGroup } from './refund_goods_group';
 import { openSystemOrgSelect } from './system_org_select_page';
 import { showRefundImagePreview } from './refund_image_preview';
+import '../common/list_page.css';
 
 const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { state: _RefundBatchAuditPageState }) {
   const { group, task } = state;
   return (
     <div className="rf-card" data-testid="rf-batch-info">
-      <div className="rf-card-title">{group.goodsSkuName}</div>
+      <div className="ph-list-card-title">{group.goodsSkuName}</div>
       <div className="rf-chips">
         <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
         <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
@@ -44,7 +45,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
   return (
     <div className="rf-batch-row" data-testid="rf-batch-row">
       <div className="rf-batch-row-top">
-        <span className="rf-card-title">{_displayText(item.collSystemOrgName)}</span>
+        <span className="ph-list-card-title">{_displayText(item.collSystemOrgName)}</span>
         <_SmallActionButton
           label={`${photos}张`}
           icon={imageOutline}
@@ -80,7 +81,7 @@ const _BatchDetailList = observer(function BatchDetailList({ state }: { state: _
   return (
     <div className="rf-card" data-testid="rf-batch-list">
       <div className="rf-card-top">
-        <span className="rf-card-title">退货明细</span>
+        <span className="ph-list-card-title">退货明细</span>
         <button type="button" className="rf-double-all" disabled={!state._canDoubleAll} onClick={() => state._doubleAllNums()}>
           一键 *2
         </button>

@@ -92,7 +92,7 @@ function _RefundGoodsCard({
   return (
     <div className="rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
       <div className="rf-card-top">
-        <span className="rf-card-title">{_displayText(request.goodsSkuName)}</span>
+        <span className="ph-list-card-title">{_displayText(request.goodsSkuName)}</span>
         <_StatusChip label="未审核" color="#6B7280" />
       </div>
       <div className="rf-chips">

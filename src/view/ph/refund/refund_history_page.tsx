@@ -18,7 +18,7 @@ function _RefundHistoryCard({ item, onTap, onCancel }: { item: JsonMap; onTap: (
   return (
     <div className="rf-card rf-card-tap" data-testid="rf-history-card" onClick={onTap}>
       <div className="rf-card-top">
-        <span className="rf-card-title">{_displayText(item.goodsSkuName)}</span>
+        <span className="ph-list-card-title">{_displayText(item.goodsSkuName)}</span>
         <_StatusChip label={status.label} color={status.color} />
       </div>
       <div className="rf-chips">

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { addOutline, busOutline, cartOutline, checkmarkCircleOutline, createOutline, refreshOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
+import { addOutline, busOutline, cartOutline, checkmarkCircleOutline, refreshOutline } from 'ionicons/icons';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
@@ -9,8 +8,8 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _BottomActionButton, _EmptyGoodsState, _SquareToggle } from '../goods/form_inputs';
-import { _FilterButton, _InfoChip, _StatusBadge, _StatusOptionTile, openStatusSheet } from '../goods/list_pieces';
+import { _BottomActionButton, _EmptyGoodsState } from '../goods/form_inputs';
+import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, _StatusOptionTile, openStatusSheet } from '../goods/list_pieces';
 import { ALL, _displayText, firstPresent } from '../goods/goods_values';
 import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
 import { openSystemOrgForm } from './system_org_form_page';
@@ -54,19 +53,8 @@ function _SystemOrgCard({ org, onEdit, onToggleStatus }: { org: JsonMap; onEdit:
         <span className="gd-card-title so-card-title">{_displayText(org.systemOrgName)}</span>
         <_StatusBadge enabled={enabled} />
       </div>
-      <div className="gd-chips">
-        {chips.map(([label, value]) => (
-          <_InfoChip key={label} label={label} value={_displayText(value)} />
-        ))}
-      </div>
-      <div className="gd-card-bottom">
-        <span className="gd-card-caption">状态</span>
-        <_SquareToggle value={enabled} onChanged={onToggleStatus} label="状态" />
-        <button type="button" className="gd-card-edit" onClick={onEdit}>
-          <AppIcon icon={createOutline} />
-          编辑
-        </button>
-      </div>
+      <_InfoChips chips={chips} />
+      <_CardStatusRow enabled={enabled} onToggleStatus={onToggleStatus} onEdit={onEdit} />
       <div className="so-card-divider" />
       <div className="so-tags">
         <_TagBlock label="要货机构" yes={org.collAbleEnumstr === 'YES'} />

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { ScreenState } from '../../../util/screen_state';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
-import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+import { RecordListState } from '../common/record_list_state';
+import type { JsonMap } from '../../../util/json_number';
+import type { ResponseModel } from '../../../util/my_http';
 import { ALL, _keyPart } from '../goods/goods_values';
 import { changeSystemOrgStatus, getSystemOrg, querySystemOrg } from './system_org_api';
 import { _yesNoText } from './system_org_rules';
@@ -20,15 +19,19 @@ export interface SystemOrgOpeners {
 
 type FilterKey = '_commonStatusEnumstr' | '_collAbleEnumstr' | '_payAbleEnumstr';
 
-export class _SystemOrgState extends ScreenState {
-  readonly _refreshController = new MyEasyRefreshController();
+export class _SystemOrgState extends RecordListState {
   _systemOrgName = '';
   _commonStatusEnumstr: string | null = 'ENABLE';
   _collAbleEnumstr: string | null = null;
   _payAbleEnumstr: string | null = null;
 
   constructor(private readonly open: SystemOrgOpeners) {
-    super();
+    super({
+      codeOf: (row) => _keyPart(row.systemOrgCode),
+      get: getSystemOrg,
+      changeStatus: changeSystemOrgStatus,
+      form: (org) => open.form(org),
+    });
     makeObservable<_SystemOrgState, 'open' | 'setFilter' | 'choose'>(this, {
       _systemOrgName: observable,
       _commonStatusEnumstr: observable,
@@ -41,16 +44,12 @@ export class _SystemOrgState extends ScreenState {
       _search: action,
       _clearFilters: action,
       setFilter: action,
-      _refreshController: false,
       open: false,
       choose: false,
       _querySystemOrg: false,
       _selectStatus: false,
       _selectCollAble: false,
       _selectPayAble: false,
-      _openAddPage: false,
-      _openEditPage: false,
-      _changeStatus: false,
     });
   }
 
@@ -116,45 +115,5 @@ export class _SystemOrgState extends ScreenState {
     this._collAbleEnumstr = null;
     this._payAbleEnumstr = null;
     this._refreshController.requestRefresh();
-  }
-
-  async _openAddPage(): Promise<void> {
-    await this.exclusive(async () => {
-      const saved = await this.open.form(undefined);
-      if (this.isOpen && saved === true) this._refreshController.requestRefresh();
-    });
-  }
-
-  /** Opens the form with the organisation as the backend holds it (the row itself when the reply holds no record). */
-  async _openEditPage(row: JsonMap): Promise<void> {
-    const code = _keyPart(row.systemOrgCode);
-    if (code === undefined) return;
-    await this.exclusive(async () => {
-      let reply: ResponseModel;
-      try {
-        reply = await getSystemOrg(code);
-      } catch (e) {
-        // no form opens
-        tellTransportFailure(e);
-        return;
-      }
-      if (!this.isOpen) return;
-      const source = isJsonMap(reply.data) ? reply.data : row;
-      const saved = await this.open.form(cloneJson(source));
-      if (this.isOpen && saved === true) this._refreshController.requestRefresh();
-    });
-  }
-
-  /** Switches at once, without a confirmation; the card shows the new state after the reload. */
-  async _changeStatus(row: JsonMap): Promise<void> {
-    const code = _keyPart(row.systemOrgCode);
-    if (code === undefined) return;
-    await this.exclusive(async () => {
-      const outcome = await this.writeThenReload(
-        () => changeSystemOrgStatus(code),
-        async () => this._refreshController.requestRefresh(),
-      );
-      if (outcome === 'done' && this.isOpen) this.loadSucceeded();
-    });
   }
 }

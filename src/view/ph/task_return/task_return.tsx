@@ -19,7 +19,7 @@ function _TaskReturnCard({ row, onCancel, onPreview }: { row: JsonMap; onCancel:
   return (
     <div className="ptr-card" data-testid="task-return-card" onClick={onPreview}>
       <div className="ptr-card-top">
-        <span className="ptr-card-title">{displayOf(row.goodsSkuName)}</span>
+        <span className="ph-list-card-title">{displayOf(row.goodsSkuName)}</span>
         <_TaskReturnStatusChip status={_taskReturnStatusOf(status)} />
       </div>
       <div className="ptr-chips">

@@ -1,5 +1,6 @@
 import { refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
+import { PhPageBarIconButton } from '../../base/ph_page_bar';
 import './goods_pay_price_query.css';
 
 // The pieces both cost-price pages draw: the info chip, the empty list and
@@ -25,8 +26,6 @@ export function _EmptyState({ icon, text, testId }: { icon: string; text: string
 
 export function _RefreshIconButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="gpp-icon-button" title="刷新" aria-label="刷新" onClick={onTap}>
-      <AppIcon icon={refreshOutline} />
-    </button>
+    <PhPageBarIconButton icon={refreshOutline} label="刷新" onPress={onTap} />
   );
 }

@@ -9,6 +9,7 @@ import { isJsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../../util/decimal_text';
 import { _GoodsSkuInvState, _formatNumber, type StockRecord } from './goods_sku_inv_state';
 import { showInvBoxNumInputSheet } from './inv_box_num_input_sheet';
+import { EmptyNote } from '../../common/list_page';
 import './goods_sku_inv.css';
 
 // The stock per organisation and goods SKU: a three-column grid (organisation,
@@ -30,12 +31,7 @@ function _TableHeader() {
 }
 
 function _EmptyState() {
-  return (
-    <div className="gsi-empty" data-testid="goods-sku-inv-empty">
-      <AppIcon className="gsi-empty-icon" icon={cubeOutline} />
-      <span>暂无库存数据</span>
-    </div>
-  );
+  return <EmptyNote icon={cubeOutline} text="暂无库存数据" testId="goods-sku-inv-empty" />;
 }
 
 function _GoodsSkuInvRow({ record, index, onEdit }: { record: StockRecord; index: number; onEdit: () => void }) {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { calendarOutline, printOutline, receiptOutline, refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { PhPageBar } from '../../base/ph_page_bar';
+import { PhPageBar, PhPageBarIconButton } from '../../base/ph_page_bar';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../../util/decimal_text';
 import { _ReceiptPayState } from './receipt_pay_state';
 import { showReceiptPrintPreview } from './receipt_print_preview';
+import { EmptyNote } from '../../common/list_page';
 import './receipt_pay.css';
 
 // The purchase receipts of one sorting task, one card each with "打印".
@@ -19,12 +20,7 @@ export interface ReceiptPayProps {
 }
 
 function _EmptyState() {
-  return (
-    <div className="rcp-empty" data-testid="receipt-pay-empty">
-      <AppIcon className="rcp-empty-icon" icon={receiptOutline} />
-      <span>当前任务暂无采购单</span>
-    </div>
-  );
+  return <EmptyNote icon={receiptOutline} text="当前任务暂无采购单" testId="receipt-pay-empty" />;
 }
 
 function _InfoChip({ label, value, icon }: { label: string; value: string; icon: string }) {
@@ -69,13 +65,9 @@ export const ReceiptPay = observer(function ReceiptPay({ task }: ReceiptPayProps
     <div className="rcp-page" data-testid="receipt-pay-page">
       <PhPageBar
         title={<span className="rcp-title">{state._title}</span>}
-        end={
-          <button type="button" className="rcp-icon-button" title="刷新" aria-label="刷新" onClick={() => state._refresh()}>
-            <AppIcon icon={refreshOutline} />
-          </button>
-        }
+        end={<PhPageBarIconButton icon={refreshOutline} label="刷新" onPress={() => state._refresh()} />}
       />
-      <div className="rcp-body">
+      <div className="ph-page-column">
         <MySearch hintText="输入关键词" onSubmitted={(text) => state._search(text)} />
         <div className="rcp-list-host">
           <MyEasyRefresh

@@ -4,6 +4,7 @@ import { useNavEntry } from '../../../../component/navigator_view';
 import { Nav } from '../../../../util/navigator';
 import type { JsonMap } from '../../../../util/json_number';
 import { readReceipt, type ReceiptGoodsLine } from '../../../../util/receipt_content';
+import '../../base/ph_page_bar.css';
 import './receipt_pay.css';
 
 // The receipt on an on-screen paper, for checking before it is printed. Its
@@ -90,7 +91,7 @@ export function ReceiptPrintPreview({ receipt }: { receipt: JsonMap }) {
           </div>
           <button
             type="button"
-            className="rcp-icon-button"
+            className="ph-page-bar-icon-button rcp-preview-close"
             title="关闭预览"
             aria-label="关闭预览"
             data-testid="receipt_preview_close"

@@ -1,0 +1,74 @@
+import { makeObservable } from 'mobx';
+import { ScreenState } from '../../../util/screen_state';
+import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+
+// What a phone list of master records shares: a pull-to-refresh list, an add
+// form, an edit form opened with the record as the backend holds it, and a
+// status switch on the card. The list reloads after a form saved (it closes
+// with true) and after a status change the backend took.
+
+/** How the list reaches one record: its code in a row, its read and its status switch. */
+export interface RecordListAccess {
+  codeOf(row: JsonMap): string | undefined;
+  get(code: string): Promise<ResponseModel>;
+  changeStatus(code: string): Promise<ResponseModel>;
+  /** The form, empty for a new record; true when it saved. */
+  form(record: JsonMap | undefined): Promise<unknown>;
+}
+
+export class RecordListState extends ScreenState {
+  readonly _refreshController = new MyEasyRefreshController();
+
+  constructor(private readonly access: RecordListAccess) {
+    super();
+    makeObservable<RecordListState, 'access'>(this, {
+      _refreshController: false,
+      access: false,
+      _openAddPage: false,
+      _openEditPage: false,
+      _changeStatus: false,
+    });
+  }
+
+  async _openAddPage(): Promise<void> {
+    await this.exclusive(async () => {
+      const saved = await this.access.form(undefined);
+      if (this.isOpen && saved === true) this._refreshController.requestRefresh();
+    });
+  }
+
+  /** Opens the form with the record as the backend holds it (the row itself when the reply holds no record). */
+  async _openEditPage(row: JsonMap): Promise<void> {
+    const code = this.access.codeOf(row);
+    if (code === undefined) return;
+    await this.exclusive(async () => {
+      let reply: ResponseModel;
+      try {
+        reply = await this.access.get(code);
+      } catch (e) {
+        // no form opens
+        tellTransportFailure(e);
+        return;
+      }
+      if (!this.isOpen) return;
+      const source = isJsonMap(reply.data) ? reply.data : row;
+      const saved = await this.access.form(cloneJson(source));
+      if (this.isOpen && saved === true) this._refreshController.requestRefresh();
+    });
+  }
+
+  /** Switches at once, without a confirmation; the card shows the new state after the reload. */
+  async _changeStatus(row: JsonMap): Promise<void> {
+    const code = this.access.codeOf(row);
+    if (code === undefined) return;
+    await this.exclusive(async () => {
+      const outcome = await this.writeThenReload(
+        () => this.access.changeStatus(code),
+        async () => this._refreshController.requestRefresh(),
+      );
+      if (outcome === 'done' && this.isOpen) this.loadSucceeded();
+    });
+  }
+}
