@@ -3,13 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { checkmarkCircle, createOutline, ellipseOutline, sparklesOutline } from 'ionicons/icons';
 import {
   DETAIL_TABLE_SIZES,
-  LinkedStrip,
   LinkedTable,
   LinkedTableController,
-  TABLE_HEADER_COLOR,
-  TableCell,
   TableFrame,
-  ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
@@ -28,6 +24,13 @@ import {
   type GoodsDetailColumnModel,
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
+import {
+  GOODS_DETAIL_LABEL_HEIGHT,
+  GoodsDetailFooterStrip,
+  GoodsDetailHeaderStrip,
+  GoodsDetailRowLabel,
+  GoodsDetailRowStrip,
+} from '../../allo/allo_goods_detail_strips';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
@@ -39,7 +42,6 @@ import './allo_details.css';
 
 const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
-const LABEL_HEIGHT = 30;
 
 /** Pushes the page; done when it closed. */
 export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unknown> {
@@ -74,7 +76,7 @@ function tabletUi(): AlloGoodsDetailUi {
 }
 
 /** A row's whole height: margins, frame outline, label line, rule and strip. */
-const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
+const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + GOODS_DETAIL_LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
   const [controller] = useState(() => new LinkedTableController('native'));
@@ -107,13 +109,13 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
           controller={controller}
           testId="allo-gd"
           pinHeader={false}
-          header={<_HeaderStrip columns={columns} contentWidth={contentWidth} />}
+          header={<GoodsDetailHeaderStrip prefix="allo-gd" columns={columns} contentWidth={contentWidth} />}
           headerExtent={SIZES.headerHeight + 2}
           rowCount={rows.length}
           rowHeight={rowHeight}
           rowKey={(position) => rows[position]}
           renderRow={renderRow}
-          footer={<_FooterStrip state={state} columns={columns} contentWidth={contentWidth} />}
+          footer={<GoodsDetailFooterStrip prefix="allo-gd" state={state} columns={columns} contentWidth={contentWidth} />}
         />
       </div>
     </div>
@@ -178,22 +180,6 @@ const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: Al
   );
 });
 
-function _HeaderStrip({ columns, contentWidth }: { columns: GoodsDetailColumn[]; contentWidth: number }) {
-  return (
-    <div className="allo-gd-margin-x">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId="allo-gd-header-strip">
-          {columns.map((c, i) => (
-            <TableCell key={i} width={c.width} height={SIZES.headerHeight} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1}>
-              <span className="lt-ellipsis">{c.name}</span>
-            </TableCell>
-          ))}
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-}
-
 interface DetailRowProps {
   state: AlloGoodsDetailState;
   /** The row's index in the reply's list. */
@@ -215,61 +201,9 @@ const _DetailRow = observer(function _DetailRow({ state, index, position, column
         borderColor={selected ? PRIMARY : undefined}
         className={`allo-gd-row-frame${selected ? ' allo-gd-row-selected' : ''}`}
       >
-        <div
-          className="allo-gd-label"
-          style={{ height: LABEL_HEIGHT }}
-          role="checkbox"
-          aria-checked={selected}
-          tabIndex={0}
-          onClick={() => state.toggleSelection(index)}
-          data-testid={`allo-gd-label-${position}`}
-        >
-          <span className="lt-ellipsis">
-            {position + 1}.{collapsedDisplayText(row.collSystemOrgName)}
-          </span>
-          <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'allo-gd-check-on' : 'allo-gd-check-off'} />
-        </div>
+        <GoodsDetailRowLabel prefix="allo-gd" className="allo-gd-label" state={state} row={row} index={index} position={position} />
         <div className="allo-row-divider" />
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`allo-gd-strip-${position}`}>
-          {columns.map((c, i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={state.cellText(c, row)}
-              width={c.width}
-              height={SIZES.rowStripHeight}
-              textColor={c.primary(row) ? PRIMARY : undefined}
-              onTap={c.edit === 'wanted' ? () => void state.editWanted(row) : c.edit === 'sorted' ? () => void state.editSorted(row) : undefined}
-              rightBorder={i < columns.length - 1}
-              testId={`allo-gd-cell-${position}-${i}`}
-            />
-          ))}
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-});
-
-const _FooterStrip = observer(function _FooterStrip({ state, columns, contentWidth }: { state: AlloGoodsDetailState; columns: GoodsDetailColumn[]; contentWidth: number }) {
-  const color = state.anySelected ? PRIMARY : undefined;
-  return (
-    <div className="allo-gd-margin-x allo-gd-footer">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="allo-gd-footer-strip">
-          {columns.map((c, i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={state.selectedTotalText(c.key, c.unitKey)}
-              width={c.width}
-              height={SIZES.footerHeight}
-              backgroundColor={TABLE_HEADER_COLOR}
-              textColor={color}
-              rightBorder={i < columns.length - 1}
-              testId={`allo-gd-foot-${i}`}
-            />
-          ))}
-        </LinkedStrip>
+        <GoodsDetailRowStrip prefix="allo-gd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
       </TableFrame>
     </div>
   );

@@ -1,15 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmark, checkmarkCircle, createOutline, ellipseOutline, resizeOutline, sparklesOutline } from 'ionicons/icons';
+import { checkmark, createOutline, resizeOutline, sparklesOutline } from 'ionicons/icons';
 import {
   DETAIL_TABLE_SIZES,
-  LinkedStrip,
   LinkedTable,
   LinkedTableController,
-  TABLE_HEADER_COLOR,
-  TableCell,
   TableFrame,
-  ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _GoodsFilterChip } from '../../../component/category_tab';
@@ -28,6 +24,13 @@ import {
   type GoodsDetailEntry,
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
+import {
+  GOODS_DETAIL_LABEL_HEIGHT,
+  GoodsDetailFooterStrip,
+  GoodsDetailHeaderStrip,
+  GoodsDetailRowLabel,
+  GoodsDetailRowStrip,
+} from '../../allo/allo_goods_detail_strips';
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
@@ -40,7 +43,6 @@ import './allo_goods_detail.css';
 
 const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
-const LABEL_HEIGHT = 30;
 const IMAGE_SIZE = 66;
 
 /** Pushes the page; done when it closed. */
@@ -88,7 +90,7 @@ function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
 }
 
 /** A row's whole height: margins, frame outline, label line, rule and strip. */
-const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
+const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + GOODS_DETAIL_LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
   const [controller] = useState(() => new LinkedTableController('native'));
@@ -116,13 +118,13 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
           controller={controller}
           testId="ph-agd"
           pinHeader={false}
-          header={<_HeaderStrip columns={columns} contentWidth={contentWidth} />}
+          header={<GoodsDetailHeaderStrip prefix="ph-agd" columns={columns} contentWidth={contentWidth} cellClassName="ph-agd-head-cell" />}
           headerExtent={SIZES.headerHeight + 2}
           rowCount={rows.length}
           rowHeight={rowHeight}
           rowKey={(position) => rows[position]}
           renderRow={renderRow}
-          footer={<_FooterStrip state={state} columns={columns} contentWidth={contentWidth} />}
+          footer={<GoodsDetailFooterStrip prefix="ph-agd" state={state} columns={columns} contentWidth={contentWidth} />}
         />
       </div>
     </div>
@@ -173,22 +175,6 @@ const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: Al
   );
 });
 
-function _HeaderStrip({ columns, contentWidth }: { columns: GoodsDetailColumn[]; contentWidth: number }) {
-  return (
-    <div className="ph-agd-margin-x">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId="ph-agd-header-strip">
-          {columns.map((c, i) => (
-            <TableCell key={i} width={c.width} height={SIZES.headerHeight} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1} className="ph-agd-head-cell">
-              <span className="lt-ellipsis">{c.name}</span>
-            </TableCell>
-          ))}
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-}
-
 interface DetailRowProps {
   state: AlloGoodsDetailState;
   /** The row's index in the reply's list. */
@@ -207,62 +193,10 @@ const _DetailRow = observer(function _DetailRow({ state, index, position, column
     <div className="ph-agd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`ph-agd-row-${position}`}>
       <TableFrame background="var(--app-white)" borderColor={selected ? PRIMARY : undefined} borderWidth={selected ? 2 : undefined}>
         <div className="ph-agd-row-main">
-          <div
-            className="ph-agd-row-label"
-            style={{ height: LABEL_HEIGHT }}
-            role="checkbox"
-            aria-checked={selected}
-            tabIndex={0}
-            onClick={() => state.toggleSelection(index)}
-            data-testid={`ph-agd-label-${position}`}
-          >
-            <span className="lt-ellipsis">
-              {position + 1}.{collapsedDisplayText(row.collSystemOrgName)}
-            </span>
-            <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'ph-agd-check-on' : 'ph-agd-check-off'} />
-          </div>
+          <GoodsDetailRowLabel prefix="ph-agd" className="ph-agd-row-label" state={state} row={row} index={index} position={position} />
           <div className="ph-agd-rule" />
-          <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`ph-agd-strip-${position}`}>
-            {columns.map((c, i) => (
-              <ValueCell
-                key={i}
-                columnIndex={i}
-                text={state.cellText(c, row)}
-                width={c.width}
-                height={SIZES.rowStripHeight}
-                textColor={c.primary(row) ? PRIMARY : undefined}
-                onTap={c.edit === 'wanted' ? () => void state.editWanted(row) : c.edit === 'sorted' ? () => void state.editSorted(row) : undefined}
-                rightBorder={i < columns.length - 1}
-                testId={`ph-agd-cell-${position}-${i}`}
-              />
-            ))}
-          </LinkedStrip>
+          <GoodsDetailRowStrip prefix="ph-agd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
         </div>
-      </TableFrame>
-    </div>
-  );
-});
-
-const _FooterStrip = observer(function _FooterStrip({ state, columns, contentWidth }: { state: AlloGoodsDetailState; columns: GoodsDetailColumn[]; contentWidth: number }) {
-  const color = state.anySelected ? PRIMARY : undefined;
-  return (
-    <div className="ph-agd-margin-x ph-agd-footer">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="ph-agd-footer-strip">
-          {columns.map((c, i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={state.selectedTotalText(c.key, c.unitKey)}
-              width={c.width}
-              height={SIZES.footerHeight}
-              backgroundColor={TABLE_HEADER_COLOR}
-              textColor={color}
-              rightBorder={i < columns.length - 1}
-              testId={`ph-agd-foot-${i}`}
-            />
-          ))}
-        </LinkedStrip>
       </TableFrame>
     </div>
   );
