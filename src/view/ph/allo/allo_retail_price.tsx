@@ -9,7 +9,6 @@ import {
   TABLE_HEADER_COLOR,
   TableCell,
   TableFrame,
-  ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
@@ -25,8 +24,8 @@ import {
   _goodsRowKeyOf,
   retailPriceColumnsOfWidth,
   type AlloRetailPriceUi,
-  type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
+import { RetailPriceRowStrip, type RetailPriceCellColors } from '../../allo/allo_retail_price_strip';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet } from './allo_sheets';
@@ -48,6 +47,7 @@ const PRIMARY = MyTheme.primaryColor;
 const MARKED_GROUND = paletteColor('ph-retail-ground');
 const MARKED_TEXT = paletteColor('ph-retail-text');
 const WHITE = paletteColor('white');
+const CELL_COLORS: RetailPriceCellColors = { primary: PRIMARY, markedGround: MARKED_GROUND, markedText: MARKED_TEXT };
 /** Before the first reply the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
 
@@ -152,10 +152,6 @@ function _TableHeader() {
   );
 }
 
-function cellColors(column: RetailPriceColumn, row: JsonMap): { backgroundColor?: string; textColor: string } {
-  return column.tone(row) === 'retailMarked' ? { backgroundColor: MARKED_GROUND, textColor: MARKED_TEXT } : { textColor: PRIMARY };
-}
-
 const _GoodsRow = observer(function GoodsRow({ state, row, index }: { state: AlloRetailPriceState; row: JsonMap; index: number }) {
   const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
   return (
@@ -172,27 +168,16 @@ const _GoodsRow = observer(function GoodsRow({ state, row, index }: { state: All
             <span className="ph-arp-row-supplier">{_displayText(row.paySystemOrgName)}</span>
           </div>
           <div className="ph-arp-row-divider" />
-          <LinkedStrip contentWidth={CONTENT_WIDTH} height={STRIP_HEIGHT} testId={`ph-arp-strip-${index}`}>
-            <LinkedColumns
-              widths={COLUMNS.map((c) => c.width)}
-              render={(i) => {
-                const c = COLUMNS[i];
-                return (
-                  <ValueCell
-                    key={i}
-                    columnIndex={i}
-                    text={c.text(row)}
-                    width={c.width}
-                    height={STRIP_HEIGHT}
-                    {...cellColors(c, row)}
-                    onTap={() => void state.editPrice(c.kind, row)}
-                    rightBorder={i < COLUMNS.length - 1}
-                    testId={`ph-arp-cell-${index}-${i}`}
-                  />
-                );
-              }}
-            />
-          </LinkedStrip>
+          <RetailPriceRowStrip
+            prefix="ph-arp"
+            state={state}
+            row={row}
+            index={index}
+            columns={COLUMNS}
+            contentWidth={CONTENT_WIDTH}
+            height={STRIP_HEIGHT}
+            colors={CELL_COLORS}
+          />
         </div>
       </TableFrame>
     </div>
