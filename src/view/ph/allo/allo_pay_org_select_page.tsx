@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { businessOutline, checkmark, chevronForward, close, closeCircle, searchOutline, timeOutline } from 'ionicons/icons';
+import { businessOutline, checkmark, close, closeCircle, searchOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { AlloPayOrgPickerState, recentFooterLayout } from '../../allo/allo_pay_org_picker_state';
+import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
-import { useElementWidth } from '../../base/use_element_width';
+import { RecentPayOrgFooter, SelectPayOrgCard } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import './allo_pay_org_select_page.css';
@@ -47,7 +47,14 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
           <_PayOrgListArea state={state} onSelected={choose} />
         </div>
       </div>
-      {state.recentPayOrgList.length > 0 && <_RecentPayOrgFooter payOrgList={state.recentPayOrgList} onSelected={choose} />}
+      {state.recentPayOrgList.length > 0 && <RecentPayOrgFooter
+          prefix="ph-apo"
+          testId="ph-pay-org-recent"
+          headClassName="ph-apo-recent-head"
+          slotClassName="ph-apo-recent-slot"
+          payOrgList={state.recentPayOrgList}
+          onSelected={choose}
+        />}
     </div>
   );
 });
@@ -96,44 +103,10 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
   if (rows.length === 0) return <div className="ph-apo-none">未找到匹配的供应机构</div>;
   return (
     <div className="ph-apo-cards">
-      {rows.map((org, i) => (isJsonMap(org) ? <_SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
+      {rows.map((org, i) => (isJsonMap(org) ? <SelectPayOrgCard key={i} prefix="ph-apo" payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
     </div>
   );
 });
-
-function _SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: JsonMap; onTap: () => void; compact: boolean }) {
-  const name = collapsedDisplayText(payOrg.systemOrgName);
-  return (
-    <button type="button" className={`ph-apo-card${compact ? ' ph-apo-card-compact' : ''}`} onClick={onTap} aria-label={`供应机构 ${name}`}>
-      <span className="ph-apo-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
-      <span className="ph-apo-name">{name}</span>
-      <AppIcon icon={chevronForward} className="ph-apo-chevron" />
-    </button>
-  );
-}
-
-const _RecentPayOrgFooter = function RecentPayOrgFooter({ payOrgList, onSelected }: { payOrgList: JsonMap[]; onSelected: (r: JsonMap) => void }) {
-  const block = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(block);
-  const { cardWidth } = recentFooterLayout(width, payOrgList.length);
-  return (
-    <div className="ph-apo-recent" data-testid="ph-pay-org-recent">
-      <div className="ph-apo-recent-head">
-        <AppIcon icon={timeOutline} />
-        近三个月供应机构
-      </div>
-      <div ref={block} className="ph-apo-recent-cards">
-        {payOrgList.map((org, i) => (
-          <div key={i} className="ph-apo-recent-slot" style={{ width: width > 0 ? cardWidth : undefined }}>
-            <_SelectPayOrgCard payOrg={org} onTap={() => onSelected(org)} compact />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-};
 
 export function _SelectPayOrgEmptyState() {
   return (
