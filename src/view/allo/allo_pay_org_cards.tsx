@@ -9,6 +9,19 @@ import { collapsedDisplayText } from './allo_rules';
 // The supplier cards of the supplier picker, as the tablet and the phone draw
 // them; `prefix` is the face's class prefix ("allo-payorg", "ph-apo").
 
+/** "选择供应机构" over the task's and the goods' names. */
+export function SelectPayOrgTitle({ prefix, task, goods }: { prefix: string; task: JsonMap; goods: JsonMap }) {
+  return (
+    <span className={`${prefix}-title`}>
+      <b>选择供应机构</b>
+      <span className={`${prefix}-rule`} />
+      <span className={`${prefix}-subtitle`}>
+        {collapsedDisplayText(task.sortTaskName)} / {collapsedDisplayText(goods.goodsSkuName)}
+      </span>
+    </span>
+  );
+}
+
 /** A supplier's card; `compact` in the footer of recent suppliers. */
 export function SelectPayOrgCard({ prefix, payOrg, onTap, compact }: { prefix: string; payOrg: JsonMap; onTap: () => void; compact: boolean }) {
   const name = collapsedDisplayText(payOrg.systemOrgName);

@@ -8,10 +8,9 @@ import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
-import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
-import { RecentPayOrgFooter, SelectPayOrgCard } from '../../allo/allo_pay_org_cards';
+import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import './allo_details.css';
 
 // The supplier dialog of tablet allocation: every supplier with a name
@@ -36,7 +35,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
     <div className="allo-payorg-page" role="dialog" aria-label="选择供应机构" data-testid="allo-pay-org-page">
       <div className="allo-head">
         <MyAppBarBackButton />
-        <_SelectPayOrgTitle task={task} goods={goods} />
+        <SelectPayOrgTitle prefix="allo-payorg" task={task} goods={goods} />
         <_RefreshActionButton onPressed={() => void state.reset()} />
       </div>
       <div className="allo-payorg-body">
@@ -48,30 +47,20 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
         <div className="allo-payorg-list" data-testid="allo-pay-org-list">
           <_PayOrgListArea state={state} onSelected={choose} />
         </div>
-        {state.recentPayOrgList.length > 0 && <RecentPayOrgFooter
+        {state.recentPayOrgList.length > 0 && (
+          <RecentPayOrgFooter
             prefix="allo-payorg"
             testId="allo-pay-org-recent"
             headClassName="allo-payorg-recent-band"
             cardsTestId="recent_pay_org_list"
             payOrgList={state.recentPayOrgList}
             onSelected={choose}
-          />}
+          />
+        )}
       </div>
     </div>
   );
 });
-
-function _SelectPayOrgTitle({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  return (
-    <span className="allo-payorg-title">
-      <b>选择供应机构</b>
-      <span className="allo-payorg-rule" />
-      <span className="allo-payorg-subtitle">
-        {collapsedDisplayText(task.sortTaskName)} / {collapsedDisplayText(goods.goodsSkuName)}
-      </span>
-    </span>
-  );
-}
 
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
   const [text, setText] = useState('');

@@ -8,8 +8,7 @@ import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
-import { collapsedDisplayText } from '../../allo/allo_rules';
-import { RecentPayOrgFooter, SelectPayOrgCard } from '../../allo/allo_pay_org_cards';
+import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import './allo_pay_org_select_page.css';
@@ -34,7 +33,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
     <div className="ph-apo-page" data-testid="ph-pay-org-page">
       <header className="ph-apo-head">
         <MyAppBarBackButton />
-        <_SelectPayOrgTitle task={task} goods={goods} />
+        <SelectPayOrgTitle prefix="ph-apo" task={task} goods={goods} />
         <_RefreshActionButton onTap={() => state.reset()} />
       </header>
       <div className="ph-apo-body">
@@ -47,29 +46,19 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
           <_PayOrgListArea state={state} onSelected={choose} />
         </div>
       </div>
-      {state.recentPayOrgList.length > 0 && <RecentPayOrgFooter
+      {state.recentPayOrgList.length > 0 && (
+        <RecentPayOrgFooter
           prefix="ph-apo"
           testId="ph-pay-org-recent"
           headClassName="ph-apo-recent-head"
           slotClassName="ph-apo-recent-slot"
           payOrgList={state.recentPayOrgList}
           onSelected={choose}
-        />}
+        />
+      )}
     </div>
   );
 });
-
-function _SelectPayOrgTitle({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  return (
-    <span className="ph-apo-title">
-      <b>选择供应机构</b>
-      <span className="ph-apo-rule" />
-      <span className="ph-apo-subtitle">
-        {collapsedDisplayText(task.sortTaskName)} / {collapsedDisplayText(goods.goodsSkuName)}
-      </span>
-    </span>
-  );
-}
 
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
   const [text, setText] = useState('');
