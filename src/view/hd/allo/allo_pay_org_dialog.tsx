@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { businessOutline, closeCircle, searchOutline } from 'ionicons/icons';
+import { businessOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
@@ -63,21 +63,14 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
 });
 
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    state.setSearchText(value);
-  };
   return (
-    <label className="allo-search allo-payorg-search">
-      <AppIcon icon={searchOutline} />
-      <input value={text} placeholder="搜索供应机构名称" enterKeyHint="search" onChange={(e) => change(e.target.value)} />
-      {state.searchKeyword !== '' && (
-        <button type="button" className="allo-icon-button" title="清空" aria-label="清空" onClick={() => change('')}>
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="allo-search allo-payorg-search"
+      clearClassName="allo-icon-button"
+      placeholder="搜索供应机构名称"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchText(text)}
+    />
   );
 });
 

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkbox, checkmarkCircle, closeCircle, copyOutline, searchOutline, squareOutline } from 'ionicons/icons';
+import { checkbox, checkmarkCircle, copyOutline, squareOutline } from 'ionicons/icons';
 import {
   LinkedColumns,
   LinkedStrip,
@@ -15,6 +15,7 @@ import {
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { MyUtil } from '../../../util/my_util';
@@ -168,28 +169,17 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
 });
 
 const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    state.setSearchKeyword(value);
-  };
   return (
-    <label className="ph-ag-search">
-      <AppIcon icon={searchOutline} className="ph-ag-search-icon" />
-      <input
-        value={text}
-        placeholder="搜索商品名称/编码/供应商"
-        enterKeyHint="search"
-        aria-label="搜索商品名称/编码/供应商"
-        onChange={(e) => change(e.target.value)}
-        data-testid="ph-ag-search"
-      />
-      {state.searchKeyword !== '' && (
-        <button type="button" className="ph-ag-search-clear" title="清空" aria-label="清空" onClick={() => change('')}>
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="ph-ag-search"
+      clearClassName="ph-ag-search-clear"
+      iconClassName="ph-ag-search-icon"
+      placeholder="搜索商品名称/编码/供应商"
+      ariaLabel="搜索商品名称/编码/供应商"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchKeyword(text)}
+      inputTestId="ph-ag-search"
+    />
   );
 });
 

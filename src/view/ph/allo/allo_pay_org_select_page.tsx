@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { businessOutline, checkmark, close, closeCircle, searchOutline } from 'ionicons/icons';
+import { businessOutline, checkmark, close } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
@@ -61,28 +62,17 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
 });
 
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    state.setSearchText(value);
-  };
   return (
-    <label className="ph-apo-search">
-      <AppIcon icon={searchOutline} className="ph-apo-search-icon" />
-      <input
-        value={text}
-        placeholder="搜索供应机构名称"
-        aria-label="搜索供应机构名称"
-        enterKeyHint="search"
-        onChange={(e) => change(e.target.value)}
-        data-testid="ph-pay-org-search"
-      />
-      {state.searchKeyword !== '' && (
-        <button type="button" className="ph-apo-search-clear" title="清空" aria-label="清空" onClick={() => change('')}>
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="ph-apo-search"
+      clearClassName="ph-apo-search-clear"
+      iconClassName="ph-apo-search-icon"
+      placeholder="搜索供应机构名称"
+      ariaLabel="搜索供应机构名称"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchText(text)}
+      inputTestId="ph-pay-org-search"
+    />
   );
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { closeCircle, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { pricetagOutline } from 'ionicons/icons';
 import {
   LinkedColumns,
   LinkedStrip,
@@ -12,6 +12,7 @@ import {
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
@@ -107,21 +108,16 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
 });
 
 const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state }: { state: AlloRetailPriceState }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    state.setSearchKeyword(value);
-  };
   return (
-    <label className="ph-arp-search">
-      <AppIcon icon={searchOutline} className="ph-arp-search-icon" />
-      <input value={text} placeholder="搜索商品名称" aria-label="搜索商品名称" enterKeyHint="search" onChange={(e) => change(e.target.value)} />
-      {state.searchKeyword !== '' && (
-        <button type="button" className="ph-arp-clear" title="清空" aria-label="清空" onClick={() => change('')}>
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="ph-arp-search"
+      clearClassName="ph-arp-clear"
+      iconClassName="ph-arp-search-icon"
+      placeholder="搜索商品名称"
+      ariaLabel="搜索商品名称"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchKeyword(text)}
+    />
   );
 });
 
