@@ -3,14 +3,14 @@ import { LinkedColumns, LinkedStrip, ValueCell } from '../../component/linked_ta
 import type { JsonMap } from '../../util/json_number';
 import type { AlloRetailPriceState, RetailPriceColumn } from './allo_retail_price_state';
 
-/** The colours of a price cell: the marked retail price on its own ground, any other in `primary`. */
-export interface RetailPriceCellColors {
+/** The colours of the allocation tables' cells: `primary` for a coloured value, the marked retail price on its own ground. */
+export interface AlloCellColors {
   primary: string;
   markedGround: string;
   markedText: string;
 }
 
-function cellColors(column: RetailPriceColumn, row: JsonMap, colors: RetailPriceCellColors): { backgroundColor?: string; textColor: string } {
+function cellColors(column: RetailPriceColumn, row: JsonMap, colors: AlloCellColors): { backgroundColor?: string; textColor: string } {
   return column.tone(row) === 'retailMarked' ? { backgroundColor: colors.markedGround, textColor: colors.markedText } : { textColor: colors.primary };
 }
 
@@ -35,7 +35,7 @@ export const RetailPriceRowStrip = observer(function RetailPriceRowStrip({
   columns: RetailPriceColumn[];
   contentWidth: number;
   height: number;
-  colors: RetailPriceCellColors;
+  colors: AlloCellColors;
 }) {
   return (
     <LinkedStrip contentWidth={contentWidth} height={height} testId={`${prefix}-strip-${index}`}>

@@ -29,7 +29,7 @@ import {
   type AlloRetailPriceUi,
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
-import { RetailPriceRowStrip, type RetailPriceCellColors } from '../../allo/allo_retail_price_strip';
+import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_retail_price.css';
@@ -42,7 +42,7 @@ const LEADING_WIDTH = 70;
 const HEADER_HEIGHT = 25;
 const HEADER_EXTENT = 30;
 const STRIP_HEIGHT = 30;
-const CELL_COLORS: RetailPriceCellColors = { primary: MyTheme.primaryColor, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
+const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 const TITLE_HEIGHT = 30;
 /** Before the first load the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkbox, checkmarkCircle, copyOutline, squareOutline } from 'ionicons/icons';
 import {
@@ -10,7 +10,6 @@ import {
   TABLE_HEADER_COLOR,
   TableCell,
   TableFrame,
-  ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
@@ -23,6 +22,8 @@ import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
+import { AlloFooterStrip, AlloValueStrip, alloColumnWidths } from '../../allo/allo_goods_strips';
+import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PHONE_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showAlloQuantityInputSheet, showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
@@ -43,6 +44,7 @@ const SIZES = PHONE_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
 const RETAIL_GROUND = 'var(--app-ph-retail-ground)';
 const RETAIL_TEXT = 'var(--app-ph-retail-text)';
+const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 const NAME_LINE_HEIGHT = 34;
 const IMAGE_SIZE = 46;
 /** Columns drawn together: four of them span the phone's strip. */
@@ -138,7 +140,18 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
           rowCount={rows.length}
           rowHeight={rowHeight}
           renderRow={renderRow}
-          footer={<_TableFooter columns={columns} sum={state.sum} contentWidth={contentWidth} />}
+          footer={
+          <AlloFooterStrip
+            prefix="ph-ag"
+            className="ph-ag-footer"
+            columns={columns}
+            sum={state.sum}
+            contentWidth={contentWidth}
+            leadingWidth={SIZES.leadingWidth}
+            height={SIZES.footerHeight}
+            block={COLUMN_BLOCK}
+          />
+        }
         />
         {state.selectedGoods.length > 0 && <_ConfirmSelectedAlloButton state={state} />}
       </div>
@@ -223,18 +236,6 @@ const _GoodsFilterChips = observer(function _GoodsFilterChips({ state }: { state
 
 // ---- the table
 
-const WIDTHS = new WeakMap<AlloColumn[], number[]>();
-
-/** The columns' widths, one list per column list. */
-function widthsOf(columns: AlloColumn[]): number[] {
-  let widths = WIDTHS.get(columns);
-  if (!widths) {
-    widths = columns.map((c) => c.width);
-    WIDTHS.set(columns, widths);
-  }
-  return widths;
-}
-
 function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; contentWidth: number }) {
   return (
     <div className="ph-ag-header">
@@ -243,7 +244,7 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
         <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} measure testId="ph-ag-header-strip">
           <LinkedColumns
             block={COLUMN_BLOCK}
-            widths={widthsOf(columns)}
+            widths={alloColumnWidths(columns)}
             render={(i) => (
               <TableCell
                 key={i}
@@ -307,77 +308,13 @@ const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
             </button>
           </div>
           <div className="ph-ag-row-divider" />
-          <_ValueStrip {...props} />
+          <AlloValueStrip prefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />
         </div>
       </TableFrame>
     </div>
   );
 });
 
-function cellColors(column: AlloColumn, row: JsonMap): { backgroundColor?: string; textColor?: string } {
-  const tone = column.tone(row);
-  if (tone === 'retailMarked') return { backgroundColor: RETAIL_GROUND, textColor: RETAIL_TEXT };
-  return tone === 'primary' ? { textColor: PRIMARY } : {};
-}
-
-/** A row's value cells; drawn again only when the row or the columns change. */
-const _ValueStrip = memo(function _ValueStrip({ state, row, index, columns, contentWidth }: GoodsRowProps) {
-  return (
-    <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`ph-ag-strip-${index}`}>
-      <LinkedColumns
-        block={COLUMN_BLOCK}
-        widths={widthsOf(columns)}
-        render={(i) => {
-          const c = columns[i];
-          const action = c.action;
-          return (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={c.text(row)}
-              width={c.width}
-              height={SIZES.rowStripHeight}
-              {...cellColors(c, row)}
-              onTap={action ? () => void state.tapCell(action, row) : undefined}
-              rightBorder={i < columns.length - 1}
-              testId={`ph-ag-cell-${index}-${i}`}
-            />
-          );
-        }}
-      />
-    </LinkedStrip>
-  );
-});
-
-function _TableFooter({ columns, sum, contentWidth }: { columns: AlloColumn[]; sum: JsonMap; contentWidth: number }) {
-  return (
-    <div className="ph-ag-footer">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <TableCell width={SIZES.leadingWidth} height={SIZES.footerHeight} rightBorder background={TABLE_HEADER_COLOR}>
-          <span className="ph-ag-footer-label">合计</span>
-        </TableCell>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="ph-ag-footer-strip">
-          <LinkedColumns
-            block={COLUMN_BLOCK}
-            widths={widthsOf(columns)}
-            render={(i) => (
-              <ValueCell
-                key={i}
-                columnIndex={i}
-                text={columns[i].footer(sum)}
-                width={columns[i].width}
-                height={SIZES.footerHeight}
-                backgroundColor={TABLE_HEADER_COLOR}
-                rightBorder={i < columns.length - 1}
-                testId={`ph-ag-foot-${i}`}
-              />
-            )}
-          />
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-}
 
 /** "确认分配": the selected rows, shown or hidden, to one supplier. */
 const _ConfirmSelectedAlloButton = observer(function _ConfirmSelectedAlloButton({ state }: { state: AlloGoodsTableState }) {

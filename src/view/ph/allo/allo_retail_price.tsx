@@ -26,7 +26,7 @@ import {
   retailPriceColumnsOfWidth,
   type AlloRetailPriceUi,
 } from '../../allo/allo_retail_price_state';
-import { RetailPriceRowStrip, type RetailPriceCellColors } from '../../allo/allo_retail_price_strip';
+import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet } from './allo_sheets';
@@ -48,7 +48,7 @@ const PRIMARY = MyTheme.primaryColor;
 const MARKED_GROUND = paletteColor('ph-retail-ground');
 const MARKED_TEXT = paletteColor('ph-retail-text');
 const WHITE = paletteColor('white');
-const CELL_COLORS: RetailPriceCellColors = { primary: PRIMARY, markedGround: MARKED_GROUND, markedText: MARKED_TEXT };
+const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: MARKED_GROUND, markedText: MARKED_TEXT };
 /** Before the first reply the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
 
