@@ -12,6 +12,7 @@ import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
+import { _AlloPhoneEmptyState } from './allo_empty_state';
 import './allo_pay_org_select_page.css';
 
 // The phone's supplier picker, pushed over the page that needs a supplier:
@@ -88,15 +89,7 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
 });
 
 export function _SelectPayOrgEmptyState() {
-  return (
-    <div className="ph-apo-empty">
-      <span className="ph-apo-empty-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
-      <span className="ph-apo-empty-title">暂无供应机构</span>
-      <span className="ph-apo-empty-hint">请点击右上角刷新后再试</span>
-    </div>
-  );
+  return <_AlloPhoneEmptyState icon={businessOutline} title="暂无供应机构" />;
 }
 
 /** "新建供应机构": one name; a blank one shows its error under the field and the sheet stays. */
