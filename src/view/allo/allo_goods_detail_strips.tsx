@@ -1,19 +1,30 @@
+import { useCallback, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { DETAIL_TABLE_SIZES, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
+import {
+  DETAIL_TABLE_SIZES,
+  LinkedStrip,
+  LinkedTable,
+  LinkedTableController,
+  TABLE_HEADER_COLOR,
+  TableCell,
+  TableFrame,
+  ValueCell,
+} from '../../component/linked_table';
 import { AppIcon } from '../../component/app_icon';
 import type { JsonMap } from '../../util/json_number';
 import type { AlloGoodsDetailState, GoodsDetailColumn } from './allo_goods_detail_state';
 import { collapsedDisplayText } from './allo_rules';
 
-// The strips of "商品要货明细" that the tablet and the phone draw alike: the
-// column names, a customer's label and quantities, the selected rows' totals.
+// The table of "商品要货明细" that the tablet and the phone draw alike: the
+// column names, a customer's label and quantities, the selected rows' totals;
+// each face draws the frame of its rows.
 // `prefix` is the face's class and test id prefix ("allo-gd", "ph-agd").
 
 const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
 /** The height of a customer's label above its quantities. */
-export const GOODS_DETAIL_LABEL_HEIGHT = 30;
+const GOODS_DETAIL_LABEL_HEIGHT = 30;
 
 interface StripProps {
   prefix: string;
@@ -129,6 +140,57 @@ export const GoodsDetailFooterStrip = observer(function GoodsDetailFooterStrip({
           ))}
         </LinkedStrip>
       </TableFrame>
+    </div>
+  );
+});
+
+export interface GoodsDetailRowProps {
+  state: AlloGoodsDetailState;
+  /** The row's index in the reply's list. */
+  index: number;
+  /** Its place among the shown rows. */
+  position: number;
+  columns: GoodsDetailColumn[];
+  contentWidth: number;
+}
+
+/** A row's whole height: margins, frame outline, label line, rule and strip. */
+const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + GOODS_DETAIL_LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
+
+/** The shown customers' rows between the column names and the totals, scrolled sideways together. */
+export const GoodsDetailTable = observer(function GoodsDetailTable({
+  prefix,
+  state,
+  Row,
+  headCellClassName,
+}: {
+  prefix: string;
+  state: AlloGoodsDetailState;
+  Row: ComponentType<GoodsDetailRowProps>;
+  headCellClassName?: string;
+}) {
+  const [controller] = useState(() => new LinkedTableController('native'));
+  const columns = state.columns;
+  const rows = state.filteredRowIndexes;
+  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
+  const renderRow = useCallback(
+    (position: number) => <Row state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
+    [Row, state, rows, columns, contentWidth],
+  );
+  return (
+    <div className={`${prefix}-table`}>
+      <LinkedTable
+        controller={controller}
+        testId={prefix}
+        pinHeader={false}
+        header={<GoodsDetailHeaderStrip prefix={prefix} columns={columns} contentWidth={contentWidth} cellClassName={headCellClassName} />}
+        headerExtent={SIZES.headerHeight + 2}
+        rowCount={rows.length}
+        rowHeight={rowHeight}
+        rowKey={(position) => rows[position]}
+        renderRow={renderRow}
+        footer={<GoodsDetailFooterStrip prefix={prefix} state={state} columns={columns} contentWidth={contentWidth} />}
+      />
     </div>
   );
 });

@@ -1,12 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmarkCircle, createOutline, ellipseOutline, sparklesOutline } from 'ionicons/icons';
-import {
-  DETAIL_TABLE_SIZES,
-  LinkedTable,
-  LinkedTableController,
-  TableFrame,
-} from '../../../component/linked_table';
+import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
@@ -20,17 +15,10 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   type AlloGoodsDetailUi,
-  type GoodsDetailColumn,
   type GoodsDetailColumnModel,
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
-import {
-  GOODS_DETAIL_LABEL_HEIGHT,
-  GoodsDetailFooterStrip,
-  GoodsDetailHeaderStrip,
-  GoodsDetailRowLabel,
-  GoodsDetailRowStrip,
-} from '../../allo/allo_goods_detail_strips';
+import { GoodsDetailRowLabel, GoodsDetailRowStrip, GoodsDetailTable, type GoodsDetailRowProps } from '../../allo/allo_goods_detail_strips';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
@@ -40,7 +28,6 @@ import './allo_details.css';
 // them move together), the edits of a customer's quantities, "一键清0" and
 // the goods' settlement unit.
 
-const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
 
 /** Pushes the page; done when it closed. */
@@ -75,24 +62,13 @@ function tabletUi(): AlloGoodsDetailUi {
   };
 }
 
-/** A row's whole height: margins, frame outline, label line, rule and strip. */
-const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + GOODS_DETAIL_LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
-
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const [controller] = useState(() => new LinkedTableController('native'));
   const state = useScreenState(() => new AlloGoodsDetailState(task, goods, { columnModel: tabletGoodsDetailColumns, ui: tabletUi() }), {
     onOpen: (s) => void s.reset(),
   });
   const page = useRef<HTMLDivElement>(null);
   const width = useElementWidth(page);
   useLayoutEffect(() => state.setWidth(width), [state, width]);
-  const columns = state.columns;
-  const rows = state.filteredRowIndexes;
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const renderRow = useCallback(
-    (position: number) => <_DetailRow state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
-    [state, rows, columns, contentWidth],
-  );
   return (
     <div ref={page} className="allo-page" data-testid="allo-goods-detail">
       <div className="allo-head">
@@ -104,20 +80,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
         <_OrgFilterChip state={state} />
         <_ClearAllButton state={state} />
       </div>
-      <div className="allo-gd-table">
-        <LinkedTable
-          controller={controller}
-          testId="allo-gd"
-          pinHeader={false}
-          header={<GoodsDetailHeaderStrip prefix="allo-gd" columns={columns} contentWidth={contentWidth} />}
-          headerExtent={SIZES.headerHeight + 2}
-          rowCount={rows.length}
-          rowHeight={rowHeight}
-          rowKey={(position) => rows[position]}
-          renderRow={renderRow}
-          footer={<GoodsDetailFooterStrip prefix="allo-gd" state={state} columns={columns} contentWidth={contentWidth} />}
-        />
-      </div>
+      <GoodsDetailTable prefix="allo-gd" state={state} Row={_DetailRow} />
     </div>
   );
 });
@@ -180,17 +143,7 @@ const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: Al
   );
 });
 
-interface DetailRowProps {
-  state: AlloGoodsDetailState;
-  /** The row's index in the reply's list. */
-  index: number;
-  /** Its place among the shown rows. */
-  position: number;
-  columns: GoodsDetailColumn[];
-  contentWidth: number;
-}
-
-const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: DetailRowProps) {
+const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
   const row = state.dataList[index];
   if (!isJsonMap(row)) return null;
   const selected = state.isSelected(index);

@@ -1,12 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmark, createOutline, resizeOutline, sparklesOutline } from 'ionicons/icons';
-import {
-  DETAIL_TABLE_SIZES,
-  LinkedTable,
-  LinkedTableController,
-  TableFrame,
-} from '../../../component/linked_table';
+import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
@@ -19,18 +14,11 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   type AlloGoodsDetailUi,
-  type GoodsDetailColumn,
   type GoodsDetailColumnModel,
   type GoodsDetailEntry,
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
-import {
-  GOODS_DETAIL_LABEL_HEIGHT,
-  GoodsDetailFooterStrip,
-  GoodsDetailHeaderStrip,
-  GoodsDetailRowLabel,
-  GoodsDetailRowStrip,
-} from '../../allo/allo_goods_detail_strips';
+import { GoodsDetailRowLabel, GoodsDetailRowStrip, GoodsDetailTable, type GoodsDetailRowProps } from '../../allo/allo_goods_detail_strips';
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
@@ -41,7 +29,6 @@ import './allo_goods_detail.css';
 // (all of them move together); the edits of a customer's wanted and sorted
 // quantities, "一键清0" and the goods' settlement unit.
 
-const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
 const IMAGE_SIZE = 66;
 
@@ -89,21 +76,10 @@ function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
   };
 }
 
-/** A row's whole height: margins, frame outline, label line, rule and strip. */
-const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + GOODS_DETAIL_LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
-
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const [controller] = useState(() => new LinkedTableController('native'));
   const state = useScreenState(
     () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
     { onOpen: (s) => void s.reset() },
-  );
-  const columns = state.columns;
-  const rows = state.filteredRowIndexes;
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const renderRow = useCallback(
-    (position: number) => <_DetailRow state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
-    [state, rows, columns, contentWidth],
   );
   return (
     <div className="ph-agd-page" data-testid="ph-goods-detail">
@@ -113,20 +89,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
         <_ClearAllButton state={state} />
       </div>
-      <div className="ph-agd-table">
-        <LinkedTable
-          controller={controller}
-          testId="ph-agd"
-          pinHeader={false}
-          header={<GoodsDetailHeaderStrip prefix="ph-agd" columns={columns} contentWidth={contentWidth} cellClassName="ph-agd-head-cell" />}
-          headerExtent={SIZES.headerHeight + 2}
-          rowCount={rows.length}
-          rowHeight={rowHeight}
-          rowKey={(position) => rows[position]}
-          renderRow={renderRow}
-          footer={<GoodsDetailFooterStrip prefix="ph-agd" state={state} columns={columns} contentWidth={contentWidth} />}
-        />
-      </div>
+      <GoodsDetailTable prefix="ph-agd" state={state} Row={_DetailRow} headCellClassName="ph-agd-head-cell" />
     </div>
   );
 });
@@ -175,17 +138,7 @@ const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: Al
   );
 });
 
-interface DetailRowProps {
-  state: AlloGoodsDetailState;
-  /** The row's index in the reply's list. */
-  index: number;
-  /** Its place among the shown rows. */
-  position: number;
-  columns: GoodsDetailColumn[];
-  contentWidth: number;
-}
-
-const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: DetailRowProps) {
+const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
   const row = state.dataList[index];
   if (!isJsonMap(row)) return null;
   const selected = state.isSelected(index);
