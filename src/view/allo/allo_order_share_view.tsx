@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { OrderSharePayOrgCard } from '../../component/order_share_pay_org_card';
 import { Nav } from '../../util/navigator';
 import { useScreenState } from '../../util/screen_state';
 import type { JsonMap } from '../../util/json_number';
-import { AlloOrderShareState } from './allo_order_share_state';
+import { AlloOrderShareState, orderShareCardOf } from './allo_order_share_state';
 
 export interface AlloOrderShareCopyConfirmPageProps {
   task: JsonMap;
@@ -37,3 +39,20 @@ export function useAlloOrderShareState(
     { onOpen: (s) => void s.reset() },
   );
 }
+
+/** A purchase receipt's card: "复制" and, while the receipt may be confirmed, its confirmation. */
+export const AlloOrderShareReceiptCard = observer(function AlloOrderShareReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: JsonMap }) {
+  const card = orderShareCardOf(receipt);
+  return (
+    <OrderSharePayOrgCard
+      receiptCode={card.receiptCode}
+      payOrgName={card.payOrgName}
+      ownCode={card.ownCode}
+      updateTime={card.updateTime}
+      status={card.status}
+      onCopy={() => void state.handleCopyTap(receipt)}
+      onConfirm={card.canConfirm ? () => void state.handleConfirmTap(receipt) : null}
+      busy={state.isConfirming(card.receiptCode)}
+    />
+  );
+});

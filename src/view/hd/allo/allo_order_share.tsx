@@ -3,14 +3,13 @@ import { businessOutline, copyOutline, documentTextOutline, linkOutline } from '
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { MySearch } from '../../../component/my_search';
-import { OrderSharePayOrgCard } from '../../../component/order_share_pay_org_card';
 import { useNavEntry } from '../../../component/navigator_view';
 import { currentWindowWidth, useBoxWidth } from '../../../component/window_width';
 import { Nav } from '../../../util/navigator';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
-import { type AlloOrderShareState, orderShareCardOf } from '../../allo/allo_order_share_state';
-import { type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
+import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
+import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
 import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_order_share.css';
@@ -84,26 +83,10 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
     <div className="aos-list" data-testid="aos-list">
       {rows.map((receipt, i) => (
         <div key={i} className="aos-card-slot">
-          {isJsonMap(receipt) && <_ReceiptCard state={state} receipt={receipt} />}
+          {isJsonMap(receipt) && <AlloOrderShareReceiptCard state={state} receipt={receipt} />}
         </div>
       ))}
     </div>
-  );
-});
-
-const _ReceiptCard = observer(function ReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: JsonMap }) {
-  const card = orderShareCardOf(receipt);
-  return (
-    <OrderSharePayOrgCard
-      receiptCode={card.receiptCode}
-      payOrgName={card.payOrgName}
-      ownCode={card.ownCode}
-      updateTime={card.updateTime}
-      status={card.status}
-      onCopy={() => void state.handleCopyTap(receipt)}
-      onConfirm={card.canConfirm ? () => void state.handleConfirmTap(receipt) : null}
-      busy={state.isConfirming(card.receiptCode)}
-    />
   );
 });
 
