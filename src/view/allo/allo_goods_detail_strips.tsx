@@ -1,6 +1,6 @@
 import { useCallback, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { checkmarkCircle, ellipseOutline, sparklesOutline } from 'ionicons/icons';
 import {
   DETAIL_TABLE_SIZES,
   LinkedStrip,
@@ -192,5 +192,26 @@ export const GoodsDetailTable = observer(function GoodsDetailTable({
         footer={<GoodsDetailFooterStrip prefix={prefix} state={state} columns={columns} contentWidth={contentWidth} />}
       />
     </div>
+  );
+});
+
+/** "一键清0": enabled while any customer has a quantity to clear; a spinner while clearing. */
+export const GoodsDetailClearButton = observer(function GoodsDetailClearButton({
+  prefix,
+  spinnerClassName,
+  testId,
+  state,
+}: {
+  prefix: string;
+  spinnerClassName: string;
+  testId?: string;
+  state: AlloGoodsDetailState;
+}) {
+  const enabled = state.clearTargetCount >= 1 && !state.clearing;
+  return (
+    <button type="button" className={`${prefix}-clear`} disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid={testId}>
+      {state.clearing ? <span className={spinnerClassName} /> : <AppIcon icon={sparklesOutline} />}
+      一键清0
+    </button>
   );
 });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle, createOutline, ellipseOutline, sparklesOutline } from 'ionicons/icons';
+import { checkmarkCircle, createOutline, ellipseOutline } from 'ionicons/icons';
 import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
@@ -18,7 +18,13 @@ import {
   type GoodsDetailColumnModel,
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
-import { GoodsDetailRowLabel, GoodsDetailRowStrip, GoodsDetailTable, type GoodsDetailRowProps } from '../../allo/allo_goods_detail_strips';
+import {
+  GoodsDetailClearButton,
+  GoodsDetailRowLabel,
+  GoodsDetailRowStrip,
+  GoodsDetailTable,
+  type GoodsDetailRowProps,
+} from '../../allo/allo_goods_detail_strips';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
@@ -78,7 +84,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsInfoCard state={state} />
       <div className="allo-gd-bar">
         <_OrgFilterChip state={state} />
-        <_ClearAllButton state={state} />
+        <GoodsDetailClearButton prefix="allo-gd" spinnerClassName="app-spinner allo-small-spinner" state={state} />
       </div>
       <GoodsDetailTable prefix="allo-gd" state={state} Row={_DetailRow} />
     </div>
@@ -129,16 +135,6 @@ const _OrgFilterChip = observer(function _OrgFilterChip({ state }: { state: Allo
     <button type="button" className={`allo-chip${on ? ' allo-chip-selected' : ''}`} aria-pressed={on} onClick={() => state.toggleOnlyDemandOrgs()}>
       <AppIcon icon={on ? checkmarkCircle : ellipseOutline} />
       只显示要货机构
-    </button>
-  );
-});
-
-const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: AlloGoodsDetailState }) {
-  const enabled = state.clearTargetCount >= 1 && !state.clearing;
-  return (
-    <button type="button" className="allo-gd-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()}>
-      {state.clearing ? <span className="app-spinner allo-small-spinner" /> : <AppIcon icon={sparklesOutline} />}
-      一键清0
     </button>
   );
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmark, createOutline, resizeOutline, sparklesOutline } from 'ionicons/icons';
+import { checkmark, createOutline, resizeOutline } from 'ionicons/icons';
 import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _GoodsFilterChip } from '../../../component/category_tab';
@@ -18,7 +18,13 @@ import {
   type GoodsDetailEntry,
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
-import { GoodsDetailRowLabel, GoodsDetailRowStrip, GoodsDetailTable, type GoodsDetailRowProps } from '../../allo/allo_goods_detail_strips';
+import {
+  GoodsDetailClearButton,
+  GoodsDetailRowLabel,
+  GoodsDetailRowStrip,
+  GoodsDetailTable,
+  type GoodsDetailRowProps,
+} from '../../allo/allo_goods_detail_strips';
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
@@ -87,7 +93,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsCard state={state} />
       <div className="ph-agd-bar">
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
-        <_ClearAllButton state={state} />
+        <GoodsDetailClearButton prefix="ph-agd" spinnerClassName="ph-agd-spinner" testId="ph-agd-clear" state={state} />
       </div>
       <GoodsDetailTable prefix="ph-agd" state={state} Row={_DetailRow} headCellClassName="ph-agd-head-cell" />
     </div>
@@ -125,16 +131,6 @@ const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDet
         </div>
       </TableFrame>
     </div>
-  );
-});
-
-const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: AlloGoodsDetailState }) {
-  const enabled = state.clearTargetCount >= 1 && !state.clearing;
-  return (
-    <button type="button" className="ph-agd-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid="ph-agd-clear">
-      {state.clearing ? <span className="ph-agd-spinner" /> : <AppIcon icon={sparklesOutline} />}
-      一键清0
-    </button>
   );
 });
 
