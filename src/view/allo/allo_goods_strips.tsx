@@ -27,13 +27,17 @@ function cellColors(column: AlloColumn, row: JsonMap, colors: AlloCellColors): {
   return tone === 'primary' ? { textColor: colors.primary } : {};
 }
 
-export interface AlloValueStripProps {
-  prefix: string;
+/** One goods row of the table: the row, its place and the columns it is drawn in. */
+export interface AlloGoodsRowProps {
   state: AlloGoodsTableState;
   row: JsonMap;
   index: number;
   columns: AlloColumn[];
   contentWidth: number;
+}
+
+export interface AlloValueStripProps extends AlloGoodsRowProps {
+  prefix: string;
   height: number;
   block?: number;
   colors: AlloCellColors;

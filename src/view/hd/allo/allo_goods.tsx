@@ -38,8 +38,8 @@ import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
-import { tabletAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
-import { AlloFooterStrip, AlloValueStrip, alloColumnWidths } from '../../allo/allo_goods_strips';
+import { tabletAlloColumns } from '../../allo/allo_goods_columns';
+import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
@@ -253,16 +253,7 @@ const _TableHeader = observer(function _TableHeader({ state, contentWidth }: { s
   );
 });
 
-/** One goods row of the table: the row, its place and the columns it is drawn in. */
-interface GoodsRowProps {
-  state: AlloGoodsTableState;
-  row: JsonMap;
-  index: number;
-  columns: AlloColumn[];
-  contentWidth: number;
-}
-
-const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
+const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
   const { state, row, index } = props;
   const selected = state.isGoodsSelected(row);
   const note = `≈ ${_displayText(row.goodsSortUnitNum)} ${_displayText(row.goodsUnit)} , ${_displayText(row.paySystemOrgName)}`;

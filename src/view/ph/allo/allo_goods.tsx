@@ -22,7 +22,7 @@ import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
-import { AlloFooterStrip, AlloValueStrip, alloColumnWidths } from '../../allo/allo_goods_strips';
+import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PHONE_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
@@ -265,15 +265,7 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
   );
 }
 
-interface GoodsRowProps {
-  state: AlloGoodsTableState;
-  row: JsonMap;
-  index: number;
-  columns: AlloColumn[];
-  contentWidth: number;
-}
-
-const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
+const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
   const { state, row, index } = props;
   const selected = state.isGoodsSelected(row);
   return (
