@@ -15,11 +15,23 @@ export interface FilterSearchFieldProps {
   /** The class of the clear button. */
   clearClassName: string;
   iconClassName?: string;
+  /** The input's accessible name, where it is given besides the placeholder. */
+  ariaLabel?: string;
   inputTestId?: string;
 }
 
 /** The search box above a filtered list: search icon, the text, and a clear button while a keyword filters. */
-export function FilterSearchField({ placeholder, clearable, onChanged, onCleared, className, clearClassName, iconClassName, inputTestId }: FilterSearchFieldProps) {
+export function FilterSearchField({
+  placeholder,
+  clearable,
+  onChanged,
+  onCleared,
+  className,
+  clearClassName,
+  iconClassName,
+  ariaLabel,
+  inputTestId,
+}: FilterSearchFieldProps) {
   const [text, setText] = useState('');
   return (
     <label className={className}>
@@ -27,6 +39,7 @@ export function FilterSearchField({ placeholder, clearable, onChanged, onCleared
       <input
         value={text}
         placeholder={placeholder}
+        aria-label={ariaLabel}
         enterKeyHint="search"
         onChange={(e) => {
           setText(e.target.value);

@@ -28,6 +28,11 @@ export function _displayOptional(value: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
+/** An organisation's name, trimmed; `fallback` without one. */
+export function _orgDisplayName(org: JsonMap | undefined, fallback = '--'): string {
+  return _displayOptional(org?.systemOrgName) ?? fallback;
+}
+
 function tellFailure(e: unknown): void {
   if (e instanceof AlloCodeError || e instanceof PathCodeError) MyUtil.text(e.message);
   else if (!(e instanceof BusinessError)) tellTransportFailure(e);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   addCircleOutline,
@@ -24,7 +24,6 @@ import {
   TABLE_HEADER_COLOR,
   TableCell,
   TableFrame,
-  ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
@@ -39,7 +38,9 @@ import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
-import { tabletAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
+import { tabletAlloColumns } from '../../allo/allo_goods_columns';
+import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
+import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
@@ -60,6 +61,7 @@ import './allo.css';
 const SIZES = TABLET_TABLE_SIZES;
 const PRIMARY = '#4E69FD';
 const TITLE_HEIGHT = 36;
+const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 
 function tabletUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi {
   return {
@@ -108,7 +110,17 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
         rowCount={rows.length}
         rowHeight={rowHeight}
         renderRow={renderRow}
-        footer={<_TableFooter columns={columns} sum={state.sum} contentWidth={contentWidth} />}
+        footer={
+          <AlloFooterStrip
+            prefix="allo"
+            className="allo-table-margin-x"
+            columns={columns}
+            sum={state.sum}
+            contentWidth={contentWidth}
+            leadingWidth={SIZES.leadingWidth}
+            height={SIZES.footerHeight}
+          />
+        }
       />
       {selected.length > 0 && (
         <_SelectedGoodsActionBar count={selected.length} onClear={() => state.clearSelection()} onConfirm={() => void state.confirmAlloBatch()} />
@@ -210,7 +222,7 @@ const _TableHeader = observer(function _TableHeader({ state, contentWidth }: { s
       <TableFrame background={TABLE_HEADER_COLOR}>
         <TableCell width={SIZES.leadingWidth} height={SIZES.headerHeight} rightBorder background={TABLE_HEADER_COLOR} />
         <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} measure testId="allo-header-strip">
-          <LinkedColumns widths={widthsOf(columns)} render={(i) => {
+          <LinkedColumns widths={alloColumnWidths(columns)} render={(i) => {
             const c = columns[i];
             const sorted = sortIndex === i;
             const tip = sorted ? (ascending ? '当前升序，点击降序' : '当前降序，点击升序') : `点击按${c.name}升序`;
@@ -241,34 +253,7 @@ const _TableHeader = observer(function _TableHeader({ state, contentWidth }: { s
   );
 });
 
-const WIDTHS = new WeakMap<AlloColumn[], number[]>();
-
-/** The columns' widths, one list per column list (the drawn blocks follow from them). */
-function widthsOf(columns: AlloColumn[]): number[] {
-  let widths = WIDTHS.get(columns);
-  if (!widths) {
-    widths = columns.map((c) => c.width);
-    WIDTHS.set(columns, widths);
-  }
-  return widths;
-}
-
-function cellColors(column: AlloColumn, row: JsonMap): { backgroundColor?: string; textColor?: string } {
-  const tone = column.tone(row);
-  if (tone === 'retailMarked') return { backgroundColor: RETAIL_GROUND, textColor: RETAIL_TEXT };
-  return tone === 'primary' ? { textColor: PRIMARY } : {};
-}
-
-/** One goods row of the table: the row, its place and the columns it is drawn in. */
-interface GoodsRowProps {
-  state: AlloGoodsTableState;
-  row: JsonMap;
-  index: number;
-  columns: AlloColumn[];
-  contentWidth: number;
-}
-
-const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
+const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
   const { state, row, index } = props;
   const selected = state.isGoodsSelected(row);
   const note = `≈ ${_displayText(row.goodsSortUnitNum)} ${_displayText(row.goodsUnit)} , ${_displayText(row.paySystemOrgName)}`;
@@ -316,70 +301,13 @@ const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
             </button>
           </div>
           <div className="allo-row-divider" />
-          <_ValueStrip {...props} />
+          <AlloValueStrip prefix="allo" {...props} height={SIZES.rowStripHeight} colors={CELL_COLORS} />
         </div>
       </TableFrame>
     </div>
   );
 });
 
-/** The row's value cells; drawn again only when the row or the columns change. */
-const _ValueStrip = memo(function _ValueStrip({
-  state,
-  row,
-  index,
-  columns,
-  contentWidth,
-}: GoodsRowProps) {
-  return (
-    <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`allo-strip-${index}`}>
-      <LinkedColumns widths={widthsOf(columns)} render={(i) => {
-        const c = columns[i];
-        const action = c.action;
-        const tap = action ? () => void state.tapCell(action, row) : undefined;
-        return (
-          <ValueCell
-            key={i}
-            columnIndex={i}
-            text={c.text(row)}
-            width={c.width}
-            height={SIZES.rowStripHeight}
-            {...cellColors(c, row)}
-            onTap={tap}
-            rightBorder={i < columns.length - 1}
-            testId={`allo-cell-${index}-${i}`}
-          />
-        );
-      }} />
-    </LinkedStrip>
-  );
-});
-
-function _TableFooter({ columns, sum, contentWidth }: { columns: AlloColumn[]; sum: JsonMap; contentWidth: number }) {
-  return (
-    <div className="allo-table-margin-x">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <TableCell width={SIZES.leadingWidth} height={SIZES.footerHeight} rightBorder background={TABLE_HEADER_COLOR}>
-          <span className="allo-footer-label">合计</span>
-        </TableCell>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="allo-footer-strip">
-          <LinkedColumns widths={widthsOf(columns)} render={(i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={columns[i].footer(sum)}
-              width={columns[i].width}
-              height={SIZES.footerHeight}
-              backgroundColor={TABLE_HEADER_COLOR}
-              rightBorder={i < columns.length - 1}
-              testId={`allo-foot-${i}`}
-            />
-          )} />
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-}
 
 function _SelectedGoodsActionBar({ count, onClear, onConfirm }: { count: number; onClear: () => void; onConfirm: () => void }) {
   return (

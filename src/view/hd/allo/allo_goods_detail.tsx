@@ -1,16 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle, createOutline, ellipseOutline, sparklesOutline } from 'ionicons/icons';
-import {
-  DETAIL_TABLE_SIZES,
-  LinkedStrip,
-  LinkedTable,
-  LinkedTableController,
-  TABLE_HEADER_COLOR,
-  TableCell,
-  TableFrame,
-  ValueCell,
-} from '../../../component/linked_table';
+import { checkmarkCircle, createOutline, ellipseOutline } from 'ionicons/icons';
+import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
@@ -24,10 +15,16 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   type AlloGoodsDetailUi,
-  type GoodsDetailColumn,
   type GoodsDetailColumnModel,
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
+import {
+  GoodsDetailClearButton,
+  GoodsDetailRowLabel,
+  GoodsDetailRowStrip,
+  GoodsDetailTable,
+  type GoodsDetailRowProps,
+} from '../../allo/allo_goods_detail_strips';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
@@ -37,9 +34,7 @@ import './allo_details.css';
 // them move together), the edits of a customer's quantities, "一键清0" and
 // the goods' settlement unit.
 
-const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
-const LABEL_HEIGHT = 30;
 
 /** Pushes the page; done when it closed. */
 export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unknown> {
@@ -73,24 +68,13 @@ function tabletUi(): AlloGoodsDetailUi {
   };
 }
 
-/** A row's whole height: margins, frame outline, label line, rule and strip. */
-const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
-
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const [controller] = useState(() => new LinkedTableController('native'));
   const state = useScreenState(() => new AlloGoodsDetailState(task, goods, { columnModel: tabletGoodsDetailColumns, ui: tabletUi() }), {
     onOpen: (s) => void s.reset(),
   });
   const page = useRef<HTMLDivElement>(null);
   const width = useElementWidth(page);
   useLayoutEffect(() => state.setWidth(width), [state, width]);
-  const columns = state.columns;
-  const rows = state.filteredRowIndexes;
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const renderRow = useCallback(
-    (position: number) => <_DetailRow state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
-    [state, rows, columns, contentWidth],
-  );
   return (
     <div ref={page} className="allo-page" data-testid="allo-goods-detail">
       <div className="allo-head">
@@ -100,22 +84,9 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsInfoCard state={state} />
       <div className="allo-gd-bar">
         <_OrgFilterChip state={state} />
-        <_ClearAllButton state={state} />
+        <GoodsDetailClearButton prefix="allo-gd" spinnerClassName="app-spinner allo-small-spinner" state={state} />
       </div>
-      <div className="allo-gd-table">
-        <LinkedTable
-          controller={controller}
-          testId="allo-gd"
-          pinHeader={false}
-          header={<_HeaderStrip columns={columns} contentWidth={contentWidth} />}
-          headerExtent={SIZES.headerHeight + 2}
-          rowCount={rows.length}
-          rowHeight={rowHeight}
-          rowKey={(position) => rows[position]}
-          renderRow={renderRow}
-          footer={<_FooterStrip state={state} columns={columns} contentWidth={contentWidth} />}
-        />
-      </div>
+      <GoodsDetailTable prefix="allo-gd" state={state} Row={_DetailRow} />
     </div>
   );
 });
@@ -168,43 +139,7 @@ const _OrgFilterChip = observer(function _OrgFilterChip({ state }: { state: Allo
   );
 });
 
-const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: AlloGoodsDetailState }) {
-  const enabled = state.clearTargetCount >= 1 && !state.clearing;
-  return (
-    <button type="button" className="allo-gd-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()}>
-      {state.clearing ? <span className="app-spinner allo-small-spinner" /> : <AppIcon icon={sparklesOutline} />}
-      一键清0
-    </button>
-  );
-});
-
-function _HeaderStrip({ columns, contentWidth }: { columns: GoodsDetailColumn[]; contentWidth: number }) {
-  return (
-    <div className="allo-gd-margin-x">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId="allo-gd-header-strip">
-          {columns.map((c, i) => (
-            <TableCell key={i} width={c.width} height={SIZES.headerHeight} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1}>
-              <span className="lt-ellipsis">{c.name}</span>
-            </TableCell>
-          ))}
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-}
-
-interface DetailRowProps {
-  state: AlloGoodsDetailState;
-  /** The row's index in the reply's list. */
-  index: number;
-  /** Its place among the shown rows. */
-  position: number;
-  columns: GoodsDetailColumn[];
-  contentWidth: number;
-}
-
-const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: DetailRowProps) {
+const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
   const row = state.dataList[index];
   if (!isJsonMap(row)) return null;
   const selected = state.isSelected(index);
@@ -215,61 +150,9 @@ const _DetailRow = observer(function _DetailRow({ state, index, position, column
         borderColor={selected ? PRIMARY : undefined}
         className={`allo-gd-row-frame${selected ? ' allo-gd-row-selected' : ''}`}
       >
-        <div
-          className="allo-gd-label"
-          style={{ height: LABEL_HEIGHT }}
-          role="checkbox"
-          aria-checked={selected}
-          tabIndex={0}
-          onClick={() => state.toggleSelection(index)}
-          data-testid={`allo-gd-label-${position}`}
-        >
-          <span className="lt-ellipsis">
-            {position + 1}.{collapsedDisplayText(row.collSystemOrgName)}
-          </span>
-          <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'allo-gd-check-on' : 'allo-gd-check-off'} />
-        </div>
+        <GoodsDetailRowLabel prefix="allo-gd" className="allo-gd-label" state={state} row={row} index={index} position={position} />
         <div className="allo-row-divider" />
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`allo-gd-strip-${position}`}>
-          {columns.map((c, i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={state.cellText(c, row)}
-              width={c.width}
-              height={SIZES.rowStripHeight}
-              textColor={c.primary(row) ? PRIMARY : undefined}
-              onTap={c.edit === 'wanted' ? () => void state.editWanted(row) : c.edit === 'sorted' ? () => void state.editSorted(row) : undefined}
-              rightBorder={i < columns.length - 1}
-              testId={`allo-gd-cell-${position}-${i}`}
-            />
-          ))}
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-});
-
-const _FooterStrip = observer(function _FooterStrip({ state, columns, contentWidth }: { state: AlloGoodsDetailState; columns: GoodsDetailColumn[]; contentWidth: number }) {
-  const color = state.anySelected ? PRIMARY : undefined;
-  return (
-    <div className="allo-gd-margin-x allo-gd-footer">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="allo-gd-footer-strip">
-          {columns.map((c, i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={state.selectedTotalText(c.key, c.unitKey)}
-              width={c.width}
-              height={SIZES.footerHeight}
-              backgroundColor={TABLE_HEADER_COLOR}
-              textColor={color}
-              rightBorder={i < columns.length - 1}
-              testId={`allo-gd-foot-${i}`}
-            />
-          ))}
-        </LinkedStrip>
+        <GoodsDetailRowStrip prefix="allo-gd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
       </TableFrame>
     </div>
   );

@@ -3,14 +3,13 @@ import { businessOutline, copyOutline, documentTextOutline, linkOutline } from '
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { MySearch } from '../../../component/my_search';
-import { OrderSharePayOrgCard } from '../../../component/order_share_pay_org_card';
 import { useNavEntry } from '../../../component/navigator_view';
 import { currentWindowWidth, useBoxWidth } from '../../../component/window_width';
 import { Nav } from '../../../util/navigator';
-import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
-import { AlloOrderShareState, orderShareCardOf, type AlloOrderShareUi } from '../../allo/allo_order_share_state';
+import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
+import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
 import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_order_share.css';
@@ -27,26 +26,8 @@ export function showAlloOrderSharePayOrgPage(task: JsonMap): Promise<unknown> {
   return Nav.push(() => <_AlloOrderSharePayOrgPage task={task} />, { name: '/_AlloOrderSharePayOrgPage' });
 }
 
-function tabletUi(getState: () => AlloOrderShareState): AlloOrderShareUi {
-  return {
-    showsPreview: () => currentWindowWidth() >= ORDER_SHARE_WIDE,
-    openCopyPage: async (receipt, copyText) => {
-      const state = getState();
-      await Nav.push(() => <_AlloOrderShareCopyConfirmPage state={state} task={state.task} receipt={receipt} copyText={copyText} />, {
-        name: '/_AlloOrderShareCopyConfirmPage',
-      });
-    },
-  };
-}
-
 export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: JsonMap }) {
-  const state = useScreenState(
-    () => {
-      const made: AlloOrderShareState = new AlloOrderShareState(task, tabletUi(() => made));
-      return made;
-    },
-    { onOpen: (s) => void s.reset() },
-  );
+  const state = useAlloOrderShareState(task, () => currentWindowWidth() >= ORDER_SHARE_WIDE, _AlloOrderShareCopyConfirmPage);
   const [body, width] = useBoxWidth();
   const wide = width >= ORDER_SHARE_WIDE;
   return (
@@ -102,26 +83,10 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
     <div className="aos-list" data-testid="aos-list">
       {rows.map((receipt, i) => (
         <div key={i} className="aos-card-slot">
-          {isJsonMap(receipt) && <_ReceiptCard state={state} receipt={receipt} />}
+          {isJsonMap(receipt) && <AlloOrderShareReceiptCard state={state} receipt={receipt} />}
         </div>
       ))}
     </div>
-  );
-});
-
-const _ReceiptCard = observer(function ReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: JsonMap }) {
-  const card = orderShareCardOf(receipt);
-  return (
-    <OrderSharePayOrgCard
-      receiptCode={card.receiptCode}
-      payOrgName={card.payOrgName}
-      ownCode={card.ownCode}
-      updateTime={card.updateTime}
-      status={card.status}
-      onCopy={() => void state.handleCopyTap(receipt)}
-      onConfirm={card.canConfirm ? () => void state.handleConfirmTap(receipt) : null}
-      busy={state.isConfirming(card.receiptCode)}
-    />
   );
 });
 
@@ -174,14 +139,6 @@ function _SelectPayOrgEmptyState() {
 }
 
 // ---- the copy page of a narrow window
-
-export interface AlloOrderShareCopyConfirmPageProps {
-  task: JsonMap;
-  receipt: JsonMap;
-  copyText: string;
-  /** The order share page's state, whose copy actions this page runs. */
-  state: AlloOrderShareState;
-}
 
 /** "确认复制": one receipt's order text with its two copy actions; it never closes by itself. */
 export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirmPage({ task, receipt, copyText, state }: AlloOrderShareCopyConfirmPageProps) {

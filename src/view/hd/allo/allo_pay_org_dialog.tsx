@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { businessOutline, chevronForward, closeCircle, searchOutline, timeOutline } from 'ionicons/icons';
+import { businessOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { AlloPayOrgPickerState, recentFooterLayout } from '../../allo/allo_pay_org_picker_state';
-import { collapsedDisplayText } from '../../allo/allo_rules';
+import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
-import { useElementWidth } from '../../base/use_element_width';
+import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import './allo_details.css';
 
 // The supplier dialog of tablet allocation: every supplier with a name
@@ -36,7 +35,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
     <div className="allo-payorg-page" role="dialog" aria-label="选择供应机构" data-testid="allo-pay-org-page">
       <div className="allo-head">
         <MyAppBarBackButton />
-        <_SelectPayOrgTitle task={task} goods={goods} />
+        <SelectPayOrgTitle prefix="allo-payorg" task={task} goods={goods} />
         <_RefreshActionButton onPressed={() => void state.reset()} />
       </div>
       <div className="allo-payorg-body">
@@ -48,40 +47,30 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
         <div className="allo-payorg-list" data-testid="allo-pay-org-list">
           <_PayOrgListArea state={state} onSelected={choose} />
         </div>
-        {state.recentPayOrgList.length > 0 && <_RecentPayOrgFooter payOrgList={state.recentPayOrgList} onSelected={choose} />}
+        {state.recentPayOrgList.length > 0 && (
+          <RecentPayOrgFooter
+            prefix="allo-payorg"
+            testId="allo-pay-org-recent"
+            headClassName="allo-payorg-recent-band"
+            cardsTestId="recent_pay_org_list"
+            payOrgList={state.recentPayOrgList}
+            onSelected={choose}
+          />
+        )}
       </div>
     </div>
   );
 });
 
-function _SelectPayOrgTitle({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  return (
-    <span className="allo-payorg-title">
-      <b>选择供应机构</b>
-      <span className="allo-payorg-rule" />
-      <span className="allo-payorg-subtitle">
-        {collapsedDisplayText(task.sortTaskName)} / {collapsedDisplayText(goods.goodsSkuName)}
-      </span>
-    </span>
-  );
-}
-
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    state.setSearchText(value);
-  };
   return (
-    <label className="allo-search allo-payorg-search">
-      <AppIcon icon={searchOutline} />
-      <input value={text} placeholder="搜索供应机构名称" enterKeyHint="search" onChange={(e) => change(e.target.value)} />
-      {state.searchKeyword !== '' && (
-        <button type="button" className="allo-icon-button" title="清空" aria-label="清空" onClick={() => change('')}>
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="allo-search allo-payorg-search"
+      clearClassName="allo-icon-button"
+      placeholder="搜索供应机构名称"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchText(text)}
+    />
   );
 });
 
@@ -93,7 +82,7 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
     <div className="allo-payorg-cards">
       {rows.map((org, i) =>
         isJsonMap(org) ? (
-          <_SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} />
+          <SelectPayOrgCard key={i} prefix="allo-payorg" payOrg={org} onTap={() => onSelected(org)} compact={false} />
         ) : (
           <div key={i} className="allo-payorg-gap" />
         ),
@@ -101,40 +90,6 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
     </div>
   );
 });
-
-function _SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: JsonMap; onTap: () => void; compact: boolean }) {
-  const name = collapsedDisplayText(payOrg.systemOrgName);
-  return (
-    <button type="button" className={`allo-payorg-card${compact ? ' allo-payorg-card-compact' : ''}`} onClick={onTap} aria-label={`供应机构 ${name}`}>
-      <span className="allo-payorg-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
-      <span className="allo-payorg-name">{name}</span>
-      <AppIcon icon={chevronForward} className="allo-payorg-chevron" />
-    </button>
-  );
-}
-
-const _RecentPayOrgFooter = function RecentPayOrgFooter({ payOrgList, onSelected }: { payOrgList: JsonMap[]; onSelected: (r: JsonMap) => void }) {
-  const block = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(block);
-  const { cardWidth } = recentFooterLayout(width, payOrgList.length);
-  return (
-    <div className="allo-payorg-recent" data-testid="allo-pay-org-recent">
-      <div className="allo-payorg-recent-band">
-        <AppIcon icon={timeOutline} />
-        近三个月供应机构
-      </div>
-      <div ref={block} className="allo-payorg-recent-cards" data-testid="recent_pay_org_list">
-        {payOrgList.map((org, i) => (
-          <div key={i} style={{ width: width > 0 ? cardWidth : undefined }}>
-            <_SelectPayOrgCard payOrg={org} onTap={() => onSelected(org)} compact />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-};
 
 function _SelectPayOrgEmptyState() {
   return (

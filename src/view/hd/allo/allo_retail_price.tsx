@@ -9,7 +9,6 @@ import {
   TABLE_HEADER_COLOR,
   TableCell,
   TableFrame,
-  ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { FilterSearchField } from '../../../component/filter_search_field';
@@ -30,6 +29,7 @@ import {
   type AlloRetailPriceUi,
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
+import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_retail_price.css';
@@ -42,6 +42,7 @@ const LEADING_WIDTH = 70;
 const HEADER_HEIGHT = 25;
 const HEADER_EXTENT = 30;
 const STRIP_HEIGHT = 30;
+const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 const TITLE_HEIGHT = 30;
 /** Before the first load the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
@@ -151,10 +152,6 @@ interface GoodsRowProps {
   contentWidth: number;
 }
 
-function cellColors(column: RetailPriceColumn, row: JsonMap): { backgroundColor?: string; textColor: string } {
-  return column.tone(row) === 'retailMarked' ? { backgroundColor: RETAIL_GROUND, textColor: RETAIL_TEXT } : { textColor: MyTheme.primaryColor };
-}
-
 const _GoodsRow = observer(function GoodsRow({ state, row, index, columns, contentWidth }: GoodsRowProps) {
   const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
   return (
@@ -171,27 +168,16 @@ const _GoodsRow = observer(function GoodsRow({ state, row, index, columns, conte
             <span className="allo-row-note">{_displayText(row.paySystemOrgName)}</span>
           </div>
           <div className="allo-row-divider" />
-          <LinkedStrip contentWidth={contentWidth} height={STRIP_HEIGHT} testId={`arp-strip-${index}`}>
-            <LinkedColumns
-              widths={columns.map((c) => c.width)}
-              render={(i) => {
-                const c = columns[i];
-                return (
-                  <ValueCell
-                    key={i}
-                    columnIndex={i}
-                    text={c.text(row)}
-                    width={c.width}
-                    height={STRIP_HEIGHT}
-                    {...cellColors(c, row)}
-                    onTap={() => void state.editPrice(c.kind, row)}
-                    rightBorder={i < columns.length - 1}
-                    testId={`arp-cell-${index}-${i}`}
-                  />
-                );
-              }}
-            />
-          </LinkedStrip>
+          <RetailPriceRowStrip
+            prefix="arp"
+            state={state}
+            row={row}
+            index={index}
+            columns={columns}
+            contentWidth={contentWidth}
+            height={STRIP_HEIGHT}
+            colors={CELL_COLORS}
+          />
         </div>
       </TableFrame>
     </div>

@@ -1,6 +1,6 @@
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkbox, checkmarkCircle, closeCircle, copyOutline, searchOutline, squareOutline } from 'ionicons/icons';
+import { checkbox, checkmarkCircle, copyOutline, squareOutline } from 'ionicons/icons';
 import {
   LinkedColumns,
   LinkedStrip,
@@ -10,11 +10,11 @@ import {
   TABLE_HEADER_COLOR,
   TableCell,
   TableFrame,
-  ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { MyUtil } from '../../../util/my_util';
@@ -22,6 +22,8 @@ import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
+import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
+import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PHONE_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showAlloQuantityInputSheet, showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
@@ -42,6 +44,7 @@ const SIZES = PHONE_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
 const RETAIL_GROUND = 'var(--app-ph-retail-ground)';
 const RETAIL_TEXT = 'var(--app-ph-retail-text)';
+const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 const NAME_LINE_HEIGHT = 34;
 const IMAGE_SIZE = 46;
 /** Columns drawn together: four of them span the phone's strip. */
@@ -137,7 +140,18 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
           rowCount={rows.length}
           rowHeight={rowHeight}
           renderRow={renderRow}
-          footer={<_TableFooter columns={columns} sum={state.sum} contentWidth={contentWidth} />}
+          footer={
+          <AlloFooterStrip
+            prefix="ph-ag"
+            className="ph-ag-footer"
+            columns={columns}
+            sum={state.sum}
+            contentWidth={contentWidth}
+            leadingWidth={SIZES.leadingWidth}
+            height={SIZES.footerHeight}
+            block={COLUMN_BLOCK}
+          />
+        }
         />
         {state.selectedGoods.length > 0 && <_ConfirmSelectedAlloButton state={state} />}
       </div>
@@ -168,28 +182,17 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
 });
 
 const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    state.setSearchKeyword(value);
-  };
   return (
-    <label className="ph-ag-search">
-      <AppIcon icon={searchOutline} className="ph-ag-search-icon" />
-      <input
-        value={text}
-        placeholder="搜索商品名称/编码/供应商"
-        enterKeyHint="search"
-        aria-label="搜索商品名称/编码/供应商"
-        onChange={(e) => change(e.target.value)}
-        data-testid="ph-ag-search"
-      />
-      {state.searchKeyword !== '' && (
-        <button type="button" className="ph-ag-search-clear" title="清空" aria-label="清空" onClick={() => change('')}>
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="ph-ag-search"
+      clearClassName="ph-ag-search-clear"
+      iconClassName="ph-ag-search-icon"
+      placeholder="搜索商品名称/编码/供应商"
+      ariaLabel="搜索商品名称/编码/供应商"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchKeyword(text)}
+      inputTestId="ph-ag-search"
+    />
   );
 });
 
@@ -233,18 +236,6 @@ const _GoodsFilterChips = observer(function _GoodsFilterChips({ state }: { state
 
 // ---- the table
 
-const WIDTHS = new WeakMap<AlloColumn[], number[]>();
-
-/** The columns' widths, one list per column list. */
-function widthsOf(columns: AlloColumn[]): number[] {
-  let widths = WIDTHS.get(columns);
-  if (!widths) {
-    widths = columns.map((c) => c.width);
-    WIDTHS.set(columns, widths);
-  }
-  return widths;
-}
-
 function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; contentWidth: number }) {
   return (
     <div className="ph-ag-header">
@@ -253,7 +244,7 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
         <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} measure testId="ph-ag-header-strip">
           <LinkedColumns
             block={COLUMN_BLOCK}
-            widths={widthsOf(columns)}
+            widths={alloColumnWidths(columns)}
             render={(i) => (
               <TableCell
                 key={i}
@@ -274,15 +265,7 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
   );
 }
 
-interface GoodsRowProps {
-  state: AlloGoodsTableState;
-  row: JsonMap;
-  index: number;
-  columns: AlloColumn[];
-  contentWidth: number;
-}
-
-const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
+const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
   const { state, row, index } = props;
   const selected = state.isGoodsSelected(row);
   return (
@@ -317,77 +300,13 @@ const _GoodsRow = observer(function _GoodsRow(props: GoodsRowProps) {
             </button>
           </div>
           <div className="ph-ag-row-divider" />
-          <_ValueStrip {...props} />
+          <AlloValueStrip prefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />
         </div>
       </TableFrame>
     </div>
   );
 });
 
-function cellColors(column: AlloColumn, row: JsonMap): { backgroundColor?: string; textColor?: string } {
-  const tone = column.tone(row);
-  if (tone === 'retailMarked') return { backgroundColor: RETAIL_GROUND, textColor: RETAIL_TEXT };
-  return tone === 'primary' ? { textColor: PRIMARY } : {};
-}
-
-/** A row's value cells; drawn again only when the row or the columns change. */
-const _ValueStrip = memo(function _ValueStrip({ state, row, index, columns, contentWidth }: GoodsRowProps) {
-  return (
-    <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`ph-ag-strip-${index}`}>
-      <LinkedColumns
-        block={COLUMN_BLOCK}
-        widths={widthsOf(columns)}
-        render={(i) => {
-          const c = columns[i];
-          const action = c.action;
-          return (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={c.text(row)}
-              width={c.width}
-              height={SIZES.rowStripHeight}
-              {...cellColors(c, row)}
-              onTap={action ? () => void state.tapCell(action, row) : undefined}
-              rightBorder={i < columns.length - 1}
-              testId={`ph-ag-cell-${index}-${i}`}
-            />
-          );
-        }}
-      />
-    </LinkedStrip>
-  );
-});
-
-function _TableFooter({ columns, sum, contentWidth }: { columns: AlloColumn[]; sum: JsonMap; contentWidth: number }) {
-  return (
-    <div className="ph-ag-footer">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <TableCell width={SIZES.leadingWidth} height={SIZES.footerHeight} rightBorder background={TABLE_HEADER_COLOR}>
-          <span className="ph-ag-footer-label">合计</span>
-        </TableCell>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="ph-ag-footer-strip">
-          <LinkedColumns
-            block={COLUMN_BLOCK}
-            widths={widthsOf(columns)}
-            render={(i) => (
-              <ValueCell
-                key={i}
-                columnIndex={i}
-                text={columns[i].footer(sum)}
-                width={columns[i].width}
-                height={SIZES.footerHeight}
-                backgroundColor={TABLE_HEADER_COLOR}
-                rightBorder={i < columns.length - 1}
-                testId={`ph-ag-foot-${i}`}
-              />
-            )}
-          />
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-}
 
 /** "确认分配": the selected rows, shown or hidden, to one supplier. */
 const _ConfirmSelectedAlloButton = observer(function _ConfirmSelectedAlloButton({ state }: { state: AlloGoodsTableState }) {

@@ -1,16 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmark, checkmarkCircle, createOutline, ellipseOutline, resizeOutline, sparklesOutline } from 'ionicons/icons';
-import {
-  DETAIL_TABLE_SIZES,
-  LinkedStrip,
-  LinkedTable,
-  LinkedTableController,
-  TABLE_HEADER_COLOR,
-  TableCell,
-  TableFrame,
-  ValueCell,
-} from '../../../component/linked_table';
+import { checkmark, createOutline, resizeOutline } from 'ionicons/icons';
+import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
@@ -23,11 +14,17 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   type AlloGoodsDetailUi,
-  type GoodsDetailColumn,
   type GoodsDetailColumnModel,
   type GoodsDetailEntry,
 } from '../../allo/allo_goods_detail_state';
 import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
+import {
+  GoodsDetailClearButton,
+  GoodsDetailRowLabel,
+  GoodsDetailRowStrip,
+  GoodsDetailTable,
+  type GoodsDetailRowProps,
+} from '../../allo/allo_goods_detail_strips';
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
@@ -38,9 +35,7 @@ import './allo_goods_detail.css';
 // (all of them move together); the edits of a customer's wanted and sorted
 // quantities, "一键清0" and the goods' settlement unit.
 
-const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
-const LABEL_HEIGHT = 30;
 const IMAGE_SIZE = 66;
 
 /** Pushes the page; done when it closed. */
@@ -87,21 +82,10 @@ function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
   };
 }
 
-/** A row's whole height: margins, frame outline, label line, rule and strip. */
-const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
-
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const [controller] = useState(() => new LinkedTableController('native'));
   const state = useScreenState(
     () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
     { onOpen: (s) => void s.reset() },
-  );
-  const columns = state.columns;
-  const rows = state.filteredRowIndexes;
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const renderRow = useCallback(
-    (position: number) => <_DetailRow state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
-    [state, rows, columns, contentWidth],
   );
   return (
     <div className="ph-agd-page" data-testid="ph-goods-detail">
@@ -109,22 +93,9 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsCard state={state} />
       <div className="ph-agd-bar">
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
-        <_ClearAllButton state={state} />
+        <GoodsDetailClearButton prefix="ph-agd" spinnerClassName="ph-agd-spinner" testId="ph-agd-clear" state={state} />
       </div>
-      <div className="ph-agd-table">
-        <LinkedTable
-          controller={controller}
-          testId="ph-agd"
-          pinHeader={false}
-          header={<_HeaderStrip columns={columns} contentWidth={contentWidth} />}
-          headerExtent={SIZES.headerHeight + 2}
-          rowCount={rows.length}
-          rowHeight={rowHeight}
-          rowKey={(position) => rows[position]}
-          renderRow={renderRow}
-          footer={<_FooterStrip state={state} columns={columns} contentWidth={contentWidth} />}
-        />
-      </div>
+      <GoodsDetailTable prefix="ph-agd" state={state} Row={_DetailRow} headCellClassName="ph-agd-head-cell" />
     </div>
   );
 });
@@ -163,43 +134,7 @@ const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDet
   );
 });
 
-const _ClearAllButton = observer(function _ClearAllButton({ state }: { state: AlloGoodsDetailState }) {
-  const enabled = state.clearTargetCount >= 1 && !state.clearing;
-  return (
-    <button type="button" className="ph-agd-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid="ph-agd-clear">
-      {state.clearing ? <span className="ph-agd-spinner" /> : <AppIcon icon={sparklesOutline} />}
-      一键清0
-    </button>
-  );
-});
-
-function _HeaderStrip({ columns, contentWidth }: { columns: GoodsDetailColumn[]; contentWidth: number }) {
-  return (
-    <div className="ph-agd-margin-x">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId="ph-agd-header-strip">
-          {columns.map((c, i) => (
-            <TableCell key={i} width={c.width} height={SIZES.headerHeight} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1} className="ph-agd-head-cell">
-              <span className="lt-ellipsis">{c.name}</span>
-            </TableCell>
-          ))}
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-}
-
-interface DetailRowProps {
-  state: AlloGoodsDetailState;
-  /** The row's index in the reply's list. */
-  index: number;
-  /** Its place among the shown rows. */
-  position: number;
-  columns: GoodsDetailColumn[];
-  contentWidth: number;
-}
-
-const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: DetailRowProps) {
+const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
   const row = state.dataList[index];
   if (!isJsonMap(row)) return null;
   const selected = state.isSelected(index);
@@ -207,62 +142,10 @@ const _DetailRow = observer(function _DetailRow({ state, index, position, column
     <div className="ph-agd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`ph-agd-row-${position}`}>
       <TableFrame background="var(--app-white)" borderColor={selected ? PRIMARY : undefined} borderWidth={selected ? 2 : undefined}>
         <div className="ph-agd-row-main">
-          <div
-            className="ph-agd-row-label"
-            style={{ height: LABEL_HEIGHT }}
-            role="checkbox"
-            aria-checked={selected}
-            tabIndex={0}
-            onClick={() => state.toggleSelection(index)}
-            data-testid={`ph-agd-label-${position}`}
-          >
-            <span className="lt-ellipsis">
-              {position + 1}.{collapsedDisplayText(row.collSystemOrgName)}
-            </span>
-            <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'ph-agd-check-on' : 'ph-agd-check-off'} />
-          </div>
+          <GoodsDetailRowLabel prefix="ph-agd" className="ph-agd-row-label" state={state} row={row} index={index} position={position} />
           <div className="ph-agd-rule" />
-          <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`ph-agd-strip-${position}`}>
-            {columns.map((c, i) => (
-              <ValueCell
-                key={i}
-                columnIndex={i}
-                text={state.cellText(c, row)}
-                width={c.width}
-                height={SIZES.rowStripHeight}
-                textColor={c.primary(row) ? PRIMARY : undefined}
-                onTap={c.edit === 'wanted' ? () => void state.editWanted(row) : c.edit === 'sorted' ? () => void state.editSorted(row) : undefined}
-                rightBorder={i < columns.length - 1}
-                testId={`ph-agd-cell-${position}-${i}`}
-              />
-            ))}
-          </LinkedStrip>
+          <GoodsDetailRowStrip prefix="ph-agd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
         </div>
-      </TableFrame>
-    </div>
-  );
-});
-
-const _FooterStrip = observer(function _FooterStrip({ state, columns, contentWidth }: { state: AlloGoodsDetailState; columns: GoodsDetailColumn[]; contentWidth: number }) {
-  const color = state.anySelected ? PRIMARY : undefined;
-  return (
-    <div className="ph-agd-margin-x ph-agd-footer">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId="ph-agd-footer-strip">
-          {columns.map((c, i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={state.selectedTotalText(c.key, c.unitKey)}
-              width={c.width}
-              height={SIZES.footerHeight}
-              backgroundColor={TABLE_HEADER_COLOR}
-              textColor={color}
-              rightBorder={i < columns.length - 1}
-              testId={`ph-agd-foot-${i}`}
-            />
-          ))}
-        </LinkedStrip>
       </TableFrame>
     </div>
   );

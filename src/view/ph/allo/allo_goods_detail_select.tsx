@@ -24,6 +24,7 @@ import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
 import { _AlloQuantityEntryField } from './allo_sheets';
 import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
+import { _AlloPhoneEmptyState } from './allo_empty_state';
 import './allo_goods_detail_select.css';
 
 // "待分配明细选择" on the phone: the pending details of one goods line, each
@@ -262,15 +263,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({
 });
 
 function _AlloDetailEmptyState() {
-  return (
-    <div className="ph-ads-empty">
-      <span className="ph-ads-empty-icon">
-        <AppIcon icon={documentTextOutline} />
-      </span>
-      <span className="ph-ads-empty-title">暂无待分配明细</span>
-      <span className="ph-ads-empty-hint">请点击右上角刷新后再试</span>
-    </div>
-  );
+  return <_AlloPhoneEmptyState icon={documentTextOutline} title="暂无待分配明细" />;
 }
 
 /** "修改本次提交数量": the trimmed text; an empty one is told and the sheet stays. */

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { copyOutline, linkOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
-import { OrderSharePayOrgCard } from '../../../component/order_share_pay_org_card';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
-import { AlloOrderShareState, orderShareCardOf, type AlloOrderShareUi } from '../../allo/allo_order_share_state';
+import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
+import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _SelectPayOrgEmptyState } from './allo_pay_org_select_page';
@@ -23,26 +22,8 @@ export function showAlloOrderSharePayOrgPage(task: JsonMap): Promise<unknown> {
   return Nav.push(() => <_AlloOrderSharePayOrgPage task={task} />, { name: '/_AlloOrderSharePayOrgPage' });
 }
 
-function phoneUi(getState: () => AlloOrderShareState): AlloOrderShareUi {
-  return {
-    showsPreview: () => false,
-    openCopyPage: async (receipt, copyText) => {
-      const state = getState();
-      await Nav.push(() => <_AlloOrderShareCopyConfirmPage state={state} task={state.task} receipt={receipt} copyText={copyText} />, {
-        name: '/_AlloOrderShareCopyConfirmPage',
-      });
-    },
-  };
-}
-
 export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: JsonMap }) {
-  const state = useScreenState(
-    () => {
-      const made: AlloOrderShareState = new AlloOrderShareState(task, phoneUi(() => made));
-      return made;
-    },
-    { onOpen: (s) => void s.reset() },
-  );
+  const state = useAlloOrderShareState(task, () => false, _AlloOrderShareCopyConfirmPage);
   return (
     <div className="ph-aos-page" data-testid="ph-allo-order-share">
       <PhPageBar title="订单分享" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />
@@ -70,34 +51,10 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
   if (rows.length === 0) return <div className="ph-aos-no-result">未找到匹配的供应机构</div>;
   return (
     <div className="ph-aos-list" data-testid="ph-aos-list">
-      {rows.map((receipt, i) => (isJsonMap(receipt) ? <_ReceiptCard key={i} state={state} receipt={receipt} /> : null))}
+      {rows.map((receipt, i) => (isJsonMap(receipt) ? <AlloOrderShareReceiptCard key={i} state={state} receipt={receipt} /> : null))}
     </div>
   );
 });
-
-const _ReceiptCard = observer(function ReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: JsonMap }) {
-  const card = orderShareCardOf(receipt);
-  return (
-    <OrderSharePayOrgCard
-      receiptCode={card.receiptCode}
-      payOrgName={card.payOrgName}
-      ownCode={card.ownCode}
-      updateTime={card.updateTime}
-      status={card.status}
-      onCopy={() => void state.handleCopyTap(receipt)}
-      onConfirm={card.canConfirm ? () => void state.handleConfirmTap(receipt) : null}
-      busy={state.isConfirming(card.receiptCode)}
-    />
-  );
-});
-
-export interface AlloOrderShareCopyConfirmPageProps {
-  task: JsonMap;
-  receipt: JsonMap;
-  copyText: string;
-  /** The list page's state, whose copy actions this page runs. */
-  state: AlloOrderShareState;
-}
 
 /** "确认复制": one receipt's order text with its two copy actions; it never closes by itself. */
 export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirmPage({ task, receipt, copyText, state }: AlloOrderShareCopyConfirmPageProps) {

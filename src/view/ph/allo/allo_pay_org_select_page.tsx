@@ -1,17 +1,18 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { businessOutline, checkmark, chevronForward, close, closeCircle, searchOutline, timeOutline } from 'ionicons/icons';
+import { businessOutline, checkmark, close } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { AlloPayOrgPickerState, recentFooterLayout } from '../../allo/allo_pay_org_picker_state';
-import { collapsedDisplayText } from '../../allo/allo_rules';
-import { useElementWidth } from '../../base/use_element_width';
+import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
+import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
+import { _AlloPhoneEmptyState } from './allo_empty_state';
 import './allo_pay_org_select_page.css';
 
 // The phone's supplier picker, pushed over the page that needs a supplier:
@@ -34,7 +35,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
     <div className="ph-apo-page" data-testid="ph-pay-org-page">
       <header className="ph-apo-head">
         <MyAppBarBackButton />
-        <_SelectPayOrgTitle task={task} goods={goods} />
+        <SelectPayOrgTitle prefix="ph-apo" task={task} goods={goods} />
         <_RefreshActionButton onTap={() => state.reset()} />
       </header>
       <div className="ph-apo-body">
@@ -47,46 +48,32 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
           <_PayOrgListArea state={state} onSelected={choose} />
         </div>
       </div>
-      {state.recentPayOrgList.length > 0 && <_RecentPayOrgFooter payOrgList={state.recentPayOrgList} onSelected={choose} />}
+      {state.recentPayOrgList.length > 0 && (
+        <RecentPayOrgFooter
+          prefix="ph-apo"
+          testId="ph-pay-org-recent"
+          headClassName="ph-apo-recent-head"
+          slotClassName="ph-apo-recent-slot"
+          payOrgList={state.recentPayOrgList}
+          onSelected={choose}
+        />
+      )}
     </div>
   );
 });
 
-function _SelectPayOrgTitle({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  return (
-    <span className="ph-apo-title">
-      <b>选择供应机构</b>
-      <span className="ph-apo-rule" />
-      <span className="ph-apo-subtitle">
-        {collapsedDisplayText(task.sortTaskName)} / {collapsedDisplayText(goods.goodsSkuName)}
-      </span>
-    </span>
-  );
-}
-
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    state.setSearchText(value);
-  };
   return (
-    <label className="ph-apo-search">
-      <AppIcon icon={searchOutline} className="ph-apo-search-icon" />
-      <input
-        value={text}
-        placeholder="搜索供应机构名称"
-        aria-label="搜索供应机构名称"
-        enterKeyHint="search"
-        onChange={(e) => change(e.target.value)}
-        data-testid="ph-pay-org-search"
-      />
-      {state.searchKeyword !== '' && (
-        <button type="button" className="ph-apo-search-clear" title="清空" aria-label="清空" onClick={() => change('')}>
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="ph-apo-search"
+      clearClassName="ph-apo-search-clear"
+      iconClassName="ph-apo-search-icon"
+      placeholder="搜索供应机构名称"
+      ariaLabel="搜索供应机构名称"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchText(text)}
+      inputTestId="ph-pay-org-search"
+    />
   );
 });
 
@@ -96,55 +83,13 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
   if (rows.length === 0) return <div className="ph-apo-none">未找到匹配的供应机构</div>;
   return (
     <div className="ph-apo-cards">
-      {rows.map((org, i) => (isJsonMap(org) ? <_SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
+      {rows.map((org, i) => (isJsonMap(org) ? <SelectPayOrgCard key={i} prefix="ph-apo" payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
     </div>
   );
 });
 
-function _SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: JsonMap; onTap: () => void; compact: boolean }) {
-  const name = collapsedDisplayText(payOrg.systemOrgName);
-  return (
-    <button type="button" className={`ph-apo-card${compact ? ' ph-apo-card-compact' : ''}`} onClick={onTap} aria-label={`供应机构 ${name}`}>
-      <span className="ph-apo-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
-      <span className="ph-apo-name">{name}</span>
-      <AppIcon icon={chevronForward} className="ph-apo-chevron" />
-    </button>
-  );
-}
-
-const _RecentPayOrgFooter = function RecentPayOrgFooter({ payOrgList, onSelected }: { payOrgList: JsonMap[]; onSelected: (r: JsonMap) => void }) {
-  const block = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(block);
-  const { cardWidth } = recentFooterLayout(width, payOrgList.length);
-  return (
-    <div className="ph-apo-recent" data-testid="ph-pay-org-recent">
-      <div className="ph-apo-recent-head">
-        <AppIcon icon={timeOutline} />
-        近三个月供应机构
-      </div>
-      <div ref={block} className="ph-apo-recent-cards">
-        {payOrgList.map((org, i) => (
-          <div key={i} className="ph-apo-recent-slot" style={{ width: width > 0 ? cardWidth : undefined }}>
-            <_SelectPayOrgCard payOrg={org} onTap={() => onSelected(org)} compact />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-};
-
 export function _SelectPayOrgEmptyState() {
-  return (
-    <div className="ph-apo-empty">
-      <span className="ph-apo-empty-icon">
-        <AppIcon icon={businessOutline} />
-      </span>
-      <span className="ph-apo-empty-title">暂无供应机构</span>
-      <span className="ph-apo-empty-hint">请点击右上角刷新后再试</span>
-    </div>
-  );
+  return <_AlloPhoneEmptyState icon={businessOutline} title="暂无供应机构" />;
 }
 
 /** "新建供应机构": one name; a blank one shows its error under the field and the sheet stays. */

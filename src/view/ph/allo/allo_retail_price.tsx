@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { closeCircle, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { pricetagOutline } from 'ionicons/icons';
 import {
   LinkedColumns,
   LinkedStrip,
@@ -9,10 +9,10 @@ import {
   TABLE_HEADER_COLOR,
   TableCell,
   TableFrame,
-  ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
+import { FilterSearchField } from '../../../component/filter_search_field';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
@@ -25,8 +25,8 @@ import {
   _goodsRowKeyOf,
   retailPriceColumnsOfWidth,
   type AlloRetailPriceUi,
-  type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
+import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet } from './allo_sheets';
@@ -48,6 +48,7 @@ const PRIMARY = MyTheme.primaryColor;
 const MARKED_GROUND = paletteColor('ph-retail-ground');
 const MARKED_TEXT = paletteColor('ph-retail-text');
 const WHITE = paletteColor('white');
+const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: MARKED_GROUND, markedText: MARKED_TEXT };
 /** Before the first reply the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
 
@@ -107,21 +108,16 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
 });
 
 const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state }: { state: AlloRetailPriceState }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    state.setSearchKeyword(value);
-  };
   return (
-    <label className="ph-arp-search">
-      <AppIcon icon={searchOutline} className="ph-arp-search-icon" />
-      <input value={text} placeholder="搜索商品名称" aria-label="搜索商品名称" enterKeyHint="search" onChange={(e) => change(e.target.value)} />
-      {state.searchKeyword !== '' && (
-        <button type="button" className="ph-arp-clear" title="清空" aria-label="清空" onClick={() => change('')}>
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
+    <FilterSearchField
+      className="ph-arp-search"
+      clearClassName="ph-arp-clear"
+      iconClassName="ph-arp-search-icon"
+      placeholder="搜索商品名称"
+      ariaLabel="搜索商品名称"
+      clearable={state.searchKeyword !== ''}
+      onChanged={(text) => state.setSearchKeyword(text)}
+    />
   );
 });
 
@@ -152,10 +148,6 @@ function _TableHeader() {
   );
 }
 
-function cellColors(column: RetailPriceColumn, row: JsonMap): { backgroundColor?: string; textColor: string } {
-  return column.tone(row) === 'retailMarked' ? { backgroundColor: MARKED_GROUND, textColor: MARKED_TEXT } : { textColor: PRIMARY };
-}
-
 const _GoodsRow = observer(function GoodsRow({ state, row, index }: { state: AlloRetailPriceState; row: JsonMap; index: number }) {
   const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
   return (
@@ -172,27 +164,16 @@ const _GoodsRow = observer(function GoodsRow({ state, row, index }: { state: All
             <span className="ph-arp-row-supplier">{_displayText(row.paySystemOrgName)}</span>
           </div>
           <div className="ph-arp-row-divider" />
-          <LinkedStrip contentWidth={CONTENT_WIDTH} height={STRIP_HEIGHT} testId={`ph-arp-strip-${index}`}>
-            <LinkedColumns
-              widths={COLUMNS.map((c) => c.width)}
-              render={(i) => {
-                const c = COLUMNS[i];
-                return (
-                  <ValueCell
-                    key={i}
-                    columnIndex={i}
-                    text={c.text(row)}
-                    width={c.width}
-                    height={STRIP_HEIGHT}
-                    {...cellColors(c, row)}
-                    onTap={() => void state.editPrice(c.kind, row)}
-                    rightBorder={i < COLUMNS.length - 1}
-                    testId={`ph-arp-cell-${index}-${i}`}
-                  />
-                );
-              }}
-            />
-          </LinkedStrip>
+          <RetailPriceRowStrip
+            prefix="ph-arp"
+            state={state}
+            row={row}
+            index={index}
+            columns={COLUMNS}
+            contentWidth={CONTENT_WIDTH}
+            height={STRIP_HEIGHT}
+            colors={CELL_COLORS}
+          />
         </div>
       </TableFrame>
     </div>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   arrowForward,
@@ -7,14 +7,12 @@ import {
   cartOutline,
   checkmark,
   chevronForward,
-  closeCircle,
   closeOutline,
   createOutline,
   cubeOutline,
   radioButtonOff,
   radioButtonOn,
   resizeOutline,
-  searchOutline,
 } from 'ionicons/icons';
 import { AppIcon, TintedIcon } from '../../../../component/app_icon';
 import { FilterSearchField } from '../../../../component/filter_search_field';
@@ -33,9 +31,10 @@ import {
   AlloQuickAddGoodsListState,
   AlloQuickAddOrgPickerState,
   AlloQuickAddState,
-  _displayOptional,
+  _orgDisplayName,
   type OrgPickerType,
 } from '../../../allo/allo_quick_add_state';
+import { QuickAddBottomButton, QuickAddInfoChip, QuickAddInfoLine, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
@@ -45,11 +44,6 @@ import './goods.css';
 /** Pushes the first page of quick add; completes when the chain is left. */
 export function showAlloQuickAddGoodsPage(task: JsonMap): Promise<unknown> {
   return Nav.push(() => <AlloQuickAddGoodsPage task={task} />, { name: '/AlloQuickAddGoodsPage' });
-}
-
-/** An organisation's name, trimmed; `fallback` without one. */
-function _displayName(org: JsonMap | undefined, fallback = '--'): string {
-  return _displayOptional(org?.systemOrgName) ?? fallback;
 }
 
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
@@ -81,7 +75,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
           />
         </div>
       </div>
-      <_BottomActionButton label="下一步" icon={arrowForward} onPressed={_goNext} />
+      <QuickAddBottomButton prefix="aqa" label="下一步" icon={arrowForward} onPressed={_goNext} />
     </div>
   );
 });
@@ -135,7 +129,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
 });
 
 function _OrgPickerCard({ org, onTap }: { org: JsonMap; onTap: () => void }) {
-  const name = _displayName(org);
+  const name = _orgDisplayName(org);
   return (
     <button type="button" className="aqa-card aqa-org-card" aria-label={`选择${name}`} onClick={onTap}>
       <TintedIcon icon={businessOutline} className="aqa-card-icon" />
@@ -211,10 +205,15 @@ function _GoodsSelectTopPanel({
   return (
     <div className="aqa-top-panel">
       <div className="aqa-chips">
-        <_GoodsOrgSummaryChip label="要货" value={_displayName(collOrg)} icon={cartOutline} />
-        <_GoodsOrgSummaryChip label="供应" value={_displayName(payOrg, '未选择')} icon={carOutline} />
+        <_GoodsOrgSummaryChip label="要货" value={_orgDisplayName(collOrg)} icon={cartOutline} />
+        <_GoodsOrgSummaryChip label="供应" value={_orgDisplayName(payOrg, '未选择')} icon={carOutline} />
       </div>
-      <_GoodsSearchField controller={searchController} onSearch={onSearch} />
+      <QuickAddSearchField
+        className="aqa-search aqa-goods-search"
+        clearClassName="aqa-icon-button"
+        controller={searchController}
+        onSearch={onSearch}
+      />
     </div>
   );
 }
@@ -230,46 +229,6 @@ function _GoodsOrgSummaryChip({ label, value, icon }: { label: string; value: st
 }
 
 /** The goods search: submitted by the keyboard's search action; its clear button searches "". */
-const _GoodsSearchField = observer(function GoodsSearchField({
-  controller,
-  onSearch,
-}: {
-  controller: TextEditingController;
-  onSearch: (text: string) => void;
-}) {
-  const hasText = controller.text !== '';
-  return (
-    <label className="aqa-search aqa-goods-search">
-      <AppIcon icon={searchOutline} />
-      <input
-        value={controller.text}
-        placeholder="搜索商品名称/编码"
-        enterKeyHint="search"
-        onChange={(e) => controller.setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-          e.preventDefault();
-          onSearch(controller.text);
-        }}
-      />
-      {hasText && (
-        <button
-          type="button"
-          className="aqa-icon-button"
-          title="清空"
-          aria-label="清空"
-          onClick={() => {
-            controller.clear();
-            onSearch('');
-          }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
-  );
-});
-
 function _GoodsSelectCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
   const name = _displayText(goods.goodsSkuName);
   return (
@@ -278,20 +237,12 @@ function _GoodsSelectCard({ goods, onTap }: { goods: JsonMap; onTap: () => void 
       <span className="aqa-goods-body">
         <span className="aqa-card-name">{name}</span>
         <span className="aqa-info-chips">
-          <_InfoChip label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
-          <_InfoChip label="结算单位" value={_displayText(goods.goodsUnit)} />
+          <QuickAddInfoChip prefix="aqa" label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
+          <QuickAddInfoChip prefix="aqa" label="结算单位" value={_displayText(goods.goodsUnit)} />
         </span>
       </span>
       <AppIcon icon={chevronForward} />
     </button>
-  );
-}
-
-function _InfoChip({ label, value }: { label: string; value: string }) {
-  return (
-    <span className="aqa-info-chip">
-      {label}：{value}
-    </span>
   );
 }
 
@@ -338,7 +289,8 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
           </div>
         </div>
       </div>
-      <_BottomActionButton
+      <QuickAddBottomButton
+        prefix="aqa"
         label={state.submitting ? '提交中' : '确认'}
         icon={checkmark}
         onPressed={state.canSubmit ? () => void _submit() : undefined}
@@ -350,17 +302,8 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
 function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: JsonMap; payOrg: JsonMap | undefined }) {
   return (
     <div className="aqa-card-box aqa-org-header">
-      <_InfoLine label="要货机构" value={_displayName(collOrg)} />
-      <_InfoLine label="供应机构" value={_displayName(payOrg, '未选择')} />
-    </div>
-  );
-}
-
-function _InfoLine({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="aqa-info-line">
-      <span className="aqa-info-label">{label}</span>
-      <span className="aqa-info-value">{value}</span>
+      <QuickAddInfoLine prefix="aqa" label="要货机构" value={_orgDisplayName(collOrg)} />
+      <QuickAddInfoLine prefix="aqa" label="供应机构" value={_orgDisplayName(payOrg, '未选择')} />
     </div>
   );
 }
@@ -477,7 +420,7 @@ function _OrgSelectCard({
   required: boolean;
   onClear?: () => void;
 }) {
-  const name = _displayName(org, '请选择');
+  const name = _orgDisplayName(org, '请选择');
   return (
     <div className="aqa-card aqa-org-select" role="button" tabIndex={0} aria-label={`${label} ${name}`} onClick={onTap}>
       <TintedIcon icon={icon} className="aqa-card-icon" />
@@ -518,13 +461,3 @@ function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint:
   );
 }
 
-function _BottomActionButton({ label, icon, onPressed }: { label: string; icon: string; onPressed?: () => void }): ReactNode {
-  return (
-    <div className="aqa-bottom-bar">
-      <button type="button" className="aqa-bottom-button" disabled={onPressed === undefined} onClick={onPressed}>
-        <AppIcon icon={icon} />
-        {label}
-      </button>
-    </div>
-  );
-}

@@ -30,12 +30,13 @@ import {
   AlloQuickAddGoodsListState,
   AlloQuickAddOrgPickerState,
   AlloQuickAddState,
-  _displayOptional,
+  _orgDisplayName,
   type OrgPickerType,
 } from '../../../allo/allo_quick_add_state';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
+import { QuickAddBottomButton, QuickAddInfoChip, QuickAddInfoLine, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
@@ -46,11 +47,6 @@ import './goods.css';
 /** Pushes the first page of quick add; completes when the chain is left. */
 export function showAlloQuickAddGoodsPage(task: JsonMap): Promise<unknown> {
   return Nav.push(() => <AlloQuickAddGoodsPage task={task} />, { name: '/AlloQuickAddGoodsPage' });
-}
-
-/** An organisation's name, trimmed; `fallback` without one. */
-function _displayName(org: JsonMap | undefined, fallback = '--'): string {
-  return _displayOptional(org?.systemOrgName) ?? fallback;
 }
 
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
@@ -81,7 +77,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
           />
         </div>
       </div>
-      <_BottomActionButton label="下一步" icon={arrowForward} onPressed={_goNext} />
+      <QuickAddBottomButton prefix="ph-aqa" label="下一步" icon={arrowForward} onPressed={_goNext} />
     </div>
   );
 });
@@ -142,7 +138,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
 });
 
 function _OrgPickerCard({ org, onTap }: { org: JsonMap; onTap: () => void }) {
-  const name = _displayName(org);
+  const name = _orgDisplayName(org);
   return (
     <button type="button" className="ph-aqa-card ph-aqa-org-card" aria-label={`选择${name}`} onClick={onTap}>
       <span className="ph-aqa-name">{name}</span>
@@ -171,10 +167,17 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
       <PhPageBar title="选择商品" titleStart />
       <div className="ph-aqa-top-panel">
         <div className="ph-aqa-chips">
-          <_GoodsOrgSummaryChip label="要货" value={_displayName(collOrg)} />
-          <_GoodsOrgSummaryChip label="供应" value={_displayName(payOrg, '未选择')} />
+          <_GoodsOrgSummaryChip label="要货" value={_orgDisplayName(collOrg)} />
+          <_GoodsOrgSummaryChip label="供应" value={_orgDisplayName(payOrg, '未选择')} />
         </div>
-        <_GoodsSearchField controller={searchController} onSearch={(t) => state._search(t)} />
+        <QuickAddSearchField
+          className="ph-aqa-search"
+          iconClassName="ph-aqa-search-icon"
+          clearClassName="ph-aqa-icon-button"
+          ariaLabel="搜索商品名称/编码"
+          controller={searchController}
+          onSearch={(t) => state._search(t)}
+        />
       </div>
       <div className="ph-aqa-list-box">
         <MyEasyRefresh
@@ -207,46 +210,6 @@ function _GoodsOrgSummaryChip({ label, value }: { label: string; value: string }
 }
 
 /** The goods search: submitted by the keyboard's search action; its clear button searches "". */
-const _GoodsSearchField = observer(function GoodsSearchField({
-  controller,
-  onSearch,
-}: {
-  controller: TextEditingController;
-  onSearch: (text: string) => void;
-}) {
-  return (
-    <label className="ph-aqa-search">
-      <AppIcon icon={searchOutline} className="ph-aqa-search-icon" />
-      <input
-        value={controller.text}
-        placeholder="搜索商品名称/编码"
-        aria-label="搜索商品名称/编码"
-        enterKeyHint="search"
-        onChange={(e) => controller.setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-          e.preventDefault();
-          onSearch(controller.text);
-        }}
-      />
-      {controller.text !== '' && (
-        <button
-          type="button"
-          className="ph-aqa-icon-button"
-          title="清空"
-          aria-label="清空"
-          onClick={() => {
-            controller.clear();
-            onSearch('');
-          }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
-      )}
-    </label>
-  );
-});
-
 function _GoodsSelectCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
   const name = _displayText(goods.goodsSkuName);
   return (
@@ -254,20 +217,12 @@ function _GoodsSelectCard({ goods, onTap }: { goods: JsonMap; onTap: () => void 
       <span className="ph-aqa-goods-body">
         <span className="ph-aqa-name">{name}</span>
         <span className="ph-aqa-info-chips">
-          <_InfoChip label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
-          <_InfoChip label="结算单位" value={_displayText(goods.goodsUnit)} />
+          <QuickAddInfoChip prefix="ph-aqa" label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
+          <QuickAddInfoChip prefix="ph-aqa" label="结算单位" value={_displayText(goods.goodsUnit)} />
         </span>
       </span>
       <AppIcon icon={chevronForward} className="ph-aqa-chevron" />
     </button>
-  );
-}
-
-function _InfoChip({ label, value }: { label: string; value: string }) {
-  return (
-    <span className="ph-aqa-info-chip">
-      {label}：{value}
-    </span>
   );
 }
 
@@ -298,8 +253,8 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
       <div className="ph-aqa-scroll">
         <div className="ph-aqa-column">
           <div className="ph-aqa-box">
-            <_InfoLine label="要货机构" value={_displayName(collOrg)} />
-            <_InfoLine label="供应机构" value={_displayName(payOrg, '未选择')} />
+            <QuickAddInfoLine prefix="ph-aqa" label="要货机构" value={_orgDisplayName(collOrg)} />
+            <QuickAddInfoLine prefix="ph-aqa" label="供应机构" value={_orgDisplayName(payOrg, '未选择')} />
           </div>
           <div className="ph-aqa-box">
             <b className="ph-aqa-name">{_displayText(state.goodsDetail.goodsSkuName)}</b>
@@ -313,19 +268,10 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
           )}
         </div>
       </div>
-      <_BottomActionButton label={state.submitting ? '提交中' : '确认'} icon={checkmark} onPressed={state.canSubmit ? () => void _submit() : undefined} />
+      <QuickAddBottomButton prefix="ph-aqa" label={state.submitting ? '提交中' : '确认'} icon={checkmark} onPressed={state.canSubmit ? () => void _submit() : undefined} />
     </div>
   );
 });
-
-function _InfoLine({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="ph-aqa-info-line">
-      <span className="ph-aqa-info-label">{label}</span>
-      <span className="ph-aqa-info-value">{value}</span>
-    </div>
-  );
-}
 
 const _QuantityAndUnitSection = observer(function QuantityAndUnitSection({
   state,
@@ -437,7 +383,7 @@ function _OrgSelectCard({
   required: boolean;
   onClear?: () => void;
 }) {
-  const name = _displayName(org, '请选择');
+  const name = _orgDisplayName(org, '请选择');
   return (
     <div className="ph-aqa-card ph-aqa-org-select" role="button" tabIndex={0} aria-label={`${label} ${name}`} onClick={onTap}>
       <span className="ph-aqa-tint">
@@ -482,13 +428,3 @@ function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint:
   );
 }
 
-function _BottomActionButton({ label, icon, onPressed }: { label: string; icon: string; onPressed?: () => void }) {
-  return (
-    <div className="ph-aqa-bottom-bar">
-      <button type="button" className="ph-aqa-bottom-button" disabled={onPressed === undefined} onClick={onPressed}>
-        <AppIcon icon={icon} />
-        {label}
-      </button>
-    </div>
-  );
-}

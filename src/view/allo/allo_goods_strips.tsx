@@ -1,0 +1,115 @@
+import { memo } from 'react';
+import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
+import type { JsonMap } from '../../util/json_number';
+import type { AlloColumn } from './allo_goods_columns';
+import type { AlloGoodsTableState } from './allo_goods_table_state';
+import type { AlloCellColors } from './allo_retail_price_strip';
+
+// The value strips of the allocation goods table that the tablet and the
+// phone draw alike. `prefix` is the face's class and test id prefix ("allo",
+// "ph-ag"); `block` is how many columns the face draws at a time.
+
+const WIDTHS = new WeakMap<AlloColumn[], number[]>();
+
+/** The columns' widths, one list per column list (the drawn blocks follow from them). */
+export function alloColumnWidths(columns: AlloColumn[]): number[] {
+  let widths = WIDTHS.get(columns);
+  if (!widths) {
+    widths = columns.map((c) => c.width);
+    WIDTHS.set(columns, widths);
+  }
+  return widths;
+}
+
+function cellColors(column: AlloColumn, row: JsonMap, colors: AlloCellColors): { backgroundColor?: string; textColor?: string } {
+  const tone = column.tone(row);
+  if (tone === 'retailMarked') return { backgroundColor: colors.markedGround, textColor: colors.markedText };
+  return tone === 'primary' ? { textColor: colors.primary } : {};
+}
+
+/** One goods row of the table: the row, its place and the columns it is drawn in. */
+export interface AlloGoodsRowProps {
+  state: AlloGoodsTableState;
+  row: JsonMap;
+  index: number;
+  columns: AlloColumn[];
+  contentWidth: number;
+}
+
+export interface AlloValueStripProps extends AlloGoodsRowProps {
+  prefix: string;
+  height: number;
+  block?: number;
+  colors: AlloCellColors;
+}
+
+/** A goods row's value cells; drawn again only when the row or the columns change. */
+export const AlloValueStrip = memo(function AlloValueStrip({ prefix, state, row, index, columns, contentWidth, height, block, colors }: AlloValueStripProps) {
+  return (
+    <LinkedStrip contentWidth={contentWidth} height={height} testId={`${prefix}-strip-${index}`}>
+      <LinkedColumns
+        block={block}
+        widths={alloColumnWidths(columns)}
+        render={(i) => {
+          const c = columns[i];
+          const action = c.action;
+          return (
+            <ValueCell
+              key={i}
+              columnIndex={i}
+              text={c.text(row)}
+              width={c.width}
+              height={height}
+              {...cellColors(c, row, colors)}
+              onTap={action ? () => void state.tapCell(action, row) : undefined}
+              rightBorder={i < columns.length - 1}
+              testId={`${prefix}-cell-${index}-${i}`}
+            />
+          );
+        }}
+      />
+    </LinkedStrip>
+  );
+});
+
+export interface AlloFooterStripProps {
+  prefix: string;
+  className: string;
+  columns: AlloColumn[];
+  sum: JsonMap;
+  contentWidth: number;
+  leadingWidth: number;
+  height: number;
+  block?: number;
+}
+
+/** "合计" and the totals of every column. */
+export function AlloFooterStrip({ prefix, className, columns, sum, contentWidth, leadingWidth, height, block }: AlloFooterStripProps) {
+  return (
+    <div className={className}>
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <TableCell width={leadingWidth} height={height} rightBorder background={TABLE_HEADER_COLOR}>
+          <span className={`${prefix}-footer-label`}>合计</span>
+        </TableCell>
+        <LinkedStrip contentWidth={contentWidth} height={height} testId={`${prefix}-footer-strip`}>
+          <LinkedColumns
+            block={block}
+            widths={alloColumnWidths(columns)}
+            render={(i) => (
+              <ValueCell
+                key={i}
+                columnIndex={i}
+                text={columns[i].footer(sum)}
+                width={columns[i].width}
+                height={height}
+                backgroundColor={TABLE_HEADER_COLOR}
+                rightBorder={i < columns.length - 1}
+                testId={`${prefix}-foot-${i}`}
+              />
+            )}
+          />
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { OrderSharePayOrgCard } from '../../component/order_share_pay_org_card';
+import { Nav } from '../../util/navigator';
+import { useScreenState } from '../../util/screen_state';
+import type { JsonMap } from '../../util/json_number';
+import { AlloOrderShareState, orderShareCardOf } from './allo_order_share_state';
+
+export interface AlloOrderShareCopyConfirmPageProps {
+  task: JsonMap;
+  receipt: JsonMap;
+  copyText: string;
+  /** The order share page's state, whose copy actions this page runs. */
+  state: AlloOrderShareState;
+}
+
+/**
+ * The state of "订单分享" for a face: `showsPreview` tells whether the face
+ * shows the order text beside the list; otherwise "复制" pushes the face's
+ * `CopyPage` ("确认复制") with the page's own state.
+ */
+export function useAlloOrderShareState(
+  task: JsonMap,
+  showsPreview: () => boolean,
+  CopyPage: ComponentType<AlloOrderShareCopyConfirmPageProps>,
+): AlloOrderShareState {
+  return useScreenState(
+    () => {
+      const made: AlloOrderShareState = new AlloOrderShareState(task, {
+        showsPreview,
+        openCopyPage: async (receipt, copyText) => {
+          await Nav.push(() => <CopyPage state={made} task={made.task} receipt={receipt} copyText={copyText} />, {
+            name: '/_AlloOrderShareCopyConfirmPage',
+          });
+        },
+      });
+      return made;
+    },
+    { onOpen: (s) => void s.reset() },
+  );
+}
+
+/** A purchase receipt's card: "复制" and, while the receipt may be confirmed, its confirmation. */
+export const AlloOrderShareReceiptCard = observer(function AlloOrderShareReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: JsonMap }) {
+  const card = orderShareCardOf(receipt);
+  return (
+    <OrderSharePayOrgCard
+      receiptCode={card.receiptCode}
+      payOrgName={card.payOrgName}
+      ownCode={card.ownCode}
+      updateTime={card.updateTime}
+      status={card.status}
+      onCopy={() => void state.handleCopyTap(receipt)}
+      onConfirm={card.canConfirm ? () => void state.handleConfirmTap(receipt) : null}
+      busy={state.isConfirming(card.receiptCode)}
+    />
+  );
+});
