@@ -1,3 +1,4 @@
+import { textOrDash } from '../../util/value_text';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
@@ -29,11 +30,6 @@ export interface RetailPriceColumn {
   tone: (row: JsonMap) => AlloCellTone;
 }
 
-/** A value's text as sent; "--" when it is absent. */
-function sentOrDash(value: unknown): string {
-  return value === null || value === undefined ? '--' : valueText(value);
-}
-
 /** True when the retail price is flagged as changed: the flag trimmed and upper-cased is "YES". */
 export function isRetailPriceMarked(row: JsonMap): boolean {
   return _keyPart(row.refPosChangeAbleEnumstr).toUpperCase() === 'YES';
@@ -55,14 +51,14 @@ export function retailPriceColumnsOfWidth(width: number): RetailPriceColumn[] {
       width,
       kind: 'payPrice',
       // a line without a settlement unit reads "元/--"
-      text: (row) => `${sentOrDash(row.refPayPrice)} 元/${sentOrDash(row.goodsUnit)}`,
+      text: (row) => `${textOrDash(row.refPayPrice)} 元/${textOrDash(row.goodsUnit)}`,
       tone: () => 'primary',
     },
     {
       name: '零售价',
       width,
       kind: 'posPrice',
-      text: (row) => `${sentOrDash(row.refPosPrice)} 元`,
+      text: (row) => `${textOrDash(row.refPosPrice)} 元`,
       tone: (row) => (isRetailPriceMarked(row) ? 'retailMarked' : 'primary'),
     },
   ];
@@ -150,7 +146,7 @@ export class AlloRetailPriceState extends ScreenState {
   /** A tap on a price cell: the keypad, then the new price and a load. */
   editPrice(kind: RetailPriceKind, row: JsonMap): Promise<void> {
     return this.exclusive(async () => {
-      const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
+      const name = textOrDash(row.goodsSkuName);
       const current = kind === 'payPrice' ? row.refPayPrice : row.refPosPrice;
       const typed = await this.ui.keypad(name + TITLES[kind], _displayQuantityText(current), kind, row);
       if (typed === undefined || !this.isOpen) return;

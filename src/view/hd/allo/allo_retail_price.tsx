@@ -1,3 +1,4 @@
+import { textOrDash } from '../../../util/value_text';
 import { useCallback, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
@@ -153,7 +154,7 @@ interface GoodsRowProps {
 }
 
 const _GoodsRow = observer(function GoodsRow({ state, row, index, columns, contentWidth }: GoodsRowProps) {
-  const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
+  const name = textOrDash(row.goodsSkuName);
   return (
     <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`arp-row-${index}`}>
       <TableFrame background="#fff">

@@ -1,3 +1,4 @@
+import { textOrDash } from '../../../util/value_text';
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
@@ -149,7 +150,7 @@ function _TableHeader() {
 }
 
 const _GoodsRow = observer(function GoodsRow({ state, row, index }: { state: AlloRetailPriceState; row: JsonMap; index: number }) {
-  const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : valueText(row.goodsSkuName);
+  const name = textOrDash(row.goodsSkuName);
   return (
     <div className="ph-arp-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`ph-arp-row-${index}`}>
       <TableFrame background={WHITE}>

@@ -1,3 +1,4 @@
+import { textOrDash } from '../../../util/value_text';
 import { readLenientDouble, valueText } from '../../../util/decimal_text';
 import { isJsonMap, isJsonNumeric, numericValue, type JsonMap } from '../../../util/json_number';
 import { _categoryCodeOf, _matchesGoodsSearch, mapEntries } from '../../allo/allo_rules';
@@ -32,11 +33,6 @@ export function _quantityKey(row: JsonMap): string {
 /** The identity of a row's element and of its sideways strip: goods code and sort unit with no separator. */
 export function _rowKey(row: JsonMap): string {
   return valueText(row.goodsSkuCode) + valueText(row.goodsSortUnit);
-}
-
-/** A value's text; "--" for none. Shown as it is, not trimmed. */
-function orDash(value: unknown): string {
-  return value === null || value === undefined ? '--' : valueText(value);
 }
 
 /**
@@ -91,20 +87,20 @@ function column(name: string, width: number, text: EnquiryColumn['text'], extra:
 
 /** The eight columns, in order. */
 export const ENQUIRY_COLUMNS: readonly EnquiryColumn[] = [
-  column('要货数量', 90, (row, side) => `${orDash(side.alloNumMap[_quantityKey(row)])} ${orDash(row.goodsSortUnit)}`, {
+  column('要货数量', 90, (row, side) => `${textOrDash(side.alloNumMap[_quantityKey(row)])} ${textOrDash(row.goodsSortUnit)}`, {
     tone: (row, side) => (_hasFilledQuantity(side.alloNumMap[_quantityKey(row)]) ? 'filled' : 'unfilled'),
-    footer: (sum) => orDash(sum.goodsAlloBoxNum),
+    footer: (sum) => textOrDash(sum.goodsAlloBoxNum),
     opensQuantity: true,
   }),
   column('状态', 50, (row, side) => _boughtText(side.allBuyNumMap[_quantityKey(row)]), {
     tone: (row, side) => (_boughtText(side.allBuyNumMap[_quantityKey(row)]) === '已采' ? 'bought' : 'unbought'),
   }),
-  column('筐数量', 70, (row, side) => `${orDash(deliveryOf(side, row).basketNum)} 个`),
-  column('配送数量', 70, (row, side) => `${orDash(deliveryOf(side, row).boxNum)} ${orDash(row.goodsSortUnit)}`),
-  column('配送数量', 70, (row, side) => `${orDash(deliveryOf(side, row).num)} ${orDash(row.goodsUnit)}`),
-  column('配送单价', 90, (row, side) => `${orDash(deliveryOf(side, row).price)} 元/${orDash(row.goodsUnit)}`),
-  column('参考零售价', 90, (row) => `${orDash(row.refPosPrice)} 元/${orDash(row.goodsUnit)}`),
-  column('小计金额', 90, (row, side) => `${orDash(deliveryOf(side, row).money)} 元`, { footer: (sum) => orDash(sum.money) }),
+  column('筐数量', 70, (row, side) => `${textOrDash(deliveryOf(side, row).basketNum)} 个`),
+  column('配送数量', 70, (row, side) => `${textOrDash(deliveryOf(side, row).boxNum)} ${textOrDash(row.goodsSortUnit)}`),
+  column('配送数量', 70, (row, side) => `${textOrDash(deliveryOf(side, row).num)} ${textOrDash(row.goodsUnit)}`),
+  column('配送单价', 90, (row, side) => `${textOrDash(deliveryOf(side, row).price)} 元/${textOrDash(row.goodsUnit)}`),
+  column('参考零售价', 90, (row) => `${textOrDash(row.refPosPrice)} 元/${textOrDash(row.goodsUnit)}`),
+  column('小计金额', 90, (row, side) => `${textOrDash(deliveryOf(side, row).money)} 元`, { footer: (sum) => textOrDash(sum.money) }),
 ];
 
 export interface EnquiryFilter {

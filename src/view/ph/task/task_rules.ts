@@ -1,3 +1,4 @@
+import { textOrDash } from '../../../util/value_text';
 import dayjs from 'dayjs';
 import { isJsonMap, isJsonNumeric, numericValue, type JsonMap } from '../../../util/json_number';
 import { readLenientDouble, valueText } from '../../../util/decimal_text';
@@ -38,14 +39,9 @@ export function _progressPercent(row: JsonMap): number {
   return Math.min(1, Math.max(0, d / 100));
 }
 
-/** A part of the progress text as sent; "--" when the backend sent none. */
-function progressPart(value: unknown): string {
-  return value === null || value === undefined ? '--' : valueText(value);
-}
-
 /** "12 / 40 | 30 %": done, total and percentage as sent, "--" for a part that is missing. */
 export function _progressText(row: JsonMap): string {
-  return `${progressPart(row.sortTaskYetCount)} / ${progressPart(row.sortTaskAllCount)} | ${progressPart(row.sortTaskProgress)} %`;
+  return `${textOrDash(row.sortTaskYetCount)} / ${textOrDash(row.sortTaskAllCount)} | ${textOrDash(row.sortTaskProgress)} %`;
 }
 
 export interface _TypeItem {
