@@ -59,6 +59,11 @@ export default tseslint.config(
     },
   },
   {
+    // tsc's noUnusedLocals and noUnusedParameters say this of the TypeScript files
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-unused-vars': 'off' },
+  },
+  {
     files: ['src/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import os from 'node:os';
 
 // Browser tests: the built demo app (simulated host, in dist-demo/) served by
 // the fixture backend, driven in the system's Chromium at phone and tablet sizes.
@@ -16,20 +17,21 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8799);
+// Each worker starts its own fixture backend (e2e/fixture.ts), so the tests run
+// side by side; leave cores for Chromium and the backends.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(os.availableParallelism() * 0.6))));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -39,14 +41,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: false } },
-    { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: false } },
+    { name: 'phone', grepInvert: /@tablet/, use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: false } },
+    { name: 'tablet', grepInvert: /@phone/, use: { viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: false } },
   ],
-  webServer: {
-    command: `npx tsx fixtures/backend/main.ts`,
-    url: `http://127.0.0.1:${port}/__fixture/requests`,
-    env: { FIXTURE_PORT: String(port), FIXTURE_STATIC: 'dist-demo' },
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
 });

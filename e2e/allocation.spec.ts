@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, isTabletProject, signIn } from './fixture';
+import { test, expect, openApp, signIn, tabletOnly } from './fixture';
 import { box, dragStrip, swipe } from './gestures';
 
 // Purchase allocation on the tablet as a buyer meets it: the open tasks, the
@@ -20,8 +20,7 @@ async function openTaskList(page: Page): Promise<Locator> {
   return list;
 }
 
-test('tablet: open a task, sort, drag sideways, type a quantity, select goods, come back', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet allocation table');
+test('tablet: open a task, sort, drag sideways, type a quantity, select goods, come back', tabletOnly, async ({ page, backend }) => {
   const list = await openTaskList(page);
   // a task without its own code shows its key; a blank own code shows "--"
   await expect(list.getByRole('button', { name: /打开采购分配任务 5月2日补单/ })).toContainText('ALLO-20240502-B');
@@ -93,8 +92,7 @@ test('tablet: open a task, sort, drag sideways, type a quantity, select goods, c
   await expect.poll(listLoads).toBe(2);
 });
 
-test('tablet: the task list reloads on a pull down past the trigger, not on a short one', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet allocation task list');
+test('tablet: the task list reloads on a pull down past the trigger, not on a short one', tabletOnly, async ({ page, backend }) => {
   const list = await openTaskList(page);
   const listLoads = async () => (await backend.requests()).filter((r) => r.path === '/base/sortTask/querySortTask').length;
   const body = await box(list.getByTestId('allo-task-body'));
@@ -119,8 +117,7 @@ test('tablet: the task list reloads on a pull down past the trigger, not on a sh
   await expect(page.getByTestId('allo-goods')).toHaveCount(0);
 });
 
-test('tablet: product type, conversion quantity, cancel and copy from the table', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet allocation table');
+test('tablet: product type, conversion quantity, cancel and copy from the table', tabletOnly, async ({ page, backend }) => {
   const list = await openTaskList(page);
   await list.getByRole('button', { name: '打开采购分配任务 5月2日早班采购分配' }).click();
   const table = page.getByTestId('allo-goods');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, isTabletProject, signIn } from './fixture';
+import { test, expect, openApp, signIn, tabletOnly } from './fixture';
 
 // From the tablet goods table: the selected goods to one supplier, the
 // pending details of one line, and the goods detail's clear-all.
@@ -14,8 +14,7 @@ async function openGoodsTable(page: Page) {
   return table;
 }
 
-test('tablet: batch allocation, pending details and clear-all from the goods table', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet allocation table');
+test('tablet: batch allocation, pending details and clear-all from the goods table', tabletOnly, async ({ page, backend }) => {
   const table = await openGoodsTable(page);
   const loads = async () => (await backend.requests()).filter((r) => r.path.startsWith('/base/sortTask/queryOrgSortTaskAlloByAllo/')).length;
   const sent = async (prefix: string) => (await backend.requests()).filter((r) => r.path.startsWith(prefix));

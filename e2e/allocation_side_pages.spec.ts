@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, isTabletProject, signIn, type Backend } from './fixture';
+import { test, expect, openApp, signIn, type Backend, tabletOnly } from './fixture';
 
 // The side pages of a task's allocation table on the tablet, as a buyer
 // walks them: sharing each supplier's order (copy, then WeChat), keeping the
@@ -29,8 +29,7 @@ const sim = (page: Page) => page.evaluate(() => {
   return { copied: [...s.clipboard.copied], opened: [...s.urlLauncher.opened] };
 });
 
-test('订单分享: copy a supplier order into the pane, copy and share it, WeChat is offered; back without a reload', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet allocation pages');
+test('订单分享: copy a supplier order into the pane, copy and share it, WeChat is offered; back without a reload', tabletOnly, async ({ page, backend }) => {
   const table = await openTable(page);
   expect(await tableLoads(backend)).toBe(1);
   await table.getByRole('button', { name: '订单分享' }).click();
@@ -71,8 +70,7 @@ test('订单分享: copy a supplier order into the pane, copy and share it, WeCh
   expect(await tableLoads(backend)).toBe(1);
 });
 
-test('订单分享: a window of 960 previews beside the list, one of 959 opens the copy page', async ({ page }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet allocation pages');
+test('订单分享: a window of 960 previews beside the list, one of 959 opens the copy page', tabletOnly, async ({ page }) => {
   const table = await openTable(page);
   await page.setViewportSize({ width: 960, height: 800 });
   await table.getByRole('button', { name: '订单分享' }).click();
@@ -93,8 +91,7 @@ test('订单分享: a window of 960 previews beside the list, one of 959 opens t
   await expect(share).toBeVisible();
 });
 
-test('价格维护: a new retail price is sent, and the goods table reloads on the way back', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet allocation pages');
+test('价格维护: a new retail price is sent, and the goods table reloads on the way back', tabletOnly, async ({ page, backend }) => {
   const table = await openTable(page);
   await table.getByRole('button', { name: '价格维护' }).click();
   const prices = page.getByTestId('allo-retail-price');
@@ -123,8 +120,7 @@ test('价格维护: a new retail price is sent, and the goods table reloads on t
   await expect(table.getByTestId('allo-cell-0-5')).toHaveText('55');
 });
 
-test('快速添加: customer, goods, unit and quantity; "确认" comes back to the goods list', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet allocation pages');
+test('快速添加: customer, goods, unit and quantity; "确认" comes back to the goods list', tabletOnly, async ({ page, backend }) => {
   const table = await openTable(page);
   await table.getByRole('button', { name: '快速添加' }).click();
   const first = page.getByTestId('quick-add-orgs');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend } from './fixture';
+import { test, expect, openApp, signIn, type Backend, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Direct receiving and the receipt lists on the tablet: from the menu to the
@@ -19,8 +19,7 @@ async function requestCount(backend: Backend): Promise<number> {
   return (await backend.requests()).length;
 }
 
-test('direct receiving by goods and by customer ends at the worksite', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'direct receiving is a tablet screen');
+test('direct receiving by goods and by customer ends at the worksite', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '直接收货' }).click();
 
@@ -104,8 +103,7 @@ test('direct receiving by goods and by customer ends at the worksite', async ({ 
   await expect(suppliers.getByText('选择供货机构')).toBeVisible();
 });
 
-test('delivery receipts page on scrolling and start again at 1 after "刷新"', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the receipt lists are tablet screens');
+test('delivery receipts page on scrolling and start again at 1 after "刷新"', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '配送出库单' }).click();
 
@@ -118,11 +116,15 @@ test('delivery receipts page on scrolling and start again at 1 after "刷新"', 
     (await backend.requests()).filter((r) => r.path === '/base/sortTaskReceipt/querySortTaskReceiptOut').map((r) => r.body.page);
 
   const scroller = receipts.getByTestId('my-easy-refresh-scroll');
-  for (let i = 0; i < 10 && !(await pages()).includes(3); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+  // scroll to the end, wait for the next page's request, and again
+  for (const upTo of [[1, 2], [1, 2, 3]]) {
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return pages();
+      })
+      .toEqual(upTo);
   }
-  await expect.poll(pages).toEqual([1, 2, 3]);
   // serials run on: the 41st row is drawn once the list is at its end
   await expect(rows.filter({ hasText: /^41/ })).toHaveCount(1);
 

@@ -1,4 +1,4 @@
-import { test, expect, box, dragBy, requestsTo, openPhoneEntry } from './fixture';
+import { test, expect, box, dragStrip, requestsTo, openPhoneEntry, phoneOnly } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // Enquiry on the phone, opened from the workbench: a task's goods table (a
@@ -34,8 +34,7 @@ async function openEnquiryTask(page: Page, taskName: string): Promise<Locator> {
   return screen;
 }
 
-test('goods table: a category, and the footer drags header and rows sideways to either end', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the enquiry table is a phone screen');
+test('goods table: a category, and the footer drags header and rows sideways to either end', phoneOnly, async ({ page, backend }) => {
   const screen = await openEnquiryTask(page, '5月8日蔬果肉禽采购');
   expect((await requestsTo(backend, '/base/sortTask/querySortTaskBel')).map((r) => r.body)).toEqual([{ sortTaskStatusEnumstr: 'NOT' }]);
   await expect(screen.getByTestId('goods_table_header_frame')).toContainText('要货数量');
@@ -53,7 +52,7 @@ test('goods table: a category, and the footer drags header and rows sideways to 
   await expect(wanted).toHaveCSS('background-color', 'rgb(220, 252, 231)');
 
   // far to the left: header, rows and footer at one offset, the last column at the strip's end
-  await dragBy(page, screen.getByTestId('goods_table_footer_strip'), -1500);
+  await dragStrip(page, screen.getByTestId('goods_table_footer_strip'), -1500);
   const offsets = await stripOffsets(screen);
   const header = offsets['goods_table_header_strip'];
   expect(header).toBeLessThan(-100);
@@ -63,7 +62,7 @@ test('goods table: a category, and the footer drags header and rows sideways to 
   const headerStrip = await box(screen.getByTestId('goods_table_header_strip'));
   expect(Math.abs(lastHead.x + lastHead.width - (headerStrip.x + headerStrip.width))).toBeLessThan(1);
   // and back to the right: everything stops at the start
-  await dragBy(page, screen.getByTestId('goods_table_footer_strip'), 1500);
+  await dragStrip(page, screen.getByTestId('goods_table_footer_strip'), 1500);
   for (const v of Object.values(await stripOffsets(screen))) expect(Math.abs(v)).toBeLessThan(0.5);
   if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/enquiry-goods.png' });
 
@@ -79,13 +78,12 @@ test('goods table: a category, and the footer drags header and rows sideways to 
   await expect(screen.getByTestId('goods_row_2')).toContainText('3. 菠菜');
 });
 
-test('the quantity sheet with the price trend, and 功能列表: the link copied, the sync cancelled and confirmed', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the enquiry table is a phone screen');
+test('the quantity sheet with the price trend, and 功能列表: the link copied, the sync cancelled and confirmed', phoneOnly, async ({ page, backend }) => {
   const screen = await openEnquiryTask(page, '5月8日蔬果肉禽采购');
   await screen.getByRole('button', { name: '蔬菜' }).click();
   await expect(screen.getByRole('button', { name: '蔬菜' })).toHaveAttribute('aria-pressed', 'true');
-  await dragBy(page, screen.getByTestId('goods_table_footer_strip'), -120);
-  await dragBy(page, screen.getByTestId('goods_table_footer_strip'), 120);
+  await dragStrip(page, screen.getByTestId('goods_table_footer_strip'), -120);
+  await dragStrip(page, screen.getByTestId('goods_table_footer_strip'), 120);
 
   // 小白菜 by the 箱: its prices 5, 7, 6 (newest first) charted oldest first, the chips ending with the newest
   await expect(screen.getByTestId('goods_row_1')).toContainText('小白菜');
@@ -166,8 +164,7 @@ test('the quantity sheet with the price trend, and 功能列表: the link copied
   expect(await requestsTo(backend, SYNC)).toHaveLength(1);
 });
 
-test('a task without goods shows the bar, the header and the totals footer, and no rows', async ({ page }, info) => {
-  test.skip(info.project.name !== 'phone', 'the enquiry table is a phone screen');
+test('a task without goods shows the bar, the header and the totals footer, and no rows', phoneOnly, async ({ page }) => {
   const screen = await openEnquiryTask(page, '5月9日临时采购');
   await expect(screen.getByPlaceholder('搜索商品名称/编码')).toBeVisible();
   await expect(screen.getByTestId('goods_table_header_frame')).toBeVisible();
@@ -177,8 +174,7 @@ test('a task without goods shows the bar, the header and the totals footer, and 
   await expect(screen.getByTestId('enquiry-category-tabs').locator('button')).toHaveCount(0);
 });
 
-test('enquiry summary: yesterday\'s figures, a new range, a table sorted by 金额', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the enquiry summary is a phone screen');
+test('enquiry summary: yesterday\'s figures, a new range, a table sorted by 金额', phoneOnly, async ({ page, backend }) => {
   await page.clock.setFixedTime(new Date(2024, 4, 7, 10, 0));
   const screen = await openPhoneEntry(page, '要货汇总', '/enquirySum');
   await expect(screen.getByRole('heading', { name: '要货汇总' })).toBeVisible();

@@ -1,20 +1,71 @@
 import net from 'node:net';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-// Shared helpers of the browser tests: a clean fixture backend and app
-// storage before each test, and controls of the fixture backend. Every test
-// fails when the app called a backend path the fixture answered with 404 (a
-// path it does not serve); a test that provokes one on purpose says so with
-// test.use({ allowNotFound: true }).
+// Shared helpers of the browser tests. Each Playwright worker runs its own
+// fixture backend (serving the demo build in dist-demo/) on a port the system
+// picks, and its tests talk only to it; the backend is reset and the app's
+// storage is empty before each test, so no test depends on which worker took
+// it or what ran before. Every test fails when the app called a backend path
+// the fixture answered with 404 (a path it does not serve); a test that
+// provokes one on purpose says so with test.use({ allowNotFound: true }).
+//
+// A test for one device only carries the tag "@phone" or "@tablet" (see
+// `phoneOnly` and `tabletOnly`); each project runs only its own and the
+// untagged ones.
+
+/** Starts `fixtures/backend/main.ts` on a free port; resolves with its address once it listens. */
+async function startWorkerBackend(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/backend/main.ts'], {
+    env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_STATIC: path.resolve('dist-demo') },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`fixture backend did not start: ${out}`)), 30_000);
+    child.once('exit', (code) => reject(new Error(`fixture backend exited (${code}): ${out}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return { url, stop };
+}
 
 async function takeNotFound(request: APIRequestContext): Promise<string[]> {
   return (await request.post('/__fixture/takeNotFound')).json();
 }
 
-export const test = base.extend<{ backend: Backend; allowNotFound: boolean; failOnNotFound: void }>({
+export const test = base.extend<
+  { backend: Backend; allowNotFound: boolean; cleanBackend: void },
+  { workerBackendUrl: string }
+>({
+  workerBackendUrl: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startWorkerBackend();
+      await use(backend.url);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerBackendUrl }, use) => use(workerBackendUrl),
   allowNotFound: [false, { option: true }],
-  failOnNotFound: [
+  cleanBackend: [
     async ({ request, allowNotFound }, use) => {
+      await request.post('/__fixture/reset');
       await takeNotFound(request);
       await use();
       const missing = await takeNotFound(request);
@@ -22,11 +73,13 @@ export const test = base.extend<{ backend: Backend; allowNotFound: boolean; fail
     },
     { auto: true },
   ],
-  backend: async ({ request }, use) => {
-    await request.post('/__fixture/reset');
-    await use(new Backend(request));
-  },
+  backend: async ({ request }, use) => use(new Backend(request)),
 });
+
+/** The tag of a test or group that runs on the phone project only. */
+export const phoneOnly = { tag: '@phone' };
+/** The tag of a test or group that runs on the tablet project only. */
+export const tabletOnly = { tag: '@tablet' };
 
 export class Backend {
   constructor(private readonly request: APIRequestContext) {}
@@ -44,8 +97,10 @@ export class Backend {
 
 /** Opens the app with empty storage (or keeps it with keepStorage). */
 export async function openApp(page: Page, opts: { keepStorage?: boolean } = {}): Promise<void> {
+  // a test's page starts in a new browser context, whose storage is empty
+  const fresh = page.url() === 'about:blank';
   await page.goto('/');
-  if (!opts.keepStorage) {
+  if (!opts.keepStorage && !fresh) {
     await page.evaluate(() => localStorage.clear());
     await page.reload();
   }
@@ -95,28 +150,7 @@ export function daysAgo(n: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 
-/** The element's box on the page; it must be laid out. */
-export async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** Sideways mouse drags over an element, within it, that add up to dx. */
-export async function dragBy(page: Page, target: Locator, dx: number): Promise<void> {
-  const b = await box(target);
-  const y = b.y + b.height / 2;
-  const reach = b.width - 20;
-  for (let left = dx; left !== 0; ) {
-    const step = Math.sign(left) * Math.min(Math.abs(left), reach);
-    const x = step < 0 ? b.x + b.width - 10 : b.x + 10;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + step, y, { steps: 12 });
-    await page.mouse.up();
-    left -= step;
-  }
-}
+export { box, dragStrip } from './gestures';
 
 export function isTabletProject(name: string): boolean {
   return name === 'tablet';

@@ -9,7 +9,11 @@ export async function box(locator: Locator) {
   return b;
 }
 
-/** Sideways mouse drags over a strip, within the screen, that add up to dx. */
+/**
+ * Sideways mouse drags over a strip, within the screen, that add up to dx:
+ * each stroke spans the strip in a few long moves (the first past the drag
+ * slop), as a quick swipe of a finger does.
+ */
 export async function dragStrip(page: Page, strip: Locator, dx: number): Promise<void> {
   const s = await box(strip);
   const y = s.y + s.height / 2;
@@ -19,7 +23,7 @@ export async function dragStrip(page: Page, strip: Locator, dx: number): Promise
     const x = step < 0 ? s.x + s.width - 10 : s.x + 10;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x + step, y, { steps: 20 });
+    await page.mouse.move(x + step, y, { steps: 3 });
     await page.mouse.up();
     left -= step;
   }

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend } from './fixture';
+import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Goods management on the phone, as a clerk walks it: narrow the list by two
@@ -19,8 +19,7 @@ async function editInSheet(page: Page, field: string, text: string): Promise<voi
   await expect(sheet).toHaveCount(0);
 }
 
-test('filter by two categories, edit a goods and switch one off', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'goods management is a phone screen');
+test('filter by two categories, edit a goods and switch one off', phoneOnly, async ({ page, backend }) => {
   await openApp(page);
   await signIn(page, 'ph');
   await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '商品管理' }).click();

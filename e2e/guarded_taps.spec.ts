@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, signIn, type Backend, openWorksiteThroughLists } from './fixture';
+import { test, expect, openApp, isTabletProject, signIn, type Backend, openWorksiteThroughLists, phoneOnly, tabletOnly } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // Taps as hurried users make them: double clicks faster than a frame, a double
@@ -23,11 +23,18 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
   await page.mouse.click(x, y);
 }
 
+/**
+ * Resolves once the page has drawn two more frames: every tap sent before has
+ * been handled by then, and whatever it started has been sent.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
+}
+
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** The potatoes of 城东第一小学食堂 (GB-SAME-001), reached through the outbound lists. */
 async function openWorksite(page: Page): Promise<Locator> {
-  test.skip(!isTabletProject(test.info().project.name), 'the worksite is a tablet screen');
   await openApp(page);
   await signIn(page, 'hd');
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
@@ -44,7 +51,7 @@ test('a double click on 登录 signs in once, and the home screen gets no tap of
   await page.getByRole('button', { name: '登录', exact: true }).dblclick();
   const home = page.locator(`[data-route="${tablet ? '/hd_index' : '/ph_index'}"]`);
   await expect(home).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await count(backend, LOGIN)).toBe(1);
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -60,7 +67,7 @@ test('double clicks on 切换授权 and 检查升级 open one sheet and one dial
 
   await home.getByTestId('profile-action-switchAuth').dblclick();
   await expect(page.getByTestId('auth-list-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(page.getByTestId('auth-list-sheet')).toHaveCount(1);
   expect(await count(backend, '/base/systemUserAuth/querySystemUserAuthUser')).toBe(1);
   await page.locator('.auth-sheet-fill').click({ position: { x: 10, y: 10 } });
@@ -69,15 +76,14 @@ test('double clicks on 切换授权 and 检查升级 open one sheet and one dial
   await home.getByTestId('profile-action-checkUpdate').dblclick();
   const dialog = page.getByTestId('update-progress-dialog');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(dialog).toHaveCount(1);
   expect(await count(backend, '/base/noAuth/appVersion/getUrl')).toBe(1);
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
 });
 
-test('the scale form: a double click on 保存 stores one scale; a slower double tap opens no new form', async ({ page, backend }, info) => {
-  test.skip(isTabletProject(info.project.name), 'the registry is kept on the phone');
+test('the scale form: a double click on 保存 stores one scale; a slower double tap opens no new form', phoneOnly, async ({ page, backend }) => {
   await openApp(page);
   await signIn(page, 'ph');
   const home = page.locator('[data-route="/ph_index"]');
@@ -111,12 +117,12 @@ test('the scale form: a double click on 保存 stores one scale; a slower double
   await fillForm('6号秤', '00:1B:10:60:00:52');
   await doubleTap(page, form.getByRole('button', { name: '保存' }), 150);
   await expect(list.getByTestId('ble-elec-scale-card')).toHaveCount(4);
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(form).toHaveCount(0);
   expect(await count(backend, '/base/bleElecScale/addBleElecScale')).toBe(2);
 });
 
-test.describe('the worksite', () => {
+test.describe('the worksite', tabletOnly, () => {
 
   test('a double tap on 确认 of the undo question undoes once and opens nothing beneath it', async ({ page, backend }) => {
     const ws = await openWorksite(page);
@@ -125,7 +131,7 @@ test.describe('the worksite', () => {
     await expect(confirm).toBeVisible();
     await doubleTap(page, confirm, 100);
     await expect(ws.getByText('0 条')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(page.getByText('选择筐信息')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const undo = (await backend.requests()).filter((r) => r.path.startsWith('/base/sortTaskGoodsSort/resetSortTaskGoodsSort/'));
@@ -141,7 +147,7 @@ test.describe('the worksite', () => {
     }
     await expect(ws.getByText('2 条')).toBeVisible();
     await expect(toast(page, '分拣数量必须大于0').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await count(backend, SAVE)).toBe(1);
     await expect(ws.getByText('2 条')).toBeVisible();
   });

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, isTabletProject } from './fixture';
-import { buildGallery } from './gallery/build';
 import { box, dragStrip, swipe } from './gestures';
 
 // The linked-scroll table and the goods image slot in the browser, on the
@@ -8,11 +7,6 @@ import { box, dragStrip, swipe } from './gestures';
 // customers, at the device's sizes.
 
 const LAST = 39;
-
-test.beforeAll(() => {
-  test.setTimeout(180_000);
-  buildGallery();
-});
 
 async function openTable(page: Page, query = ''): Promise<void> {
   await page.goto(`/gallery/index.html${query}`);

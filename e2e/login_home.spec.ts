@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, signIn, type Backend } from './fixture';
+import { test, expect, openApp, isTabletProject, signIn, type Backend, tabletOnly } from './fixture';
 
 // The road a user walks through the core: login, the home screen with the
 // backend's menu, a task area and back, a switch of authorisation, sign-out,
@@ -139,8 +139,7 @@ test('a restart with a stored default account goes straight home without signing
   expect(after[0]).toBe(tablet ? '/base/systemUser/hdMenu' : '/base/systemUser/mobileMenu');
 });
 
-test('the update check downloads with progress, and a cancelled download can be closed', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'one size is enough for the dialog');
+test('the update check downloads with progress, and a cancelled download can be closed', tabletOnly, async ({ page, backend }) => {
   void backend;
   const home = page.locator('[data-route="/hd_index"]');
   await openApp(page);

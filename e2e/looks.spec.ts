@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { test, expect, openApp, signIn, isTabletProject, openTabletSettings } from './fixture';
+import { test, expect, openApp, signIn, isTabletProject, openTabletSettings, phoneOnly, tabletOnly } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // The stated proportions, the keyboard's effect on the login form, the
@@ -48,8 +48,7 @@ test('login: the panes split 11:9, and the form moves up only for an on-screen k
   await expect.poll(() => formTop(page, form, pane)).toBeCloseTo(closed, 1);
 });
 
-test('tablet settings: the scale configuration and weight areas split 7:4', async ({ page }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet settings');
+test('tablet settings: the scale configuration and weight areas split 7:4', tabletOnly, async ({ page }) => {
   const setting = await openTabletSettings(page);
   const config = await boxOf(setting.locator('.set-scale-config'));
   const weight = await boxOf(setting.locator('.set-scale-weight'));
@@ -57,8 +56,7 @@ test('tablet settings: the scale configuration and weight areas split 7:4', asyn
   expect(weight.height).toBeCloseTo(config.height, 0);
 });
 
-test('tablet settings: the bar is 56 high with its title in the middle, "返回" in the slot at the left', async ({ page }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the tablet settings');
+test('tablet settings: the bar is 56 high with its title in the middle, "返回" in the slot at the left', tabletOnly, async ({ page }) => {
   const setting = await openTabletSettings(page);
   const bar = await boxOf(setting.locator('header'));
   const title = setting.getByRole('heading', { name: '系统设置' });
@@ -76,8 +74,7 @@ test('tablet settings: the bar is 56 high with its title in the middle, "返回"
   expect(back.x).toBeLessThan(66);
 });
 
-test('phone workbench: the tiles show the outlined Material Symbols of their names', async ({ page }, info) => {
-  test.skip(isTabletProject(info.project.name), 'the phone workbench');
+test('phone workbench: the tiles show the outlined Material Symbols of their names', phoneOnly, async ({ page }) => {
   const symbols = createRequire(import.meta.url);
   const pathOf = (symbol: string) =>
     /<path d="([^"]+)"/.exec(readFileSync(symbols.resolve(`@material-symbols/svg-400/outlined/${symbol}.svg`), 'utf8'))![1];
@@ -97,8 +94,7 @@ test('phone workbench: the tiles show the outlined Material Symbols of their nam
   }
 });
 
-test('the update dialog: the bar shows the figure of its text at once', async ({ page }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'one size is enough for the dialog');
+test('the update dialog: the bar shows the figure of its text at once', tabletOnly, async ({ page }) => {
   await openApp(page);
   await signIn(page, 'hd');
   const home = page.locator('[data-route="/hd_index"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, signIn } from './fixture';
+import { test, expect, openApp, signIn, phoneOnly } from './fixture';
 import { box, dragStrip } from './gestures';
 
 // Purchase allocation on the phone as a buyer meets it: the open tasks from
@@ -7,8 +7,7 @@ import { box, dragStrip } from './gestures';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-test('phone: open 采购分配 from the workbench, pick a task, come back', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'phone allocation');
+test('phone: open 采购分配 from the workbench, pick a task, come back', phoneOnly, async ({ page, backend }) => {
   await openApp(page);
   await signIn(page, 'ph');
   await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();
@@ -35,8 +34,7 @@ test('phone: open 采购分配 from the workbench, pick a task, come back', asyn
   expect(await loads()).toBe(1);
 });
 
-test('phone: the goods table, its sheets, batch and detail allocation, the goods detail', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'phone allocation');
+test('phone: the goods table, its sheets, batch and detail allocation, the goods detail', phoneOnly, async ({ page, backend }) => {
   await openApp(page);
   await signIn(page, 'ph');
   await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();

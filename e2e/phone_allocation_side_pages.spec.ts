@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, signIn, type Backend } from './fixture';
+import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
 import { dragStrip, swipe } from './gestures';
 
 // The side pages of a task's goods table on the phone, as a buyer walks them
@@ -39,10 +39,7 @@ async function moreFunction(page: Page, table: Locator, label: string): Promise<
   await expect(sheet).toHaveCount(0);
 }
 
-const PHONE_ONLY = 'the phone allocation pages';
-
-test('零售价 and 订单分享: a new cost price shows and the table loads on return; an order copied, WeChat refused', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', PHONE_ONLY);
+test('零售价 and 订单分享: a new cost price shows and the table loads on return; an order copied, WeChat refused', phoneOnly, async ({ page, backend }) => {
   const table = await openTable(page);
   expect(await tableLoads(backend)).toBe(1);
 
@@ -89,8 +86,7 @@ test('零售价 and 订单分享: a new cost price shows and the table loads on 
   expect(await tableLoads(backend)).toBe(loadsNow);
 });
 
-test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity sheet; the table shows it on return', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', PHONE_ONLY);
+test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity sheet; the table shows it on return', phoneOnly, async ({ page, backend }) => {
   const table = await openTable(page);
   await moreFunction(page, table, '快速添加商品');
   const orgs = page.getByTestId('ph-quick-add-orgs');
@@ -155,8 +151,7 @@ test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity 
   expect(cells).toContain('3');
 });
 
-test('添加商品: a goods and unit picked; the new row appears', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', PHONE_ONLY);
+test('添加商品: a goods and unit picked; the new row appears', phoneOnly, async ({ page, backend }) => {
   const table = await openTable(page, '5月2日补单');
   await table.getByTestId('ph-ag-search').fill('砂糖橘');
   await expect(table.getByTestId('ph-ag-row-0')).toHaveCount(0);

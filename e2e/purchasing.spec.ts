@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, loopbackReceiptPrinter, signIn } from './fixture';
+import { test, expect, openApp, loopbackReceiptPrinter, signIn, phoneOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Phone purchasing as the staff meet it: a clerk prints a supplier receipt
@@ -16,11 +16,7 @@ async function openPhoneHome(page: Page) {
   return home;
 }
 
-test.describe('phone purchasing', () => {
-  test.beforeEach(({ page }, info) => {
-    void page;
-    test.skip(isTabletProject(info.project.name), 'phone screens');
-  });
+test.describe('phone purchasing', phoneOnly, () => {
 
   test.describe('in the centre\'s time zone', () => {
   test.use({ timezoneId: 'Asia/Shanghai' });

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend } from './fixture';
+import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The refund audit on the phone, as an auditor walks it: a task's pending
@@ -7,8 +7,7 @@ import type { Page } from '@playwright/test';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-async function openTask(page: Page, info: { project: { name: string } }): Promise<void> {
-  test.skip(info.project.name !== 'phone', 'the refund audit is a phone screen');
+async function openTask(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, 'ph');
   await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '退货审核' }).click();
@@ -37,8 +36,8 @@ async function confirm(page: Page, message: string): Promise<void> {
 
 const postsTo = async (backend: Backend, prefix: string) => (await backend.requests()).filter((r) => r.path.startsWith(prefix));
 
-test('photos, a rejection and a single audit of one task', async ({ page, backend }, info) => {
-  await openTask(page, info);
+test('photos, a rejection and a single audit of one task', phoneOnly, async ({ page, backend }) => {
+  await openTask(page);
   // "当前机构" is one checkbox: ticked it narrows the list to the signed-in organisation's requests
   const oneself = screen(page, '/_RefundDetailPage').getByRole('checkbox', { name: '当前机构' });
   await oneself.click();
@@ -93,8 +92,8 @@ test('photos, a rejection and a single audit of one task', async ({ page, backen
   );
 });
 
-test('a batch audit of one goods, and an undo in the history', async ({ page, backend }, info) => {
-  await openTask(page, info);
+test('a batch audit of one goods, and an undo in the history', phoneOnly, async ({ page, backend }) => {
+  await openTask(page);
   await screen(page, '/_RefundDetailPage').getByRole('button', { name: '批量审核' }).click();
   const goods = screen(page, '/_RefundBatchGoodsPage');
   await expect(goods.getByText('待审核商品：12种')).toBeVisible();

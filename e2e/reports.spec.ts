@@ -1,4 +1,4 @@
-import { test, expect, box, dragBy, requestsTo, ymd, daysAgo, openPhoneEntry } from './fixture';
+import { test, expect, box, dragStrip, requestsTo, ymd, daysAgo, openPhoneEntry, phoneOnly } from './fixture';
 import type { Locator } from '@playwright/test';
 
 // The delivery and purchase reports on the phone: from the workbench to the
@@ -21,8 +21,7 @@ async function stripOffsets(screen: Locator, prefix: string): Promise<Record<str
   }, prefix);
 }
 
-test('delivery summary: yesterday, sort, one sideways offset, a chosen range and a row\'s goods', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the reports are phone screens');
+test('delivery summary: yesterday, sort, one sideways offset, a chosen range and a row\'s goods', phoneOnly, async ({ page, backend }) => {
   const screen = await openPhoneEntry(page, '配送汇总', '/delivery');
   const yesterday = ymd(daysAgo(1));
   await expect(screen.getByTestId('report-range')).toHaveText(yesterday);
@@ -46,7 +45,7 @@ test('delivery summary: yesterday, sort, one sideways offset, a chosen range and
   expect(shown).toEqual([...shown].sort((a, b) => a - b));
 
   // drag the footer far to the left: everything stands at the same offset, the last column at the end
-  await dragBy(page, screen.getByTestId('delivery_table_footer_scroll'), -3000);
+  await dragStrip(page, screen.getByTestId('delivery_table_footer_scroll'), -3000);
   const offsets = await stripOffsets(screen, 'delivery');
   const values = Object.values(offsets);
   expect(values.length).toBeGreaterThan(5);
@@ -96,12 +95,14 @@ test('delivery summary: yesterday, sort, one sideways offset, a chosen range and
   expect(await requestsTo(backend, SUM_COLL)).toHaveLength(2);
 });
 
-test('purchase summary: the two-line footer, and a row opens its goods summary', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the reports are phone screens');
+test('purchase summary: the two-line footer, and a row opens its goods summary', phoneOnly, async ({ page, backend }) => {
   const screen = await openPhoneEntry(page, '采购汇总', '/purchase');
   const yesterday = ymd(daysAgo(1));
   await expect(screen.getByTestId('report-range')).toHaveText(yesterday);
-  expect((await requestsTo(backend, SUM_PAY)).map((r) => r.body.sortTaskDateList)).toEqual([[`${yesterday} 00:00:00`, `${yesterday} 23:59:59`]]);
+  // the range shows before its request has reached the backend
+  await expect
+    .poll(async () => (await requestsTo(backend, SUM_PAY)).map((r) => r.body.sortTaskDateList))
+    .toEqual([[`${yesterday} 00:00:00`, `${yesterday} 23:59:59`]]);
   await expect(screen.getByTestId('purchase_row_0')).toBeVisible();
   // an empty fixed line over the totals, both 28 high
   const fixed = await box(screen.getByTestId('purchase_table_footer_fixed'));
@@ -121,8 +122,7 @@ test('purchase summary: the two-line footer, and a row opens its goods summary',
   await expect(goods.getByTestId('purchase_goods_row_0')).toBeVisible();
 });
 
-test('an empty reply shows the empty view, which a pull reloads; the goods page\'s refresh waits for its load', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the reports are phone screens');
+test('an empty reply shows the empty view, which a pull reloads; the goods page\'s refresh waits for its load', phoneOnly, async ({ page, backend }) => {
   await backend.fault(SUM_COLL, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: [] } }) }, 1);
   const screen = await openPhoneEntry(page, '配送汇总', '/delivery');
   const empty = screen.getByTestId('report-empty');

@@ -1,4 +1,4 @@
-import { test, expect, isTabletProject, openTabletSettings } from './fixture';
+import { test, expect, openTabletSettings, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The scale picker sheet and the Bluetooth device picker of the tablet
@@ -10,14 +10,19 @@ async function holdSheetsAtFirstFrame(page: Page): Promise<void> {
   await page.addStyleTag({ content: '.nav-sheet-body { animation-play-state: paused !important; }' });
 }
 
-test('tablet: the scale sheet is a 520-wide panel at the bottom centre with a 325-high content area', async ({ page }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the scale sheet is opened from the tablet settings');
+test('tablet: the scale sheet is a 520-wide panel at the bottom centre with a 325-high content area', tabletOnly, async ({ page }) => {
   const setting = await openTabletSettings(page);
   await setting.getByTestId('setting-scale-picker').click();
   const sheet = page.getByTestId('scale-connection-sheet');
   await expect(sheet.getByText('连接电子秤')).toBeVisible();
-  await page.waitForTimeout(300); // the slide-in has ended
   const viewport = page.viewportSize()!;
+  // the slide-in has ended once the panel's bottom meets the screen's
+  await expect
+    .poll(async () => {
+      const b = (await sheet.locator('.scale-sheet-panel').boundingBox())!;
+      return Math.abs(b.y + b.height - viewport.height);
+    })
+    .toBeLessThan(1);
   const panel = (await sheet.locator('.scale-sheet-panel').boundingBox())!;
   expect(panel.width).toBe(520);
   expect(panel.height).toBeLessThanOrEqual(460);
@@ -26,8 +31,7 @@ test('tablet: the scale sheet is a 520-wide panel at the bottom centre with a 32
   expect((await sheet.locator('.scale-sheet-content').boundingBox())!.height).toBe(325);
 });
 
-test('tablet: the Bluetooth printer picker slides in centred, 500 wide', async ({ page }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the label printer picker of the tablet settings');
+test('tablet: the Bluetooth printer picker slides in centred, 500 wide', tabletOnly, async ({ page }) => {
   const setting = await openTabletSettings(page);
   await setting.getByText('蓝牙', { exact: true }).click();
   await holdSheetsAtFirstFrame(page);

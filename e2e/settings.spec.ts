@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, loopbackReceiptPrinter, openTabletSettings, signIn } from './fixture';
+import { test, expect, openApp, loopbackReceiptPrinter, openTabletSettings, signIn, phoneOnly, tabletOnly } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // The device settings as a user meets them: on the tablet the scale, the
@@ -32,8 +32,7 @@ function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
-test('tablet: scale, label printer and diagnostic log in the settings', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the settings screen of the tablet');
+test('tablet: scale, label printer and diagnostic log in the settings', tabletOnly, async ({ page, backend }) => {
   const setting = await openTabletSettings(page);
 
   // choose the registered Bluetooth scale of the simulated host
@@ -92,8 +91,7 @@ test('tablet: scale, label printer and diagnostic log in the settings', async ({
   expect(copied[0]).not.toContain(token);
 });
 
-test('phone: receipt printer address and test receipt', async ({ page, backend }, info) => {
-  test.skip(isTabletProject(info.project.name), 'the phone settings');
+test('phone: receipt printer address and test receipt', phoneOnly, async ({ page, backend }) => {
   void backend;
   const printer = await loopbackReceiptPrinter(page);
   try {
@@ -151,8 +149,7 @@ async function darkestAcross(page: Page, rule: import('@playwright/test').Locato
   }, png.toString('base64'));
 }
 
-test('phone: label printer on Bluetooth, with every rule between the rows drawn', async ({ page }, info) => {
-  test.skip(isTabletProject(info.project.name), 'the phone settings');
+test('phone: label printer on Bluetooth, with every rule between the rows drawn', phoneOnly, async ({ page }) => {
   const settings = await openPhoneSettings(page);
   const labelRow = settings.getByRole('button', { name: '标签打印机设置' });
   await expect(labelRow).toContainText('USB');
@@ -182,8 +179,7 @@ test('phone: label printer on Bluetooth, with every rule between the rows drawn'
   for (const rule of await settings.locator('.phs-divider').all()) expect(await darkestAcross(page, rule)).toBeLessThan(250);
 });
 
-test('phone: add and edit a Bluetooth scale in the registry', async ({ page, backend }, info) => {
-  test.skip(isTabletProject(info.project.name), 'the registry is kept on the phone');
+test('phone: add and edit a Bluetooth scale in the registry', phoneOnly, async ({ page, backend }) => {
   await openApp(page);
   await signIn(page, 'ph');
   const home = page.locator('[data-route="/ph_index"]');

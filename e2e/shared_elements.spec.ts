@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, isTabletProject, ymd } from './fixture';
-import { buildGallery } from './gallery/build';
+import { test, expect, isTabletProject, ymd, phoneOnly } from './fixture';
 
 // The shared screen elements in the browser, at phone and tablet size, on the
-// component gallery (e2e/gallery, built into dist-demo/gallery and served by the
+// component gallery (e2e/gallery, built into dist-demo/gallery by the demo build and served by the
 // fixture server at /gallery/). Screenshots go to test-results/ for review.
-
-test.beforeAll(() => {
-  test.setTimeout(180_000);
-  buildGallery();
-});
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/gallery/index.html');
@@ -278,8 +272,7 @@ test('shrinking text, the panel frame and the switch are drawn without any scree
 });
 
 test.describe('phone input sheet', () => {
-  test('a light barrier; the field opens with its text selected; typing replaces it; a tap outside yields nothing', async ({ page }, info) => {
-    test.skip(isTabletProject(info.project.name), 'a phone sheet');
+  test('a light barrier; the field opens with its text selected; typing replaces it; a tap outside yields nothing', phoneOnly, async ({ page }, info) => {
     await openGallery(page);
     await page.getByRole('button', { name: '打开价格面板' }).click();
     const panel = page.getByTestId('allo-price-sheet');

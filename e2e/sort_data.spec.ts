@@ -1,4 +1,4 @@
-import { test, expect, box, dragBy, requestsTo, ymd, daysAgo, openPhoneEntry } from './fixture';
+import { test, expect, box, dragStrip, requestsTo, ymd, daysAgo, openPhoneEntry, phoneOnly } from './fixture';
 import type { Locator } from '@playwright/test';
 
 // The delivery dashboard and the sorting counts on the phone: from the
@@ -15,8 +15,7 @@ async function stripOffset(strip: Locator): Promise<number> {
   return strip.evaluate((el) => el.getBoundingClientRect().left - el.firstElementChild!.getBoundingClientRect().left);
 }
 
-test('dashboard: cards and chart, a ranking tab kept through 30 days, a calendar range', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the dashboard is a phone screen');
+test('dashboard: cards and chart, a ranking tab kept through 30 days, a calendar range', phoneOnly, async ({ page, backend }) => {
   const screen = await openPhoneEntry(page, '数据看板', '/sortData');
   await expect(screen.getByRole('heading', { name: '配送数据看板' })).toBeVisible();
   const week = `${ymd(daysAgo(6))} 至 ${ymd(daysAgo(0))}`;
@@ -65,8 +64,7 @@ test('dashboard: cards and chart, a ranking tab kept through 30 days, a calendar
   expect(await screen.getByTestId('sd-detail-card').count()).toBeLessThan(40);
 });
 
-test('sorting records: search a goods, drag a row sideways with the header, open its record', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the sorting counts are phone screens');
+test('sorting records: search a goods, drag a row sideways with the header, open its record', phoneOnly, async ({ page, backend }) => {
   const screen = await openPhoneEntry(page, '分拣记录', '/sortTaskNumRecord');
   await expect(screen.getByRole('heading', { name: '分拣数量记录' })).toBeVisible();
   await expect(screen.getByTestId('snr-range-button')).toHaveText(ymd(daysAgo(0)));
@@ -84,12 +82,12 @@ test('sorting records: search a goods, drag a row sideways with the header, open
   // a sideways drag on a row moves the header and every row, and stops at the end
   const header = screen.getByTestId('sort_task_num_record_header_scroll');
   const rowStrip = screen.locator('[data-testid^="sort_task_num_record_row_scroll_"]').first();
-  await dragBy(page, rows.first(), -120);
+  await dragStrip(page, rows.first(), -120);
   const moved = await stripOffset(header);
   expect(moved).toBeGreaterThan(50);
   expect(await stripOffset(rowStrip)).toBeCloseTo(moved, 0);
-  await dragBy(page, rows.first(), -300);
-  await dragBy(page, rows.first(), -300);
+  await dragStrip(page, rows.first(), -300);
+  await dragStrip(page, rows.first(), -300);
   const end = await stripOffset(header);
   expect(end).toBeLessThanOrEqual(575 - (await box(header)).width + 1);
   expect(await stripOffset(rowStrip)).toBeCloseTo(end, 0);
@@ -103,8 +101,7 @@ test('sorting records: search a goods, drag a row sideways with the header, open
   await expect(sheet.getByText('分拣用户')).toBeVisible();
 });
 
-test('sorting totals: sort by 分拣次数 (down, then up) and keep it through a refresh', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'the sorting counts are phone screens');
+test('sorting totals: sort by 分拣次数 (down, then up) and keep it through a refresh', phoneOnly, async ({ page, backend }) => {
   const screen = await openPhoneEntry(page, '分拣统计', '/sortTaskNumRecordSum');
   await expect(screen.getByRole('heading', { name: '分拣数量统计' })).toBeVisible();
   const rows = screen.getByTestId('snr-sum-row');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, openWorksiteThroughLists, signIn } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The sorting lists as a sorter walks them on the tablet: from the outbound
@@ -12,12 +12,7 @@ async function signInTablet(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
 }
 
-function tabletOnly(name: string): void {
-  test.skip(name !== 'tablet', 'the sorting lists are tablet screens');
-}
-
-test('outbound by goods: several goods, then one goods on a route, the worksite, and the saved quantity on return', async ({ page, backend }, info) => {
-  tabletOnly(info.project.name);
+test('outbound by goods: several goods, then one goods on a route, the worksite, and the saved quantity on return', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
   const tasks = page.locator('[data-route="/sortTaskOut"]');
@@ -69,8 +64,7 @@ test('outbound by goods: several goods, then one goods on a route, the worksite,
   await expect(customers.getByRole('button', { name: /城东线/ })).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('receiving: a supplier, and the large back button on every screen down to the worksite', async ({ page }, info) => {
-  tabletOnly(info.project.name);
+test('receiving: a supplier, and the large back button on every screen down to the worksite', tabletOnly, async ({ page }) => {
   await signInTablet(page);
   const ws = await openWorksiteThroughLists(page, {
     menu: '收货分拣',
@@ -91,8 +85,7 @@ test('receiving: a supplier, and the large back button on every screen down to t
   await expect(goods.getByText('菠菜', { exact: true })).toHaveCount(0);
 });
 
-test('open tasks: "同步" sends one request; "上传" sends none', async ({ page, backend }, info) => {
-  tabletOnly(info.project.name);
+test('open tasks: "同步" sends one request; "上传" sends none', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '待同步任务' }).click();
   const list = page.locator('[data-route="/taskButt"]');
@@ -107,8 +100,7 @@ test('open tasks: "同步" sends one request; "上传" sends none', async ({ pag
   expect(after.map((r) => r.path)).toEqual(['/base/sortTask/syncSortTask/ST-REC-0601']);
 });
 
-test('the mode switch replaces the goods screen: back leads to the task list, which reloads once; the next task opens in that mode', async ({ page, backend }, info) => {
-  tabletOnly(info.project.name);
+test('the mode switch replaces the goods screen: back leads to the task list, which reloads once; the next task opens in that mode', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
   const tasks = page.locator('[data-route="/sortTaskOut"]');

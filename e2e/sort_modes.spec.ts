@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn } from './fixture';
+import { test, expect, openApp, signIn, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The other sorting modes on the tablet. By customer: choose a route, open a
@@ -14,8 +14,7 @@ async function openOutboundTask(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/GoodsSortTaskGoods"]').getByText('选择商品')).toBeVisible();
 }
 
-test('by customer: a route, a customer, a goods, a saving, and the progress changed on return', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the sorting lists are tablet screens');
+test('by customer: a route, a customer, a goods, a saving, and the progress changed on return', tabletOnly, async ({ page, backend }) => {
   await openOutboundTask(page);
   const tasks = page.locator('[data-route="/sortTaskOut"]');
   const goods = page.locator('[data-route="/GoodsSortTaskGoods"]');
@@ -58,8 +57,7 @@ test('by customer: a route, a customer, a goods, a saving, and the progress chan
   await expect(tasks).toBeVisible();
 });
 
-test('by route: a chip and a category together, a saving, and back to the task list', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the sorting lists are tablet screens');
+test('by route: a chip and a category together, a saving, and back to the task list', tabletOnly, async ({ page, backend }) => {
   await openOutboundTask(page);
   await page.locator('[data-route="/GoodsSortTaskGoods"]').getByRole('button', { name: '按线路' }).click();
 
@@ -91,8 +89,7 @@ test('by route: a chip and a category together, a saving, and back to the task l
   await expect(page.locator('[data-route="/sortTaskOut"]')).toBeVisible();
 });
 
-test('inbound: switch to suppliers, a supplier, a line, the worksite with the normal back button, and the saving on return', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the sorting lists are tablet screens');
+test('inbound: switch to suppliers, a supplier, a line, the worksite with the normal back button, and the saving on return', tabletOnly, async ({ page, backend }) => {
   await openApp(page);
   await signIn(page, 'hd');
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '入库分拣' }).click();

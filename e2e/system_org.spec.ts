@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend } from './fixture';
+import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Organisation management on the phone, as a clerk walks it: narrow the list
@@ -8,8 +8,7 @@ import type { Page } from '@playwright/test';
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const postsTo = async (backend: Backend, prefix: string) => (await backend.requests()).filter((r) => r.path.startsWith(prefix));
 
-test('机构管理: filter, change an organisation\'s route and supply role, save, see the card change', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'phone', 'organisation management is a phone screen');
+test('机构管理: filter, change an organisation\'s route and supply role, save, see the card change', phoneOnly, async ({ page, backend }) => {
   await openApp(page);
   await signIn(page, 'ph');
   await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '机构管理' }).click();

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend } from './fixture';
+import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Task management and task returns on the phone, as staff walk them: a new
@@ -8,8 +8,7 @@ import type { Page } from '@playwright/test';
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const postsTo = async (backend: Backend, prefix: string) => (await backend.requests()).filter((r) => r.path.startsWith(prefix));
 
-async function openMenu(page: Page, info: { project: { name: string } }, entry: string): Promise<void> {
-  test.skip(info.project.name !== 'phone', 'task management is a phone screen');
+async function openMenu(page: Page, entry: string): Promise<void> {
   await openApp(page);
   await signIn(page, 'ph');
   await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: entry }).click();
@@ -26,8 +25,8 @@ async function dragHeader(page: Page, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('任务管理: create a task with day, kind and supplier, see it listed, end it after the dialog', async ({ page, backend }, info) => {
-  await openMenu(page, info, '任务管理');
+test('任务管理: create a task with day, kind and supplier, see it listed, end it after the dialog', phoneOnly, async ({ page, backend }) => {
+  await openMenu(page, '任务管理');
   const list = screen(page, '/task');
   await expect(list.getByTestId('task-card').first()).toBeVisible();
   await list.getByRole('button', { name: '新增' }).click();
@@ -81,8 +80,8 @@ test('任务管理: create a task with day, kind and supplier, see it listed, en
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-test('退货申请: a new return with goods, quantity and photos, viewed and cancelled', async ({ page, backend }, info) => {
-  await openMenu(page, info, '退货申请');
+test('退货申请: a new return with goods, quantity and photos, viewed and cancelled', phoneOnly, async ({ page, backend }) => {
+  await openMenu(page, '退货申请');
   const list = screen(page, '/taskReturn');
   await expect(list.getByRole('button', { name: '未审核' })).toBeVisible();
   await expect(list.getByTestId('task-return-card').first()).toBeVisible();

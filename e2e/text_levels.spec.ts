@@ -1,4 +1,4 @@
-import { test, expect, openApp, openWorksiteThroughLists, signIn, isTabletProject } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn, phoneOnly, tabletOnly } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 import { textThatDoesNotFit } from './text_fit';
 
@@ -29,8 +29,7 @@ async function chooseLevel(page: Page, settings: Locator, level: string): Promis
 
 const heightOf = (l: Locator) => l.evaluate((el) => el.getBoundingClientRect().height);
 
-test('tablet: the worksite and the settings at the five text sizes', async ({ page }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the worksite is a tablet screen');
+test('tablet: the worksite and the settings at the five text sizes', tabletOnly, async ({ page }) => {
   await openApp(page);
   await signIn(page, 'hd');
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();
@@ -63,8 +62,7 @@ test('tablet: the worksite and the settings at the five text sizes', async ({ pa
   expect(await heightOf(large.getByTestId('large-app-bar-back-button-surface'))).toBeGreaterThan(40);
 });
 
-test('phone: the settings at the five text sizes', async ({ page }, info) => {
-  test.skip(isTabletProject(info.project.name), 'the phone settings');
+test('phone: the settings at the five text sizes', phoneOnly, async ({ page }) => {
   await openApp(page);
   await signIn(page, 'ph');
   const home = page.locator('[data-route="/ph_index"]');

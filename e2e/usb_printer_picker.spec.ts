@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, signIn } from './fixture';
+import { test, expect, openApp, signIn, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The USB label printer picker of the tablet settings as a user meets it:
@@ -21,8 +21,7 @@ async function openSettings(page: Page): Promise<void> {
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
 
-test('tablet: choose a USB label printer and print the test label on it', async ({ page }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the USB printer picker is on the tablet settings');
+test('tablet: choose a USB label printer and print the test label on it', tabletOnly, async ({ page }) => {
   await openSettings(page);
   await printers(page, (lp) => {
     lp.usbDevices = [

@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, signIn, openWorksiteThroughLists } from './fixture';
+import { test, expect, openApp, isTabletProject, signIn, openWorksiteThroughLists, phoneOnly, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Faults of the backend a user must see: a sign-in or a menu without a reply,
@@ -49,8 +49,7 @@ test('a menu load without a reply says 网络错误, and 刷新 in the empty men
   await expect(home.getByTestId('menu-refresh')).toHaveCount(0);
 });
 
-test('the scale registry: a slow first page shows loading, a failed one 加载失败 with 重试, never "暂无蓝牙电子秤"', async ({ page, backend }, info) => {
-  test.skip(isTabletProject(info.project.name), 'the registry is kept on the phone');
+test('the scale registry: a slow first page shows loading, a failed one 加载失败 with 重试, never "暂无蓝牙电子秤"', phoneOnly, async ({ page, backend }) => {
   const QUERY = '/base/bleElecScale/queryBleElecScale';
   await openApp(page);
   await signIn(page, 'ph');
@@ -73,8 +72,7 @@ test('the scale registry: a slow first page shows loading, a failed one 加载�
   await expect(list.getByTestId('ble-elec-scale-card')).toHaveCount(2);
 });
 
-test('a worksite reply that holds no order line keeps the skeleton with back and 刷新', async ({ page, backend }, info) => {
-  test.skip(!isTabletProject(info.project.name), 'the worksite is a tablet screen');
+test('a worksite reply that holds no order line keeps the skeleton with back and 刷新', tabletOnly, async ({ page, backend }) => {
   const LOAD = '/base/sortTask/getSortTaskSort/GB-SAME-001';
   await openApp(page);
   await signIn(page, 'hd');

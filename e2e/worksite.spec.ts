@@ -1,4 +1,4 @@
-import { test, expect, openApp, openWorksiteThroughLists, signIn } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The weighing worksite as a sorter uses it on the tablet: connect the
@@ -32,8 +32,7 @@ async function receivedJobs(page: Page): Promise<number> {
   return page.evaluate(() => (window as any).__velotraSim.labelPrinters.received.length as number);
 }
 
-test('weigh, save, undo and finish an order line with a Bluetooth scale', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+test('weigh, save, undo and finish an order line with a Bluetooth scale', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
   // the demo build's scale changes its reading every few seconds: hold it still
   await page.evaluate(() => {
@@ -112,8 +111,7 @@ test('weigh, save, undo and finish an order line with a Bluetooth scale', async 
   expect(paths.filter((p) => p.startsWith('/base/sortTask/getSortTaskLabel/'))).toHaveLength(2);
 });
 
-test('a failed first load keeps the back button and offers "刷新"', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+test('a failed first load keeps the back button and offers "刷新"', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
   await backend.fault(LOAD, { kind: 'status', status: 503 }, 1);
   await openWorksite(page);
@@ -126,8 +124,7 @@ test('a failed first load keeps the back button and offers "刷新"', async ({ p
   await expect(ws).toHaveCount(0);
 });
 
-test('a save whose reply is lost says "网络错误" and shows the records before the next save', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+test('a save whose reply is lost says "网络错误" and shows the records before the next save', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
   await openWorksite(page);
   const ws = page.locator('[data-route="/SortTaskSort"]');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, openWorksiteThroughLists, signIn } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn, tabletOnly } from './fixture';
 
 // An order line whose code is a 19-digit JSON number and whose order is the
 // JSON number 2.0: the worksite shows the order as written, and its save and
@@ -7,8 +7,7 @@ import { test, expect, openApp, openWorksiteThroughLists, signIn } from './fixtu
 const CODE = '1790263748115200019';
 const SAVE = '/base/sortTaskGoodsSort/addSortTaskGoodsSort/ST20240501';
 
-test('the worksite keeps a 19-digit order-line code in its save and its status change', async ({ page, backend }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+test('the worksite keeps a 19-digit order-line code in its save and its status change', tabletOnly, async ({ page, backend }) => {
   await openApp(page);
   await signIn(page, 'hd');
   await expect(page.locator('[data-route="/hd_index"]')).toBeVisible();

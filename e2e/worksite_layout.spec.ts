@@ -1,4 +1,4 @@
-import { test, expect, openApp, openWorksiteThroughLists, signIn } from './fixture';
+import { test, expect, openApp, openWorksiteThroughLists, signIn, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The weighing worksite's layout as the sorter sees it on a tablet: the fixed
@@ -43,8 +43,7 @@ async function box(page: Page, selector: string): Promise<Box> {
   return all[0];
 }
 
-test('cells, panels and the header keep their sizes and proportions', async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+test('cells, panels and the header keep their sizes and proportions', tabletOnly, async ({ page }) => {
   await openWorksite(page, 'GB-DIFF-002');
 
   for (const label of await boxes(page, '.ws-row-label')) expect(label.width).toBeCloseTo(190, 1);
@@ -89,8 +88,7 @@ test('cells, panels and the header keep their sizes and proportions', async ({ p
   expect(quantity.height / scale.height).toBeCloseTo(13 / 2, 1);
 });
 
-test('the seven-segment digits are right-aligned, centred and scaled to fit their window', async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+test('the seven-segment digits are right-aligned, centred and scaled to fit their window', tabletOnly, async ({ page }) => {
   await openWorksite(page, 'GB-SAME-001');
   await page.evaluate(() => window.__velotraScaleProbe!.setWeightText('12.34'));
   const display = page.locator(WS).getByTestId('scale_weight_customer_display');
@@ -115,8 +113,7 @@ test('the seven-segment digits are right-aligned, centred and scaled to fit thei
   expect(digits[1].x - digits[0].x).toBeCloseTo(66 * s, 0);
 });
 
-test('button labels shrink to fit on a small tablet with the largest text', async ({ page }, info) => {
-  test.skip(info.project.name !== 'tablet', 'the worksite is a tablet screen');
+test('button labels shrink to fit on a small tablet with the largest text', tabletOnly, async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 600 });
   await openWorksite(page, 'GB-DIFF-002', 'extraLarge');
   const labels = page.locator(`${WS} .ws-action-button, ${WS} .ws-save-button, ${WS} [data-testid="scale_status"]`);

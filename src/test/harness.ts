@@ -13,6 +13,7 @@ import { AppClock, ManualClock } from '../util/clock';
 import { LoadingDialogHelper, LoadingDialogHelperNo } from '../component/loading_dialog';
 import { MemoryPreferences, MemorySecure } from '../platform/preferences_store';
 import { afterEach, beforeEach } from 'vitest';
+import { useTimeZone } from './time_zone';
 import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
 import type { FixtureAccount } from '../../fixtures/backend/types';
 
@@ -93,25 +94,18 @@ export type FixtureHarness = CoreHarness & { server: FixtureServer };
  */
 export function fixturePerTest(opts: { signIn?: 'hd' | 'ph'; timeZone?: string; at?: () => Date } = {}): FixtureHarness {
   const h = {} as FixtureHarness;
-  let savedTz: string | undefined;
+  if (opts.timeZone !== undefined) useTimeZone(opts.timeZone);
   beforeEach(async () => {
-    if (opts.timeZone !== undefined) {
-      savedTz = process.env.TZ;
-      process.env.TZ = opts.timeZone;
-    }
     Object.assign(h, await setupWithFixture({ signIn: opts.signIn }));
     if (opts.at) AppClock.use(new ManualClock(opts.at().getTime()));
   });
   afterEach(async () => {
     AppClock.use();
     await h.server.close();
-    if (opts.timeZone !== undefined) {
-      if (savedTz === undefined) delete process.env.TZ;
-      else process.env.TZ = savedTz;
-    }
   });
   return h;
 }
+
 
 /** What the fixture backend of `h` recorded: the requests to a path or below it, and the text of the last. */
 export function requestLog(h: { server: FixtureServer }) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { setupWithFixture, type CoreHarness } from '../../../test/harness';
+import { useTimeZone } from '../../../test/time_zone';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { AppClock, ManualClock } from '../../../util/clock';
 import { Nav } from '../../../util/navigator';
@@ -15,10 +16,9 @@ import { _EnquirySumData, _asMap, _formatDecimal, _formatFixedDecimal, _number, 
 const SUM = '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumCollOne';
 
 let h: CoreHarness & { server: FixtureServer };
-const savedTz = process.env.TZ;
+useTimeZone('Asia/Shanghai');
 
 beforeEach(async () => {
-  process.env.TZ = 'Asia/Shanghai';
   h = await setupWithFixture({ signIn: 'ph' });
   // 00:20 on 7 May in Shanghai is still 6 May in UTC: yesterday is the 6th all the same
   AppClock.use(new ManualClock(new Date(2024, 4, 7, 0, 20).getTime()));
@@ -26,7 +26,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await h.server.close();
-  process.env.TZ = savedTz;
 });
 
 const bodies = () => h.server.requests.filter((r) => r.path === SUM).map((r) => r.text);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../../../test/time_zone';
 import { JsonNumber } from '../../../util/json_number';
 import { SortDataDashboard, SortDataInsight, SortDataRankItem, SortDataRequest, SortDataWarning, _readers } from './sort_data_model';
 import { _compactMoney, _formatCount, _formatMoney, _formatPercent, _shortDate } from './sort_data_format';
@@ -7,13 +8,7 @@ import { _compactMoney, _formatCount, _formatMoney, _formatPercent, _shortDate }
 // the screen and its chart.
 
 const { _string, _number, _integer, _firstNotEmpty } = _readers;
-const savedTz = process.env.TZ;
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai';
-});
-afterEach(() => {
-  process.env.TZ = savedTz;
-});
+useTimeZone('Asia/Shanghai');
 
 describe('readers', () => {
   it.each([
