@@ -17,8 +17,10 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page }
 
 /** Starts `fixtures/backend/main.ts` on a free port; resolves with its address once it listens. */
 async function startWorkerBackend(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const root = path.resolve(import.meta.dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/backend/main.ts'], {
-    env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_STATIC: path.resolve('dist-demo') },
+    cwd: root,
+    env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_STATIC: path.join(root, 'dist-demo') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
