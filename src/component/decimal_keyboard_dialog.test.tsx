@@ -108,10 +108,39 @@ describe('DecimalKeyboardDialog', () => {
     for (const key of ['1', '.', '5', 'Backspace', '2']) fireEvent.keyDown(window, { key });
     expect(screen.getByTestId('decimal-value').textContent).toBe('1.2');
     fireEvent.keyDown(window, { key: 'a' });
-    fireEvent.keyDown(window, { key: '+' });
     expect(screen.getByTestId('decimal-value').textContent).toBe('1.2');
     fireEvent.keyDown(window, { key: 'Enter' });
     await expect(result).resolves.toBe('1.2');
+  });
+
+  // keys typed on a keyboard, as KeyboardEvent.key names them
+  it.each<[string, string[], string]>([
+    ['10+5', ['1', '0', '+', '5', 'Enter'], '15'],
+    ['10-4', ['1', '0', '-', '4', 'Enter'], '6'],
+    ['-5+3 (a leading - starts a negative number)', ['-', '5', '+', '3', 'Enter'], '-2'],
+    ['5*-3', ['5', '*', '-', '3', 'Enter'], '-15'],
+    ['9/4', ['9', '/', '4', 'NumpadEnter'], '2.25'],
+    ['2+3*4 from left to right', ['2', '+', '3', '*', '4', 'Enter'], '20'],
+    ['7+ then Backspace undoes the +', ['7', '+', 'Backspace', '1', 'Enter'], '71'],
+  ])('the keyboard gives what the keys give: %s', async (_name, keys, returned) => {
+    const result = open();
+    for (const key of keys) fireEvent.keyDown(window, { key });
+    await expect(result).resolves.toBe(returned);
+  });
+
+  it('the keyboard shows the pending operation as the keys do', () => {
+    void open();
+    for (const key of ['1', '0', '+']) fireEvent.keyDown(window, { key });
+    expect(screen.getByTestId('decimal-expression').textContent).toBe('10 +');
+    expect(screen.getByTestId('decimal-value').textContent).toBe('10');
+  });
+
+  it('Escape closes the keypad with nothing, as its close key does', async () => {
+    const result = open('12');
+    fireEvent.keyDown(window, { key: '3' });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('decimal-keyboard-dialog')).toBeNull();
   });
 
   it('the keyboard does not reach a keypad covered by another dialog', async () => {

@@ -10,6 +10,7 @@ import {
   DecimalKeyboardState,
   NUMBER_KEYS,
   OPERATOR_SYMBOL,
+  type _CalculatorOperator,
 } from './decimal_keyboard_logic';
 
 import './decimal_keyboard_dialog.css';
@@ -33,6 +34,17 @@ export interface DecimalKeyboardDialogProps {
   alignment?: DialogAlignment | null;
   insetPadding?: EdgeInsets | null;
 }
+
+/** The operator keys of a physical keyboard (the main row and the number block give the same keys). */
+const KEYBOARD_OPERATORS: Readonly<Record<string, _CalculatorOperator>> = {
+  '+': 'add',
+  '-': 'subtract',
+  '\u2212': 'subtract',
+  '*': 'multiply',
+  '×': 'multiply',
+  '/': 'divide',
+  '÷': 'divide',
+};
 
 const DEFAULT_INSET: EdgeInsets = { left: 40, top: 18, right: 40, bottom: 18 };
 
@@ -71,13 +83,16 @@ export const DecimalKeyboardDialog = observer(function DecimalKeyboardDialog({
       if (Nav.top !== nav.entry || e.ctrlKey || e.metaKey || e.altKey) return;
       const target = e.target as HTMLElement | null;
       if (target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable)) return;
+      const op = KEYBOARD_OPERATORS[e.key];
       if (/^[0-9]$/.test(e.key)) state.pressNumberKey(e.key);
       else if (e.key === '.' || e.code === 'NumpadDecimal') state.pressNumberKey('.');
+      else if (op !== undefined) state._selectOperator(op);
       else if (e.key === 'Backspace') state._delete();
       else if (e.key === 'Enter' || e.key === 'NumpadEnter') {
         const result = state._submit();
         if (result !== undefined) Nav.popEntry(nav.entry, result);
-      } else return;
+      } else if (e.key === 'Escape') Nav.popEntry(nav.entry, undefined);
+      else return;
       e.preventDefault();
     };
     window.addEventListener('keydown', onKey);

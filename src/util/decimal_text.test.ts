@@ -8,6 +8,7 @@ import {
   oneLineText,
   parseDecimalText,
   readLenientDouble,
+  typedJsonNumber,
   shortNumberText,
   sub,
   valueText,
@@ -226,5 +227,36 @@ describe('numbers kept as their literal', () => {
     expect(readLenientDouble(n('1e400'))).toBeUndefined();
     expect(readLenientDouble(2.5)).toBe(2.5);
     expect(readLenientDouble(null)).toBeUndefined();
+  });
+});
+
+describe('typedJsonNumber', () => {
+  it.each<[string, string | undefined]>([
+    ['3.5', '3.5'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['0.1000000000000000055511151231257827', '0.1000000000000000055511151231257827'],
+    ['-3', '-3'],
+    ['+5', '5'],
+    ['007', '7'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['-.25', '-0.25'],
+    ['5.e2', '500'],
+    ['1.5e3', '1500'],
+    ['-0', '0'],
+    ['', undefined],
+    ['.', undefined],
+    ['-', undefined],
+    ['1.2.3', undefined],
+    [' 3', undefined],
+    ['abc', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['1e309', undefined],
+    ['0x10', undefined],
+    ['１２', undefined],
+  ])('%j goes as %s', (text, literal) => {
+    const n = typedJsonNumber(text);
+    expect(n?.text).toBe(literal);
   });
 });

@@ -221,3 +221,16 @@ export function readLenientDouble(value: unknown): number | undefined {
   const d = Number(value);
   return Number.isFinite(d) ? d : undefined;
 }
+
+/**
+ * The number a typed text stands for, read as `readLenientDouble` reads it
+ * (".5" is 0.5, "5." is 5), as a JSON number that keeps every digit: "3.5"
+ * goes as 3.5 and "12345678901234567890" as itself, never rounded to a
+ * double. Undefined when the text does not read, or reads beyond a double's
+ * range (no backend number holds it).
+ */
+export function typedJsonNumber(text: string): JsonNumber | undefined {
+  if (readLenientDouble(text) === undefined) return undefined;
+  const strict = text.replace(/^([+-]?)\./, '$10.').replace(/\.(?=[eE]|$)/, '');
+  return new JsonNumber(exactText(parseDecimalText(strict)));
+}

@@ -1,5 +1,5 @@
 import { cloneJson, isJsonMap, JsonNumber, type JsonMap } from '../../util/json_number';
-import { exactText, isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
+import { isDecimalText, parseDecimalText, typedJsonNumber, valueText } from '../../util/decimal_text';
 import { AlloApi, AlloCodeError, GOODS_CODE_BLANK_MESSAGE } from './allo_api';
 import { _keyPart } from './allo_rules';
 
@@ -24,12 +24,14 @@ export interface AttributeContext {
   toast: (text: string) => void;
 }
 
-/** A typed conversion quantity: a decimal above 0, as the JSON number to send; none otherwise. */
-export function conversionNumberOf(text: unknown): JsonNumber | undefined {
-  if (!isDecimalText(text)) return undefined;
-  const value = parseDecimalText(text);
-  if (!value.gt(0)) return undefined;
-  return new JsonNumber(exactText(value));
+/**
+ * A typed conversion quantity: a number above 0 as the JSON number to send
+ * (".5" and "5.", which the phone's field lets through, read as 0.5 and 5);
+ * none otherwise.
+ */
+export function conversionNumberOf(text: string): JsonNumber | undefined {
+  const num = typedJsonNumber(text);
+  return num && parseDecimalText(num).gt(0) ? num : undefined;
 }
 
 /** Whether a typed quantity equals the row's current one (a current value that does not read differs). */

@@ -254,9 +254,24 @@ describe('cell edits', () => {
     expect(written).toContain('"sortUnitList":[{"goodsSortUnit":"斤","goodsSortUnitNum":1},{"goodsSortUnit":"袋","goodsSortUnitNum":2.5}]');
   });
 
+  it.each([
+    ['.5', 0.5],
+    ['5.', 5],
+    ['12345678901234567890', '12345678901234567890'],
+  ])('conversion: %j, as the phone field lets it through, is written as the number %s', async (typed, num) => {
+    const { state, ui } = make();
+    await state.reset();
+    ui.typed = [typed];
+    await state.tapCell(act(state, '转换数量'), rowOf(state, 'SKU-POTATO', '袋'));
+    expect(toasts()).toEqual([]);
+    expect(sent('/base/goodsSku/updateGoodsSku')[0].text).toContain(`{"goodsSortUnit":"袋","goodsSortUnitNum":${num}}`);
+  });
+
   it.each<[string, JsonMap, string, string[], string]>([
     ['a bad number before anything is read', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '' }, '0', [], '转换数量必须大于0'],
     ['a hexadecimal text is no number', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '袋' }, '0x3', [], '转换数量必须大于0'],
+    ['a lone point is no number', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '袋' }, '.', [], '转换数量必须大于0'],
+    ['a point before 0 is 0', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '袋' }, '.0', [], '转换数量必须大于0'],
     ['no goods code', { goodsSkuCode: ' ', goodsSortUnit: '袋' }, '3', [], '商品编码不能为空'],
     ['a broken unit list after the read', { goodsSkuCode: 'SKU-QUAILEGG', goodsSortUnit: '' }, '3', ['/base/goodsSku/getGoodsSku/SKU-QUAILEGG'], '商品采购单位数据异常'],
     ['no unit only after the read', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '' }, '3', ['/base/goodsSku/getGoodsSku/SKU-POTATO'], '采购单位不能为空'],

@@ -20,7 +20,8 @@ import { SystemClipboards } from '../../../platform/clipboard_share';
 import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
+import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
+import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
 import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
@@ -64,6 +65,7 @@ function phoneEntry(task: JsonMap): AlloEntry {
           unitLabel: _displayText(r.row.goodsSortUnit),
           initialText: r.initialText,
           hintText: '请输入要货数量',
+          invalidText: INVALID_ALLO_QUANTITY_MESSAGE,
           showModeRow: true,
         });
       case 'payPrice':
@@ -79,6 +81,7 @@ function phoneEntry(task: JsonMap): AlloEntry {
           unitLabel: collapsedDisplayText(r.row.goodsUnit),
           initialText: r.initialText,
           hintText: '请输入转换数量',
+          invalidText: CONVERSION_NOT_POSITIVE,
           showModeRow: false,
         });
         // the conversion is set outright, whatever mode is stored

@@ -8,11 +8,13 @@ import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
+import { Toasts } from '../../../util/toast';
 import { showSnackBar } from '../../../util/snack_bar';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
+  INVALID_WANTED_MESSAGE,
   type AlloGoodsDetailUi,
   type GoodsDetailColumnModel,
   type GoodsDetailEntry,
@@ -169,12 +171,16 @@ function _AlloDetailQuantitySheet({
       unitLabel={unitLabel}
       initialText={initialText}
       hintText="请输入数量"
+      // the wanted quantity is checked as a number; the sorted one is sent as typed
+      invalidText={showModeRow ? INVALID_WANTED_MESSAGE : '请输入数量'}
       showModeRow={showModeRow}
     />
   );
 }
 
-/** "结算单位": a plain text; an empty one closes the sheet with nothing. */
+const GOODS_UNIT_HINT = '请输入结算单位';
+
+/** "结算单位": a plain text; an empty one is told with the hint and the sheet stays. */
 export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, initialText }: { goodsName: string; initialText: string }) {
   const nav = useNavEntry();
   const [text, setText] = useState(initialText);
@@ -182,7 +188,12 @@ export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, in
   useFocusSelectAllAfterFirstFrame(field);
   const submit = () => {
     const trimmed = text.trim();
-    nav.pop(trimmed === '' ? undefined : trimmed);
+    if (trimmed === '') {
+      Toasts.show(GOODS_UNIT_HINT);
+      field.current?.focus();
+      return;
+    }
+    nav.pop(trimmed);
   };
   return (
     <PhSheetPanel followsKeyboard testId="ph-agd-unit-sheet">
@@ -193,8 +204,8 @@ export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, in
           ref={field}
           className="ph-agd-unit-input"
           value={text}
-          placeholder="请输入结算单位"
-          aria-label="请输入结算单位"
+          placeholder={GOODS_UNIT_HINT}
+          aria-label={GOODS_UNIT_HINT}
           enterKeyHint="done"
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {

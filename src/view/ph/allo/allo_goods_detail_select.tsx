@@ -18,7 +18,7 @@ import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloApi } from '../../allo/allo_api';
-import { AlloPendingDetailState, _alloCodeOf, confirmByNumMap } from '../../allo/allo_pending_detail_state';
+import { AlloPendingDetailState, QUANTITY_INVALID_MESSAGE, _alloCodeOf, confirmByNumMap } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
@@ -286,7 +286,7 @@ export const _AlloDetailQuantityInputSheet = function AlloDetailQuantityInputShe
         </button>
       </div>
       <span className="ph-ads-sheet-pending">{`当前待分配 ${pendingText} ${unit}`}</span>
-      <_AlloQuantityEntryField initialText={initialText} hintText="请输入数量" unitLabel={unit} onSubmit={submit} />
+      <_AlloQuantityEntryField initialText={initialText} hintText="请输入数量" invalidText={QUANTITY_INVALID_MESSAGE} unitLabel={unit} onSubmit={submit} />
     </PhSheetPanel>
   );
 };

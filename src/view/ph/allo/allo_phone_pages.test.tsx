@@ -49,7 +49,7 @@ describe('the phone allocation pages', () => {
   it('累加 chosen in the table\'s sheet and left without a quantity opens the detail page\'s sheet in 累加', async () => {
     opened = await openScreen(<div />, { name: '/blank', signIn: 'ph' });
     let result = inAct(() =>
-      showAlloQuantityInputSheet({ taskName: 'T', orgName: '城东店', goodsName: 'G', unitLabel: '斤', initialText: '2', hintText: '请输入要货数量', showModeRow: true }),
+      showAlloQuantityInputSheet({ taskName: 'T', orgName: '城东店', goodsName: 'G', unitLabel: '斤', initialText: '2', hintText: '请输入要货数量', invalidText: '请输入有效的分配数量', showModeRow: true }),
     );
     await tap(mode('累加'));
     await tap(screen.getByTestId('barrier-sheet'));
@@ -67,7 +67,7 @@ describe('the phone allocation pages', () => {
 
     // and back: the table's next sheet opens in 覆盖
     result = inAct(() =>
-      showAlloQuantityInputSheet({ taskName: 'T', goodsName: 'G', unitLabel: '斤', initialText: '', hintText: 'h', showModeRow: true }),
+      showAlloQuantityInputSheet({ taskName: 'T', goodsName: 'G', unitLabel: '斤', initialText: '', hintText: 'h', invalidText: 'x', showModeRow: true }),
     );
     expect(mode('覆盖').getAttribute('aria-checked')).toBe('true');
   });

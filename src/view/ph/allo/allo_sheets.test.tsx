@@ -5,6 +5,7 @@ import { NavigatorView } from '../../../component/navigator_view';
 import { inAct } from '../../../component/nav_test_harness';
 import { setupCore, type CoreHarness } from '../../../test/harness';
 import { Nav } from '../../../util/navigator';
+import { Toasts } from '../../../util/toast';
 import { ALLO_QUANTITY_UPDATE_MODE_KEY } from './allo_quantity_mode';
 import {
   showAlloQuantityInputSheet,
@@ -12,6 +13,8 @@ import {
   showProductTypeSheet,
   type AlloQuantityInputSheetProps,
 } from './allo_sheets';
+import { _GoodsUnitInputSheet } from './allo_goods_detail';
+import { showPhSheet } from '../common/ph_sheet';
 
 let core: CoreHarness;
 
@@ -28,6 +31,7 @@ const customerSheet: AlloQuantityInputSheetProps = {
   unitLabel: '斤',
   initialText: '12.5',
   hintText: '请输入要货数量',
+  invalidText: '请输入有效的分配数量',
   showModeRow: true,
 };
 
@@ -58,7 +62,7 @@ describe('the quantity sheet', () => {
     await expect(result).resolves.toEqual({ text: '3', mode: 'replace' });
   });
 
-  it('refuses a second point, a minus and letters, keeping the text and caret', async () => {
+  it('refuses a second point, a minus and letters, keeping the text and caret, and tells each refusal', async () => {
     void inAct(() => showAlloQuantityInputSheet({ ...customerSheet, initialText: '2.5' }));
     await waitFor(() => expect(document.activeElement).toBe(input()));
     input().setSelectionRange(1, 1);
@@ -67,11 +71,39 @@ describe('the quantity sheet', () => {
       await typed(refused);
       expect([input().value, input().selectionStart, input().selectionEnd]).toEqual(['2.5', 1, 1]);
     }
+    expect(Toasts.history).toEqual(Array(4).fill('请输入有效的分配数量'));
     await typed('2.55');
     expect(input().value).toBe('2.55');
+    expect(Toasts.history).toHaveLength(4);
   });
 
-  it('a tap outside the panel yields nothing, a tap on the panel keeps it open; an empty entry yields nothing', async () => {
+  it.each(['-5', 'abc', '1e309', 'NaN', '１２'])('a pasted %j over the selected quantity is told, the quantity stays selected', async (pasted) => {
+    void inAct(() => showAlloQuantityInputSheet({ ...customerSheet, initialText: '10' }));
+    await waitFor(() => expect([input().selectionStart, input().selectionEnd]).toEqual([0, 2]));
+    fireEvent.select(input());
+    await typed(pasted);
+    expect([input().value, input().selectionStart, input().selectionEnd]).toEqual(['10', 0, 2]);
+    expect(Toasts.history).toEqual(['请输入有效的分配数量']);
+  });
+
+  it('the mode buttons leave the focus in the field with its text selected, so the next key replaces it', async () => {
+    const result = inAct(() => showAlloQuantityInputSheet({ ...customerSheet, initialText: '30' }));
+    await waitFor(() => expect(document.activeElement).toBe(input()));
+    for (const label of ['累加', '覆盖', '覆盖', '累加']) {
+      // a press does not take the focus from the field
+      expect(fireEvent.mouseDown(mode(label))).toBe(false);
+      input().setSelectionRange(2, 2);
+      mode(label).focus();
+      await tap(mode(label));
+      expect(document.activeElement).toBe(input());
+      expect([input().selectionStart, input().selectionEnd]).toEqual([0, 2]);
+    }
+    await typed('2');
+    await tap(screen.getByRole('button', { name: '确认' }));
+    await expect(result).resolves.toEqual({ text: '2', mode: 'add' });
+  });
+
+  it('a tap outside the panel yields nothing, a tap on the panel keeps it open; an empty entry is told and yields nothing', async () => {
     let result = inAct(() => showAlloQuantityInputSheet(customerSheet));
     await tap(screen.getByTestId('allo-quantity-sheet'));
     expect(sheetOpen()).toBe(true);
@@ -84,7 +116,14 @@ describe('the quantity sheet', () => {
     await act(async () => {
       fireEvent.keyDown(input(), { key: 'Enter' });
     });
-    await expect(result).resolves.toBeUndefined();
+    await tap(screen.getByRole('button', { name: '确认' }));
+    // told as a lone point is, and nothing is yielded: the sheet stays for a quantity
+    expect(Toasts.history).toEqual(Array(2).fill('请输入有效的分配数量'));
+    expect(sheetOpen()).toBe(true);
+    expect(document.activeElement).toBe(input());
+    await typed('4');
+    await tap(screen.getByRole('button', { name: '确认' }));
+    await expect(result).resolves.toEqual({ text: '4', mode: 'replace' });
   });
 
   it('keeps the chosen mode for the next opening even when closed without a result', async () => {
@@ -134,16 +173,47 @@ describe('the quantity sheet', () => {
   });
 });
 
+describe('a blank field', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a customer quantity', () => showAlloQuantityInputSheet({ ...customerSheet, initialText: '' }), '请输入有效的分配数量'],
+    [
+      'a conversion quantity',
+      () => showAlloQuantityInputSheet({ ...customerSheet, initialText: '', hintText: '请输入转换数量', invalidText: '转换数量必须大于0', showModeRow: false }),
+      '转换数量必须大于0',
+    ],
+    ['a supply price', () => showPayPriceSheet({ taskName: 'T', goodsName: 'G', initialText: '', hintText: '请输入参考供应价' }), '请输入参考供应价'],
+    ['a settlement unit', () => showPhSheet<string>(() => <_GoodsUnitInputSheet goodsName="G" initialText="  " />), '请输入结算单位'],
+  ])('confirmed for %s says %s, yields nothing and keeps the sheet', async (_name, show, told) => {
+    const result = inAct(show);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox')));
+    await tap(screen.getByRole('button', { name: /确认/ }));
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
+    });
+    expect(Toasts.history).toEqual([told, told]);
+    expect(sheetOpen()).toBe(true);
+    expect(document.activeElement).toBe(screen.getByRole('textbox'));
+    await tap(screen.getByTestId('barrier-sheet'));
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
 describe('the price and product-type sheets', () => {
-  it('the price sheet yields the trimmed text in 元, nothing for an empty one', async () => {
+  it('the price sheet yields the trimmed text in 元; a refused edit or an empty field is told with its hint', async () => {
     let result = inAct(() => showPayPriceSheet({ taskName: 'T', goodsName: 'G', initialText: '', hintText: '请输入参考供应价' }));
     expect(screen.getByText('元')).toBeTruthy();
     expect(input().placeholder).toBe('请输入参考供应价');
     await typed('.');
     await tap(screen.getByRole('button', { name: '确认' }));
     await expect(result).resolves.toBe('.');
-    result = inAct(() => showPayPriceSheet({ taskName: 'T', goodsName: 'G', initialText: '', hintText: 'h' }));
+    result = inAct(() => showPayPriceSheet({ taskName: 'T', goodsName: 'G', initialText: '9.9', hintText: '请输入零售价' }));
+    await typed('-1');
+    expect(input().value).toBe('9.9');
+    await typed('');
     await tap(screen.getByRole('button', { name: '确认' }));
+    expect(Toasts.history).toEqual(['请输入零售价', '请输入零售价']);
+    expect(sheetOpen()).toBe(true);
+    await tap(screen.getByTestId('barrier-sheet'));
     await expect(result).resolves.toBeUndefined();
   });
 

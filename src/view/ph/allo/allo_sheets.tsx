@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { checkmark, checkmarkCircle, close, createOutline, cubeOutline, scaleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
+import { Toasts } from '../../../util/toast';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { DecimalTextInput } from '../common/decimal_text_input';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
@@ -34,6 +35,8 @@ export interface AlloQuantityInputSheetProps {
   unitLabel: string;
   initialText: string;
   hintText: string;
+  /** Told for an edit the field refuses and for "确认" on an empty field. */
+  invalidText: string;
   /** Whether the "修改方式" row is shown. */
   showModeRow: boolean;
   /** False: the stored mode is neither read nor written (the result's mode is then `replace`). */
@@ -53,6 +56,7 @@ export const _AlloQuantityInputSheet = function AlloQuantityInputSheet({
   unitLabel,
   initialText,
   hintText,
+  invalidText,
   showModeRow,
   usesModePreference = true,
   children,
@@ -61,14 +65,18 @@ export const _AlloQuantityInputSheet = function AlloQuantityInputSheet({
   const nav = useNavEntry();
   // read at every opening, also when the row is hidden
   const [mode, setMode] = useState<_AlloQuantityUpdateMode>(() => (usesModePreference ? _readUpdateMode() : 'replace'));
+  const field = useRef<HTMLInputElement>(null);
   const _selectUpdateMode = (next: _AlloQuantityUpdateMode) => {
+    // the typing goes on in the field, its text selected so that the next key replaces it
+    focusAndSelectAll(field);
     if (next === mode) return;
     setMode(next);
     if (usesModePreference) _writeUpdateMode(next);
   };
   const submit = (text: string) => {
     const trimmed = text.trim();
-    nav.pop(trimmed === '' ? undefined : ({ text: trimmed, mode } satisfies _AlloQuantityInputResult));
+    if (trimmed === '') return refuseEmpty(invalidText, field);
+    nav.pop({ text: trimmed, mode } satisfies _AlloQuantityInputResult);
   };
   return (
     <PhSheetPanel followsKeyboard capsHeight={capsHeight} testId="allo-quantity-sheet">
@@ -82,7 +90,14 @@ export const _AlloQuantityInputSheet = function AlloQuantityInputSheet({
         }
       />
       {children}
-      <_AlloQuantityEntryField initialText={initialText} hintText={hintText} unitLabel={unitLabel} onSubmit={submit} />
+      <_AlloQuantityEntryField
+        inputRef={field}
+        initialText={initialText}
+        hintText={hintText}
+        invalidText={invalidText}
+        unitLabel={unitLabel}
+        onSubmit={submit}
+      />
       {showModeRow && (
         <div className="ph-allo-mode-row">
           <span className="ph-allo-mode-label">修改方式</span>
@@ -100,17 +115,23 @@ export interface PayPriceSheetProps {
   hintText: string;
 }
 
-/** The price sheet: the quantity sheet in 元 without the organisation line and the mode row; it yields the trimmed text. */
+/**
+ * The price sheet: the quantity sheet in 元 without the organisation line and
+ * the mode row; it yields the trimmed text. A refused edit or an empty field
+ * is told with the hint.
+ */
 export const _PayPriceSheet = function PayPriceSheet({ taskName, goodsName, initialText, hintText }: PayPriceSheetProps) {
   const nav = useNavEntry();
+  const field = useRef<HTMLInputElement>(null);
   const submit = (text: string) => {
     const trimmed = text.trim();
-    nav.pop(trimmed === '' ? undefined : trimmed);
+    if (trimmed === '') return refuseEmpty(hintText, field);
+    nav.pop(trimmed);
   };
   return (
     <PhSheetPanel followsKeyboard testId="allo-price-sheet">
       <_AlloQuantityInfoCard lines={[['任务名称', taskName], ['商品名称', goodsName]]} />
-      <_AlloQuantityEntryField initialText={initialText} hintText={hintText} unitLabel="元" onSubmit={submit} />
+      <_AlloQuantityEntryField inputRef={field} initialText={initialText} hintText={hintText} invalidText={hintText} unitLabel="元" onSubmit={submit} />
     </PhSheetPanel>
   );
 };
@@ -156,6 +177,20 @@ export function showProductTypeSheet(props: ProductTypeSheetProps): Promise<Prod
 
 // ---- pieces
 
+/** Focuses the field with its whole text selected. */
+function focusAndSelectAll(field: RefObject<HTMLInputElement | null>): void {
+  const el = field.current;
+  if (!el) return;
+  el.focus();
+  el.select();
+}
+
+/** "确认" on an empty field: told, and the sheet stays with the focus in the field. */
+function refuseEmpty(invalidText: string, field: RefObject<HTMLInputElement | null>): void {
+  Toasts.show(invalidText);
+  field.current?.focus();
+}
+
 /** The tinted box of label and value lines on top of a quantity or price sheet. */
 export function _AlloQuantityInfoCard({ lines }: { lines: readonly (readonly [string, string])[] }) {
   return (
@@ -179,21 +214,29 @@ function _AlloQuantityInfoLine({ label, value }: { label: string; value: string 
 /**
  * The entry field of a quantity or price sheet: large right-aligned decimal
  * text, the unit and "确认"; the keyboard's done key confirms too. It takes
- * the focus with its text selected after the first frame.
+ * the focus with its text selected after the first frame. An edit the decimal
+ * filter refuses (a sign, a letter, a second point) keeps the text and is
+ * told with `invalidText`.
  */
 export const _AlloQuantityEntryField = function AlloQuantityEntryField({
   initialText,
   hintText,
+  invalidText,
   unitLabel,
   onSubmit,
+  inputRef,
 }: {
   initialText: string;
   hintText: string;
+  invalidText: string;
   unitLabel: string;
   onSubmit: (text: string) => void;
+  /** The field, for a sheet that moves the focus back to it. */
+  inputRef?: RefObject<HTMLInputElement | null>;
 }) {
   const [text, setText] = useState(initialText);
-  const field = useRef<HTMLInputElement>(null);
+  const ownField = useRef<HTMLInputElement>(null);
+  const field = inputRef ?? ownField;
   useFocusSelectAllAfterFirstFrame(field);
   return (
     <div className="ph-allo-entry">
@@ -203,6 +246,7 @@ export const _AlloQuantityEntryField = function AlloQuantityEntryField({
         className="ph-allo-entry-input"
         value={text}
         onText={setText}
+        onRefused={() => Toasts.show(invalidText)}
         placeholder={hintText}
         enterKeyHint="done"
         aria-label={hintText}
@@ -241,6 +285,8 @@ function _AlloQuantityUpdateModeSelector({
           role="radio"
           aria-checked={m.mode === mode}
           className={`ph-allo-mode-half${m.mode === mode ? ' selected' : ''}`}
+          // a press leaves the focus (and the on-screen keyboard) with the field
+          onMouseDown={(e) => e.preventDefault()}
           onClick={() => onSelect(m.mode)}
         >
           {m.label}

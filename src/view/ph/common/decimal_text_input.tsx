@@ -6,6 +6,8 @@ const formatter = new _DecimalQuantityInputFormatter();
 type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'type' | 'inputMode'> & {
   value: string;
   onText: (text: string) => void;
+  /** An edit the filter refused (the text stayed as it was). */
+  onRefused?: () => void;
   ref?: Ref<HTMLInputElement>;
 };
 
@@ -13,7 +15,7 @@ type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 
  * A one-line number field whose edits pass the decimal filter: a refused edit
  * puts back the text and the caret the field had before it.
  */
-export function DecimalTextInput({ value, onText, onSelect, onKeyUp, onFocus, ...rest }: Props) {
+export function DecimalTextInput({ value, onText, onRefused, onSelect, onKeyUp, onFocus, ...rest }: Props) {
   const last = useRef({ start: value.length, end: value.length });
   const remember = (el: HTMLInputElement) => {
     last.current = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
@@ -49,6 +51,7 @@ export function DecimalTextInput({ value, onText, onSelect, onKeyUp, onFocus, ..
         const { start, end } = last.current;
         el.value = value;
         el.setSelectionRange(start, end);
+        onRefused?.();
       }}
     />
   );

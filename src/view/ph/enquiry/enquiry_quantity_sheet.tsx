@@ -3,7 +3,7 @@ import { useScreenState } from '../../../util/screen_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { _displayText } from '../../allo/allo_rules';
 import { showAlloQuantityInputSheet } from '../allo/allo_sheets';
-import type { EnquiryQuantityInput } from './enquiry_goods_state';
+import { INVALID_QUANTITY_MESSAGE, type EnquiryQuantityInput } from './enquiry_goods_state';
 import { _EnquiryQuantitySheetState } from './enquiry_quantity_sheet_state';
 import { _CollPriceTrendSection } from './enquiry_price_trend';
 
@@ -20,6 +20,7 @@ export async function showEnquiryQuantitySheet({ task, row, initialText }: Enqui
     unitLabel: _displayText(row.goodsSortUnit),
     initialText,
     hintText: '请输入要货数量',
+    invalidText: INVALID_QUANTITY_MESSAGE,
     showModeRow: false,
     usesModePreference: false,
     capsHeight: true,

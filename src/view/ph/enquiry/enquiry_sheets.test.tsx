@@ -73,13 +73,15 @@ describe('the quantity sheet', () => {
     expect(storage.getString(ALLO_QUANTITY_UPDATE_MODE_KEY)).toBeUndefined();
   });
 
-  it('a goods without a code asks for no prices and shows 暂无价格记录; blanks confirm nothing', async () => {
+  it('a goods without a code asks for no prices and shows 暂无价格记录; blanks are told and confirm nothing', async () => {
     const result = open({ goodsSortUnit: '斤', goodsSkuName: '散装时令蔬菜', goodsUnit: '斤' });
     expect(screen.getByTestId('enquiry-price-state').textContent).toBe('暂无价格记录');
     await act(async () => {
       fireEvent.change(input(), { target: { value: '' } });
     });
     await tap(screen.getByRole('button', { name: '确认' }));
+    expect(Toasts.history).toEqual(['请输入有效的分配数量']);
+    await tap(screen.getByTestId('barrier-sheet'));
     await expect(result).resolves.toBeUndefined();
     expect(server.requests.filter((r) => r.path === PRICES)).toHaveLength(0);
   });

@@ -30,6 +30,7 @@ import {
   AlloQuickAddGoodsListState,
   AlloQuickAddOrgPickerState,
   AlloQuickAddState,
+  QUANTITY_MISSING,
   _orgDisplayName,
   type OrgPickerType,
 } from '../../../allo/allo_quick_add_state';
@@ -347,7 +348,7 @@ export const _QuantityInputSheet = function QuantityInputSheet({ goodsName, orgN
           ['要货机构', orgName],
         ]}
       />
-      <_AlloQuantityEntryField initialText={quantityText} hintText="请输入要货数量" unitLabel={unitText} onSubmit={_submit} />
+      <_AlloQuantityEntryField initialText={quantityText} hintText="请输入要货数量" invalidText={QUANTITY_MISSING} unitLabel={unitText} onSubmit={_submit} />
     </PhSheetPanel>
   );
 };

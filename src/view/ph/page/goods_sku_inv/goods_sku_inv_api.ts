@@ -1,4 +1,5 @@
 import { MyHttp, type ResponseModel } from '../../../../util/my_http';
+import type { JsonNumber } from '../../../../util/json_number';
 
 // The backend paths of the stock page, one function each.
 
@@ -10,7 +11,7 @@ export function queryGoodsSkuInv(page: number, limit: number, keywords: string):
   return MyHttp.to.post(QUERY_PATH, { body: { page, limit, keywords }, loading: false });
 }
 
-/** A corrected stock: the quantity travels as a JSON number. */
-export function updateGoodsSkuInv(goodsSkuInvCode: string, goodsSkuInvBoxNum: number): Promise<ResponseModel> {
+/** A corrected stock: the quantity travels as a JSON number with its literal as typed. */
+export function updateGoodsSkuInv(goodsSkuInvCode: string, goodsSkuInvBoxNum: JsonNumber): Promise<ResponseModel> {
   return MyHttp.to.post(UPDATE_PATH, { body: { goodsSkuInvCode, goodsSkuInvBoxNum }, loading: true });
 }

@@ -59,10 +59,14 @@ describe('_formatNumber', () => {
 });
 
 describe('the typed quantity', () => {
-  it.each<[string, number | undefined]>([
-    ['15', 15],
-    [' -3 ', -3],
-    ['0.5', 0.5],
+  it.each<[string, string | undefined]>([
+    ['15', '15'],
+    [' -3 ', '-3'],
+    ['0.5', '0.5'],
+    ['3.5', '3.5'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['.5', '0.5'],
+    ['5.', '5'],
     ['1.2.3', undefined],
     ['', undefined],
     ['   ', undefined],
@@ -70,8 +74,8 @@ describe('the typed quantity', () => {
     ['Infinity', undefined],
     ['1e400', undefined],
     ['abc', undefined],
-  ])('%j reads as %s', (text, value) => {
-    expect(_invBoxNumOf(text)).toBe(value);
+  ])('%j reads as %s', (text, literal) => {
+    expect(_invBoxNumOf(text)?.text).toBe(literal);
   });
 });
 
@@ -123,6 +127,17 @@ describe('stock page state', () => {
     expect(state.refreshController.dataList).toHaveLength(20);
     expect(state.refreshController.dataList[0].goodsSkuInvBoxNum).toBe(15);
     expect(Number(state.totalText)).toBeCloseTo(Number(before) + 3, 6);
+  });
+
+  it.each([
+    ['3.5', '3.5'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['0.30000000000000000001', '0.30000000000000000001'],
+  ])('sends %s as the JSON number %s, every typed digit kept', async (typed, literal) => {
+    const { state, list } = open([typed]);
+    await list._onRefresh();
+    await state._editInvBoxNum(state.refreshController.dataList[0]);
+    expect(texts(UPDATE_PATH)).toEqual([`{"goodsSkuInvCode":"INV1","goodsSkuInvBoxNum":${literal}}`]);
   });
 
   it('accepts a negative stock and refuses what no JSON number carries, saving nothing', async () => {

@@ -3,8 +3,8 @@ import type { ResponseModel } from '../../../../util/my_http';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
 import { Toasts } from '../../../../util/toast';
-import { _displayText, isDecimalText, readLenientDouble, valueText } from '../../../../util/decimal_text';
-import { isJsonMap, numericValue } from '../../../../util/json_number';
+import { _displayText, isDecimalText, typedJsonNumber, valueText } from '../../../../util/decimal_text';
+import { isJsonMap, numericValue, type JsonNumber } from '../../../../util/json_number';
 import { queryGoodsSkuInv, updateGoodsSkuInv } from './goods_sku_inv_api';
 
 // The stock page: pages of stock rows searched by organisation or goods name,
@@ -38,14 +38,15 @@ export function _formatNumber(value: unknown): string {
 }
 
 /**
- * The quantity a typed text stands for, or undefined when it is none: an
- * optional sign, digits with at most one point, an optional exponent. "NaN"
- * and "Infinity" are refused, since no JSON number can carry them.
+ * The quantity a typed text stands for, as the JSON number to send with every
+ * typed digit, or undefined when it is none: an optional sign, digits with at
+ * most one point, an optional exponent. "NaN", "Infinity" and values beyond a
+ * double's range are refused, since the backend holds no such number.
  */
-export function _invBoxNumOf(text: string): number | undefined {
+export function _invBoxNumOf(text: string): JsonNumber | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
-  return readLenientDouble(trimmed);
+  return typedJsonNumber(trimmed);
 }
 
 /** Opens the quantity sheet (title, initial text); the entered text, or undefined when closed without one. */
