@@ -1,10 +1,12 @@
-import { test, expect, openApp, signIn, phoneOnly, tabletOnly, type Backend } from './fixture';
+import { test, expect, openApp, signIn, phoneOnly, tabletOnly, box, dragStrip, type Backend } from './fixture';
 import type { Locator, Page } from '@playwright/test';
-import { textThatDoesNotGrow } from './text_fit';
+import { textThatDoesNotFit, textThatDoesNotGrow } from './text_fit';
 
 // Every text of every screen follows the text size: each screen is opened at
 // 标准 and read again at 超级大, and a text whose size did not grow by the
 // level's factor fails the walk, so a new stylesheet cannot forget the level.
+// Then, at 超级大 chosen before the start, the texts that grew still fit:
+// bars and cards grow, columns widen, and no figure is cut.
 
 /**
  * The texts that shrink to their box on purpose rather than grow: none today.
@@ -249,5 +251,108 @@ test.describe('phone', phoneOnly, () => {
     await readAtBothSizes(page, backend, '退货申请');
     await screen(page, '/taskReturn').getByRole('button', { name: '新增' }).click();
     await readAtBothSizes(page, backend, '退货申请 form');
+  });
+});
+
+/** Opens the app with 超级大 stored, as a user who chose it earlier, and signs in. */
+async function openAtLargest(page: Page, account: string): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('velotra.s.velotra_storage_font_size_level', 'extraLarge'));
+  await page.reload();
+  await signIn(page, account);
+}
+
+/** The texts that do not fit their own cell, among the cells in `cells` that are on the screen. */
+async function cellsThatDoNotFit(page: Page, cells: Locator): Promise<string[]> {
+  const width = page.viewportSize()!.width;
+  const found: string[] = [];
+  for (const cell of await cells.all()) {
+    const b = await cell.boundingBox();
+    if (b && b.x >= 0 && b.x + b.width <= width) found.push(...(await textThatDoesNotFit(cell)));
+  }
+  return found;
+}
+
+test.describe('tablet at 超级大', tabletOnly, () => {
+  test('sorting: the bar holds its texts, the customer cards their supplier line', async ({ page }) => {
+    await openAtLargest(page, 'hd');
+    await homeEntry(page, '/hd_index', '出库分拣');
+    await screen(page, '/sortTaskOut').getByText('5月1日早班出库分拣', { exact: true }).click();
+    await screen(page, '/GoodsSortTaskGoods').getByTestId('goods-grid').getByText('土豆', { exact: true }).click();
+    const coll = screen(page, '/GoodsSortTaskColl');
+    const card = coll.getByTestId('demand-org-grid').locator('.stl-org-supplier').first();
+    await expect(card).toHaveText('绿源蔬菜合作社');
+    expect(await textThatDoesNotFit(coll.locator('header'))).toEqual([]);
+    expect(await textThatDoesNotFit(card)).toEqual([]);
+  });
+
+  test('direct receiving: the mode switch reads whole', async ({ page }) => {
+    await openAtLargest(page, 'hd');
+    await homeEntry(page, '/hd_index', '直接收货');
+    await page.getByText('5月2日 供应商 直接收货').click();
+    await page.getByTestId('direct-rec-org-card').filter({ hasText: '绿源蔬菜合作社' }).click();
+    const modes = page.getByRole('group', { name: '收货方式' });
+    await expect(modes.getByRole('button')).toHaveText(['按商品分拣', '按要货机构分拣']);
+    expect(await textThatDoesNotFit(modes)).toEqual([]);
+  });
+
+  test('allocation: the fixed column headers read whole', async ({ page }) => {
+    await openAtLargest(page, 'hd');
+    await homeEntry(page, '/hd_index', '采购分配');
+    await page.getByTestId('allo-task-list').getByRole('button', { name: '打开采购分配任务 5月2日早班采购分配' }).click();
+    const table = page.getByTestId('allo-goods');
+    await expect(table.getByTestId('allo-head-9')).toHaveText('参考供应金额');
+    // the customers' names may be cut, the table's own columns not
+    const heads = table.locator('[data-testid^="allo-head-"]');
+    const fixed = (await heads.all()).slice(0, 10);
+    expect((await Promise.all(fixed.map((h) => cellsThatDoNotFit(page, h)))).flat()).toEqual([]);
+    await dragStrip(page, page.getByTestId('allo-footer-strip'), -500);
+    expect((await Promise.all(fixed.map((h) => cellsThatDoNotFit(page, h)))).flat()).toEqual([]);
+  });
+});
+
+test.describe('phone at 超级大', phoneOnly, () => {
+  test('要货汇总: every money figure reads whole', async ({ page }) => {
+    await openAtLargest(page, 'ph');
+    await homeEntry(page, '/ph_index', '要货汇总');
+    const sum = page.getByTestId('enquiry-sum-content');
+    await expect(sum.locator('.esum-inline-value').first()).toBeVisible();
+    expect(await textThatDoesNotFit(sum)).toEqual([]);
+  });
+
+  test('配送汇总 and 分拣记录: headers and figures read whole in their cells', async ({ page }) => {
+    await openAtLargest(page, 'ph');
+    await homeEntry(page, '/ph_index', '配送汇总');
+    const delivery = screen(page, '/delivery');
+    await expect(delivery.getByTestId('delivery_row_0')).toBeVisible();
+    expect(await cellsThatDoNotFit(page, delivery.locator('.rp-header-band .lt-cell'))).toEqual([]);
+    expect(await cellsThatDoNotFit(page, delivery.getByTestId('delivery_row_0').locator('.lt-cell'))).toEqual([]);
+    await back(delivery);
+
+    await homeEntry(page, '/ph_index', '分拣记录');
+    const records = screen(page, '/sortTaskNumRecord');
+    await expect(records.getByTestId('snr-row').first()).toBeVisible();
+    const cells = async () => [
+      ...(await cellsThatDoNotFit(page, records.getByTestId('snr-header').locator('.snr-cell'))),
+      ...(await cellsThatDoNotFit(page, records.getByTestId('snr-row').first().locator('.snr-cell'))),
+    ];
+    expect(await cells()).toEqual([]);
+    await dragStrip(page, records.getByTestId('sort_task_num_record_header_scroll'), -600);
+    expect(await cells()).toEqual([]);
+  });
+
+  test('allocation: the filter chips stay clear of "更多功能"', async ({ page }) => {
+    await openAtLargest(page, 'ph');
+    await homeEntry(page, '/ph_index', '采购分配');
+    await screen(page, '/allo').getByTestId('ph-task-card').filter({ hasText: '5月2日早班采购分配' }).click();
+    const table = screen(page, '/AlloGoods');
+    const more = await box(table.getByTestId('ph-ag-more'));
+    for (const chip of await table.locator('.ph-ag-chips > *').all()) {
+      const b = await box(chip);
+      const overlaps = b.x < more.x + more.width && more.x < b.x + b.width && b.y < more.y + more.height && more.y < b.y + b.height;
+      expect(overlaps, await chip.innerText()).toBe(false);
+      expect(b.x + b.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    }
+    expect(await textThatDoesNotFit(table.locator('.ph-ag-chips'))).toEqual([]);
   });
 });
