@@ -86,6 +86,11 @@ test.describe('tablet', tabletOnly, () => {
     await screen(page, '/GoodsSortTaskColl').getByTestId('demand-org-grid').getByText('城东第一小学食堂', { exact: true }).click();
     await expect(screen(page, '/SortTaskSort').getByTestId('quantity_panel')).toBeVisible();
     await readAtBothSizes(page, backend, 'worksite');
+    await screen(page, '/SortTaskSort').getByTestId('gross_weight').click();
+    await expect(page.getByTestId('decimal-key-3')).toBeVisible();
+    await readAtBothSizes(page, backend, 'decimal keypad');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('decimal-key-3')).toBeHidden();
     await back(screen(page, '/SortTaskSort'));
     await back(screen(page, '/GoodsSortTaskColl'));
     // the mode switch is remembered: by route last
@@ -165,6 +170,13 @@ test.describe('phone', phoneOnly, () => {
     await readAtBothSizes(page, backend, 'workbench');
     await home.getByRole('button', { name: '我的' }).click();
     await readAtBothSizes(page, backend, 'profile');
+    await home.getByTestId('profile-action-setting').click();
+    const settings = screen(page, '/ph_setting');
+    await settings.getByText('字体大小', { exact: true }).click();
+    await expect(page.getByTestId('font_size_standard')).toBeVisible();
+    await readAtBothSizes(page, backend, 'text size picker');
+    await page.getByTestId('font_size_standard').click();
+    await back(settings);
     await home.getByRole('button', { name: '功能' }).click();
     await entries(page, backend, [
       ['系统设置', '/ph_setting'],
@@ -172,6 +184,35 @@ test.describe('phone', phoneOnly, () => {
       ['小票打印机', '/ph_receipt_printer_setting'],
       ['蓝牙秤', '/bleElecScale'],
     ]);
+  });
+
+  test('purchasing: receipts, cost prices and stock in depth', async ({ page, backend }) => {
+    await homeEntry(page, '/ph_index', '供应商收货单');
+    await screen(page, '/receiptPay').getByTestId('ph-task-card').filter({ hasText: '5月3日收货' }).click();
+    const receipts = screen(page, '/ReceiptPay');
+    await expect(receipts.getByTestId('receipt-pay-card').first()).toBeVisible();
+    await readAtBothSizes(page, backend, 'receipts of a task');
+    await receipts.getByTestId('receipt-pay-card').first().getByRole('button', { name: '打印' }).click();
+    await expect(page.getByTestId('receipt_preview_cancel')).toBeVisible();
+    await readAtBothSizes(page, backend, 'receipt preview');
+    await page.getByTestId('receipt_preview_cancel').click();
+    await back(receipts);
+    await back(screen(page, '/receiptPay'));
+
+    await homeEntry(page, '/ph_index', '成本价查询');
+    const query = screen(page, '/goodsPayPriceQuery');
+    await query.getByPlaceholder('输入商品名称').fill('苹果');
+    await query.getByPlaceholder('输入商品名称').press('Enter');
+    await query.getByRole('button', { name: '查看红富士苹果最近成本价格' }).click();
+    await expect(screen(page, '/GoodsPayPriceDetail').getByTestId('gpp-trend-card')).toBeVisible();
+    await readAtBothSizes(page, backend, 'cost price trend');
+    await back(screen(page, '/GoodsPayPriceDetail'));
+    await back(screen(page, '/goodsPayPriceQuery'));
+
+    await homeEntry(page, '/ph_index', '库存查询');
+    await screen(page, '/goodsSkuInv').getByRole('button', { name: '修改库存数量12' }).first().click();
+    await expect(page.getByTestId('inv-box-num-sheet')).toBeVisible();
+    await readAtBothSizes(page, backend, 'stock quantity sheet');
   });
 
   test('purchasing', async ({ page, backend }) => {
@@ -208,6 +249,23 @@ test.describe('phone', phoneOnly, () => {
     await readAtBothSizes(page, backend, 'enquiry quantity sheet');
   });
 
+  test('reports in depth: the date-range sheet and a customer\'s goods', async ({ page, backend }) => {
+    await homeEntry(page, '/ph_index', '配送汇总');
+    const delivery = screen(page, '/delivery');
+    await delivery.getByTestId('report-filter-bar').click();
+    await expect(page.getByTestId('date-range-sheet')).toBeVisible();
+    await readAtBothSizes(page, backend, 'date-range sheet');
+    await page.getByTestId('date-range-sheet').getByRole('button', { name: '开始日期' }).click();
+    await expect(page.getByTestId('day-picker')).toBeVisible();
+    await readAtBothSizes(page, backend, 'day picker');
+    await page.getByTestId('day-picker').getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('date-range-sheet').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('date-range-sheet')).toBeHidden();
+    await delivery.getByTestId('delivery_row_0').click();
+    await expect(screen(page, '/DeliveryGoodsPage').getByTestId('report-stat').first()).toBeVisible();
+    await readAtBothSizes(page, backend, 'goods of a customer');
+  });
+
   test('refunds and reports', async ({ page, backend }) => {
     await entries(page, backend, [
       ['配送汇总', '/delivery'],
@@ -220,9 +278,12 @@ test.describe('phone', phoneOnly, () => {
     await readAtBothSizes(page, backend, '退货审核 tasks');
     await screen(page, '/refund').getByTestId('rf-task-card').filter({ hasText: '5月1日 退货任务' }).click();
     await readAtBothSizes(page, backend, '退货审核 details');
-    await page.getByTestId('rf-task-card').first().waitFor({ state: 'hidden' }).catch(() => undefined);
-    await screen(page, '/_RefundDetailPage').getByRole('button', { name: '审核' }).first().click();
+    await screen(page, '/_RefundDetailPage').getByRole('button', { name: '审核', exact: true }).first().click();
+    await expect(screen(page, '/_RefundAuditPage')).toBeVisible();
     await readAtBothSizes(page, backend, '退货审核 form');
+    await back(screen(page, '/_RefundAuditPage'));
+    await screen(page, '/_RefundDetailPage').getByRole('button', { name: '批量审核' }).click();
+    await readAtBothSizes(page, backend, '退货审核 batch');
   });
 
   test('management', async ({ page, backend }) => {
