@@ -98,6 +98,28 @@ test.describe('tablet', tabletOnly, () => {
     await readAtBothSizes(page, backend, 'sorting by route');
   });
 
+  test('inbound sorting by supplier, and the scale picker', async ({ page, backend }) => {
+    await homeEntry(page, '/hd_index', '入库分拣');
+    await screen(page, '/sortTaskIn').getByText('6月1日入库分拣', { exact: true }).click();
+    const goods = screen(page, '/GoodsSortTaskGoods');
+    await expect(goods.getByTestId('goods-grid').locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+    await readAtBothSizes(page, backend, 'inbound goods');
+    await goods.getByRole('button', { name: '按供货机构分拣' }).click();
+    const suppliers = screen(page, '/PaySortTaskPay');
+    await suppliers.getByTestId('supplier-grid').locator('[data-testid^="supplier-card-"]').first().click();
+    await expect(screen(page, '/PaySortTaskGoods').getByTestId('order-line-grid').getByRole('button').first()).toBeVisible();
+    await readAtBothSizes(page, backend, 'inbound order lines of a supplier');
+    await back(screen(page, '/PaySortTaskGoods'));
+    await readAtBothSizes(page, backend, 'inbound suppliers');
+    await back(suppliers);
+    await back(screen(page, '/sortTaskIn'));
+
+    await screen(page, '/hd_index').getByTestId('profile-action-setting').click();
+    await page.getByTestId('setting-page').getByTestId('setting-scale-picker').click();
+    await expect(page.getByTestId('scale-connection-sheet')).toBeVisible();
+    await readAtBothSizes(page, backend, 'scale picker');
+  });
+
   test('direct receiving', async ({ page, backend }) => {
     await homeEntry(page, '/hd_index', '直接收货');
     await readAtBothSizes(page, backend, '直接收货 tasks');
@@ -292,12 +314,18 @@ test.describe('phone', phoneOnly, () => {
     await screen(page, '/goods').getByTestId('gd-goods-card').first().getByRole('button', { name: '编辑' }).click();
     await readAtBothSizes(page, backend, '商品管理 form');
     await back(screen(page, '/_GoodsFormPage'));
+    await screen(page, '/goods').getByRole('button', { name: '商品类别' }).click();
+    await readAtBothSizes(page, backend, '商品管理 category picker');
+    await back(screen(page, '/_ContextCategorySelectPage'));
     await back(screen(page, '/goods'));
 
     await homeEntry(page, '/ph_index', '机构管理');
     await readAtBothSizes(page, backend, '机构管理');
     await screen(page, '/systemOrg').getByTestId('so-org-card').first().getByRole('button', { name: '编辑' }).click();
     await readAtBothSizes(page, backend, '机构管理 form');
+    await screen(page, '/_SystemOrgFormPage').getByRole('button', { name: '请选择机构线路' }).click();
+    await readAtBothSizes(page, backend, '机构管理 route tree');
+    await back(screen(page, '/_ContextCategorySelectPage'));
     await back(screen(page, '/_SystemOrgFormPage'));
     await back(screen(page, '/systemOrg'));
 
@@ -312,6 +340,9 @@ test.describe('phone', phoneOnly, () => {
     await readAtBothSizes(page, backend, '退货申请');
     await screen(page, '/taskReturn').getByRole('button', { name: '新增' }).click();
     await readAtBothSizes(page, backend, '退货申请 form');
+    await screen(page, '/_TaskReturnCreatePage').getByRole('button', { name: '商品', exact: true }).click();
+    await expect(screen(page, '/_TaskReturnGoodsSelectPage').getByTestId('task-return-goods-card').first()).toBeVisible();
+    await readAtBothSizes(page, backend, '退货申请 goods picker');
   });
 });
 
