@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // Finds text that the user cannot read whole inside a region of the screen:
 // a text cut off by a box that hides its overflow (or by the window), a text
@@ -83,5 +83,64 @@ export function textThatDoesNotFit(region: Locator, mayShorten = ''): Promise<st
       return found;
     },
     [LABEL_MAX_CHARS, mayShorten] as const,
+  );
+}
+
+/** The factor of the largest text size, 超级大. */
+export const LARGEST_TEXT_FACTOR = 1.5;
+
+/**
+ * The visible texts of the open screen (with its dialogs and sheets) whose size
+ * does not follow the text size, each as "text: before → after (classes)".
+ * Every text reaches the level through the factor on the text-scale root, so
+ * this sets the factor of the largest level there, as a change of level does
+ * while the screen stays open, reads every text's size again and puts the
+ * factor back. Texts inside `fitToBox` (the boxes that shrink their content to
+ * fit on purpose) may grow less.
+ */
+export function textThatDoesNotGrow(page: Page, fitToBox: string): Promise<string[]> {
+  return page.evaluate(
+    async ([factor, allowed]) => {
+      const root = document.querySelector<HTMLElement>('.text-scale-root')!;
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const visibleTexts = () => {
+        const out: { node: Text; el: Element }[] = [];
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          const el = node.parentElement;
+          if (!el || !(node.textContent ?? '').trim() || el.closest('[hidden], style, script')) continue;
+          if (allowed && el.closest(allowed)) continue;
+          const s = getComputedStyle(el);
+          if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          if (![...range.getClientRects()].some((r) => r.width > 0.5 && r.height > 0.5)) continue;
+          out.push({ node, el });
+        }
+        return out;
+      };
+      const before = visibleTexts().map((t) => ({ ...t, size: parseFloat(getComputedStyle(t.el).fontSize) }));
+      const base = Number(getComputedStyle(root).getPropertyValue('--app-text-scale')) || 1;
+      const previous = root.style.getPropertyValue('--app-text-scale');
+      root.style.setProperty('--app-text-scale', String(base * factor));
+      await frames();
+      const found: string[] = [];
+      for (const { node, el, size } of before) {
+        if (!node.isConnected) continue;
+        const after = parseFloat(getComputedStyle(el).fontSize);
+        if (Math.abs(after - size * factor) > 0.6) {
+          const text = (node.textContent ?? '').trim().slice(0, 24);
+          const path: string[] = [];
+          for (let a: Element | null = el; a && a !== root && path.length < 3; a = a.parentElement) {
+            path.push(a.getAttribute('class') || a.tagName.toLowerCase());
+          }
+          found.push(`${text}: ${size.toFixed(1)} → ${after.toFixed(1)} (${path.join(' < ')})`);
+        }
+      }
+      root.style.setProperty('--app-text-scale', previous);
+      await frames();
+      return [...new Set(found)];
+    },
+    [LARGEST_TEXT_FACTOR, fitToBox] as const,
   );
 }

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { AppFontSizeLevel } from '../util/app_font_size';
+import { fs } from '../util/my_theme';
+
 // The app's line chart, drawn as SVG in user units of the caller's choosing
 // (usually CSS pixels of the measured box). Points stand at even steps by
 // their index across a plot area; a value scale maps values onto its height.
@@ -196,16 +199,25 @@ const ANCHOR = { left: 'start', center: 'middle', right: 'end' } as const;
 
 function chartLabel(label: LineChartLabel, style: LineChartTextStyle): ReactNode {
   const textX = label.align === 'left' ? 0 : label.align === 'center' ? label.width / 2 : label.width;
-  // a nested viewport cuts the text at its box
+  // a nested viewport cuts the text at its box; the text follows the text size, and the box
+  // reaches down far enough for the largest size, so a grown text is cut at the sides only
   return (
-    <svg key={label.key} x={u(label.x)} y={u(label.y)} width={u(label.width)} height={style.lineHeight} overflow="hidden" data-label={label.key}>
+    <svg
+      key={label.key}
+      x={u(label.x)}
+      y={u(label.y)}
+      width={u(label.width)}
+      height={u(style.lineHeight * AppFontSizeLevel.extraLarge.factor)}
+      overflow="hidden"
+      data-label={label.key}
+    >
       <text
         x={u(textX)}
         y={style.lineHeight / 2}
         textAnchor={ANCHOR[label.align]}
         dominantBaseline="central"
         direction="ltr"
-        fontSize={style.size}
+        style={{ fontSize: fs(style.size) }}
         fontWeight={style.weight}
         fill={style.color}
       >

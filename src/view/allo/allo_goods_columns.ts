@@ -128,3 +128,11 @@ function cellTextOrNone(value: unknown): string {
   const text = cellText(value);
   return text === '' ? '--' : text;
 }
+
+/** The model with every width grown by `factor` (the text size's), so a header keeps its name as the text grows. */
+export function withTextScaledWidths(model: AlloColumnModel, factor: () => number): AlloColumnModel {
+  return (collOrgList) => {
+    const f = factor();
+    return f === 1 ? model(collOrgList) : model(collOrgList).map((c) => ({ ...c, width: c.width * f }));
+  };
+}

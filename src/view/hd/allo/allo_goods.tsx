@@ -38,7 +38,8 @@ import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
-import { tabletAlloColumns } from '../../allo/allo_goods_columns';
+import { tabletAlloColumns, withTextScaledWidths } from '../../allo/allo_goods_columns';
+import { appTextScaleFactor } from '../../../util/text_scale_factor';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
@@ -88,7 +89,7 @@ const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + 
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
   const [controller] = useState(() => new LinkedTableController('drag'));
   const state = useScreenState(
-    () => new AlloGoodsTableState(task, { columnModel: tabletAlloColumns, searchFields: TABLET_GOODS_SEARCH_FIELDS, ui: tabletUi(controller, task) }),
+    () => new AlloGoodsTableState(task, { columnModel: withTextScaledWidths(tabletAlloColumns, appTextScaleFactor), searchFields: TABLET_GOODS_SEARCH_FIELDS, ui: tabletUi(controller, task) }),
     { onOpen: (s) => void s.reset() },
   );
   const rows = state.displayedRows;

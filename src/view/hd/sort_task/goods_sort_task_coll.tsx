@@ -7,11 +7,13 @@ import { SortChainPage } from './sort_chain_page';
 import { SortTaskRoutePanel } from './sort_task_filter_panels';
 import { _DemandOrgCard, _GoodsSummaryBlock } from './sort_task_org_cards';
 import { FloatingScaleWeight } from './sort_task_floating_weight';
+import { appTextScaleFactor } from '../../../util/text_scale_factor';
 import './sort_task_screens.css';
 
 // The customers that ordered one goods: routes at the left, one card per
 // order line, and the live weight in the corner.
 
+// the cards' ratio at the standard text size; they grow taller with the text
 const ORG_GRID_LAYOUT = { columns: 4, gap: 12, aspectRatio: 1.28, bottomSpace: 144 };
 
 export const GoodsSortTaskColl = observer(function GoodsSortTaskColl(args: SortChainArgs & { goodsSkuCode: string }) {
@@ -34,7 +36,7 @@ export const GoodsSortTaskColl = observer(function GoodsSortTaskColl(args: SortC
       <div className="stl-grid-column">
         <VirtualCardGrid
           items={state.orgList}
-          layout={ORG_GRID_LAYOUT}
+          layout={{ ...ORG_GRID_LAYOUT, aspectRatio: ORG_GRID_LAYOUT.aspectRatio / appTextScaleFactor() }}
           renderCard={(line) => <_DemandOrgCard orderLine={line} onOpen={(code) => void state.openOrderLine(code)} />}
           testId="demand-org-grid"
         />

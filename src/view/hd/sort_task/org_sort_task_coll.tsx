@@ -9,11 +9,13 @@ import { SortListHeader, _RefreshActionButton, _SortModeSwitch, _TaskTitleBlock 
 import { _TaskProgressBlock } from './sort_task_sort_title';
 import { SortTaskRoutePanel } from './sort_task_filter_panels';
 import { _DemandOrgProgressCard } from './sort_task_org_cards';
+import { appTextScaleFactor } from '../../../util/text_scale_factor';
 import './sort_task_screens.css';
 
 // Outbound sorting by customer: routes in the left fifth, the customers'
 // progress cards in the rest.
 
+// the cards' ratio at the standard text size; they grow taller with the text
 const ORG_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.52 };
 
 function _buildSortTaskCollAppBar(state: _OrgSortTaskCollState) {
@@ -46,7 +48,7 @@ export const OrgSortTaskColl = observer(function OrgSortTaskColl(args: SortChain
         <div className="stl-goods-column">
           <VirtualCardGrid
             items={state.orgList}
-            layout={ORG_GRID_LAYOUT}
+            layout={{ ...ORG_GRID_LAYOUT, aspectRatio: ORG_GRID_LAYOUT.aspectRatio / appTextScaleFactor() }}
             renderCard={(org) => (
               <_DemandOrgProgressCard
                 name={org.collSystemOrgName}

@@ -147,10 +147,11 @@ export function _SortModeSwitch({
   const segments = sortModeSegments(mode, inbound);
   const callbacks = [onFirstOtherMode, onSecondOtherMode];
   let other = 0;
+  // as wide as its labels need: it grows with the text
   return (
     <div
       className="stl-mode-switch"
-      style={{ width: segments.length === 3 ? 310 : 206 }}
+      style={{ width: fs(segments.length === 3 ? 310 : 206) }}
       role="group"
       aria-label="分拣方式"
     >

@@ -64,7 +64,7 @@ describe('mode switch', () => {
     const second = vi.fn();
     render(<_SortModeSwitch mode={mode} inbound={inbound} onFirstOtherMode={first} onSecondOtherMode={inbound ? undefined : second} />);
     const group = screen.getByRole('group', { name: '分拣方式' });
-    expect(group.style.width).toBe(`${width}px`);
+    expect(group.style.width).toBe(`calc(${width}px * var(--app-text-scale, 1))`);
     const buttons = within(group).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(labels);
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(labels.map((_, i) => String(i === chosen)));

@@ -22,7 +22,8 @@ import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
-import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
+import { phoneAlloColumns, withTextScaledWidths, type AlloColumn } from '../../allo/allo_goods_columns';
+import { appTextScaleFactor } from '../../../util/text_scale_factor';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PHONE_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
@@ -117,7 +118,7 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
   const state = useScreenState(
     () =>
       new AlloGoodsTableState(task, {
-        columnModel: phoneAlloColumns,
+        columnModel: withTextScaledWidths(phoneAlloColumns, appTextScaleFactor),
         searchFields: PHONE_GOODS_SEARCH_FIELDS,
         ui: phoneUi(controller, task),
         entry: phoneEntry(task),

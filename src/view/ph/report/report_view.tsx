@@ -5,6 +5,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
 import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
 import { FitText } from '../../../component/fit_text';
+import { textScaledWidth } from '../../../util/text_scale_factor';
 import { _rowKey } from './report_format';
 import { _cellText, _dataCellText, cellWidth, type _TableColumn } from './report_table';
 import type { ReportTableState } from './report_state';
@@ -66,25 +67,29 @@ export const ReportTable = observer(function ReportTable({
 }) {
   const { config } = state;
   const columns = config.columns as readonly _TableColumn<Row, Total>[];
-  const contentWidth = columns.reduce((sum, c) => sum + cellWidth(c), 0);
+  // every width grows with the text, so a header and a figure stay whole
+  const widthOf = (c: { width: number }) => textScaledWidth(cellWidth(c));
+  const contentWidth = columns.reduce((sum, c) => sum + widthOf(c), 0);
   const rows = state._sortedDataList;
   const sortColumn = state._sortColumn;
   const ascending = state._sortAscending;
   const { keyPrefix, unit, onRowTap, footerLines } = layout;
   const last = columns.length - 1;
+  const numberWidth = textScaledWidth(NUMBER_WIDTH);
+  const unitWidth = textScaledWidth(UNIT_WIDTH);
 
   const header = (
     <div className="rp-header-band">
       <TableFrame background={TABLE_HEADER_COLOR} className="rp-block">
         <div className="rp-fixed" style={{ height: FIXED_HEIGHT }}>
-          <TableCell width={NUMBER_WIDTH} height={FIXED_HEIGHT} rightBorder>
+          <TableCell width={numberWidth} height={FIXED_HEIGHT} rightBorder>
             <span className="rp-head-label">序号</span>
           </TableCell>
           <div className="rp-name-cell rp-cell-border rp-tap" style={{ height: FIXED_HEIGHT }} role="button" onClick={() => state._toggleSort(config.nameLabel)}>
             <SortLabel label={config.nameLabel} sortColumn={sortColumn} ascending={ascending} />
           </div>
           {unit && (
-            <TableCell width={UNIT_WIDTH} height={FIXED_HEIGHT}>
+            <TableCell width={unitWidth} height={FIXED_HEIGHT}>
               <span className="rp-head-label">单位</span>
             </TableCell>
           )}
@@ -94,7 +99,7 @@ export const ReportTable = observer(function ReportTable({
           {columns.map((c, i) => (
             <TableCell
               key={c.label}
-              width={cellWidth(c)}
+              width={widthOf(c)}
               height={FIXED_HEIGHT}
               rightBorder={i < last}
               onTap={() => state._toggleSort(c.label)}
@@ -117,14 +122,14 @@ export const ReportTable = observer(function ReportTable({
         <TableFrame background="#ffffff" className={`rp-block${onRowTap ? ' rp-tap' : ''}`} testId={`${keyPrefix}_row_${index}`}>
           <div className="rp-row-inner" onClick={onRowTap ? () => onRowTap(row) : undefined}>
             <div className="rp-fixed" style={{ height: ROW_LINE }}>
-              <TableCell width={NUMBER_WIDTH} height={ROW_LINE} rightBorder>
+              <TableCell width={numberWidth} height={ROW_LINE} rightBorder>
                 <span className="rp-number">{index + 1}</span>
               </TableCell>
               <div className={`rp-name-cell rp-name-ground${unit ? ' rp-cell-border' : ''}`} style={{ height: ROW_LINE }}>
                 <FitText text={shown(config.name(row))} className="rp-name" />
               </div>
               {unit && (
-                <TableCell width={UNIT_WIDTH} height={ROW_LINE}>
+                <TableCell width={unitWidth} height={ROW_LINE}>
                   <FitText text={shown(unit(row))} align="center" />
                 </TableCell>
               )}
@@ -132,7 +137,7 @@ export const ReportTable = observer(function ReportTable({
             <div className="rp-divider" />
             <LinkedStrip contentWidth={contentWidth} height={ROW_LINE} testId={`${keyPrefix}_row_scroll_${key}`}>
               {columns.map((c, i) => (
-                <ValueCell key={c.label} columnIndex={i} text={_dataCellText(c, row)} width={cellWidth(c)} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
+                <ValueCell key={c.label} columnIndex={i} text={_dataCellText(c, row)} width={widthOf(c)} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
               ))}
             </LinkedStrip>
           </div>
@@ -148,7 +153,7 @@ export const ReportTable = observer(function ReportTable({
         {footerLines === 2 && (
           <>
             <div className="rp-fixed" style={{ height: FIXED_HEIGHT }} data-testid={`${keyPrefix}_table_footer_fixed`}>
-              <TableCell width={NUMBER_WIDTH} height={FIXED_HEIGHT} rightBorder />
+              <TableCell width={numberWidth} height={FIXED_HEIGHT} rightBorder />
               <div className="rp-name-cell" style={{ height: FIXED_HEIGHT }} />
             </div>
             <div className="rp-divider" />
@@ -160,7 +165,7 @@ export const ReportTable = observer(function ReportTable({
               key={c.label}
               columnIndex={i}
               text={_cellText(c, state._total)}
-              width={cellWidth(c)}
+              width={widthOf(c)}
               height={footerLine}
               backgroundColor={TABLE_HEADER_COLOR}
               align="right"

@@ -4,6 +4,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { FitText } from '../../../component/fit_text';
 import { LinkedStrip, TableFrame } from '../../../component/linked_table';
 import type { CellAlign } from './sort_task_num_record_format';
+import { textScaledWidth } from '../../../util/text_scale_factor';
 
 // The table pieces of the sorting-count screens: the frame, the cells, the
 // sortable header cell and the day-range button.
@@ -45,14 +46,18 @@ export function _TwoLineFrame({
     <_TableFrame header={header} testId={testId}>
       <div className="snr-line">{lead}</div>
       <div className="snr-divider" />
-      <LinkedStrip contentWidth={contentWidth} height={height} measure={measure} testId={stripTestId}>
+      <LinkedStrip contentWidth={textScaledWidth(contentWidth)} height={height} measure={measure} testId={stripTestId}>
         <div className="snr-line">{children}</div>
       </LinkedStrip>
     </_TableFrame>
   );
 }
 
-/** A cell: fixed width or the rest of its line, 6 px at either side, a line at its right unless it is the last. */
+/**
+ * A cell: fixed width (at the standard text size; it grows with the text, so a
+ * header and a number stay whole) or the rest of its line, 6 px at either side,
+ * a line at its right unless it is the last.
+ */
 export function _TableCellBox({
   width,
   height,
@@ -73,7 +78,7 @@ export function _TableCellBox({
   if (!last) classes.push('snr-cell-border');
   if (width === undefined) classes.push('snr-cell-rest');
   return (
-    <div className={classes.join(' ')} style={{ width, height }}>
+    <div className={classes.join(' ')} style={{ width: width === undefined ? undefined : textScaledWidth(width), height }}>
       {children}
     </div>
   );

@@ -86,8 +86,9 @@ export function _DirectRecModeSwitch({ mode, onSwitch }: { mode: DirectRecMode; 
     [DirectRecMode.byGoods, '按商品分拣'],
     [DirectRecMode.byOrg, '按要货机构分拣'],
   ];
+  // as wide as its labels need: it grows with the text
   return (
-    <div className="stl-mode-switch" style={{ width: 206 }} role="group" aria-label="收货方式">
+    <div className="stl-mode-switch" style={{ width: fs(206) }} role="group" aria-label="收货方式">
       {segments.map(([m, label]) => (
         <_SortModeButton key={m} label={label} selected={m === mode} onPressed={m === mode ? undefined : onSwitch} />
       ))}
