@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
+import { attachPagedList, setupWithFixture, type CoreHarness } from '../../../test/harness';
 import { waitFor } from '../../../test/dialogs';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { BIG_ID, BIG_ID_GOODS, goodsArea, managedGoodsOf } from '../../../../fixtures/backend/data/goods';
@@ -125,6 +125,7 @@ describe('goods list', () => {
     const goods = goodsArea(h.server.state).goods;
     goods.unshift({ ...goods[0], id: 1, goodsSkuCode: 'G/1', commonStatusEnumstr: 'ENABLE' });
     const s = new _GoodsState(listWith({}).open);
+    attachPagedList(s._queryGoodsSku, s._refreshController);
     const refreshes = countRefreshes(s._refreshController);
     await s._changeStatus({ goodsSkuCode: ' G/1 ' });
     expect(sent(CHANGE_GOODS_STATUS).map((r) => [r.path, r.text])).toEqual([['/base/goodsSku/changeGoodsSkuStatus/G%2F1', undefined]]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
+import { attachPagedList, setupWithFixture, type CoreHarness } from '../../../test/harness';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { replyText } from '../../../../fixtures/backend/lossless';
 import { BIG_ID_ORG, BIG_ORG_ID, LOWER_CASE_ROLE_ORG, managedOrgOf, managedOrgView, systemOrgArea } from '../../../../fixtures/backend/data/system_org';
@@ -128,6 +128,7 @@ describe('organisation list', () => {
     const orgs = systemOrgArea(h.server.state).orgs;
     orgs.unshift({ ...orgs[0], id: 1, systemOrgCode: 'O/1 号', commonStatusEnumstr: 'ENABLE' });
     const s = new _SystemOrgState(listWith({}).open);
+    attachPagedList(s._querySystemOrg, s._refreshController);
     const refreshes = countRefreshes(s._refreshController);
     await s._changeStatus({ systemOrgCode: ' O/1 号 ' });
     expect(sent(CHANGE_SYSTEM_ORG_STATUS).map((r) => [r.path, r.text])).toEqual([['/base/systemOrg/changeSystemOrgStatus/O%2F1%20%E5%8F%B7', undefined]]);

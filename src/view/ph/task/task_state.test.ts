@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
+import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { taskTableArea } from '../../../../fixtures/backend/data/task';
 import { Toasts } from '../../../util/toast';
@@ -9,6 +9,8 @@ import { ADD_SORT_TASK, GET_SORT_TASK, QUERY_SORT_TASK, UPDATE_SORT_TASK, UPDATE
 import { ALL } from './task_rules';
 import { _TaskState, INVALID_TASK_MESSAGE, taskKindOfRoute } from './task_state';
 import { _TaskCreateState, type TaskCreateSeams } from './task_create_state';
+import type { MyEasyRefreshState } from '../../../component/my_easy_refresh_state';
+import type { Fault } from '../../../../fixtures/backend/server';
 
 // The task list and form states against the fixture backend: the bodies they
 // send, what reloads when, the checks before a save and the detail merge.
@@ -17,6 +19,11 @@ const h = fixturePerTest({ signIn: 'ph' });
 const { sent, lastText } = requestLog(h);
 
 const rowsOf = (reply: { data: unknown }) => (reply.data as { dataList: JsonMap[] }).dataList;
+
+/** The task list as the screen draws it: its reloads really load. */
+function attachList(s: _TaskState): MyEasyRefreshState {
+  return attachPagedList(s._querySortTask, s.refreshController);
+}
 
 describe('task list', () => {
   it('sends the kind only when the route names one as a text, and the status unless "全部"', async () => {
@@ -54,6 +61,7 @@ describe('task list', () => {
 
   it('ends an open task after "确认结束该任务？", reopens an ended one, and sends nothing when cancelled', async () => {
     const s = new _TaskState(undefined, async () => undefined, async () => undefined);
+    attachList(s);
     const refreshes = refreshCounter(s.refreshController);
     const task = taskTableArea(h.server.state).tasks[0];
     expect(task.sortTaskStatusEnumstr).toBe('NOT');
@@ -92,6 +100,59 @@ describe('task list', () => {
     await answerConfirm(true);
     await refused;
     expect([sent(UPDATE_STATUS).length, refreshes()]).toEqual([1, 0]);
+  });
+
+  it.each<[string, Fault | undefined, string[], string]>([
+    ['a lost reply', { kind: 'lostReply' }, ['网络错误'], 'YET'],
+    ['a dropped connection', { kind: 'drop' }, ['网络错误'], 'NOT'],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, ['网络错误'], 'NOT'],
+    ['a refusal', { kind: 'code', code: 1, message: '任务已锁定' }, ['任务已锁定'], 'NOT'],
+  ])('after %s the list shows what the backend holds, and the retry the card offers ends the task once', async (_name, fault, toasts, shown) => {
+    // every status, so that an ended task stays in the list
+    const s = new _TaskState(undefined, async () => undefined, async () => ALL);
+    const list = attachList(s);
+    await s._selectStatus();
+    await list._onRefresh();
+    const task = taskTableArea(h.server.state).tasks[0];
+    const shownRow = () => (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode);
+    h.server.fault(UPDATE_STATUS + task.sortTaskCode, fault!, 1);
+    const first = s._toggleStatus(shownRow()!);
+    await answerConfirm(true);
+    await first;
+    expect(Toasts.history).toEqual(toasts);
+    // a refusal changed nothing: the list stays; any other failure reloaded it
+    expect(shownRow()?.sortTaskStatusEnumstr).toBe(fault!.kind === 'code' ? 'NOT' : task.sortTaskStatusEnumstr);
+    expect(task.sortTaskStatusEnumstr).toBe(shown);
+
+    // the user's natural retry: "结束" again only when the card still offers it
+    if (shownRow()?.sortTaskStatusEnumstr === 'NOT') {
+      const again = s._toggleStatus(shownRow()!);
+      await answerConfirm(true);
+      await again;
+    }
+    expect([task.sortTaskStatusEnumstr, shownRow()?.sortTaskStatusEnumstr]).toEqual(['YET', 'YET']);
+  });
+
+  it('after a lost reply whose reload failed, the next tap reloads instead of asking', async () => {
+    // every status, so that an ended task stays in the list
+    const s = new _TaskState(undefined, async () => undefined, async () => ALL);
+    const list = attachList(s);
+    await s._selectStatus();
+    await list._onRefresh();
+    const task = taskTableArea(h.server.state).tasks[0];
+    const row = (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode)!;
+    h.server.fault(UPDATE_STATUS + task.sortTaskCode, { kind: 'lostReply' }, 1);
+    h.server.fault(QUERY_SORT_TASK, { kind: 'drop' }, 1);
+    const first = s._toggleStatus(row);
+    await answerConfirm(true);
+    await first;
+    expect([s.needsReload, task.sortTaskStatusEnumstr]).toEqual([true, 'YET']);
+
+    // the stale card still reads 结束: a tap brings the list up to date, no dialog, no write
+    await s._toggleStatus(row);
+    expect(Nav.stack.some((e) => e.className === 'nav-alert')).toBe(false);
+    expect([sent(UPDATE_STATUS).length, s.needsReload]).toEqual([1, false]);
+    expect((s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode)?.sortTaskStatusEnumstr).toBe('YET');
   });
 
   it('reloads after the form only when it closed with true', async () => {
@@ -209,10 +270,10 @@ describe('task form', () => {
     await s._loadDetail();
     expect([s.loading, s.nameController.text, s.goodsGroup]).toEqual([false, '行', undefined]);
 
-    h.server.fault(UPDATE_SORT_TASK, { kind: 'status', status: 500 }, 1);
+    h.server.fault(UPDATE_SORT_TASK, { kind: 'code', code: 1, message: '任务已锁定' }, 1);
     await s._submit();
     expect([sm.closed, s.submitting, s.nameController.text]).toEqual([[], false, '行']);
-    expect(Toasts.history).toContain('网络错误');
+    expect(Toasts.history).toContain('任务已锁定');
 
     const late = new _TaskCreateState({ sortTaskCode: code }, seams());
     h.server.fault(GET_SORT_TASK + code, { kind: 'delay', ms: 50 }, 1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
+import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { taskReturnArea } from '../../../../fixtures/backend/data/task_return';
 import { Toasts } from '../../../util/toast';
@@ -45,6 +45,7 @@ describe('return list', () => {
 
   it('cancels a request after the confirmation, and sends nothing when declined or without a code', async () => {
     const s = new _TaskReturnState(listSeams());
+    attachPagedList(s.queryData, s.refreshController);
     const refreshes = refreshCounter(s.refreshController);
     const request = taskReturnArea(h.server.state).returns[0];
     expect(request.sortTaskReturnStatusEnumstr).toBe('NOT');
