@@ -320,6 +320,20 @@ describe('goods form', () => {
     expect(String(stored.id)).toBe(BIG_ID);
   });
 
+  it.each<[string, Fault, boolean]>([
+    ['a lost reply', { kind: 'lostReply' }, true],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
+  ])('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
+    const loaded = (await getGoodsSku(BIG_ID_GOODS)).data as JsonMap;
+    const s = new _GoodsFormPageState(loaded, formOpeners());
+    s._goodsSkuNameController.setText('改名菜');
+    h.server.fault(UPDATE_GOODS, fault, 1);
+    expect(await s._submit()).toBe(true);
+    expect(Toasts.history).toEqual(['网络错误']);
+    expect(managedGoodsOf(h.server.state, BIG_ID_GOODS)!.goodsSkuName === '改名菜').toBe(stored);
+  });
+
   it('a new goods: defaults, all three messages at once, then the body in order', async () => {
     const s = new _GoodsFormPageState(undefined, formOpeners({ category: { contextCategoryCode: 'CC02', contextCategoryName: '水果' } }));
     expect([s._basketAbleEnumstr, s._imgUrl, s._goodsGroups, s._sortUnitRows.length, s._barcodeRows.length]).toEqual(['NO', '', [], 1, 0]);

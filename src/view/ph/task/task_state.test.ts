@@ -11,6 +11,7 @@ import { _TaskState, INVALID_TASK_MESSAGE, taskKindOfRoute } from './task_state'
 import { _TaskCreateState, type TaskCreateSeams } from './task_create_state';
 import type { MyEasyRefreshState } from '../../../component/my_easy_refresh_state';
 import type { Fault } from '../../../../fixtures/backend/server';
+import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
 
 // The task list and form states against the fixture backend: the bodies they
 // send, what reloads when, the checks before a save and the detail merge.
@@ -282,5 +283,52 @@ describe('task form', () => {
     await loading;
     await flush();
     expect([late.loading, late.nameController.text]).toEqual([true, '']);
+  });
+});
+
+describe('task form: a reply that did not come back', () => {
+  const faults: [string, Fault, boolean][] = [
+    // name, fault, whether the backend stored the write
+    ['a lost reply', { kind: 'lostReply' }, true],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
+  ];
+  const alertMessage = () => (Nav.stack.find((e) => e.className === 'nav-alert')?.render() as { props: { message: string } } | undefined)?.props.message;
+
+  it.each(faults)('a new task after %s keeps the form, and 提交 again asks before it stores a second one', async (_name, fault, stored) => {
+    const sm = seams();
+    const s = new _TaskCreateState(undefined, sm);
+    s.onNameChanged('新的出库任务');
+    await s._pickDate();
+    s._selectSortTaskEnumstr('OUT');
+    const named = () => taskTableArea(h.server.state).tasks.filter((t) => t.sortTaskName === '新的出库任务').length;
+    h.server.fault(ADD_SORT_TASK, fault, 1);
+    await s._submit();
+    expect([sm.closed, Toasts.history, s.nameController.text, s.sortTaskEnumstr, s.submitting]).toEqual([[], ['网络错误'], '新的出库任务', 'OUT', false]);
+    expect(named()).toBe(stored ? 1 : 0);
+
+    const declined = s._submit();
+    await waitFor(() => alertMessage() !== undefined);
+    expect(alertMessage()).toBe(RESEND_CREATE_MESSAGE);
+    await answerConfirm(false);
+    await declined;
+    expect([sent(ADD_SORT_TASK).length, sm.closed, s.nameController.text]).toEqual([1, [], '新的出库任务']);
+
+    const confirmed = s._submit();
+    await answerConfirm(true);
+    await confirmed;
+    expect([sent(ADD_SORT_TASK).length, sm.closed, named()]).toEqual([2, [true], stored ? 2 : 1]);
+  });
+
+  it.each(faults)('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
+    const task = taskTableArea(h.server.state).tasks[0];
+    const sm = seams();
+    const s = new _TaskCreateState({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: '2024-05-01' }, sm);
+    await s._loadDetail();
+    s.onNameChanged('改过的名字');
+    h.server.fault(UPDATE_SORT_TASK, fault, 1);
+    await s._submit();
+    expect([sm.closed, Toasts.history, sent(UPDATE_SORT_TASK).length]).toEqual([[true], ['网络错误'], 1]);
+    expect(task.sortTaskName === '改过的名字').toBe(stored);
   });
 });
