@@ -56,7 +56,7 @@ let controller: MyEasyRefreshController;
 let list: MyEasyRefreshState;
 
 /** Starts a load, answers it with `data` (or fails it) and waits for it to be applied. */
-async function answer(load: Promise<void>, data: unknown | Error): Promise<void> {
+async function answer(load: Promise<unknown>, data: unknown | Error): Promise<void> {
   await flush();
   if (data instanceof Error) backend.last().reject(data);
   else backend.last().resolve(data);
@@ -170,6 +170,26 @@ describe('failures', () => {
   it('accepts a page with a null or integer count', () => {
     expect(pageRows(new ResponseModel(0, { dataList: [1], count: null }))).toEqual([1]);
     expect(pageRows(new ResponseModel(0, { dataList: [1], count: 40 }))).toEqual([1]);
+  });
+});
+
+describe('a reload that is waited for', () => {
+  it('refresh() ends with the reload: true when its rows were applied, false when it failed, was overtaken or no list is shown', async () => {
+    await answer(controller.refresh().then((applied) => expect(applied).toBe(true)), page(rows(0, 3)));
+    expect(controller.dataList).toEqual(rows(0, 3));
+    await answer(controller.refresh().then((applied) => expect(applied).toBe(false)), new Error('down'));
+    expect(controller.dataList).toEqual(rows(0, 3));
+
+    const first = controller.refresh();
+    await flush();
+    const second = controller.refresh();
+    await flush();
+    backend.calls[backend.calls.length - 2].resolve(page(rows(10, 1)));
+    backend.last().resolve(page(rows(20, 1)));
+    expect([await first, await second]).toEqual([false, true]);
+
+    list.dispose();
+    expect(await controller.refresh()).toBe(false);
   });
 });
 

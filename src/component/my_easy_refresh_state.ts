@@ -20,13 +20,14 @@ export class MyEasyRefreshController {
   /** Why the controller last notified; unset until the first notification. */
   changeSource: MyEasyRefreshChangeSource | undefined = undefined;
 
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => unknown>();
 
   constructor() {
     makeObservable<MyEasyRefreshController, 'listeners'>(this, {
       dataList: observable.ref,
       changeSource: observable,
       requestRefresh: action,
+      refresh: false,
       // plain members: nothing drawn depends on them
       listeners: false, addListener: false, removeListener: false,
     });
@@ -34,15 +35,28 @@ export class MyEasyRefreshController {
 
   /** Asks the list to reload from page 1. */
   requestRefresh(): void {
-    this.changeSource = MyEasyRefreshChangeSource.requestRefresh;
-    for (const fn of [...this.listeners]) fn();
+    void this.refresh();
   }
 
-  addListener(fn: () => void): void {
+  /**
+   * Asks the list to reload from page 1 and completes when that reload has
+   * ended: true when a list applied its reply (the rows are what the backend
+   * holds now), false when it failed, was overtaken, or no list is shown.
+   */
+  async refresh(): Promise<boolean> {
+    runInAction(() => {
+      this.changeSource = MyEasyRefreshChangeSource.requestRefresh;
+    });
+    const ends = [...this.listeners].map((fn) => fn());
+    const results = await Promise.all(ends);
+    return results.some((r) => r === true);
+  }
+
+  addListener(fn: () => unknown): void {
     this.listeners.add(fn);
   }
 
-  removeListener(fn: () => void): void {
+  removeListener(fn: () => unknown): void {
     this.listeners.delete(fn);
   }
 }
@@ -148,8 +162,8 @@ export class MyEasyRefreshState {
    * Reloads from page 1. A reload asked for while another load runs takes
    * over: its reply wins and the earlier one is dropped.
    */
-  async _onRefresh(): Promise<void> {
-    if (this.disposed) return;
+  async _onRefresh(): Promise<boolean> {
+    if (this.disposed) return false;
     const gen = ++this.generation;
     this.running = true;
     this.refreshing = true;
@@ -160,15 +174,17 @@ export class MyEasyRefreshState {
     try {
       const reply = await this.loader()(1, PAGE_SIZE);
       const rows = pageRows(reply);
-      if (gen !== this.generation || this.disposed) return;
+      if (gen !== this.generation || this.disposed) return false;
       this.applyReload(rows);
+      return true;
     } catch {
-      if (gen !== this.generation || this.disposed) return;
+      if (gen !== this.generation || this.disposed) return false;
       runInAction(() => {
         this.refreshing = false;
         this.refreshFailed = true;
         this.firstReloadEnded = true;
       });
+      return false;
     } finally {
       if (gen === this.generation) this.running = false;
       this.overlay.dismissLoading();
@@ -228,7 +244,7 @@ export class MyEasyRefreshState {
     this.footer = rows.length === 0 ? 'noMore' : 'idle';
   }
 
-  private requestListener: (() => void) | undefined;
+  private requestListener: (() => Promise<boolean>) | undefined;
 
   /**
    * The list is shown: from now on every notification of the controller
@@ -239,7 +255,7 @@ export class MyEasyRefreshState {
     if (this.requestListener) this.controller.removeListener(this.requestListener);
     this.requestListener = () => {
       beforeReload?.();
-      void this._onRefresh();
+      return this._onRefresh();
     };
     this.controller.addListener(this.requestListener);
   }

@@ -11,6 +11,7 @@ import { Toasts } from '../util/toast';
 import { SnackBars } from '../util/snack_bar';
 import { AppClock, ManualClock } from '../util/clock';
 import { LoadingDialogHelper, LoadingDialogHelperNo } from '../component/loading_dialog';
+import { MyEasyRefreshState, type MyEasyRefreshController, type MyEasyRefreshLoader } from '../component/my_easy_refresh_state';
 import { MemoryPreferences, MemorySecure } from '../platform/preferences_store';
 import { afterEach, beforeEach } from 'vitest';
 import { useTimeZone } from './time_zone';
@@ -119,6 +120,13 @@ export function refreshCounter(controller: { addListener(fn: () => void): void }
   let n = 0;
   controller.addListener(() => (n += 1));
   return () => n;
+}
+
+/** A paged list as the screen draws it, on the screen's controller: its reloads really load. */
+export function attachPagedList(loader: MyEasyRefreshLoader, controller: MyEasyRefreshController): MyEasyRefreshState {
+  const list = new MyEasyRefreshState(() => loader, controller, LoadingDialogHelperNo);
+  list.attach();
+  return list;
 }
 
 /** Signs the user in as a fixture account, with a token the fixture backend accepts. */

@@ -34,7 +34,11 @@ export class ResponseModel {
 /** The backend refused the call (any code but 0); the user has been told. */
 export class BusinessError extends Error {
   override name = 'BusinessError';
-  constructor(readonly code: unknown) {
+  /** `told`: the text the user was shown for the refusal ("" when a sign-out was shown instead). */
+  constructor(
+    readonly code: unknown,
+    readonly told = '',
+  ) {
     super('');
   }
 }
@@ -176,10 +180,9 @@ export class MyHttp {
         // another reply); with nobody signed in there is no sign-out to see, so
         // it is told like any other refusal
         const shownAsSignOut = value === 2 && this.session?.signOut() === true;
-        if (!shownAsSignOut) {
-          Toasts.show(reply.message === undefined || reply.message === null ? '网络错误' : messageText(reply.message));
-        }
-        throw new BusinessError(code);
+        const told = reply.message === undefined || reply.message === null ? TRANSPORT_FAILURE_MESSAGE : messageText(reply.message);
+        if (!shownAsSignOut) Toasts.show(told);
+        throw new BusinessError(code, shownAsSignOut ? '' : told);
       }
       // shown before the envelope is checked: a message that is not a text still reaches the user
       if (reply.message !== undefined && reply.message !== null && messageText(reply.message) !== '') {

@@ -1,6 +1,7 @@
 import { MyUtil } from './my_util';
 import { MyHttp, tellTransportFailure } from './my_http';
 import { pathOf } from './api_path';
+import type { WriteOutcome } from './screen_state';
 
 export const CONFIRM_RECEIPT_PATH = '/base/sortTaskReceipt/confirmSortTaskReceipt/';
 
@@ -15,6 +16,12 @@ export async function confirmOrderShareReceipt(
   sortTaskReceiptOwnCode: string,
   /** Whether the calling screen is still shown. */
   isShown: () => boolean = () => true,
+  /**
+   * How the call is written; a screen that shows the receipts passes its write
+   * protocol, which reloads them after a reply that did not come back. Without
+   * it a failure is told and gives false.
+   */
+  write?: (send: () => Promise<unknown>) => Promise<WriteOutcome>,
 ): Promise<boolean> {
   let path: string;
   try {
@@ -30,6 +37,7 @@ export async function confirmOrderShareReceipt(
     return false;
   }
   if (!isShown()) return false;
+  if (write !== undefined) return (await write(() => MyHttp.to.post(path, { loading: true }))) === 'done';
   try {
     await MyHttp.to.post(path, { loading: true });
     return true;

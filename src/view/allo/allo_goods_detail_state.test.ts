@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import type { Fault, FixtureServer } from '../../../fixtures/backend/server';
 import { Toasts } from '../../util/toast';
 import { SNACK_LONG_MS, SNACK_SHORT_MS } from '../../util/snack_bar';
 import { AlloGoodsDetailState, type AlloGoodsDetailUi, type GoodsDetailColumn } from './allo_goods_detail_state';
@@ -178,7 +178,23 @@ describe('clear all', () => {
     expect(state.clearing).toBe(false);
     const reqs = sent(WANTED);
     expect(reqs.map((r) => r.body.collSystemOrgCode)).toEqual(['ORG-YG', 'ORG-XG', 'ORG-YY']);
-    expect(ui.snacks).toEqual([['已清零 2 条,1 条失败', SNACK_LONG_MS]]);
+    expect(ui.snacks).toEqual([['已清零 2 条,1 条失败:该机构已锁单', SNACK_LONG_MS]]);
+    await expect.poll(() => sent(LOAD).length).toBe(2);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['a lost reply', { kind: 'lostReply' }, '网络错误'],
+    ['a dropped connection', { kind: 'drop' }, '网络错误'],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502 Bad Gateway</html>' }, '网络错误'],
+    ['a refusal without a message', { kind: 'code', code: 5 }, '网络错误'],
+  ])('after %s the failure reads what the user was told, and the reload shows what the backend holds', async (_name, fault, told) => {
+    reply([row('ORG-YG', '1'), row('ORG-XG', '2')]);
+    const { state, ui } = make();
+    await state.reset();
+    server.fault(WANTED, fault, 1);
+    await state.executeClearAll(state.clearTargetItems);
+    expect(ui.snacks).toEqual([[`已清零 1 条,1 条失败:${told}`, SNACK_LONG_MS]]);
+    expect(Toasts.history).toEqual(['网络错误']);
     await expect.poll(() => sent(LOAD).length).toBe(2);
   });
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
-import { BusinessError, tellTransportFailure } from '../../util/my_http';
+import { BusinessError, TRANSPORT_FAILURE_MESSAGE, tellTransportFailure } from '../../util/my_http';
 import { isDecimalText, parseDecimalText, exactText, readLenientDouble } from '../../util/decimal_text';
 import { cloneJson } from '../../util/json_number';
 import { SNACK_LONG_MS, SNACK_SHORT_MS } from '../../util/snack_bar';
@@ -393,7 +393,7 @@ export class AlloGoodsDetailState extends ScreenState {
         done += 1;
       } catch (e) {
         failed += 1;
-        if (firstError === undefined && e instanceof Error && e.message !== '') firstError = e.message;
+        if (firstError === undefined) firstError = failureText(e);
         if (!(e instanceof BusinessError) && !(e instanceof AlloCodeError) && !(e instanceof PathCodeError) && !toldTransport) {
           toldTransport = true;
           tellTransportFailure(e);
@@ -438,4 +438,15 @@ export class AlloGoodsDetailState extends ScreenState {
       if (this.isOpen) this.setGoodsUnit(text);
     }).then(() => undefined);
   }
+}
+
+/**
+ * What the user is told of one failed clear: the backend's message for a
+ * refusal, the app's own text for a code it would not send, "网络错误" for
+ * anything else (never an exception's own text); none after a sign-out.
+ */
+function failureText(e: unknown): string | undefined {
+  if (e instanceof BusinessError) return e.told === '' ? undefined : e.told;
+  if (e instanceof AlloCodeError || e instanceof PathCodeError) return e.message;
+  return TRANSPORT_FAILURE_MESSAGE;
 }

@@ -3,7 +3,8 @@ import { setupWithFixture } from '../../test/harness';
 import type { FixtureServer } from '../../../fixtures/backend/server';
 import { alloArea, MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
-import { AlloGoodsTableState, type AlloGoodsUi } from './allo_goods_table_state';
+import { AlloGoodsTableState, COPY_BURST_MS, type AlloGoodsUi } from './allo_goods_table_state';
+import { AppClock, ManualClock } from '../../util/clock';
 import { tabletAlloColumns, type AlloCellAction } from './allo_goods_columns';
 import { TABLET_GOODS_SEARCH_FIELDS, type JsonMap } from './allo_rules';
 import type { ProductType } from './allo_goods_attribute';
@@ -324,6 +325,32 @@ describe('cell edits', () => {
     await state.copyOrderText(rowOf(state, 'SKU-GRAPE', '箱'));
     expect(sent('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/')).toHaveLength(1);
     expect(toasts()).toContain('编码为空，未发送');
+  });
+
+  it('a burst of 20 taps 25 ms apart on one 复制 is one copy; a tap after a pause copies again', async () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    try {
+      const { state, ui } = make();
+      await state.reset();
+      const apple = rowOf(state, 'SKU-APPLE', '箱');
+      const taps: Promise<void>[] = [];
+      for (let i = 0; i < 20; i++) {
+        taps.push(state.copyOrderText(apple));
+        clock.advance(25);
+        // the copy of the first tap ends within the burst
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      await Promise.all(taps);
+      const copies = () => sent('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/').length;
+      expect([copies(), ui.copied.length, toasts().filter((t) => t === '复制成功').length]).toEqual([1, 1, 1]);
+
+      clock.advance(COPY_BURST_MS);
+      await state.copyOrderText(apple);
+      expect([copies(), ui.copied.length]).toEqual([2, 2]);
+    } finally {
+      AppClock.use();
+    }
   });
 
   it('add goods: the picked goods and unit are added; nothing picked adds nothing', async () => {

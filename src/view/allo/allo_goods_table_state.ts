@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
+import { AppClock } from '../../util/clock';
 import { isJsonMap, type JsonMap } from '../../util/json_number';
 import { tellTransportFailure, BusinessError } from '../../util/my_http';
 import { readLenientDouble } from '../../util/decimal_text';
@@ -85,6 +86,8 @@ export interface AlloGoodsTableOptions {
 }
 
 export const COPY_DONE_MESSAGE = '复制成功';
+/** Taps on one row's 复制 less than this apart are one burst: one copy. */
+export const COPY_BURST_MS = 800;
 export const INVALID_ALLO_QUANTITY_MESSAGE = '请输入有效的分配数量';
 export const INVALID_CURRENT_QUANTITY_MESSAGE = '原分配数量无效';
 
@@ -117,6 +120,8 @@ export class AlloGoodsTableState extends ScreenState {
   private readonly entry: AlloEntry;
   private readonly columnModel: AlloColumnModel;
   private readonly searchFields: readonly string[];
+  /** The last tap on a 复制, by row: a copy ends in milliseconds, so taps of a burst are told apart by time. */
+  private lastCopyTap: { key: string; at: number } | undefined;
 
   constructor(
     readonly task: JsonMap,
@@ -130,7 +135,17 @@ export class AlloGoodsTableState extends ScreenState {
     this.searchFields = opts.searchFields;
     makeObservable<
       AlloGoodsTableState,
-      'applyLoad' | 'entry' | 'columnModel' | 'searchFields' | 'write' | 'runCellAction' | 'orgQuantityToSend' | 'attributeContext' | 'attributeUpdate'
+      | 'applyLoad'
+      | 'entry'
+      | 'columnModel'
+      | 'searchFields'
+      | 'write'
+      | 'runCellAction'
+      | 'orgQuantityToSend'
+      | 'attributeContext'
+      | 'attributeUpdate'
+      | 'lastCopyTap'
+      | 'inCopyBurst'
     >(this, {
       searchKeyword: observable,
       selectedCategoryCodes: observable.ref,
@@ -150,6 +165,8 @@ export class AlloGoodsTableState extends ScreenState {
       entry: false,
       columnModel: false,
       searchFields: false,
+      lastCopyTap: false,
+      inCopyBurst: false,
       displayedRows: computed,
       selectedGoods: computed,
       shownSelectionKeys: computed,
@@ -433,8 +450,13 @@ export class AlloGoodsTableState extends ScreenState {
     }
   }
 
-  /** The row's copy button: the backend's order text onto the clipboard. */
+  /**
+   * The row's copy button: the backend's order text onto the clipboard. A
+   * burst of taps (each less than COPY_BURST_MS after the one before) is one
+   * copy: one request, one clipboard write, one toast.
+   */
   copyOrderText(row: JsonMap): Promise<void> {
+    if (this.inCopyBurst(row)) return Promise.resolve();
     return this.exclusive(async () => {
       let reply;
       try {
@@ -454,6 +476,14 @@ export class AlloGoodsTableState extends ScreenState {
       }
       this.ui.toast(COPY_DONE_MESSAGE);
     }).then(() => undefined);
+  }
+
+  private inCopyBurst(row: JsonMap): boolean {
+    const key = _keyPart(row.sortTaskGoodsCode);
+    const at = AppClock.get().now();
+    const last = this.lastCopyTap;
+    this.lastCopyTap = { key, at };
+    return last !== undefined && last.key === key && at - last.at < COPY_BURST_MS;
   }
 
   /** A row's title line: the goods detail; the table reloads when it closes, whatever it gives. */

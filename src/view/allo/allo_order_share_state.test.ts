@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flush, setupWithFixture } from '../../test/harness';
 import { answerConfirm, waitFor } from '../../test/dialogs';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import type { Fault, FixtureServer } from '../../../fixtures/backend/server';
 import { MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { orderShareArea, receiptCodeOf } from '../../../fixtures/backend/data/allo_order_share';
 import { Toasts } from '../../util/toast';
@@ -208,6 +208,26 @@ describe('confirmation', () => {
     expect([state.selectedReceipt, state.copyText]).toEqual([undefined, '']);
     expect(receipt(state, 'SUP-LY').sortTaskReceiptStatusEnumstr).toBe('YET');
     expect(state.confirmingCodes.size).toBe(0);
+  });
+
+  it.each<[string, Fault, string[], string]>([
+    ['a lost reply', { kind: 'lostReply' }, ['网络错误'], 'YET'],
+    ['a dropped connection', { kind: 'drop' }, ['网络错误'], 'NOT'],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, ['网络错误'], 'NOT'],
+    ['a refusal', { kind: 'code', code: 1, message: '订单已变更' }, ['订单已变更'], 'NOT'],
+  ])('after %s the card shows what the backend holds; "确认成功" only for a reply', async (_name, fault, toasts, status) => {
+    const { state } = await loaded();
+    const loads = paths('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask').length;
+    const ly = receipt(state, 'SUP-LY');
+    server.fault(`/base/sortTaskReceipt/confirmSortTaskReceipt/${String(ly.sortTaskReceiptCode)}`, fault, 1);
+    const done = state.handleConfirmTap(ly);
+    await answerConfirm(true);
+    await done;
+    expect(Toasts.history).toEqual(toasts);
+    // a refusal changed nothing and does not reload; any other failure reloads
+    expect(paths('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask').length - loads).toBe(fault.kind === 'code' ? 0 : 1);
+    expect(receipt(state, 'SUP-LY').sortTaskReceiptStatusEnumstr).toBe(status);
+    expect([state.confirmingCodes.size, state.needsReload]).toEqual([0, false]);
   });
 
   it('a cancelled confirmation only ends the busy state', async () => {

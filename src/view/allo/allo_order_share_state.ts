@@ -218,11 +218,17 @@ export class AlloOrderShareState extends ScreenState {
     if (code === '' || this.confirmingCodes.has(code)) return;
     this.setConfirming(code, true);
     try {
-      const confirmed = await confirmOrderShareReceipt(code, display(receipt.sortTaskReceiptOwnCode), () => this.isOpen);
-      if (confirmed && this.isOpen) {
-        MyUtil.text(CONFIRM_DONE);
-        await this.reset();
-      }
+      // a confirmation whose reply was lost may be stored: the list reloads what the backend holds
+      await confirmOrderShareReceipt(code, display(receipt.sortTaskReceiptOwnCode), () => this.isOpen, (send) =>
+        this.writeThenReload(
+          send,
+          () => this.reset(),
+          async () => {
+            MyUtil.text(CONFIRM_DONE);
+            await this.reset();
+          },
+        ),
+      );
     } catch (e) {
       // the confirmation reports its own failures; anything else ends here
       tellFailure(e);

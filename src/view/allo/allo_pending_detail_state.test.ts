@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import type { Fault, FixtureServer } from '../../../fixtures/backend/server';
 import { Toasts } from '../../util/toast';
 import { AlloPendingDetailState } from './allo_pending_detail_state';
 import type { JsonMap } from './allo_rules';
@@ -154,5 +154,27 @@ describe('confirm', () => {
     expect(await state.confirm()).toBe(false);
     expect([state.submitting, state.selectedCount, state.payOrg]).toEqual([false, 9, supplier]);
     expect(await state.confirm()).toBe(true);
+  });
+
+  it.each<[string, Fault, number]>([
+    // one detail of the line (its pending "--") is never taken by a confirmation
+    ['a lost reply', { kind: 'lostReply' }, 1],
+    ['a dropped connection', { kind: 'drop' }, 9],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, 9],
+  ])('after %s the page closes as after a stored one: reopened, it shows what the backend holds, and confirms once', async (_name, fault, leftPending) => {
+    const { state } = make();
+    await state.reset();
+    server.fault(`${CONFIRM}ALLO-20240502-A`, fault, 1);
+    expect(await state.confirm()).toBe(true);
+    expect(Toasts.history).toEqual(['网络错误']);
+
+    // the user opens the line again: the details the backend still holds, and one more try when some wait
+    const reopened = make().state;
+    await reopened.reset();
+    expect(reopened.allDetailCount).toBe(leftPending);
+    if (reopened.allDetailCount === 9) expect(await reopened.confirm()).toBe(true);
+    await reopened.reset();
+    expect(reopened.allDetailCount).toBe(1);
+    expect(sent(CONFIRM)).toHaveLength(leftPending === 9 ? 2 : 1);
   });
 });

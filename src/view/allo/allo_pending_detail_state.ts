@@ -4,7 +4,6 @@ import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { addByListStr, isDecimalText, readLenientDouble, shortNumberText } from '../../util/decimal_text';
 import { cloneJson } from '../../util/json_number';
 import { AlloApi, AlloCodeError } from './allo_api';
-import { PathCodeError } from '../../util/api_path';
 import { SELECT_PAY_ORG_MESSAGE, _keyPart, _payOrgCodeOf, _payOrgNameOf, isJsonMap, type JsonMap } from './allo_rules';
 
 // The pending details of one goods line (one per customer still waiting):
@@ -378,14 +377,21 @@ export class AlloPendingDetailState extends ScreenState {
     }
     if (!this.isOpen) return false;
     this.setSubmitting(true);
+    let sent: Promise<unknown>;
     try {
-      await this.send({ codes: selected.map((r) => r.code), rows: selected.map((r) => r.row), paySystemOrgCode: payCode, quantities });
+      // the path is built first: a blank code sends nothing
+      sent = this.send({ codes: selected.map((r) => r.code), rows: selected.map((r) => r.row), paySystemOrgCode: payCode, quantities });
     } catch (e) {
-      if (e instanceof AlloCodeError || e instanceof PathCodeError) this.opts.toast(e.message);
-      else if (!(e instanceof BusinessError)) tellTransportFailure(e);
-      if (this.isOpen) this.setSubmitting(false);
+      if (!(e instanceof AlloCodeError)) throw e;
+      this.opts.toast(e.message);
+      this.setSubmitting(false);
       return false;
     }
-    return this.isOpen;
+    // a reply lost after the backend may have stored the allocation: the page closes as after
+    // a stored one, and what opened it reloads what the backend holds
+    const outcome = await this.writeThenReload(() => sent, async () => undefined);
+    if (!this.isOpen) return false;
+    if (outcome === 'refused') this.setSubmitting(false);
+    return outcome !== 'refused';
   }
 }

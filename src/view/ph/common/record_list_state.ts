@@ -29,6 +29,7 @@ export class RecordListState extends ScreenState {
       _openAddPage: false,
       _openEditPage: false,
       _changeStatus: false,
+      reload: false,
     });
   }
 
@@ -59,16 +60,26 @@ export class RecordListState extends ScreenState {
     });
   }
 
-  /** Switches at once, without a confirmation; the card shows the new state after the reload. */
+  /**
+   * Switches at once, without a confirmation; the card shows the new state
+   * after the reload. Further taps are ignored until that reload has ended,
+   * so a burst of taps is one switch; after a lost reply whose reload failed,
+   * the next tap reloads instead of switching.
+   */
   async _changeStatus(row: JsonMap): Promise<void> {
     const code = this.access.codeOf(row);
     if (code === undefined) return;
     await this.exclusive(async () => {
-      const outcome = await this.writeThenReload(
-        () => this.access.changeStatus(code),
-        async () => this._refreshController.requestRefresh(),
-      );
-      if (outcome === 'done' && this.isOpen) this.loadSucceeded();
+      if (this.needsReload) {
+        await this.reload();
+        return;
+      }
+      await this.writeThenReload(() => this.access.changeStatus(code), () => this.reload());
     });
+  }
+
+  /** Reloads the list and waits for it to end. */
+  async reload(): Promise<void> {
+    if (await this._refreshController.refresh()) this.loadSucceeded();
   }
 }

@@ -144,6 +144,20 @@ describe('功能列表', () => {
     await waitFor(() => expect(Toasts.history).toEqual(['已同步']));
   });
 
+  it.each([
+    ['a lost reply', { kind: 'lostReply' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }],
+  ] as const)('同步配送数据 after %s says only "网络错误" and sends nothing more', async (_name, fault) => {
+    const { state } = make();
+    server.fault(`/base/sortTaskGoodsSort/syncToErp/${MAIN_ENQUIRY_TASK}`, fault, 1);
+    void inAct(() => state._showMoreFunctionsSheet());
+    await tap(screen.getByRole('button', { name: '同步配送数据' }));
+    await answerConfirm(true);
+    await waitFor(() => expect(Toasts.history).toEqual(['网络错误']));
+    expect(sent('/base/sortTaskGoodsSort/syncToErp/')).toHaveLength(1);
+  });
+
   it('复制下载链接 closes the sheet, then copies the link and says 复制成功', async () => {
     const { state, clipboard } = make();
     void inAct(() => state._showMoreFunctionsSheet());

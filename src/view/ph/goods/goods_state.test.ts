@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
+import { attachPagedList, setupWithFixture, type CoreHarness } from '../../../test/harness';
 import { waitFor } from '../../../test/dialogs';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import type { Fault, FixtureServer } from '../../../../fixtures/backend/server';
 import { BIG_ID, BIG_ID_GOODS, goodsArea, managedGoodsOf } from '../../../../fixtures/backend/data/goods';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { Nav } from '../../../util/navigator';
+import { Toasts } from '../../../util/toast';
 import { CHANGE_GOODS_STATUS, GET_GOODS, QUERY_CATEGORY, QUERY_GOODS, QUERY_ORG, ADD_GOODS, UPDATE_GOODS, getGoodsSku } from './goods_api';
 import { ALL, _GoodsState, type GoodsOpeners } from './goods_state';
 import { _ContextCategorySelectPageState } from './context_category_select_state';
@@ -125,6 +126,7 @@ describe('goods list', () => {
     const goods = goodsArea(h.server.state).goods;
     goods.unshift({ ...goods[0], id: 1, goodsSkuCode: 'G/1', commonStatusEnumstr: 'ENABLE' });
     const s = new _GoodsState(listWith({}).open);
+    attachPagedList(s._queryGoodsSku, s._refreshController);
     const refreshes = countRefreshes(s._refreshController);
     await s._changeStatus({ goodsSkuCode: ' G/1 ' });
     expect(sent(CHANGE_GOODS_STATUS).map((r) => [r.path, r.text])).toEqual([['/base/goodsSku/changeGoodsSkuStatus/G%2F1', undefined]]);
@@ -137,6 +139,48 @@ describe('goods list', () => {
     await s._changeStatus({ goodsSkuCode: 'NOPE' });
     expect(sent(CHANGE_GOODS_STATUS)).toHaveLength(2);
     expect(refreshes()).toBe(1);
+  });
+
+  it('a burst of 20 taps on the switch is one switch: the guard holds until the reload has shown the new state', async () => {
+    const goods = goodsArea(h.server.state).goods;
+    goods.unshift({ ...goods[0], id: 1, goodsSkuCode: 'G/1', commonStatusEnumstr: 'ENABLE' });
+    const s = new _GoodsState(listWith({}).open);
+    const list = attachPagedList(s._queryGoodsSku, s._refreshController);
+    await list._onRefresh();
+    const shown = () => (s._refreshController.dataList as JsonMap[]).some((r) => r.goodsSkuCode === 'G/1');
+    expect(shown()).toBe(true);
+    // the switch is quick, the reload after it slow
+    h.server.fault(QUERY_GOODS, { kind: 'delay', ms: 80 }, 1);
+    const taps: Promise<void>[] = [];
+    // each tap lands on the card while the list still shows it
+    for (let i = 0; i < 20; i++) {
+      if (shown()) taps.push(s._changeStatus({ goodsSkuCode: 'G/1' }));
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    await Promise.all(taps);
+    expect(sent(CHANGE_GOODS_STATUS)).toHaveLength(1);
+    // the list shows enabled goods only: the disabled one has gone
+    expect([managedGoodsOf(h.server.state, 'G/1')!.commonStatusEnumstr, shown()]).toEqual(['DISABLE', false]);
+  });
+
+  it.each<[string, Fault, string[], string]>([
+    ['a lost reply', { kind: 'lostReply' }, ['网络错误'], 'DISABLE'],
+    ['a dropped connection', { kind: 'drop' }, ['网络错误'], 'ENABLE'],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, ['网络错误'], 'ENABLE'],
+  ])('after %s the list shows what the backend holds, and the switch it still offers switches once', async (_name, fault, toasts, held) => {
+    const goods = goodsArea(h.server.state).goods;
+    goods.unshift({ ...goods[0], id: 1, goodsSkuCode: 'G/1', commonStatusEnumstr: 'ENABLE' });
+    const s = new _GoodsState(listWith({}).open);
+    const list = attachPagedList(s._queryGoodsSku, s._refreshController);
+    await list._onRefresh();
+    const shown = () => (s._refreshController.dataList as JsonMap[]).find((r) => r.goodsSkuCode === 'G/1');
+    h.server.fault(CHANGE_GOODS_STATUS + 'G%2F1', fault, 1);
+    await s._changeStatus(shown()!);
+    expect(Toasts.history).toEqual(toasts);
+    expect([managedGoodsOf(h.server.state, 'G/1')!.commonStatusEnumstr, shown()?.commonStatusEnumstr]).toEqual([held, held === 'ENABLE' ? 'ENABLE' : undefined]);
+    const row = shown();
+    if (row !== undefined) await s._changeStatus(row);
+    expect([managedGoodsOf(h.server.state, 'G/1')!.commonStatusEnumstr, shown()]).toEqual(['DISABLE', undefined]);
   });
 
   it('edits the record the backend holds, or the row when the reply holds none; reloads only on true', async () => {
@@ -274,6 +318,20 @@ describe('goods form', () => {
     expect([body.collPrice, body.payPrice]).toEqual(['2.0', String(loaded.payPrice)]);
     expect(body.sortUnitList[0]).toEqual({ id: 5001, goodsSortUnit: '斤', goodsSortUnitNum: '1.0' });
     expect(String(stored.id)).toBe(BIG_ID);
+  });
+
+  it.each<[string, Fault, boolean]>([
+    ['a lost reply', { kind: 'lostReply' }, true],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
+  ])('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
+    const loaded = (await getGoodsSku(BIG_ID_GOODS)).data as JsonMap;
+    const s = new _GoodsFormPageState(loaded, formOpeners());
+    s._goodsSkuNameController.setText('改名菜');
+    h.server.fault(UPDATE_GOODS, fault, 1);
+    expect(await s._submit()).toBe(true);
+    expect(Toasts.history).toEqual(['网络错误']);
+    expect(managedGoodsOf(h.server.state, BIG_ID_GOODS)!.goodsSkuName === '改名菜').toBe(stored);
   });
 
   it('a new goods: defaults, all three messages at once, then the body in order', async () => {

@@ -15,7 +15,7 @@ import {
   _valueText,
   normalizedDecimalText,
 } from './refund_rules';
-import { copyRecord, tellFailure, type OrgPicker } from './refund_common';
+import { copyRecord, type OrgPicker } from './refund_common';
 
 // The audit of one pending return request: cost price, quantity (with "*2"),
 // supplier and remark, checked on submission and recorded into the task.
@@ -134,20 +134,22 @@ export class _RefundAuditPageState extends ScreenState {
     action(() => (this.errors = errors))();
     if (errors.payPrice || errors.goodsSortNum || errors.paySystemOrg) return;
     const r = this.request;
-    try {
-      await auditReturn(this.task.sortTaskCode, {
-        goodsSkuCode: r.goodsSkuCode ?? null,
-        collSystemOrgCode: r.collSystemOrgCode ?? null,
-        sortTaskReturnCode: r.sortTaskReturnCode ?? null,
-        paySystemOrgCode: _payOrgCodeOf(this.paySystemOrg) ?? null,
-        payPrice: this._payPriceController.text.trim(),
-        returnRemark: this._returnRemarkController.text.trim(),
-        goodsSortNum: this._goodsSortNumController.text.trim(),
-      });
-    } catch (e) {
-      if (this.isOpen) tellFailure(e);
-      return;
-    }
-    if (this.isOpen) this.closeWith(true);
+    // a reply lost after the backend may have stored the audit: the form closes as after a
+    // stored one, and the list reloads what the backend holds
+    const closeSaved = async () => this.closeWith(true);
+    await this.writeThenReload(
+      () =>
+        auditReturn(this.task.sortTaskCode, {
+          goodsSkuCode: r.goodsSkuCode ?? null,
+          collSystemOrgCode: r.collSystemOrgCode ?? null,
+          sortTaskReturnCode: r.sortTaskReturnCode ?? null,
+          paySystemOrgCode: _payOrgCodeOf(this.paySystemOrg) ?? null,
+          payPrice: this._payPriceController.text.trim(),
+          returnRemark: this._returnRemarkController.text.trim(),
+          goodsSortNum: this._goodsSortNumController.text.trim(),
+        }),
+      closeSaved,
+      closeSaved,
+    );
   }
 }

@@ -254,18 +254,20 @@ export class _RefundBatchAuditPageState extends ScreenState {
       if (isCancelled(e)) return;
       throw e;
     }
-    try {
-      await auditReturnBatch(this.task.sortTaskCode, {
-        goodsSkuCode: this.group.goodsSkuCode,
-        paySystemOrgCode: _payOrgCodeOf(this._paySystemOrg) ?? null,
-        payPrice: this._payPriceController.text.trim(),
-        returnRemark: this._returnRemarkController.text.trim(),
-        items,
-      });
-    } catch (e) {
-      if (this.isOpen) tellFailure(e);
-      return;
-    }
-    if (this.isOpen) this.closeWith(true);
+    // a reply lost after the backend may have stored the batch: the form closes as after a
+    // stored audit, and the group list reloads what the backend holds
+    const closeSaved = async () => this.closeWith(true);
+    await this.writeThenReload(
+      () =>
+        auditReturnBatch(this.task.sortTaskCode, {
+          goodsSkuCode: this.group.goodsSkuCode,
+          paySystemOrgCode: _payOrgCodeOf(this._paySystemOrg) ?? null,
+          payPrice: this._payPriceController.text.trim(),
+          returnRemark: this._returnRemarkController.text.trim(),
+          items,
+        }),
+      closeSaved,
+      closeSaved,
+    );
   }
 }

@@ -46,6 +46,7 @@ export class _RefundDetailPageState extends ScreenState {
       _openBatchAudit: false,
       _openHistory: false,
       refresh: false,
+      reload: false,
       openSub: false,
     });
   }
@@ -110,6 +111,11 @@ export class _RefundDetailPageState extends ScreenState {
       return;
     }
     await this.exclusive(async () => {
+      if (this.needsReload) {
+        // the last rejection may have been stored: the list shows what the backend holds first
+        await this.reload();
+        return;
+      }
       try {
         await MyUtil.myAlertDialog({
           message: `确认驳回 ${_displayText(request.collSystemOrgName)} ${_displayText(request.goodsSkuName)} ?`,
@@ -118,14 +124,13 @@ export class _RefundDetailPageState extends ScreenState {
         if (isCancelled(e)) return;
         throw e;
       }
-      try {
-        await rejectReturn(this._sortTaskCode, request.sortTaskReturnCode);
-      } catch (e) {
-        if (this.isOpen) tellFailure(e);
-        return;
-      }
-      this.refresh();
+      await this.writeThenReload(() => rejectReturn(this._sortTaskCode, request.sortTaskReturnCode), () => this.reload());
     });
+  }
+
+  /** Reloads the list and waits for it: the rows offer their actions from what the backend holds. */
+  async reload(): Promise<void> {
+    if (await this.refreshController.refresh()) this.loadSucceeded();
   }
 
   async _openBatchAudit(): Promise<void> {

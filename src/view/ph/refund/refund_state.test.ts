@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
+import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
+import type { Fault } from '../../../../fixtures/backend/server';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { BIG_RETURN_CODE, refundArea } from '../../../../fixtures/backend/data/refund';
 import { Toasts } from '../../../util/toast';
@@ -392,5 +393,82 @@ describe('audit history', () => {
   ])('status %j reads %s', (value, label, color, undo) => {
     expect(_refundReturnStatusOf(value)).toEqual({ label, color });
     expect(_refundHistoryCancelLabel(value)).toBe(undo);
+  });
+});
+
+describe('a reply that did not come back', () => {
+  const faults: [string, Fault, boolean][] = [
+    // name, fault, whether the backend stored the write
+    ['a lost reply', { kind: 'lostReply' }, true],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
+  ];
+  const statusOf = (code: unknown) => refundArea(h.server.state).requests.find((r) => String(r.sortTaskReturnCode) === String(code))!.sortTaskReturnStatusEnumstr;
+
+  it.each(faults)('驳回 after %s: the list shows what the backend holds, and the retry it offers rejects once', async (_name, fault, stored) => {
+    const s = new _RefundDetailPageState(TASK, noOpen);
+    const list = attachPagedList(s._queryRefundList, s.refreshController);
+    await list._onRefresh();
+    const target = (s.refreshController.dataList as JsonMap[])[0];
+    const shown = () => (s.refreshController.dataList as JsonMap[]).find((r) => String(r.sortTaskReturnCode) === String(target.sortTaskReturnCode));
+    h.server.fault(`${REJECT}RT2405001/${target.sortTaskReturnCode}`, fault, 1);
+    const first = s._reject(target);
+    await answerConfirm(true);
+    await first;
+    expect(Toasts.history).toEqual(['网络错误']);
+    expect(shown() === undefined).toBe(stored);
+
+    const row = shown();
+    if (row !== undefined) {
+      const again = s._reject(row);
+      await answerConfirm(true);
+      await again;
+    }
+    expect([statusOf(target.sortTaskReturnCode), shown(), sent(REJECT)]).toEqual(['REJECT', undefined, expect.any(Array)]);
+    expect(sent(REJECT)).toHaveLength(stored ? 1 : 2);
+    expect(Toasts.history).toEqual(['网络错误']);
+  });
+
+  it.each(faults)('the single audit after %s closes as after a stored one; the list then shows what the backend holds', async (_name, fault, stored) => {
+    const [request] = await pending();
+    const closed: boolean[] = [];
+    const s = new _RefundAuditPageState(TASK, request, { payPrice: 1.8 }, async () => ({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' }), (v) => closed.push(v));
+    await s._selectPaySystemOrg();
+    h.server.fault(AUDIT + 'RT2405001', fault, 1);
+    await s._submit();
+    expect([closed, Toasts.history]).toEqual([[true], ['网络错误']]);
+    expect(statusOf(request.sortTaskReturnCode)).toBe(stored ? 'CHECK' : 'NOT');
+    expect((await pending()).some((r) => String(r.sortTaskReturnCode) === String(request.sortTaskReturnCode))).toBe(!stored);
+
+    // a refusal keeps the form open with what was entered
+    h.server.fault(AUDIT + 'RT2405001', { kind: 'code', code: 1, message: '该退货申请已处理' }, 1);
+    const again = new _RefundAuditPageState(TASK, request, { payPrice: 1.8 }, async () => ({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' }), (v) => closed.push(v));
+    await again._selectPaySystemOrg();
+    await again._submit();
+    expect([closed, Toasts.history.at(-1)]).toEqual([[true], '该退货申请已处理']);
+  });
+
+  it.each(faults)('the batch audit after %s closes, and the group list reloads what the backend holds', async (_name, fault, stored) => {
+    let opened = 0;
+    const goods = new _RefundBatchGoodsPageState(TASK, async (task, group) => {
+      opened += 1;
+      const closed: boolean[] = [];
+      const s = new _RefundBatchAuditPageState(task, group, { pickOrg: async () => undefined, preview: async () => undefined }, (v) => closed.push(v));
+      await s._queryPayInfo();
+      s._payPriceController.setText('1.6');
+      h.server.fault(AUDIT_BATCH + 'RT2405001', fault, 1);
+      const submitting = s._submit();
+      await answerConfirm(true);
+      await submitting;
+      return closed[0];
+    });
+    await goods._queryBatchGoods();
+    const loads = sent(QUERY_RETURN).length;
+    const group = goods._groups.find((g) => g.goodsSkuName === '小白菜')!;
+    await goods._openDetail(group);
+    expect([opened, Toasts.history]).toEqual([1, ['网络错误']]);
+    expect(sent(QUERY_RETURN).length).toBe(loads + 1);
+    expect(goods._groups.some((g) => g.goodsSkuName === '小白菜')).toBe(!stored);
+    expect(sent(AUDIT_BATCH)).toHaveLength(1);
   });
 });

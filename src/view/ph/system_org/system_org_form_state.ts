@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
-import { tellTransportFailure } from '../../../util/my_http';
+import { mayResendCreate } from '../../../util/resend_confirm';
 import { _keyPart, _valuePart } from '../goods/goods_values';
 import type { ContextCategorySelectOptions } from '../goods/context_category_select_state';
 import { saveSystemOrg } from './system_org_api';
@@ -115,19 +115,22 @@ export class _SystemOrgFormPageState extends ScreenState {
     });
   }
 
-  /** Saves; true when the backend stored it (the form then closes). */
+  /**
+   * Saves; true when the form closes: the backend stored it, or an edit's reply
+   * was lost (the list then reloads what the backend holds). After a refusal,
+   * or a lost reply of a new record, the form stays with everything as
+   * entered, and a new record is sent again only after the user confirmed.
+   */
   async _submit(): Promise<boolean> {
-    const saved = await this.exclusive(async () => {
+    const closes = await this.exclusive(async () => {
       if (!this._validate()) return false;
-      try {
-        await saveSystemOrg(this._isEdit, this._body());
-      } catch (e) {
-        // the form stays with everything as entered
-        tellTransportFailure(e);
-        return false;
-      }
-      return this.isOpen;
+      if (!this._isEdit && !(await mayResendCreate(this))) return false;
+      const outcome = await this.writeThenReload(
+        () => saveSystemOrg(this._isEdit, this._body()),
+        async () => undefined,
+      );
+      return this.isOpen && (outcome === 'done' || (outcome === 'lost' && this._isEdit));
     });
-    return saved === true;
+    return closes === true;
   }
 }

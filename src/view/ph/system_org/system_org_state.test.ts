@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { attachPagedList, setupWithFixture, type CoreHarness } from '../../../test/harness';
+import type { Fault, FixtureServer } from '../../../../fixtures/backend/server';
+import { answerConfirm, waitFor } from '../../../test/dialogs';
+import { Toasts } from '../../../util/toast';
+import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
 import { replyText } from '../../../../fixtures/backend/lossless';
 import { BIG_ID_ORG, BIG_ORG_ID, LOWER_CASE_ROLE_ORG, managedOrgOf, managedOrgView, systemOrgArea } from '../../../../fixtures/backend/data/system_org';
 import type { JsonMap } from '../../../util/json_number';
@@ -128,6 +131,7 @@ describe('organisation list', () => {
     const orgs = systemOrgArea(h.server.state).orgs;
     orgs.unshift({ ...orgs[0], id: 1, systemOrgCode: 'O/1 号', commonStatusEnumstr: 'ENABLE' });
     const s = new _SystemOrgState(listWith({}).open);
+    attachPagedList(s._querySystemOrg, s._refreshController);
     const refreshes = countRefreshes(s._refreshController);
     await s._changeStatus({ systemOrgCode: ' O/1 号 ' });
     expect(sent(CHANGE_SYSTEM_ORG_STATUS).map((r) => [r.path, r.text])).toEqual([['/base/systemOrg/changeSystemOrgStatus/O%2F1%20%E5%8F%B7', undefined]]);
@@ -272,5 +276,48 @@ describe('organisation form', () => {
       ['--', 0, null],
     ]);
     expect([s.isSelected('RZ02'), s.isSelected('RZ01')]).toEqual([true, false]);
+  });
+});
+
+describe('organisation form: a reply that did not come back', () => {
+  const faults: [string, Fault, boolean][] = [
+    // name, fault, whether the backend stored the write
+    ['a lost reply', { kind: 'lostReply' }, true],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
+  ];
+
+  it.each(faults)('an edit after %s closes as a saved one (the list reloads); a refusal keeps the form', async (_name, fault, stored) => {
+    const loaded = (await getSystemOrg(BIG_ID_ORG)).data as JsonMap;
+    const { s } = formWith(loaded);
+    s._systemOrgNameController.setText('改名机构');
+    h.server.fault(UPDATE_SYSTEM_ORG, fault, 1);
+    expect(await s._submit()).toBe(true);
+    expect(Toasts.history).toEqual(['网络错误']);
+    expect(managedOrgOf(h.server.state, BIG_ID_ORG)!.systemOrgName === '改名机构').toBe(stored);
+
+    const kept = formWith(loaded).s;
+    h.server.fault(UPDATE_SYSTEM_ORG, { kind: 'code', code: 1, message: '机构名称重复' }, 1);
+    expect(await kept._submit()).toBe(false);
+    expect(Toasts.history.at(-1)).toBe('机构名称重复');
+  });
+
+  it.each(faults)('a new organisation after %s keeps the form, and asks before it is sent again', async (_name, fault, stored) => {
+    const { s } = formWith(undefined);
+    s._systemOrgNameController.setText('新机构');
+    const named = () => systemOrgArea(h.server.state).orgs.filter((o) => o.systemOrgName === '新机构').length;
+    h.server.fault(ADD_SYSTEM_ORG, fault, 1);
+    expect(await s._submit()).toBe(false);
+    expect([Toasts.history, s._systemOrgNameController.text, named()]).toEqual([['网络错误'], '新机构', stored ? 1 : 0]);
+
+    const declined = s._submit();
+    await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'));
+    expect((Nav.stack.find((e) => e.className === 'nav-alert')!.render() as { props: { message: string } }).props.message).toBe(RESEND_CREATE_MESSAGE);
+    await answerConfirm(false);
+    expect(await declined).toBe(false);
+    const confirmed = s._submit();
+    await answerConfirm(true);
+    expect(await confirmed).toBe(true);
+    expect([sent(ADD_SYSTEM_ORG).length, named()]).toEqual([2, stored ? 2 : 1]);
   });
 });

@@ -6,6 +6,7 @@ import { Toasts } from '../../../util/toast';
 import type { JsonMap } from '../../../util/json_number';
 import { addSortTask, getSortTask, GET_SORT_TASK, updateSortTask } from './task_api';
 import { pathOf } from '../../../util/api_path';
+import { mayResendCreate } from '../../../util/resend_confirm';
 import { _hydrateFromRow, datePickerSpan, mergeDetail, taskSaveBody, type TaskFormValues } from './task_rules';
 
 // The task form: a new task (name, day, kind, business type, goods group,
@@ -206,19 +207,20 @@ export class _TaskCreateState extends ScreenState {
       Toasts.show('请选择任务类型');
       return;
     }
+    // a create whose reply was lost may be stored: sent again only when the user says so
+    if (!this._isEdit && !(await mayResendCreate(this))) return;
     this.setSubmitting(true);
     const body = taskSaveBody(values, values.date, this.row ? { row: this.row } : undefined);
-    try {
-      if (this._isEdit) await updateSortTask(body);
-      else await addSortTask(body);
-    } catch (e) {
-      // the form keeps every input
-      tellTransportFailure(e);
-      if (this.isOpen) this.setSubmitting(false);
-      return;
-    }
-    if (!this.isOpen) return;
-    this.setSubmitting(false);
-    this.seams.close(true);
+    const saved = () => this.seams.close(true);
+    await this.writeThenReload(
+      () => (this._isEdit ? updateSortTask(body) : addSortTask(body)),
+      // an edit whose reply was lost closes as a saved one does: the list shows what the backend holds;
+      // a create keeps every input
+      async () => {
+        if (this._isEdit) saved();
+      },
+      saved,
+    );
+    if (this.isOpen) this.setSubmitting(false);
   }
 }

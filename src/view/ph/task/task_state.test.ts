@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
+import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { taskTableArea } from '../../../../fixtures/backend/data/task';
 import { Toasts } from '../../../util/toast';
@@ -9,6 +9,9 @@ import { ADD_SORT_TASK, GET_SORT_TASK, QUERY_SORT_TASK, UPDATE_SORT_TASK, UPDATE
 import { ALL } from './task_rules';
 import { _TaskState, INVALID_TASK_MESSAGE, taskKindOfRoute } from './task_state';
 import { _TaskCreateState, type TaskCreateSeams } from './task_create_state';
+import type { MyEasyRefreshState } from '../../../component/my_easy_refresh_state';
+import type { Fault } from '../../../../fixtures/backend/server';
+import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
 
 // The task list and form states against the fixture backend: the bodies they
 // send, what reloads when, the checks before a save and the detail merge.
@@ -17,6 +20,11 @@ const h = fixturePerTest({ signIn: 'ph' });
 const { sent, lastText } = requestLog(h);
 
 const rowsOf = (reply: { data: unknown }) => (reply.data as { dataList: JsonMap[] }).dataList;
+
+/** The task list as the screen draws it: its reloads really load. */
+function attachList(s: _TaskState): MyEasyRefreshState {
+  return attachPagedList(s._querySortTask, s.refreshController);
+}
 
 describe('task list', () => {
   it('sends the kind only when the route names one as a text, and the status unless "全部"', async () => {
@@ -54,6 +62,7 @@ describe('task list', () => {
 
   it('ends an open task after "确认结束该任务？", reopens an ended one, and sends nothing when cancelled', async () => {
     const s = new _TaskState(undefined, async () => undefined, async () => undefined);
+    attachList(s);
     const refreshes = refreshCounter(s.refreshController);
     const task = taskTableArea(h.server.state).tasks[0];
     expect(task.sortTaskStatusEnumstr).toBe('NOT');
@@ -92,6 +101,59 @@ describe('task list', () => {
     await answerConfirm(true);
     await refused;
     expect([sent(UPDATE_STATUS).length, refreshes()]).toEqual([1, 0]);
+  });
+
+  it.each<[string, Fault | undefined, string[], string]>([
+    ['a lost reply', { kind: 'lostReply' }, ['网络错误'], 'YET'],
+    ['a dropped connection', { kind: 'drop' }, ['网络错误'], 'NOT'],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, ['网络错误'], 'NOT'],
+    ['a refusal', { kind: 'code', code: 1, message: '任务已锁定' }, ['任务已锁定'], 'NOT'],
+  ])('after %s the list shows what the backend holds, and the retry the card offers ends the task once', async (_name, fault, toasts, shown) => {
+    // every status, so that an ended task stays in the list
+    const s = new _TaskState(undefined, async () => undefined, async () => ALL);
+    const list = attachList(s);
+    await s._selectStatus();
+    await list._onRefresh();
+    const task = taskTableArea(h.server.state).tasks[0];
+    const shownRow = () => (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode);
+    h.server.fault(UPDATE_STATUS + task.sortTaskCode, fault!, 1);
+    const first = s._toggleStatus(shownRow()!);
+    await answerConfirm(true);
+    await first;
+    expect(Toasts.history).toEqual(toasts);
+    // a refusal changed nothing: the list stays; any other failure reloaded it
+    expect(shownRow()?.sortTaskStatusEnumstr).toBe(fault!.kind === 'code' ? 'NOT' : task.sortTaskStatusEnumstr);
+    expect(task.sortTaskStatusEnumstr).toBe(shown);
+
+    // the user's natural retry: "结束" again only when the card still offers it
+    if (shownRow()?.sortTaskStatusEnumstr === 'NOT') {
+      const again = s._toggleStatus(shownRow()!);
+      await answerConfirm(true);
+      await again;
+    }
+    expect([task.sortTaskStatusEnumstr, shownRow()?.sortTaskStatusEnumstr]).toEqual(['YET', 'YET']);
+  });
+
+  it('after a lost reply whose reload failed, the next tap reloads instead of asking', async () => {
+    // every status, so that an ended task stays in the list
+    const s = new _TaskState(undefined, async () => undefined, async () => ALL);
+    const list = attachList(s);
+    await s._selectStatus();
+    await list._onRefresh();
+    const task = taskTableArea(h.server.state).tasks[0];
+    const row = (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode)!;
+    h.server.fault(UPDATE_STATUS + task.sortTaskCode, { kind: 'lostReply' }, 1);
+    h.server.fault(QUERY_SORT_TASK, { kind: 'drop' }, 1);
+    const first = s._toggleStatus(row);
+    await answerConfirm(true);
+    await first;
+    expect([s.needsReload, task.sortTaskStatusEnumstr]).toEqual([true, 'YET']);
+
+    // the stale card still reads 结束: a tap brings the list up to date, no dialog, no write
+    await s._toggleStatus(row);
+    expect(Nav.stack.some((e) => e.className === 'nav-alert')).toBe(false);
+    expect([sent(UPDATE_STATUS).length, s.needsReload]).toEqual([1, false]);
+    expect((s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode)?.sortTaskStatusEnumstr).toBe('YET');
   });
 
   it('reloads after the form only when it closed with true', async () => {
@@ -209,10 +271,10 @@ describe('task form', () => {
     await s._loadDetail();
     expect([s.loading, s.nameController.text, s.goodsGroup]).toEqual([false, '行', undefined]);
 
-    h.server.fault(UPDATE_SORT_TASK, { kind: 'status', status: 500 }, 1);
+    h.server.fault(UPDATE_SORT_TASK, { kind: 'code', code: 1, message: '任务已锁定' }, 1);
     await s._submit();
     expect([sm.closed, s.submitting, s.nameController.text]).toEqual([[], false, '行']);
-    expect(Toasts.history).toContain('网络错误');
+    expect(Toasts.history).toContain('任务已锁定');
 
     const late = new _TaskCreateState({ sortTaskCode: code }, seams());
     h.server.fault(GET_SORT_TASK + code, { kind: 'delay', ms: 50 }, 1);
@@ -221,5 +283,52 @@ describe('task form', () => {
     await loading;
     await flush();
     expect([late.loading, late.nameController.text]).toEqual([true, '']);
+  });
+});
+
+describe('task form: a reply that did not come back', () => {
+  const faults: [string, Fault, boolean][] = [
+    // name, fault, whether the backend stored the write
+    ['a lost reply', { kind: 'lostReply' }, true],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
+  ];
+  const alertMessage = () => (Nav.stack.find((e) => e.className === 'nav-alert')?.render() as { props: { message: string } } | undefined)?.props.message;
+
+  it.each(faults)('a new task after %s keeps the form, and 提交 again asks before it stores a second one', async (_name, fault, stored) => {
+    const sm = seams();
+    const s = new _TaskCreateState(undefined, sm);
+    s.onNameChanged('新的出库任务');
+    await s._pickDate();
+    s._selectSortTaskEnumstr('OUT');
+    const named = () => taskTableArea(h.server.state).tasks.filter((t) => t.sortTaskName === '新的出库任务').length;
+    h.server.fault(ADD_SORT_TASK, fault, 1);
+    await s._submit();
+    expect([sm.closed, Toasts.history, s.nameController.text, s.sortTaskEnumstr, s.submitting]).toEqual([[], ['网络错误'], '新的出库任务', 'OUT', false]);
+    expect(named()).toBe(stored ? 1 : 0);
+
+    const declined = s._submit();
+    await waitFor(() => alertMessage() !== undefined);
+    expect(alertMessage()).toBe(RESEND_CREATE_MESSAGE);
+    await answerConfirm(false);
+    await declined;
+    expect([sent(ADD_SORT_TASK).length, sm.closed, s.nameController.text]).toEqual([1, [], '新的出库任务']);
+
+    const confirmed = s._submit();
+    await answerConfirm(true);
+    await confirmed;
+    expect([sent(ADD_SORT_TASK).length, sm.closed, named()]).toEqual([2, [true], stored ? 2 : 1]);
+  });
+
+  it.each(faults)('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
+    const task = taskTableArea(h.server.state).tasks[0];
+    const sm = seams();
+    const s = new _TaskCreateState({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: '2024-05-01' }, sm);
+    await s._loadDetail();
+    s.onNameChanged('改过的名字');
+    h.server.fault(UPDATE_SORT_TASK, fault, 1);
+    await s._submit();
+    expect([sm.closed, Toasts.history, sent(UPDATE_SORT_TASK).length]).toEqual([[true], ['网络错误'], 1]);
+    expect(task.sortTaskName === '改过的名字').toBe(stored);
   });
 });

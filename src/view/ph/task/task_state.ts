@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
-import { pathOf, PathCodeError } from '../../../util/api_path';
+import { pathOf } from '../../../util/api_path';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
-import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+import type { ResponseModel } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
 import { querySortTask, updateSortTaskStatus, UPDATE_STATUS } from './task_api';
 import { ALL, _isOn } from './task_rules';
@@ -51,6 +51,7 @@ export class _TaskState extends ScreenState {
       _querySortTask: false,
       _selectStatus: false,
       _toggleStatus: false,
+      reload: false,
       _openCreatePage: false,
       _openEditPage: false,
     });
@@ -91,19 +92,23 @@ export class _TaskState extends ScreenState {
         return;
       }
       if (!this.isOpen) return;
+      if (this.needsReload) {
+        // the last change may have been stored: the card shows what the backend holds first
+        await this.reload();
+        return;
+      }
       try {
         await MyUtil.myAlertDialog({ message: `确认${word}该任务？` });
       } catch {
         return;
       }
-      try {
-        await updateSortTaskStatus(row.sortTaskCode);
-      } catch (e) {
-        if (!(e instanceof PathCodeError)) tellTransportFailure(e);
-        return;
-      }
-      if (this.isOpen) this.refreshController.requestRefresh();
+      await this.writeThenReload(() => updateSortTaskStatus(row.sortTaskCode), () => this.reload());
     });
+  }
+
+  /** Reloads the list and waits for it: the cards offer their actions from what the backend holds. */
+  async reload(): Promise<void> {
+    if (await this.refreshController.refresh()) this.loadSucceeded();
   }
 
   private afterForm(result: unknown): void {

@@ -4,6 +4,7 @@ import { TextEditingController } from '../../../component/text_editing_controlle
 import { readLenientDouble } from '../../../util/decimal_text';
 import { tellTransportFailure } from '../../../util/my_http';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { mayResendCreate } from '../../../util/resend_confirm';
 import { addSortTaskReturn, type AddReturnBody } from './task_return_api';
 import { _goodsDisplayText } from './task_return_rules';
 
@@ -123,14 +124,14 @@ export class _TaskReturnCreatePageState extends ScreenState {
       };
       this.setErrors(errors);
       if (errors.goods !== undefined || errors.quantity !== undefined || errors.images !== undefined) return;
-      try {
-        await addSortTaskReturn(this.body());
-      } catch (e) {
-        // the form keeps every input; the user can submit again
-        tellTransportFailure(e);
-        return;
-      }
-      if (this.isOpen) this.seams.close(true);
+      // a create whose reply was lost may be stored: sent again only when the user says so
+      if (!(await mayResendCreate(this))) return;
+      // after a failure the form keeps every input and photo
+      await this.writeThenReload(
+        () => addSortTaskReturn(this.body()),
+        async () => undefined,
+        () => this.seams.close(true),
+      );
     });
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
+import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
+import type { Fault } from '../../../../fixtures/backend/server';
+import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { taskReturnArea } from '../../../../fixtures/backend/data/task_return';
 import { Toasts } from '../../../util/toast';
@@ -45,6 +47,7 @@ describe('return list', () => {
 
   it('cancels a request after the confirmation, and sends nothing when declined or without a code', async () => {
     const s = new _TaskReturnState(listSeams());
+    attachPagedList(s.queryData, s.refreshController);
     const refreshes = refreshCounter(s.refreshController);
     const request = taskReturnArea(h.server.state).returns[0];
     expect(request.sortTaskReturnStatusEnumstr).toBe('NOT');
@@ -185,5 +188,77 @@ describe('goods picker', () => {
     h.server.fault(QUERY_GOODS, { kind: 'status', status: 500 }, 1);
     await s._search('菜');
     expect([s.rows, s.loading]).toEqual([[], false]);
+  });
+});
+
+describe('a reply that did not come back', () => {
+  const faults: [string, Fault, boolean][] = [
+    // name, fault, whether the backend stored the write
+    ['a lost reply', { kind: 'lostReply' }, true],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
+  ];
+  const alertMessage = () => (Nav.stack.find((e) => e.className === 'nav-alert')?.render() as { props: { message: string } } | undefined)?.props.message;
+
+  it.each(faults)('取消 after %s: the list shows what the backend holds, and the retry it offers cancels once', async (_name, fault, stored) => {
+    const s = new _TaskReturnState(listSeams());
+    const list = attachPagedList(s.queryData, s.refreshController);
+    await list._onRefresh();
+    const request = taskReturnArea(h.server.state).returns[0];
+    const shown = () => (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskReturnCode === request.sortTaskReturnCode);
+    h.server.fault(CANCEL_RETURN + request.sortTaskReturnCode, fault, 1);
+    const first = s._cancelTaskReturn(shown()!);
+    await answerConfirm(true);
+    await first;
+    expect(Toasts.history).toEqual(['网络错误']);
+    // the list shows the not audited only: a cancelled request has gone
+    expect(shown() === undefined).toBe(stored);
+    const row = shown();
+    if (row !== undefined) {
+      const again = s._cancelTaskReturn(row);
+      await answerConfirm(true);
+      await again;
+    }
+    expect([request.sortTaskReturnStatusEnumstr, shown(), sent(CANCEL_RETURN).length]).toEqual(['CANCEL', undefined, stored ? 1 : 2]);
+  });
+
+  it.each(faults)('提交 after %s keeps the input and photos, and sends again only after the user confirmed', async (_name, fault, stored) => {
+    const sm = formSeams();
+    const s = new _TaskReturnCreatePageState(sm);
+    await s._selectGoods();
+    await s._uploadImages();
+    s.quantityController.setText(' 3 ');
+    const before = taskReturnArea(h.server.state).returns.length;
+    h.server.fault(ADD_RETURN, fault, 1);
+    await s._submit();
+    expect([sm.closed, Toasts.history, s.images.length, s.quantityController.text, s.goodsController.text]).toEqual([[], ['网络错误'], 3, ' 3 ', '小白菜']);
+    expect(taskReturnArea(h.server.state).returns.length).toBe(before + (stored ? 1 : 0));
+
+    // the second 提交 asks first; 取消 sends nothing and keeps the form
+    const declined = s._submit();
+    await waitFor(() => alertMessage() !== undefined);
+    expect(alertMessage()).toBe(RESEND_CREATE_MESSAGE);
+    await answerConfirm(false);
+    await declined;
+    expect([sent(ADD_RETURN).length, sm.closed, s.images.length]).toEqual([1, [], 3]);
+
+    const confirmed = s._submit();
+    await answerConfirm(true);
+    await confirmed;
+    expect([sent(ADD_RETURN).length, sm.closed]).toEqual([2, [true]]);
+    expect(taskReturnArea(h.server.state).returns.length).toBe(before + (stored ? 2 : 1));
+  });
+
+  it('a refused 提交 is sent again without a question', async () => {
+    const sm = formSeams();
+    const s = new _TaskReturnCreatePageState(sm);
+    await s._selectGoods();
+    await s._uploadImages();
+    s.quantityController.setText('2');
+    h.server.fault(ADD_RETURN, { kind: 'code', code: 1, message: '商品已停用' }, 1);
+    await s._submit();
+    await s._submit();
+    expect([Toasts.history, sent(ADD_RETURN).length, sm.closed]).toEqual([['商品已停用'], 2, [true]]);
+    expect(Nav.stack.some((e) => e.className === 'nav-alert')).toBe(false);
   });
 });

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
-import { pathOf, PathCodeError } from '../../../util/api_path';
+import { pathOf } from '../../../util/api_path';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
-import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
+import type { ResponseModel } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
 import { cancelSortTaskReturn, CANCEL_RETURN, querySortTaskReturnByColl } from './task_return_api';
 import { ALL, _imageUrlsFromFileTextJson, _taskReturnStatusOf } from './task_return_rules';
@@ -43,6 +43,7 @@ export class _TaskReturnState extends ScreenState {
       statusLabel: false,
       _selectStatus: false,
       _cancelTaskReturn: false,
+      reload: false,
       _openCreatePage: false,
       _previewImages: false,
     });
@@ -83,20 +84,24 @@ export class _TaskReturnState extends ScreenState {
         Toasts.show(INVALID_RETURN_MESSAGE);
         return;
       }
+      if (this.needsReload) {
+        // the last cancel may have been stored: the list shows what the backend holds first
+        await this.reload();
+        return;
+      }
       try {
         await MyUtil.myAlertDialog();
       } catch {
         return;
       }
       if (!this.isOpen) return;
-      try {
-        await cancelSortTaskReturn(row.sortTaskReturnCode);
-      } catch (e) {
-        if (!(e instanceof PathCodeError)) tellTransportFailure(e);
-        return;
-      }
-      if (this.isOpen) this.refreshController.requestRefresh();
+      await this.writeThenReload(() => cancelSortTaskReturn(row.sortTaskReturnCode), () => this.reload());
     });
+  }
+
+  /** Reloads the list and waits for it: the rows offer their actions from what the backend holds. */
+  async reload(): Promise<void> {
+    if (await this.refreshController.refresh()) this.loadSucceeded();
   }
 
   /** The form; the list reloads whenever it closes. */

@@ -117,6 +117,19 @@ describe('printing a receipt', () => {
     expect(previewed).toEqual([]);
   });
 
+  it.each([
+    ['a lost reply', { kind: 'lostReply' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }],
+  ] as const)('a fetch after %s says only "网络错误": no preview, no reload', async (_name, fault) => {
+    const { state, list, previewed } = open({ sortTaskCode: REC_TASK });
+    await list._onRefresh();
+    const row = state.refreshController.dataList[0];
+    h.server.fault(GET_PATH + row.sortTaskReceiptCode, fault, 1);
+    await state._print(row);
+    expect([Toasts.history, previewed, fetches().length, texts(QUERY_PATH).length]).toEqual([['网络错误'], [], 1, 1]);
+  });
+
   it('a failure of building or sending is told as "打印发送失败"; an unconfigured printer tells its own message', async () => {
     const { state, list } = open({ sortTaskCode: REC_TASK }, [true, true]);
     await list._onRefresh();
