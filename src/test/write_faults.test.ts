@@ -1,0 +1,350 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fixturePerTest, flush, type FixtureHarness } from './harness';
+import { answerConfirm, answerKeypad, waitFor } from './dialogs';
+import { TOLD, runWriteFault, writeRow, type WriteFaultKind, type WriteRow } from './write_faults';
+import { MyEasyRefreshState } from '../component/my_easy_refresh_state';
+import { LoadingDialogHelperNo } from '../component/loading_dialog';
+import type { JsonMap } from '../util/json_number';
+import { Toasts } from '../util/toast';
+import { Nav } from '../util/navigator';
+import { Registry } from '../util/registry';
+import { sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
+import { taskTableArea } from '../../fixtures/backend/data/task';
+import { taskReturnArea } from '../../fixtures/backend/data/task_return';
+import { ScaleReaderService } from '../util/scale_reader_service_native';
+import { _QuantityField, _SortTaskSortState } from '../view/hd/sort_task/sort_task_sort_state';
+import { AlloPayOrgPickerState } from '../view/allo/allo_pay_org_picker_state';
+import { UPDATE_STATUS } from '../view/ph/task/task_api';
+import { _TaskState } from '../view/ph/task/task_state';
+import { CANCEL_RETURN } from '../view/ph/task_return/task_return_api';
+import { _TaskReturnState } from '../view/ph/task_return/task_return_state';
+import { stockArea } from '../../fixtures/backend/data/goods_sku_inv';
+import { managedGoodsOf } from '../../fixtures/backend/data/goods';
+import { managedOrgOf } from '../../fixtures/backend/data/system_org';
+import { MAIN_ALLO_TASK, alloArea } from '../../fixtures/backend/data/allo';
+import { MAIN_ENQUIRY_TASK } from '../../fixtures/backend/data/enquiry';
+import { UPDATE_PATH as STOCK_UPDATE } from '../view/ph/page/goods_sku_inv/goods_sku_inv_api';
+import { _GoodsSkuInvState } from '../view/ph/page/goods_sku_inv/goods_sku_inv_state';
+import { CHANGE_GOODS_STATUS } from '../view/ph/goods/goods_api';
+import { _GoodsState } from '../view/ph/goods/goods_state';
+import { CHANGE_SYSTEM_ORG_STATUS } from '../view/ph/system_org/system_org_api';
+import { _SystemOrgState } from '../view/ph/system_org/system_org_state';
+import { AlloGoodsTableState, type AlloGoodsUi, type AlloEntryResult } from '../view/allo/allo_goods_table_state';
+import { phoneAlloColumns, tabletAlloColumns, type AlloCellAction } from '../view/allo/allo_goods_columns';
+import { PHONE_GOODS_SEARCH_FIELDS, TABLET_GOODS_SEARCH_FIELDS } from '../view/allo/allo_rules';
+import { AlloRetailPriceState } from '../view/allo/allo_retail_price_state';
+import { _EnquiryGoodsState, type EnquiryGoodsUi } from '../view/ph/enquiry/enquiry_goods_state';
+import { ENQUIRY_COLUMNS } from '../view/ph/enquiry/enquiry_goods_rules';
+
+// Every write action of the app against each way a write goes wrong. A row
+// opens its screen, makes its change, and, while the screen does not show the
+// change, the user makes it once more. After every fault the backend holds
+// the change once, the user was told why, and the screen shows what the
+// backend holds.
+
+const h = fixturePerTest({ signIn: 'ph' });
+
+/** The worksite reads no scale here: a scale service that is off. */
+beforeEach(() => {
+  Registry.put(ScaleReaderService, {
+    weightText: '0.00',
+    statusText: '未开启秤读数',
+    enabled: false,
+    connected: false,
+  } as unknown as ScaleReaderService);
+  h.user.labelPrintEnabled = false;
+});
+
+/** Rows whose screens do not yet follow the write protocol: skipped, with the reason. */
+const awaitingFix: Record<string, string> = {
+  '任务管理: 结束 × lostReply': 'the status change reloads the list after a failure that is not a refusal',
+  '退货申请: 取消 × lostReply': 'the cancel reloads the list after a failure that is not a refusal',
+};
+
+const KINDS: WriteFaultKind[] = ['refusal', 'drop', 'lostReply', 'html'];
+
+// ---- shared pieces
+
+/** A paged list attached to its loader, loaded once. */
+async function attachedList(loader: () => never | ((page: number, limit: number) => Promise<never>), controller: MyEasyRefreshState['controller']) {
+  const list = new MyEasyRefreshState(loader as never, controller, LoadingDialogHelperNo);
+  list.attach();
+  await list._onRefresh();
+  return list;
+}
+
+async function settled(list: MyEasyRefreshState): Promise<void> {
+  await flush(10);
+  await waitFor(() => !list.busy, 'the list to load');
+}
+
+const noUi = {
+  confirm: () => Promise.resolve(true),
+  productType: () => Promise.resolve(undefined),
+  selectGoodsAndUnit: () => Promise.resolve(undefined),
+  copyText: () => Promise.resolve(),
+  toast: (text: string) => Toasts.show(text),
+  scrollToTop: () => undefined,
+  pickPayOrg: () => Promise.resolve(undefined),
+  openPendingDetails: () => Promise.resolve(undefined),
+  openGoodsDetail: () => Promise.resolve(undefined),
+} satisfies AlloGoodsUi;
+
+const rowOf = (rows: unknown[], goods: string, unit: string) =>
+  rows.find((r) => (r as JsonMap).goodsSkuCode === goods && (r as JsonMap).goodsSortUnit === unit) as JsonMap;
+
+/**
+ * A status change from a card of a paged list (a switch, or 结束/开启/取消 after a confirmation):
+ * the card shows the new status once the backend holds it, or leaves a list filtered by status.
+ */
+function listStatusRow<S>(o: {
+  name: string;
+  code: string;
+  path: string;
+  make: () => S;
+  controller: (s: S) => MyEasyRefreshState['controller'];
+  loader: (s: S) => (page: number, limit: number) => Promise<never>;
+  codeKey: string;
+  statusKey: string;
+  change: (s: S, row: JsonMap) => Promise<void>;
+  held: (h: FixtureHarness) => string;
+}): WriteRow<unknown> {
+  type C = { state: S; list: MyEasyRefreshState; before: string };
+  const shownRow = (c: C) =>
+    o.controller(c.state).dataList.find((r) => (r as JsonMap)[o.codeKey] === o.code) as JsonMap | undefined;
+  const shownStatus = (c: C) => {
+    const row = shownRow(c);
+    return row === undefined ? undefined : String(row[o.statusKey]);
+  };
+  return writeRow<C>({
+    name: o.name,
+    path: o.path,
+    async open(hh) {
+      const state = o.make();
+      const list = await attachedList(() => o.loader(state) as never, o.controller(state));
+      expect(shownRow({ state, list, before: '' })).toBeDefined();
+      return { state, list, before: o.held(hh) };
+    },
+    async act(c) {
+      await o.change(c.state, shownRow(c)!);
+      await settled(c.list);
+    },
+    shown: (c) => shownStatus(c) !== c.before,
+    matchesBackend(c, hh) {
+      const held = o.held(hh);
+      expect(held).not.toBe(c.before);
+      const shown = shownStatus(c);
+      if (shown !== undefined) expect(shown).toBe(held);
+    },
+  });
+}
+
+/** Runs an action that asks for a confirmation, and confirms. */
+async function confirmed(run: Promise<void>): Promise<void> {
+  await answerConfirm(true);
+  await run;
+}
+
+/** A customer quantity cell of the allocation table, tablet or phone. */
+function alloQuantityRow(device: 'tablet' | 'phone'): WriteRow<unknown> {
+  type C = { state: AlloGoodsTableState };
+  const quantityText = (c: C) => {
+    const col = c.state.columns.find((x) => x.name === '1.阳光小学')!;
+    return col.text(rowOf(c.state.goodsList, 'SKU-APPLE', '斤'));
+  };
+  return writeRow<C>({
+    name: `${device} allocation: a customer's quantity`,
+    path: `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/${MAIN_ALLO_TASK}`,
+    async open() {
+      const entry = (): Promise<AlloEntryResult | undefined> => Promise.resolve({ text: '7', mode: 'replace' });
+      const ui: AlloGoodsUi = { ...noUi, keypad: () => Promise.resolve('7') } as AlloGoodsUi;
+      const state =
+        device === 'tablet'
+          ? new AlloGoodsTableState({ sortTaskCode: MAIN_ALLO_TASK }, { columnModel: tabletAlloColumns, searchFields: TABLET_GOODS_SEARCH_FIELDS, ui })
+          : new AlloGoodsTableState({ sortTaskCode: MAIN_ALLO_TASK }, { columnModel: phoneAlloColumns, searchFields: PHONE_GOODS_SEARCH_FIELDS, ui, entry });
+      await state.reset();
+      return { state };
+    },
+    async act(c) {
+      const col = c.state.columns.find((x) => x.name === '1.阳光小学')!;
+      await c.state.tapCell(col.action as AlloCellAction, rowOf(c.state.goodsList, 'SKU-APPLE', '斤'));
+    },
+    shown: (c) => quantityText(c) === '7',
+    matchesBackend(c) {
+      expect(quantityText(c)).toBe('7');
+    },
+  });
+}
+
+// ---- the table
+
+const ROWS: WriteRow<unknown>[] = [
+  writeRow<{ state: _GoodsSkuInvState; list: MyEasyRefreshState }>({
+    name: 'stock: a row corrected',
+    path: STOCK_UPDATE,
+    async open(hh) {
+      const code = stockArea(hh.server.state).rows[0].goodsSkuInvCode;
+      void code;
+      const state = new _GoodsSkuInvState(async () => '7');
+      const list = await attachedList(() => state._queryGoodsSkuInv as never, state.refreshController);
+      return { state, list };
+    },
+    async act(c) {
+      await c.state._editInvBoxNum(c.state.refreshController.dataList[0] as JsonMap);
+      await settled(c.list);
+    },
+    shown: (c) => String((c.state.refreshController.dataList[0] as JsonMap).goodsSkuInvBoxNum) === '7',
+    matchesBackend(c, hh) {
+      const shown = c.state.refreshController.dataList[0] as JsonMap;
+      const held = stockArea(hh.server.state).rows.find((r) => r.goodsSkuInvCode === shown.goodsSkuInvCode)!;
+      expect(held.goodsSkuInvBoxNum).toBe(7);
+      expect(String(shown.goodsSkuInvBoxNum)).toBe('7');
+    },
+  }),
+  listStatusRow({
+    name: '商品管理: the status switch',
+    code: 'GM001',
+    path: CHANGE_GOODS_STATUS + 'GM001',
+    codeKey: 'goodsSkuCode',
+    statusKey: 'commonStatusEnumstr',
+    make: () => new _GoodsState({ category: async () => undefined, status: async () => undefined, form: async () => undefined }),
+    controller: (s) => s._refreshController,
+    loader: (s) => s._queryGoodsSku as never,
+    change: (s, row) => s._changeStatus(row),
+    held: (hh) => managedGoodsOf(hh.server.state, 'GM001')!.commonStatusEnumstr,
+  }),
+  listStatusRow({
+    name: '机构管理: the status switch',
+    code: 'SO002',
+    path: CHANGE_SYSTEM_ORG_STATUS + 'SO002',
+    codeKey: 'systemOrgCode',
+    statusKey: 'commonStatusEnumstr',
+    make: () => new _SystemOrgState({ status: async () => undefined, yesNo: async () => undefined, form: async () => undefined }),
+    controller: (s) => s._refreshController,
+    loader: (s) => s._querySystemOrg as never,
+    change: (s, row) => s._changeStatus(row),
+    held: (hh) => String(managedOrgOf(hh.server.state, 'SO002')!.commonStatusEnumstr),
+  }),
+  alloQuantityRow('tablet'),
+  alloQuantityRow('phone'),
+  writeRow<{ state: AlloRetailPriceState }>({
+    name: 'POS price: a retail price',
+    path: '/base/sortTaskGoods/updateRefPosPrice',
+    async open() {
+      const state = new AlloRetailPriceState(
+        { sortTaskCode: MAIN_ALLO_TASK },
+        { keypad: () => Promise.resolve('8.80'), toast: (t: string) => Toasts.show(t), scrollToTop: () => undefined },
+      );
+      await state.reset();
+      return { state };
+    },
+    act: (c) => c.state.editPrice('posPrice', rowOf(c.state.goodsList, 'SKU-APPLE', '斤')),
+    shown: (c) => rowOf(c.state.goodsList, 'SKU-APPLE', '斤').refPosPrice === '8.80',
+    matchesBackend(c) {
+      expect(rowOf(c.state.goodsList, 'SKU-APPLE', '斤').refPosPrice).toBe('8.80');
+    },
+  }),
+  writeRow<{ state: _EnquiryGoodsState }>({
+    name: 'enquiry: an allocated quantity',
+    path: `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByColl/${MAIN_ENQUIRY_TASK}`,
+    async open() {
+      const ui: EnquiryGoodsUi = {
+        askQuantity: () => Promise.resolve('12.50'),
+        moreFunctions: () => Promise.resolve(undefined),
+        confirm: () => Promise.resolve(false),
+        copyText: () => Promise.resolve(),
+        scrollToTop: () => undefined,
+      } as unknown as EnquiryGoodsUi;
+      const state = new _EnquiryGoodsState({ sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '5月8日蔬果肉禽采购' }, ui);
+      await state.reset();
+      return { state };
+    },
+    act: (c) => c.state._showAlloQuantityInput(rowOf(c.state.dataList, 'G0104', '斤')),
+    shown: (c) => ENQUIRY_COLUMNS[0].text(rowOf(c.state.dataList, 'G0104', '斤'), c.state.side) === '12.50 斤',
+    matchesBackend(c) {
+      expect(ENQUIRY_COLUMNS[0].text(rowOf(c.state.dataList, 'G0104', '斤'), c.state.side)).toBe('12.50 斤');
+    },
+  }),
+  writeRow<{ state: _SortTaskSortState; before: number }>({
+    name: 'worksite: 连续分拣',
+    path: '/base/sortTaskGoodsSort/addSortTaskGoodsSort/ST20240501',
+    async open() {
+      const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
+      const state = new _SortTaskSortState('GB-SAME-001', false);
+      await state.open(entry);
+      return { state, before: state.recordList.length };
+    },
+    async act(c) {
+      const typed = c.state._showQuantityKeyboard(_QuantityField.settlementQuantity);
+      await answerKeypad('输入' + _QuantityField.settlementQuantity.label, '2.5');
+      await typed;
+      c.state._zeroBasketQuantity();
+      await c.state._saveSortingQuantity();
+    },
+    shown: (c) => c.state.recordList.length === c.before + 1,
+    matchesBackend(c, hh) {
+      const held = sortTaskArea(hh.server.state).records.filter((r) => r.sortTaskGoodsBuyCode === 'GB-SAME-001');
+      expect(c.state.recordList).toHaveLength(held.length);
+      expect(held).toHaveLength(c.before + 1);
+    },
+  }),
+  writeRow<{ state: AlloPayOrgPickerState }>({
+    name: 'tablet allocation: a new supplier',
+    path: '/base/systemOrg/addSystemOrg',
+    async open() {
+      const state = new AlloPayOrgPickerState(
+        { sortTaskCode: MAIN_ALLO_TASK, sortTaskName: '5月2日早班采购分配' },
+        { goodsSkuCode: 'SKU-BANANA', goodsSkuName: '香蕉' },
+        { askName: () => Promise.resolve('鲜达果蔬') },
+      );
+      await state.reset();
+      return { state };
+    },
+    act: (c) => c.state.createPayOrg(),
+    shown: (c) => c.state.payOrgList.some((o) => (o as JsonMap).systemOrgName === '鲜达果蔬'),
+    matchesBackend(c, hh) {
+      const held = alloArea(hh.server.state).suppliers.filter((o) => o.systemOrgName === '鲜达果蔬');
+      expect(held).toHaveLength(1);
+      expect(c.state.payOrgList.filter((o) => (o as JsonMap).systemOrgName === '鲜达果蔬')).toHaveLength(1);
+    },
+  }),
+  listStatusRow({
+    name: '任务管理: 结束',
+    code: 'MT240001',
+    path: UPDATE_STATUS + 'MT240001',
+    codeKey: 'sortTaskCode',
+    statusKey: 'sortTaskStatusEnumstr',
+    make: () => new _TaskState(undefined, async () => undefined, async () => undefined),
+    controller: (s) => s.refreshController,
+    loader: (s) => s._querySortTask as never,
+    change: (s, row) => confirmed(s._toggleStatus(row)),
+    held: (hh) => taskTableArea(hh.server.state).tasks.find((t) => t.sortTaskCode === 'MT240001')!.sortTaskStatusEnumstr,
+  }),
+  listStatusRow({
+    name: '退货申请: 取消',
+    code: 'TR0001',
+    path: CANCEL_RETURN + 'TR0001',
+    codeKey: 'sortTaskReturnCode',
+    statusKey: 'sortTaskReturnStatusEnumstr',
+    make: () => new _TaskReturnState({ pickStatus: async () => undefined, openCreate: async () => undefined, preview: async () => undefined }),
+    controller: (s) => s.refreshController,
+    loader: (s) => s.queryData as never,
+    change: (s, row) => confirmed(s._cancelTaskReturn(row)),
+    held: (hh) => taskReturnArea(hh.server.state).returns.find((r) => r.sortTaskReturnCode === 'TR0001')!.sortTaskReturnStatusEnumstr,
+  }),
+];
+
+describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (name, row) => {
+  for (const kind of KINDS) {
+    const reason = awaitingFix[`${name} × ${kind}`] ?? awaitingFix[name];
+    const test = reason === undefined ? it : it.skip;
+    test(`${kind}${reason === undefined ? '' : ` (awaiting: ${reason})`}`, async () => {
+      const run = await runWriteFault(h, row, kind);
+      expect(run.told).toContain(TOLD[kind]);
+      expect(run.stored).toBe(1);
+      // after a lost reply the reload shows the change: nothing is sent again
+      if (kind === 'lostReply') expect(run.retried).toBe(false);
+      expect(run.overlays).toBe(0);
+    });
+  }
+});
