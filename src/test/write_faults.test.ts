@@ -6,9 +6,17 @@ import { MyEasyRefreshState } from '../component/my_easy_refresh_state';
 import { LoadingDialogHelperNo } from '../component/loading_dialog';
 import type { JsonMap } from '../util/json_number';
 import { Toasts } from '../util/toast';
+import { refundArea } from '../../fixtures/backend/data/refund';
+import { AUDIT, REJECT } from '../view/ph/refund/refund_api';
+import { _RefundDetailPageState } from '../view/ph/refund/refund_detail_state';
+import { _RefundAuditPageState } from '../view/ph/refund/refund_audit_state';
+import { AlloGoodsDetailState, type AlloGoodsDetailUi, type GoodsDetailColumn } from '../view/allo/allo_goods_detail_state';
+import { DirectRecViewState } from '../util/view_state';
+import { DirectRecState, GoodsDirectRecPayState, _CollDirectRecCollState } from '../view/hd/direct/direct_rec/direct_rec_list_state';
+import { _CollDirectRecGoodsState } from '../view/hd/direct/direct_rec/direct_rec_goods_state';
 import { Nav } from '../util/navigator';
 import { Registry } from '../util/registry';
-import { sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
+import { REC_TASK, sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
 import { taskTableArea } from '../../fixtures/backend/data/task';
 import { taskReturnArea } from '../../fixtures/backend/data/task_return';
 import { ScaleReaderService } from '../util/scale_reader_service_native';
@@ -59,6 +67,8 @@ beforeEach(() => {
 const awaitingFix: Record<string, string> = {
   '任务管理: 结束 × lostReply': 'the status change reloads the list after a failure that is not a refusal',
   '退货申请: 取消 × lostReply': 'the cancel reloads the list after a failure that is not a refusal',
+  '退货审核: 驳回 × lostReply': 'the reject reloads the list after a failure that is not a refusal',
+  '退货审核: 审核 → 确认 × lostReply': 'the audit closes (and the list reloads) after a lost reply',
 };
 
 const KINDS: WriteFaultKind[] = ['refusal', 'drop', 'lostReply', 'html'];
@@ -332,6 +342,108 @@ const ROWS: WriteRow<unknown>[] = [
     change: (s, row) => confirmed(s._cancelTaskReturn(row)),
     held: (hh) => taskReturnArea(hh.server.state).returns.find((r) => r.sortTaskReturnCode === 'TR0001')!.sortTaskReturnStatusEnumstr,
   }),
+  listStatusRow({
+    name: '退货审核: 驳回',
+    code: 'STR0001',
+    path: `${REJECT}RT2405001/STR0001`,
+    codeKey: 'sortTaskReturnCode',
+    statusKey: 'sortTaskReturnStatusEnumstr',
+    make: () =>
+      new _RefundDetailPageState(
+        { sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务' },
+        { audit: async () => undefined, batch: async () => undefined, history: async () => undefined, preview: async () => undefined },
+      ),
+    controller: (s) => s.refreshController,
+    loader: (s) => s._queryRefundList as never,
+    change: (s, row) => confirmed(s._reject(row)),
+    held: (hh) => refundArea(hh.server.state).requests.find((r) => r.sortTaskReturnCode === 'STR0001')!.sortTaskReturnStatusEnumstr,
+  }),
+  writeRow<{ state: _RefundAuditPageState; closed: boolean[] }>({
+    name: '退货审核: 审核 → 确认',
+    path: `${AUDIT}RT2405001`,
+    async open(hh) {
+      const request = refundArea(hh.server.state).requests.find((r) => r.sortTaskReturnCode === 'STR0001')!;
+      const closed: boolean[] = [];
+      const state = new _RefundAuditPageState(
+        { sortTaskCode: 'RT2405001' },
+        { ...request, photos: undefined },
+        { paySystemOrgCode: 'ORG-S01', paySystemOrgName: '供应机构', payPrice: '2.10' },
+        async () => undefined,
+        (saved) => closed.push(saved),
+      );
+      return { state, closed };
+    },
+    act: (c) => c.state._submit(),
+    // a stored audit closes the form; the list behind it reloads
+    shown: (c) => c.closed.includes(true),
+    matchesBackend(c, hh) {
+      expect(refundArea(hh.server.state).requests.find((r) => r.sortTaskReturnCode === 'STR0001')!.sortTaskReturnStatusEnumstr).toBe('CHECK');
+      expect(c.closed).toEqual([true]);
+    },
+  }),
+  ...(['wanted', 'sorted'] as const).map((edit) =>
+    writeRow<{ state: AlloGoodsDetailState }>({
+      name: `allocation goods detail: the ${edit} quantity`,
+      path:
+        edit === 'wanted'
+          ? `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/${MAIN_ALLO_TASK}`
+          : `/base/sortTaskGoodsSort/addSortTaskGoodsSortByReset/${MAIN_ALLO_TASK}`,
+      async open() {
+        const ui: AlloGoodsDetailUi = {
+          keypad: () => Promise.resolve('7.50'),
+          textInput: () => Promise.resolve(undefined),
+          confirmClear: () => Promise.resolve(false),
+          snack: () => undefined,
+          toast: (t: string) => Toasts.show(t),
+        };
+        const columns = (): GoodsDetailColumn[] => [
+          { name: '要货数量', width: 100, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
+          { name: '分拣数量', width: 100, key: 'goodsSortNum', unitKey: 'goodsUnit', edit: 'sorted', primary: () => false },
+        ];
+        const goods = { sortTaskGoodsCode: `${MAIN_ALLO_TASK}-G001`, goodsSkuCode: 'SKU-APPLE', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' };
+        const state = new AlloGoodsDetailState({ sortTaskCode: MAIN_ALLO_TASK }, goods, { columnModel: columns, ui });
+        await state.reset();
+        return { state };
+      },
+      act: (c) => (edit === 'wanted' ? c.state.editWanted(c.state.dataList[1] as JsonMap) : c.state.editSorted(c.state.dataList[1] as JsonMap)),
+      shown: (c) => Number(String((c.state.dataList[1] as JsonMap)[edit === 'wanted' ? 'goodsAlloBoxNum' : 'goodsSortNum'])) === 7.5,
+      matchesBackend(c) {
+        expect(Number(String((c.state.dataList[1] as JsonMap)[edit === 'wanted' ? 'goodsAlloBoxNum' : 'goodsSortNum']))).toBe(7.5);
+      },
+    }),
+  ),
+  writeRow<{ state: _CollDirectRecGoodsState; toasts: number }>({
+    name: 'direct receiving: a goods opens its order line',
+    path: '/base/sortTaskGoodsSort/getOrAddSortTaskSortByOther',
+    async open() {
+      Registry.put(DirectRecViewState, new DirectRecViewState()).init();
+      const tasks = new DirectRecState();
+      await tasks.reset();
+      const task = tasks.taskList.find((t) => t.sortTaskCode === REC_TASK)!;
+      const pay = new GoodsDirectRecPayState(task);
+      await pay.reset();
+      const coll = new _CollDirectRecCollState({}, {});
+      await coll.reset();
+      const state = new _CollDirectRecGoodsState(
+        task,
+        pay.orgList.find((o) => String(o.systemOrgCode) === 'ORG-S01')!,
+        coll.orgList.find((o) => String(o.systemOrgCode) === 'ORG-C01')!,
+      );
+      await state.reset();
+      return { state, toasts: 0 };
+    },
+    async act(c) {
+      const toasts = Toasts.history.length;
+      await c.state._handleGoodsSelected(c.state.goodsList[0]);
+      await waitFor(() => Nav.top?.name === '/SortTaskSort' || Toasts.history.length > toasts, 'the worksite or a message');
+    },
+    shown: () => Nav.top?.name === '/SortTaskSort',
+    repeatable: true,
+    held: (hh) => sortTaskArea(hh.server.state).lines.filter((l) => l.sortTaskCode === REC_TASK).length,
+    matchesBackend() {
+      expect(Nav.top?.name).toBe('/SortTaskSort');
+    },
+  }),
 ];
 
 describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (name, row) => {
@@ -343,7 +455,7 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (name, row) => 
       expect(run.told).toContain(TOLD[kind]);
       expect(run.stored).toBe(1);
       // after a lost reply the reload shows the change: nothing is sent again
-      if (kind === 'lostReply') expect(run.retried).toBe(false);
+      if (kind === 'lostReply' && !row.repeatable) expect(run.retried).toBe(false);
       expect(run.overlays).toBe(0);
     });
   }

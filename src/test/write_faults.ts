@@ -41,6 +41,14 @@ export interface WriteRow<C> {
   act(c: C, h: FixtureHarness): Promise<void>;
   /** Whether the screen shows what the user meant to change (else the user tries again). */
   shown(c: C, h: FixtureHarness): boolean | Promise<boolean>;
+  /**
+   * The records the backend holds of this write, where a second request may be
+   * answered without storing (a get-or-add, a refused repeat); else each request
+   * that reached the backend counts as stored.
+   */
+  held?(h: FixtureHarness): number;
+  /** A write the backend answers from what it holds when sent again (a get-or-add): a retry stores nothing more. */
+  repeatable?: true;
   /** That the screen shows what the backend holds. */
   matchesBackend(c: C, h: FixtureHarness): void | Promise<void>;
 }
@@ -66,6 +74,7 @@ export async function runWriteFault(h: FixtureHarness, row: WriteRow<unknown>, k
   const c = await row.open(h);
   await flush(10);
   const before = h.server.requests.filter((r) => r.path === row.path).length;
+  const heldBefore = row.held?.(h) ?? 0;
   h.server.fault(row.path, WRITE_FAULTS[kind], 1);
   const toastsBefore = Toasts.history.length;
   await row.act(c, h);
@@ -80,7 +89,7 @@ export async function runWriteFault(h: FixtureHarness, row: WriteRow<unknown>, k
   const sent = h.server.requests.filter((r) => r.path === row.path).length - before;
   await row.matchesBackend(c, h);
   return {
-    stored: sent - (STORES_NOTHING.has(kind) ? 1 : 0),
+    stored: row.held ? row.held(h) - heldBefore : sent - (STORES_NOTHING.has(kind) ? 1 : 0),
     told,
     retried,
     overlays: LoadingDialogHelper.count + LoadingDialogHelperNo.count,
