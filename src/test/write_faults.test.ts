@@ -14,6 +14,12 @@ import { AlloGoodsDetailState, type AlloGoodsDetailUi, type GoodsDetailColumn } 
 import { DirectRecViewState } from '../util/view_state';
 import { DirectRecState, GoodsDirectRecPayState, _CollDirectRecCollState } from '../view/hd/direct/direct_rec/direct_rec_list_state';
 import { _CollDirectRecGoodsState } from '../view/hd/direct/direct_rec/direct_rec_goods_state';
+import { ADD_SORT_TASK, UPDATE_SORT_TASK } from '../view/ph/task/task_api';
+import { _TaskCreateState } from '../view/ph/task/task_create_state';
+import { UPDATE_GOODS, getGoodsSku } from '../view/ph/goods/goods_api';
+import { _GoodsFormPageState } from '../view/ph/goods/goods_form_state';
+import { UPDATE_SYSTEM_ORG, getSystemOrg } from '../view/ph/system_org/system_org_api';
+import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from '../view/ph/system_org/system_org_form_state';
 import { Nav } from '../util/navigator';
 import { Registry } from '../util/registry';
 import { REC_TASK, sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
@@ -69,6 +75,10 @@ const awaitingFix: Record<string, string> = {
   '退货申请: 取消 × lostReply': 'the cancel reloads the list after a failure that is not a refusal',
   '退货审核: 驳回 × lostReply': 'the reject reloads the list after a failure that is not a refusal',
   '退货审核: 审核 → 确认 × lostReply': 'the audit closes (and the list reloads) after a lost reply',
+  '任务管理: 新增 → 提交 × lostReply': 'a create without a reply asks before it sends again',
+  '任务管理: 编辑 → 提交 × lostReply': 'an edit without a reply closes as after a stored one',
+  '商品管理: 编辑 → 保存 × lostReply': 'an edit without a reply closes as after a stored one',
+  '机构管理: 编辑 → 保存 × lostReply': 'an edit without a reply closes as after a stored one',
 };
 
 const KINDS: WriteFaultKind[] = ['refusal', 'drop', 'lostReply', 'html'];
@@ -153,6 +163,57 @@ function listStatusRow<S>(o: {
 async function confirmed(run: Promise<void>): Promise<void> {
   await answerConfirm(true);
   await run;
+}
+
+/**
+ * Runs a submit, answering 取消 to any question it asks on the way (a form that
+ * may already have saved asks before it sends again).
+ */
+async function declining<T>(run: Promise<T>): Promise<T> {
+  let settled = false;
+  const done = run.finally(() => (settled = true));
+  while (!settled) {
+    const question = Nav.stack.find((e) => e.className === 'nav-alert');
+    if (question) Nav.popEntry(question, false);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  return done;
+}
+
+/** A form that closes once the backend stored what it sends. */
+function formRow<S>(o: {
+  name: string;
+  path: string;
+  make: (h: FixtureHarness, close: () => void) => Promise<S>;
+  submit: (s: S) => Promise<unknown>;
+  /** The records the backend holds of a create. */
+  held?: (h: FixtureHarness) => number;
+  /** A create that may stay open after a lost reply (asking before it sends again): it keeps what was typed. */
+  kept?: (s: S) => boolean;
+  check: (h: FixtureHarness) => void;
+}): WriteRow<unknown> {
+  type C = { state: S; closed: boolean };
+  return writeRow<C>({
+    name: o.name,
+    path: o.path,
+    async open(hh) {
+      const c = { closed: false } as C;
+      c.state = await o.make(hh, () => (c.closed = true));
+      return c;
+    },
+    async act(c) {
+      if ((await declining(o.submit(c.state))) === true) c.closed = true;
+    },
+    shown: (c) => c.closed,
+    held: o.held,
+    // a create may be sent again only past the question
+    repeatable: o.held === undefined ? undefined : true,
+    matchesBackend(c, hh) {
+      o.check(hh);
+      if (c.closed || o.kept === undefined) expect(c.closed).toBe(true);
+      else expect(o.kept(c.state)).toBe(true);
+    },
+  });
 }
 
 /** A customer quantity cell of the allocation table, tablet or phone. */
@@ -443,6 +504,68 @@ const ROWS: WriteRow<unknown>[] = [
     matchesBackend() {
       expect(Nav.top?.name).toBe('/SortTaskSort');
     },
+  }),
+  formRow<_TaskCreateState>({
+    name: '任务管理: 新增 → 提交',
+    path: ADD_SORT_TASK,
+    async make(_, close) {
+      const s = new _TaskCreateState(undefined, {
+        pickDay: async () => new Date(2024, 5, 1),
+        pickGoodsGroup: async () => undefined,
+        pickOrg: async () => undefined,
+        close,
+      });
+      s.onNameChanged('新的出库任务');
+      await s._pickDate();
+      s._selectSortTaskEnumstr('OUT');
+      return s;
+    },
+    submit: (s) => s._submit(),
+    held: (hh) => taskTableArea(hh.server.state).tasks.filter((t) => t.sortTaskName === '新的出库任务').length,
+    kept: (s) => s.nameController.text === '新的出库任务' && s.sortTaskEnumstr === 'OUT',
+    check: (hh) => expect(taskTableArea(hh.server.state).tasks.filter((t) => t.sortTaskName === '新的出库任务')).toHaveLength(1),
+  }),
+  formRow<_TaskCreateState>({
+    name: '任务管理: 编辑 → 提交',
+    path: UPDATE_SORT_TASK,
+    async make(hh, close) {
+      const task = taskTableArea(hh.server.state).tasks[0];
+      const s = new _TaskCreateState({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: task.sortTaskDate, sortTaskEnumstr: task.sortTaskEnumstr }, {
+        pickDay: async () => undefined,
+        pickGoodsGroup: async () => undefined,
+        pickOrg: async () => undefined,
+        close,
+      });
+      await s._loadDetail();
+      s.onNameChanged('改过的任务名');
+      return s;
+    },
+    submit: (s) => s._submit(),
+    check: (hh) => expect(taskTableArea(hh.server.state).tasks[0].sortTaskName).toBe('改过的任务名'),
+  }),
+  formRow<_GoodsFormPageState>({
+    name: '商品管理: 编辑 → 保存',
+    path: UPDATE_GOODS,
+    async make() {
+      const record = (await getGoodsSku('GM001')).data as JsonMap;
+      const s = new _GoodsFormPageState(record, { category: async () => undefined, remote: async () => undefined, uploadImage: async () => undefined });
+      s._goodsSkuNameController.setText('改过的商品名');
+      return s;
+    },
+    submit: (s) => s._submit(),
+    check: (hh) => expect(managedGoodsOf(hh.server.state, 'GM001')!.goodsSkuName).toBe('改过的商品名'),
+  }),
+  formRow<_SystemOrgFormPageState>({
+    name: '机构管理: 编辑 → 保存',
+    path: UPDATE_SYSTEM_ORG,
+    async make() {
+      const record = (await getSystemOrg('SO002')).data as JsonMap;
+      const s = new _SystemOrgFormPageState(record, { route: async () => undefined } as unknown as SystemOrgFormOpeners);
+      s._systemOrgNameController.setText('改过的机构名');
+      return s;
+    },
+    submit: (s) => s._submit(),
+    check: (hh) => expect(managedOrgOf(hh.server.state, 'SO002')!.systemOrgName).toBe('改过的机构名'),
   }),
 ];
 
