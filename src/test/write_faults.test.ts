@@ -20,6 +20,8 @@ import { UPDATE_GOODS, getGoodsSku } from '../view/ph/goods/goods_api';
 import { _GoodsFormPageState } from '../view/ph/goods/goods_form_state';
 import { UPDATE_SYSTEM_ORG, getSystemOrg } from '../view/ph/system_org/system_org_api';
 import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from '../view/ph/system_org/system_org_form_state';
+import { AlloPendingDetailState, confirmByNumMap } from '../view/allo/allo_pending_detail_state';
+import { AlloApi } from '../view/allo/allo_api';
 import { Nav } from '../util/navigator';
 import { Registry } from '../util/registry';
 import { REC_TASK, sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
@@ -36,6 +38,7 @@ import { stockArea } from '../../fixtures/backend/data/goods_sku_inv';
 import { managedGoodsOf } from '../../fixtures/backend/data/goods';
 import { managedOrgOf } from '../../fixtures/backend/data/system_org';
 import { MAIN_ALLO_TASK, alloArea } from '../../fixtures/backend/data/allo';
+import { pendingDetails } from '../../fixtures/backend/data/allo_details';
 import { MAIN_ENQUIRY_TASK } from '../../fixtures/backend/data/enquiry';
 import { UPDATE_PATH as STOCK_UPDATE } from '../view/ph/page/goods_sku_inv/goods_sku_inv_api';
 import { _GoodsSkuInvState } from '../view/ph/page/goods_sku_inv/goods_sku_inv_state';
@@ -79,6 +82,8 @@ const awaitingFix: Record<string, string> = {
   '任务管理: 编辑 → 提交 × lostReply': 'an edit without a reply closes as after a stored one',
   '商品管理: 编辑 → 保存 × lostReply': 'an edit without a reply closes as after a stored one',
   '机构管理: 编辑 → 保存 × lostReply': 'an edit without a reply closes as after a stored one',
+  'tablet allocation: pending details → 确认 × lostReply': 'the confirmation without a reply closes as after a stored one',
+  'phone allocation: pending details → 确认 × lostReply': 'the confirmation without a reply closes as after a stored one',
 };
 
 const KINDS: WriteFaultKind[] = ['refusal', 'drop', 'lostReply', 'html'];
@@ -567,6 +572,31 @@ const ROWS: WriteRow<unknown>[] = [
     submit: (s) => s._submit(),
     check: (hh) => expect(managedOrgOf(hh.server.state, 'SO002')!.systemOrgName).toBe('改过的机构名'),
   }),
+  ...(['tablet', 'phone'] as const).map((device) =>
+    formRow<AlloPendingDetailState>({
+      name: `${device} allocation: pending details → 确认`,
+      path: `/base/sortTaskGoodsBuy/${device === 'tablet' ? 'addSortTaskGoodsBuyByAllo' : 'addSortTaskGoodsBuyByAlloNumMap'}/${MAIN_ALLO_TASK}`,
+      async make(hh) {
+        const task = { sortTaskCode: MAIN_ALLO_TASK };
+        const line = alloArea(hh.server.state).lines[MAIN_ALLO_TASK][1];
+        const goods = { sortTaskGoodsCode: line.sortTaskGoodsCode, goodsSkuCode: line.goodsSkuCode, goodsSortUnit: line.goodsSortUnit };
+        const supplier = { systemOrgCode: 'SUP-XF', systemOrgName: '鲜丰果业', paySystemOrgCode: 'SUP-XF', paySystemOrgName: '鲜丰果业' };
+        const s = new AlloPendingDetailState(task, goods, supplier, {
+          pickPayOrg: async () => undefined,
+          toast: (t) => Toasts.show(t),
+          ...(device === 'phone' ? { confirm: confirmByNumMap(AlloApi, task, goods), askQuantity: async () => undefined } : {}),
+        });
+        await s.reset();
+        return s;
+      },
+      submit: (s) => s.confirm(),
+      check(hh) {
+        const area = alloArea(hh.server.state);
+        const task = area.tasks.find((t) => t.sortTaskCode === MAIN_ALLO_TASK)!;
+        expect(pendingDetails(hh.server.state, task, area.lines[MAIN_ALLO_TASK][1])).toEqual([]);
+      },
+    }),
+  ),
 ];
 
 describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (name, row) => {
