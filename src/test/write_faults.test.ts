@@ -22,6 +22,8 @@ import { UPDATE_SYSTEM_ORG, getSystemOrg } from '../view/ph/system_org/system_or
 import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from '../view/ph/system_org/system_org_form_state';
 import { AlloPendingDetailState, confirmByNumMap } from '../view/allo/allo_pending_detail_state';
 import { AlloApi } from '../view/allo/allo_api';
+import { AlloOrderShareState } from '../view/allo/allo_order_share_state';
+import { receiptCodeOf } from '../../fixtures/backend/data/allo_order_share';
 import { Nav } from '../util/navigator';
 import { Registry } from '../util/registry';
 import { REC_TASK, sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
@@ -84,6 +86,7 @@ const awaitingFix: Record<string, string> = {
   '机构管理: 编辑 → 保存 × lostReply': 'an edit without a reply closes as after a stored one',
   'tablet allocation: pending details → 确认 × lostReply': 'the confirmation without a reply closes as after a stored one',
   'phone allocation: pending details → 确认 × lostReply': 'the confirmation without a reply closes as after a stored one',
+  'order share: 确认 × lostReply': 'the receipts reload after a confirmation without a reply',
 };
 
 const KINDS: WriteFaultKind[] = ['refusal', 'drop', 'lostReply', 'html'];
@@ -220,6 +223,9 @@ function formRow<S>(o: {
     },
   });
 }
+
+const shareReceipt = (state: AlloOrderShareState) =>
+  state.receiptList.find((r) => (r as JsonMap).paySystemOrgCode === 'SUP-LY') as JsonMap;
 
 /** A customer quantity cell of the allocation table, tablet or phone. */
 function alloQuantityRow(device: 'tablet' | 'phone'): WriteRow<unknown> {
@@ -597,6 +603,20 @@ const ROWS: WriteRow<unknown>[] = [
       },
     }),
   ),
+  writeRow<{ state: AlloOrderShareState }>({
+    name: 'order share: 确认',
+    path: `/base/sortTaskReceipt/confirmSortTaskReceipt/${receiptCodeOf(MAIN_ALLO_TASK, 'SUP-LY')}`,
+    async open() {
+      const state = new AlloOrderShareState({ sortTaskCode: MAIN_ALLO_TASK }, { showsPreview: () => true, openCopyPage: async () => undefined });
+      await state.reset();
+      return { state };
+    },
+    act: (c) => confirmed(c.state.handleConfirmTap(shareReceipt(c.state))),
+    shown: (c) => shareReceipt(c.state).sortTaskReceiptStatusEnumstr === 'YET',
+    matchesBackend(c) {
+      expect(shareReceipt(c.state).sortTaskReceiptStatusEnumstr).toBe('YET');
+    },
+  }),
 ];
 
 describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (name, row) => {
