@@ -274,3 +274,15 @@ describe('organisation form', () => {
     expect([s.isSelected('RZ02'), s.isSelected('RZ01')]).toEqual([true, false]);
   });
 });
+
+describe('"重置"', () => {
+  it.each([
+    ['供货机构', (s: _SystemOrgState) => s._selectPayAble()],
+    ['要货机构', (s: _SystemOrgState) => s._selectCollAble()],
+  ])('shows when only the %s filter is set', async (_, select) => {
+    const s = new _SystemOrgState(listWith({ yesNo: 'YES' }).open);
+    expect(s.showReset).toBe(false);
+    await select(s);
+    expect(s.showReset).toBe(true);
+  });
+});

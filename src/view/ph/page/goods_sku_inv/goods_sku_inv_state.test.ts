@@ -125,6 +125,17 @@ describe('stock page state', () => {
     expect(Number(state.totalText)).toBeCloseTo(Number(before) + 3, 6);
   });
 
+  it.each([
+    ['3.5', '3.5'],
+    ['0.25', '0.25'],
+    ['-0.5', '-0.5'],
+  ])('sends %j as the number %s, never rounded', async (typed, number) => {
+    const { state, list } = open([typed]);
+    await list._onRefresh();
+    await state._editInvBoxNum(state.refreshController.dataList[0]);
+    expect(texts(UPDATE_PATH)).toEqual([`{"goodsSkuInvCode":"INV1","goodsSkuInvBoxNum":${number}}`]);
+  });
+
   it('accepts a negative stock and refuses what no JSON number carries, saving nothing', async () => {
     const { state, list } = open(['-3', '1.2.3', 'NaN', undefined]);
     await list._onRefresh();
