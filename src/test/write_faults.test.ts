@@ -16,14 +16,18 @@ import { DirectRecState, GoodsDirectRecPayState, _CollDirectRecCollState } from 
 import { _CollDirectRecGoodsState } from '../view/hd/direct/direct_rec/direct_rec_goods_state';
 import { ADD_SORT_TASK, UPDATE_SORT_TASK } from '../view/ph/task/task_api';
 import { _TaskCreateState } from '../view/ph/task/task_create_state';
-import { UPDATE_GOODS, getGoodsSku } from '../view/ph/goods/goods_api';
+import { ADD_GOODS, UPDATE_GOODS, getGoodsSku } from '../view/ph/goods/goods_api';
 import { _GoodsFormPageState } from '../view/ph/goods/goods_form_state';
-import { UPDATE_SYSTEM_ORG, getSystemOrg } from '../view/ph/system_org/system_org_api';
+import { ADD_SYSTEM_ORG, UPDATE_SYSTEM_ORG, getSystemOrg } from '../view/ph/system_org/system_org_api';
 import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from '../view/ph/system_org/system_org_form_state';
 import { AlloPendingDetailState, confirmByNumMap } from '../view/allo/allo_pending_detail_state';
 import { AlloApi } from '../view/allo/allo_api';
 import { AlloOrderShareState } from '../view/allo/allo_order_share_state';
 import { receiptCodeOf } from '../../fixtures/backend/data/allo_order_share';
+import { _BleElecScaleFormPageState } from '../view/ph/page/ble_elec_scale/ble_elec_scale_form_page_state';
+import { bleElecScaleArea } from '../../fixtures/backend/routes/ble_elec_scale';
+import { goodsArea } from '../../fixtures/backend/data/goods';
+import { systemOrgArea } from '../../fixtures/backend/data/system_org';
 import { Nav } from '../util/navigator';
 import { Registry } from '../util/registry';
 import { REC_TASK, sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
@@ -87,6 +91,9 @@ const awaitingFix: Record<string, string> = {
   'tablet allocation: pending details → 确认 × lostReply': 'the confirmation without a reply closes as after a stored one',
   'phone allocation: pending details → 确认 × lostReply': 'the confirmation without a reply closes as after a stored one',
   'order share: 确认 × lostReply': 'the receipts reload after a confirmation without a reply',
+  // the goods and organisation forms create and edit through one submit, which is being changed
+  '商品管理: 新增 → 保存 × lostReply': 'a create without a reply asks before it sends again (the form shares its submit with the edit)',
+  '机构管理: 新增 → 保存 × lostReply': 'a create without a reply asks before it sends again (the form shares its submit with the edit)',
 };
 
 const KINDS: WriteFaultKind[] = ['refusal', 'drop', 'lostReply', 'html'];
@@ -174,21 +181,36 @@ async function confirmed(run: Promise<void>): Promise<void> {
 }
 
 /**
- * Runs a submit, answering 取消 to any question it asks on the way (a form that
- * may already have saved asks before it sends again).
+ * Runs a submit, answering any question it asks on the way as a user who was
+ * told to look at the list first: 确认 when the list does not hold the record
+ * yet, else 取消.
  */
-async function declining<T>(run: Promise<T>): Promise<T> {
+async function answering<T>(run: Promise<T>, listHoldsIt: () => boolean): Promise<T> {
   let settled = false;
   const done = run.finally(() => (settled = true));
   while (!settled) {
     const question = Nav.stack.find((e) => e.className === 'nav-alert');
-    if (question) Nav.popEntry(question, false);
+    if (question) Nav.popEntry(question, !listHoldsIt());
     await new Promise((r) => setTimeout(r, 5));
   }
   return done;
 }
 
-/** A form that closes once the backend stored what it sends. */
+/** Whether a check of the backend passes. */
+function holds(check: () => void): boolean {
+  try {
+    check();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A form that closes once the backend stored what it sends (the list behind it
+ * then reloads). The user tries again while the list does not show the change:
+ * in the same form while it is open, else in the form opened anew.
+ */
 function formRow<S>(o: {
   name: string;
   path: string;
@@ -201,18 +223,23 @@ function formRow<S>(o: {
   check: (h: FixtureHarness) => void;
 }): WriteRow<unknown> {
   type C = { state: S; closed: boolean };
+  const opened = async (c: C, hh: FixtureHarness) => {
+    c.closed = false;
+    c.state = await o.make(hh, () => (c.closed = true));
+  };
   return writeRow<C>({
     name: o.name,
     path: o.path,
     async open(hh) {
-      const c = { closed: false } as C;
-      c.state = await o.make(hh, () => (c.closed = true));
+      const c = {} as C;
+      await opened(c, hh);
       return c;
     },
-    async act(c) {
-      if ((await declining(o.submit(c.state))) === true) c.closed = true;
+    async act(c, hh) {
+      if (c.closed) await opened(c, hh);
+      if ((await answering(o.submit(c.state), () => holds(() => o.check(hh)))) === true) c.closed = true;
     },
-    shown: (c) => c.closed,
+    shown: (c, hh) => c.closed && holds(() => o.check(hh)),
     held: o.held,
     // a create may be sent again only past the question
     repeatable: o.held === undefined ? undefined : true,
@@ -616,6 +643,69 @@ const ROWS: WriteRow<unknown>[] = [
     matchesBackend(c) {
       expect(shareReceipt(c.state).sortTaskReceiptStatusEnumstr).toBe('YET');
     },
+  }),
+  formRow<_GoodsFormPageState>({
+    name: '商品管理: 新增 → 保存',
+    path: ADD_GOODS,
+    async make() {
+      const s = new _GoodsFormPageState(undefined, {
+        category: async () => ({ contextCategoryCode: 'CC02', contextCategoryName: '水果' }),
+        remote: async () => undefined,
+        uploadImage: async () => undefined,
+      });
+      s._goodsSkuNameController.setText('新菜');
+      s._goodsUnitController.setText('斤');
+      await s._selectContextCategory();
+      return s;
+    },
+    submit: (s) => s._submit(),
+    held: (hh) => goodsArea(hh.server.state).goods.filter((g) => g.goodsSkuName === '新菜').length,
+    kept: (s) => s._goodsSkuNameController.text === '新菜',
+    check: (hh) => expect(goodsArea(hh.server.state).goods.filter((g) => g.goodsSkuName === '新菜')).toHaveLength(1),
+  }),
+  formRow<_SystemOrgFormPageState>({
+    name: '机构管理: 新增 → 保存',
+    path: ADD_SYSTEM_ORG,
+    async make() {
+      const s = new _SystemOrgFormPageState(undefined, { route: async () => undefined } as unknown as SystemOrgFormOpeners);
+      s._systemOrgNameController.setText('新的机构');
+      return s;
+    },
+    submit: (s) => s._submit(),
+    held: (hh) => systemOrgArea(hh.server.state).orgs.filter((o) => o.systemOrgName === '新的机构').length,
+    kept: (s) => s._systemOrgNameController.text === '新的机构',
+    check: (hh) => expect(systemOrgArea(hh.server.state).orgs.filter((o) => o.systemOrgName === '新的机构')).toHaveLength(1),
+  }),
+  formRow<_BleElecScaleFormPageState>({
+    name: '蓝牙电子秤: 新增 → 保存',
+    path: '/base/bleElecScale/addBleElecScale',
+    async make(_, close) {
+      const s = new _BleElecScaleFormPageState(undefined, async () => undefined, close);
+      s.attach();
+      s._nameController.setText('新秤');
+      s._addressController.setText('AA:BB:CC:DD:EE:01');
+      return s;
+    },
+    submit: (s) => s._submit(),
+    held: (hh) => bleElecScaleArea(hh.server.state).rows.filter((r) => r.bleElecScaleName === '新秤').length,
+    kept: (s) => s._nameController.text === '新秤' && s._addressController.text === 'AA:BB:CC:DD:EE:01',
+    check: (hh) => expect(bleElecScaleArea(hh.server.state).rows.filter((r) => r.bleElecScaleName === '新秤')).toHaveLength(1),
+  }),
+  formRow<_BleElecScaleFormPageState>({
+    name: '蓝牙电子秤: 编辑 → 保存',
+    path: '/base/bleElecScale/updateBleElecScale',
+    async make(hh, close) {
+      const record = bleElecScaleArea(hh.server.state).rows[0];
+      const s = new _BleElecScaleFormPageState({ ...record }, async () => undefined, close);
+      s.attach();
+      s._nameController.setText('改过的秤');
+      return s;
+    },
+    submit: (s) => s._submit(),
+    // the form stays open after a save without a reply: sent again, it writes the same values
+    held: (hh) => bleElecScaleArea(hh.server.state).rows.filter((r) => r.bleElecScaleName === '改过的秤').length,
+    kept: (s) => s._nameController.text === '改过的秤',
+    check: (hh) => expect(bleElecScaleArea(hh.server.state).rows[0].bleElecScaleName).toBe('改过的秤'),
   }),
 ];
 

@@ -1,10 +1,9 @@
-import { makeObservable, observable, action } from 'mobx';
+import { makeObservable, observable, action, runInAction } from 'mobx';
 import { MyUtil } from '../../../../util/my_util';
 import { TextEditingController } from '../../../../component/text_editing_controller';
 import type { BleElecScaleRecord } from './ble_elec_scale_state';
 import { addBleElecScale, updateBleElecScale } from './ble_elec_scale_api';
-import { tellTransportFailure } from '../../../../util/my_http';
-import { BusyGuard } from '../../../../util/busy_guard';
+import { ScreenState } from '../../../../util/screen_state';
 import { trimmedText } from '../../../../util/value_text';
 
 // The form that adds a Bluetooth scale to the registry or edits one.
@@ -19,16 +18,21 @@ export type BluetoothDevicePicker = (selectedAddress: string) => Promise<PickedB
 
 export const MISSING_CODE_MESSAGE = '电子秤编码缺失，无法保存';
 
-export class _BleElecScaleFormPageState {
+/** Asked before a new scale is sent again after a save whose reply never came. */
+export const UNANSWERED_CREATE_QUESTION = '上次提交未收到结果，可能已经保存。请先核对列表，仍要再次提交吗？';
+
+export class _BleElecScaleFormPageState extends ScreenState {
   readonly _nameController: TextEditingController;
   readonly _addressController: TextEditingController;
   nameError: string | undefined = undefined;
   addressError: string | undefined = undefined;
   mounted = false;
   /** A save is running: further taps of 保存 are ignored. */
-  readonly saving = new BusyGuard();
+  readonly saving = this.actions;
   /** The form closed with its save: nothing more is sent from it. */
   private closed = false;
+  /** A new scale was sent and no reply came: the backend may hold it already. */
+  private unanswered = false;
 
   constructor(
     readonly record: BleElecScaleRecord | undefined,
@@ -36,15 +40,14 @@ export class _BleElecScaleFormPageState {
     /** Closes the form with its result. */
     private readonly close: (saved: boolean) => void,
   ) {
+    super();
     this._nameController = new TextEditingController(trimmedText(record?.bleElecScaleName));
     this._addressController = new TextEditingController(trimmedText(record?.addr));
-    makeObservable<_BleElecScaleFormPageState, 'closed' | 'submitOnce'>(this, {
-      saving: false, closed: false, submitOnce: false,
+    makeObservable<_BleElecScaleFormPageState, 'closed' | 'unanswered' | 'submitOnce' | 'closeSaved'>(this, {
+      saving: false, closed: false, unanswered: false, submitOnce: false, closeSaved: false, attach: false, detach: false,
       nameError: observable,
       addressError: observable,
       mounted: observable,
-      attach: action,
-      detach: action,
       onNameChanged: action,
       _applyDevice: action,
       _showErrors: action,
@@ -62,12 +65,14 @@ export class _BleElecScaleFormPageState {
     return this._isEdit ? '编辑蓝牙电子秤' : '新增蓝牙电子秤';
   }
 
-  attach(): void {
-    this.mounted = true;
+  override attach(): void {
+    super.attach();
+    runInAction(() => (this.mounted = true));
   }
 
-  detach(): void {
-    this.mounted = false;
+  override detach(): void {
+    super.detach();
+    runInAction(() => (this.mounted = false));
   }
 
   onNameChanged(text: string): void {
@@ -94,7 +99,7 @@ export class _BleElecScaleFormPageState {
   /** "保存": checks the input and saves once, however often it is tapped. */
   async _submit(): Promise<void> {
     if (this.closed) return;
-    await this.saving.exclusive(() => this.submitOnce());
+    await this.exclusive(() => this.submitOnce());
   }
 
   private async submitOnce(): Promise<void> {
@@ -111,15 +116,29 @@ export class _BleElecScaleFormPageState {
         return;
       }
     }
-    try {
-      if (this._isEdit) await updateBleElecScale({ bleElecScaleName: name, addr: address, bleElecScaleCode: code });
-      else await addBleElecScale({ bleElecScaleName: name, addr: address });
-    } catch (e) {
-      // the form keeps its input
-      tellTransportFailure(e);
-      return;
+    if (this.unanswered) {
+      try {
+        await MyUtil.myAlertDialog({ message: UNANSWERED_CREATE_QUESTION });
+      } catch {
+        return;
+      }
+      if (!this.mounted) return;
     }
-    if (!this.mounted) return;
+    await this.writeThenReload(
+      () =>
+        this._isEdit
+          ? updateBleElecScale({ bleElecScaleName: name, addr: address, bleElecScaleCode: code })
+          : addBleElecScale({ bleElecScaleName: name, addr: address }),
+      // no reply: the form keeps its input; an edit sent again writes the same values, a new
+      // scale might be stored twice, so it is asked about before it is sent again
+      async () => {
+        if (!this._isEdit) this.unanswered = true;
+      },
+      () => this.closeSaved(),
+    );
+  }
+
+  private closeSaved(): void {
     this.closed = true;
     this.close(true);
   }
