@@ -28,7 +28,7 @@ import { _BleElecScaleFormPageState } from '../view/ph/page/ble_elec_scale/ble_e
 import { bleElecScaleArea } from '../../fixtures/backend/routes/ble_elec_scale';
 import { goodsArea } from '../../fixtures/backend/data/goods';
 import { systemOrgArea } from '../../fixtures/backend/data/system_org';
-import { Nav } from '../util/navigator';
+import { Nav, type NavEntry } from '../util/navigator';
 import { Registry } from '../util/registry';
 import { REC_TASK, sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
 import { taskTableArea } from '../../fixtures/backend/data/task';
@@ -706,6 +706,81 @@ const ROWS: WriteRow<unknown>[] = [
     held: (hh) => bleElecScaleArea(hh.server.state).rows.filter((r) => r.bleElecScaleName === '改过的秤').length,
     kept: (s) => s._nameController.text === '改过的秤',
     check: (hh) => expect(bleElecScaleArea(hh.server.state).rows[0].bleElecScaleName).toBe('改过的秤'),
+  }),
+  writeRow<{ state: _SortTaskSortState; entry: NavEntry }>({
+    name: 'worksite: the header\'s 结束分拣',
+    path: '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/ST20240501/GB-SAME-001',
+    async open() {
+      const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
+      const state = new _SortTaskSortState('GB-SAME-001', false);
+      await state.open(entry);
+      return { state, entry };
+    },
+    act: (c) => c.state._updateSortStatus(),
+    // a stored change closes the worksite; without a reply it shows the line as the backend holds it
+    shown: (c) => !Nav.isOnStack(c.entry) || c.state.orderLine.sortTaskGoodsBuyStatusEnumstr === 'YET',
+    matchesBackend(c, hh) {
+      const line = sortTaskArea(hh.server.state).lines.find((l) => String(l.sortTaskGoodsBuyCode) === 'GB-SAME-001')!;
+      expect(line.sortTaskGoodsBuyStatusEnumstr).toBe('YET');
+      if (Nav.isOnStack(c.entry)) expect(c.state.orderLine.sortTaskGoodsBuyStatusEnumstr).toBe('YET');
+    },
+  }),
+  writeRow<{ state: _SortTaskSortState; code: string }>({
+    name: 'worksite: 撤销 a sorting record',
+    path: '/base/sortTaskGoodsSort/resetSortTaskGoodsSort/ST20240501/R-SEED-1',
+    async open() {
+      const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
+      const state = new _SortTaskSortState('GB-SAME-001', false);
+      await state.open(entry);
+      return { state, code: 'R-SEED-1' };
+    },
+    act: (c) => confirmed(c.state._resetSortRecord(c.state.recordList.find((r) => (r as JsonMap).sortTaskNumRecordCode === c.code) as JsonMap)),
+    shown: (c) => !c.state.recordList.some((r) => (r as JsonMap).sortTaskNumRecordCode === c.code),
+    matchesBackend(c, hh) {
+      expect(sortTaskArea(hh.server.state).records.some((r) => r.sortTaskNumRecordCode === c.code)).toBe(false);
+      expect(c.state.recordList.some((r) => (r as JsonMap).sortTaskNumRecordCode === c.code)).toBe(false);
+    },
+  }),
+  writeRow<{ state: AlloGoodsTableState; goods: string; unit: string }>({
+    name: 'tablet allocation: 转换数量',
+    path: '/base/goodsSku/updateGoodsSku',
+    async open() {
+      const ui: AlloGoodsUi = { ...noUi, keypad: () => Promise.resolve('2.5') } as AlloGoodsUi;
+      const state = new AlloGoodsTableState({ sortTaskCode: MAIN_ALLO_TASK }, { columnModel: tabletAlloColumns, searchFields: TABLET_GOODS_SEARCH_FIELDS, ui });
+      await state.reset();
+      // a purchase unit of its own whose conversion the line does not override
+      const row = state.goodsList.find((r) => {
+        const m = r as JsonMap;
+        return m.goodsSortUnit !== m.goodsUnit && m.goodsSkuCode !== 'SKU-POTATO' && Number(String(m.goodsSortUnitNum)) > 0;
+      }) as JsonMap;
+      return { state, goods: String(row.goodsSkuCode), unit: String(row.goodsSortUnit) };
+    },
+    async act(c) {
+      const col = c.state.columns.find((x) => x.name === '转换数量')!;
+      await c.state.tapCell(col.action as AlloCellAction, rowOf(c.state.goodsList, c.goods, c.unit));
+    },
+    shown: (c) => Number(String(rowOf(c.state.goodsList, c.goods, c.unit).goodsSortUnitNum)) === 2.5,
+    matchesBackend(c) {
+      expect(Number(String(rowOf(c.state.goodsList, c.goods, c.unit).goodsSortUnitNum))).toBe(2.5);
+    },
+  }),
+  writeRow<{ state: AlloGoodsTableState }>({
+    name: 'tablet allocation: 商品类型',
+    path: '/base/goodsSku/updateGoodsSku',
+    async open() {
+      const ui: AlloGoodsUi = { ...noUi, keypad: () => Promise.resolve(undefined), productType: () => Promise.resolve('NO') } as AlloGoodsUi;
+      const state = new AlloGoodsTableState({ sortTaskCode: MAIN_ALLO_TASK }, { columnModel: tabletAlloColumns, searchFields: TABLET_GOODS_SEARCH_FIELDS, ui });
+      await state.reset();
+      return { state };
+    },
+    async act(c) {
+      const col = c.state.columns.find((x) => x.name === '商品类型')!;
+      await c.state.tapCell(col.action as AlloCellAction, rowOf(c.state.goodsList, 'SKU-DAMI', '袋'));
+    },
+    shown: (c) => rowOf(c.state.goodsList, 'SKU-DAMI', '袋').stanAbleEnumstr === 'NO',
+    matchesBackend(c) {
+      expect(rowOf(c.state.goodsList, 'SKU-DAMI', '袋').stanAbleEnumstr).toBe('NO');
+    },
   }),
 ];
 
