@@ -30,7 +30,7 @@ export class _BleElecScaleFormPageState extends ScreenState {
   /** A save is running: further taps of 保存 are ignored. */
   readonly saving = this.actions;
   /** The form closed with its save: nothing more is sent from it. */
-  private closed = false;
+  private saved = false;
   /** A new scale was sent and no reply came: the backend may hold it already. */
   private unanswered = false;
 
@@ -38,13 +38,13 @@ export class _BleElecScaleFormPageState extends ScreenState {
     readonly record: BleElecScaleRecord | undefined,
     private readonly pickDevice: BluetoothDevicePicker,
     /** Closes the form with its result. */
-    private readonly close: (saved: boolean) => void,
+    private readonly closeWith: (saved: boolean) => void,
   ) {
     super();
     this._nameController = new TextEditingController(trimmedText(record?.bleElecScaleName));
     this._addressController = new TextEditingController(trimmedText(record?.addr));
-    makeObservable<_BleElecScaleFormPageState, 'closed' | 'unanswered' | 'submitOnce' | 'closeSaved'>(this, {
-      saving: false, closed: false, unanswered: false, submitOnce: false, closeSaved: false, attach: false, detach: false,
+    makeObservable<_BleElecScaleFormPageState, 'saved' | 'closeWith' | 'unanswered' | 'submitOnce' | 'closeSaved'>(this, {
+      saving: false, saved: false, closeWith: false, unanswered: false, submitOnce: false, closeSaved: false, attach: false, detach: false,
       nameError: observable,
       addressError: observable,
       mounted: observable,
@@ -98,7 +98,7 @@ export class _BleElecScaleFormPageState extends ScreenState {
 
   /** "保存": checks the input and saves once, however often it is tapped. */
   async _submit(): Promise<void> {
-    if (this.closed) return;
+    if (this.saved) return;
     await this.exclusive(() => this.submitOnce());
   }
 
@@ -139,7 +139,7 @@ export class _BleElecScaleFormPageState extends ScreenState {
   }
 
   private closeSaved(): void {
-    this.closed = true;
-    this.close(true);
+    this.saved = true;
+    this.closeWith(true);
   }
 }
