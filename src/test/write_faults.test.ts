@@ -7,7 +7,7 @@ import { LoadingDialogHelperNo } from '../component/loading_dialog';
 import type { JsonMap } from '../util/json_number';
 import { Toasts } from '../util/toast';
 import { refundArea } from '../../fixtures/backend/data/refund';
-import { AUDIT, REJECT } from '../view/ph/refund/refund_api';
+import { AUDIT, AUDIT_BATCH, REJECT } from '../view/ph/refund/refund_api';
 import { _RefundDetailPageState } from '../view/ph/refund/refund_detail_state';
 import { _RefundAuditPageState } from '../view/ph/refund/refund_audit_state';
 import { AlloGoodsDetailState, type AlloGoodsDetailUi, type GoodsDetailColumn } from '../view/allo/allo_goods_detail_state';
@@ -28,6 +28,10 @@ import { _BleElecScaleFormPageState } from '../view/ph/page/ble_elec_scale/ble_e
 import { bleElecScaleArea } from '../../fixtures/backend/routes/ble_elec_scale';
 import { goodsArea } from '../../fixtures/backend/data/goods';
 import { systemOrgArea } from '../../fixtures/backend/data/system_org';
+import { _RefundBatchGoodsPageState } from '../view/ph/refund/refund_batch_goods_state';
+import { _RefundBatchAuditPageState } from '../view/ph/refund/refund_batch_audit_state';
+import { ADD_RETURN, CANCEL_RETURN } from '../view/ph/task_return/task_return_api';
+import { _TaskReturnCreatePageState } from '../view/ph/task_return/task_return_create_state';
 import { Nav, type NavEntry } from '../util/navigator';
 import { Registry } from '../util/registry';
 import { REC_TASK, sortTaskArea } from '../../fixtures/backend/data/sort_tasks';
@@ -38,7 +42,6 @@ import { _QuantityField, _SortTaskSortState } from '../view/hd/sort_task/sort_ta
 import { AlloPayOrgPickerState } from '../view/allo/allo_pay_org_picker_state';
 import { UPDATE_STATUS } from '../view/ph/task/task_api';
 import { _TaskState } from '../view/ph/task/task_state';
-import { CANCEL_RETURN } from '../view/ph/task_return/task_return_api';
 import { _TaskReturnState } from '../view/ph/task_return/task_return_state';
 import { stockArea } from '../../fixtures/backend/data/goods_sku_inv';
 import { managedGoodsOf } from '../../fixtures/backend/data/goods';
@@ -85,6 +88,8 @@ const awaitingFix: Record<string, string> = {
   '退货审核: 驳回 × lostReply': 'the reject reloads the list after a failure that is not a refusal',
   '退货审核: 审核 → 确认 × lostReply': 'the audit closes (and the list reloads) after a lost reply',
   '任务管理: 新增 → 提交 × lostReply': 'a create without a reply asks before it sends again',
+  '退货申请: 新增 → 提交 × lostReply': 'a create without a reply asks before it sends again',
+  '退货审核: 批量审核 → 确认提交 × lostReply': 'the batch form closes (and the groups reload) after a lost reply',
   '任务管理: 编辑 → 提交 × lostReply': 'an edit without a reply closes as after a stored one',
   '商品管理: 编辑 → 保存 × lostReply': 'an edit without a reply closes as after a stored one',
   '机构管理: 编辑 → 保存 × lostReply': 'an edit without a reply closes as after a stored one',
@@ -250,6 +255,9 @@ function formRow<S>(o: {
     },
   });
 }
+
+/** The return requests of the batch being audited. */
+let batchCodes: string[] = [];
 
 const shareReceipt = (state: AlloOrderShareState) =>
   state.receiptList.find((r) => (r as JsonMap).paySystemOrgCode === 'SUP-LY') as JsonMap;
@@ -781,6 +789,47 @@ const ROWS: WriteRow<unknown>[] = [
     matchesBackend(c) {
       expect(rowOf(c.state.goodsList, 'SKU-DAMI', '袋').stanAbleEnumstr).toBe('NO');
     },
+  }),
+  formRow<_RefundBatchAuditPageState>({
+    name: '退货审核: 批量审核 → 确认提交',
+    path: `${AUDIT_BATCH}RT2405001`,
+    async make(_, close) {
+      const task = { sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务' };
+      const goods = new _RefundBatchGoodsPageState(task, async () => undefined);
+      await goods._queryBatchGoods();
+      const group = goods._groups.find((g) => g.goodsSkuName === '小白菜')!.copy();
+      const s = new _RefundBatchAuditPageState(task, group, { pickOrg: async () => undefined, preview: async () => undefined }, close);
+      await s._queryPayInfo();
+      s._payPriceController.setText('1.6');
+      batchCodes = s._auditItems.map((r) => String(r.sortTaskReturnCode));
+      return s;
+    },
+    submit: (s) => s._submit(),
+    check(hh) {
+      const requests = refundArea(hh.server.state).requests.filter((r) => batchCodes.includes(String(r.sortTaskReturnCode)));
+      expect(requests.map((r) => r.sortTaskReturnStatusEnumstr)).toEqual(batchCodes.map(() => 'CHECK'));
+    },
+  }),
+  formRow<_TaskReturnCreatePageState>({
+    name: '退货申请: 新增 → 提交',
+    path: ADD_RETURN,
+    async make(_, close) {
+      const s = new _TaskReturnCreatePageState({
+        selectGoods: async () => ({ goodsSkuCode: 'G0101', goodsSkuName: '小白菜', goodsUnit: '斤' }),
+        uploadFiles: async () => ['http://img/1.jpg'],
+        preview: async () => undefined,
+        close,
+      });
+      await s._selectGoods();
+      await s._uploadImages();
+      s.quantityController.setText('3');
+      s.remarkController.setText('新的退货');
+      return s;
+    },
+    submit: (s) => s._submit(),
+    held: (hh) => taskReturnArea(hh.server.state).returns.filter((r) => r.remark === '新的退货').length,
+    kept: (s) => s.quantityController.text === '3' && s.images.length === 1 && s.goodsController.text === '小白菜',
+    check: (hh) => expect(taskReturnArea(hh.server.state).returns.filter((r) => r.remark === '新的退货')).toHaveLength(1),
   }),
 ];
 
