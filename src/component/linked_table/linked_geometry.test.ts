@@ -33,6 +33,22 @@ describe('LinkedOffset', () => {
     expect(offset.offset).toBe(0);
   });
 
+  it('tells its width listeners of a new width only', () => {
+    const o = new LinkedOffset();
+    let heard = 0;
+    o.subscribeWidth(() => (heard += 1));
+    o.setExtents(300, 1000);
+    expect(heard).toBe(1);
+    // the same width with other columns, or the offset moving, is no new width
+    o.setExtents(300, 1200);
+    o.jumpBy(50);
+    expect(heard).toBe(1);
+    o.setExtents(320, 1200);
+    expect(heard).toBe(2);
+    o.setExtents(320, 1200);
+    expect(heard).toBe(2);
+  });
+
   it('ignores drags once its strip is gone', () => {
     const offset = new LinkedOffset();
     offset.setExtents(100, 500);
@@ -69,6 +85,11 @@ describe('HorizontalDragTracker', () => {
       true,
     ],
     ['a mouse decides sooner', 'mouse', [['down', 100, 100], ['move', 95, 100], ['up']], [5], true],
+    ['a touch at exactly 45° is left to the vertical scroll', 'touch', [['down', 100, 100], ['move', 90, 110], ['move', 50, 111], ['up']], [], false],
+    ['a mouse at exactly 45° is left to the vertical scroll', 'mouse', [['down', 100, 100], ['move', 105, 95], ['up']], [], false],
+    ['a touch of exactly the slop sideways is a drag', 'touch', [['down', 100, 100], ['move', 92, 100], ['up']], [8], true],
+    ['a mouse of exactly the slop sideways is a drag', 'mouse', [['down', 100, 100], ['move', 104, 101], ['up']], [-4], true],
+    ['a touch just short of the slop is a tap', 'touch', [['down', 100, 100], ['move', 92.5, 100], ['up']], [], false],
     [
       'a vertical drag is the list\'s, also when it turns sideways later',
       'touch',

@@ -114,6 +114,20 @@ describe('LinkedTable in the drag mode', () => {
     expect(renderRow.mock.calls.length).toBe(drawn);
   });
 
+  it.each([
+    ['right', 2],
+    ['middle', 1],
+  ])('a %s-button drag moves nothing', (_, button) => {
+    const { root } = setup();
+    const target = screen.getByText('r3-2');
+    const base = { pointerId: 7, isPrimary: true, pointerType: 'mouse', button };
+    fireEvent.pointerDown(target, { ...base, clientX: 500, clientY: 100 });
+    fireEvent.pointerMove(target, { ...base, clientX: 480, clientY: 100 });
+    fireEvent.pointerMove(target, { ...base, clientX: 300, clientY: 100 });
+    fireEvent.pointerUp(target, { ...base, clientX: 300, clientY: 100 });
+    expect(offsetOf(root)).toBe('0px');
+  });
+
   it('keeps taps for the cells, but not the click that ends a drag', () => {
     const onTap = vi.fn();
     setup({ onTap });

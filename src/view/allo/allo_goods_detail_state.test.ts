@@ -107,6 +107,19 @@ describe('rows and footers', () => {
   });
 });
 
+describe('cell texts', () => {
+  it.each<[unknown, string]>([
+    ['', '-- 斤'],
+    ['   ', '-- 斤'],
+    [null, '-- 斤'],
+    [undefined, '-- 斤'],
+    ['7.50', '7.50 斤'],
+  ])('a quantity %j reads %j', (value, text) => {
+    const { state } = make();
+    expect(state.cellText(columns()[0], { goodsAlloBoxNum: value })).toBe(text);
+  });
+});
+
 describe('edits', () => {
   it('sends the wanted quantity in the detail\'s key order and reloads', async () => {
     const { state, ui } = make();

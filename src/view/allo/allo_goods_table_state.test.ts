@@ -131,6 +131,17 @@ describe('load', () => {
     );
   });
 
+  it('an index equal to the new column count is cleared too', async () => {
+    const { state } = make();
+    await state.reset();
+    const fewer = state.columns.length - alloArea(server.state).tasks[0].collOrgCodes.length + 1;
+    state.toggleSortColumn(fewer);
+    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-YG'];
+    await state.reset();
+    expect(state.columns).toHaveLength(fewer);
+    expect(state.sortColumnIndex).toBeUndefined();
+  });
+
   it('applies only the newest reply when loads overlap', async () => {
     const { state } = make();
     server.fault(`/base/sortTask/queryOrgSortTaskAlloByAllo/${MAIN_ALLO_TASK}`, { kind: 'delay', ms: 150 }, 1);
@@ -283,6 +294,25 @@ describe('cell edits', () => {
     await state.tapCell({ kind: 'sortUnitNum' }, row);
     expect(sent('/base/goodsSku/').map((r) => r.path)).toEqual(paths);
     expect(toasts()).toEqual([message]);
+  });
+
+  it('conversion: the goods record is read by the trimmed goods code', async () => {
+    const { state, ui } = make();
+    await state.reset();
+    const bag = { ...rowOf(state, 'SKU-POTATO', '袋'), goodsSkuCode: '  SKU-POTATO ' };
+    ui.typed = ['2.50'];
+    await state.tapCell(act(state, '转换数量'), bag);
+    expect(sent('/base/goodsSku/getGoodsSku/').map((r) => r.path)).toEqual(['/base/goodsSku/getGoodsSku/SKU-POTATO']);
+  });
+
+  it('a double tap on a quantity cell opens one keypad and writes once', async () => {
+    const { state, ui } = make();
+    await state.reset();
+    ui.typed = ['5', '6'];
+    const row = rowOf(state, 'SKU-APPLE', '斤');
+    await Promise.all([state.tapCell(act(state, '1.阳光小学'), row), state.tapCell(act(state, '1.阳光小学'), row)]);
+    expect(ui.keypads).toHaveLength(1);
+    expect(sent('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/')).toHaveLength(1);
   });
 
   it('product type: the same type sends nothing; the other writes the record with only the type changed', async () => {

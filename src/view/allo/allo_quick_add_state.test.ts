@@ -3,6 +3,7 @@ import { setupWithFixture } from '../../test/harness';
 import type { FixtureServer } from '../../../fixtures/backend/server';
 import { alloArea, alloTableView, MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
+import { LoadingDialogHelper, LoadingDialogHelperNo } from '../../component/loading_dialog';
 import {
   AlloQuickAddConfirmState,
   AlloQuickAddGoodsListState,
@@ -102,6 +103,16 @@ describe('the goods list', () => {
       '{"page":1,"limit":20,"goodsSkuName":"","commonStatusEnumstr":"ENABLE"}',
       '{"page":1,"limit":20,"goodsSkuName":"苹果","commonStatusEnumstr":"ENABLE"}',
     ]);
+  });
+});
+
+describe('the goods page query', () => {
+  it('shows no loading overlay while it runs', async () => {
+    server.fault('/base/goodsSku/queryGoodsSku', { kind: 'delay', ms: 60 }, 1);
+    const running = new AlloQuickAddGoodsListState()._queryGoodsSku(1, 20);
+    await expect.poll(() => server.requests.length).toBeGreaterThan(0);
+    expect([LoadingDialogHelper.count, LoadingDialogHelperNo.count]).toEqual([0, 0]);
+    await running;
   });
 });
 

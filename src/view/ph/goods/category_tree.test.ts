@@ -1,16 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../util/json_number';
-import { categoryCodeIndex, _categoryCodeOf, _categoryDepth, _categoryNameOf, _categoryTreeDisplayList, _filteredCategoryDisplayList } from './category_tree';
+import { categoryCodeIndex, goodsCategoryReaders, type CategoryReaders, _categoryCodeOf, _categoryDepth, _categoryNameOf, _categoryTreeDisplayList, _filteredCategoryDisplayList } from './category_tree';
 
 // The category tree as the picker lists it, on the shapes the backend sends:
 // nesting, unknown parents, cycles, repeated codes and records without a code.
 
 const c = (code: string | null, name: string, parent: string | null = null): JsonMap => ({ contextCategoryCode: code, contextCategoryName: name, parentCode: parent });
 
+/**
+ * The goods readers, counting the parents read: a walk that never ends fails
+ * here after a bound instead of hanging the test run.
+ */
+function boundedReaders(bound = 10_000): CategoryReaders {
+  let reads = 0;
+  const counted = <T,>(read: (record: JsonMap) => T) => (record: JsonMap): T => {
+    reads += 1;
+    if (reads > bound) throw new Error(`records were read ${bound} times: a cycle is not guarded`);
+    return read(record);
+  };
+  return {
+    codeOf: counted(goodsCategoryReaders.codeOf),
+    nameOf: goodsCategoryReaders.nameOf,
+    parentCodeOf: counted(goodsCategoryReaders.parentCodeOf),
+  };
+}
+
 /** The listing as "name@depth", the way the picker indents it. */
 function listing(records: JsonMap[], keyword = ''): string[] {
-  const index = categoryCodeIndex(records);
-  return _filteredCategoryDisplayList(records, index, keyword).map((r) => `${_categoryNameOf(r) ?? '--'}@${_categoryDepth(r, index)}`);
+  const readers = boundedReaders();
+  const index = categoryCodeIndex(records, readers);
+  return _filteredCategoryDisplayList(records, index, keyword, readers).map((r) => `${_categoryNameOf(r) ?? '--'}@${_categoryDepth(r, index, readers)}`);
 }
 
 describe('category readers', () => {
@@ -70,5 +89,23 @@ describe('the filtered listing', () => {
   it('a match inside a cycle ends its walk up at the repeated code', () => {
     const cycle = [c('X', '甲', 'Y'), c('Y', '乙', 'X'), c('Q', '其他')];
     expect(listing(cycle, '甲')).toEqual(['甲@2', '乙@2']);
+  });
+});
+
+describe('cyclic parent chains end', () => {
+  it.each<[string, JsonMap[]]>([
+    ['a record its own parent', [c('S', '自己', 'S')]],
+    ['two records parents of each other', [c('X', '甲', 'Y'), c('Y', '乙', 'X')]],
+    ['a loop of three below a root', [c('R', '根'), c('A', '一', 'C'), c('B', '二', 'A'), c('C', '三', 'B')]],
+  ])('%s: listing, depth and filter all end', (_, records) => {
+    const readers = boundedReaders();
+    const index = categoryCodeIndex(records, readers);
+    const listed = _categoryTreeDisplayList(records, readers);
+    expect(listed).toHaveLength(records.length);
+    for (const record of records) expect(_categoryDepth(record, index, readers)).toBeLessThanOrEqual(records.length);
+    for (const record of records) {
+      const name = _categoryNameOf(record)!;
+      expect(_filteredCategoryDisplayList(records, index, name.toLowerCase(), readers).length).toBeGreaterThan(0);
+    }
   });
 });

@@ -416,3 +416,23 @@ describe('the groups a goods starts with', () => {
   });
 });
 
+
+describe('the goods form sends what the user meant', () => {
+  it('trims its own code, refuses a unit of blanks and keeps the image when the upload is cancelled', async () => {
+    const loaded = (await getGoodsSku(BIG_ID_GOODS)).data as JsonMap;
+    const s = new _GoodsFormPageState({ ...loaded, imgUrl: 'http://img.fixture.local/goods/kept.jpg' }, formOpeners({ upload: undefined }));
+    await s._uploadImage();
+    expect(s._imgUrl).toBe('http://img.fixture.local/goods/kept.jpg');
+
+    s._goodsUnitController.setText('   ');
+    expect(await s._submit()).toBe(false);
+    expect(s._goodsUnitError).toBe('请输入结算单位');
+    expect(sent(UPDATE_GOODS)).toHaveLength(0);
+
+    s._goodsUnitController.setText('斤');
+    s._goodsSkuButtOwnCodeController.setText('  OWN-01 ');
+    expect(await s._submit()).toBe(true);
+    const body = JSON.parse(sent(UPDATE_GOODS).at(-1)!.text!.replace(`"id":${BIG_ID}`, '"id":"big"'));
+    expect([body.goodsSkuButtOwnCode, body.imgUrl]).toEqual(['OWN-01', 'http://img.fixture.local/goods/kept.jpg']);
+  });
+});

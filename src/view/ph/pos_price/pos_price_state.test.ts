@@ -172,6 +172,19 @@ describe('grouping and keys', () => {
     expect([...s._rowKeys]).toEqual(['R1', 'R4', '3']);
   });
 
+  it.each([
+    ['in one group', ['A', 'A']],
+    ['in two groups', ['A', 'B']],
+  ])('two rows with the same line code %s get keys of their own', async (_, tasks) => {
+    const s = new _PosPriceState();
+    const rows = tasks.map((t, i) => ({ sortTaskGoodsCode: ' L1 ', goodsSkuName: `货${i}`, sortTaskName: t }));
+    h.server.fault(QUERY_PATH, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: rows } }) }, 1);
+    await s._queryGoodsPosPrice();
+    const keys = s._items.map((i) => i.key);
+    expect(s._items.filter((i) => i.kind === 'row')).toHaveLength(2);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   it('the fixture day: three tasks and the ungrouped rows, each group numbered from 1', async () => {
     const s = new _PosPriceState();
     await s._queryGoodsPosPrice();

@@ -173,6 +173,16 @@ describe('single refund audit', () => {
     expect(refundArea(h.server.state).requests.find((r) => r.sortTaskReturnCode === BIG_RETURN_CODE)!.sortTaskReturnStatusEnumstr).toBe('CHECK');
   });
 
+  it('a second submit before the first ended sends nothing more, whatever guards the view has', async () => {
+    const { s, closed } = await auditOf((r) => String(r.sortTaskReturnCode) === 'STR0001');
+    h.server.fault(AUDIT + 'RT2405001', { kind: 'delay', ms: 80 }, 1);
+    const first = s._submit();
+    await s._submit();
+    await first;
+    expect(sent(AUDIT)).toHaveLength(1);
+    expect(closed).toEqual([true]);
+  });
+
   it('"*2" follows the field: 5 doubles to 10, typed back as 5.0 it is offered again', async () => {
     const { s, closed } = await auditOf((r) => String(r.sortTaskReturnNum) === '5', {});
     expect(s._canDoubleNum).toBe(true);
@@ -323,6 +333,20 @@ describe('batch audit', () => {
       `{"goodsSkuCode":"G0101","paySystemOrgCode":"ORG-S01","payPrice":"1.6","returnRemark":"",` +
         `"items":[{"sortTaskReturnCode":"${b.sortTaskReturnCode}","collSystemOrgCode":"${b.collSystemOrgCode}","goodsSortNum":"7"}]}`,
     );
+  });
+
+  it('a row\'s quantity typed with blanks around it goes without them', async () => {
+    const { s } = await form('小白菜');
+    await s._queryPayInfo();
+    const [row] = s._auditItems;
+    for (const other of s._auditItems) s.controllerOf(other)!.setText('1');
+    s.controllerOf(row)!.setText(' 3 ');
+    s._payPriceController.setText('1.6');
+    const submitting = s._submit();
+    await answerConfirm(true);
+    await submitting;
+    const items = JSON.parse(lastText(AUDIT_BATCH)!).items as JsonMap[];
+    expect(items.map((i) => i.goodsSortNum)).toEqual(['3', ...items.slice(1).map(() => '1')]);
   });
 
   it('sends a missing customer code as null and shows every message before sending', async () => {

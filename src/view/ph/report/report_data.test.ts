@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../../../util/json_number';
 import { ResponseModel } from '../../../util/my_http';
-import { deliverySummaryResult, DeliverySummary, DeliveryDateRange } from './delivery_model';
-import { purchaseGoodsResult } from './purchase_model';
+import { deliverySummaryResult, DeliverySummary, DeliveryDateRange, DeliverySummaryTotal, DeliveryGoods, DeliveryGoodsTotal } from './delivery_model';
+import { purchaseGoodsResult, PurchaseGoods, PurchaseGoodsTotal, PurchaseSummary, PurchaseSummaryTotal } from './purchase_model';
 import { _dataCountValue, _formatMoney, _formatQuantity, _formatRate, compareNumbers, compareTexts } from './report_format';
 import { _compareByColumn, sortRows } from './report_table';
 import { DELIVERY_TABLE } from './delivery_state';
@@ -121,5 +121,24 @@ describe('report sort', () => {
     expect(sortRows(DELIVERY_TABLE, rows, undefined, true)).toBe(rows);
     sortRows(DELIVERY_TABLE, rows, '要货机构', true);
     expect(rows.map((r) => r.collSystemOrgName)).toEqual(['b', 'a']);
+  });
+});
+
+describe('report record readers', () => {
+  // every key its own value: a reader that reads one key into another shows here
+  it.each<[string, (json: unknown) => object]>([
+    ['delivery summary', DeliverySummary.fromJson],
+    ['delivery summary total', DeliverySummaryTotal.fromJson],
+    ['delivery goods', DeliveryGoods.fromJson],
+    ['delivery goods total', DeliveryGoodsTotal.fromJson],
+    ['purchase summary', PurchaseSummary.fromJson],
+    ['purchase summary total', PurchaseSummaryTotal.fromJson],
+    ['purchase goods', PurchaseGoods.fromJson],
+    ['purchase goods total', PurchaseGoodsTotal.fromJson],
+  ])('%s keeps each key apart', (_, read) => {
+    const keys = Object.entries(read(undefined));
+    const record = Object.fromEntries(keys.map(([key, empty], i) => [key, typeof empty === 'number' ? i + 1.5 : `text ${i}`]));
+    expect(keys.length).toBeGreaterThan(1);
+    expect(read(record)).toEqual(record);
   });
 });

@@ -76,6 +76,20 @@ describe('delivery summary state', () => {
     expect(bodies(SUM_COLL)).toHaveLength(2);
   });
 
+  it.each([
+    ['the same first day and a new last day', { start: new Date(2024, 4, 1), end: new Date(2024, 4, 4) }, '2024-05-01 00:00:00', '2024-05-04 23:59:59'],
+    ['a new first day and the same last day', { start: new Date(2024, 4, 2), end: new Date(2024, 4, 3) }, '2024-05-02 00:00:00', '2024-05-03 23:59:59'],
+  ])('reloads for %s', async (_, range, first, last) => {
+    const s = new _DeliveryState();
+    const picking = s._pickDateRange();
+    await answerRange('选择配送日期', { start: new Date(2024, 4, 1), end: new Date(2024, 4, 3) });
+    await picking;
+    const again = s._pickDateRange();
+    await answerRange('选择配送日期', range);
+    await again;
+    expect(bodies(SUM_COLL).at(-1)).toBe(`{"page":1,"limit":9999,"sortTaskDateList":["${first}","${last}"]}`);
+  });
+
   it('clears the sort on a successful reload and keeps rows, totals and sort on a failed one', async () => {
     const s = new _DeliveryState();
     await s._loadData();

@@ -321,3 +321,15 @@ describe('organisation form: a reply that did not come back', () => {
     expect([sent(ADD_SYSTEM_ORG).length, named()]).toEqual([2, stored ? 2 : 1]);
   });
 });
+
+describe('"重置"', () => {
+  it.each([
+    ['供货机构', (s: _SystemOrgState) => s._selectPayAble()],
+    ['要货机构', (s: _SystemOrgState) => s._selectCollAble()],
+  ])('shows when only the %s filter is set', async (_, select) => {
+    const s = new _SystemOrgState(listWith({ yesNo: 'YES' }).open);
+    expect(s.showReset).toBe(false);
+    await select(s);
+    expect(s.showReset).toBe(true);
+  });
+});

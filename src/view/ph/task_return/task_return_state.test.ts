@@ -136,6 +136,15 @@ describe('return form', () => {
     expect(taskReturnArea(h.server.state).returns[0]).toMatchObject({ goodsSkuCode: 'G0101', sortTaskReturnStatusEnumstr: 'NOT', remark: '  有虫眼 ' });
   });
 
+  it('sends the quantity exactly as typed, blanks and all', async () => {
+    const s = new _TaskReturnCreatePageState(formSeams());
+    await s._selectGoods();
+    await s._uploadImages();
+    s.quantityController.setText(' 3 ');
+    await s._submit();
+    expect(JSON.parse(lastText(ADD_RETURN)!).sortTaskReturnNum).toBe(' 3 ');
+  });
+
   it('drops the photos of a failed pick, keeps the choice when the picker is left, and keeps the form after a failed save', async () => {
     let fail = true;
     const s = new _TaskReturnCreatePageState(

@@ -130,6 +130,45 @@ describe('the lists and their bodies', () => {
   });
 });
 
+describe('the 999 limit', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ goodsSkuCode: `X${i}` }));
+  it.each<[string, unknown, boolean]>([
+    ['999 rows without a count', { dataList: rows(999) }, true],
+    ['998 rows without a count', { dataList: rows(998) }, false],
+    ['998 rows of a count of 998', { count: 998, dataList: rows(998) }, false],
+    ['998 rows of a count of 999', { count: 999, dataList: rows(998) }, true],
+  ])('%s: told %s', async (_, data, told) => {
+    const s = new _GoodsDirectRecGoodsState({}, {});
+    h.server.fault(GOODS, { kind: 'malformed', body: JSON.stringify({ code: 0, data }) }, 1);
+    await s.reset();
+    expect(Toasts.history.includes('仅显示前999条，请选择类别缩小范围')).toBe(told);
+  });
+});
+
+describe('a category reply that is no longer wanted', () => {
+  it('starts no goods request when a later load overtook it', async () => {
+    const s = new _GoodsDirectRecGoodsState({}, {});
+    h.server.fault(CATEGORY, { kind: 'delay', ms: 100 }, 1);
+    const first = s.reset();
+    await waitFor(() => sent(CATEGORY).length === 1, 'the slow category request');
+    await s.reset();
+    await first;
+    await flush(10);
+    expect(sent(GOODS)).toHaveLength(1);
+  });
+
+  it('starts no goods request after the screen closed', async () => {
+    const s = new _GoodsDirectRecGoodsState({}, {});
+    h.server.fault(CATEGORY, { kind: 'delay', ms: 60 }, 1);
+    const loading = s.reset();
+    await waitFor(() => sent(CATEGORY).length === 1, 'the category request');
+    s.close();
+    await loading;
+    await flush(10);
+    expect(sent(GOODS)).toHaveLength(0);
+  });
+});
+
 describe('failures keep what the screen shows', () => {
   it('a failed category load sends no goods request', async () => {
     const s = new _CollDirectRecGoodsState({}, {}, {});

@@ -1,11 +1,11 @@
-import { makeObservable, observable, action } from 'mobx';
+import { makeObservable, observable, action, runInAction } from 'mobx';
 import { MyUtil } from '../../../../util/my_util';
 import { TextEditingController } from '../../../../component/text_editing_controller';
 import type { BleElecScaleRecord } from './ble_elec_scale_state';
 import { addBleElecScale, updateBleElecScale } from './ble_elec_scale_api';
-import { tellTransportFailure } from '../../../../util/my_http';
-import { BusyGuard } from '../../../../util/busy_guard';
+import { ScreenState } from '../../../../util/screen_state';
 import { trimmedText } from '../../../../util/value_text';
+import { mayResendCreate } from '../../../../util/resend_confirm';
 
 // The form that adds a Bluetooth scale to the registry or edits one.
 
@@ -19,32 +19,31 @@ export type BluetoothDevicePicker = (selectedAddress: string) => Promise<PickedB
 
 export const MISSING_CODE_MESSAGE = '电子秤编码缺失，无法保存';
 
-export class _BleElecScaleFormPageState {
+export class _BleElecScaleFormPageState extends ScreenState {
   readonly _nameController: TextEditingController;
   readonly _addressController: TextEditingController;
   nameError: string | undefined = undefined;
   addressError: string | undefined = undefined;
   mounted = false;
   /** A save is running: further taps of 保存 are ignored. */
-  readonly saving = new BusyGuard();
+  readonly saving = this.actions;
   /** The form closed with its save: nothing more is sent from it. */
-  private closed = false;
+  private saved = false;
 
   constructor(
     readonly record: BleElecScaleRecord | undefined,
     private readonly pickDevice: BluetoothDevicePicker,
     /** Closes the form with its result. */
-    private readonly close: (saved: boolean) => void,
+    private readonly closeWith: (saved: boolean) => void,
   ) {
+    super();
     this._nameController = new TextEditingController(trimmedText(record?.bleElecScaleName));
     this._addressController = new TextEditingController(trimmedText(record?.addr));
-    makeObservable<_BleElecScaleFormPageState, 'closed' | 'submitOnce'>(this, {
-      saving: false, closed: false, submitOnce: false,
+    makeObservable<_BleElecScaleFormPageState, 'saved' | 'closeWith' | 'submitOnce' | 'closeSaved'>(this, {
+      saving: false, saved: false, closeWith: false, submitOnce: false, closeSaved: false, attach: false, detach: false,
       nameError: observable,
       addressError: observable,
       mounted: observable,
-      attach: action,
-      detach: action,
       onNameChanged: action,
       _applyDevice: action,
       _showErrors: action,
@@ -62,12 +61,14 @@ export class _BleElecScaleFormPageState {
     return this._isEdit ? '编辑蓝牙电子秤' : '新增蓝牙电子秤';
   }
 
-  attach(): void {
-    this.mounted = true;
+  override attach(): void {
+    super.attach();
+    runInAction(() => (this.mounted = true));
   }
 
-  detach(): void {
-    this.mounted = false;
+  override detach(): void {
+    super.detach();
+    runInAction(() => (this.mounted = false));
   }
 
   onNameChanged(text: string): void {
@@ -93,8 +94,8 @@ export class _BleElecScaleFormPageState {
 
   /** "保存": checks the input and saves once, however often it is tapped. */
   async _submit(): Promise<void> {
-    if (this.closed) return;
-    await this.saving.exclusive(() => this.submitOnce());
+    if (this.saved) return;
+    await this.exclusive(() => this.submitOnce());
   }
 
   private async submitOnce(): Promise<void> {
@@ -111,16 +112,21 @@ export class _BleElecScaleFormPageState {
         return;
       }
     }
-    try {
-      if (this._isEdit) await updateBleElecScale({ bleElecScaleName: name, addr: address, bleElecScaleCode: code });
-      else await addBleElecScale({ bleElecScaleName: name, addr: address });
-    } catch (e) {
-      // the form keeps its input
-      tellTransportFailure(e);
-      return;
-    }
-    if (!this.mounted) return;
-    this.closed = true;
-    this.close(true);
+    // a new scale whose reply was lost may be stored: sent again only when the user says so
+    if (!this._isEdit && !(await mayResendCreate(this))) return;
+    await this.writeThenReload(
+      () =>
+        this._isEdit
+          ? updateBleElecScale({ bleElecScaleName: name, addr: address, bleElecScaleCode: code })
+          : addBleElecScale({ bleElecScaleName: name, addr: address }),
+      // no reply: the form keeps its input; an edit sent again writes the same values
+      async () => undefined,
+      () => this.closeSaved(),
+    );
+  }
+
+  private closeSaved(): void {
+    this.saved = true;
+    this.closeWith(true);
   }
 }

@@ -131,9 +131,11 @@ describe('stock page state', () => {
 
   it.each([
     ['3.5', '3.5'],
+    ['0.25', '0.25'],
+    ['-0.5', '-0.5'],
     ['12345678901234567890', '12345678901234567890'],
     ['0.30000000000000000001', '0.30000000000000000001'],
-  ])('sends %s as the JSON number %s, every typed digit kept', async (typed, literal) => {
+  ])('sends %s as the JSON number %s, every typed digit kept, never rounded', async (typed, literal) => {
     const { state, list } = open([typed]);
     await list._onRefresh();
     await state._editInvBoxNum(state.refreshController.dataList[0]);
