@@ -445,7 +445,7 @@ const ROWS: WriteRow<unknown>[] = [
     change: (s, row) => confirmed(s._reject(row)),
     held: (hh) => refundArea(hh.server.state).requests.find((r) => r.sortTaskReturnCode === 'STR0001')!.sortTaskReturnStatusEnumstr,
   }),
-  writeRow<{ state: _RefundAuditPageState; closed: boolean[] }>({
+  writeRow<{ state: _RefundAuditPageState; form: () => _RefundAuditPageState; closed: boolean[]; status: () => unknown }>({
     name: '退货审核: 审核 → 确认',
     path: `${AUDIT}RT2405001`,
     async open(hh) {
