@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   checkboxOutline,
@@ -214,9 +214,9 @@ export function _OptionCard({
       className={selected ? 'gd-option gd-option-selected' : 'gd-option'}
       aria-pressed={selected}
       onClick={onTap}
+      style={indent > 0 ? ({ '--gd-option-indent': `${indent}px` } as CSSProperties) : undefined}
       data-testid="gd-option"
     >
-      {indent > 0 && <span className="gd-option-indent" style={{ width: indent }} />}
       <AppIcon icon={icon} className="gd-option-icon" />
       <span className="gd-option-texts">
         <span className="gd-option-title">{title}</span>
