@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { GoodsImageSlot, ImagePagerPreview, goodsImageAddress } from './goods_image_slot';
 import { GoodsImageTapGuard } from './goods_image_tap_guard';
+import { ImageFailures } from './image_failures';
 import { renderWithNavigator } from './nav_test_harness';
 import { Nav } from '../util/navigator';
 
@@ -101,7 +102,7 @@ describe('GoodsImageSlot', () => {
     expect(screen.getByTestId('goods-image-loading')).toBeTruthy();
   });
 
-  it('does not ask again on this screen for an address that failed; another screen tries it again', () => {
+  it('does not ask again on this screen for an address that failed until a refresh; another screen tries it again', () => {
     const broken = 'https://img.example/goods/broken.png';
     function Row() {
       const [shown, setShown] = useState(true);
@@ -121,6 +122,12 @@ describe('GoodsImageSlot', () => {
     // drawn again: the placeholder at once, no image element asking for it
     expect(screen.getByTestId('goods-image-slot').querySelector('img')).toBeNull();
     expect(screen.getByTestId('goods-image-placeholder')).toBeTruthy();
+    // the screen's refresh forgets its failures: drawn again, the row asks again
+    ImageFailures.forget(Nav.stack[0]);
+    fireEvent.click(screen.getByText('toggle'));
+    fireEvent.click(screen.getByText('toggle'));
+    expect(screen.getByTestId('goods-image-slot').querySelector('img')!.getAttribute('src')).toBe(broken);
+    fireEvent.error(screen.getByTestId('goods-image-slot').querySelector('img')!);
     // a new screen asks for it again
     act(() => void Nav.push(() => <GoodsImageSlot imgUrl={broken} plain />, { name: '/next' }));
     const slots = screen.getAllByTestId('goods-image-slot');
