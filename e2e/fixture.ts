@@ -10,6 +10,10 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page }
 // it or what ran before. Every test fails when the app called a backend path
 // the fixture answered with 404 (a path it does not serve); a test that
 // provokes one on purpose says so with test.use({ allowNotFound: true }).
+// Every test also fails on an error the page logged to its console (a failed
+// image or request, an uncaught exception, a React warning logged as an error);
+// a test that provokes such an error on purpose gives a pattern of the texts it
+// expects with test.use({ allowConsoleErrors: /…/ }) (see `answeredWithError`).
 //
 // A test for one device only carries the tag "@phone" or "@tablet" (see
 // `phoneOnly` and `tabletOnly`); each project runs only its own and the
@@ -50,7 +54,7 @@ async function takeNotFound(request: APIRequestContext): Promise<string[]> {
 }
 
 export const test = base.extend<
-  { backend: Backend; allowNotFound: boolean; cleanBackend: void },
+  { backend: Backend; allowNotFound: boolean; allowConsoleErrors: RegExp | undefined; cleanBackend: void; noConsoleErrors: void },
   { workerBackendUrl: string }
 >({
   workerBackendUrl: [
@@ -75,8 +79,33 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  allowConsoleErrors: [undefined, { option: true }],
+  noConsoleErrors: [
+    async ({ page, allowConsoleErrors }, use) => {
+      // each error as logged, and with the address it came from (a failed load names none in its text)
+      const errors: { text: string; full: string }[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const where = msg.location().url;
+        errors.push({ text: msg.text(), full: where ? `${msg.text()} (${where})` : msg.text() });
+      });
+      page.on('pageerror', (e) => errors.push({ text: `uncaught: ${e.message}`, full: `uncaught: ${e.stack ?? e.message}` }));
+      await use();
+      const unexpected = errors
+        .filter((e) => !(allowConsoleErrors && (allowConsoleErrors.test(e.text) || allowConsoleErrors.test(e.full))))
+        .map((e) => e.full);
+      expect(unexpected, 'errors logged to the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ request }, use) => use(new Backend(request)),
 });
+
+/** The console errors of requests to `paths` (on this backend) that were answered with an HTTP error status. */
+export function answeredWithError(...paths: string[]): RegExp {
+  const escaped = paths.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+  return new RegExp(`^Failed to load resource: the server responded with a status of \\d+ .*\\(http://[^/]+(${escaped})\\)$`);
+}
 
 /** The tag of a test or group that runs on the phone project only. */
 export const phoneOnly = { tag: '@phone' };

@@ -81,7 +81,7 @@ test('filter by two categories, edit a goods and switch one off', phoneOnly, asy
   const saved = (await postsTo(backend, '/base/goodsSku/updateGoodsSku')).at(-1)!.body;
   expect(saved).toMatchObject({ goodsUnit: '公斤', paySystemOrgCode: 'ORG-S03', basketGoodsSkuCode: 'BASKET-MINI' });
   expect(saved.sortUnitList[0].goodsSortUnit).toBe('公斤');
-  expect(saved.imgUrl).toMatch(/^http:\/\/img\.fixture\.local\/upload\/1\//);
+  expect(saved.imgUrl).toMatch(new RegExp(`^${new URL(page.url()).origin}/img/upload/1/`));
   // the list reloaded from page 1 with the change
   await expect(card).toContainText('结算单位：公斤');
   await expect(card).toContainText('周转筐：小号周转筐');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, isTabletProject, signIn, type Backend, openWorksiteThroughLists, phoneOnly, tabletOnly } from './fixture';
+import { test, expect, answeredWithError, openApp, isTabletProject, signIn, type Backend, openWorksiteThroughLists, phoneOnly, tabletOnly } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // Taps as hurried users make them: double clicks faster than a frame, a double
@@ -170,24 +170,27 @@ test.describe('the worksite', tabletOnly, () => {
     expect(await count(backend, SAVE)).toBe(0);
   });
 
-  test('a label that fails to print: the toast says the sorting is saved, with the reason', async ({ page, backend }) => {
-    const ws = await openWorksite(page);
-    await backend.fault('/base/sortTask/getSortTaskLabel/R000001', { kind: 'status', status: 500 }, 1);
-    await ws.getByRole('button', { name: '连续分拣' }).click();
-    await expect(toast(page, '分拣已保存，标签未打印：网络错误')).toBeVisible();
-    await expect(ws.getByText('2 条')).toBeVisible();
+  test.describe('a label answered with an error', () => {
+    test.use({ allowConsoleErrors: answeredWithError('/base/sortTask/getSortTaskLabel/R000001') });
+    test('a label that fails to print: the toast says the sorting is saved, with the reason', async ({ page, backend }) => {
+      const ws = await openWorksite(page);
+      await backend.fault('/base/sortTask/getSortTaskLabel/R000001', { kind: 'status', status: 500 }, 1);
+      await ws.getByRole('button', { name: '连续分拣' }).click();
+      await expect(toast(page, '分拣已保存，标签未打印：网络错误')).toBeVisible();
+      await expect(ws.getByText('2 条')).toBeVisible();
 
-    await page.evaluate(() => {
-      (window as any).__velotraSim.labelPrinters.usbConnectAnswer = false;
+      await page.evaluate(() => {
+        (window as any).__velotraSim.labelPrinters.usbConnectAnswer = false;
+      });
+      await ws.getByTestId('gross_weight').click();
+      const keypad = page.getByTestId('decimal-keyboard-dialog');
+      await keypad.getByTestId('decimal-key-2').click();
+      await keypad.getByRole('button', { name: '确认' }).click();
+      await ws.getByRole('button', { name: '待二次分拣' }).click();
+      await expect(toast(page, '分拣已保存，标签未打印：USB 标签打印机连接失败')).toBeVisible();
+      await expect(ws).toHaveCount(0);
+      expect(await count(backend, SAVE)).toBe(2);
+      await expect(page.getByTestId('toast').filter({ hasText: /^网络错误$/ })).toHaveCount(0);
     });
-    await ws.getByTestId('gross_weight').click();
-    const keypad = page.getByTestId('decimal-keyboard-dialog');
-    await keypad.getByTestId('decimal-key-2').click();
-    await keypad.getByRole('button', { name: '确认' }).click();
-    await ws.getByRole('button', { name: '待二次分拣' }).click();
-    await expect(toast(page, '分拣已保存，标签未打印：USB 标签打印机连接失败')).toBeVisible();
-    await expect(ws).toHaveCount(0);
-    expect(await count(backend, SAVE)).toBe(2);
-    await expect(page.getByTestId('toast').filter({ hasText: /^网络错误$/ })).toHaveCount(0);
   });
 });

@@ -122,17 +122,19 @@ test('退货申请: a new return with goods, quantity and photos, viewed and can
     goodsSkuCode: 'G0101',
     sortTaskReturnNum: '2.5',
     remark: '侧面有压伤',
-    fileTextJson: JSON.stringify([{ imgUrl: 'http://img.fixture.local/upload/2/side.png' }]),
+    fileTextJson: JSON.stringify([{ imgUrl: new URL('/img/upload/2/side.png', page.url()).href }]),
   });
   const card = list.getByTestId('task-return-card').first();
   await expect(card).toContainText('小白菜');
   await expect(card).toContainText('图片：1张');
   await expect(card).toContainText('备注：侧面有压伤');
 
-  // one photo: the viewer without the page badge; the address is not reachable, so the broken icon
+  // one photo: the viewer without the page badge, showing the uploaded picture
   await card.getByText('图片：1张').click();
   const viewer = page.getByTestId('goods-image-preview');
-  await expect(viewer.getByTestId('goods-image-preview-broken')).toBeVisible();
+  await expect(viewer.locator('img.gis-preview-img')).toHaveJSProperty('complete', true);
+  expect(await viewer.locator('img.gis-preview-img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(viewer.getByTestId('goods-image-preview-broken')).toHaveCount(0);
   await expect(viewer.getByTestId('image-preview-indicator')).toHaveCount(0);
   await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test, expect, openApp, openWorksiteThroughLists, signIn, tabletOnly } from './fixture';
+import { test, expect, answeredWithError, openApp, openWorksiteThroughLists, signIn, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The weighing worksite as a sorter uses it on the tablet: connect the
@@ -111,31 +111,37 @@ test('weigh, save, undo and finish an order line with a Bluetooth scale', tablet
   expect(paths.filter((p) => p.startsWith('/base/sortTask/getSortTaskLabel/'))).toHaveLength(2);
 });
 
-test('a failed first load keeps the back button and offers "刷新"', tabletOnly, async ({ page, backend }) => {
-  await signInTablet(page);
-  await backend.fault(LOAD, { kind: 'status', status: 503 }, 1);
-  await openWorksite(page);
-  const ws = page.locator('[data-route="/SortTaskSort"]');
-  await expect(ws.getByTestId('sort_task_sort_skeleton')).toBeVisible();
-  await ws.getByTestId('sort_task_sort_refresh').click();
-  await expect(ws.getByText('土豆', { exact: true })).toBeVisible();
-  await expect(ws.getByTestId('sort_task_sort_refresh')).toHaveCount(0);
-  await ws.getByRole('button', { name: '返回' }).click();
-  await expect(ws).toHaveCount(0);
+test.describe('a worksite load answered with an error', () => {
+  test.use({ allowConsoleErrors: answeredWithError(LOAD) });
+  test('a failed first load keeps the back button and offers "刷新"', tabletOnly, async ({ page, backend }) => {
+    await signInTablet(page);
+    await backend.fault(LOAD, { kind: 'status', status: 503 }, 1);
+    await openWorksite(page);
+    const ws = page.locator('[data-route="/SortTaskSort"]');
+    await expect(ws.getByTestId('sort_task_sort_skeleton')).toBeVisible();
+    await ws.getByTestId('sort_task_sort_refresh').click();
+    await expect(ws.getByText('土豆', { exact: true })).toBeVisible();
+    await expect(ws.getByTestId('sort_task_sort_refresh')).toHaveCount(0);
+    await ws.getByRole('button', { name: '返回' }).click();
+    await expect(ws).toHaveCount(0);
+  });
 });
 
-test('a save whose reply is lost says "网络错误" and shows the records before the next save', tabletOnly, async ({ page, backend }) => {
-  await signInTablet(page);
-  await openWorksite(page);
-  const ws = page.locator('[data-route="/SortTaskSort"]');
-  await expect(ws.getByText('1 条')).toBeVisible();
-  await backend.fault(SAVE, { kind: 'status', status: 502 }, 1);
-  await ws.getByRole('button', { name: '连续分拣' }).click();
-  await expect(page.getByTestId('toast').filter({ hasText: '网络错误' })).toBeVisible();
-  // reloaded: the backend holds no new record, and the worksite stays for another try
-  await expect.poll(async () => (await backend.requests()).filter((r) => r.path === LOAD).length).toBe(2);
-  await expect(ws.getByText('1 条')).toBeVisible();
-  await ws.getByRole('button', { name: '连续分拣' }).click();
-  await expect(ws.getByText('2 条')).toBeVisible();
-  expect((await backend.requests()).filter((r) => r.path === SAVE)).toHaveLength(2);
+test.describe('a save answered with an error', () => {
+  test.use({ allowConsoleErrors: answeredWithError(SAVE) });
+  test('a save whose reply is lost says "网络错误" and shows the records before the next save', tabletOnly, async ({ page, backend }) => {
+    await signInTablet(page);
+    await openWorksite(page);
+    const ws = page.locator('[data-route="/SortTaskSort"]');
+    await expect(ws.getByText('1 条')).toBeVisible();
+    await backend.fault(SAVE, { kind: 'status', status: 502 }, 1);
+    await ws.getByRole('button', { name: '连续分拣' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: '网络错误' })).toBeVisible();
+    // reloaded: the backend holds no new record, and the worksite stays for another try
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === LOAD).length).toBe(2);
+    await expect(ws.getByText('1 条')).toBeVisible();
+    await ws.getByRole('button', { name: '连续分拣' }).click();
+    await expect(ws.getByText('2 条')).toBeVisible();
+    expect((await backend.requests()).filter((r) => r.path === SAVE)).toHaveLength(2);
+  });
 });

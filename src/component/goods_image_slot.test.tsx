@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { GoodsImageSlot, ImagePagerPreview, goodsImageAddress } from './goods_image_slot';
 import { GoodsImageTapGuard } from './goods_image_tap_guard';
+import { ImageFailures } from './image_failures';
 import { renderWithNavigator } from './nav_test_harness';
 import { Nav } from '../util/navigator';
 
@@ -99,6 +100,43 @@ describe('GoodsImageSlot', () => {
     fireEvent.click(screen.getByText('swap'));
     expect(screen.getByTestId('goods-image-slot').querySelector('img')!.getAttribute('src')).toBe('https://img.example/goods/pear.png');
     expect(screen.getByTestId('goods-image-loading')).toBeTruthy();
+  });
+
+  it('does not ask again on this screen for an address that failed until a refresh; another screen tries it again', () => {
+    const broken = 'https://img.example/goods/broken.png';
+    function Row() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown && <GoodsImageSlot imgUrl={broken} />}
+          <button type="button" onClick={() => setShown((v) => !v)}>
+            toggle
+          </button>
+        </>
+      );
+    }
+    renderWithNavigator(() => <Row />);
+    fireEvent.error(screen.getByTestId('goods-image-slot').querySelector('img')!);
+    fireEvent.click(screen.getByText('toggle'));
+    fireEvent.click(screen.getByText('toggle'));
+    // drawn again: the placeholder at once, no image element asking for it
+    expect(screen.getByTestId('goods-image-slot').querySelector('img')).toBeNull();
+    expect(screen.getByTestId('goods-image-placeholder')).toBeTruthy();
+    // the screen's refresh forgets its failures: drawn again, the row asks again
+    ImageFailures.forget(Nav.stack[0]);
+    fireEvent.click(screen.getByText('toggle'));
+    fireEvent.click(screen.getByText('toggle'));
+    expect(screen.getByTestId('goods-image-slot').querySelector('img')!.getAttribute('src')).toBe(broken);
+    fireEvent.error(screen.getByTestId('goods-image-slot').querySelector('img')!);
+    // a new screen asks for it again
+    act(() => void Nav.push(() => <GoodsImageSlot imgUrl={broken} plain />, { name: '/next' }));
+    const slots = screen.getAllByTestId('goods-image-slot');
+    expect(slots.at(-1)!.querySelector('img')!.getAttribute('src')).toBe(broken);
+    cleanup();
+
+    // another address on the first screen is asked for as usual
+    renderWithNavigator(() => <GoodsImageSlot imgUrl={URL} />);
+    expect(screen.getByTestId('goods-image-slot').querySelector('img')).not.toBeNull();
   });
 });
 

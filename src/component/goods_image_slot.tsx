@@ -5,7 +5,8 @@ import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { AppIcon } from './app_icon';
 import { GoodsImageTapGuard, TAP_SLOP } from './goods_image_tap_guard';
-import { useNavEntry } from './navigator_view';
+import { useNavEntry, useNavEntryOrNone } from './navigator_view';
+import { ImageFailures } from './image_failures';
 import { Nav } from '../util/navigator';
 import { MyTheme } from '../util/my_theme';
 import './goods_image_slot.css';
@@ -34,10 +35,15 @@ export function goodsImageAddress(imgUrl: unknown): string | undefined {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** Follows an image's loading; a cached image that is complete before the first frame counts as loaded. */
+/**
+ * Follows an image's loading; a cached image that is complete before the first
+ * frame counts as loaded. An address that failed on this screen starts as
+ * failed: a row drawn again does not ask for it again.
+ */
 function useImageLoad(address: string) {
   const img = useRef<HTMLImageElement>(null);
-  const [state, setState] = useState<LoadState>('loading');
+  const screen = useNavEntryOrNone();
+  const [state, setState] = useState<LoadState>(() => (ImageFailures.has(screen, address) ? 'failed' : 'loading'));
   useLayoutEffect(() => {
     const el = img.current;
     if (el?.complete && el.naturalWidth > 0) setState('loaded');
@@ -46,7 +52,10 @@ function useImageLoad(address: string) {
     img,
     state,
     onLoad: () => setState('loaded'),
-    onError: () => setState('failed'),
+    onError: () => {
+      ImageFailures.remember(screen, address);
+      setState('failed');
+    },
   };
 }
 

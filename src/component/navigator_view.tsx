@@ -25,6 +25,11 @@ export interface NavEntryHandle {
 
 const NavEntryContext = createContext<NavEntryHandle | null>(null);
 
+/** The entry the calling element was pushed in, if it is drawn inside the navigator. */
+export function useNavEntryOrNone(): NavEntry | undefined {
+  return useContext(NavEntryContext)?.entry;
+}
+
 /** The entry the calling element was pushed in. */
 export function useNavEntry(): NavEntryHandle {
   const handle = useContext(NavEntryContext);

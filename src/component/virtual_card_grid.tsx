@@ -53,6 +53,8 @@ export interface VirtualCardGridProps<T> {
   overscanRows?: number;
   testId?: string;
   className?: string;
+  /** A new value scrolls the grid back to its first row (a list of another filter starts at the top). */
+  scrollTopKey?: unknown;
 }
 
 export function VirtualCardGrid<T>({
@@ -63,6 +65,7 @@ export function VirtualCardGrid<T>({
   overscanRows = 2,
   testId,
   className,
+  scrollTopKey,
 }: VirtualCardGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -104,6 +107,13 @@ export function VirtualCardGrid<T>({
     paddingEnd: layout.bottomSpace ?? 0,
     overscan: overscanRows,
   });
+
+  const shownKey = useRef(scrollTopKey);
+  useLayoutEffect(() => {
+    if (Object.is(shownKey.current, scrollTopKey)) return;
+    shownKey.current = scrollTopKey;
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [scrollTopKey]);
 
   // every row has the card height: a new height moves every row
   useLayoutEffect(() => {

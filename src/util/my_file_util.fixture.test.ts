@@ -30,8 +30,8 @@ describe('against the fixture backend', () => {
     await flush();
     Nav.pop(2);
     await expect(result).resolves.toEqual([
-      'http://img.fixture.local/upload/1/%E7%99%BD%E8%8F%9C%201.jpg',
-      'http://img.fixture.local/upload/2/b.png',
+      `${server.url}/img/upload/1/%E7%99%BD%E8%8F%9C%201.jpg`,
+      `${server.url}/img/upload/2/b.png`,
     ]);
     const uploads = server.requests.filter((r) => r.path === '/base/img/uploadImg');
     expect(uploads).toHaveLength(2);

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle, createOutline, ellipseOutline } from 'ionicons/icons';
+import { createOutline } from 'ionicons/icons';
 import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
+import { _GoodsFilterChip } from '../../../component/category_tab';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
@@ -130,13 +131,7 @@ function _InfoChip({ label, value, onTap }: { label: string; value: string; onTa
 }
 
 const _OrgFilterChip = observer(function _OrgFilterChip({ state }: { state: AlloGoodsDetailState }) {
-  const on = state.onlyDemandOrgs;
-  return (
-    <button type="button" className={`allo-chip${on ? ' allo-chip-selected' : ''}`} aria-pressed={on} onClick={() => state.toggleOnlyDemandOrgs()}>
-      <AppIcon icon={on ? checkmarkCircle : ellipseOutline} />
-      只显示要货机构
-    </button>
-  );
+  return <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} onChange={() => state.toggleOnlyDemandOrgs()} />;
 });
 
 const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {

@@ -1,5 +1,7 @@
 import { refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
+import { ImageFailures } from '../../../component/image_failures';
+import { useNavEntryOrNone } from '../../../component/navigator_view';
 
 // Pieces the allocation screens show.
 
@@ -7,10 +9,21 @@ import { AppIcon } from '../../../component/app_icon';
 export const RETAIL_GROUND = '#DCFCE7';
 export const RETAIL_TEXT = '#166534';
 
-/** "刷新": disabled while there is nothing to press. */
-export function _RefreshActionButton({ onPressed }: { onPressed: (() => void) | undefined }) {
+/** "刷新": disabled while there is nothing to press; the screen's pictures that failed are tried again. */
+export function _RefreshActionButton(props: { onPressed: (() => void) | undefined }) {
+  return <RefreshActionButton {...props} />;
+}
+
+function RefreshActionButton({ onPressed }: { onPressed: (() => void) | undefined }) {
+  const screen = useNavEntryOrNone();
+  const press =
+    onPressed &&
+    (() => {
+      ImageFailures.forget(screen);
+      onPressed();
+    });
   return (
-    <button type="button" className="allo-refresh" disabled={onPressed === undefined} onClick={onPressed}>
+    <button type="button" className="allo-refresh" disabled={press === undefined} onClick={press}>
       <AppIcon icon={refreshOutline} />
       刷新
     </button>

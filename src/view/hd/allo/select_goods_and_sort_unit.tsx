@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chevronForward, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
@@ -8,6 +9,7 @@ import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _displayText } from '../../allo/allo_rules';
+import { useElementWidth } from '../../base/use_element_width';
 import { SelectGoodsAndSortUnitState } from '../../allo/select_goods_and_sort_unit_state';
 import './allo.css';
 
@@ -18,9 +20,18 @@ export function showSelectGoodsAndSortUnit(): Promise<JsonMap | undefined> {
   return Nav.push<JsonMap>(() => <SelectGoodsAndSortUnit />, { name: '/SelectGoodsAndSortUnit' });
 }
 
+/** Tiles at most this wide, this far apart, inside this margin. */
+const TILE_MAX_WIDTH = 310;
+const TILE_GAP = 10;
+const GRID_MARGIN = 12;
+
 export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit() {
   const nav = useNavEntry();
   const state = useScreenState(() => new SelectGoodsAndSortUnitState(), { onOpen: (s) => void s.reset() });
+  const grid = useRef<HTMLDivElement>(null);
+  // as many columns as tiles of at most the widest width need, sharing the whole width
+  const inner = Math.max(0, useElementWidth(grid) - 2 * GRID_MARGIN);
+  const columns = Math.max(1, Math.ceil((inner + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
   return (
     <div className="allo-page" data-testid="select-goods-and-sort-unit">
       <div className="allo-head">
@@ -30,7 +41,7 @@ export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit()
       <div className="allo-pick-search">
         <MySearch onSubmitted={(text) => void state.submit(text)} />
       </div>
-      <div className="allo-pick-grid">
+      <div ref={grid} className="allo-pick-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="goods-sort-unit-grid">
         {state.dataList.map((goods, i) =>
           isJsonMap(goods) ? <_GoodsSortUnitCard key={i} goods={goods} onTap={() => nav.pop(goods)} /> : <div key={i} />,
         )}

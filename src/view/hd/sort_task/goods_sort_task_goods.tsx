@@ -36,6 +36,7 @@ const GoodsGrid = observer(function GoodsGrid({ state }: { state: _GoodsSortTask
         />
       )}
       testId="goods-grid"
+      scrollTopKey={state.selectedCategoryCode}
     />
   );
 });

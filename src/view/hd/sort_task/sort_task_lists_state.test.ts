@@ -321,3 +321,18 @@ describe('open tasks to synchronise', () => {
     expect(Toasts.history).toEqual(['网络错误']);
   });
 });
+
+describe('the demo tasks a sorting list offers', () => {
+  it('出库分拣: every one opens its goods grid with goods, and none is an allocation task', async () => {
+    const list = new _SortTaskState('OUT');
+    await list.reset();
+    expect(list.taskList.length).toBeGreaterThan(0);
+    for (const task of list.taskList) {
+      const grid = new _GoodsSortTaskGoodsState({ sortTaskCode: String(task.sortTaskCode), paySystemOrgCode: undefined, largeBackButton: false });
+      await grid.reset();
+      expect(grid.goodsList.length, String(task.sortTaskName)).toBeGreaterThan(0);
+    }
+    expect(list.taskList.map((t) => String(t.sortTaskCode)).filter((code) => code.startsWith('ALLO-'))).toEqual([]);
+    expect(Toasts.current).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmark, createOutline, resizeOutline } from 'ionicons/icons';
 import { TableFrame } from '../../../component/linked_table';
@@ -30,6 +30,7 @@ import {
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
+import { useElementWidth } from '../../base/use_element_width';
 import './allo_goods_detail.css';
 
 // "商品要货明细" on the phone: one goods line against every customer of the
@@ -45,20 +46,26 @@ export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unkn
   return Nav.push(() => <AlloGoodsDetail task={task} goods={goods} />, { name: '/AlloGoodsDetail' });
 }
 
-/** The phone's four columns, 90 wide each. */
-export const phoneGoodsDetailColumns: GoodsDetailColumnModel = () => [
-  { name: '要货数量', width: 90, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
-  { name: '机构要货', width: 90, key: 'orgBoxNum', unitKey: 'goodsSortUnit', primary: () => false, bareWhenMissing: true },
-  { name: '下单数量', width: 90, key: 'goodsBuyBoxNum', unitKey: 'goodsSortUnit', primary: () => false },
-  {
-    name: '分拣数量',
-    width: 90,
-    key: 'goodsSortNum',
-    unitKey: 'goodsUnit',
-    edit: 'sorted',
-    primary: (row) => _hasPositiveValue(row.goodsBuyBoxNum),
-  },
-];
+/** The table's side margins and its frames' outline, left and right together. */
+const TABLE_SIDES = 12;
+
+/** The phone's four columns, 90 wide each, or wider to fill a wider page. */
+export const phoneGoodsDetailColumns: GoodsDetailColumnModel = (width) => {
+  const w = Math.max(90, (width - TABLE_SIDES) / 4);
+  return [
+    { name: '要货数量', width: w, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
+    { name: '机构要货', width: w, key: 'orgBoxNum', unitKey: 'goodsSortUnit', primary: () => false, bareWhenMissing: true },
+    { name: '下单数量', width: w, key: 'goodsBuyBoxNum', unitKey: 'goodsSortUnit', primary: () => false },
+    {
+      name: '分拣数量',
+      width: w,
+      key: 'goodsSortNum',
+      unitKey: 'goodsUnit',
+      edit: 'sorted',
+      primary: (row) => _hasPositiveValue(row.goodsBuyBoxNum),
+    },
+  ];
+};
 
 /** Opens the page's own quantity sheet; none when it was closed without a quantity. */
 export function showAlloDetailQuantitySheet(props: { orgName: string; unitLabel: string; initialText: string; showModeRow: boolean }) {
@@ -89,8 +96,11 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
     () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
     { onOpen: (s) => void s.reset() },
   );
+  const page = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(page);
+  useLayoutEffect(() => state.setWidth(width), [state, width]);
   return (
-    <div className="ph-agd-page" data-testid="ph-goods-detail">
+    <div ref={page} className="ph-agd-page" data-testid="ph-goods-detail">
       <PhPageBar title="商品要货明细" />
       <_GoodsCard state={state} />
       <div className="ph-agd-bar">

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   checkboxOutline,
@@ -20,6 +20,15 @@ import './goods.css';
 // frame, a value box edited in a keyboard sheet, a select box, a switch block
 // with its square toggle, and the display pieces. None talks to the backend.
 
+/** The field's own tap target: its value box or its select box (a clear cross keeps its own). */
+const FIELD_TAP_TARGET = '.gd-value, .gd-select-tap';
+
+/** A tap on the card beside its controls (its label, its margins) is a tap on its value. */
+function tapFieldValue(card: HTMLElement, target: EventTarget): void {
+  if (target instanceof Element && target.closest('button, input, textarea, a, [role="button"]')) return;
+  card.querySelector<HTMLElement>(FIELD_TAP_TARGET)?.click();
+}
+
 export function _FormFieldBlock({
   label,
   required = false,
@@ -35,7 +44,12 @@ export function _FormFieldBlock({
 }) {
   return (
     <div className="gd-field-wrap">
-      <div className={`gd-field${errorText !== undefined ? ' gd-field-error' : ''}`} data-testid="gd-field" data-label={label}>
+      <div
+        className={`gd-field${errorText !== undefined ? ' gd-field-error' : ''}`}
+        data-testid="gd-field"
+        data-label={label}
+        onClick={(e) => tapFieldValue(e.currentTarget, e.target)}
+      >
         <span className={`gd-field-caption${compact ? ' gd-field-caption-compact' : ''}`}>
           <span className="gd-field-caption-text">{label}</span>
           {required && <span className="gd-field-required">*</span>}
@@ -214,9 +228,9 @@ export function _OptionCard({
       className={selected ? 'gd-option gd-option-selected' : 'gd-option'}
       aria-pressed={selected}
       onClick={onTap}
+      style={indent > 0 ? ({ '--gd-option-indent': `${indent}px` } as CSSProperties) : undefined}
       data-testid="gd-option"
     >
-      {indent > 0 && <span className="gd-option-indent" style={{ width: indent }} />}
       <AppIcon icon={icon} className="gd-option-icon" />
       <span className="gd-option-texts">
         <span className="gd-option-title">{title}</span>

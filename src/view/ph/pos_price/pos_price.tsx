@@ -4,6 +4,7 @@ import { chevronBack, chevronForward, folderOutline, pricetagsOutline, refreshOu
 import { AppIcon } from '../../../component/app_icon';
 import { PhPageBar, PhPageBarIconButton } from '../base/ph_page_bar';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
+import { useBoxWidth } from '../../../component/window_width';
 import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { useScreenState } from '../../../util/screen_state';
@@ -17,8 +18,10 @@ import './pos_price.css';
 // together under a pinned header, one group of rows per sorting task.
 
 const LEADING_WIDTH = 180;
+/** The narrowest a price column gets; wider ones share the room the page has. */
 const VALUE_WIDTH = 90;
-const CONTENT_WIDTH = VALUE_WIDTH * 2;
+/** The table's side padding and its frames' outline, left and right together. */
+const TABLE_SIDES = 12;
 const HEADER_ROW = 25;
 const HEADER_EXTENT = 30;
 const ROW_STRIP = 60;
@@ -68,18 +71,23 @@ function EmptyState({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   );
 }
 
-function _buildTableHeader(): ReactNode {
+/** Each of the two price columns' width in a page `pageWidth` wide: they fill the row, never under 90. */
+function valueWidthOf(pageWidth: number): number {
+  return Math.max(VALUE_WIDTH, (pageWidth - TABLE_SIDES - LEADING_WIDTH) / 2);
+}
+
+function _buildTableHeader(valueWidth: number): ReactNode {
   return (
     <div className="pos-header-band">
       <TableFrame background={TABLE_HEADER_COLOR} className="pos-frame">
         <TableCell width={LEADING_WIDTH} height={HEADER_ROW} rightBorder>
           <span className="pos-head-label">商品</span>
         </TableCell>
-        <LinkedStrip contentWidth={CONTENT_WIDTH} height={HEADER_ROW} measure testId="pos-price-header-strip">
-          <TableCell width={VALUE_WIDTH} height={HEADER_ROW} rightBorder>
+        <LinkedStrip contentWidth={valueWidth * 2} height={HEADER_ROW} measure testId="pos-price-header-strip">
+          <TableCell width={valueWidth} height={HEADER_ROW} rightBorder>
             <span className="pos-head-label">成本价</span>
           </TableCell>
-          <TableCell width={VALUE_WIDTH} height={HEADER_ROW}>
+          <TableCell width={valueWidth} height={HEADER_ROW}>
             <span className="pos-head-label">零售价</span>
           </TableCell>
         </LinkedStrip>
@@ -110,19 +118,19 @@ function _GoodsLeadingCell({ row, positionInGroup }: { row: JsonMap; positionInG
   );
 }
 
-function _buildGoodsRow(item: Extract<PosPriceItem, { kind: 'row' }>): ReactNode {
+function _buildGoodsRow(item: Extract<PosPriceItem, { kind: 'row' }>, valueWidth: number): ReactNode {
   const { row, positionInGroup, key } = item;
   const changeAble = _isRefPosChangeAble(row);
   return (
     <div className="pos-row-band" style={{ paddingTop: ROW_GAP }} data-testid="pos-price-row">
       <TableFrame background={ROW_BACKGROUND} className="pos-frame">
         <_GoodsLeadingCell row={row} positionInGroup={positionInGroup} />
-        <LinkedStrip contentWidth={CONTENT_WIDTH} height={ROW_STRIP} testId={`pos-price-strip-${key.slice(4)}`}>
-          <ValueCell columnIndex={0} text={`${_displayText(row.refPayPrice)} 元/${_displayText(row.goodsUnit)}`} width={VALUE_WIDTH} height={ROW_STRIP} />
+        <LinkedStrip contentWidth={valueWidth * 2} height={ROW_STRIP} testId={`pos-price-strip-${key.slice(4)}`}>
+          <ValueCell columnIndex={0} text={`${_displayText(row.refPayPrice)} 元/${_displayText(row.goodsUnit)}`} width={valueWidth} height={ROW_STRIP} />
           <ValueCell
             columnIndex={1}
             text={`${_displayText(row.refPosPrice)} 元`}
-            width={VALUE_WIDTH}
+            width={valueWidth}
             height={ROW_STRIP}
             rightBorder={false}
             backgroundColor={changeAble ? RETAIL_CHANGEABLE_BACKGROUND : undefined}
@@ -135,8 +143,9 @@ function _buildGoodsRow(item: Extract<PosPriceItem, { kind: 'row' }>): ReactNode
   );
 }
 
-const PosPriceTable = observer(function PosPriceTable({ state }: { state: _PosPriceState }) {
+const PosPriceTable = observer(function PosPriceTable({ state, pageWidth }: { state: _PosPriceState; pageWidth: number }) {
   const items = state._items;
+  const valueWidth = valueWidthOf(pageWidth);
   const rowHeight = useCallback(
     (index: number) => {
       const item = items[index];
@@ -148,16 +157,16 @@ const PosPriceTable = observer(function PosPriceTable({ state }: { state: _PosPr
     (index: number) => {
       const item = items[index];
       if (item.kind === 'group') return <_GroupHeader name={item.name} />;
-      if (item.kind === 'row') return _buildGoodsRow(item);
+      if (item.kind === 'row') return _buildGoodsRow(item, valueWidth);
       return null;
     },
-    [items],
+    [items, valueWidth],
   );
   const rowKey = useCallback((index: number) => items[index].key, [items]);
   return (
     <LinkedTable
       controller={state._scrollGroup}
-      header={_buildTableHeader()}
+      header={_buildTableHeader(valueWidth)}
       headerExtent={HEADER_EXTENT}
       rowCount={items.length}
       rowHeight={rowHeight}
@@ -174,6 +183,7 @@ const PosPriceTable = observer(function PosPriceTable({ state }: { state: _PosPr
 /** "/posPrice": the cost and retail prices of one day, by sorting task. */
 export const PosPrice = observer(function PosPrice() {
   const state = useScreenState(() => new _PosPriceState(), { onOpen: (s) => void s._queryGoodsPosPrice() });
+  const [column, columnWidth] = useBoxWidth();
   return (
     <div className="pos-page" data-testid="pos-price-page">
       <PhPageBar
@@ -182,9 +192,9 @@ export const PosPrice = observer(function PosPrice() {
           <PhPageBarIconButton icon={refreshOutline} label="刷新" onPress={() => void state._queryGoodsPosPrice()} />
         }
       />
-      <div className="ph-page-column">
+      <div ref={column} className="ph-page-column">
         <_DateBar dayText={state._day} onBack={() => state._changeDate(-1)} onForward={() => state._changeDate(1)} />
-        {state._dataList.length === 0 ? <EmptyState onRefresh={state._queryGoodsPosPrice} /> : <PosPriceTable state={state} />}
+        {state._dataList.length === 0 ? <EmptyState onRefresh={state._queryGoodsPosPrice} /> : <PosPriceTable state={state} pageWidth={columnWidth} />}
       </div>
     </div>
   );

@@ -47,13 +47,16 @@ function PullScroll({ scrollRef, onRefresh, children }: { scrollRef: RefObject<H
   );
 }
 
-/** The delivery lines, each card built only when it scrolls into view. */
-function DetailList({ lines, scrollRef }: { lines: readonly SortDataDetail[]; scrollRef: RefObject<HTMLDivElement | null> }) {
+/** The scrolled box a list is drawn in: its own ancestor, known as soon as the list is (the box's ref is set after the list's effects run). */
+const scrollBoxOf = (list: HTMLElement | null) => list?.closest<HTMLDivElement>('.sd-scroll') ?? null;
+
+/** The delivery lines, each card built only when it scrolls into view, at the list's real place in the scrolled page. */
+function DetailList({ lines }: { lines: readonly SortDataDetail[] }) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const list = listRef.current;
-    const scroll = scrollRef.current;
+    const scroll = scrollBoxOf(list);
     if (!list || !scroll) return;
     const measure = () => {
       const top = list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
@@ -64,10 +67,10 @@ function DetailList({ lines, scrollRef }: { lines: readonly SortDataDetail[]; sc
     const observer = new ResizeObserver(measure);
     observer.observe(scroll.firstElementChild ?? scroll);
     return () => observer.disconnect();
-  }, [scrollRef]);
+  }, []);
   const virtualizer = useVirtualizer({
     count: lines.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollBoxOf(listRef.current),
     estimateSize: () => DETAIL_ESTIMATE,
     gap: DETAIL_GAP,
     overscan: 4,
@@ -102,7 +105,7 @@ const _DashboardView = observer(function DashboardView({ state, dashboard }: { s
       <_InsightSection dashboard={dashboard} />
       <_WarningSection dashboard={dashboard} />
       <_DetailHeader count={dashboard.detailList.length} />
-      {dashboard.detailList.length === 0 ? <_SimpleEmptyState text="暂无配送明细" /> : <DetailList lines={dashboard.detailList} scrollRef={scrollRef} />}
+      {dashboard.detailList.length === 0 ? <_SimpleEmptyState text="暂无配送明细" /> : <DetailList lines={dashboard.detailList} />}
     </PullScroll>
   );
 });

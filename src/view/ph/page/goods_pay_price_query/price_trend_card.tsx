@@ -12,6 +12,10 @@ import { _InfoChip } from './goods_pay_price_pieces';
 
 export const TREND_CHART_HEIGHT = 130;
 const LABEL_WIDTH = 90;
+const DOT_RADIUS = 4;
+const DOT_STROKE = 2;
+/** The price labels start right of the first point's dot (at x = 8), so neither covers it. */
+const PRICE_LABEL_X = 8 + DOT_RADIUS + DOT_STROKE / 2 + 3;
 
 const GRID_COLOR = paletteColor('grey-200');
 const GRID: readonly LineChartGridLine[] = [
@@ -24,7 +28,7 @@ const GRID: readonly LineChartGridLine[] = [
  * The chart of a trend on a drawing area W wide: plot from 8 to W − 8 and
  * from 12 to H − 28; the lowest price on the bottom edge, the highest on the
  * top (a flat trend on the bottom); the highest and lowest price at the left
- * edge, the first and last date under the plot.
+ * edge, clear of the first point, the first and last date under the plot.
  */
 export function _priceTrendChartProps(points: readonly _PriceTrendPoint[], width: number, color = MyTheme.primaryColor): LineChartProps {
   const prices = points.map((p) => p.price);
@@ -34,8 +38,8 @@ export function _priceTrendChartProps(points: readonly _PriceTrendPoint[], width
     points.length === 0
       ? []
       : [
-          { key: 'hi', text: _formatPrice(hi), x: 8, y: 12, width: LABEL_WIDTH, align: 'left' as const },
-          { key: 'lo', text: _formatPrice(lo), x: 8, y: layout.bottom - 16, width: LABEL_WIDTH, align: 'left' as const },
+          { key: 'hi', text: _formatPrice(hi), x: PRICE_LABEL_X, y: 12, width: LABEL_WIDTH, align: 'left' as const },
+          { key: 'lo', text: _formatPrice(lo), x: PRICE_LABEL_X, y: layout.bottom - 16, width: LABEL_WIDTH, align: 'left' as const },
           { key: 'first', text: _shortDate(points[0].date), x: 8, y: layout.bottom + 9, width: LABEL_WIDTH, align: 'left' as const },
           { key: 'last', text: _shortDate(points[points.length - 1].date), x: width - 8 - LABEL_WIDTH, y: layout.bottom + 9, width: LABEL_WIDTH, align: 'right' as const },
         ];
@@ -44,7 +48,7 @@ export function _priceTrendChartProps(points: readonly _PriceTrendPoint[], width
     height: TREND_CHART_HEIGHT,
     plot: { left: 8, top: 12, right: 8, bottom: 28 },
     scale: { bottom: lo, top: hi === lo ? lo + 1 : hi },
-    series: points.length === 0 ? [] : [{ key: 'price', values: prices, color, lineWidth: 3, dot: { radius: 4, fill: paletteColor('white'), stroke: color, strokeWidth: 2 }, areaOpacity: 0.08 }],
+    series: points.length === 0 ? [] : [{ key: 'price', values: prices, color, lineWidth: 3, dot: { radius: DOT_RADIUS, fill: paletteColor('white'), stroke: color, strokeWidth: DOT_STROKE }, areaOpacity: 0.08 }],
     grid: points.length === 0 ? [] : GRID,
     textStyle: { size: 11, weight: 600, color: paletteColor('grey-500'), lineHeight: 14 },
     labels,
