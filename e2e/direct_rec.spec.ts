@@ -116,14 +116,16 @@ test('delivery receipts page on scrolling and start again at 1 after "刷新"', 
     (await backend.requests()).filter((r) => r.path === '/base/sortTaskReceipt/querySortTaskReceiptOut').map((r) => r.body.page);
 
   const scroller = receipts.getByTestId('my-easy-refresh-scroll');
-  // scroll to the end, wait for the next page's request, and again
+  // scroll to the end until the next page is asked for, wait for it to be drawn, and again
   for (const upTo of [[1, 2], [1, 2, 3]]) {
+    const height = await scroller.evaluate((el) => el.scrollHeight);
     await expect
       .poll(async () => {
-        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        if ((await pages()).length < upTo.length) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         return pages();
       })
       .toEqual(upTo);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
   }
   // serials run on: the 41st row is drawn once the list is at its end
   await expect(rows.filter({ hasText: /^41/ })).toHaveCount(1);

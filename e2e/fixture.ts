@@ -101,10 +101,13 @@ export const test = base.extend<
   backend: async ({ request }, use) => use(new Backend(request)),
 });
 
-/** The console errors of requests to `paths` (on this backend) that were answered with an HTTP error status. */
+/**
+ * The console errors of requests to `paths` or below them (on this backend) that
+ * were answered with an HTTP error status or whose reply was cut.
+ */
 export function answeredWithError(...paths: string[]): RegExp {
   const escaped = paths.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-  return new RegExp(`^Failed to load resource: the server responded with a status of \\d+ .*\\(http://[^/]+(${escaped})\\)$`);
+  return new RegExp(`^Failed to load resource: (the server responded with a status of \\d+ |net::ERR_).*\\(http://[^/]+(${escaped})[^)]*\\)$`);
 }
 
 /** The tag of a test or group that runs on the phone project only. */

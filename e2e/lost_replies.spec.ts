@@ -1,9 +1,12 @@
-import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
+import { test, expect, openApp, signIn, type Backend, phoneOnly, answeredWithError } from './fixture';
 import type { Page } from '@playwright/test';
 
 // A reply lost after the backend stored the write, as staff meet it: the list
 // shows what the backend holds before the action is offered again, and a
 // form whose create got no reply keeps its input and asks before a second one.
+
+// the cut replies are logged by the browser
+test.use({ allowConsoleErrors: answeredWithError('/base/sortTask/updateSortTaskStatus/', '/base/sortTaskReturn/addSortTaskReturn') });
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const postsTo = async (backend: Backend, prefix: string) => (await backend.requests()).filter((r) => r.path.startsWith(prefix));

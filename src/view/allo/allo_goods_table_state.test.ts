@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupWithFixture } from '../../test/harness';
 import type { FixtureServer } from '../../../fixtures/backend/server';
 import { alloArea, MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
@@ -167,8 +167,8 @@ describe('load', () => {
     state.toggleGoodsSelection(rowOf(state, 'SKU-EGG', '斤'));
     state.toggleCategory('CAT-EGG');
     expect(state.displayedRows.every((r) => r.contextCategoryCode === 'CAT-EGG')).toBe(true);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(state.selectedGoodsKeys.size).toBe(0);
+    // the reload the tap starts ends the selection
+    await vi.waitFor(() => expect(state.selectedGoodsKeys.size).toBe(0));
     state.toggleCategory('CAT-EGG');
     expect(state.selectedCategoryCodes).toEqual([]);
   });
