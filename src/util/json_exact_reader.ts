@@ -57,10 +57,11 @@ const REPEATED_KEY = Symbol('repeated key');
 
 type Container = Record<string, unknown> | unknown[];
 
-/** The key of the map key string between `start` and `end` (its quotes outside). */
-function keyAt(text: string, start: number, end: number): string {
-  const raw = text.slice(start, end);
-  return raw.includes('\\') ? (JSON.parse('"' + raw + '"') as string) : raw;
+/** How many own keys the map has; unlike Object.keys, without building a list. */
+function keyCountOf(map: Container): number {
+  let count = 0;
+  for (const key in map) if (Object.hasOwn(map, key)) count++;
+  return count;
 }
 
 function put(target: Container, key: string | number, value: unknown): void {
@@ -69,23 +70,42 @@ function put(target: Container, key: string | number, value: unknown): void {
   else (target as Record<string | number, unknown>)[key] = value;
 }
 
-/** The parsed `value` of `text` with its literals that need care put in place, or REPEATED_KEY. */
+/**
+ * The parsed `value` of `text` with its literals that need care put in place,
+ * or REPEATED_KEY (the value is then spoilt: read the text again).
+ */
 function placeLiterals(text: string, value: unknown): unknown {
   // the open maps and lists, innermost last
+  // (typed lists: the loop stays quick; they grow with deeper values)
+  let depth = 32;
   const containers: Container[] = [];
-  const isList: boolean[] = [];
-  const index: number[] = [];
-  const keyStart: number[] = [];
-  const keyEnd: number[] = [];
-  const keyCount: number[] = [];
-  const holds: boolean[] = [];
-  // what to put where, done once every map is known to hold no repeated key
-  const targets: Container[] = [];
-  const keys: (string | number)[] = [];
-  const numbers: JsonNumber[] = [];
-  const maps: Container[] = [];
-  const mapKeys: number[] = [];
+  let isList = new Uint8Array(depth);
+  let index = new Int32Array(depth);
+  let keyStart = new Int32Array(depth);
+  let keyEnd = new Int32Array(depth);
+  let keyCount = new Int32Array(depth);
+  let holds = new Uint8Array(depth);
+  const grown = <T extends Uint8Array | Int32Array>(list: T): T => {
+    const wider = new (list.constructor as new (n: number) => T)(depth);
+    wider.set(list);
+    return wider;
+  };
   const kept = new Map<string, JsonNumber>();
+  // the keys met so far: the rows of a list repeat theirs, and what is
+  // allocated here costs more with the parsed value still young
+  const knownKeys: string[] = [];
+  const keyOf = (at: number): string => {
+    const start = keyStart[at];
+    const length = keyEnd[at] - start;
+    for (let k = knownKeys.length - 1; k >= 0; k--) {
+      const known = knownKeys[k];
+      if (known.length === length && text.startsWith(known, start)) return known;
+    }
+    const raw = text.slice(start, keyEnd[at]);
+    if (raw.includes('\\')) return JSON.parse('"' + raw + '"') as string;
+    if (knownKeys.length < 16) knownKeys.push(raw);
+    return raw;
+  };
   let top = -1;
   let expectKey = false;
   const n = text.length;
@@ -103,28 +123,32 @@ function placeLiterals(text: string, value: unknown): unknown {
       i = end + 1;
     } else if (c === 44) {
       // ","
-      if (isList[top]) index[top]++;
+      if (top >= 0 && isList[top] === 1) index[top]++;
       else expectKey = true;
       i++;
     } else if (c === 123 || c === 91) {
       // "{" or "["
-      const inner = (top < 0 ? value : isList[top] ? (containers[top] as unknown[])[index[top]] : (containers[top] as Record<string, unknown>)[keyAt(text, keyStart[top], keyEnd[top])]) as Container;
+      const inner: unknown = top < 0 ? value : isList[top] === 1 ? (containers[top] as unknown[])[index[top]] : (containers[top] as Record<string, unknown>)[keyOf(top)];
+      // only a repeated key leads elsewhere
+      if (typeof inner !== 'object' || inner === null || inner instanceof JsonNumber) return REPEATED_KEY;
       top++;
-      containers[top] = inner;
-      isList[top] = c === 91;
+      if (top === depth) {
+        depth *= 2;
+        [isList, holds] = [grown(isList), grown(holds)];
+        [index, keyStart, keyEnd, keyCount] = [grown(index), grown(keyStart), grown(keyEnd), grown(keyCount)];
+      }
+      containers[top] = inner as Container;
+      isList[top] = c === 91 ? 1 : 0;
       index[top] = 0;
       keyCount[top] = 0;
-      holds[top] = false;
+      holds[top] = 0;
       expectKey = c === 123;
       i++;
     } else if (c === 125 || c === 93) {
       // "}" or "]"
       if (holds[top]) {
-        if (!isList[top]) {
-          maps.push(containers[top]);
-          mapKeys.push(keyCount[top]);
-        }
-        if (top > 0) holds[top - 1] = true;
+        if (isList[top] === 0 && keyCountOf(containers[top]) !== keyCount[top]) return REPEATED_KEY;
+        if (top > 0) holds[top - 1] = 1;
       }
       top--;
       expectKey = false;
@@ -155,10 +179,8 @@ function placeLiterals(text: string, value: unknown): unknown {
         }
         if (read instanceof JsonNumber) {
           if (top < 0) return read;
-          targets.push(containers[top]);
-          keys.push(isList[top] ? index[top] : keyAt(text, keyStart[top], keyEnd[top]));
-          numbers.push(read);
-          holds[top] = true;
+          put(containers[top], isList[top] === 1 ? index[top] : keyOf(top), read);
+          holds[top] = 1;
         }
       }
       i = end;
@@ -166,10 +188,6 @@ function placeLiterals(text: string, value: unknown): unknown {
       i++;
     }
   }
-  for (let k = 0; k < maps.length; k++) {
-    if (Object.keys(maps[k]).length !== mapKeys[k]) return REPEATED_KEY;
-  }
-  for (let k = 0; k < targets.length; k++) put(targets[k], keys[k], numbers[k]);
   return value;
 }
 
