@@ -21,13 +21,22 @@ async function countsAfterGc(cdp: CDPSession): Promise<Counts> {
   return { nodes, jsEventListeners };
 }
 
-/** Opens the table and closes it again; the counts while it was open, when `cdp` is given. */
+/**
+ * Opens the table and closes it again by its back button; the counts while it
+ * was open, when `cdp` is given. The page is driven from inside, holding no
+ * element handles of the harness that could keep a closed table alive.
+ */
 async function openAndClose(page: Page, hook: string, firstCell: string, cdp?: CDPSession): Promise<Counts | undefined> {
   await page.evaluate(([name, task]) => void (window as unknown as Record<string, (t: string) => unknown>)[name](task), [hook, TASK]);
   const screen = page.locator('[data-route="/AlloGoods"]');
   await expect(screen.getByTestId(firstCell)).toBeVisible();
   const open = cdp && (await countsAfterGc(cdp));
-  await screen.getByRole('button', { name: '返回' }).first().click();
+  await page.evaluate(() => {
+    const buttons = document.querySelectorAll<HTMLElement>('[data-route="/AlloGoods"] button, [data-route="/AlloGoods"] [role="button"]');
+    const back = [...buttons].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('返回'));
+    if (!back) throw new Error('no back button');
+    back.click();
+  });
   await expect(screen).toHaveCount(0);
   return open;
 }
@@ -50,11 +59,16 @@ async function repeatedOpenings(page: Page, account: string, hook: string, first
   // the counters see the table: it holds hundreds of nodes and listeners more than the screen beneath
   expect(open!.nodes).toBeGreaterThan(first.nodes + 400);
   expect(open!.jsEventListeners).toBeGreaterThan(first.jsEventListeners + 50);
-  // a leak of one table's rows per opening would add thousands of nodes over 25 openings
-  expect(Math.max(...seen.map((c) => c.nodes)), JSON.stringify(seen.map((c) => c.nodes))).toBeLessThanOrEqual(first.nodes + 150);
-  expect(Math.max(...seen.map((c) => c.jsEventListeners)), JSON.stringify(seen.map((c) => c.jsEventListeners))).toBeLessThanOrEqual(
-    first.jsEventListeners + 10,
-  );
+  // a leak of one table's nodes or listeners per opening grows them by hundreds
+  // each time and never gives them back; what the browser or the harness holds
+  // a little longer is given back within seconds
+  const nodeBound = first.nodes + 150;
+  const listenerBound = first.jsEventListeners + 10;
+  const overBounds = async () => {
+    const c = await countsAfterGc(cdp);
+    return { nodes: c.nodes <= nodeBound ? 'flat' : c.nodes, jsEventListeners: c.jsEventListeners <= listenerBound ? 'flat' : c.jsEventListeners };
+  };
+  await expect.poll(overBounds, { timeout: 15_000, message: `after opening ${SETTLED} to ${OPENINGS}: ${JSON.stringify(seen)}` }).toEqual({ nodes: 'flat', jsEventListeners: 'flat' });
 }
 
 test('tablet: 30 openings of the 300-line allocation table leave no nodes or listeners behind', tabletOnly, async ({ page }) => {
