@@ -5,9 +5,9 @@ import { readExactJson } from './json_exact_reader';
 // JSON text of the backend: replies are read and bodies written so that every
 // number literal that a double would change survives the round trip (see
 // JsonNumber). Nearly every reply holds none: it is read by the platform's own
-// parser alone, and only the others go through the exact reader (a pass over
-// the text before the same parser). The lossless writer loads with the first
-// body, not with the app.
+// parser alone, and only the others go through the exact reader (the same
+// parser, then one pass over the text). The lossless writer loads with the
+// first body, not with the app.
 //
 // Which literal needs care, and how the text shows it:
 // - an exponent (1e3): a digit followed by "e" or "E";
