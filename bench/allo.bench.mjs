@@ -28,7 +28,9 @@ export async function run({ baseUrl, chromium: executablePath }) {
     rows.push({
       figure: 'allocation: open 300×40 table to first rows (4x CPU)',
       value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
-      note: `median of ${OPENINGS}; budget 300 ms`,
+      budget: '≤ 250 ms',
+      ok: quantile(openTimes, 0.5) <= 250,
+      note: `median of ${OPENINGS}`,
     });
 
     // a sideways drag over the rows: frame intervals while the offset moves

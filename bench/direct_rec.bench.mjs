@@ -94,7 +94,7 @@ async function measure(browser, baseUrl) {
     await page.locator('[data-route="/CollDirectRecGoods"]').getByRole('button', { name: '返回' }).click();
     await page.locator('[data-route="/CollDirectRecGoods"]').waitFor({ state: 'detached' });
   }
-  rows.push({ figure: 'direct receiving goods screen, 999 categories + 999 goods (4x CPU)', value: `${median(goodsTimes).toFixed(0)} ms`, note: 'median; budget 300 ms' });
+  rows.push({ figure: 'direct receiving goods screen, 999 categories + 999 goods (4x CPU)', value: `${median(goodsTimes).toFixed(0)} ms`, budget: '≤ 250 ms', ok: median(goodsTimes) <= 250, note: `median of ${RUNS}` });
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   for (const route of ['/CollDirectRecColl', '/GoodsDirectRecPay', '/directRec']) {

@@ -32,7 +32,9 @@ export async function run({ baseUrl, chromium: executablePath }) {
     rows.push({
       figure: 'enquiry: open 1,000-row table to first rows (4x CPU)',
       value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
-      note: `median of ${OPENINGS}; budget 300 ms`,
+      budget: '≤ 250 ms',
+      ok: quantile(openTimes, 0.5) <= 250,
+      note: `median of ${OPENINGS}`,
     });
 
     // a sideways drag over the rows: frame intervals while the offset moves

@@ -5,7 +5,7 @@ import path from 'node:path';
 // Reading a large reply under 4x CPU throttling: a 10,000-row reply whose
 // numbers need no care (the fast path: a look over the text, then the
 // platform's parser) and the same reply with a 64-bit id and a quantity 2.0
-// in every row (the lossless parser), each against JSON.parse of the same
+// in every row (the exact reader), each against JSON.parse of the same
 // text. Medians of repeated parses in one page.
 const ROWS = 10_000;
 const RUNS = 21;
@@ -25,7 +25,7 @@ function replyText(exact) {
 }
 
 export async function run({ chromium: executablePath, root }) {
-  // the app's reader as one script (its lossless parser included)
+  // the app's reader as one script
   const built = await build({
     root,
     configFile: false,
@@ -73,8 +73,17 @@ export async function run({ chromium: executablePath, root }) {
       rows.push({
         figure: `reply of ${ROWS} rows ${kind}: app read (4x CPU, ms)`,
         value: app.toFixed(1),
-        note: `${(app / native).toFixed(2)}x JSON.parse` + (exact ? ', lossless parser' : ', goal within 1.5x'),
+        note: `${(app / native).toFixed(2)}x JSON.parse` + (exact ? '' : ', goal within 1.5x'),
       });
+      if (exact) {
+        rows.push({
+          figure: `reply of ${ROWS} rows ${kind}: app read against JSON.parse (4x CPU)`,
+          value: `${(app / native).toFixed(2)} ×`,
+          budget: '≤ 2 ×',
+          ok: app / native <= 2,
+          note: `medians of ${RUNS}`,
+        });
+      }
     }
     return rows;
   });

@@ -43,7 +43,9 @@ export async function run({ baseUrl, chromium: executablePath }) {
       {
         figure: 'phone allocation: open 300×42 table at 390 px to first rows (4x CPU)',
         value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
-        note: `median of ${OPENINGS}; budget 300 ms`,
+        budget: '≤ 250 ms',
+        ok: quantile(openTimes, 0.5) <= 250,
+        note: `median of ${OPENINGS}`,
       },
     ];
   });

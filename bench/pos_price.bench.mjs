@@ -50,6 +50,13 @@ export async function run({ baseUrl, chromium: executablePath }) {
         value: `${quantile(warm, 0.5).toFixed(0)} ms`,
         note: `median of ${warm.length}; first opening ${times[0].toFixed(0)} ms; budget 300 ms`,
       },
+      {
+        figure: 'POS prices: first opening against a repeat opening (4x CPU)',
+        value: `${(times[0] / quantile(warm, 0.5)).toFixed(2)} ×`,
+        budget: '≤ 1.5 ×',
+        ok: times[0] / quantile(warm, 0.5) <= 1.5,
+        note: `first ${times[0].toFixed(0)} ms, again ${quantile(warm, 0.5).toFixed(0)} ms`,
+      },
     ];
   });
 }

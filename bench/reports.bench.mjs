@@ -70,7 +70,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
           await screen.waitFor({ state: 'detached' });
         }
       }
-      out.push({ figure: 'delivery summary first draw, 9,999 rows (phone, 4x CPU)', value: `${median(firstDraw).toFixed(0)} ms`, note: 'median; budget 300 ms' });
+      out.push({ figure: 'delivery summary first draw, 9,999 rows (phone, 4x CPU)', value: `${median(firstDraw).toFixed(0)} ms`, budget: '≤ 250 ms', ok: median(firstDraw) <= 250, note: `median of ${RUNS}` });
 
       // each tap flips the order: ascending, descending, ...; drawn when the first row shows the end value
       const normals = rows.map((r) => Number(r.normalMoney));

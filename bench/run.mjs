@@ -56,7 +56,10 @@ try {
   }
 }
 
+// a figure with a budget shows it, and whether the figure meets it
 const w = Math.max(...rows.map((r) => r.figure.length), 6);
-console.log('\n' + 'figure'.padEnd(w) + ' | value        | budget / note');
-console.log('-'.repeat(w) + '-|--------------|--------------');
-for (const r of rows) console.log(`${r.figure.padEnd(w)} | ${String(r.value).padEnd(12)} | ${r.note ?? ''}`);
+const budgetText = (r) => (r.budget === undefined ? '' : `${r.budget} ${r.ok ? 'ok' : 'OVER'}`);
+const b = Math.max(...rows.map((r) => budgetText(r).length), 6);
+console.log('\n' + 'figure'.padEnd(w) + ' | value        | ' + 'budget'.padEnd(b) + ' | note');
+console.log('-'.repeat(w) + '-|--------------|-' + '-'.repeat(b) + '-|--------------');
+for (const r of rows) console.log(`${r.figure.padEnd(w)} | ${String(r.value).padEnd(12)} | ${budgetText(r).padEnd(b)} | ${r.note ?? ''}`);

@@ -56,11 +56,15 @@ export async function run({ baseUrl, chromium: executablePath }) {
     rows.push({
       figure: 'sorting lists: 1,000-goods grid from its reply to its frame (4x CPU, median ms)',
       value: Math.round(median(fromReply)),
-      note: `budget 300 ms; ${OPENINGS} openings; max ${Math.round(Math.max(...fromReply))} ms`,
+      budget: '≤ 250 ms, max ≤ 300',
+      ok: median(fromReply) <= 250 && Math.max(...fromReply) <= 300,
+      note: `${OPENINGS} openings; max ${Math.round(Math.max(...fromReply))} ms`,
     });
     rows.push({
       figure: 'sorting lists: 1,000-goods task card tap to its grid (4x CPU, median ms)',
       value: Math.round(median(fromTap)),
+      budget: '≤ 300 ms',
+      ok: median(fromTap) <= 300,
       note: `${OPENINGS} openings incl. the request to the local fixture backend`,
     });
 

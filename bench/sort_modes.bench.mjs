@@ -64,11 +64,15 @@ export async function run({ baseUrl, chromium: executablePath }) {
       {
         figure: 'sorting by route: 1,000 line cards and 40 chips from the reply to their frame (4x CPU, median ms)',
         value: Math.round(median(fromReply)),
-        note: `budget 300 ms; ${OPENINGS} openings; max ${Math.round(Math.max(...fromReply))} ms`,
+        budget: '≤ 250 ms, max ≤ 300',
+        ok: median(fromReply) <= 250 && Math.max(...fromReply) <= 300,
+        note: `${OPENINGS} openings; max ${Math.round(Math.max(...fromReply))} ms`,
       },
       {
         figure: 'sorting by route: task card tap to the route grid (4x CPU, median ms)',
         value: Math.round(median(fromTap)),
+        budget: '≤ 300 ms',
+        ok: median(fromTap) <= 300,
         note: `${OPENINGS} openings incl. the request to the local fixture backend`,
       },
     ];

@@ -90,12 +90,23 @@ export async function run({ baseUrl, chromium: executablePath }) {
     rows.push({
       figure: 'worksite: scale weight change to seven-segment frame (4x CPU, median ms)',
       value: median(latencies).toFixed(1),
+      budget: '≤ 20 ms',
+      ok: median(latencies) <= 20,
       note: `${CHANGES} changes; max ${Math.max(...latencies).toFixed(1)} ms`,
     });
     rows.push({
       figure: 'worksite: customer card tap to a line of 200 records drawn (4x CPU, median ms)',
       value: Math.round(median(openTimes)),
       note: `${OPENINGS} openings incl. load request; first ${Math.round(openTimes[0])} ms`,
+    });
+    // the first opening also loads the worksite's module and what it needs
+    const again = median(openTimes.slice(1));
+    rows.push({
+      figure: 'worksite: first opening against a repeat opening (4x CPU)',
+      value: `${(openTimes[0] / again).toFixed(2)} ×`,
+      budget: '≤ 1.5 ×',
+      ok: openTimes[0] / again <= 1.5,
+      note: `first ${Math.round(openTimes[0])} ms, again ${Math.round(again)} ms (median of ${OPENINGS - 1})`,
     });
     await context.close();
     return rows;

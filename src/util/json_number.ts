@@ -78,3 +78,19 @@ function copy(value: unknown): unknown {
   // fromEntries defines own keys, so a key "__proto__" stays a key
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)]));
 }
+
+const PLAIN_INTEGER = /^-?[0-9]+$/;
+
+/**
+ * One number literal of a reply: a safe integer or a non-integral finite value
+ * is a plain number; anything a double would write differently is a JsonNumber.
+ * (-0 stays the number -0, as the platform reads it.)
+ */
+export function readNumberLiteral(literal: string): number | JsonNumber {
+  const value = Number(literal);
+  if (Number.isInteger(value)) {
+    const plain = Number.isSafeInteger(value) && PLAIN_INTEGER.test(literal);
+    return plain ? value : new JsonNumber(literal);
+  }
+  return Number.isFinite(value) ? value : new JsonNumber(literal);
+}

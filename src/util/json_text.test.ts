@@ -7,20 +7,20 @@ import { readJson, readNumberLiteral, writeJson } from './json_text';
 // literals become JsonNumbers, the fast path that must never skip one, and
 // writing back.
 
-// counts the replies that reach the lossless parser
-const lossless = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('lossless-json', async (importOriginal) => {
-  const real = await importOriginal<typeof import('lossless-json')>();
+// counts the replies that reach the exact reader
+const exactReader = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('./json_exact_reader', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./json_exact_reader')>();
   return {
     ...real,
-    parse: (...args: Parameters<typeof real.parse>) => {
-      lossless.calls += 1;
-      return real.parse(...args);
+    readExactJson: (text: string) => {
+      exactReader.calls += 1;
+      return real.readExactJson(text);
     },
   };
 });
 beforeEach(() => {
-  lossless.calls = 0;
+  exactReader.calls = 0;
 });
 
 describe('number literals of a reply', () => {
@@ -89,18 +89,18 @@ describe('reading a reply', () => {
       },
     });
     const read = (await readJson(everyday)) as any;
-    expect(lossless.calls).toBe(0);
+    expect(exactReader.calls).toBe(0);
     expect(read).toEqual(JSON.parse(everyday));
     expect(read.data.dataList[1].id).toBe('1790263748115200019');
-    // one wide integer anywhere sends it to the lossless parser
+    // one wide integer anywhere sends it to the exact reader
     await readJson(everyday.replace('"list":[0,', '"list":[9007199254740993,'));
-    expect(lossless.calls).toBe(1);
+    expect(exactReader.calls).toBe(1);
   });
 
   it('reads repeated keys, a "__proto__" key and broken text as the platform does, on either path', async () => {
     for (const extra of ['', ',"care":2.0']) {
       const v = (await readJson(`{"a":1,"a":2,"__proto__":{"x":1}${extra}}`)) as Record<string, unknown>;
-      expect(lossless.calls).toBe(extra === '' ? 0 : 1);
+      expect(exactReader.calls).toBe(extra === '' ? 0 : 1);
       expect(v.a).toBe(2);
       expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
       expect(Object.keys(v)).toContain('__proto__');
@@ -147,9 +147,9 @@ describe('reading a reply', () => {
       const l = literal();
       const text = places[i % places.length](l);
       const exact = parse(text, null, readNumberLiteral);
-      const before = lossless.calls;
+      const before = exactReader.calls;
       if (!sameRead(await readJson(text), exact)) missed.push(l);
-      if (lossless.calls === before) fast += 1;
+      if (exactReader.calls === before) fast += 1;
     }
     for (const l of ['1234567890123.0001', '12345678.00000001', '-0', '4503599627370497.5', '9007199254740992', '-12345678901234567']) {
       const text = `{"a":${l}}`;
@@ -165,6 +165,54 @@ describe('reading a reply', () => {
     expect(fast).toBeGreaterThan(1000);
   });
 });
+
+describe('reading a reply with literals that need care among other values', () => {
+  // each text holds at least one literal that needs care, so it takes the exact reader
+  it.each([
+    ['digits and literals inside strings', String.raw`{"a":"x:1790263748115200019,","b":"2.0","c":[1e3,"[0,2.0]"],"d":"9007199254740993"}`],
+    ['escaped quotes and backslashes before literals', String.raw`{"a\\":"\\","b":"\\\"","c":2.0,"d":"\\\\\"1e5\\","e":1e5,"f":"\",2.0,\""}`],
+    ['escapes in keys', String.raw`{"k\u0041\n":2.0,"q\"":[9007199254740993],"k\u0041\n":{"x":1e3}}`],
+    ['unicode text and keys', '{"土豆":2.0,"名称":"🥔 3.0 公斤","😀":[1E2,"é"]}'],
+    ['nested lists', '[[[2.0]],[[],[1,[9007199254740993,0.5]]],[-1e-400,[[-0.0]]]]'],
+    ['exponents of every shape', '[1e0,1E+2,2.5e-3,1.5E3,-3e400,7e-400,12e1]'],
+    ['negative zero', '{"a":-0,"b":-0.0,"c":[-0, 2.0],"d":-0e0}'],
+    ['strings that look like marks', String.raw`{"a":"\u0000","b":"\u00000","c":["\u00001x",2.0],"\u00002":"\u00002","d":"\u0000\u0000","e":[0,"\u00000"]}`],
+    ['a literal alone', '  2.0 '],
+    ['a mark lookalike beside a literal', String.raw`["\u00000",2.0]`],
+    ['blanks everywhere', ' {\n "a" : [ 2.0 ,\t1e3 ] ,\r\n "b" :{ "c":9007199254740993 } } '],
+    ['a "__proto__" key with a literal', '{"__proto__":2.0,"x":{"__proto__":[1e3]}}'],
+    ['repeated keys holding literals', '{"a":2.0,"a":2,"b":{"c":1e3},"b":{"c":1},"d":[{"e":2.0,"e":3.0}]}'],
+    ['a repeated key of a map that holds a literal deeper', String.raw`{"a":{"b":[2.0]},"z":1,"a":{"b":[7]},"m":"\u00000"}`],
+  ])('%s', async (_, text) => {
+    const read = await readJson(text);
+    expect(exactReader.calls).toBe(1);
+    expect(same(read, exactParse(text))).toBe(true);
+  });
+
+  it('refuses broken text as the platform does', async () => {
+    for (const text of ['{"a":2.0', '{2.0:1}', '{"a":2.0.0}', '[2.0 1]', '{"a":2.0,}', '[01.0]', '["\u0000]', '{"a":"\u00000":1}']) {
+      await expect(readJson(text), text).rejects.toThrow(SyntaxError);
+    }
+  });
+});
+
+/** The reading of text by the lossless parser: last of repeated keys, every literal as readNumberLiteral reads it. */
+function exactParse(text: string): unknown {
+  return parse(text, null, { parseNumber: readNumberLiteral, onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue } as never);
+}
+
+/** Deep equality as the app sees values: JsonNumbers by their literal, numbers by Object.is, own keys in any order, prototypes plain. */
+function same(a: unknown, b: unknown): boolean {
+  if (a instanceof JsonNumber || b instanceof JsonNumber) return a instanceof JsonNumber && b instanceof JsonNumber && a.text === b.text;
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return Object.is(a, b);
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.length === kb.length && ka.every((k) => Object.hasOwn(rb, k) && same(ra[k], rb[k]));
+}
 
 /** The one number in a parsed {"a":x} or [0,x], compared as the app would see it. */
 function sameRead(a: unknown, b: unknown): boolean {

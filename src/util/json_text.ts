@@ -1,12 +1,13 @@
 import type { NumberStringifier } from 'lossless-json';
-import { JsonNumber } from './json_number';
+import { JsonNumber, readNumberLiteral } from './json_number';
+import { readExactJson } from './json_exact_reader';
 
 // JSON text of the backend: replies are read and bodies written so that every
 // number literal that a double would change survives the round trip (see
 // JsonNumber). Nearly every reply holds none: it is read by the platform's own
-// parser, and only the others go through the lossless parser, which is several
-// times slower. The lossless reader and writer load with the first request
-// that needs them, not with the app.
+// parser alone, and only the others go through the exact reader (the same
+// parser, then one pass over the text). The lossless writer loads with the
+// first body, not with the app.
 //
 // Which literal needs care, and how the text shows it:
 // - an exponent (1e3): a digit followed by "e" or "E";
@@ -16,7 +17,7 @@ import { JsonNumber } from './json_number';
 //   significant digits survive a double; so it opens with a run of 16 or more
 //   digits and points.
 // The looks also look inside texts ("v1.0"), so they may send a reply to the
-// lossless parser that needs no care, but never the other way round. A long
+// exact reader that needs no care, but never the other way round. A long
 // run of digits inside a text (an id sent as a text) is told from a literal by
 // what stands before it.
 
@@ -69,21 +70,7 @@ function opensLiteral(text: string, start: number): boolean {
   return c === 58 || c === 44 || c === 91;
 }
 
-const PLAIN_INTEGER = /^-?[0-9]+$/;
-
-/**
- * One number literal of a reply: a safe integer or a non-integral finite value
- * is a plain number; anything a double would write differently is a JsonNumber.
- * (-0 stays the number -0, as the platform reads it.)
- */
-export function readNumberLiteral(literal: string): number | JsonNumber {
-  const value = Number(literal);
-  if (Number.isInteger(value)) {
-    const plain = Number.isSafeInteger(value) && PLAIN_INTEGER.test(literal);
-    return plain ? value : new JsonNumber(literal);
-  }
-  return Number.isFinite(value) ? value : new JsonNumber(literal);
-}
+export { readNumberLiteral };
 
 let losslessModule: Promise<typeof import('lossless-json')> | undefined;
 
@@ -92,17 +79,10 @@ function lossless(): Promise<typeof import('lossless-json')> {
   return losslessModule;
 }
 
-const parseOptions = {
-  parseNumber: readNumberLiteral,
-  // as the platform's parser does: the last of repeated keys holds
-  onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
-};
-
 /** The value of a JSON text; raises SyntaxError for a text that is not JSON. */
 export async function readJson(text: string): Promise<unknown> {
   if (!mayNeedExactNumbers(text)) return JSON.parse(text);
-  const { parse } = await lossless();
-  return parse(text, null, parseOptions);
+  return readExactJson(text);
 }
 
 const numberStringifiers: NumberStringifier[] = [
