@@ -111,6 +111,20 @@ export default tseslint.config(
     },
   },
   {
+    // colours come from the palette (src/theme/app.css, read in code through my_theme)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from the palette (paletteColor, MyTheme) instead of writing it.',
+        },
+      ],
+    },
+  },
+  {
     // the route table is the one service that names screens
     files: ['src/util/my_route.ts'],
     rules: {

@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FitText } from '../fit_text';
+import { paletteColor } from '../../util/my_theme';
 
 // The pieces a linked table is built of: a frame around the header, a row or
 // the footer, a cell, and the value cell whose text shrinks to fit.
 
-export const TABLE_BORDER_COLOR = '#E5E7EB';
-export const TABLE_HEADER_COLOR = '#F3F4F6';
-export const TABLE_TEXT_COLOR = '#374151';
+export const TABLE_BORDER_COLOR = paletteColor('grey-200');
+export const TABLE_HEADER_COLOR = paletteColor('grey-100');
+export const TABLE_TEXT_COLOR = paletteColor('grey-700');
 
 /** A rounded frame with a thin outline that clips what it holds. */
 export function TableFrame({

@@ -53,6 +53,7 @@ import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
 import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
 import { showAlloGoodsDetail } from './allo_goods_detail';
 import './allo.css';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
 
 // One task's allocation table: the floating title bar with search, category
 // tabs and filters; the header pinned under it; one row per goods line with
@@ -60,7 +61,7 @@ import './allo.css';
 // selected goods. Header, rows and footer move sideways together.
 
 const SIZES = TABLET_TABLE_SIZES;
-const PRIMARY = '#4E69FD';
+const PRIMARY = MyTheme.primaryColor;
 const TITLE_HEIGHT = 36;
 const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 
@@ -260,7 +261,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
   const note = `≈ ${_displayText(row.goodsSortUnitNum)} ${_displayText(row.goodsUnit)} , ${_displayText(row.paySystemOrgName)}`;
   return (
     <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`allo-row-${index}`}>
-      <TableFrame background="#fff">
+      <TableFrame background={paletteColor('white')}>
         <div className="allo-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
           <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : String(row.imgUrl)} />
         </div>

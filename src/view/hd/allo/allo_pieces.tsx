@@ -2,12 +2,13 @@ import { refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { ImageFailures } from '../../../component/image_failures';
 import { useNavEntryOrNone } from '../../../component/navigator_view';
+import { paletteColor } from '../../../util/my_theme';
 
 // Pieces the allocation screens show.
 
 /** The ground and text of a retail price flagged as changed. */
-export const RETAIL_GROUND = '#DCFCE7';
-export const RETAIL_TEXT = '#166534';
+export const RETAIL_GROUND = paletteColor('success-surface');
+export const RETAIL_TEXT = paletteColor('retail-text');
 
 /** "刷新": disabled while there is nothing to press; the screen's pictures that failed are tried again. */
 export function _RefreshActionButton(props: { onPressed: (() => void) | undefined }) {

@@ -18,7 +18,7 @@ import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_d
 import { useWindowWidth } from '../../../component/window_width';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
-import { MyTheme } from '../../../util/my_theme';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { valueText } from '../../../util/decimal_text';
@@ -157,7 +157,7 @@ const _GoodsRow = observer(function GoodsRow({ state, row, index, columns, conte
   const name = textOrDash(row.goodsSkuName);
   return (
     <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`arp-row-${index}`}>
-      <TableFrame background="#fff">
+      <TableFrame background={paletteColor('white')}>
         <div className="allo-row-image lt-cell-border arp-row-image" style={{ width: LEADING_WIDTH }}>
           <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : valueText(row.imgUrl)} />
         </div>

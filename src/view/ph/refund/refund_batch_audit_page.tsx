@@ -53,7 +53,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
           disabled={photos === 0}
           onPress={() => void state.previewImages(item)}
         />
-        <_SmallActionButton label="移除" icon={removeCircleOutline} color="#DC2626" onPress={() => void state._removeAuditItem(item)} />
+        <_SmallActionButton label="移除" icon={removeCircleOutline} color={MyTheme.dangerColor} onPress={() => void state._removeAuditItem(item)} />
       </div>
       <div className="rf-num-line">
         <span className="rf-origin-box">{`原 ${_displayText(item.sortTaskReturnNum)} ${unit}`}</span>

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
 import { Nav } from '../../../util/navigator';
-import { MyTheme } from '../../../util/my_theme';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -93,7 +93,7 @@ function _RefundGoodsCard({
     <div className="rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
       <div className="rf-card-top">
         <span className="ph-list-card-title">{_displayText(request.goodsSkuName)}</span>
-        <_StatusChip label="未审核" color="#6B7280" />
+        <_StatusChip label="未审核" color={paletteColor('grey-500')} />
       </div>
       <div className="rf-chips">
         <_InfoChip label="要货机构" value={_displayText(request.collSystemOrgName)} />
@@ -105,7 +105,7 @@ function _RefundGoodsCard({
         <span className="rf-remark">备注：{_displayText(request.remark)}</span>
         <span className="rf-card-actions">
           <_SmallActionButton label="审核" icon={checkmarkOutline} color={MyTheme.primaryColor} onPress={onCheck} />
-          <_SmallActionButton label="驳回" icon={closeOutline} color="#DC2626" onPress={onReject} />
+          <_SmallActionButton label="驳回" icon={closeOutline} color={MyTheme.dangerColor} onPress={onReject} />
         </span>
       </div>
     </div>

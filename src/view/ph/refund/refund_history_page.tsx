@@ -11,6 +11,7 @@ import { _displayText, _imageUrlsOf } from './refund_rules';
 import { _RefundHistoryPageState, _refundHistoryCancelLabel, _refundReturnStatusOf } from './refund_history_state';
 import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
+import { MyTheme } from '../../../util/my_theme';
 
 function _RefundHistoryCard({ item, onTap, onCancel }: { item: JsonMap; onTap: () => void; onCancel: () => void }) {
   const status = _refundReturnStatusOf(item.sortTaskReturnStatusEnumstr);
@@ -31,7 +32,7 @@ function _RefundHistoryCard({ item, onTap, onCancel }: { item: JsonMap; onTap: (
       <div className="rf-remark">审核备注：{_displayText(item.returnRemark)}</div>
       {undo !== '' && (
         <div className="rf-card-actions">
-          <_SmallActionButton label={undo} icon={arrowUndoOutline} color="#DC2626" onPress={onCancel} />
+          <_SmallActionButton label={undo} icon={arrowUndoOutline} color={MyTheme.dangerColor} onPress={onCancel} />
         </div>
       )}
     </div>

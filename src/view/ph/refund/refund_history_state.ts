@@ -8,6 +8,7 @@ import { Toasts } from '../../../util/toast';
 import { cancelAudit, queryHistory } from './refund_api';
 import { _displayText, _imageUrlsOf, _valueText } from './refund_rules';
 import { INVALID_DATA, NO_IMAGES, isCancelled, tellFailure, type ImagePreviewOpener } from './refund_common';
+import { MyTheme, paletteColor } from '../../../util/my_theme';
 
 // A refund task's audited and rejected requests, and the undo of either.
 
@@ -18,9 +19,9 @@ export interface _RefundReturnStatus {
 
 export function _refundReturnStatusOf(value: unknown): _RefundReturnStatus {
   const text = _valueText(value);
-  if (text === 'CHECK' || text === '已审核') return { label: '已审核', color: '#16A34A' };
-  if (text === 'REJECT' || text === '已驳回') return { label: '已驳回', color: '#F59E0B' };
-  return { label: _displayText(value), color: '#6B7280' };
+  if (text === 'CHECK' || text === '已审核') return { label: '已审核', color: MyTheme.successColor };
+  if (text === 'REJECT' || text === '已驳回') return { label: '已驳回', color: MyTheme.warningColor };
+  return { label: _displayText(value), color: paletteColor('grey-500') };
 }
 
 export function _refundHistoryCancelLabel(value: unknown): string {

@@ -12,6 +12,7 @@ import type { ReportTableState } from './report_state';
 import type { ReportDateRange } from './report_data';
 import { RetryButton, StateMessage } from '../common/state_message';
 import './report.css';
+import { paletteColor } from '../../../util/my_theme';
 
 // The pieces of the report screens: the table (a fixed line of number and
 // name over a sideways-scrolled value line, for the header, every row and the
@@ -119,7 +120,7 @@ export const ReportTable = observer(function ReportTable({
     const key = _rowKey(config.code(row), index);
     return (
       <div className="rp-row-band" style={{ paddingTop: ROW_GAP }}>
-        <TableFrame background="#ffffff" className={`rp-block${onRowTap ? ' rp-tap' : ''}`} testId={`${keyPrefix}_row_${index}`}>
+        <TableFrame background={paletteColor('white')} className={`rp-block${onRowTap ? ' rp-tap' : ''}`} testId={`${keyPrefix}_row_${index}`}>
           <div className="rp-row-inner" onClick={onRowTap ? () => onRowTap(row) : undefined}>
             <div className="rp-fixed" style={{ height: ROW_LINE }}>
               <TableCell width={numberWidth} height={ROW_LINE} rightBorder>
