@@ -1,17 +1,52 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { Nav, type RouteBuilder } from './navigator';
+import { idleWorkStarted, whenIdle } from './idle_work';
 
 /** A screen's module as `import()` gives it: the screen is its default export. */
 export type ScreenModule<P> = Promise<{ default: ComponentType<P> }>;
 
-/** A route whose screen loads on first use; until then the page is empty. */
+const preloads = new WeakMap<RouteBuilder, () => Promise<unknown>>();
+
+/**
+ * A route whose screen loads on first use, or earlier by `preloadRoute`; until
+ * then the page is empty. A screen already loaded is drawn at once.
+ */
 export function lazyRoute<P extends object>(load: () => ScreenModule<P>): RouteBuilder {
-  const Screen = lazy(load) as unknown as ComponentType<P>;
-  return (args?: unknown) => {
+  let loaded: ComponentType<P> | undefined;
+  let loading: ScreenModule<P> | undefined;
+  const loadOnce = (): ScreenModule<P> => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        // a failed load is tried again on the next opening
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(loadOnce) as unknown as ComponentType<P>;
+  const route: RouteBuilder = (args?: unknown) => {
     // a route opened by name may be given no props, or a value that is none
     const props = (typeof args === 'object' && args !== null ? args : {}) as P;
-    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
+    return createElement(Suspense, { fallback: null }, createElement(loaded ?? Screen, props));
   };
+  preloads.set(route, loadOnce);
+  return route;
+}
+
+/** Loads the screen of a route ahead of its first opening (nothing for a screen of the start-up code). */
+export function preloadRoute(route: RouteBuilder | undefined): Promise<unknown> {
+  const preload = route === undefined ? undefined : preloads.get(route);
+  return preload ? preload() : Promise.resolve();
+}
+
+/** Loads the screen of a named route while the app is idle. */
+export function preloadNamedWhenIdle(name: string): void {
+  whenIdle(() => preloadRoute(Nav.routes.get(name)));
 }
 
 export interface ScreenDef<P extends object> {
@@ -37,6 +72,10 @@ export interface ScreenDef<P extends object> {
  */
 export function defineScreen<P extends object = object>(name: string, load: () => ScreenModule<P>): ScreenDef<P> {
   const route = lazyRoute(load);
+  // a screen defined by a module loaded after start-up (a screen's own next
+  // screens) loads while the app is idle, so that its first opening is quick;
+  // those of the start-up code (the home screens' side pages) wait for use
+  if (idleWorkStarted()) whenIdle(() => preloadRoute(route));
   return {
     name,
     route,
