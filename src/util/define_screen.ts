@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { Nav, type RouteBuilder } from './navigator';
 import { idleWorkStarted, whenIdle } from './idle_work';
 
@@ -28,11 +28,17 @@ export function lazyRoute<P extends object>(load: () => ScreenModule<P>): RouteB
     );
     return loading;
   };
-  const Screen = lazy(loadOnce) as unknown as ComponentType<P>;
+  const Lazy = lazy(loadOnce) as unknown as ComponentType<P>;
+  // the page's element is built again on every draw: what it shows is chosen
+  // once, when it is made (the loaded screen, or the lazy one that waits)
+  function Screen(props: P) {
+    const [Shown] = useState(() => loaded ?? Lazy);
+    return createElement(Shown, props);
+  }
   const route: RouteBuilder = (args?: unknown) => {
     // a route opened by name may be given no props, or a value that is none
     const props = (typeof args === 'object' && args !== null ? args : {}) as P;
-    return createElement(Suspense, { fallback: null }, createElement(loaded ?? Screen, props));
+    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
   };
   preloads.set(route, loadOnce);
   return route;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../component/navigator_view';
 import { Nav, type RouteBuilder } from './navigator';
@@ -78,6 +79,22 @@ describe('screens loaded ahead', () => {
     act(() => void Nav.push(() => counted.route(), { name: '/Ready' }));
     expect(screen.getByText('ready')).toBeTruthy();
     expect(counted.loads).toBe(1);
+  });
+
+  it('a page opened while its screen loads keeps its state when it is drawn again', async () => {
+    let made = 0;
+    function Counted() {
+      const [n] = useState(() => ++made);
+      return <p>page {n}</p>;
+    }
+    const route = lazyRoute(async () => ({ default: Counted }));
+    render(<NavigatorView />);
+    act(() => void Nav.push(() => route(), { name: '/Counted' }));
+    expect(await screen.findByText('page 1')).toBeTruthy();
+    act(() => void Nav.push(() => <p>over</p>, { name: '/Over' }));
+    act(() => void Nav.pop());
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(made).toBe(1);
   });
 
   it('a failed preload is loaded again when the screen opens', async () => {
