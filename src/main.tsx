@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { LocalDiagnosticLog, stackOf } from './util/local_diagnostic_log';
 import { Global } from './configs/global';
 import { MyApp } from './my_app';
+import { afterFirstScreen } from './component/navigator_view';
 import { setupPlatform } from './platform/platform_setup';
 import { currentWindowMetrics, lockOrientation, onAppEnd } from './platform/device';
 import { closeScaleReader, startScaleReader } from './util/scale_reader_start';
@@ -21,22 +22,6 @@ async function _lockDeviceOrientation(): Promise<void> {
   const tablet = _isTabletAtStart();
   if (tablet === undefined) return;
   await lockOrientation(tablet);
-}
-
-const FIRST_SCREEN_MARK = 'velotra-first-screen';
-
-/** Runs `fn` once the first screen's frame has been drawn (the navigator marks it). */
-function _afterFirstScreen(fn: () => void): void {
-  if (typeof PerformanceObserver === 'undefined' || performance.getEntriesByName(FIRST_SCREEN_MARK).length > 0) {
-    fn();
-    return;
-  }
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName(FIRST_SCREEN_MARK).length === 0) return;
-    observer.disconnect();
-    fn();
-  });
-  observer.observe({ type: 'mark' });
 }
 
 /** What the screens need later, loaded while the app is idle after its first screen. */
@@ -71,7 +56,7 @@ export async function main(): Promise<void> {
     });
     root.render(<MyApp />);
     _queueIdleWork();
-    _afterFirstScreen(startIdleWork);
+    afterFirstScreen(startIdleWork);
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));
     throw e;
