@@ -24,6 +24,8 @@ async function _lockDeviceOrientation(): Promise<void> {
   await lockOrientation(tablet);
 }
 
+const IDLE_WORK_DELAY_MS = 300;
+
 /** What the screens need later, loaded while the app is idle after its first screen. */
 function _queueIdleWork(): void {
   whenIdle(() => MyHttp.to.preload());
@@ -56,7 +58,8 @@ export async function main(): Promise<void> {
     });
     root.render(<MyApp />);
     _queueIdleWork();
-    afterFirstScreen(startIdleWork);
+    // what the first screen does next (the home screen's menu request) goes first
+    afterFirstScreen(() => startIdleWork(IDLE_WORK_DELAY_MS));
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));
     throw e;

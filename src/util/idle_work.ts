@@ -23,10 +23,14 @@ export function idleWorkStarted(): boolean {
   return started;
 }
 
-/** Starts the idle work: called once the first screen has been drawn. */
-export function startIdleWork(): void {
-  started = true;
-  pump();
+/** Starts the idle work, `delayMs` from now: called once the first screen has been drawn. */
+export function startIdleWork(delayMs = 0): void {
+  const start = () => {
+    started = true;
+    pump();
+  };
+  if (delayMs > 0) AppClock.get().setTimeout(start, delayMs);
+  else start();
 }
 
 function pump(): void {
