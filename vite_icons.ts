@@ -4,9 +4,10 @@ import type { Plugin } from 'vite';
 // The ionicons set is one module of 1,300 icons. A module lands whole (what
 // any screen uses of it) in the chunk of its first common importer, so the
 // icons of every screen would reach the start-up chunk through the login and
-// home screens. Here each named import of 'ionicons/icons' becomes an import
-// of a module of that one icon, which then travels with the screens that show
-// it. The icon texts are the package's own, unchanged.
+// home screens. Here each file's import of 'ionicons/icons' becomes an import
+// of a module of its own with just the icons it names, which then travels with
+// the file (a module per icon would be split off into a file of its own for
+// every set of screens sharing it). The icon texts are the package's own.
 
 const SOURCE = 'ionicons/icons';
 const PREFIX = '\0ionicon:';
@@ -19,31 +20,26 @@ function readIcons(file: string): Map<string, string> {
   return icons;
 }
 
-/** `{ a, b as c }` as pairs of the icon's name and the local name. */
-function specifiers(list: string): [string, string][] {
+/** The icon names of `{ a, b as c }`. */
+function importedNames(list: string): string[] {
   return list
     .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
-    .map((s) => {
-      const [name, local = name] = s.split(/\s+as\s+/).map((p) => p.trim());
-      return [name, local];
-    });
+    .map((s) => s.trim().split(/\s+as\s+/)[0].trim())
+    .filter((s) => s !== '');
 }
 
-export function iconPerModule(): Plugin {
+export function iconsPerFile(): Plugin {
   let icons: Promise<Map<string, string>> | undefined;
   return {
-    name: 'ionicons-per-module',
+    name: 'ionicons-per-file',
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes(SOURCE)) return null;
-      // on as many lines as the import took, so that the lines below keep their numbers
-      const out = code.replace(IMPORT, (statement: string, list: string) =>
-        specifiers(list)
-          .map(([name, local]) => `import ${local} from '${PREFIX}${name}';`)
-          .join(' ') + '\n'.repeat(statement.split('\n').length - 1),
-      );
+      // the same import list, from the file's own icon module
+      const out = code.replace(IMPORT, (_statement: string, list: string) => {
+        const module = PREFIX + importedNames(list).join(',') + '|' + id;
+        return `import {${list}} from ${JSON.stringify(module)};`;
+      });
       return out === code ? null : { code: out, map: null };
     },
     resolveId(id) {
@@ -55,10 +51,16 @@ export function iconPerModule(): Plugin {
         if (!source) throw new Error(`${SOURCE} not found`);
         return readIcons(source.id);
       });
-      const name = id.slice(PREFIX.length);
-      const literal = (await icons).get(name);
-      if (literal === undefined) this.error(`ionicons has no icon "${name}"`);
-      return `export default ${literal};`;
+      const all = await icons;
+      const names = id.slice(PREFIX.length, id.indexOf('|'));
+      return names
+        .split(',')
+        .map((name) => {
+          const literal = all.get(name);
+          if (literal === undefined) this.error(`ionicons has no icon "${name}"`);
+          return `export const ${name} = ${literal};`;
+        })
+        .join('\n');
     },
   };
 }
