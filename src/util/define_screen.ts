@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { Nav, type RouteBuilder } from './navigator';
-import { idleWorkStarted, whenIdle } from './idle_work';
+import { whenIdle } from './idle_work';
 
 /** A screen's module as `import()` gives it: the screen is its default export. */
 export type ScreenModule<P> = Promise<{ default: ComponentType<P> }>;
@@ -78,10 +78,6 @@ export interface ScreenDef<P extends object> {
  */
 export function defineScreen<P extends object = object>(name: string, load: () => ScreenModule<P>): ScreenDef<P> {
   const route = lazyRoute(load);
-  // a screen defined by a module loaded after start-up (a screen's own next
-  // screens) loads while the app is idle, so that its first opening is quick;
-  // those of the start-up code (the home screens' side pages) wait for use
-  if (idleWorkStarted()) whenIdle(() => preloadRoute(route));
   return {
     name,
     route,

@@ -43,7 +43,7 @@ function countedRoute(text: string) {
   return counted;
 }
 
-// defined with the start-up code, before the idle work starts
+// a screen opened from another screen: loaded when it is first opened, never ahead
 let sidePageLoads = 0;
 defineScreen('/SidePage', async () => {
   sidePageLoads++;
@@ -105,17 +105,6 @@ describe('screens loaded ahead', () => {
     act(() => void Nav.push(() => counted.route(), { name: '/Retry' }));
     expect(await screen.findByText('second try')).toBeTruthy();
     expect(counted.loads).toBe(2);
-  });
-
-  it('a screen defined by a module loaded after start-up loads while idle', async () => {
-    let loads = 0;
-    defineScreen('/NextPage', async () => {
-      loads++;
-      return { default: () => <Page text="next" /> };
-    });
-    expect(loads).toBe(0);
-    await idle();
-    expect(loads).toBe(1);
   });
 
   it("the workbench's menu entries load their screens while idle", async () => {

@@ -18,11 +18,6 @@ export function whenIdle(task: IdleTask): void {
   pump();
 }
 
-/** Whether the app has started its idle work (tasks queued now run soon). */
-export function idleWorkStarted(): boolean {
-  return started;
-}
-
 /** Starts the idle work, `delayMs` from now: called once the first screen has been drawn. */
 export function startIdleWork(delayMs = 0): void {
   const start = () => {
@@ -48,9 +43,8 @@ function pump(): void {
   });
 }
 
-const IDLE_TIMEOUT_MS = 2000;
-
+// only a period that is really idle: work ahead never holds up a tap or a screen being drawn
 function nextIdlePeriod(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn);
   else AppClock.get().setTimeout(fn, 50);
 }
