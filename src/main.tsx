@@ -3,16 +3,43 @@ import { createRoot } from 'react-dom/client';
 import { LocalDiagnosticLog, stackOf } from './util/local_diagnostic_log';
 import { Global } from './configs/global';
 import { MyApp } from './my_app';
+import { afterFirstScreen } from './component/navigator_view';
 import { setupPlatform } from './platform/platform_setup';
 import { currentWindowMetrics, lockOrientation, onAppEnd } from './platform/device';
-import { ScaleReaderService } from './util/scale_reader_service_native';
+import { closeScaleReader, startScaleReader } from './util/scale_reader_start';
+import { startIdleWork, whenIdle } from './util/idle_work';
+import { MyHttp } from './util/my_http';
+import { preloadExactNumbers } from './util/json_text';
 import { isTabletSide, shortestLogicalSide } from './my_app_state';
 import './theme/app.css';
 
-async function _lockDeviceOrientation(): Promise<void> {
+function _isTabletAtStart(): boolean | undefined {
   const metrics = currentWindowMetrics();
-  if (!metrics) return;
-  await lockOrientation(isTabletSide(shortestLogicalSide(metrics)));
+  return metrics ? isTabletSide(shortestLogicalSide(metrics)) : undefined;
+}
+
+async function _lockDeviceOrientation(): Promise<void> {
+  const tablet = _isTabletAtStart();
+  if (tablet === undefined) return;
+  await lockOrientation(tablet);
+}
+
+const IDLE_WORK_DELAY_MS = 300;
+
+/** What the screens need later, loaded while the app is idle after its first screen. */
+function _queueIdleWork(): void {
+  whenIdle(() => MyHttp.to.preload());
+  whenIdle(() => preloadExactNumbers());
+  // the tablet's scale reader (a wired scale left running starts again now); the phone has none
+  if (_isTabletAtStart() === true) whenIdle(() => startScaleReader());
+  // demo and test builds: the benchmarks and browser tests set the scale's reading
+  if (import.meta.env.VITE_SIM_HOST === '1') {
+    whenIdle(() => import('./util/scale_probe_hook').then((m) => m.installScaleProbe()));
+    whenIdle(() => import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook()));
+    whenIdle(() => import('./view/ph/allo/allo_test_hook').then((m) => m.installPhoneAlloTestHook()));
+    whenIdle(() => import('./view/ph/enquiry/enquiry_test_hook').then((m) => m.installEnquiryTestHook()));
+    whenIdle(() => import('./view/ph/page/receipt_pay/receipt_pay_test_hook').then((m) => m.installReceiptPayTestHook()));
+  }
 }
 
 export async function main(): Promise<void> {
@@ -23,21 +50,16 @@ export async function main(): Promise<void> {
     await _lockDeviceOrientation();
     await Global.init();
     // the scale connection and its worker thread are released when the app ends
-    onAppEnd(() => ScaleReaderService.to.close());
+    onAppEnd(closeScaleReader);
     await LocalDiagnosticLog.info('ui_app_ready');
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'widgets library', info.componentStack ?? null),
       onRecoverableError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'rendering library', info.componentStack ?? null),
     });
     root.render(<MyApp />);
-    // demo and test builds: the benchmarks and browser tests set the scale's reading
-    if (import.meta.env.VITE_SIM_HOST === '1') {
-      void import('./util/scale_probe_hook').then((m) => m.installScaleProbe());
-      void import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook());
-      void import('./view/ph/allo/allo_test_hook').then((m) => m.installPhoneAlloTestHook());
-      void import('./view/ph/enquiry/enquiry_test_hook').then((m) => m.installEnquiryTestHook());
-      void import('./view/ph/page/receipt_pay/receipt_pay_test_hook').then((m) => m.installReceiptPayTestHook());
-    }
+    _queueIdleWork();
+    // what the first screen does next (the home screen's menu request) goes first
+    afterFirstScreen(() => startIdleWork(IDLE_WORK_DELAY_MS));
   } catch (e) {
     await LocalDiagnosticLog.error('ui_startup_failed', e, stackOf(e));
     throw e;

@@ -187,6 +187,14 @@ function GestureShieldLayer() {
 }
 
 let firstScreenMarked = false;
+let firstScreenDrawn = false;
+const firstScreenListeners: (() => void)[] = [];
+
+/** Runs `fn` once the first screen's frame has been drawn. */
+export function afterFirstScreen(fn: () => void): void {
+  if (firstScreenDrawn) fn();
+  else firstScreenListeners.push(fn);
+}
 
 export const NavigatorView = observer(function NavigatorView() {
   const stack = Nav.stack;
@@ -195,7 +203,11 @@ export const NavigatorView = observer(function NavigatorView() {
     if (!hasPage || firstScreenMarked || typeof performance === 'undefined') return;
     firstScreenMarked = true;
     // the first screen's frame, for the start-up figure
-    requestAnimationFrame(() => performance.mark('velotra-first-screen'));
+    requestAnimationFrame(() => {
+      performance.mark('velotra-first-screen');
+      firstScreenDrawn = true;
+      for (const fn of firstScreenListeners.splice(0)) fn();
+    });
   }, [hasPage]);
   let topPage = -1;
   stack.forEach((e, i) => {

@@ -4,12 +4,12 @@ import { MyStorage } from '../util/my_storage';
 import { MyHttp } from '../util/my_http';
 import { MyUser, userHttpSession } from '../util/my_user';
 import { SortTaskViewState, DirectRecViewState } from '../util/view_state';
-import { ScaleReaderService } from '../util/scale_reader_service_native';
 import { preferenceBackends } from '../platform/platform_setup';
 import type { PreferencesBackend, SecureBackend } from '../platform/preferences_store';
 
 // Sets the environment and registers the long-lived services, in this order;
-// each one's own initialisation runs before the next is created.
+// each one's own initialisation runs before the next is created. The scale
+// reader comes last, after the first screen (src/util/scale_reader_start.ts).
 export class Global {
   static async init(backends: { prefs: PreferencesBackend; secure: SecureBackend } = preferenceBackends()): Promise<void> {
     Env.initEnvConfig();
@@ -19,6 +19,5 @@ export class Global {
     Registry.put(MyUser, new MyUser()).init();
     Registry.put(SortTaskViewState, new SortTaskViewState()).init();
     Registry.put(DirectRecViewState, new DirectRecViewState()).init();
-    Registry.put(ScaleReaderService, new ScaleReaderService()).init();
   }
 }

@@ -59,6 +59,8 @@ export async function setupCore(
   const secure = opts.secure ?? new MemorySecure();
   const storage = await MyStorage.openForTest(prefs, secure);
   const http = Registry.put(MyHttp, new MyHttp().init(userHttpSession));
+  // loaded ahead of the first request, as the app does while idle after its first screen
+  await http.preload();
   const user = Registry.put(MyUser, new MyUser()).init();
   if (opts.signedIn) user.userModel = opts.signedIn;
   // a first page, as the root screen would have shown

@@ -1,17 +1,58 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { Nav, type RouteBuilder } from './navigator';
+import { whenIdle } from './idle_work';
 
 /** A screen's module as `import()` gives it: the screen is its default export. */
 export type ScreenModule<P> = Promise<{ default: ComponentType<P> }>;
 
-/** A route whose screen loads on first use; until then the page is empty. */
+const preloads = new WeakMap<RouteBuilder, () => Promise<unknown>>();
+
+/**
+ * A route whose screen loads on first use, or earlier by `preloadRoute`; until
+ * then the page is empty. A screen already loaded is drawn at once.
+ */
 export function lazyRoute<P extends object>(load: () => ScreenModule<P>): RouteBuilder {
-  const Screen = lazy(load) as unknown as ComponentType<P>;
-  return (args?: unknown) => {
+  let loaded: ComponentType<P> | undefined;
+  let loading: ScreenModule<P> | undefined;
+  const loadOnce = (): ScreenModule<P> => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        // a failed load is tried again on the next opening
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(loadOnce) as unknown as ComponentType<P>;
+  // the page's element is built again on every draw: what it shows is chosen
+  // once, when it is made (the loaded screen, or the lazy one that waits)
+  function Screen(props: P) {
+    const [Shown] = useState(() => loaded ?? Lazy);
+    return createElement(Shown, props);
+  }
+  const route: RouteBuilder = (args?: unknown) => {
     // a route opened by name may be given no props, or a value that is none
     const props = (typeof args === 'object' && args !== null ? args : {}) as P;
     return createElement(Suspense, { fallback: null }, createElement(Screen, props));
   };
+  preloads.set(route, loadOnce);
+  return route;
+}
+
+/** Loads the screen of a route ahead of its first opening (nothing for a screen of the start-up code). */
+export function preloadRoute(route: RouteBuilder | undefined): Promise<unknown> {
+  const preload = route === undefined ? undefined : preloads.get(route);
+  return preload ? preload() : Promise.resolve();
+}
+
+/** Loads the screen of a named route while the app is idle. */
+export function preloadNamedWhenIdle(name: string): void {
+  whenIdle(() => preloadRoute(Nav.routes.get(name)));
 }
 
 export interface ScreenDef<P extends object> {

@@ -98,3 +98,8 @@ export async function writeJson(value: unknown): Promise<string | undefined> {
   const { stringify } = await lossless();
   return stringify(value, null, undefined, numberStringifiers);
 }
+
+/** Loads the exact-number reader and writer ahead of the first request that needs them. */
+export function preloadExactNumbers(): Promise<unknown> {
+  return lossless();
+}

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { Registry } from './registry';
 import { Env, type EnvConfig } from '../configs/env';
 import { LocalDiagnosticLog, stackOf } from './local_diagnostic_log';
@@ -103,6 +103,22 @@ export interface HttpSession {
   signOut(): boolean;
 }
 
+// The HTTP client loads with the first request (or `preload`), not with the app.
+let loadedAxios: AxiosStatic | undefined;
+let loadingAxios: Promise<AxiosStatic> | undefined;
+
+function loadAxios(): Promise<AxiosStatic> {
+  loadingAxios ??= import('axios').then(
+    (m) => (loadedAxios = m.default),
+    (e: unknown) => {
+      // a failed load is tried again by the next request
+      loadingAxios = undefined;
+      throw e;
+    },
+  );
+  return loadingAxios;
+}
+
 export interface PostOptions {
   body?: unknown;
   loading?: boolean;
@@ -116,7 +132,7 @@ export class MyHttp {
   }
 
   private _environment: EnvConfig | undefined;
-  private client!: AxiosInstance;
+  private client: AxiosInstance | undefined;
   private session: HttpSession | undefined;
 
   get environment(): EnvConfig {
@@ -128,8 +144,18 @@ export class MyHttp {
     if (this._environment) throw new Error('Field environment has already been initialized.');
     this.session = session;
     this._environment = Env.envConfig;
-    this.client = axios.create({
-      baseURL: this._environment.baseUrl,
+    return this;
+  }
+
+  /** Loads the HTTP client ahead of the first request. */
+  preload(): Promise<unknown> {
+    return loadAxios().catch(() => {});
+  }
+
+  private clientOf(axios: AxiosStatic): AxiosInstance {
+    if (this.client) return this.client;
+    const instance = axios.create({
+      baseURL: this.environment.baseUrl,
       timeout: HTTP_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
       // the envelope decides; an HTTP error status is a transport failure
@@ -141,7 +167,7 @@ export class MyHttp {
       transformRequest: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
     });
-    this.client.interceptors.request.use((config) => {
+    instance.interceptors.request.use((config) => {
       const token = this.session?.accessToken() ?? 'null';
       config.headers.set('Authorization', 'Bearer ' + token);
       if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
@@ -150,7 +176,8 @@ export class MyHttp {
       }
       return config;
     });
-    return this;
+    this.client = instance;
+    return instance;
   }
 
   private fullAddress(path: string): string {
@@ -217,7 +244,12 @@ export class MyHttp {
     const timer = clock.setTimeout(() => controller.abort(new TransportError('request timed out')), HTTP_TIMEOUT_MS);
     try {
       const data = await requestBody(body);
-      const res = await this.client.post(path, data, { signal: controller.signal }).catch((e: unknown) => {
+      const axios =
+        loadedAxios ??
+        (await loadAxios().catch((e: unknown) => {
+          throw new TransportError('HTTP client not loaded', { cause: e });
+        }));
+      const res = await this.clientOf(axios).post(path, data, { signal: controller.signal }).catch((e: unknown) => {
         // the client reports an abort as a plain cancel; our own time-out is the failure
         if (controller.signal.aborted && controller.signal.reason instanceof TransportError) throw controller.signal.reason;
         if (axios.isAxiosError(e)) throw new TransportError(e.message, { cause: e });

@@ -1,5 +1,4 @@
 import { reaction, runInAction } from 'mobx';
-import { Registry } from './registry';
 import { ScaleReaderService } from './scale_reader_service_native';
 
 // Demo and test builds only: lets the browser tests and benchmarks set the
@@ -19,13 +18,13 @@ declare global {
 export function installScaleProbe(): void {
   window.__velotraScaleProbe = {
     setWeightText(text) {
-      const service = Registry.find(ScaleReaderService);
+      const service = ScaleReaderService.to;
       runInAction(() => {
         service.weightText = text;
       });
     },
     onWeightText(cb) {
-      return reaction(() => Registry.find(ScaleReaderService).weightText, cb);
+      return reaction(() => ScaleReaderService.to.weightText, cb);
     },
   };
 }

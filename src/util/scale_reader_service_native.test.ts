@@ -12,6 +12,8 @@ import {
   ScaleReaderService,
 } from './scale_reader_service_native';
 import { KEY_DIVIDE_TWO, KEY_MULTIPLY_TWO } from './my_user';
+import { Registry } from './registry';
+import { closeScaleReader, startScaleReader } from './scale_reader_start';
 import { SerialScaleAdapterFactory } from './scale_adapter_io';
 import { SerialWorkers } from '../platform/serial_worker_launcher';
 import { inProcessSerialWorkerLauncher, ScriptedSerialPortDriver } from '../platform/serial_port_scripted';
@@ -156,6 +158,23 @@ describe('ScaleReaderService start-up', () => {
     expect(s.selectedScale).toMatchObject(expected instanceof ScaleDevice ? expected.toJson() : expected);
     // restoring stores nothing
     expect(stored(KEY_SCALE_SELECTED_DEVICE)).toEqual(prefs[KEY_SCALE_SELECTED_DEVICE]);
+  });
+});
+
+describe('ScaleReaderService outside the start-up code', () => {
+  it('is created on first use with the stored scale, once, and closed at the end of the app', async () => {
+    core = await setupCore({
+      prefs: new MemoryPreferences(new Map([[KEY_SCALE_SELECTED_DEVICE, JSON.stringify(serial2.toJson())]])),
+    });
+    expect(Registry.has(ScaleReaderService)).toBe(false);
+    await startScaleReader();
+    const s = Registry.find(ScaleReaderService);
+    expect([s.selectedScale.name, s.enabled, s.adapter !== undefined]).toEqual(['二号串口', false, true]);
+    await startScaleReader();
+    expect(ScaleReaderService.to).toBe(s);
+    closeScaleReader();
+    expect(s.adapter).toBeUndefined();
+    expect(stored(KEY_SCALE_AUTO_START)).toBeUndefined();
   });
 });
 

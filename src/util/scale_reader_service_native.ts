@@ -15,6 +15,7 @@ import {
 } from './scale_device';
 import { SerialScaleAdapterFactory } from './scale_adapter_io';
 import { YaohuaBluetoothScaleAdapterFactory } from './scale_adapter_bluetooth_io';
+import { scaleReaderStarted } from './scale_reader_start';
 
 // The one owner of the tablet's scale. It keeps the selected scale (restored
 // from the preferences at start-up), owns that scale's driver, mirrors the
@@ -42,7 +43,13 @@ function log(event: string, details: DiagnosticDetails): void {
 }
 
 export class ScaleReaderService {
+  /**
+   * The registered service. It is not part of the app's start: its module loads
+   * with the first screen that weighs, or after the tablet's first screen (see
+   * `startScaleReader`), and the service is created and started on first use.
+   */
   static get to(): ScaleReaderService {
+    if (!Registry.has(ScaleReaderService)) scaleReaderStarted(Registry.put(ScaleReaderService, new ScaleReaderService()).init());
     return Registry.find(ScaleReaderService);
   }
 

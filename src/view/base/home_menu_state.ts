@@ -1,11 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { MyHttp, tellTransportFailure } from '../../util/my_http';
 import { BusyGuard } from '../../util/busy_guard';
-import { readMenuGroups, type MenuGroup } from './home_menu';
+import { preloadNamedWhenIdle } from '../../util/define_screen';
+import { opensRoute, readMenuGroups, type MenuGroup } from './home_menu';
 
 // The menu of a home screen (the tablet's menu panel, the phone's workbench):
 // loaded from the backend when the screen is made; a failed load leaves the
-// panel empty with "刷新", which loads it again.
+// panel empty with "刷新", which loads it again. The screens of its entries
+// load while the app is idle, before they are first tapped.
 
 export class HomeMenuState {
   menuList: MenuGroup[] = [];
@@ -51,5 +53,8 @@ export class HomeMenuState {
     runInAction(() => {
       this.menuList = readMenuGroups(data);
     });
+    for (const group of this.menuList) {
+      for (const entry of group.children) if (opensRoute(entry)) preloadNamedWhenIdle(entry.path);
+    }
   }
 }

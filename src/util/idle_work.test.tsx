@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { NavigatorView } from '../component/navigator_view';
+import { Nav, type RouteBuilder } from './navigator';
+import { defineScreen, lazyRoute, preloadRoute } from './define_screen';
+import { startIdleWork, whenIdle } from './idle_work';
+import { setupWithFixture, flush } from '../test/harness';
+import { WorkbenchState } from '../view/ph/base/workbench_state';
+import { opensRoute } from '../view/base/home_menu';
+
+// The idle periods are the test's: each `idle()` runs one of them.
+const periods: (() => void)[] = [];
+beforeAll(() => {
+  globalThis.requestIdleCallback = ((fn: () => void) => {
+    periods.push(fn);
+    return periods.length;
+  }) as typeof requestIdleCallback;
+});
+afterEach(() => cleanup());
+
+async function idle(): Promise<void> {
+  periods.shift()?.();
+  await flush();
+}
+
+function Page({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+
+/** A lazy route that counts its loads; `fail` makes the next load fail. */
+function countedRoute(text: string) {
+  const counted = { loads: 0, fail: false, route: undefined as unknown as RouteBuilder };
+  counted.route = lazyRoute(async () => {
+    counted.loads++;
+    if (counted.fail) {
+      counted.fail = false;
+      throw new Error('chunk not loaded');
+    }
+    return { default: () => <Page text={text} /> };
+  });
+  return counted;
+}
+
+// a screen opened from another screen: loaded when it is first opened, never ahead
+let sidePageLoads = 0;
+defineScreen('/SidePage', async () => {
+  sidePageLoads++;
+  return { default: () => <Page text="side" /> };
+});
+
+describe('idle work', () => {
+  it('runs nothing before it is started, then one task per idle period in order; a failed task does not stop the rest', async () => {
+    const done: string[] = [];
+    whenIdle(() => done.push('a'));
+    whenIdle(() => Promise.reject(new Error('b failed')));
+    whenIdle(() => done.push('c'));
+    await idle();
+    expect([done, periods.length]).toEqual([[], 0]);
+    startIdleWork();
+    await idle();
+    expect(done).toEqual(['a']);
+    await idle();
+    await idle();
+    expect(done).toEqual(['a', 'c']);
+    expect(periods).toHaveLength(0);
+    expect(sidePageLoads).toBe(0);
+  });
+});
+
+describe('screens loaded ahead', () => {
+  it('a preloaded screen loads once and is drawn in the frame that opens it', async () => {
+    const counted = countedRoute('ready');
+    await preloadRoute(counted.route);
+    await preloadRoute(counted.route);
+    expect(counted.loads).toBe(1);
+    render(<NavigatorView />);
+    act(() => void Nav.push(() => counted.route(), { name: '/Ready' }));
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(counted.loads).toBe(1);
+  });
+
+  it('a page opened while its screen loads keeps its state when it is drawn again', async () => {
+    let made = 0;
+    function Counted() {
+      const [n] = useState(() => ++made);
+      return <p>page {n}</p>;
+    }
+    const route = lazyRoute(async () => ({ default: Counted }));
+    render(<NavigatorView />);
+    act(() => void Nav.push(() => route(), { name: '/Counted' }));
+    expect(await screen.findByText('page 1')).toBeTruthy();
+    act(() => void Nav.push(() => <p>over</p>, { name: '/Over' }));
+    act(() => void Nav.pop());
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(made).toBe(1);
+  });
+
+  it('a failed preload is loaded again when the screen opens', async () => {
+    const counted = countedRoute('second try');
+    counted.fail = true;
+    await expect(preloadRoute(counted.route)).rejects.toThrow('chunk not loaded');
+    render(<NavigatorView />);
+    act(() => void Nav.push(() => counted.route(), { name: '/Retry' }));
+    expect(await screen.findByText('second try')).toBeTruthy();
+    expect(counted.loads).toBe(2);
+  });
+
+  it("the workbench's menu entries load their screens while idle", async () => {
+    const h = await setupWithFixture({ signIn: 'ph' });
+    try {
+      const state = new WorkbenchState();
+      await state.reset();
+      const paths = state.menuList.flatMap((g) => g.children.filter(opensRoute).map((e) => e.path));
+      expect(paths.length).toBeGreaterThan(3);
+      const routes = new Map(paths.map((p) => [p, countedRoute(p)]));
+      Nav.setRoutes([...routes].map(([p, c]) => [p, c.route]));
+      while (periods.length > 0) await idle();
+      expect([...routes.values()].map((c) => c.loads)).toEqual(paths.map(() => 1));
+      expect(sidePageLoads).toBe(0);
+    } finally {
+      await h.server.close();
+    }
+  });
+});
