@@ -99,7 +99,7 @@ export async function writeJson(value: unknown): Promise<string | undefined> {
   return stringify(value, null, undefined, numberStringifiers);
 }
 
-/** Loads the exact-number reader and writer ahead of the first request that needs them. */
+/** Loads the exact-number writer (the reader is at hand) ahead of the first body that needs it. */
 export function preloadExactNumbers(): Promise<unknown> {
   return lossless();
 }
