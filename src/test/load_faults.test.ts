@@ -25,13 +25,14 @@ import { _RefundDetailPageState } from '../view/ph/refund/refund_detail_state';
 import { QUERY_PATH as POS_PRICE_QUERY } from '../view/ph/pos_price/pos_price_api';
 import { _PosPriceState } from '../view/ph/pos_price/pos_price_state';
 import { ReceiptInState } from '../view/hd/receipt/receipt_state';
-import { AlloGoodsTableState, type AlloGoodsUi } from '../view/allo/allo_goods_table_state';
+import { AlloGoodsTableState } from '../view/allo/allo_goods_table_state';
 import { phoneAlloColumns, tabletAlloColumns } from '../view/allo/allo_goods_columns';
 import { PHONE_GOODS_SEARCH_FIELDS, TABLET_GOODS_SEARCH_FIELDS } from '../view/allo/allo_rules';
 import { AlloRetailPriceState } from '../view/allo/allo_retail_price_state';
 import { AlloGoodsDetailState, type AlloGoodsDetailUi } from '../view/allo/allo_goods_detail_state';
 import { AlloTaskListState } from '../view/allo/allo_task_list_state';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from '../view/ph/enquiry/enquiry_goods_state';
+import { stubAlloUi } from './allo_ui';
 
 // The loads of the phone and tablet lists and tables against replies that
 // are not what they should be: a `data` of another type, a list where a map
@@ -72,18 +73,7 @@ function paged(name: string, path: string, make: () => { loader: (page: number, 
   };
 }
 
-const alloUi = {
-  confirm: () => Promise.resolve(false),
-  productType: () => Promise.resolve(undefined),
-  selectGoodsAndUnit: () => Promise.resolve(undefined),
-  copyText: () => Promise.resolve(),
-  toast: (text: string) => Toasts.show(text),
-  scrollToTop: () => undefined,
-  pickPayOrg: () => Promise.resolve(undefined),
-  openPendingDetails: () => Promise.resolve(undefined),
-  openGoodsDetail: () => Promise.resolve(undefined),
-  keypad: () => Promise.resolve(undefined),
-} as unknown as AlloGoodsUi;
+const alloUi = stubAlloUi({ confirm: () => Promise.resolve(false), keypad: () => Promise.resolve(undefined) });
 
 const LOADS: LoadRow[] = [
   paged('phone stock list', STOCK_QUERY, () => {

@@ -61,6 +61,7 @@ import { PHONE_GOODS_SEARCH_FIELDS, TABLET_GOODS_SEARCH_FIELDS } from '../view/a
 import { AlloRetailPriceState } from '../view/allo/allo_retail_price_state';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from '../view/ph/enquiry/enquiry_goods_state';
 import { ENQUIRY_COLUMNS } from '../view/ph/enquiry/enquiry_goods_rules';
+import { stubAlloUi } from './allo_ui';
 
 // Every write action of the app against each way a write goes wrong. A row
 // opens its screen, makes its change, and, while the screen does not show the
@@ -98,17 +99,7 @@ async function settled(list: MyEasyRefreshState): Promise<void> {
   await waitFor(() => !list.busy, 'the list to load');
 }
 
-const noUi = {
-  confirm: () => Promise.resolve(true),
-  productType: () => Promise.resolve(undefined),
-  selectGoodsAndUnit: () => Promise.resolve(undefined),
-  copyText: () => Promise.resolve(),
-  toast: (text: string) => Toasts.show(text),
-  scrollToTop: () => undefined,
-  pickPayOrg: () => Promise.resolve(undefined),
-  openPendingDetails: () => Promise.resolve(undefined),
-  openGoodsDetail: () => Promise.resolve(undefined),
-} satisfies AlloGoodsUi;
+const noUi = stubAlloUi();
 
 const rowOf = (rows: unknown[], goods: string, unit: string) =>
   rows.find((r) => (r as JsonMap).goodsSkuCode === goods && (r as JsonMap).goodsSortUnit === unit) as JsonMap;
@@ -254,7 +245,7 @@ function alloQuantityRow(device: 'tablet' | 'phone'): WriteRow<unknown> {
     path: `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/${MAIN_ALLO_TASK}`,
     async open() {
       const entry = (): Promise<AlloEntryResult | undefined> => Promise.resolve({ text: '7', mode: 'replace' });
-      const ui: AlloGoodsUi = { ...noUi, keypad: () => Promise.resolve('7') } as AlloGoodsUi;
+      const ui = stubAlloUi({ keypad: () => Promise.resolve('7') });
       const state =
         device === 'tablet'
           ? new AlloGoodsTableState({ sortTaskCode: MAIN_ALLO_TASK }, { columnModel: tabletAlloColumns, searchFields: TABLET_GOODS_SEARCH_FIELDS, ui })

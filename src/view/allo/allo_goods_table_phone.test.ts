@@ -3,9 +3,10 @@ import { setupWithFixture } from '../../test/harness';
 import type { FixtureServer } from '../../../fixtures/backend/server';
 import { MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
-import { AlloGoodsTableState, type AlloEntryRequest, type AlloEntryResult, type AlloGoodsUi } from './allo_goods_table_state';
+import { AlloGoodsTableState, type AlloEntryRequest, type AlloEntryResult } from './allo_goods_table_state';
 import { phoneAlloColumns, type AlloCellAction } from './allo_goods_columns';
 import { PHONE_GOODS_SEARCH_FIELDS, type JsonMap } from './allo_rules';
+import { stubAlloUi } from '../../test/allo_ui';
 
 // The goods table with the phone's parameters against the fixture backend:
 // its columns, the search on the supplier, the select-all chip over the rows
@@ -22,17 +23,7 @@ function make() {
   const entries: AlloEntryRequest[] = [];
   const answers: (AlloEntryResult | undefined)[] = [];
   const picked: (JsonMap | undefined)[] = [];
-  const ui: AlloGoodsUi = {
-    confirm: () => Promise.resolve(true),
-    productType: () => Promise.resolve(undefined),
-    selectGoodsAndUnit: () => Promise.resolve(undefined),
-    copyText: () => Promise.resolve(),
-    toast: (text) => Toasts.show(text),
-    scrollToTop: () => undefined,
-    pickPayOrg: () => Promise.resolve(picked.shift()),
-    openPendingDetails: () => Promise.resolve(undefined),
-    openGoodsDetail: () => Promise.resolve(undefined),
-  };
+  const ui = stubAlloUi({ pickPayOrg: () => Promise.resolve(picked.shift()) });
   const state = new AlloGoodsTableState(
     { sortTaskCode: MAIN_ALLO_TASK, sortTaskName: '5月2日早班采购分配' },
     {
