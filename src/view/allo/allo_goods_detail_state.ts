@@ -34,6 +34,22 @@ export interface GoodsDetailColumn {
 /** The columns for the width the page has. */
 export type GoodsDetailColumnModel = (width: number) => GoodsDetailColumn[];
 
+/** The columns both faces show, `width` wide each: wanted, ordered and sorted quantities. */
+export function goodsDetailQuantityColumns(width: number): Record<'wanted' | 'ordered' | 'sorted', GoodsDetailColumn> {
+  return {
+    wanted: { name: '要货数量', width, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
+    ordered: { name: '下单数量', width, key: 'goodsBuyBoxNum', unitKey: 'goodsSortUnit', primary: () => false },
+    sorted: {
+      name: '分拣数量',
+      width,
+      key: 'goodsSortNum',
+      unitKey: 'goodsUnit',
+      edit: 'sorted',
+      primary: (row) => _hasPositiveValue(row.goodsBuyBoxNum),
+    },
+  };
+}
+
 export interface AlloGoodsDetailUi {
   /** The number keypad; needed unless the page is given an `entry`. */
   keypad?(title: string, initialText: string): Promise<string | undefined>;

@@ -15,10 +15,11 @@ import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
+  goodsDetailQuantityColumns,
   type AlloGoodsDetailUi,
   type GoodsDetailColumnModel,
 } from '../../allo/allo_goods_detail_state';
-import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
+import { collapsedDisplayText } from '../../allo/allo_rules';
 import {
   GoodsDetailClearButton,
   GoodsDetailRowLabel,
@@ -44,19 +45,8 @@ export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unkn
 
 /** The three columns, each a third of the width less the page's margins. */
 export const tabletGoodsDetailColumns: GoodsDetailColumnModel = (width) => {
-  const w = Math.max(0, (width - 10) / 3);
-  return [
-    { name: '要货数量', width: w, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
-    { name: '下单数量', width: w, key: 'goodsBuyBoxNum', unitKey: 'goodsSortUnit', primary: () => false },
-    {
-      name: '分拣数量',
-      width: w,
-      key: 'goodsSortNum',
-      unitKey: 'goodsUnit',
-      edit: 'sorted',
-      primary: (row) => _hasPositiveValue(row.goodsBuyBoxNum),
-    },
-  ];
+  const { wanted, ordered, sorted } = goodsDetailQuantityColumns(Math.max(0, (width - 10) / 3));
+  return [wanted, ordered, sorted];
 };
 
 function tabletUi(): AlloGoodsDetailUi {

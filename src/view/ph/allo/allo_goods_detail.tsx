@@ -14,12 +14,13 @@ import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
+  goodsDetailQuantityColumns,
   INVALID_WANTED_MESSAGE,
   type AlloGoodsDetailUi,
   type GoodsDetailColumnModel,
   type GoodsDetailEntry,
 } from '../../allo/allo_goods_detail_state';
-import { _hasPositiveValue, collapsedDisplayText } from '../../allo/allo_rules';
+import { collapsedDisplayText } from '../../allo/allo_rules';
 import {
   GoodsDetailClearButton,
   GoodsDetailRowLabel,
@@ -52,19 +53,8 @@ const TABLE_SIDES = 12;
 /** The phone's four columns, 90 wide each, or wider to fill a wider page. */
 export const phoneGoodsDetailColumns: GoodsDetailColumnModel = (width) => {
   const w = Math.max(90, (width - TABLE_SIDES) / 4);
-  return [
-    { name: '要货数量', width: w, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
-    { name: '机构要货', width: w, key: 'orgBoxNum', unitKey: 'goodsSortUnit', primary: () => false, bareWhenMissing: true },
-    { name: '下单数量', width: w, key: 'goodsBuyBoxNum', unitKey: 'goodsSortUnit', primary: () => false },
-    {
-      name: '分拣数量',
-      width: w,
-      key: 'goodsSortNum',
-      unitKey: 'goodsUnit',
-      edit: 'sorted',
-      primary: (row) => _hasPositiveValue(row.goodsBuyBoxNum),
-    },
-  ];
+  const { wanted, ordered, sorted } = goodsDetailQuantityColumns(w);
+  return [wanted, { name: '机构要货', width: w, key: 'orgBoxNum', unitKey: 'goodsSortUnit', primary: () => false, bareWhenMissing: true }, ordered, sorted];
 };
 
 /** Opens the page's own quantity sheet; none when it was closed without a quantity. */
