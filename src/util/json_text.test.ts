@@ -186,6 +186,7 @@ describe('reading a reply with literals that need care among other values', () =
     ['a repeated key whose values read alike', '{"a":1,"b":{"d":7,"e":2,"d":1e3},"a":2.0}'],
     ['keys like numbers, which a map lists first', '{"b":2.0,"1":3,"c":{"10":1e3,"9":7}}'],
     ['strings whose escapes put a quote where a plain one would end', String.raw`{"a":"x\"","b":"\\","c\"":2.0,"d":"\u0022\"","e":1e3,"f":["\n\n\n\n\n\n\",2.0,\"",7]}`],
+    ['short literals in turn', '[2.0,3.0,2.0,1e3,1E3,2.00,{"a":2.0,"b":-2.0}]'],
     ['empty strings, maps and lists, and the other literals', '{"":"","e":[],"o":{},"t":true,"f":false,"n":null,"x":[2.0,{},[],"",null]}'],
   ])('%s', async (_, text) => {
     const read = await readJson(text);
