@@ -2,15 +2,17 @@ import { JsonNumber, readNumberLiteral } from './json_number';
 
 // The reader for a reply whose numbers may need care, at close to the speed of
 // the platform's parser. The platform's parser reads the text (and refuses
-// what is not JSON); then one pass over the text finds the number literals
-// outside strings that readNumberLiteral keeps as JsonNumbers, follows the
-// maps and lists they stand in, and puts the JsonNumbers in place of the
-// doubles read.
+// what is not JSON); then a walk follows the parsed value and the text side by
+// side, token by token: a map's keys and a string's value are stepped over by
+// their length (the text was just read, so only escapes make it longer), and
+// only number literals are read, to put a JsonNumber in place of each double
+// that changed its literal.
 //
-// The pass counts the keys of every map that holds such a literal at any
-// depth; when a map of the value has fewer, the text repeats a key, where the
-// last one holds, and the pass may have followed the wrong one. Such a text
-// is read the slower way of marks instead (readMarked below).
+// The walk needs a map's keys in the order the text writes them. for-in gives
+// the order they were added, except that keys like "0" come first; and a
+// repeated key leaves fewer keys than the text holds. So a map must end where
+// its last key does, and its first key must not open with a digit; otherwise
+// the text is read the slower way of marks instead (readMarked below).
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -49,146 +51,142 @@ function colonFollows(text: string, from: number): boolean {
 /** The value of a JSON text with every number literal that a double would change as a JsonNumber; raises SyntaxError for a text that is not JSON. */
 export function readExactJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  const placed = placeLiterals(text, value);
-  return placed === REPEATED_KEY ? readMarked(text) : placed;
+  const placed = new Walk(text).value(value);
+  return placed === ASTRAY ? readMarked(text) : placed;
 }
 
-const REPEATED_KEY = Symbol('repeated key');
+/** What the walk gives when the text does not go as the value does. */
+const ASTRAY = Symbol('astray');
 
-type Container = Record<string, unknown> | unknown[];
-
-/** How many own keys the map has; unlike Object.keys, without building a list. */
-function keyCountOf(map: Container): number {
-  let count = 0;
-  for (const key in map) if (Object.hasOwn(map, key)) count++;
-  return count;
-}
-
-function put(target: Container, key: string | number, value: unknown): void {
+function put(target: Record<string, unknown>, key: string, value: unknown): void {
   // a key "__proto__" is an own key of a parsed map; assigning it would set the prototype
   if (key === '__proto__') Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-  else (target as Record<string | number, unknown>)[key] = value;
+  else target[key] = value;
 }
 
-/**
- * The parsed `value` of `text` with its literals that need care put in place,
- * or REPEATED_KEY (the value is then spoilt: read the text again).
- */
-function placeLiterals(text: string, value: unknown): unknown {
-  // the open maps and lists, innermost last
-  // (typed lists: the loop stays quick; they grow with deeper values)
-  let depth = 32;
-  const containers: Container[] = [];
-  let isList = new Uint8Array(depth);
-  let index = new Int32Array(depth);
-  let keyStart = new Int32Array(depth);
-  let keyEnd = new Int32Array(depth);
-  let keyCount = new Int32Array(depth);
-  let holds = new Uint8Array(depth);
-  const grown = <T extends Uint8Array | Int32Array>(list: T): T => {
-    const wider = new (list.constructor as new (n: number) => T)(depth);
-    wider.set(list);
-    return wider;
-  };
-  const kept = new Map<string, JsonNumber>();
-  // the keys met so far: the rows of a list repeat theirs, and what is
-  // allocated here costs more with the parsed value still young
-  const knownKeys: string[] = [];
-  const keyOf = (at: number): string => {
-    const start = keyStart[at];
-    const length = keyEnd[at] - start;
-    for (let k = knownKeys.length - 1; k >= 0; k--) {
-      const known = knownKeys[k];
-      if (known.length === length && text.startsWith(known, start)) return known;
-    }
-    const raw = text.slice(start, keyEnd[at]);
-    if (raw.includes('\\')) return JSON.parse('"' + raw + '"') as string;
-    if (knownKeys.length < 16) knownKeys.push(raw);
-    return raw;
-  };
-  let top = -1;
-  let expectKey = false;
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      const end = stringEnd(text, i);
-      if (top >= 0 && expectKey) {
-        keyStart[top] = i + 1;
-        keyEnd[top] = end;
-        keyCount[top]++;
-        expectKey = false;
-      }
-      i = end + 1;
-    } else if (c === 44) {
-      // ","
-      if (top >= 0 && isList[top] === 1) index[top]++;
-      else expectKey = true;
-      i++;
-    } else if (c === 123 || c === 91) {
-      // "{" or "["
-      const inner: unknown = top < 0 ? value : isList[top] === 1 ? (containers[top] as unknown[])[index[top]] : (containers[top] as Record<string, unknown>)[keyOf(top)];
-      // only a repeated key leads elsewhere
-      if (typeof inner !== 'object' || inner === null || inner instanceof JsonNumber) return REPEATED_KEY;
-      top++;
-      if (top === depth) {
-        depth *= 2;
-        [isList, holds] = [grown(isList), grown(holds)];
-        [index, keyStart, keyEnd, keyCount] = [grown(index), grown(keyStart), grown(keyEnd), grown(keyCount)];
-      }
-      containers[top] = inner as Container;
-      isList[top] = c === 91 ? 1 : 0;
-      index[top] = 0;
-      keyCount[top] = 0;
-      holds[top] = 0;
-      expectKey = c === 123;
-      i++;
-    } else if (c === 125 || c === 93) {
-      // "}" or "]"
-      if (holds[top]) {
-        if (isList[top] === 0 && keyCountOf(containers[top]) !== keyCount[top]) return REPEATED_KEY;
-        if (top > 0) holds[top - 1] = 1;
-      }
-      top--;
-      expectKey = false;
-      i++;
-    } else if (isDigit(c) || c === MINUS) {
-      // the run of the literal, and whether it may be one that a double
-      // changes: 16 or more characters, an exponent, or a fraction of zeros only
-      let end = i + 1;
-      let exponent = false;
-      let point = false;
-      let nonZeroFraction = false;
-      for (; end < n; end++) {
-        const d = text.charCodeAt(end);
-        if (d >= 48 && d <= 57) {
-          if (point && d !== 48) nonZeroFraction = true;
-        } else if (d === 46) point = true;
-        else if (d === 101 || d === 69) exponent = true;
-        else if (d !== 43 && d !== 45) break;
-      }
-      if (end - i >= 16 || exponent || (point && !nonZeroFraction)) {
-        const literal = text.slice(i, end);
-        // a short literal ("2.0") often repeats, a long one (an id) seldom
-        const short = end - i < 16;
-        let read: number | JsonNumber | undefined = short ? kept.get(literal) : undefined;
-        if (read === undefined) {
-          read = readNumberLiteral(literal);
-          if (short && read instanceof JsonNumber) kept.set(literal, read);
-        }
-        if (read instanceof JsonNumber) {
-          if (top < 0) return read;
-          put(containers[top], isList[top] === 1 ? index[top] : keyOf(top), read);
-          holds[top] = 1;
-        }
-      }
-      i = end;
-    } else {
-      i++;
-    }
+class Walk {
+  /** Where the walk stands in the text. */
+  at = 0;
+  /** The short literal read last, as read ("2.0" in every row is one JsonNumber: they are immutable). */
+  private short = '';
+  private shortRead: number | JsonNumber = 0;
+
+  constructor(readonly text: string) {}
+
+  /** The character at the next token (NaN at the end), with the walk moved to it. */
+  blanks(): number {
+    let c = this.text.charCodeAt(this.at);
+    // every character of a token lies above the blanks
+    if (c > 32) return c;
+    while (isBlank(c)) c = this.text.charCodeAt(++this.at);
+    return c;
   }
-  return value;
+
+  /** The parsed `v` with its literals put in place, the walk moved past it; ASTRAY when the text holds something else there. */
+  value(v: unknown): unknown {
+    const c = this.blanks();
+    if (typeof v === 'number') return c === MINUS || isDigit(c) ? this.number(v) : ASTRAY;
+    if (typeof v === 'string') return c === QUOTE && this.string(v.length) ? v : ASTRAY;
+    if (typeof v === 'boolean' || v === null) {
+      if (c !== (v === null ? 110 : v ? 116 : 102)) return ASTRAY;
+      this.at += v === false ? 5 : 4;
+      return v;
+    }
+    if (Array.isArray(v)) return c === 91 ? this.list(v) : ASTRAY;
+    return c === 123 ? this.map(v as Record<string, unknown>) : ASTRAY;
+  }
+
+  /** Steps over the string at the walk, of `length` characters once read; false when it holds none. */
+  private string(length: number): boolean {
+    const text = this.text;
+    const open = this.at;
+    const close = open + length + 1;
+    // with an escape inside, the string runs further, and a quote at `close` is itself escaped
+    if (text.charCodeAt(close) === QUOTE && text.charCodeAt(close - 1) !== BACKSLASH) this.at = close + 1;
+    else {
+      const end = stringEnd(text, open);
+      if (end === -1) return false;
+      this.at = end + 1;
+    }
+    return true;
+  }
+
+  /** The list opening at the walk. */
+  private list(list: unknown[]): unknown {
+    this.at++;
+    for (let k = 0; k < list.length; k++) {
+      if (k > 0) {
+        if (this.blanks() !== 44) return ASTRAY;
+        this.at++;
+      }
+      const v = list[k];
+      const w = this.value(v);
+      if (w === ASTRAY) return ASTRAY;
+      if (w !== v) list[k] = w;
+    }
+    if (this.blanks() !== 93) return ASTRAY;
+    this.at++;
+    return list;
+  }
+
+  /** The map opening at the walk. */
+  private map(map: Record<string, unknown>): unknown {
+    this.at++;
+    let first = true;
+    for (const key in map) {
+      if (first) {
+        if (isDigit(key.charCodeAt(0))) return ASTRAY;
+        first = false;
+      } else {
+        if (this.blanks() !== 44) return ASTRAY;
+        this.at++;
+      }
+      if (this.blanks() !== QUOTE || !this.string(key.length) || this.blanks() !== COLON) return ASTRAY;
+      this.at++;
+      const v = map[key];
+      const w = this.value(v);
+      if (w === ASTRAY) return ASTRAY;
+      if (w !== v) put(map, key, w);
+    }
+    if (this.blanks() !== 125) return ASTRAY;
+    this.at++;
+    return map;
+  }
+
+  /** The literal at the walk, read as `v` or as a JsonNumber when a double changes it. */
+  private number(v: number): number | JsonNumber {
+    const text = this.text;
+    const start = this.at;
+    // the literal's end, and whether it may be one that a double changes:
+    // 16 or more characters, an exponent, or a fraction of zeros only
+    let end = start + 1;
+    let c = text.charCodeAt(end);
+    while (isDigit(c)) c = text.charCodeAt(++end);
+    const point = c === 46;
+    let nonZeroFraction = false;
+    if (point) {
+      c = text.charCodeAt(++end);
+      while (isDigit(c)) {
+        if (c !== 48) nonZeroFraction = true;
+        c = text.charCodeAt(++end);
+      }
+    }
+    const exponent = c === 101 || c === 69;
+    if (exponent) {
+      c = text.charCodeAt(++end);
+      if (c === 43 || c === MINUS) c = text.charCodeAt(++end);
+      while (isDigit(c)) c = text.charCodeAt(++end);
+    }
+    this.at = end;
+    if (end - start < 16 && !exponent && (!point || nonZeroFraction)) return v;
+    // a short literal ("2.0") often repeats, a long one (an id) seldom
+    if (end - start >= 16) return readNumberLiteral(text.slice(start, end), v);
+    if (end - start !== this.short.length || !text.startsWith(this.short, start)) {
+      this.short = text.slice(start, end);
+      this.shortRead = readNumberLiteral(this.short, v);
+    }
+    return this.shortRead;
+  }
 }
 
 // The way of marks: one pass writes each literal that needs care as a marked

@@ -12,10 +12,11 @@ export class JsonNumber {
   readonly text: string;
   readonly value: number;
 
-  constructor(text: string) {
-    if (!LITERAL.test(text)) throw new SyntaxError(`${text} is not a JSON number`);
+  /** `parsed`: the literal's double, when the platform's parser has just read the literal (it is then taken as it is). */
+  constructor(text: string, parsed?: number) {
+    if (parsed === undefined && !LITERAL.test(text)) throw new SyntaxError(`${text} is not a JSON number`);
     this.text = text;
-    this.value = Number(text);
+    this.value = parsed ?? Number(text);
     Object.freeze(this);
   }
 
@@ -84,13 +85,13 @@ const PLAIN_INTEGER = /^-?[0-9]+$/;
 /**
  * One number literal of a reply: a safe integer or a non-integral finite value
  * is a plain number; anything a double would write differently is a JsonNumber.
- * (-0 stays the number -0, as the platform reads it.)
+ * (-0 stays the number -0, as the platform reads it.) `parsed` as for JsonNumber.
  */
-export function readNumberLiteral(literal: string): number | JsonNumber {
-  const value = Number(literal);
+export function readNumberLiteral(literal: string, parsed?: number): number | JsonNumber {
+  const value = parsed ?? Number(literal);
   if (Number.isInteger(value)) {
     const plain = Number.isSafeInteger(value) && PLAIN_INTEGER.test(literal);
-    return plain ? value : new JsonNumber(literal);
+    return plain ? value : new JsonNumber(literal, parsed);
   }
-  return Number.isFinite(value) ? value : new JsonNumber(literal);
+  return Number.isFinite(value) ? value : new JsonNumber(literal, parsed);
 }

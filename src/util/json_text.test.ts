@@ -183,6 +183,11 @@ describe('reading a reply with literals that need care among other values', () =
     ['a "__proto__" key with a literal', '{"__proto__":2.0,"x":{"__proto__":[1e3]}}'],
     ['repeated keys holding literals', '{"a":2.0,"a":2,"b":{"c":1e3},"b":{"c":1},"d":[{"e":2.0,"e":3.0}]}'],
     ['a repeated key of a map that holds a literal deeper', String.raw`{"a":{"b":[2.0]},"z":1,"a":{"b":[7]},"m":"\u00000"}`],
+    ['a repeated key whose values read alike', '{"a":1,"b":{"d":7,"e":2,"d":1e3},"a":2.0}'],
+    ['keys like numbers, which a map lists first', '{"b":2.0,"1":3,"c":{"10":1e3,"9":7}}'],
+    ['strings whose escapes put a quote where a plain one would end', String.raw`{"a":"x\"","b":"\\","c\"":2.0,"d":"\u0022\"","e":1e3,"f":["\n\n\n\n\n\n\",2.0,\"",7]}`],
+    ['short literals in turn', '[2.0,3.0,2.0,1e3,1E3,2.00,{"a":2.0,"b":-2.0}]'],
+    ['empty strings, maps and lists, and the other literals', '{"":"","e":[],"o":{},"t":true,"f":false,"n":null,"x":[2.0,{},[],"",null]}'],
   ])('%s', async (_, text) => {
     const read = await readJson(text);
     expect(exactReader.calls).toBe(1);
