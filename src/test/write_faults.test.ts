@@ -246,8 +246,8 @@ const shareReceipt = (state: AlloOrderShareState) =>
 function alloQuantityRow(device: 'tablet' | 'phone'): WriteRow<unknown> {
   type C = { state: AlloGoodsTableState };
   const quantityText = (c: C) => {
-    const col = c.state.columns.find((x) => x.name === '1.阳光小学')!;
-    return col.text(rowOf(c.state.goodsList, 'SKU-APPLE', '斤'));
+    const col = c.state.columns.find((x) => x.name === '1.西城实验小学食堂')!;
+    return col.text(rowOf(c.state.goodsList, 'G0502', '斤'));
   };
   return writeRow<C>({
     name: `${device} allocation: a customer's quantity`,
@@ -263,8 +263,8 @@ function alloQuantityRow(device: 'tablet' | 'phone'): WriteRow<unknown> {
       return { state };
     },
     async act(c) {
-      const col = c.state.columns.find((x) => x.name === '1.阳光小学')!;
-      await c.state.tapCell(col.action as AlloCellAction, rowOf(c.state.goodsList, 'SKU-APPLE', '斤'));
+      const col = c.state.columns.find((x) => x.name === '1.西城实验小学食堂')!;
+      await c.state.tapCell(col.action as AlloCellAction, rowOf(c.state.goodsList, 'G0502', '斤'));
     },
     shown: (c) => quantityText(c) === '7',
     matchesBackend(c) {
@@ -335,10 +335,10 @@ const ROWS: WriteRow<unknown>[] = [
       await state.reset();
       return { state };
     },
-    act: (c) => c.state.editPrice('posPrice', rowOf(c.state.goodsList, 'SKU-APPLE', '斤')),
-    shown: (c) => rowOf(c.state.goodsList, 'SKU-APPLE', '斤').refPosPrice === '8.80',
+    act: (c) => c.state.editPrice('posPrice', rowOf(c.state.goodsList, 'G0502', '斤')),
+    shown: (c) => rowOf(c.state.goodsList, 'G0502', '斤').refPosPrice === '8.80',
     matchesBackend(c) {
-      expect(rowOf(c.state.goodsList, 'SKU-APPLE', '斤').refPosPrice).toBe('8.80');
+      expect(rowOf(c.state.goodsList, 'G0502', '斤').refPosPrice).toBe('8.80');
     },
   }),
   writeRow<{ state: _EnquiryGoodsState }>({
@@ -391,7 +391,7 @@ const ROWS: WriteRow<unknown>[] = [
     async open() {
       const state = new AlloPayOrgPickerState(
         { sortTaskCode: MAIN_ALLO_TASK, sortTaskName: '5月2日早班采购分配' },
-        { goodsSkuCode: 'SKU-BANANA', goodsSkuName: '香蕉' },
+        { goodsSkuCode: 'G0503', goodsSkuName: '香蕉' },
         { askName: () => Promise.resolve('鲜达果蔬') },
       );
       await state.reset();
@@ -495,7 +495,7 @@ const ROWS: WriteRow<unknown>[] = [
           { name: '要货数量', width: 100, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
           { name: '分拣数量', width: 100, key: 'goodsSortNum', unitKey: 'goodsUnit', edit: 'sorted', primary: () => false },
         ];
-        const goods = { sortTaskGoodsCode: `${MAIN_ALLO_TASK}-G001`, goodsSkuCode: 'SKU-APPLE', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' };
+        const goods = { sortTaskGoodsCode: `${MAIN_ALLO_TASK}-G001`, goodsSkuCode: 'G0502', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' };
         const state = new AlloGoodsDetailState({ sortTaskCode: MAIN_ALLO_TASK }, goods, { columnModel: columns, ui });
         await state.reset();
         return { state };
@@ -747,7 +747,7 @@ const ROWS: WriteRow<unknown>[] = [
       // a purchase unit of its own whose conversion the line does not override
       const row = state.goodsList.find((r) => {
         const m = r as JsonMap;
-        return m.goodsSortUnit !== m.goodsUnit && m.goodsSkuCode !== 'SKU-POTATO' && Number(String(m.goodsSortUnitNum)) > 0;
+        return m.goodsSortUnit !== m.goodsUnit && m.goodsSkuCode !== 'SKU-TUDOU' && Number(String(m.goodsSortUnitNum)) > 0;
       }) as JsonMap;
       return { state, goods: String(row.goodsSkuCode), unit: String(row.goodsSortUnit) };
     },
