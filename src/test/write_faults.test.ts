@@ -312,15 +312,15 @@ const ROWS: WriteRow<unknown>[] = [
   }),
   listStatusRow({
     name: '机构管理: the status switch',
-    code: 'SO002',
-    path: CHANGE_SYSTEM_ORG_STATUS + 'SO002',
+    code: 'ORG-C02',
+    path: CHANGE_SYSTEM_ORG_STATUS + 'ORG-C02',
     codeKey: 'systemOrgCode',
     statusKey: 'commonStatusEnumstr',
     make: () => new _SystemOrgState({ status: async () => undefined, yesNo: async () => undefined, form: async () => undefined }),
     controller: (s) => s._refreshController,
     loader: (s) => s._querySystemOrg as never,
     change: (s, row) => s._changeStatus(row),
-    held: (hh) => String(managedOrgOf(hh.server.state, 'SO002')!.commonStatusEnumstr),
+    held: (hh) => String(managedOrgOf(hh.server.state, 'ORG-C02')!.commonStatusEnumstr),
   }),
   alloQuantityRow('tablet'),
   alloQuantityRow('phone'),
@@ -593,13 +593,13 @@ const ROWS: WriteRow<unknown>[] = [
     name: '机构管理: 编辑 → 保存',
     path: UPDATE_SYSTEM_ORG,
     async make() {
-      const record = (await getSystemOrg('SO002')).data as JsonMap;
+      const record = (await getSystemOrg('ORG-C02')).data as JsonMap;
       const s = new _SystemOrgFormPageState(record, { route: async () => undefined } as unknown as SystemOrgFormOpeners);
       s._systemOrgNameController.setText('改过的机构名');
       return s;
     },
     submit: (s) => s._submit(),
-    check: (hh) => expect(managedOrgOf(hh.server.state, 'SO002')!.systemOrgName).toBe('改过的机构名'),
+    check: (hh) => expect(managedOrgOf(hh.server.state, 'ORG-C02')!.systemOrgName).toBe('改过的机构名'),
   }),
   ...(['tablet', 'phone'] as const).map((device) =>
     formRow<AlloPendingDetailState>({
