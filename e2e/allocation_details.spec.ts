@@ -56,7 +56,7 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   await expect(page.getByTestId('allo-selected-bar')).toHaveCount(0);
   const batch = (await sent('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/'))[0];
   expect(batch.text).toBe(
-    '[{"paySystemOrgCode":"SUP-LY","goodsSkuCode":"G0503","goodsSortUnit":"斤"},{"paySystemOrgCode":"SUP-LY","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}]',
+    '[{"paySystemOrgCode":"ORG-S01","goodsSkuCode":"G0503","goodsSortUnit":"斤"},{"paySystemOrgCode":"ORG-S01","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}]',
   );
 
   // 麒麟西瓜: its pending details, all selected; one unticked, the rest bought from the row's supplier

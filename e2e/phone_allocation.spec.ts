@@ -93,7 +93,7 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   await expect.poll(loads).toBe(before + 1);
   await expect(table.getByTestId('ph-ag-confirm')).toHaveCount(0);
   expect((await sent('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/'))[0].text).toBe(
-    '[{"paySystemOrgCode":"SUP-BF","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"斤"},{"paySystemOrgCode":"SUP-BF","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}]',
+    '[{"paySystemOrgCode":"ORG-S02","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"斤"},{"paySystemOrgCode":"ORG-S02","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}]',
   );
 
   // 麒麟西瓜: its pending details; 滨江花园酒店 lowered from 6 to 4, then confirmed

@@ -240,7 +240,7 @@ function formRow<S>(o: {
 let batchCodes: string[] = [];
 
 const shareReceipt = (state: AlloOrderShareState) =>
-  state.receiptList.find((r) => (r as JsonMap).paySystemOrgCode === 'SUP-LY') as JsonMap;
+  state.receiptList.find((r) => (r as JsonMap).paySystemOrgCode === 'ORG-S01') as JsonMap;
 
 /** A customer quantity cell of the allocation table, tablet or phone. */
 function alloQuantityRow(device: 'tablet' | 'phone'): WriteRow<unknown> {
@@ -628,7 +628,7 @@ const ROWS: WriteRow<unknown>[] = [
   ),
   writeRow<{ state: AlloOrderShareState }>({
     name: 'order share: 确认',
-    path: `/base/sortTaskReceipt/confirmSortTaskReceipt/${receiptCodeOf(MAIN_ALLO_TASK, 'SUP-LY')}`,
+    path: `/base/sortTaskReceipt/confirmSortTaskReceipt/${receiptCodeOf(MAIN_ALLO_TASK, 'ORG-S01')}`,
     async open() {
       const state = new AlloOrderShareState({ sortTaskCode: MAIN_ALLO_TASK }, { showsPreview: () => true, openCopyPage: async () => undefined });
       await state.reset();

@@ -100,7 +100,7 @@ describe('load', () => {
     const cabbage = rowOf(state, 'G0109', '颗');
     expect(column(state, '1.西城实验小学食堂').text(cabbage)).toBe('--');
     expect(column(state, '3.城东人民医院食堂').text(cabbage)).toBe('');
-    expect(state.defPaySystemOrgCode).toBe('SUP-LY');
+    expect(state.defPaySystemOrgCode).toBe('ORG-S01');
   });
 
   it('clears the selection and a dropped category, keeps search, filters and a valid sort', async () => {
@@ -440,7 +440,7 @@ describe('batch allocation, pending details and goods detail', () => {
     await state.reset();
     const grape = rowOf(state, 'G0506', '斤');
     await state.tapCell(act(state, '待分配数量'), grape);
-    expect(ui.pendingOpened).toEqual([[grape, { systemOrgCode: 'SUP-LY', systemOrgName: null, paySystemOrgCode: 'SUP-LY', paySystemOrgName: null }]]);
+    expect(ui.pendingOpened).toEqual([[grape, { systemOrgCode: 'ORG-S01', systemOrgName: null, paySystemOrgCode: 'ORG-S01', paySystemOrgName: null }]]);
     expect(loads()).toBe(1);
     ui.pendingAnswer = true;
     await state.tapCell(act(state, '待分配数量'), rowOf(state, 'G0502', '斤'));

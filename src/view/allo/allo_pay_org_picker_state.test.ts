@@ -39,7 +39,7 @@ describe('loads', () => {
     expect(sent(RECENT).map((r) => [r.path, r.text])).toEqual([[`${RECENT}G0503`, '{}']]);
     expect(state.payOrgList).toHaveLength(12);
     expect(state.recentPayOrgList).toEqual([
-      { systemOrgCode: 'SUP-LY', systemOrgName: '绿源蔬菜合作社', payAbleEnumstr: 'YES', collAbleEnumstr: 'NO', paySystemOrgCode: 'SUP-LY', lastSortTaskDate: '2024-04-30' },
+      { systemOrgCode: 'ORG-S01', systemOrgName: '绿源蔬菜合作社', payAbleEnumstr: 'YES', collAbleEnumstr: 'NO', paySystemOrgCode: 'ORG-S01', lastSortTaskDate: '2024-04-30' },
     ]);
   });
 
