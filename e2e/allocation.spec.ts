@@ -75,7 +75,7 @@ test('tablet: open a task, sort, drag sideways, type a quantity, select goods, c
   await expect(cell).toHaveText('5');
   const write = (await backend.requests()).find((r) => r.path.startsWith('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/'));
   expect(write?.body.goodsAlloBoxNum).toBe('5');
-  expect(write?.body.collSystemOrgCode).toBe('ORG-KL');
+  expect(write?.body.collSystemOrgCode).toBe('ORG-C16');
 
   // search, tick two rows
   await scroller.evaluate((el) => (el.scrollTop = 0));

@@ -56,7 +56,7 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   await expect(page.getByTestId('allo-selected-bar')).toHaveCount(0);
   const batch = (await sent('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/'))[0];
   expect(batch.text).toBe(
-    '[{"paySystemOrgCode":"SUP-LY","goodsSkuCode":"SKU-BANANA","goodsSortUnit":"斤"},{"paySystemOrgCode":"SUP-LY","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}]',
+    '[{"paySystemOrgCode":"ORG-S01","goodsSkuCode":"G0503","goodsSortUnit":"斤"},{"paySystemOrgCode":"ORG-S01","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}]',
   );
 
   // 麒麟西瓜: its pending details, all selected; one unticked, the rest bought from the row's supplier
@@ -84,7 +84,7 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
     paySystemOrgCode: 'SUP-XF',
     goodsSkuCode: 'SKU-WATERMELON',
     goodsSortUnit: '个',
-    sortTaskGoodsAlloCodeList: ['ALLO-20240502-A-G006::ORG-BJ', 'ALLO-20240502-A-G006::ORG-SY'],
+    sortTaskGoodsAlloCodeList: ['ALLO-20240502-A-G006::ORG-C07', 'ALLO-20240502-A-G006::ORG-C02'],
   });
 
   // 巨峰葡萄 (斤): the goods detail, "一键清0" over both customers that want some
@@ -107,7 +107,7 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   await expect(detail.getByTestId('allo-gd-foot-0')).toHaveText('0 斤');
   await expect(detail.getByRole('button', { name: '一键清0' })).toBeDisabled();
   const clears = await sent('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/');
-  expect(clears.map((r) => r.body.collSystemOrgCode)).toEqual(['ORG-YY', 'ORG-BJ']);
+  expect(clears.map((r) => r.body.collSystemOrgCode)).toEqual(['ORG-C03', 'ORG-C07']);
   const beforeBack = await loads();
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);

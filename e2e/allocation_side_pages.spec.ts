@@ -35,7 +35,7 @@ test('订单分享: copy a supplier order into the pane, copy and share it, WeCh
   await table.getByRole('button', { name: '订单分享' }).click();
   const share = page.getByTestId('allo-order-share');
   await expect(share.getByText('鲜丰果业')).toBeVisible();
-  await expect(share.getByTestId(`order-share-status-${MAIN}-R-SUP-BF`)).toContainText('已确认');
+  await expect(share.getByTestId(`order-share-status-${MAIN}-R-ORG-S02`)).toContainText('已确认');
   await expect(share.getByTestId('aos-preview-empty')).toBeVisible();
 
   await share.getByTestId(`order-share-copy-${XF_RECEIPT}`).click();
@@ -80,13 +80,13 @@ test('订单分享: a window of 960 previews beside the list, one of 959 opens t
 
   await page.setViewportSize({ width: 959, height: 800 });
   await expect(share.getByTestId('aos-preview')).toHaveCount(0);
-  await share.getByTestId(`order-share-copy-${MAIN}-R-SUP-LY`).click();
+  await share.getByTestId(`order-share-copy-${MAIN}-R-ORG-S01`).click();
   const copy = page.getByTestId('allo-order-share-copy');
   await expect(copy.getByText('确认复制').first()).toBeVisible();
   await expect(copy.getByTestId('aos-order-text')).toContainText('【绿源蔬菜合作社】采购订单');
   await copy.getByRole('button', { name: '复制链接' }).click();
   await expect(toast(page, '复制成功')).toBeVisible();
-  expect((await sim(page)).copied).toEqual([`https://files.fixture.local/pay-order/${MAIN}/SUP-LY.xlsx`]);
+  expect((await sim(page)).copied).toEqual([`https://files.fixture.local/pay-order/${MAIN}/ORG-S01.xlsx`]);
   await copy.getByRole('button', { name: '返回' }).click();
   await expect(share).toBeVisible();
 });

@@ -23,7 +23,7 @@ const sentTo = async (backend: Backend, prefix: string) => (await backend.reques
 
 test('phone: 累加 and 覆盖 keep the typing in the quantity field, its text selected; a refused key is told', phoneOnly, async ({ page, backend }) => {
   const table = await openOrangeCustomers(page);
-  // 砂糖橘 (箱): 市政府机关食堂 wants 2
+  // 砂糖橘 (箱): 市档案馆食堂 wants 2
   const cell = table.getByTestId('ph-ag-cell-1-17');
   await expect(cell).toHaveText('2');
   await cell.click();

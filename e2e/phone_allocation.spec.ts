@@ -58,14 +58,14 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   expect(Math.abs(foot.x - cell.x)).toBeLessThanOrEqual(1);
   await page.screenshot({ path: test.info().outputPath('phone-allo-goods.png') });
 
-  // 砂糖橘 (箱): 市政府机关食堂 wants 2; 累加 1.5 gives 3.5
+  // 砂糖橘 (箱): 市档案馆食堂 wants 2; 累加 1.5 gives 3.5
   await table.getByTestId('ph-ag-search').fill('砂糖橘');
   await expect(table.getByTestId('ph-ag-row-2')).toHaveCount(0);
   const zf = table.getByTestId('ph-ag-cell-1-17');
   await expect(zf).toHaveText('2');
   await zf.click();
   const sheet = page.getByTestId('allo-quantity-sheet');
-  await expect(sheet).toContainText('市政府机关食堂');
+  await expect(sheet).toContainText('市档案馆食堂');
   await sheet.getByRole('radio', { name: '累加' }).click();
   await sheet.getByTestId('allo-sheet-input').fill('1.5');
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -93,7 +93,7 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   await expect.poll(loads).toBe(before + 1);
   await expect(table.getByTestId('ph-ag-confirm')).toHaveCount(0);
   expect((await sent('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/'))[0].text).toBe(
-    '[{"paySystemOrgCode":"SUP-BF","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"斤"},{"paySystemOrgCode":"SUP-BF","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}]',
+    '[{"paySystemOrgCode":"ORG-S02","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"斤"},{"paySystemOrgCode":"ORG-S02","goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}]',
   );
 
   // 麒麟西瓜: its pending details; 滨江花园酒店 lowered from 6 to 4, then confirmed
@@ -104,7 +104,7 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   const select = screen(page, '/AlloGoodsDetailSelectPage');
   await expect(select.getByTestId('ph-ads-count')).toHaveText('已选 3 / 共 3');
   await expect(select.getByTestId('ph-ads-total')).toContainText('11 个');
-  await select.getByTestId('allo_detail_quantity_ALLO-20240502-A-G006::ORG-BJ').click();
+  await select.getByTestId('allo_detail_quantity_ALLO-20240502-A-G006::ORG-C07').click();
   const quantity = page.getByTestId('ph-ads-quantity-sheet');
   await expect(quantity).toContainText('当前待分配 6 个');
   await quantity.getByTestId('allo-sheet-input').fill('4');
@@ -118,7 +118,7 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   await expect(table.getByTestId('ph-ag-cell-0-0')).toHaveText('2 个');
   expect((await sent('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloNumMap/'))[0].text).toBe(
     '{"paySystemOrgCode":"SUP-XF","goodsSkuCode":"SKU-WATERMELON","goodsSortUnit":"个","sortTaskGoodsAlloCodeNumMap":' +
-      '{"ALLO-20240502-A-G006::ORG-YG":3,"ALLO-20240502-A-G006::ORG-BJ":4,"ALLO-20240502-A-G006::ORG-SY":2}}',
+      '{"ALLO-20240502-A-G006::ORG-C08":3,"ALLO-20240502-A-G006::ORG-C07":4,"ALLO-20240502-A-G006::ORG-C02":2}}',
   );
 
   // the goods detail: a new settlement unit ends every 分拣数量 cell; back, the table loads again

@@ -106,8 +106,8 @@ test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity 
   await swipe(cdp, 195, 700, 195, 100);
   await expect.poll(height).toBeCloseTo(0.92 * 844, 0);
   await page.screenshot({ path: test.info().outputPath('phone-quick-add-org-sheet.png') });
-  await picker.getByPlaceholder('搜索机构名称或编码').fill('DJ0002');
-  await picker.getByRole('button', { name: '选择城东中学食堂' }).click();
+  await picker.getByPlaceholder('搜索机构名称或编码').fill('DJ0004');
+  await picker.getByRole('button', { name: '选择东湖宾馆' }).click();
   await expect(picker).toHaveCount(0);
   await orgs.getByRole('button', { name: '下一步' }).click();
 
@@ -122,7 +122,7 @@ test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity 
   await expect(confirm.getByRole('button', { name: '选择单位斤' })).toHaveAttribute('aria-pressed', 'true');
   await confirm.getByTestId('ph-quick-add-quantity').click();
   const quantity = page.getByTestId('ph-quick-add-quantity-sheet');
-  await expect(quantity).toContainText('城东中学食堂');
+  await expect(quantity).toContainText('东湖宾馆');
   await quantity.getByTestId('allo-sheet-input').fill('3');
   await quantity.getByRole('button', { name: '确认' }).click();
   await expect(confirm.getByRole('button', { name: '要货数量 3 斤' })).toBeVisible();
@@ -141,7 +141,7 @@ test('快速添加商品: a customer from the sheet, a goods, 3 in the quantity 
   // the new customer is the last column
   await dragStrip(page, table.getByTestId('ph-ag-strip-0'), -4000);
   const heads = table.getByTestId('ph-ag-header-strip').locator('[data-testid^="ph-ag-head-"]');
-  const head = heads.filter({ hasText: '城东中学食堂' });
+  const head = heads.filter({ hasText: '东湖宾馆' });
   await expect(head).toBeVisible();
   const column = (await head.getAttribute('data-testid'))!.replace('ph-ag-head-', '');
   const rows = table.locator('[data-testid^="ph-ag-name-"]');

@@ -55,7 +55,7 @@ test('机构管理: filter, change an organisation\'s route and supply role, sav
   await form.getByRole('button', { name: '保存' }).click();
   await expect(form).toHaveCount(0);
   const saved = (await postsTo(backend, '/base/systemOrg/updateSystemOrg')).at(-1)!.body;
-  expect(saved).toMatchObject({ systemOrgCode: 'SO010', routeContextCategoryCode: 'RJ0201', payAbleEnumstr: 'YES', systemOrgButtOwnCode: 'NH-01' });
+  expect(saved).toMatchObject({ systemOrgCode: 'ORG-C13', routeContextCategoryCode: 'RJ0201', payAbleEnumstr: 'YES', systemOrgButtOwnCode: 'NH-01' });
   // the list reloaded from page 1 with the change
   await expect(card).toContainText('机构线路：西郊夜线');
   await expect(card).toContainText('对接编码：NH-01');

@@ -157,7 +157,7 @@ const LOADS: LoadRow[] = [
         snack: () => undefined,
         toast: (t: string) => Toasts.show(t),
       };
-      const goods = { sortTaskGoodsCode: `${MAIN_ALLO_TASK}-G001`, goodsSkuCode: 'SKU-APPLE', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' };
+      const goods = { sortTaskGoodsCode: `${MAIN_ALLO_TASK}-G001`, goodsSkuCode: 'G0502', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' };
       const s = new AlloGoodsDetailState({ sortTaskCode: MAIN_ALLO_TASK }, goods, {
         columnModel: () => [{ name: '要货数量', width: 100, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true }],
         ui,

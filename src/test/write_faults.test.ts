@@ -231,14 +231,14 @@ function formRow<S>(o: {
 let batchCodes: string[] = [];
 
 const shareReceipt = (state: AlloOrderShareState) =>
-  state.receiptList.find((r) => (r as JsonMap).paySystemOrgCode === 'SUP-LY') as JsonMap;
+  state.receiptList.find((r) => (r as JsonMap).paySystemOrgCode === 'ORG-S01') as JsonMap;
 
 /** A customer quantity cell of the allocation table, tablet or phone. */
 function alloQuantityRow(device: 'tablet' | 'phone'): WriteRow<unknown> {
   type C = { state: AlloGoodsTableState };
   const quantityText = (c: C) => {
-    const col = c.state.columns.find((x) => x.name === '1.阳光小学')!;
-    return col.text(rowOf(c.state.goodsList, 'SKU-APPLE', '斤'));
+    const col = c.state.columns.find((x) => x.name === '1.西城实验小学食堂')!;
+    return col.text(rowOf(c.state.goodsList, 'G0502', '斤'));
   };
   return writeRow<C>({
     name: `${device} allocation: a customer's quantity`,
@@ -254,8 +254,8 @@ function alloQuantityRow(device: 'tablet' | 'phone'): WriteRow<unknown> {
       return { state };
     },
     async act(c) {
-      const col = c.state.columns.find((x) => x.name === '1.阳光小学')!;
-      await c.state.tapCell(col.action as AlloCellAction, rowOf(c.state.goodsList, 'SKU-APPLE', '斤'));
+      const col = c.state.columns.find((x) => x.name === '1.西城实验小学食堂')!;
+      await c.state.tapCell(col.action as AlloCellAction, rowOf(c.state.goodsList, 'G0502', '斤'));
     },
     shown: (c) => quantityText(c) === '7',
     matchesBackend(c) {
@@ -303,15 +303,15 @@ const ROWS: WriteRow<unknown>[] = [
   }),
   listStatusRow({
     name: '机构管理: the status switch',
-    code: 'SO002',
-    path: CHANGE_SYSTEM_ORG_STATUS + 'SO002',
+    code: 'ORG-C02',
+    path: CHANGE_SYSTEM_ORG_STATUS + 'ORG-C02',
     codeKey: 'systemOrgCode',
     statusKey: 'commonStatusEnumstr',
     make: () => new _SystemOrgState({ status: async () => undefined, yesNo: async () => undefined, form: async () => undefined }),
     controller: (s) => s._refreshController,
     loader: (s) => s._querySystemOrg as never,
     change: (s, row) => s._changeStatus(row),
-    held: (hh) => String(managedOrgOf(hh.server.state, 'SO002')!.commonStatusEnumstr),
+    held: (hh) => String(managedOrgOf(hh.server.state, 'ORG-C02')!.commonStatusEnumstr),
   }),
   alloQuantityRow('tablet'),
   alloQuantityRow('phone'),
@@ -326,10 +326,10 @@ const ROWS: WriteRow<unknown>[] = [
       await state.reset();
       return { state };
     },
-    act: (c) => c.state.editPrice('posPrice', rowOf(c.state.goodsList, 'SKU-APPLE', '斤')),
-    shown: (c) => rowOf(c.state.goodsList, 'SKU-APPLE', '斤').refPosPrice === '8.80',
+    act: (c) => c.state.editPrice('posPrice', rowOf(c.state.goodsList, 'G0502', '斤')),
+    shown: (c) => rowOf(c.state.goodsList, 'G0502', '斤').refPosPrice === '8.80',
     matchesBackend(c) {
-      expect(rowOf(c.state.goodsList, 'SKU-APPLE', '斤').refPosPrice).toBe('8.80');
+      expect(rowOf(c.state.goodsList, 'G0502', '斤').refPosPrice).toBe('8.80');
     },
   }),
   writeRow<{ state: _EnquiryGoodsState }>({
@@ -382,7 +382,7 @@ const ROWS: WriteRow<unknown>[] = [
     async open() {
       const state = new AlloPayOrgPickerState(
         { sortTaskCode: MAIN_ALLO_TASK, sortTaskName: '5月2日早班采购分配' },
-        { goodsSkuCode: 'SKU-BANANA', goodsSkuName: '香蕉' },
+        { goodsSkuCode: 'G0503', goodsSkuName: '香蕉' },
         { askName: () => Promise.resolve('鲜达果蔬') },
       );
       await state.reset();
@@ -486,7 +486,7 @@ const ROWS: WriteRow<unknown>[] = [
           { name: '要货数量', width: 100, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
           { name: '分拣数量', width: 100, key: 'goodsSortNum', unitKey: 'goodsUnit', edit: 'sorted', primary: () => false },
         ];
-        const goods = { sortTaskGoodsCode: `${MAIN_ALLO_TASK}-G001`, goodsSkuCode: 'SKU-APPLE', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' };
+        const goods = { sortTaskGoodsCode: `${MAIN_ALLO_TASK}-G001`, goodsSkuCode: 'G0502', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' };
         const state = new AlloGoodsDetailState({ sortTaskCode: MAIN_ALLO_TASK }, goods, { columnModel: columns, ui });
         await state.reset();
         return { state };
@@ -584,13 +584,13 @@ const ROWS: WriteRow<unknown>[] = [
     name: '机构管理: 编辑 → 保存',
     path: UPDATE_SYSTEM_ORG,
     async make() {
-      const record = (await getSystemOrg('SO002')).data as JsonMap;
+      const record = (await getSystemOrg('ORG-C02')).data as JsonMap;
       const s = new _SystemOrgFormPageState(record, { route: async () => undefined } as unknown as SystemOrgFormOpeners);
       s._systemOrgNameController.setText('改过的机构名');
       return s;
     },
     submit: (s) => s._submit(),
-    check: (hh) => expect(managedOrgOf(hh.server.state, 'SO002')!.systemOrgName).toBe('改过的机构名'),
+    check: (hh) => expect(managedOrgOf(hh.server.state, 'ORG-C02')!.systemOrgName).toBe('改过的机构名'),
   }),
   ...(['tablet', 'phone'] as const).map((device) =>
     formRow<AlloPendingDetailState>({
@@ -619,7 +619,7 @@ const ROWS: WriteRow<unknown>[] = [
   ),
   writeRow<{ state: AlloOrderShareState }>({
     name: 'order share: 确认',
-    path: `/base/sortTaskReceipt/confirmSortTaskReceipt/${receiptCodeOf(MAIN_ALLO_TASK, 'SUP-LY')}`,
+    path: `/base/sortTaskReceipt/confirmSortTaskReceipt/${receiptCodeOf(MAIN_ALLO_TASK, 'ORG-S01')}`,
     async open() {
       const state = new AlloOrderShareState({ sortTaskCode: MAIN_ALLO_TASK }, { showsPreview: () => true, openCopyPage: async () => undefined });
       await state.reset();
@@ -738,7 +738,7 @@ const ROWS: WriteRow<unknown>[] = [
       // a purchase unit of its own whose conversion the line does not override
       const row = state.goodsList.find((r) => {
         const m = r as JsonMap;
-        return m.goodsSortUnit !== m.goodsUnit && m.goodsSkuCode !== 'SKU-POTATO' && Number(String(m.goodsSortUnitNum)) > 0;
+        return m.goodsSortUnit !== m.goodsUnit && m.goodsSkuCode !== 'SKU-TUDOU' && Number(String(m.goodsSortUnitNum)) > 0;
       }) as JsonMap;
       return { state, goods: String(row.goodsSkuCode), unit: String(row.goodsSortUnit) };
     },

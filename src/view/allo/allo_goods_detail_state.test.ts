@@ -20,7 +20,7 @@ const TASK = 'ALLO-20240502-A';
 const LOAD = `/base/sortTaskGoodsAllo/querySortTaskGoodsAlloByGoodsUnit/${TASK}/ALLO-20240502-A-G001`;
 const WANTED = `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/${TASK}`;
 /** 红富士苹果 by 斤: all eight customers want some. */
-const apple = () => ({ sortTaskGoodsCode: 'ALLO-20240502-A-G001', goodsSkuCode: 'SKU-APPLE', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' });
+const apple = () => ({ sortTaskGoodsCode: 'ALLO-20240502-A-G001', goodsSkuCode: 'G0502', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' });
 const sent = (path: string) => server.requests.filter((r) => r.path === path);
 
 const columns = (): GoodsDetailColumn[] => [
@@ -126,9 +126,9 @@ describe('edits', () => {
     await state.reset();
     ui.typed.push('7.50');
     await state.editWanted(state.dataList[1] as JsonMap);
-    expect(ui.keypads).toEqual([['红富士苹果 · 星光幼儿园', '15']]);
+    expect(ui.keypads).toEqual([['红富士苹果 · 东方红幼儿园', '15']]);
     expect(sent(WANTED).map((r) => r.text)).toEqual([
-      `{"goodsAlloBoxNum":"7.50","collSystemOrgCode":"ORG-XG","sortTaskCode":"${TASK}","goodsSkuCode":"SKU-APPLE","goodsSortUnit":"斤"}`,
+      `{"goodsAlloBoxNum":"7.50","collSystemOrgCode":"ORG-C06","sortTaskCode":"${TASK}","goodsSkuCode":"G0502","goodsSortUnit":"斤"}`,
     ]);
     expect(sent(LOAD)).toHaveLength(2);
     expect((state.dataList[1] as JsonMap).goodsAlloBoxNum).toBe('7.50');
@@ -139,9 +139,9 @@ describe('edits', () => {
     await state.reset();
     ui.typed.push('4');
     await state.editSorted(state.dataList[0] as JsonMap);
-    expect(ui.keypads).toEqual([['红富士苹果 · 阳光小学 分拣数量', '']]);
+    expect(ui.keypads).toEqual([['红富士苹果 · 西城实验小学食堂 分拣数量', '']]);
     expect(sent(`/base/sortTaskGoodsSort/addSortTaskGoodsSortByReset/${TASK}`).map((r) => r.text)).toEqual([
-      '{"goodsSortNum":"4","collSystemOrgCode":"ORG-YG","goodsSkuCode":"SKU-APPLE","goodsSortUnit":"斤"}',
+      '{"goodsSortNum":"4","collSystemOrgCode":"ORG-C08","goodsSkuCode":"G0502","goodsSortUnit":"斤"}',
     ]);
     expect((state.dataList[0] as JsonMap).goodsSortNum).toBe('4');
   });
@@ -149,14 +149,14 @@ describe('edits', () => {
 
 describe('clear all', () => {
   it('names its scope and count, and clears only the selected rows that want something', async () => {
-    reply([row('ORG-YG', '0'), row('ORG-XG', '5'), row('ORG-YY', '3')]);
+    reply([row('ORG-C08', '0'), row('ORG-C06', '5'), row('ORG-C03', '3')]);
     const { state, ui } = make();
     await state.reset();
     state.toggleSelection(1);
     state.toggleSelection(0);
     await state.confirmAndClearAllo();
     expect(ui.clearQuestions).toEqual(['将 已选中的 1 条要货数量不为 0 的数据全部清零,是否继续?']);
-    expect(sent(WANTED).map((r) => r.body.collSystemOrgCode)).toEqual(['ORG-XG']);
+    expect(sent(WANTED).map((r) => r.body.collSystemOrgCode)).toEqual(['ORG-C06']);
     expect(sent(WANTED)[0].body.goodsAlloBoxNum).toBe('0');
     expect(ui.snacks).toEqual([['已成功清零 1 条', SNACK_SHORT_MS]]);
     await expect.poll(() => sent(LOAD).length).toBe(2);
@@ -172,7 +172,7 @@ describe('clear all', () => {
   });
 
   it('says so when nothing wants anything', async () => {
-    reply([row('ORG-YG', '0'), row('ORG-XG', '--')]);
+    reply([row('ORG-C08', '0'), row('ORG-C06', '--')]);
     const { state, ui } = make();
     await state.reset();
     await state.confirmAndClearAllo();
@@ -181,7 +181,7 @@ describe('clear all', () => {
   });
 
   it('sends one request after the other, goes on after a refusal and reports both counts', async () => {
-    reply([row('ORG-YG', '1'), row('ORG-XG', '2'), row('ORG-YY', '3')]);
+    reply([row('ORG-C08', '1'), row('ORG-C06', '2'), row('ORG-C03', '3')]);
     const { state, ui } = make();
     await state.reset();
     server.fault(WANTED, { kind: 'code', code: 5, message: '该机构已锁单' }, 1);
@@ -190,7 +190,7 @@ describe('clear all', () => {
     await run;
     expect(state.clearing).toBe(false);
     const reqs = sent(WANTED);
-    expect(reqs.map((r) => r.body.collSystemOrgCode)).toEqual(['ORG-YG', 'ORG-XG', 'ORG-YY']);
+    expect(reqs.map((r) => r.body.collSystemOrgCode)).toEqual(['ORG-C08', 'ORG-C06', 'ORG-C03']);
     expect(ui.snacks).toEqual([['已清零 2 条,1 条失败:该机构已锁单', SNACK_LONG_MS]]);
     await expect.poll(() => sent(LOAD).length).toBe(2);
   });
@@ -201,7 +201,7 @@ describe('clear all', () => {
     ['an HTML reply', { kind: 'malformed', body: '<html>502 Bad Gateway</html>' }, '网络错误'],
     ['a refusal without a message', { kind: 'code', code: 5 }, '网络错误'],
   ])('after %s the failure reads what the user was told, and the reload shows what the backend holds', async (_name, fault, told) => {
-    reply([row('ORG-YG', '1'), row('ORG-XG', '2')]);
+    reply([row('ORG-C08', '1'), row('ORG-C06', '2')]);
     const { state, ui } = make();
     await state.reset();
     server.fault(WANTED, fault, 1);
@@ -212,7 +212,7 @@ describe('clear all', () => {
   });
 
   it('waits for each reply before the next request', async () => {
-    reply([row('ORG-YG', '1'), row('ORG-XG', '2'), row('ORG-YY', '3')]);
+    reply([row('ORG-C08', '1'), row('ORG-C06', '2'), row('ORG-C03', '3')]);
     const { state } = make();
     await state.reset();
     server.fault(WANTED, { kind: 'delay', ms: 40 }, 3);
@@ -223,7 +223,7 @@ describe('clear all', () => {
   });
 
   it('stops once a reply signs the user out, counting the rest as failed', async () => {
-    reply([row('ORG-YG', '1'), row('ORG-XG', '2'), row('ORG-YY', '3')]);
+    reply([row('ORG-C08', '1'), row('ORG-C06', '2'), row('ORG-C03', '3')]);
     const { state, ui } = make();
     await state.reset();
     server.fault(WANTED, { kind: 'signout' }, 1);
@@ -242,7 +242,7 @@ describe('settlement unit', () => {
     expect(ui.textDialogs).toEqual([['红富士苹果 · 结算单位', '请输入结算单位', '斤']]);
     const write = sent('/base/goodsSku/updateGoodsSku')[0];
     expect(write.body.goodsUnit).toBe('公斤');
-    expect(write.body.goodsSkuCode).toBe('SKU-APPLE');
+    expect(write.body.goodsSkuCode).toBe('G0502');
     expect(write.text).toMatch(/^\{"id":1790000000000000001,/);
     expect(goods.goodsUnit).toBe('公斤');
     expect(state.selectedTotalText('goodsSortNum', 'goodsUnit')).toMatch(/ 公斤$/);
@@ -254,7 +254,7 @@ describe('settlement unit', () => {
     ui.texts.push('斤', '箱');
     await state.updateGoodsUnit();
     expect(server.requests.filter((r) => r.path.startsWith('/base/goodsSku/'))).toEqual([]);
-    server.fault('/base/goodsSku/getGoodsSku/SKU-APPLE', { kind: 'malformed', body: '{"code":0,"data":"SKU-APPLE"}' }, 1);
+    server.fault('/base/goodsSku/getGoodsSku/G0502', { kind: 'malformed', body: '{"code":0,"data":"G0502"}' }, 1);
     await state.updateGoodsUnit();
     expect(Toasts.history).toEqual(['商品资料加载失败']);
     expect(sent('/base/goodsSku/updateGoodsSku')).toEqual([]);

@@ -56,8 +56,8 @@ describe('the phone table', () => {
       '待分配数量:90', '供应商:110', '供应价:70', '零售价:70', '已分配数量:90', '转换数量:70',
       '商品类型:80', '结算单位:80', '分拣合计:90', '供应金额:90', '压筐数量:70', '压筐金额:70',
     ]);
-    expect(state.columns.slice(12).map((c) => c.name)).toEqual(['1.阳光小学', '2.星光幼儿园', '3.市第一医院食堂', '4.城东第一小学食堂', '5.滨江花园酒店', '6.市政府机关食堂', '7.实验中学', '8.康乐养老院']);
-    const apple = rowOf(state, 'SKU-APPLE', '斤');
+    expect(state.columns.slice(12).map((c) => c.name)).toEqual(['1.西城实验小学食堂', '2.东方红幼儿园', '3.城东人民医院食堂', '4.城东第一小学食堂', '5.滨江花园酒店', '6.市档案馆食堂', '7.城东中学食堂', '8.阳光养老院']);
+    const apple = rowOf(state, 'G0502', '斤');
     expect(state.columns.map((c) => c.text(apple)).slice(0, 12)).toEqual(['170 斤', '鲜丰果业', '4.5', '6.8', '0', '1', '称重品', '斤', '0', '765', '6', '30']);
     expect(state.columns.map((c) => c.footer(state.sum)).filter((t) => t !== '--')).toHaveLength(1);
     // each part of the pending cell shows "--" of its own
@@ -85,7 +85,7 @@ describe('the phone table', () => {
   it('the select-all chip covers the rows shown; hidden selected rows stay selected', async () => {
     const { state } = make();
     await state.reset();
-    const hidden = rowOf(state, 'SKU-APPLE', '斤');
+    const hidden = rowOf(state, 'G0502', '斤');
     state.toggleGoodsSelection(hidden);
     state.setSearchKeyword('西芹');
     expect([state.shownSelectionKeys.length, state.allShownSelected]).toEqual([2, false]);
@@ -107,21 +107,21 @@ describe('the phone sheets', () => {
 
   it.each<[string, unknown, AlloEntryResult, string | undefined, string | undefined]>([
     // customer, current, result, sent, toast
-    ['6.市政府机关食堂', '2', { text: '1.5', mode: 'add' }, '3.5', undefined],
-    ['1.阳光小学', undefined, { text: '3', mode: 'add' }, '3', undefined],
-    ['6.市政府机关食堂', '2.5', { text: '1.25', mode: 'add' }, '3.75', undefined],
-    ['6.市政府机关食堂', '--', { text: '4', mode: 'add' }, '4', undefined],
-    ['6.市政府机关食堂', 'abc', { text: '4', mode: 'add' }, undefined, '原分配数量无效'],
-    ['6.市政府机关食堂', '2', { text: '1.50', mode: 'replace' }, '1.50', undefined],
-    ['6.市政府机关食堂', '2', { text: '.', mode: 'replace' }, undefined, '请输入有效的分配数量'],
-    ['6.市政府机关食堂', '2', { text: '.', mode: 'add' }, undefined, '请输入有效的分配数量'],
+    ['6.市档案馆食堂', '2', { text: '1.5', mode: 'add' }, '3.5', undefined],
+    ['1.西城实验小学食堂', undefined, { text: '3', mode: 'add' }, '3', undefined],
+    ['6.市档案馆食堂', '2.5', { text: '1.25', mode: 'add' }, '3.75', undefined],
+    ['6.市档案馆食堂', '--', { text: '4', mode: 'add' }, '4', undefined],
+    ['6.市档案馆食堂', 'abc', { text: '4', mode: 'add' }, undefined, '原分配数量无效'],
+    ['6.市档案馆食堂', '2', { text: '1.50', mode: 'replace' }, '1.50', undefined],
+    ['6.市档案馆食堂', '2', { text: '.', mode: 'replace' }, undefined, '请输入有效的分配数量'],
+    ['6.市档案馆食堂', '2', { text: '.', mode: 'add' }, undefined, '请输入有效的分配数量'],
   ])('%s at %j, %j: sends %j', async (org, current, result, quantity, toast) => {
     const { state, entries, answers } = make();
     await state.reset();
     const row = rowOf(state, 'SKU-ORANGE', '箱');
     const map = row.boxNumMap as JsonMap;
-    if (current === undefined) delete map['ORG-YG'];
-    else map['ORG-ZF'] = current;
+    if (current === undefined) delete map['ORG-C08'];
+    else map['ORG-C24'] = current;
     answers.push(result);
     await state.tapCell(actionOf(state, org), row);
     expect(entries.map((e) => [e.kind, e.initialText, e.collSystemOrgName])).toEqual([
@@ -131,7 +131,7 @@ describe('the phone sheets', () => {
       quantity === undefined
         ? []
         : [
-            `{"goodsAlloBoxNum":"${quantity}","sortTaskCode":"${MAIN_ALLO_TASK}","collSystemOrgCode":"${org.startsWith('1') ? 'ORG-YG' : 'ORG-ZF'}",` +
+            `{"goodsAlloBoxNum":"${quantity}","sortTaskCode":"${MAIN_ALLO_TASK}","collSystemOrgCode":"${org.startsWith('1') ? 'ORG-C08' : 'ORG-C24'}",` +
               '"goodsSkuCode":"SKU-ORANGE","goodsSortUnit":"箱"}',
           ],
     );
@@ -141,7 +141,7 @@ describe('the phone sheets', () => {
   it('prices go as typed, a lone point too; a closed sheet sends nothing', async () => {
     const { state, entries, answers } = make();
     await state.reset();
-    const row = rowOf(state, 'SKU-GRAPE', '斤');
+    const row = rowOf(state, 'G0506', '斤');
     answers.push({ text: '.' }, undefined);
     await state.tapCell(actionOf(state, '供应价'), row);
     await state.tapCell(actionOf(state, '零售价'), row);
@@ -155,7 +155,7 @@ describe('the phone sheets', () => {
     const { state, entries, answers } = make();
     await state.reset();
     answers.push({ text: '24' });
-    await state.tapCell(actionOf(state, '转换数量'), rowOf(state, 'SKU-APPLE', '箱'));
+    await state.tapCell(actionOf(state, '转换数量'), rowOf(state, 'G0502', '箱'));
     expect(entries.map((e) => [e.kind, e.initialText])).toEqual([['sortUnitNum', '20.0']]);
     const written = sent('/base/goodsSku/updateGoodsSku')[0].text!;
     expect(written).toContain('"id":1790000000000000001');
@@ -166,14 +166,14 @@ describe('the phone sheets', () => {
     const { state, picked } = make();
     await state.reset();
     state.toggleGoodsSelection(rowOf(state, 'SKU-EGG', '板'));
-    state.toggleGoodsSelection(rowOf(state, 'SKU-APPLE', '斤'));
+    state.toggleGoodsSelection(rowOf(state, 'G0502', '斤'));
     picked.push({ systemOrgName: '无编码' }, { systemOrgCode: ' S9 ', systemOrgName: '新供应商' });
     await state.confirmAlloBatch();
     expect(toasts()).toEqual(['请选择供应机构']);
     expect(state.selectedGoods).toHaveLength(2);
     await state.confirmAlloBatch();
     expect(sent('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/').map((r) => r.text)).toEqual([
-      '[{"paySystemOrgCode":"S9","goodsSkuCode":"SKU-APPLE","goodsSortUnit":"斤"},{"paySystemOrgCode":"S9","goodsSkuCode":"SKU-EGG","goodsSortUnit":"板"}]',
+      '[{"paySystemOrgCode":"S9","goodsSkuCode":"G0502","goodsSortUnit":"斤"},{"paySystemOrgCode":"S9","goodsSkuCode":"SKU-EGG","goodsSortUnit":"板"}]',
     ]);
   });
 });

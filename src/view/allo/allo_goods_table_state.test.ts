@@ -93,20 +93,20 @@ describe('load', () => {
     await state.reset();
     const req = sent('/base/sortTask/queryOrgSortTaskAlloByAllo/');
     expect(req.map((r) => [r.path, r.text])).toEqual([[`/base/sortTask/queryOrgSortTaskAlloByAllo/${MAIN_ALLO_TASK}`, '{}']]);
-    expect(state.columns.map((c) => c.name).slice(9, 12)).toEqual(['参考供应金额', '1.阳光小学', '2.星光幼儿园']);
+    expect(state.columns.map((c) => c.name).slice(9, 12)).toEqual(['参考供应金额', '1.西城实验小学食堂', '2.东方红幼儿园']);
     expect(state.columns).toHaveLength(18);
     expect(state.columns.map((c) => c.footer(state.sum)).filter((t) => t !== '--')).toHaveLength(1);
     // a customer who wants nothing of a line shows "--"; a blank quantity stays blank
-    const cabbage = rowOf(state, 'SKU-CABBAGE', '颗');
-    expect(column(state, '1.阳光小学').text(cabbage)).toBe('--');
-    expect(column(state, '3.市第一医院食堂').text(cabbage)).toBe('');
-    expect(state.defPaySystemOrgCode).toBe('SUP-LY');
+    const cabbage = rowOf(state, 'G0109', '颗');
+    expect(column(state, '1.西城实验小学食堂').text(cabbage)).toBe('--');
+    expect(column(state, '3.城东人民医院食堂').text(cabbage)).toBe('');
+    expect(state.defPaySystemOrgCode).toBe('ORG-S01');
   });
 
   it('clears the selection and a dropped category, keeps search, filters and a valid sort', async () => {
     const { state } = make();
     await state.reset();
-    state.toggleGoodsSelection(rowOf(state, 'SKU-APPLE', '斤'));
+    state.toggleGoodsSelection(rowOf(state, 'G0502', '斤'));
     state.setSearchKeyword('  苹果 ');
     state.setOnlyPendingGoods(true);
     state.toggleSortColumn(0);
@@ -123,7 +123,7 @@ describe('load', () => {
     await state.reset();
     state.toggleSortColumn(17);
     state.toggleSortColumn(17);
-    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-YG'];
+    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-C08'];
     await state.reset();
     expect([state.sortColumnIndex, state.sortAscending]).toEqual([undefined, true]);
     expect(state.displayedRows.map((r) => r.sortTaskGoodsCode)).toEqual(
@@ -136,7 +136,7 @@ describe('load', () => {
     await state.reset();
     const fewer = state.columns.length - alloArea(server.state).tasks[0].collOrgCodes.length + 1;
     state.toggleSortColumn(fewer);
-    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-YG'];
+    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-C08'];
     await state.reset();
     expect(state.columns).toHaveLength(fewer);
     expect(state.sortColumnIndex).toBeUndefined();
@@ -147,7 +147,7 @@ describe('load', () => {
     server.fault(`/base/sortTask/queryOrgSortTaskAlloByAllo/${MAIN_ALLO_TASK}`, { kind: 'delay', ms: 150 }, 1);
     const first = state.reset();
     await new Promise((r) => setTimeout(r, 20));
-    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-YG', 'ORG-XG'];
+    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-C08', 'ORG-C06'];
     const second = state.reset();
     await Promise.all([first, second]);
     // the first (slow) reply was made before the change but arrived last: dropped
@@ -178,11 +178,11 @@ describe('selection and filters', () => {
   it('a hidden selected row still counts; blank line codes select by goods and unit; no key cannot be ticked', async () => {
     const { state } = make();
     await state.reset();
-    state.toggleGoodsSelection(rowOf(state, 'SKU-APPLE', '斤'));
-    state.toggleGoodsSelection(rowOf(state, 'SKU-GRAPE', '箱'));
-    expect([...state.selectedGoodsKeys]).toEqual([`${MAIN_ALLO_TASK}-G001`, 'SKU-GRAPE::箱']);
+    state.toggleGoodsSelection(rowOf(state, 'G0502', '斤'));
+    state.toggleGoodsSelection(rowOf(state, 'G0506', '箱'));
+    expect([...state.selectedGoodsKeys]).toEqual([`${MAIN_ALLO_TASK}-G001`, 'G0506::箱']);
     state.setSearchKeyword('葡萄');
-    expect(state.displayedRows.some((r) => r.goodsSkuCode === 'SKU-APPLE')).toBe(false);
+    expect(state.displayedRows.some((r) => r.goodsSkuCode === 'G0502')).toBe(false);
     expect(state.selectedGoods).toHaveLength(2);
     state.toggleGoodsSelection({ sortTaskGoodsCode: ' ', goodsSkuCode: 'X' });
     expect(state.selectedGoodsKeys.size).toBe(2);
@@ -209,26 +209,26 @@ describe('cell edits', () => {
     const { state, ui } = make();
     await state.reset();
     ui.typed = ['5'];
-    await state.tapCell(act(state, '1.阳光小学'), rowOf(state, 'SKU-APPLE', '斤'));
-    expect(ui.keypads).toEqual([['红富士苹果 · 阳光小学', '20']]);
+    await state.tapCell(act(state, '1.西城实验小学食堂'), rowOf(state, 'G0502', '斤'));
+    expect(ui.keypads).toEqual([['红富士苹果 · 西城实验小学食堂', '20']]);
     const [req] = sent('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/');
     expect(req.path).toBe(`/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/${MAIN_ALLO_TASK}`);
     expect(req.text).toBe(
-      `{"goodsAlloBoxNum":"5","sortTaskCode":"${MAIN_ALLO_TASK}","collSystemOrgCode":"ORG-YG","goodsSkuCode":"SKU-APPLE","goodsSortUnit":"斤"}`,
+      `{"goodsAlloBoxNum":"5","sortTaskCode":"${MAIN_ALLO_TASK}","collSystemOrgCode":"ORG-C08","goodsSkuCode":"G0502","goodsSortUnit":"斤"}`,
     );
-    expect(column(state, '1.阳光小学').text(rowOf(state, 'SKU-APPLE', '斤'))).toBe('5');
+    expect(column(state, '1.西城实验小学食堂').text(rowOf(state, 'G0502', '斤'))).toBe('5');
   });
 
   it('a closed keypad sends nothing; a refused write does not reload', async () => {
     const { state, ui } = make();
     await state.reset();
     ui.typed = [undefined];
-    await state.tapCell(act(state, '参考供应价'), rowOf(state, 'SKU-APPLE', '斤'));
+    await state.tapCell(act(state, '参考供应价'), rowOf(state, 'G0502', '斤'));
     expect(sent('/base/sortTaskGoods/')).toHaveLength(0);
     ui.typed = ['1.5'];
     server.fault('/base/sortTaskGoods/updateRefPayPrice', { kind: 'code', code: 1, message: '价格已锁定' }, 1);
     const loads = sent('/base/sortTask/queryOrgSortTaskAlloByAllo/').length;
-    await state.tapCell(act(state, '参考供应价'), rowOf(state, 'SKU-APPLE', '斤'));
+    await state.tapCell(act(state, '参考供应价'), rowOf(state, 'G0502', '斤'));
     expect(sent('/base/sortTask/queryOrgSortTaskAlloByAllo/')).toHaveLength(loads);
     expect(toasts()).toContain('价格已锁定');
   });
@@ -240,29 +240,29 @@ describe('cell edits', () => {
     const { state, ui } = make();
     await state.reset();
     ui.typed = ['9.90'];
-    await state.tapCell(act(state, name), rowOf(state, 'SKU-APPLE', '斤'));
+    await state.tapCell(act(state, name), rowOf(state, 'G0502', '斤'));
     expect(ui.keypads[0][0]).toBe(title);
     const [req] = sent(`/base/sortTaskGoods/${path}`);
     expect(req.text).toBe(`{"sortTaskCode":"${MAIN_ALLO_TASK}","sortTaskGoodsCode":"${MAIN_ALLO_TASK}-G001","${key}":"9.90"}`);
-    expect(rowOf(state, 'SKU-APPLE', '斤')[key]).toBe('9.90');
+    expect(rowOf(state, 'G0502', '斤')[key]).toBe('9.90');
   });
 
   it('conversion: "2" on "2.0" sends nothing; 2.5 writes the record back with only the unit entry changed', async () => {
     const { state, ui } = make();
     await state.reset();
-    const bag = rowOf(state, 'SKU-POTATO', '袋');
+    const bag = rowOf(state, 'SKU-TUDOU', '袋');
     ui.typed = ['2'];
     await state.tapCell(act(state, '转换数量'), bag);
     expect(sent('/base/goodsSku/')).toHaveLength(0);
     ui.typed = ['2.50'];
     await state.tapCell(act(state, '转换数量'), bag);
     expect(sent('/base/goodsSku/').map((r) => [r.path, r.text])).toEqual([
-      ['/base/goodsSku/getGoodsSku/SKU-POTATO', '{}'],
+      ['/base/goodsSku/getGoodsSku/SKU-TUDOU', '{}'],
       ['/base/goodsSku/updateGoodsSku', expect.any(String)],
     ]);
     const written = sent('/base/goodsSku/updateGoodsSku')[0].text!;
     // the 64-bit id and the other unit's "1" go back as read; the bag's 2.0 becomes the number 2.5
-    expect(written).toMatch(/^\{"id":1790000000000000017,"goodsSkuCode":"SKU-POTATO",/);
+    expect(written).toMatch(/^\{"id":1790000000000000017,"goodsSkuCode":"SKU-TUDOU",/);
     expect(written).toContain('"sortUnitList":[{"goodsSortUnit":"斤","goodsSortUnitNum":1},{"goodsSortUnit":"袋","goodsSortUnitNum":2.5}]');
   });
 
@@ -274,19 +274,19 @@ describe('cell edits', () => {
     const { state, ui } = make();
     await state.reset();
     ui.typed = [typed];
-    await state.tapCell(act(state, '转换数量'), rowOf(state, 'SKU-POTATO', '袋'));
+    await state.tapCell(act(state, '转换数量'), rowOf(state, 'SKU-TUDOU', '袋'));
     expect(toasts()).toEqual([]);
     expect(sent('/base/goodsSku/updateGoodsSku')[0].text).toContain(`{"goodsSortUnit":"袋","goodsSortUnitNum":${num}}`);
   });
 
   it.each<[string, JsonMap, string, string[], string]>([
-    ['a bad number before anything is read', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '' }, '0', [], '转换数量必须大于0'],
-    ['a hexadecimal text is no number', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '袋' }, '0x3', [], '转换数量必须大于0'],
-    ['a lone point is no number', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '袋' }, '.', [], '转换数量必须大于0'],
-    ['a point before 0 is 0', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '袋' }, '.0', [], '转换数量必须大于0'],
+    ['a bad number before anything is read', { goodsSkuCode: 'SKU-TUDOU', goodsSortUnit: '' }, '0', [], '转换数量必须大于0'],
+    ['a hexadecimal text is no number', { goodsSkuCode: 'SKU-TUDOU', goodsSortUnit: '袋' }, '0x3', [], '转换数量必须大于0'],
+    ['a lone point is no number', { goodsSkuCode: 'SKU-TUDOU', goodsSortUnit: '袋' }, '.', [], '转换数量必须大于0'],
+    ['a point before 0 is 0', { goodsSkuCode: 'SKU-TUDOU', goodsSortUnit: '袋' }, '.0', [], '转换数量必须大于0'],
     ['no goods code', { goodsSkuCode: ' ', goodsSortUnit: '袋' }, '3', [], '商品编码不能为空'],
     ['a broken unit list after the read', { goodsSkuCode: 'SKU-QUAILEGG', goodsSortUnit: '' }, '3', ['/base/goodsSku/getGoodsSku/SKU-QUAILEGG'], '商品采购单位数据异常'],
-    ['no unit only after the read', { goodsSkuCode: 'SKU-POTATO', goodsSortUnit: '' }, '3', ['/base/goodsSku/getGoodsSku/SKU-POTATO'], '采购单位不能为空'],
+    ['no unit only after the read', { goodsSkuCode: 'SKU-TUDOU', goodsSortUnit: '' }, '3', ['/base/goodsSku/getGoodsSku/SKU-TUDOU'], '采购单位不能为空'],
   ])('conversion checks in order: %s', async (_, row, typed, paths, message) => {
     const { state, ui } = make();
     await state.reset();
@@ -299,18 +299,18 @@ describe('cell edits', () => {
   it('conversion: the goods record is read by the trimmed goods code', async () => {
     const { state, ui } = make();
     await state.reset();
-    const bag = { ...rowOf(state, 'SKU-POTATO', '袋'), goodsSkuCode: '  SKU-POTATO ' };
+    const bag = { ...rowOf(state, 'SKU-TUDOU', '袋'), goodsSkuCode: '  SKU-TUDOU ' };
     ui.typed = ['2.50'];
     await state.tapCell(act(state, '转换数量'), bag);
-    expect(sent('/base/goodsSku/getGoodsSku/').map((r) => r.path)).toEqual(['/base/goodsSku/getGoodsSku/SKU-POTATO']);
+    expect(sent('/base/goodsSku/getGoodsSku/').map((r) => r.path)).toEqual(['/base/goodsSku/getGoodsSku/SKU-TUDOU']);
   });
 
   it('a double tap on a quantity cell opens one keypad and writes once', async () => {
     const { state, ui } = make();
     await state.reset();
     ui.typed = ['5', '6'];
-    const row = rowOf(state, 'SKU-APPLE', '斤');
-    await Promise.all([state.tapCell(act(state, '1.阳光小学'), row), state.tapCell(act(state, '1.阳光小学'), row)]);
+    const row = rowOf(state, 'G0502', '斤');
+    await Promise.all([state.tapCell(act(state, '1.西城实验小学食堂'), row), state.tapCell(act(state, '1.西城实验小学食堂'), row)]);
     expect(ui.keypads).toHaveLength(1);
     expect(sent('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/')).toHaveLength(1);
   });
@@ -334,25 +334,25 @@ describe('cell edits', () => {
     const { state, ui } = make();
     await state.reset();
     ui.confirmAnswer = false;
-    await state.tapCell(act(state, '已分配数量'), rowOf(state, 'SKU-APPLE', '斤'));
+    await state.tapCell(act(state, '已分配数量'), rowOf(state, 'G0502', '斤'));
     expect(sent('/base/sortTaskGoodsBuy/')).toHaveLength(0);
     ui.confirmAnswer = true;
-    await state.tapCell(act(state, '已分配数量'), rowOf(state, 'SKU-APPLE', '斤'));
+    await state.tapCell(act(state, '已分配数量'), rowOf(state, 'G0502', '斤'));
     expect(ui.confirms).toEqual(['确认取消分配 红富士苹果?', '确认取消分配 红富士苹果?']);
     expect(sent('/base/sortTaskGoodsBuy/').map((r) => [r.path, r.text])).toEqual([
-      [`/base/sortTaskGoodsBuy/resetSortTaskGoodsBuyByAllo/${MAIN_ALLO_TASK}`, '{"goodsSkuCode":"SKU-APPLE","goodsSortUnit":"斤"}'],
+      [`/base/sortTaskGoodsBuy/resetSortTaskGoodsBuyByAllo/${MAIN_ALLO_TASK}`, '{"goodsSkuCode":"G0502","goodsSortUnit":"斤"}'],
     ]);
   });
 
   it('copy: no body, the reply text onto the clipboard and "复制成功"; a blank line code is not sent', async () => {
     const { state, ui } = make();
     await state.reset();
-    await state.copyOrderText(rowOf(state, 'SKU-APPLE', '箱'));
+    await state.copyOrderText(rowOf(state, 'G0502', '箱'));
     const [req] = sent('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/');
     expect([req.path, req.text]).toEqual([`/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/${MAIN_ALLO_TASK}-G002`, undefined]);
-    expect(ui.copied[0]).toMatch(/^红富士苹果（箱）\n市第一医院食堂 2箱/);
+    expect(ui.copied[0]).toMatch(/^红富士苹果（箱）\n城东人民医院食堂 2箱/);
     expect(toasts()).toContain('复制成功');
-    await state.copyOrderText(rowOf(state, 'SKU-GRAPE', '箱'));
+    await state.copyOrderText(rowOf(state, 'G0506', '箱'));
     expect(sent('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/')).toHaveLength(1);
     expect(toasts()).toContain('编码为空，未发送');
   });
@@ -363,7 +363,7 @@ describe('cell edits', () => {
     try {
       const { state, ui } = make();
       await state.reset();
-      const apple = rowOf(state, 'SKU-APPLE', '箱');
+      const apple = rowOf(state, 'G0502', '箱');
       const taps: Promise<void>[] = [];
       for (let i = 0; i < 20; i++) {
         taps.push(state.copyOrderText(apple));
@@ -408,25 +408,25 @@ describe('batch allocation, pending details and goods detail', () => {
     const { state, ui } = make();
     await state.reset();
     // ticked in reverse order; the cabbage row is then hidden by the search
-    state.toggleGoodsSelection(rowOf(state, 'SKU-CABBAGE', '斤'));
-    state.toggleGoodsSelection(rowOf(state, 'SKU-BANANA', '斤'));
+    state.toggleGoodsSelection(rowOf(state, 'G0109', '斤'));
+    state.toggleGoodsSelection(rowOf(state, 'G0503', '斤'));
     state.setSearchKeyword('香蕉');
     ui.payOrgAnswer = { paySystemOrgCode: ' SUP-ABC ', systemOrgName: 'ABC果业' };
     await state.confirmAlloBatch();
-    expect(ui.payOrgAsked.map((g) => g.goodsSkuCode)).toEqual(['SKU-BANANA']);
+    expect(ui.payOrgAsked.map((g) => g.goodsSkuCode)).toEqual(['G0503']);
     expect(sent(BATCH).map((r) => r.text)).toEqual([
-      '[{"paySystemOrgCode":"SUP-ABC","goodsSkuCode":"SKU-BANANA","goodsSortUnit":"斤"},{"paySystemOrgCode":"SUP-ABC","goodsSkuCode":"SKU-CABBAGE","goodsSortUnit":"斤"}]',
+      '[{"paySystemOrgCode":"SUP-ABC","goodsSkuCode":"G0503","goodsSortUnit":"斤"},{"paySystemOrgCode":"SUP-ABC","goodsSkuCode":"G0109","goodsSortUnit":"斤"}]',
     ]);
     expect(loads()).toBe(2);
     expect(state.selectedGoods).toEqual([]);
-    expect(rowOf(state, 'SKU-CABBAGE', '斤').notBoxNum).toBe('0');
-    expect(rowOf(state, 'SKU-CABBAGE', '斤').paySystemOrgName).toBe('ABC果业');
+    expect(rowOf(state, 'G0109', '斤').notBoxNum).toBe('0');
+    expect(rowOf(state, 'G0109', '斤').paySystemOrgName).toBe('ABC果业');
   });
 
   it('a closed dialog sends nothing; a supplier without a usable code is told', async () => {
     const { state, ui } = make();
     await state.reset();
-    state.toggleGoodsSelection(rowOf(state, 'SKU-BANANA', '斤'));
+    state.toggleGoodsSelection(rowOf(state, 'G0503', '斤'));
     await state.confirmAlloBatch();
     ui.payOrgAnswer = { systemOrgCode: '', paySystemOrgCode: 'SUP-ABC' };
     await state.confirmAlloBatch();
@@ -438,12 +438,12 @@ describe('batch allocation, pending details and goods detail', () => {
   it('the pending cell proposes the row\'s supplier or the task default, and reloads only on true', async () => {
     const { state, ui } = make();
     await state.reset();
-    const grape = rowOf(state, 'SKU-GRAPE', '斤');
+    const grape = rowOf(state, 'G0506', '斤');
     await state.tapCell(act(state, '待分配数量'), grape);
-    expect(ui.pendingOpened).toEqual([[grape, { systemOrgCode: 'SUP-LY', systemOrgName: null, paySystemOrgCode: 'SUP-LY', paySystemOrgName: null }]]);
+    expect(ui.pendingOpened).toEqual([[grape, { systemOrgCode: 'ORG-S01', systemOrgName: null, paySystemOrgCode: 'ORG-S01', paySystemOrgName: null }]]);
     expect(loads()).toBe(1);
     ui.pendingAnswer = true;
-    await state.tapCell(act(state, '待分配数量'), rowOf(state, 'SKU-APPLE', '斤'));
+    await state.tapCell(act(state, '待分配数量'), rowOf(state, 'G0502', '斤'));
     expect(ui.pendingOpened[1][1]).toMatchObject({ systemOrgCode: 'SUP-XF', systemOrgName: '鲜丰果业' });
     expect(loads()).toBe(2);
   });
@@ -451,8 +451,8 @@ describe('batch allocation, pending details and goods detail', () => {
   it('the goods detail reloads the table whenever it closes', async () => {
     const { state, ui } = make();
     await state.reset();
-    await state.openGoodsDetail(rowOf(state, 'SKU-PEAR', '斤'));
-    expect(ui.detailOpened.map((g) => g.goodsSkuCode)).toEqual(['SKU-PEAR']);
+    await state.openGoodsDetail(rowOf(state, 'G0505', '斤'));
+    expect(ui.detailOpened.map((g) => g.goodsSkuCode)).toEqual(['G0505']);
     expect(loads()).toBe(2);
   });
 });

@@ -89,9 +89,9 @@ describe('load', () => {
     expect(paths('/base/sortTaskReceipt/').map((r) => r.text)).toEqual([`{"sortTaskCode":"${MAIN_ALLO_TASK}"}`]);
     expect(state.receiptList.map((r) => [(r as JsonMap).paySystemOrgCode, (r as JsonMap).sortTaskReceiptStatusEnumstr])).toEqual([
       ['SUP-XF', 'NOT'],
-      ['SUP-LY', 'NOT'],
+      ['ORG-S01', 'NOT'],
       ['SUP-JJ', 'NOT'],
-      ['SUP-BF', 'YET'],
+      ['ORG-S02', 'YET'],
     ]);
     expect(state.loaded).toBe(true);
   });
@@ -125,8 +125,8 @@ describe('order text', () => {
     const { state, ui } = await loaded();
     await state.handleCopyTap(receipt(state, 'SUP-XF'));
     ui.wide = false;
-    await state.handleCopyTap(receipt(state, 'SUP-LY'));
-    expect(ui.pages.map(([r, t]) => [r.paySystemOrgCode, t.split('\n')[0]])).toEqual([['SUP-LY', '【绿源蔬菜合作社】采购订单']]);
+    await state.handleCopyTap(receipt(state, 'ORG-S01'));
+    expect(ui.pages.map(([r, t]) => [r.paySystemOrgCode, t.split('\n')[0]])).toEqual([['ORG-S01', '【绿源蔬菜合作社】采购订单']]);
     expect(state.selectedReceipt?.paySystemOrgCode).toBe('SUP-XF');
   });
 
@@ -195,7 +195,7 @@ describe('confirmation', () => {
   it('a confirm reloads the list and empties the pane, even of another supplier', async () => {
     const { state } = await loaded();
     await state.handleCopyTap(receipt(state, 'SUP-XF'));
-    const ly = receipt(state, 'SUP-LY');
+    const ly = receipt(state, 'ORG-S01');
     const done = state.handleConfirmTap(ly);
     expect(state.isConfirming(String(ly.sortTaskReceiptCode))).toBe(true);
     // a second tap while it runs starts nothing
@@ -206,7 +206,7 @@ describe('confirmation', () => {
     await done;
     expect(Toasts.history).toContain('确认成功');
     expect([state.selectedReceipt, state.copyText]).toEqual([undefined, '']);
-    expect(receipt(state, 'SUP-LY').sortTaskReceiptStatusEnumstr).toBe('YET');
+    expect(receipt(state, 'ORG-S01').sortTaskReceiptStatusEnumstr).toBe('YET');
     expect(state.confirmingCodes.size).toBe(0);
   });
 
@@ -218,7 +218,7 @@ describe('confirmation', () => {
   ])('after %s the card shows what the backend holds; "确认成功" only for a reply', async (_name, fault, toasts, status) => {
     const { state } = await loaded();
     const loads = paths('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask').length;
-    const ly = receipt(state, 'SUP-LY');
+    const ly = receipt(state, 'ORG-S01');
     server.fault(`/base/sortTaskReceipt/confirmSortTaskReceipt/${String(ly.sortTaskReceiptCode)}`, fault, 1);
     const done = state.handleConfirmTap(ly);
     await answerConfirm(true);
@@ -226,14 +226,14 @@ describe('confirmation', () => {
     expect(Toasts.history).toEqual(toasts);
     // a refusal changed nothing and does not reload; any other failure reloads
     expect(paths('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask').length - loads).toBe(fault.kind === 'code' ? 0 : 1);
-    expect(receipt(state, 'SUP-LY').sortTaskReceiptStatusEnumstr).toBe(status);
+    expect(receipt(state, 'ORG-S01').sortTaskReceiptStatusEnumstr).toBe(status);
     expect([state.confirmingCodes.size, state.needsReload]).toEqual([0, false]);
   });
 
   it('a cancelled confirmation only ends the busy state', async () => {
     const { state } = await loaded();
     await state.handleCopyTap(receipt(state, 'SUP-XF'));
-    const done = state.handleConfirmTap(receipt(state, 'SUP-LY'));
+    const done = state.handleConfirmTap(receipt(state, 'ORG-S01'));
     await answerConfirm(false);
     await done;
     await flush();
@@ -243,8 +243,8 @@ describe('confirmation', () => {
 
   it('an empty order text comes through as empty', async () => {
     const { state } = await loaded();
-    orderShareArea(server.state).textOverrides[receiptCodeOf(MAIN_ALLO_TASK, 'SUP-LY')] = '';
-    await state.handleCopyTap(receipt(state, 'SUP-LY'));
-    expect([state.selectedReceipt?.paySystemOrgCode, state.copyText]).toEqual(['SUP-LY', '']);
+    orderShareArea(server.state).textOverrides[receiptCodeOf(MAIN_ALLO_TASK, 'ORG-S01')] = '';
+    await state.handleCopyTap(receipt(state, 'ORG-S01'));
+    expect([state.selectedReceipt?.paySystemOrgCode, state.copyText]).toEqual(['ORG-S01', '']);
   });
 });

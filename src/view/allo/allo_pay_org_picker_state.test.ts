@@ -18,7 +18,7 @@ afterEach(() => server.close());
 const FULL = '/base/systemOrg/querySystemOrg';
 const RECENT = '/base/sortTask/querySortTaskGoodsPayOrgLast/';
 const task = { sortTaskCode: 'ALLO-20240502-A', sortTaskName: '5月2日早班采购分配' };
-const banana = { goodsSkuCode: 'SKU-BANANA', goodsSkuName: '香蕉' };
+const banana = { goodsSkuCode: 'G0503', goodsSkuName: '香蕉' };
 const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
 
 function make(goods: JsonMap = banana, names: (string | undefined)[] = []) {
@@ -28,7 +28,7 @@ function make(goods: JsonMap = banana, names: (string | undefined)[] = []) {
 describe('loads', () => {
   it('asks for both lists at once and keeps the recent records as given', async () => {
     server.fault(FULL, { kind: 'delay', ms: 60 });
-    server.fault(`${RECENT}SKU-BANANA`, { kind: 'delay', ms: 60 });
+    server.fault(`${RECENT}G0503`, { kind: 'delay', ms: 60 });
     const state = make();
     const done = state.reset();
     // both requests are out before either reply came back
@@ -36,10 +36,10 @@ describe('loads', () => {
     expect(state.payOrgList).toEqual([]);
     await done;
     expect(sent(FULL)[0].text).toBe('{"payAbleEnumstr":"YES"}');
-    expect(sent(RECENT).map((r) => [r.path, r.text])).toEqual([[`${RECENT}SKU-BANANA`, '{}']]);
+    expect(sent(RECENT).map((r) => [r.path, r.text])).toEqual([[`${RECENT}G0503`, '{}']]);
     expect(state.payOrgList).toHaveLength(12);
     expect(state.recentPayOrgList).toEqual([
-      { systemOrgCode: 'SUP-LY', systemOrgName: '绿源蔬菜合作社', payAbleEnumstr: 'YES', collAbleEnumstr: 'NO', paySystemOrgCode: 'SUP-LY', lastSortTaskDate: '2024-04-30' },
+      { systemOrgCode: 'ORG-S01', systemOrgName: '绿源蔬菜合作社', payAbleEnumstr: 'YES', collAbleEnumstr: 'NO', paySystemOrgCode: 'ORG-S01', lastSortTaskDate: '2024-04-30' },
     ]);
   });
 
@@ -55,7 +55,7 @@ describe('loads', () => {
     const state = make();
     await state.reset();
     expect(state.recentPayOrgList).toHaveLength(1);
-    server.fault(`${RECENT}SKU-BANANA`, { kind: 'status', status: 500 });
+    server.fault(`${RECENT}G0503`, { kind: 'status', status: 500 });
     await state.reset();
     expect(state.recentPayOrgList).toEqual([]);
     expect(state.payOrgList).toHaveLength(12);

@@ -20,10 +20,10 @@ afterEach(() => server.close());
 const LOAD = '/base/sortTaskGoodsBuy/querySortTaskGoodsBuyByColl';
 const CONFIRM = '/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloNumMap/';
 const task = { sortTaskCode: 'ALLO-20240502-A' };
-/** 麒麟西瓜 by 个: 阳光小学 3, 滨江花园酒店 6, 实验中学 2. */
+/** 麒麟西瓜 by 个: 西城实验小学食堂 3, 滨江花园酒店 6, 城东中学食堂 2. */
 const melon = { sortTaskGoodsCode: 'ALLO-20240502-A-G006', goodsSkuCode: 'SKU-WATERMELON', goodsSortUnit: '个', goodsSkuName: '麒麟西瓜' };
 const supplier = { systemOrgCode: ' SUP-XF ', systemOrgName: '鲜丰果业', paySystemOrgCode: 'SUP-XF', paySystemOrgName: '鲜丰果业' };
-const code = (org: string) => `ALLO-20240502-A-G006::ORG-${org}`;
+const code = (org: string) => `ALLO-20240502-A-G006::${org}`;
 const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
 const toasts = () => Toasts.history;
 
@@ -167,10 +167,10 @@ describe('the confirmation', () => {
       paySystemOrgCode: 'SUP-XF',
       goodsSkuCode: 'SKU-WATERMELON',
       goodsSortUnit: '个',
-      sortTaskGoodsAlloCodeNumMap: { [code('YG')]: 3, [code('BJ')]: 4, [code('SY')]: 2 },
+      sortTaskGoodsAlloCodeNumMap: { [code('ORG-C08')]: 3, [code('ORG-C07')]: 4, [code('ORG-C02')]: 2 },
     });
     await state.reset();
-    expect(state.dataList.map((r) => [(r as JsonMap).sortTaskGoodsAlloCode, (r as JsonMap).notBoxNum])).toEqual([[code('BJ'), '2']]);
+    expect(state.dataList.map((r) => [(r as JsonMap).sortTaskGoodsAlloCode, (r as JsonMap).notBoxNum])).toEqual([[code('ORG-C07'), '2']]);
   });
 
   it('a refused confirmation clears the submitting flag and keeps the page', async () => {

@@ -19,7 +19,7 @@ const LOAD = '/base/sortTaskGoodsBuy/querySortTaskGoodsBuyByColl';
 const CONFIRM = '/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAllo/';
 const task = { sortTaskCode: 'ALLO-20240502-A' };
 /** 红富士苹果 by 斤: eight customers, a detail without a code and one pending "--". */
-const apple = { sortTaskGoodsCode: 'ALLO-20240502-A-G001', goodsSkuCode: 'SKU-APPLE', goodsSortUnit: '斤', goodsSkuName: '红富士苹果' };
+const apple = { sortTaskGoodsCode: 'ALLO-20240502-A-G001', goodsSkuCode: 'G0502', goodsSortUnit: '斤', goodsSkuName: '红富士苹果' };
 const supplier = { systemOrgCode: 'SUP-XF', systemOrgName: '鲜丰果业', paySystemOrgCode: 'SUP-XF', paySystemOrgName: '鲜丰果业' };
 const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
 
@@ -139,7 +139,7 @@ describe('confirm', () => {
     expect(sent(CONFIRM).map((r) => [r.path, r.text])).toEqual([
       [
         `${CONFIRM}ALLO-20240502-A`,
-        '{"paySystemOrgCode":"SUP-XF","goodsSkuCode":"SKU-APPLE","goodsSortUnit":"斤","sortTaskGoodsAlloCodeList":["ALLO-20240502-A-G001::ORG-XG","ALLO-20240502-A-G001::ORG-BJ","ALLO-20240502-A-G001::TEMP"]}',
+        '{"paySystemOrgCode":"SUP-XF","goodsSkuCode":"G0502","goodsSortUnit":"斤","sortTaskGoodsAlloCodeList":["ALLO-20240502-A-G001::ORG-C06","ALLO-20240502-A-G001::ORG-C07","ALLO-20240502-A-G001::TEMP"]}',
       ],
     ]);
     // the line now has two customers fewer waiting

@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const task = { sortTaskCode: MAIN_ALLO_TASK };
-const customer = { systemOrgCode: 'ORG-C01', systemOrgName: '城东第一小学食堂' };
+const customer = { systemOrgCode: 'ORG-C04', systemOrgName: '东湖宾馆' };
 const supplier = { systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' };
 const apple = { goodsSkuCode: ' G0502 ', goodsSkuName: '红富士苹果' };
 const paths = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
@@ -128,7 +128,7 @@ describe('the quantity page', () => {
     expect(page.unitList.map((u) => u.goodsSortUnit)).toEqual(['斤', '箱']);
     expect(page.selectedUnit?.goodsSortUnit).toBe('斤');
     page.selectUnit(page.unitList[1]);
-    expect(page.keypadTitle).toBe('红富士苹果 · 城东第一小学食堂（箱）');
+    expect(page.keypadTitle).toBe('红富士苹果 · 东湖宾馆（箱）');
   });
 
   it('a goods without a code asks for nothing', async () => {
@@ -146,7 +146,7 @@ describe('the quantity page', () => {
     page.setQuantityText('3');
     expect(await page._submit()).toBe(false);
     expect(Toasts.history).toEqual(['请输入要货数量', '请选择单位']);
-    expect(page.keypadTitle).toBe('红富士苹果 · 城东第一小学食堂（--）');
+    expect(page.keypadTitle).toBe('红富士苹果 · 东湖宾馆（--）');
     expect(paths('/base/sortTaskGoodsAllo/')).toEqual([]);
   });
 
@@ -160,15 +160,15 @@ describe('the quantity page', () => {
     const write = paths('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/')[0];
     expect([write.path, write.text]).toEqual([
       `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/${MAIN_ALLO_TASK}`,
-      '{"collSystemOrgCode":"ORG-C01","goodsSkuCode":"G0502","goodsSortUnit":"箱","goodsAlloBoxNum":"3","paySystemOrgCode":"ORG-S03"}',
+      '{"collSystemOrgCode":"ORG-C04","goodsSkuCode":"G0502","goodsSortUnit":"箱","goodsAlloBoxNum":"3","paySystemOrgCode":"ORG-S03"}',
     ]);
     page.setQuantityText('2');
     expect(await page._submit()).toBe(true);
     const area = alloArea(server.state);
     const view = alloTableView(area, area.tasks[0]);
     const row = view.goodsList.find((r) => r.goodsSkuCode === 'G0502' && r.goodsSortUnit === '箱')!;
-    expect([row.goodsSkuName, row.boxNumMap['ORG-C01'], row.paySystemOrgName]).toEqual(['红富士苹果', '5', '南方果业']);
-    expect(view.collOrgList.at(-1)).toEqual({ collSystemOrgCode: 'ORG-C01', collSystemOrgName: '城东第一小学食堂' });
+    expect([row.goodsSkuName, row.boxNumMap['ORG-C04'], row.paySystemOrgName]).toEqual(['红富士苹果', '5', '南方果业']);
+    expect(view.collOrgList.at(-1)).toEqual({ collSystemOrgCode: 'ORG-C04', collSystemOrgName: '东湖宾馆' });
   });
 
   it('a refused write leaves the page with its inputs', async () => {

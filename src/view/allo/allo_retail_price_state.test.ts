@@ -97,19 +97,19 @@ describe('load and price edits', () => {
   it('types a retail price, sends it in the documented key order and loads again', async () => {
     const { state, ui } = make();
     await state.reset();
-    const apple = rowOf(state, 'SKU-APPLE', '斤');
+    const apple = rowOf(state, 'G0502', '斤');
     ui.typed.push('7.2');
     await state.editPrice('posPrice', apple);
     expect(ui.keypads).toEqual([['红富士苹果 · 零售价', '6.8']]);
     const write = server.requests.find((r) => r.path === '/base/sortTaskGoods/updateRefPosPrice')!;
     expect(write.text).toBe(`{"sortTaskCode":"${MAIN_ALLO_TASK}","sortTaskGoodsCode":"${MAIN_ALLO_TASK}-G001","refPosPrice":"7.2"}`);
-    expect(rowOf(state, 'SKU-APPLE', '斤').refPosPrice).toBe('7.2');
+    expect(rowOf(state, 'G0502', '斤').refPosPrice).toBe('7.2');
   });
 
   it('opens the keypad empty on "--" and sends nothing when it is closed', async () => {
     const { state, ui } = make();
     await state.reset();
-    await state.editPrice('payPrice', rowOf(state, 'SKU-KIWI', '盒'));
+    await state.editPrice('payPrice', rowOf(state, 'G0508', '盒'));
     expect(ui.keypads).toEqual([['猕猴桃 · 成本价', '']]);
     expect(server.requests.filter((r) => r.path.startsWith('/base/sortTaskGoods/'))).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('load and price edits', () => {
     await state.reset();
     const loads = () => server.requests.filter((r) => r.path.startsWith('/base/sortTask/queryOrgSortTaskAlloByAllo/')).length;
     ui.typed.push('abc');
-    await state.editPrice('payPrice', rowOf(state, 'SKU-APPLE', '斤'));
+    await state.editPrice('payPrice', rowOf(state, 'G0502', '斤'));
     expect(Toasts.history).toContain('价格格式错误');
     expect(loads()).toBe(1);
     expect(alloArea(server.state).lines[MAIN_ALLO_TASK][0].refPayPrice).toBe('4.5');

@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const TASK = 'ALLO-20240502-A';
-/** 麒麟西瓜 by 个: 阳光小学 3, 滨江花园酒店 6, 实验中学 2; the others want nothing. */
+/** 麒麟西瓜 by 个: 西城实验小学食堂 3, 滨江花园酒店 6, 城东中学食堂 2; the others want nothing. */
 const LOAD = `/base/sortTaskGoodsAllo/querySortTaskGoodsAlloByGoodsUnit/${TASK}/ALLO-20240502-A-G006`;
 const WANTED = `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/${TASK}`;
 const SORTED = `/base/sortTaskGoodsSort/addSortTaskGoodsSortByReset/${TASK}`;
@@ -61,14 +61,14 @@ describe('the phone goods detail', () => {
     const { state } = make();
     await state.reset();
     expect(state.columns.map((c) => `${c.name}:${c.width}`)).toEqual(['要货数量:90', '机构要货:90', '下单数量:90', '分拣数量:90']);
-    expect(cells(state, rowOf(state, 'ORG-BJ'))).toEqual(['6 个', '6 个', '0 个', '0 斤']);
-    expect(cells(state, rowOf(state, 'ORG-XG'))).toEqual(['0 个', '--', '0 个', '0 斤']);
+    expect(cells(state, rowOf(state, 'ORG-C07'))).toEqual(['6 个', '6 个', '0 个', '0 斤']);
+    expect(cells(state, rowOf(state, 'ORG-C06'))).toEqual(['0 个', '--', '0 个', '0 斤']);
     const sortedColumn = state.columns[3];
     expect(sortedColumn.primary({ goodsBuyBoxNum: '2' })).toBe(true);
     expect(sortedColumn.primary({ goodsBuyBoxNum: '0' })).toBe(false);
     expect(sortedColumn.primary({})).toBe(false);
     expect(footers(state)).toEqual(['11 个', '11 个', '0 个', '0 斤']);
-    state.toggleSelection(state.dataList.indexOf(rowOf(state, 'ORG-SY')));
+    state.toggleSelection(state.dataList.indexOf(rowOf(state, 'ORG-C02')));
     expect(footers(state)).toEqual(['2 个', '2 个', '0 个', '0 斤']);
   });
 
@@ -91,7 +91,7 @@ describe('the phone goods detail', () => {
   ])('要货数量 at %j with %j sends %j', async (current, result, quantity, toast) => {
     const { state, entries, answers } = make();
     await state.reset();
-    const row = { ...rowOf(state, 'ORG-BJ'), goodsAlloBoxNum: current };
+    const row = { ...rowOf(state, 'ORG-C07'), goodsAlloBoxNum: current };
     answers.push(result);
     await state.editWanted(row);
     expect(entries.map((e) => [e.kind, e.orgName, e.unitText, e.initialText])).toEqual([
@@ -105,20 +105,20 @@ describe('the phone goods detail', () => {
     const { state, entries, answers } = make();
     await state.reset();
     answers.push({ text: '3' });
-    await state.editSorted(rowOf(state, 'ORG-YG'));
+    await state.editSorted(rowOf(state, 'ORG-C08'));
     expect(entries.map((e) => [e.kind, e.unitText, e.initialText])).toEqual([['sorted', '斤', '']]);
-    expect(sent(SORTED).map((r) => r.text)).toEqual(['{"goodsSortNum":"3","collSystemOrgCode":"ORG-YG","goodsSkuCode":"SKU-WATERMELON","goodsSortUnit":"个"}']);
+    expect(sent(SORTED).map((r) => r.text)).toEqual(['{"goodsSortNum":"3","collSystemOrgCode":"ORG-C08","goodsSkuCode":"SKU-WATERMELON","goodsSortUnit":"个"}']);
   });
 
   it('"一键清0" clears the selected rows in the order they were selected', async () => {
     const { state, clears } = make();
     await state.reset();
-    for (const org of ['ORG-SY', 'ORG-XG', 'ORG-YG']) state.toggleSelection(state.dataList.indexOf(rowOf(state, org)));
+    for (const org of ['ORG-C02', 'ORG-C06', 'ORG-C08']) state.toggleSelection(state.dataList.indexOf(rowOf(state, org)));
     await state.confirmAndClearAllo();
     expect(clears).toEqual(['将 已选中的 2 条要货数量不为 0 的数据全部清零,是否继续?']);
     expect(sent(WANTED).map((r) => [r.body.collSystemOrgCode, r.body.goodsAlloBoxNum])).toEqual([
-      ['ORG-SY', '0'],
-      ['ORG-YG', '0'],
+      ['ORG-C02', '0'],
+      ['ORG-C08', '0'],
     ]);
   });
 
@@ -129,7 +129,7 @@ describe('the phone goods detail', () => {
     units.push('公斤');
     await state.updateGoodsUnit();
     expect(goods.goodsUnit).toBe('公斤');
-    expect(cells(state, rowOf(state, 'ORG-BJ'))[3]).toBe('0 公斤');
+    expect(cells(state, rowOf(state, 'ORG-C07'))[3]).toBe('0 公斤');
     expect(sent(LOAD)).toHaveLength(loads);
     expect(sent('/base/goodsSku/updateGoodsSku')[0].body.goodsUnit).toBe('公斤');
     // the same unit again sends nothing

@@ -102,7 +102,7 @@ describe('the phone allocation pages', () => {
     const s = opened;
     expect(screen.getByTestId('ph-ads-total').textContent).toContain('11 个');
     expect(screen.getByText('未选择供应机构')).toBeTruthy();
-    await tap(screen.getByTestId('allo_detail_quantity_ALLO-20240502-A-G006::ORG-BJ'));
+    await tap(screen.getByTestId('allo_detail_quantity_ALLO-20240502-A-G006::ORG-C07'));
     expect(screen.getByText('当前待分配 6 个')).toBeTruthy();
     const input = screen.getByTestId<HTMLInputElement>('allo-sheet-input');
     await type(input, '');

@@ -244,13 +244,14 @@ describe('the way to the worksite', () => {
     ]);
     await waitFor(() => names().at(-1) === '/SortTaskSort', 'the worksite');
     expect(worksiteProps()).toEqual({ sortTaskGoodsBuyCode: 'GB-DR-0001', largeBackButton: true });
-    const lines = sortTaskArea(h.server.state).lines.filter((l) => l.sortTaskCode === REC_TASK);
-    expect(lines.map((l) => [l.goodsSkuCode, l.collSystemOrgCode])).toEqual([['G0104', '1790345678901234630']]);
+    // the lines direct receiving made, beside what the task had received before
+    const made = () => sortTaskArea(h.server.state).lines.filter((l) => l.sortTaskCode === REC_TASK && String(l.sortTaskGoodsBuyCode).startsWith('GB-DR-'));
+    expect(made().map((l) => [l.goodsSkuCode, l.collSystemOrgCode])).toEqual([['G0104', '1790345678901234630']]);
 
     Nav.pop();
     await coll._handleOrgSelected(big);
     await waitFor(() => names().at(-1) === '/SortTaskSort', 'the worksite again');
-    expect(sortTaskArea(h.server.state).lines.filter((l) => l.sortTaskCode === REC_TASK)).toHaveLength(1);
+    expect(made()).toHaveLength(1);
   });
 
   it('by customer: the goods tap sends the codes of its own records', async () => {
