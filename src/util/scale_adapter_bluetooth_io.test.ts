@@ -379,3 +379,14 @@ describe('YaohuaBluetoothScaleAdapter tare and zero', () => {
     return p;
   }
 });
+
+describe('the simulated scale\'s demo', () => {
+  it('once stopped, no pending change overrides a weight set after', () => {
+    scale.startDemo([0, 1.25]);
+    clock.advance(4000); // a change: unsteady now, settling 600 ms later
+    scale.stopDemo();
+    scale.setWeight(2.4);
+    clock.advance(5000);
+    expect(scale.weight).toBe(2.4);
+  });
+});

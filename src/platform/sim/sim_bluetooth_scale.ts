@@ -48,6 +48,8 @@ export class SimBluetoothScale {
   private chunkTurn = 0;
   private sim: SimHost | undefined;
   private demoTimer: unknown;
+  /** The demo's pending settle of a changed reading. */
+  private demoSettle: unknown;
 
   install(sim: SimHost): this {
     this.sim = sim;
@@ -106,13 +108,18 @@ export class SimBluetoothScale {
     this.demoTimer = clock.setInterval(() => {
       turn = (turn + 1) % weights.length;
       this.setWeight(weights[turn] + 0.013, false);
-      clock.setTimeout(() => this.setWeight(weights[turn], true), 600);
+      if (this.demoSettle !== undefined) clock.clearTimeout(this.demoSettle);
+      this.demoSettle = clock.setTimeout(() => this.setWeight(weights[turn], true), 600);
     }, 4000);
   }
 
+  /** Stops the demo, its reading's pending settle included: no later change overrides a weight set after. */
   stopDemo(): void {
-    if (this.demoTimer !== undefined) AppClock.get().clearInterval(this.demoTimer);
+    const clock = AppClock.get();
+    if (this.demoTimer !== undefined) clock.clearInterval(this.demoTimer);
+    if (this.demoSettle !== undefined) clock.clearTimeout(this.demoSettle);
     this.demoTimer = undefined;
+    this.demoSettle = undefined;
   }
 
   private callApp(method: string, args: unknown): void {
