@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { JsonNumber } from '../util/json_number';
+import {
+  decimalValue, exactNumber, extend, finiteOrZero, firstNotEmpty, flag, floatOrZero, integerOrZero,
+  listOf, mapOf, nullableText, optional, rawOf, record, text, withDefault, type RecordOf,
+} from './record';
+
+describe('number rules', () => {
+  const big = new JsonNumber('12345678901234567890');
+  const two = new JsonNumber('2.0');
+  it.each([
+    // value, finiteOrZero, floatOrZero, integerOrZero
+    [undefined, 0, 0, 0],
+    [null, 0, 0, 0],
+    [3.5, 3.5, 3.5, 3],
+    [-3.5, -3.5, -3.5, -3],
+    [two, 2, 2, 2],
+    [' 3.5 ', 3.5, 3.5, 0],
+    ['.5', 0.5, 0.5, 0],
+    [' 7 ', 7, 7, 7],
+    ['abc', 0, 0, 0],
+    ['', 0, 0, 0],
+    ['NaN', 0, NaN, 0],
+    ['Infinity', 0, Infinity, 0],
+    [true, 0, 0, 0],
+    [{}, 0, 0, 0],
+  ])('%j reads as %j / %j / %j', (value, finite, float, integer) => {
+    expect(finiteOrZero(value)).toBe(finite);
+    expect(floatOrZero(value)).toBe(float);
+    expect(integerOrZero(value)).toBe(integer);
+  });
+
+  it('keeps a literal a double cannot carry', () => {
+    expect(exactNumber(big)).toBe(big);
+    expect(exactNumber('3')).toBeUndefined();
+    expect(decimalValue('3.50')).toBe('3.50');
+    expect(decimalValue(two)).toBe(two);
+    expect(decimalValue({})).toBeUndefined();
+  });
+});
+
+describe('text rules', () => {
+  it.each([
+    [undefined, '', null],
+    [null, '', null],
+    [' a ', ' a ', ' a '],
+    [new JsonNumber('12.0'), '12.0', '12.0'],
+    [5, '5', '5'],
+  ])('%j reads as %j / %j', (value, t, n) => {
+    expect(text(value)).toBe(t);
+    expect(nullableText(value)).toBe(n);
+  });
+
+  it('takes the first text that is not empty', () => {
+    expect(firstNotEmpty([null, '', ' ', 'b'])).toBe(' ');
+    expect(firstNotEmpty([undefined, null])).toBe('');
+  });
+});
+
+describe('record', () => {
+  const readLine = record({
+    code: text,
+    num: finiteOrZero,
+    tags: listOf(text),
+    note: optional(text),
+    unit: withDefault(text, '斤'),
+    ok: flag,
+  });
+  type Line = RecordOf<typeof readLine>;
+
+  it('reads every field with its default and passes the other keys through', () => {
+    const reply = { code: 'A1', num: '2.5', extra: new JsonNumber('9007199254740993'), tags: ['x', 3] };
+    const line: Line = readLine(reply);
+    expect(line).toEqual({ code: 'A1', num: 2.5, tags: ['x', '3'], note: undefined, unit: '斤', ok: false, extra: reply.extra });
+    expect(rawOf(line)).toBe(reply);
+  });
+
+  it.each([null, 'text', 3, [], new JsonNumber('1.0')])('reads %j as all defaults', (value) => {
+    expect(readLine(value)).toEqual({ code: '', num: 0, tags: [], note: undefined, unit: '斤', ok: false });
+  });
+
+  it('keeps a key named __proto__ as a key', () => {
+    const line = readLine(JSON.parse('{"__proto__": {"polluted": 1}, "code": "A"}'));
+    expect(Object.hasOwn(line, '__proto__')).toBe(true);
+    expect(({} as { polluted?: number }).polluted).toBeUndefined();
+  });
+
+  it('extends a record and reads lists and maps of records', () => {
+    const readWide = extend(readLine, { num: text, more: text });
+    expect(readWide({ num: 2, more: 'm' })).toMatchObject({ num: '2', more: 'm', code: '' });
+    expect(listOf(readLine)('none')).toEqual([]);
+    expect(mapOf(finiteOrZero)({ a: '1', b: 'x' })).toEqual({ a: 1, b: 0 });
+    expect(mapOf(finiteOrZero)([1])).toEqual({});
+  });
+
+  it('gives an empty raw map for a record no reader made', () => {
+    expect(rawOf({ a: 1 })).toEqual({});
+  });
+});
