@@ -60,6 +60,46 @@ describe('ScreenState.latest', () => {
   });
 });
 
+describe('ScreenState.load', () => {
+  it('applies the newest reply, counts the load as succeeded and tells each failure once', async () => {
+    const s = new ScreenState();
+    s.needsReload = true;
+    const applied: number[] = [];
+    const old = deferred<number>();
+    const stale = s.load(() => old.promise, (v) => applied.push(v));
+    expect(await s.load(async () => 2, (v) => applied.push(v))).toBe('applied');
+    old.resolve(1);
+    expect(await stale).toBe('stale');
+    expect(applied).toEqual([2]);
+    expect(s.needsReload).toBe(false);
+
+    s.needsReload = true;
+    const failures: [unknown, string[]][] = [
+      [new TransportError('cut'), ['网络错误']],
+      [new BusinessError(500, 'refused'), []],
+    ];
+    for (const [error, told] of failures) {
+      Toasts.clearForTest();
+      expect(await s.load(() => Promise.reject(error), () => applied.push(0))).toBe('failed');
+      expect(Toasts.history).toEqual(told);
+    }
+    let codeError: unknown;
+    try {
+      pathOf('/x/', ' ');
+    } catch (e) {
+      codeError = e;
+    }
+    Toasts.clearForTest();
+    expect(await s.load(() => Promise.reject(codeError), () => {})).toBe('failed');
+    expect(Toasts.history).toHaveLength(1);
+    const own: unknown[] = [];
+    expect(await s.load(() => Promise.reject(codeError), () => {}, { onFailure: (e) => own.push(e) })).toBe('failed');
+    expect(own).toEqual([codeError]);
+    expect(applied).toEqual([2]);
+    expect(s.needsReload).toBe(true);
+  });
+});
+
 describe('ScreenState.exclusive and writeThenReload', () => {
   it('runs one action at a time: a second tap during the first is ignored', async () => {
     const s = new ScreenState();

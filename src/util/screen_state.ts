@@ -12,6 +12,26 @@ import { Toasts } from './toast';
 /** How a write ended: stored, refused by the backend (the user saw why), or without a reply. */
 export type WriteOutcome = 'done' | 'refused' | 'lost';
 
+/** How a load ended: its reply applied, overtaken by a later load (or the screen closed), or failed (the user was told). */
+export type LoadOutcome = 'applied' | 'stale' | 'failed';
+
+export interface LoadOptions {
+  /** Loads of one channel overtake each other; other channels run beside them. */
+  channel?: string;
+  /**
+   * Tells the user of the newest load's failure in place of the usual words
+   * (a refusal has been shown by the backend client, a record code that
+   * cannot be sent gives its own message, anything else "网络错误").
+   */
+  onFailure?: (e: unknown) => void;
+}
+
+/** What a load tells the user of its failure, unless the screen says otherwise. */
+export function tellLoadFailure(e: unknown): void {
+  if (e instanceof PathCodeError) Toasts.show(e.message);
+  else tellTransportFailure(e);
+}
+
 export class ScreenState {
   /**
    * Set after a write whose reply was lost or whose reload failed: what is
@@ -39,6 +59,7 @@ export class ScreenState {
       detach: false,
       close: false,
       latest: false,
+      load: false,
       exclusive: false,
       writeThenReload: false,
       loadSucceeded: false,
@@ -98,6 +119,24 @@ export class ScreenState {
     if (!current()) return false;
     action(apply)(value);
     return true;
+  }
+
+  /**
+   * The load of every screen: runs `fetch`, applies the newest reply while
+   * open (`latest`) and then counts the load as succeeded (`loadSucceeded`).
+   * The failure of the newest load is told to the user and leaves what is
+   * shown as it was; a failure of an overtaken load is dropped. Never raises.
+   */
+  async load<T>(fetch: () => Promise<T>, apply: (value: T) => void, opts: LoadOptions = {}): Promise<LoadOutcome> {
+    try {
+      const applied = await this.latest(fetch, apply, opts.channel);
+      if (!applied) return 'stale';
+      this.loadSucceeded();
+      return 'applied';
+    } catch (e) {
+      (opts.onFailure ?? tellLoadFailure)(e);
+      return 'failed';
+    }
   }
 
   /** Makes the pending loads of `channel` stale: their replies will not be applied. */
