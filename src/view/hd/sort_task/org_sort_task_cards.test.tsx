@@ -49,7 +49,7 @@ describe('order-line card of a customer', () => {
     const onOpen = vi.fn();
     const { container } = render(<_OrderLineGoodsCard orderLine={{ ...LINE, sortTaskGoodsBuyCode: '' }} withSupplier withSorted onOpen={onOpen} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    fireEvent.click(container.querySelector('.stl-card')!);
+    fireEvent.click(container.querySelector('.hdc-card')!);
     expect(onOpen).not.toHaveBeenCalled();
   });
 });

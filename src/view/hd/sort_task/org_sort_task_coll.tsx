@@ -5,7 +5,8 @@ import { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
+import { _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
 import { SortTaskRoutePanel } from './sort_task_filter_panels';
 import { _DemandOrgProgressCard } from './sort_task_org_cards';
@@ -20,7 +21,7 @@ const ORG_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.52 };
 
 function _buildSortTaskCollAppBar(state: _OrgSortTaskCollState) {
   return (
-    <SortListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+    <HdListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
       <_TaskTitleBlock sortTask={state.sortTask} heading="选择要货机构" />
       <_SortModeSwitch
         mode={SortTaskMode.byOrg}
@@ -28,7 +29,7 @@ function _buildSortTaskCollAppBar(state: _OrgSortTaskCollState) {
         onSecondOtherMode={() => void state.switchMode(SortTaskMode.byRoute)}
       />
       <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
+    </HdListHeader>
   );
 }
 

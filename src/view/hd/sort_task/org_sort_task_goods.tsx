@@ -3,7 +3,8 @@ import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import { useScreenState } from '../../../util/screen_state';
 import { _OrgSortTaskGoodsState } from './org_sort_task_goods_state';
 import type { OrgGoodsArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _TaskTitleBlock } from './sort_task_list_header';
+import { _TaskTitleBlock } from './sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
 import { _CategoryPanel } from './sort_task_filter_panels';
 import { _OrgSummaryBlock } from './sort_task_org_cards';
@@ -17,11 +18,11 @@ const LINE_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.8 };
 
 function _buildSortTaskGoodsAppBar(state: _OrgSortTaskGoodsState) {
   return (
-    <SortListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+    <HdListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
       <_TaskTitleBlock sortTask={state.sortTask} heading="选择商品" />
       <_OrgSummaryBlock orgName={state.collOrgName} />
       <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
+    </HdListHeader>
   );
 }
 

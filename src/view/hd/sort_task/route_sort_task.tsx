@@ -4,7 +4,8 @@ import { useScreenState } from '../../../util/screen_state';
 import { SortTaskMode } from '../../../util/view_state';
 import { _RouteSortTaskState } from './route_sort_task_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
+import { _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
 import { _CategoryPanel } from './sort_task_filter_panels';
 import { _RouteFilterBar, _RouteGoodsCard } from './sort_task_route_cards';
@@ -17,7 +18,7 @@ const LINE_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.28 };
 
 function _buildRouteSortTaskAppBar(state: _RouteSortTaskState) {
   return (
-    <SortListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+    <HdListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
       <_TaskTitleBlock sortTask={state.sortTask} heading="按线路分拣" />
       <_SortModeSwitch
         mode={SortTaskMode.byRoute}
@@ -25,7 +26,7 @@ function _buildRouteSortTaskAppBar(state: _RouteSortTaskState) {
         onSecondOtherMode={() => void state.switchMode(SortTaskMode.byOrg)}
       />
       <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
+    </HdListHeader>
   );
 }
 

@@ -2,7 +2,8 @@ import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../../../util/json_number';
 import type { SortChainArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _TaskTitleBlock } from './sort_task_list_header';
+import { _TaskTitleBlock } from './sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
 import './sort_task_screens.css';
 
@@ -37,14 +38,14 @@ export const SortChainPage = observer(function SortChainPage({
 }) {
   return (
     <div className="stl-page" data-testid={testId}>
-      <SortListHeader
+      <HdListHeader
         largeBackButton={state.args.largeBackButton}
         trailing={<_RefreshActionButton onPressed={() => void state.reset()} testId={refreshTestId} />}
       >
         <_TaskTitleBlock sortTask={state.sortTask} heading={heading} />
         {middle}
         <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-      </SortListHeader>
+      </HdListHeader>
       <div className={margin ? 'stl-page-body stl-page-body-margin' : 'stl-page-body'}>{children}</div>
     </div>
   );

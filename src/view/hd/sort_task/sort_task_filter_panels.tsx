@@ -104,7 +104,7 @@ export function _RouteTile({ label, selected, onTap, testId }: { label: string; 
     >
       <span className="stl-tile-accent stl-route-accent" />
       <AppIcon icon={navigateOutline} className="stl-route-icon" />
-      <span className="stl-route-label stl-two-lines" style={{ fontSize: fs(14) }}>
+      <span className="stl-route-label hdc-two-lines" style={{ fontSize: fs(14) }}>
         {label}
       </span>
     </button>

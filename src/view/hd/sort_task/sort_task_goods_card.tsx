@@ -3,7 +3,8 @@ import { fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { _CardProgressBlock } from './sort_task_progress';
-import { _CardSurface, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
 import { orderLineFigures } from './sort_task_format';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
@@ -33,8 +34,8 @@ export function _GoodsCard({
       ariaLabel={'进入商品 ' + name + ' 的要货机构'}
       ariaPressed={selected}
     >
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
           {name === '' ? '--' : name}
         </span>
         <input
@@ -86,8 +87,8 @@ export function _OrderLineGoodsCard({
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   return (
     <_CardSurface className="stl-order-line-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'order-line-card-' + code} ariaLabel={name}>
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
           {name}
         </span>
         <_GoodsStatusBadge ended={figures.ended} />
@@ -113,7 +114,7 @@ export function _InboundGoodsCard({ goods, onOpen }: { goods: JsonMap; onOpen: (
   const name = oneLineText(goods.goodsSkuName, '');
   return (
     <_CardSurface className="stl-goods-card" onTap={onOpen} testId={'goods-card-' + textOrEmpty(goods.goodsSkuCode)} ariaLabel={'进入商品 ' + name + ' 的供货机构'}>
-      <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
         {name === '' ? '--' : name}
       </span>
       <_GoodsInfoLine icon={pricetagOutline} text={oneLineText(goods.goodsContextCategoryName)} />

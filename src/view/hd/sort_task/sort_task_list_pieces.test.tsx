@@ -4,9 +4,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { observable, runInAction } from 'mobx';
 import { SortTaskMode } from '../../../util/view_state';
 import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
-import { SortListHeader, _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
+import { _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
+import { HdListHeader } from '../common/hd_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
-import { _EmptyTaskState, _SupplierCard, _TaskCard } from './sort_task_cards';
+import { _SupplierCard, _TaskCard } from './sort_task_cards';
+import { _EmptyTaskState } from '../common/hd_card_pieces';
 import { _GoodsCard } from './sort_task_goods_card';
 import { _DemandOrgCard, _EmptyDetailState, _GoodsOrgDetailCard, _GoodsSummaryBlock } from './sort_task_org_cards';
 import { _CategoryPanel, SortTaskRoutePanel } from './sort_task_filter_panels';
@@ -19,9 +21,9 @@ const TASK = { sortTaskName: '早班出库', sortTaskOwnCode: 'FJ-01', sortTaskD
 describe('header', () => {
   it.each([true, false])('with the large back button %s: the back button, the title row, the action at the right end', (large) => {
     const { container } = render(
-      <SortListHeader largeBackButton={large} trailing={<span>right</span>}>
+      <HdListHeader largeBackButton={large} trailing={<span>right</span>}>
         <span>row</span>
-      </SortListHeader>,
+      </HdListHeader>,
     );
     const header = container.querySelector('header')!;
     expect(header.classList.contains('hd-page-bar-large')).toBe(large);
@@ -214,7 +216,7 @@ describe('customer and detail cards', () => {
       </>,
     );
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    container.querySelectorAll('.stl-card').forEach((card) => fireEvent.click(card));
+    container.querySelectorAll('.hdc-card').forEach((card) => fireEvent.click(card));
     expect(onOpen).not.toHaveBeenCalled();
     expect(screen.getByTestId('goods-org-detail-')).toBeTruthy();
   });

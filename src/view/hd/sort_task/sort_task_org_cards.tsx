@@ -4,7 +4,8 @@ import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
-import { _CardSurface, _EmptyNotice, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _EmptyNotice, _GoodsInfoLine } from '../common/hd_card_pieces';
 import { _CardProgressBlock } from './sort_task_progress';
 import { withOpacity } from './sort_task_progress_color';
 import { textOrEmpty } from '../../../util/value_text';
@@ -24,8 +25,8 @@ export function _DemandOrgCard({ orderLine, onOpen }: { orderLine: JsonMap; onOp
   const supplier = oneLineText(orderLine.paySystemOrgName);
   return (
     <_CardSurface className="stl-org-card" onTap={code === '' ? undefined : () => onOpen(code)}>
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(20) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(20) }}>
           {oneLineText(orderLine.collSystemOrgName)}
         </span>
         <_GoodsStatusBadge ended={figures.ended} />
@@ -80,21 +81,21 @@ export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: JsonMap;
       testId={'goods-org-detail-' + code}
       ariaLabel={customer + '，' + goods}
     >
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(18) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(18) }}>
           {customer}
         </span>
         <_GoodsStatusBadge ended={figures.ended} />
       </div>
       <div className="stl-detail-goods" style={{ fontSize: fs(14) }}>
         <AppIcon icon={cubeOutline} className="stl-primary-icon" />
-        <span className="stl-two-lines">{goods}</span>
+        <span className="hdc-two-lines">{goods}</span>
       </div>
       <div className="stl-spacer" />
       {supplier !== '--' && (
-        <div className="stl-info-line" style={{ fontSize: fs(12) }}>
+        <div className="hdc-info-line" style={{ fontSize: fs(12) }}>
           <AppIcon icon={carOutline} />
-          <span className="stl-info-text">{supplier}</span>
+          <span className="hdc-info-text">{supplier}</span>
         </div>
       )}
       <div className="stl-count-row">
@@ -173,7 +174,7 @@ export function _DemandOrgProgressCard({
   const title = oneLineText(name);
   return (
     <_CardSurface className="stl-org-card" onTap={onOpen} testId={testId} ariaLabel={title}>
-      <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
         {title}
       </span>
       <_DemandOrgInfoLine text={oneLineText(info)} />
@@ -202,8 +203,8 @@ export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: JsonM
   const supplier = oneLineText(orderLine.paySystemOrgName);
   return (
     <_CardSurface className="stl-org-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'supplier-line-' + code} ariaLabel={supplier}>
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(20) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(20) }}>
           {supplier}
         </span>
         <_GoodsStatusBadge ended={figures.ended} />

@@ -5,7 +5,8 @@ import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import { fs } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
 import { _SortTaskPayState } from './sort_task_pay_state';
-import { SortListHeader, _TaskActionButton, _TaskTitleBlock } from './sort_task_list_header';
+import { _TaskTitleBlock } from './sort_task_list_header';
+import { HdListHeader, _TaskActionButton } from '../common/hd_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
 import { _SupplierCard } from './sort_task_cards';
 import './sort_task_screens.css';
@@ -16,13 +17,13 @@ const SUPPLIER_GRID_LAYOUT = { columns: 4, gap: 12, aspectRatio: 1.52, padding: 
 
 function _buildSortTaskPayAppBar(state: _SortTaskPayState) {
   return (
-    <SortListHeader
+    <HdListHeader
       largeBackButton={state.largeBackButton}
       trailing={<_TaskActionButton icon={refreshOutline} label="刷新" onPressed={() => void state.reset()} />}
     >
       <_TaskTitleBlock sortTask={state.sortTask} heading="选择供应机构" />
       <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
+    </HdListHeader>
   );
 }
 

@@ -52,7 +52,7 @@ describe('route goods card', () => {
     expect(screen.getByText('已结束')).toBeTruthy();
     expect(screen.getByText('07')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    fireEvent.click(container.querySelector('.stl-card')!);
+    fireEvent.click(container.querySelector('.hdc-card')!);
     expect(onOpen).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,8 @@ import { textOrDash, textOrEmpty } from '../../../util/value_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from './sort_task_format';
 import { filterCodeOf } from './sort_task_filter_panels';
-import { _CardSurface, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
 import './sort_task_list.css';
 import './sort_task_route.css';
 
@@ -78,8 +79,8 @@ export function _RouteGoodsCard({ orderLine, onOpen }: { orderLine: JsonMap; onO
       testId={'route-goods-card-' + code}
       ariaLabel={name + ' ' + oneLineText(customer)}
     >
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
           {name}
         </span>
         <_GoodsStatusBadge ended={ended} />

@@ -3,7 +3,8 @@ import { VirtualCardGrid } from '../../../../component/virtual_card_grid';
 import { useScreenState } from '../../../../util/screen_state';
 import { SortTaskMode } from '../../../../util/view_state';
 import { _InboundGoodsSortTaskGoodsState } from './goods_sort_task_goods_state';
-import { SortListHeader, _RefreshActionButton, _SortModeSwitch, _TaskTitleBlock } from '../sort_task_list_header';
+import { _SortModeSwitch, _TaskTitleBlock } from '../sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../../common/hd_list_header';
 import { _TaskProgressBlock } from '../sort_task_sort_title';
 import { _CategoryPanel } from '../sort_task_filter_panels';
 import { _InboundGoodsCard } from '../sort_task_goods_card';
@@ -16,11 +17,11 @@ const GOODS_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.52 };
 
 function _buildSortTaskGoodsAppBar(state: _InboundGoodsSortTaskGoodsState) {
   return (
-    <SortListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+    <HdListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
       <_TaskTitleBlock sortTask={state.sortTask} heading="选择商品" />
       <_SortModeSwitch mode={SortTaskMode.byGoods} inbound onFirstOtherMode={() => void state.switchMode(SortTaskMode.byOrg)} />
       <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
+    </HdListHeader>
   );
 }
 

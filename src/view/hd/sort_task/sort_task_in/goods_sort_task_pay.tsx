@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { VirtualCardGrid } from '../../../../component/virtual_card_grid';
 import { useScreenState } from '../../../../util/screen_state';
 import { _GoodsSortTaskPayState } from './goods_sort_task_pay_state';
-import { SortListHeader, _RefreshActionButton, _TaskTitleBlock } from '../sort_task_list_header';
+import { _TaskTitleBlock } from '../sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../../common/hd_list_header';
 import { _TaskProgressBlock } from '../sort_task_sort_title';
 import { _GoodsSummaryBlock, _SupplierOrderLineCard } from '../sort_task_org_cards';
 import { FloatingScaleWeight } from '../sort_task_floating_weight';
@@ -14,11 +15,11 @@ const LINE_GRID_LAYOUT = { columns: 5, gap: 12, aspectRatio: 1.45, bottomSpace: 
 
 function _buildSortTaskCollAppBar(state: _GoodsSortTaskPayState) {
   return (
-    <SortListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+    <HdListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
       <_TaskTitleBlock sortTask={state.sortTask} heading="选择要货机构" />
       <_GoodsSummaryBlock goods={state.goods} />
       <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
+    </HdListHeader>
   );
 }
 

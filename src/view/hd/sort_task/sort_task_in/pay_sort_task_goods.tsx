@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { VirtualCardGrid } from '../../../../component/virtual_card_grid';
 import { useScreenState } from '../../../../util/screen_state';
 import { _PaySortTaskGoodsState } from './pay_sort_task_goods_state';
-import { SortListHeader, _RefreshActionButton, _TaskTitleBlock } from '../sort_task_list_header';
+import { _TaskTitleBlock } from '../sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../../common/hd_list_header';
 import { _TaskProgressBlock } from '../sort_task_sort_title';
 import { _CategoryPanel } from '../sort_task_filter_panels';
 import { _OrgSummaryBlock } from '../sort_task_org_cards';
@@ -16,11 +17,11 @@ const LINE_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.8 };
 
 function _buildSortTaskGoodsAppBar(state: _PaySortTaskGoodsState) {
   return (
-    <SortListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+    <HdListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
       <_TaskTitleBlock sortTask={state.sortTask} heading="选择商品" />
       <_OrgSummaryBlock orgName={state.payOrgName} />
       <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
+    </HdListHeader>
   );
 }
 

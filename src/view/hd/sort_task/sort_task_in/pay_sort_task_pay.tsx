@@ -4,7 +4,8 @@ import { useScreenState } from '../../../../util/screen_state';
 import { SortTaskMode } from '../../../../util/view_state';
 import { textOrEmpty } from '../../../../util/value_text';
 import { _PaySortTaskPayState } from './pay_sort_task_pay_state';
-import { SortListHeader, _RefreshActionButton, _SortModeSwitch, _TaskTitleBlock } from '../sort_task_list_header';
+import { _SortModeSwitch, _TaskTitleBlock } from '../sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../../common/hd_list_header';
 import { _TaskProgressBlock } from '../sort_task_sort_title';
 import { _DemandOrgProgressCard, supplierProgressOf } from '../sort_task_org_cards';
 import '../sort_task_screens.css';
@@ -15,11 +16,11 @@ const SUPPLIER_GRID_LAYOUT = { columns: 4, gap: 12, aspectRatio: 1.52 };
 
 function _buildSortTaskCollAppBar(state: _PaySortTaskPayState) {
   return (
-    <SortListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+    <HdListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
       <_TaskTitleBlock sortTask={state.sortTask} heading="选择要货机构" />
       <_SortModeSwitch mode={SortTaskMode.byOrg} inbound onFirstOtherMode={() => void state.switchMode(SortTaskMode.byGoods)} />
       <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
+    </HdListHeader>
   );
 }
 
