@@ -21,6 +21,7 @@ export const GoodsSortTaskColl = observer(function GoodsSortTaskColl(args: SortC
   return (
     <SortChainPage
       state={state}
+      largeBackButton={state.args.largeBackButton}
       testId="goods-sort-task-coll"
       heading="选择要货机构"
       middle={<_GoodsSummaryBlock goods={state.goods} />}

@@ -47,6 +47,7 @@ export const GoodsSortTaskGoods = observer(function GoodsSortTaskGoods(args: Sor
   return (
     <SortChainPage
       state={state}
+      largeBackButton={state.args.largeBackButton}
       testId="goods-sort-task-goods"
       heading="选择商品"
       middle={

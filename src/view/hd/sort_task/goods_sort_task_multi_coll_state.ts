@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMainList } from './sort_task_api';
-import { SortListState, keptList, keptMap, type LoadOutcome } from './sort_list_state';
+import type { LoadOutcome } from '../../../util/screen_state';
+import { SortListState, keptList, keptMap } from './sort_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 

@@ -59,7 +59,7 @@ async function modeScreen(mode: SortTaskMode, args: SortChainArgs): Promise<() =
 /** The inbound screen of a mode: by goods only for `byGoods`, by supplier for any other. */
 async function inboundModeScreen(mode: SortTaskMode, sortTaskCode: string): Promise<[() => ReactNode, string]> {
   if (mode === SortTaskMode.byGoods) {
-    const { InboundGoodsSortTaskGoods } = await import('./sort_task_in/goods_sort_task_goods');
+    const { InboundGoodsSortTaskGoods } = await import('./category_grid');
     return [() => createElement(InboundGoodsSortTaskGoods, { sortTaskCode }), ScreenNames.GoodsSortTaskGoods];
   }
   const { PaySortTaskPay } = await import('./sort_task_in/pay_sort_task_pay');
@@ -97,13 +97,13 @@ export const SortTaskScreens = {
 
   /** Pushes the order lines of one supplier of an inbound task. */
   async openPaySortTaskGoods(sortTaskCode: string, paySystemOrgCode: string): Promise<void> {
-    const { PaySortTaskGoods } = await import('./sort_task_in/pay_sort_task_goods');
+    const { PaySortTaskGoods } = await import('./category_grid');
     await Nav.push(() => createElement(PaySortTaskGoods, { sortTaskCode, paySystemOrgCode }), { name: ScreenNames.PaySortTaskGoods });
   },
 
   /** Pushes the order lines of one customer, or of one supplier (or of none) of an inbound task. */
   async openOrgSortTaskGoods(args: OrgGoodsArgs): Promise<void> {
-    const { OrgSortTaskGoods } = await import('./org_sort_task_goods');
+    const { OrgSortTaskGoods } = await import('./category_grid');
     await Nav.push(() => createElement(OrgSortTaskGoods, args), { name: ScreenNames.OrgSortTaskGoods });
   },
 

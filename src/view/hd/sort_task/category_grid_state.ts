@@ -1,0 +1,137 @@
+import { makeObservable, observable } from 'mobx';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { ResponseModel } from '../../../util/my_http';
+import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
+import { textOrEmpty } from '../../../util/value_text';
+import { queryInboundGoodsSortTaskGoodsMain, queryOrgSortTaskGoodsMain, queryPaySortTaskGoodsMain } from './sort_task_api';
+import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
+import { SortTaskScreens, type OrgGoodsArgs } from './sort_task_screens';
+
+// The category grids of the sorting lists: the goods or order lines of a task
+// (of one customer, one supplier or the whole task), narrowed by the category
+// chosen on the panel; a card opens what its grid leads to, and the grid
+// reloads when that closes. Each grid is a configuration of one state.
+
+/** What makes one category grid. */
+export interface CategoryGridConfig {
+  readonly sortTaskCode: string;
+  /** The back button of the screen and of those it opens. */
+  readonly largeBackButton: boolean;
+  /** The request of the grid narrowed to a category (absent: none chosen). */
+  request(categoryCode: string | undefined): Promise<ResponseModel>;
+  /** The key of the reply's data naming whose lines these are (the customer, the supplier); none: no name. */
+  readonly ownerNameKey?: 'collOrgName' | 'payOrgName';
+  /** The key of a card's row whose code the tap opens; a row without it opens nothing. */
+  readonly openKey: 'sortTaskGoodsBuyCode' | 'goodsSkuCode';
+  /** What a card's code opens. */
+  open(code: string): Promise<void>;
+  /** The mode switch of a mode's first screen: replaces this screen by the mode's. */
+  switchTo?(mode: SortTaskMode): Promise<void>;
+}
+
+export class _CategoryGridState extends SortListState {
+  sortTask: JsonMap = {};
+  goodsList: JsonMap[] = [];
+  goodsCateList: JsonMap[] = [];
+  /** Whose lines these are, as the reply names them; empty without a name. */
+  ownerName = '';
+  readonly category = new ChosenFilter();
+
+  constructor(readonly config: CategoryGridConfig) {
+    super();
+    makeObservable<_CategoryGridState, 'request' | 'applyReply' | 'loadFailed'>(this, {
+      request: false,
+      applyReply: false,
+      loadFailed: false,
+      sortTask: observable.ref,
+      goodsList: observable.ref,
+      goodsCateList: observable.ref,
+      ownerName: observable,
+      category: false,
+      config: false,
+      selectCategory: false,
+      openCard: false,
+      switchMode: false,
+    });
+  }
+
+  /** The category chosen on the panel (absent: none). */
+  get selectedCategoryCode(): string | undefined {
+    return this.category.chosen;
+  }
+
+  protected request(): Promise<ResponseModel> {
+    return this.config.request(this.category.request());
+  }
+
+  protected applyReply(data: unknown): void {
+    this.sortTask = keptMap(data, 'sortTask');
+    this.goodsList = keptList(data, 'goodsList');
+    this.goodsCateList = keptList(data, 'goodsCateList');
+    const nameKey = this.config.ownerNameKey;
+    this.ownerName = nameKey === undefined ? '' : textOrEmpty(isJsonMap(data) ? data[nameKey] : undefined);
+    this.category.applied();
+  }
+
+  protected override loadFailed(): void {
+    this.category.failed();
+  }
+
+  /** A category tile's tap: chosen at once, then loaded. */
+  selectCategory(code: string | undefined): Promise<unknown> {
+    this.category.choose(code);
+    return this.reset();
+  }
+
+  /** A card's tap: what the grid leads to (only with a code), then a reload. */
+  openCard(row: JsonMap): Promise<void> {
+    const code = textOrEmpty(row[this.config.openKey]);
+    if (code.trim() === '') return Promise.resolve();
+    return this.openThenReload(() => this.config.open(code));
+  }
+
+  /** The mode switch: remembers the mode for inbound and outbound alike, and replaces this screen. */
+  switchMode(mode: SortTaskMode): Promise<void> {
+    const switchTo = this.config.switchTo;
+    if (switchTo === undefined) return Promise.resolve();
+    SortTaskViewState.to.selectedMode = mode;
+    return switchTo(mode);
+  }
+}
+
+/** The order lines of one customer (or, on an inbound task, of one supplier or of the whole task); a line opens the worksite. */
+export function orgGoodsGrid(args: OrgGoodsArgs): _CategoryGridState {
+  const { sortTaskCode, paySystemOrgCode, collSystemOrgCode, largeBackButton } = args;
+  return new _CategoryGridState({
+    sortTaskCode,
+    largeBackButton,
+    request: (category) => queryOrgSortTaskGoodsMain(sortTaskCode, paySystemOrgCode, collSystemOrgCode, category),
+    ownerNameKey: 'collOrgName',
+    openKey: 'sortTaskGoodsBuyCode',
+    open: (code) => SortTaskScreens.openSortTaskSort(code, largeBackButton),
+  });
+}
+
+/** Inbound sorting by goods: a goods opens its suppliers' order lines; "按供货机构分拣" the suppliers. */
+export function inboundGoodsGrid(sortTaskCode: string): _CategoryGridState {
+  return new _CategoryGridState({
+    sortTaskCode,
+    largeBackButton: false,
+    request: (category) => queryInboundGoodsSortTaskGoodsMain(sortTaskCode, category),
+    openKey: 'goodsSkuCode',
+    open: (goodsSkuCode) => SortTaskScreens.openGoodsSortTaskPay(sortTaskCode, goodsSkuCode),
+    switchTo: (mode) => SortTaskScreens.replaceInboundMode(mode, sortTaskCode),
+  });
+}
+
+/** The order lines of one supplier of an inbound task; a line opens the worksite with the normal back button. */
+export function payGoodsGrid(sortTaskCode: string, paySystemOrgCode: string): _CategoryGridState {
+  return new _CategoryGridState({
+    sortTaskCode,
+    largeBackButton: false,
+    request: (category) => queryPaySortTaskGoodsMain(sortTaskCode, paySystemOrgCode, category),
+    ownerNameKey: 'payOrgName',
+    openKey: 'sortTaskGoodsBuyCode',
+    open: (code) => SortTaskScreens.openSortTaskSort(code, false),
+  });
+}
