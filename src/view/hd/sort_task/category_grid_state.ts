@@ -49,6 +49,7 @@ export class _CategoryGridState extends SortListState {
       ownerName: observable,
       category: false,
       config: false,
+      selectedCategoryCode: false,
       selectCategory: false,
       openCard: false,
       switchMode: false,
