@@ -7,8 +7,8 @@ import { SortTaskMode } from '../../../util/view_state';
 import { _CategoryGridState, inboundGoodsGrid, orgGoodsGrid, payGoodsGrid } from './category_grid_state';
 import type { OrgGoodsArgs } from './sort_task_screens';
 import { SortChainPage } from './sort_chain_page';
+import { CategoryColumn } from './sort_grid_columns';
 import { _SortModeSwitch } from './sort_task_list_header';
-import { _CategoryPanel } from './sort_task_filter_panels';
 import { _OrgSummaryBlock } from './sort_task_org_cards';
 import { _InboundGoodsCard, _OrderLineGoodsCard } from './sort_task_goods_card';
 import './sort_task_screens.css';
@@ -39,13 +39,7 @@ const CategoryGridScreen = observer(function CategoryGridScreen({ make, look }: 
       middle={look.middle(state)}
       margin
     >
-      <div className="stl-category-column">
-        <_CategoryPanel
-          categoryList={state.goodsCateList}
-          selectedCategoryCode={state.selectedCategoryCode}
-          onCategoryChanged={(code) => void state.selectCategory(code)}
-        />
-      </div>
+      <CategoryColumn state={state} />
       <div className="stl-goods-column">
         <VirtualCardGrid
           items={state.goodsList}

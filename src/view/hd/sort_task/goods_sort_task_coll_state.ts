@@ -1,8 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMain } from './sort_task_api';
-import { SortListState, keptList, keptMap } from './sort_list_state';
+import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
@@ -16,14 +16,11 @@ export class _GoodsSortTaskCollState extends SortListState {
   goods: JsonMap = {};
   orgList: JsonMap[] = [];
   routeList: JsonMap[] = [];
-  /** The route chosen on the panel (absent: all routes). */
-  selectedRouteCode: string | undefined = undefined;
-  private loadedRouteCode: string | undefined = undefined;
-  private requestedRouteCode: string | undefined = undefined;
+  readonly route = new ChosenFilter();
 
   constructor(readonly args: SortChainArgs & { goodsSkuCode: string }) {
     super();
-    makeObservable<_GoodsSortTaskCollState, 'loadedRouteCode' | 'requestedRouteCode' | 'request' | 'applyReply' | 'loadFailed'>(this, {
+    makeObservable<_GoodsSortTaskCollState, 'request' | 'applyReply' | 'loadFailed'>(this, {
       request: false,
       applyReply: false,
       loadFailed: false,
@@ -32,19 +29,22 @@ export class _GoodsSortTaskCollState extends SortListState {
       goods: observable.ref,
       orgList: observable.ref,
       routeList: observable.ref,
-      selectedRouteCode: observable,
-      loadedRouteCode: false,
-      requestedRouteCode: false,
+      route: false,
+      selectedRouteCode: false,
       args: false,
-      selectRoute: action,
+      selectRoute: false,
       openOrderLine: false,
     });
   }
 
+  /** The route chosen on the panel (absent: all routes). */
+  get selectedRouteCode(): string | undefined {
+    return this.route.chosen;
+  }
+
   protected request(): Promise<ResponseModel> {
-    this.requestedRouteCode = this.selectedRouteCode;
     const { sortTaskCode, paySystemOrgCode, goodsSkuCode } = this.args;
-    return queryGoodsSortTaskOrgMain(sortTaskCode, paySystemOrgCode, goodsSkuCode, this.selectedRouteCode);
+    return queryGoodsSortTaskOrgMain(sortTaskCode, paySystemOrgCode, goodsSkuCode, this.route.request());
   }
 
   protected applyReply(data: unknown): void {
@@ -52,16 +52,16 @@ export class _GoodsSortTaskCollState extends SortListState {
     this.goods = keptMap(data, 'goods');
     this.orgList = keptList(data, 'orgList');
     this.routeList = keptList(data, 'routeList');
-    this.loadedRouteCode = this.requestedRouteCode;
+    this.route.applied();
   }
 
   protected override loadFailed(): void {
-    this.selectedRouteCode = this.loadedRouteCode;
+    this.route.failed();
   }
 
   /** A route tile's tap ("全部线路" gives none): chosen at once, then loaded. */
   selectRoute(code: string | undefined): Promise<unknown> {
-    this.selectedRouteCode = code;
+    this.route.choose(code);
     return this.reset();
   }
 

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
 import { queryGoodsSortTaskGoodsMain } from './sort_task_api';
-import { SortListState, keptList, keptMap } from './sort_list_state';
+import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
@@ -22,32 +22,26 @@ export class _GoodsSortTaskGoodsState extends SortListState {
   sortTask: JsonMap = {};
   goodsList: JsonMap[] = [];
   goodsCateList: JsonMap[] = [];
-  /** The category chosen on the panel (absent: none). */
-  selectedCategoryCode: string | undefined = undefined;
+  readonly category = new ChosenFilter();
   /** The ticked goods codes, in the order ticked. */
   selectedGoods: string[] = [];
-  /** The category the shown lists were loaded with: a failed load goes back to it. */
-  private loadedCategoryCode: string | undefined = undefined;
-  /** The category of the request under way. */
-  private requestedCategoryCode: string | undefined = undefined;
 
   constructor(readonly args: SortChainArgs) {
     super();
-    makeObservable<_GoodsSortTaskGoodsState, 'loadedCategoryCode' | 'requestedCategoryCode' | 'request' | 'applyReply' | 'loadFailed'>(this, {
+    makeObservable<_GoodsSortTaskGoodsState, 'request' | 'applyReply' | 'loadFailed'>(this, {
       request: false,
       applyReply: false,
       loadFailed: false,
       sortTask: observable.ref,
       goodsList: observable.ref,
       goodsCateList: observable.ref,
-      selectedCategoryCode: observable,
+      category: false,
+      selectedCategoryCode: false,
       selectedGoods: observable.ref,
-      loadedCategoryCode: false,
-      requestedCategoryCode: false,
       args: false,
       selectedSet: computed,
       isSelected: false,
-      selectCategory: action,
+      selectCategory: false,
       _toggleGoodsSelection: action,
       _openGoods: false,
       _confirmSelection: false,
@@ -55,20 +49,24 @@ export class _GoodsSortTaskGoodsState extends SortListState {
     });
   }
 
+  /** The category chosen on the panel (absent: none). */
+  get selectedCategoryCode(): string | undefined {
+    return this.category.chosen;
+  }
+
   protected request(): Promise<ResponseModel> {
-    this.requestedCategoryCode = this.selectedCategoryCode;
-    return queryGoodsSortTaskGoodsMain(this.args.sortTaskCode, this.args.paySystemOrgCode, this.selectedCategoryCode);
+    return queryGoodsSortTaskGoodsMain(this.args.sortTaskCode, this.args.paySystemOrgCode, this.category.request());
   }
 
   protected applyReply(data: unknown): void {
     this.sortTask = keptMap(data, 'sortTask');
     this.goodsList = keptList(data, 'goodsList');
     this.goodsCateList = keptList(data, 'goodsCateList');
-    this.loadedCategoryCode = this.requestedCategoryCode;
+    this.category.applied();
   }
 
   protected override loadFailed(): void {
-    this.selectedCategoryCode = this.loadedCategoryCode;
+    this.category.failed();
   }
 
   get selectedSet(): ReadonlySet<string> {
@@ -82,7 +80,7 @@ export class _GoodsSortTaskGoodsState extends SortListState {
 
   /** A category tile's tap: chosen at once, then loaded (the same one again reloads). */
   selectCategory(code: string | undefined): Promise<unknown> {
-    this.selectedCategoryCode = code;
+    this.category.choose(code);
     return this.reset();
   }
 

@@ -7,7 +7,7 @@ import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
 import type { SortChainArgs } from './sort_task_screens';
 import { _SortModeSwitch } from './sort_task_list_header';
 import { SortChainPage } from './sort_chain_page';
-import { SortTaskRoutePanel } from './sort_task_filter_panels';
+import { RouteColumn } from './sort_grid_columns';
 import { _DemandOrgProgressCard } from './sort_task_org_cards';
 import { appTextScaleFactor } from '../../../util/text_scale_factor';
 import './sort_task_screens.css';
@@ -35,13 +35,7 @@ export const OrgSortTaskColl = observer(function OrgSortTaskColl(args: SortChain
       }
       margin
     >
-      <div className="stl-category-column">
-        <SortTaskRoutePanel
-          routeList={state.routeList}
-          selectedRouteCode={state.selectedRouteCode}
-          onSelect={(code) => void state.selectRoute(code)}
-        />
-      </div>
+      <RouteColumn state={state} />
       <div className="stl-goods-column">
         <VirtualCardGrid
           items={state.orgList}

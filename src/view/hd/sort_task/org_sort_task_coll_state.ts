@@ -1,10 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { queryOrgSortTaskOrgMain } from './sort_task_api';
-import { SortListState, givenCode, keptList, keptMap } from './sort_list_state';
+import { ChosenFilter, SortListState, givenCode, keptList, keptMap } from './sort_list_state';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
 // Outbound sorting by customer: the customers of a task with their progress,
@@ -15,49 +15,49 @@ export class _OrgSortTaskCollState extends SortListState {
   sortTask: JsonMap = {};
   orgList: JsonMap[] = [];
   routeList: JsonMap[] = [];
-  /** The route chosen on the panel (absent: all routes). */
-  selectedRouteCode: string | undefined = undefined;
-  private loadedRouteCode: string | undefined = undefined;
-  private requestedRouteCode: string | undefined = undefined;
+  readonly route = new ChosenFilter();
 
   constructor(readonly args: SortChainArgs) {
     super();
-    makeObservable<_OrgSortTaskCollState, 'loadedRouteCode' | 'requestedRouteCode' | 'request' | 'applyReply' | 'loadFailed'>(this, {
+    makeObservable<_OrgSortTaskCollState, 'request' | 'applyReply' | 'loadFailed'>(this, {
       request: false,
       applyReply: false,
       loadFailed: false,
       sortTask: observable.ref,
       orgList: observable.ref,
       routeList: observable.ref,
-      selectedRouteCode: observable,
-      loadedRouteCode: false,
-      requestedRouteCode: false,
+      route: false,
+      selectedRouteCode: false,
       args: false,
-      selectRoute: action,
+      selectRoute: false,
       openOrg: false,
       switchMode: false,
     });
   }
 
+  /** The route chosen on the panel (absent: all routes). */
+  get selectedRouteCode(): string | undefined {
+    return this.route.chosen;
+  }
+
   protected request(): Promise<ResponseModel> {
-    this.requestedRouteCode = this.selectedRouteCode;
-    return queryOrgSortTaskOrgMain(this.args.sortTaskCode, this.args.paySystemOrgCode, this.selectedRouteCode);
+    return queryOrgSortTaskOrgMain(this.args.sortTaskCode, this.args.paySystemOrgCode, this.route.request());
   }
 
   protected applyReply(data: unknown): void {
     this.sortTask = keptMap(data, 'sortTask');
     this.orgList = keptList(data, 'orgList');
     this.routeList = keptList(data, 'routeList');
-    this.loadedRouteCode = this.requestedRouteCode;
+    this.route.applied();
   }
 
   protected override loadFailed(): void {
-    this.selectedRouteCode = this.loadedRouteCode;
+    this.route.failed();
   }
 
   /** A route tile's tap ("全部线路" gives none): chosen at once, then loaded. */
   selectRoute(code: string | undefined): Promise<unknown> {
-    this.selectedRouteCode = code;
+    this.route.choose(code);
     return this.reset();
   }
 

@@ -6,7 +6,7 @@ import { _RouteSortTaskState } from './route_sort_task_state';
 import type { SortChainArgs } from './sort_task_screens';
 import { _SortModeSwitch } from './sort_task_list_header';
 import { SortChainPage } from './sort_chain_page';
-import { _CategoryPanel } from './sort_task_filter_panels';
+import { CategoryColumn } from './sort_grid_columns';
 import { _RouteFilterBar, _RouteGoodsCard } from './sort_task_route_cards';
 import './sort_task_screens.css';
 
@@ -35,13 +35,7 @@ export const RouteSortTask = observer(function RouteSortTask(args: SortChainArgs
       }
       margin
     >
-      <div className="stl-category-column">
-        <_CategoryPanel
-          categoryList={state.goodsCateList}
-          selectedCategoryCode={state.selectedCategoryCode}
-          onCategoryChanged={(code) => void state.selectCategory(code)}
-        />
-      </div>
+      <CategoryColumn state={state} />
       <div className="stl-goods-column">
         <VirtualCardGrid
           items={state.goodsList}
