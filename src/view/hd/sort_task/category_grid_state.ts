@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
-import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
+import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { queryInboundGoodsSortTaskGoodsMain, queryOrgSortTaskGoodsMain, queryPaySortTaskGoodsMain } from './sort_task_api';
 import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
@@ -25,7 +25,7 @@ export interface CategoryGridConfig {
   readonly openKey: 'sortTaskGoodsBuyCode' | 'goodsSkuCode';
   /** What a card's code opens. */
   open(code: string): Promise<void>;
-  /** The mode switch of a mode's first screen: replaces this screen by the mode's. */
+  /** The mode switch of a mode's first screen: remembers the mode and replaces this screen by the mode's. */
   switchTo?(mode: SortTaskMode): Promise<void>;
 }
 
@@ -91,12 +91,9 @@ export class _CategoryGridState extends SortListState {
     return this.openThenReload(() => this.config.open(code));
   }
 
-  /** The mode switch: remembers the mode for inbound and outbound alike, and replaces this screen. */
+  /** The mode switch (on a grid that has one). */
   switchMode(mode: SortTaskMode): Promise<void> {
-    const switchTo = this.config.switchTo;
-    if (switchTo === undefined) return Promise.resolve();
-    SortTaskViewState.to.selectedMode = mode;
-    return switchTo(mode);
+    return this.config.switchTo?.(mode) ?? Promise.resolve();
   }
 }
 
@@ -121,7 +118,7 @@ export function inboundGoodsGrid(sortTaskCode: string): _CategoryGridState {
     request: (category) => queryInboundGoodsSortTaskGoodsMain(sortTaskCode, category),
     openKey: 'goodsSkuCode',
     open: (goodsSkuCode) => SortTaskScreens.openGoodsSortTaskPay(sortTaskCode, goodsSkuCode),
-    switchTo: (mode) => SortTaskScreens.replaceInboundMode(mode, sortTaskCode),
+    switchTo: (mode) => SortTaskScreens.switchInboundMode(mode, sortTaskCode),
   });
 }
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
-import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
+import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { querySortTaskGoodsRoute } from './sort_task_api';
 import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
@@ -91,7 +91,6 @@ export class _RouteSortTaskState extends SortListState {
 
   /** The mode switch: remembers the mode and replaces this screen; neither filter is carried over. */
   switchMode(mode: SortTaskMode): Promise<void> {
-    SortTaskViewState.to.selectedMode = mode;
-    return SortTaskScreens.replaceMode(mode, this.args);
+    return SortTaskScreens.switchMode(mode, this.args);
   }
 }

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { Nav } from '../../../util/navigator';
-import { SortTaskMode } from '../../../util/view_state';
+import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
 import { openSortTaskSort } from './sort_task_sort_open';
 
 /** The sorting screens' names in the navigation log (written out: a minified build renames classes). */
@@ -75,6 +75,18 @@ export const SortTaskScreens = {
   /** Replaces the current screen by the outbound screen of `mode` (the mode switch). */
   async replaceMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
     Nav.replace(await modeScreen(mode, args), { name: MODE_SCREEN_NAMES[mode] });
+  },
+
+  /** The mode switch of an outbound mode screen: remembers the mode and replaces the screen by that mode's. */
+  switchMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
+    SortTaskViewState.to.selectedMode = mode;
+    return SortTaskScreens.replaceMode(mode, args);
+  },
+
+  /** The mode switch of an inbound mode screen: remembered for inbound and outbound alike. */
+  switchInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
+    SortTaskViewState.to.selectedMode = mode;
+    return SortTaskScreens.replaceInboundMode(mode, sortTaskCode);
   },
 
   /** Pushes the inbound screen of `mode`: by goods, or by supplier for any other mode. */

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../../util/json_number';
 import type { ResponseModel } from '../../../../util/my_http';
-import { SortTaskMode, SortTaskViewState } from '../../../../util/view_state';
+import type { SortTaskMode } from '../../../../util/view_state';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryPaySortTaskPayMain } from '../sort_task_api';
 import { SortListState, keptList, keptMap } from '../sort_list_state';
@@ -45,7 +45,6 @@ export class _PaySortTaskPayState extends SortListState {
 
   /** "按商品分拣": remembered for inbound and outbound alike, and this screen replaced by the goods. */
   switchMode(mode: SortTaskMode): Promise<void> {
-    SortTaskViewState.to.selectedMode = mode;
-    return SortTaskScreens.replaceInboundMode(mode, this.sortTaskCode);
+    return SortTaskScreens.switchInboundMode(mode, this.sortTaskCode);
   }
 }
