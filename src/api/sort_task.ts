@@ -64,33 +64,18 @@ export interface SortTaskViewQuery {
   goodsContextCategoryCode?: string | null;
 }
 
-export function queryGoodsSortTaskGoodsMain(body: SortTaskViewQuery): Promise<ResponseModel> {
-  return post(QUERY_GOODS_SORT_TASK_GOODS_MAIN, body);
+/** A task view posted to `path`. */
+function taskView(path: string): (body: SortTaskViewQuery) => Promise<ResponseModel> {
+  return (body) => post(path, body);
 }
 
-export function queryGoodsSortTaskOrgMain(body: SortTaskViewQuery): Promise<ResponseModel> {
-  return post(QUERY_GOODS_SORT_TASK_ORG_MAIN, body);
-}
-
-export function queryOrgSortTaskOrgMain(body: SortTaskViewQuery): Promise<ResponseModel> {
-  return post(QUERY_ORG_SORT_TASK_ORG_MAIN, body);
-}
-
-export function queryOrgSortTaskGoodsMain(body: SortTaskViewQuery): Promise<ResponseModel> {
-  return post(QUERY_ORG_SORT_TASK_GOODS_MAIN, body);
-}
-
-export function querySortTaskGoodsRoute(body: SortTaskViewQuery): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_GOODS_ROUTE, body);
-}
-
-export function queryGoodsSortTaskPayMain(body: SortTaskViewQuery): Promise<ResponseModel> {
-  return post(QUERY_GOODS_SORT_TASK_PAY_MAIN, body);
-}
-
-export function queryPaySortTaskPayMain(body: SortTaskViewQuery): Promise<ResponseModel> {
-  return post(QUERY_PAY_SORT_TASK_PAY_MAIN, body);
-}
+export const queryGoodsSortTaskGoodsMain = taskView(QUERY_GOODS_SORT_TASK_GOODS_MAIN);
+export const queryGoodsSortTaskOrgMain = taskView(QUERY_GOODS_SORT_TASK_ORG_MAIN);
+export const queryOrgSortTaskOrgMain = taskView(QUERY_ORG_SORT_TASK_ORG_MAIN);
+export const queryOrgSortTaskGoodsMain = taskView(QUERY_ORG_SORT_TASK_GOODS_MAIN);
+export const querySortTaskGoodsRoute = taskView(QUERY_SORT_TASK_GOODS_ROUTE);
+export const queryGoodsSortTaskPayMain = taskView(QUERY_GOODS_SORT_TASK_PAY_MAIN);
+export const queryPaySortTaskPayMain = taskView(QUERY_PAY_SORT_TASK_PAY_MAIN);
 
 /** The order line to sort. */
 export function getSortTaskSort(sortTaskGoodsBuyCode: unknown): Promise<ResponseModel> {
