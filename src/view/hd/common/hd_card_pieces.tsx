@@ -3,7 +3,6 @@ import { calendarOutline, clipboardOutline, fileTrayOutline, qrCodeOutline } fro
 import { AppIcon } from '../../../component/app_icon';
 import { fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
-import type { JsonMap } from '../../../util/json_number';
 import './hd_card.css';
 
 // The pieces of the cards of the tablet task lists (sorting, direct
@@ -92,8 +91,15 @@ export function _GoodsInfoLine({ icon, text }: { icon: string; text: string }) {
   );
 }
 
+/** What the head of a task card shows of its task. */
+export interface TaskCardHeadFields {
+  sortTaskName?: unknown;
+  sortTaskOwnCode?: unknown;
+  sortTaskDate?: unknown;
+}
+
 /** The top of a task card: the task icon and name (two lines at most), then its own code and date. */
-export function _TaskCardHead({ task }: { task: JsonMap }) {
+export function _TaskCardHead({ task }: { task: TaskCardHeadFields }) {
   return (
     <>
       <div className="hdc-title-row">

@@ -1,10 +1,11 @@
 import { makeObservable, observable } from 'mobx';
+import { readSortCategory, readSortTaskHead, type SortCategory, type SortTaskHead } from '../../../api/sort_task';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { queryInboundGoodsSortTaskGoodsMain, queryOrgSortTaskGoodsMain, queryPaySortTaskGoodsMain } from './sort_task_api';
-import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
+import { ChosenFilter, SortListState, keptList, keptRecord, keptRecords } from './sort_list_state';
 import { SortTaskScreens, type OrgGoodsArgs } from './sort_task_screens';
 
 // The category grids of the sorting lists: the goods or order lines of a task
@@ -30,9 +31,9 @@ export interface CategoryGridConfig {
 }
 
 export class _CategoryGridState extends SortListState {
-  sortTask: JsonMap = {};
+  sortTask: SortTaskHead = readSortTaskHead({});
   goodsList: JsonMap[] = [];
-  goodsCateList: JsonMap[] = [];
+  goodsCateList: SortCategory[] = [];
   /** Whose lines these are, as the reply names them; empty without a name. */
   ownerName = '';
   readonly category = new ChosenFilter();
@@ -66,9 +67,9 @@ export class _CategoryGridState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
     this.goodsList = keptList(data, 'goodsList');
-    this.goodsCateList = keptList(data, 'goodsCateList');
+    this.goodsCateList = keptRecords(data, 'goodsCateList', readSortCategory);
     const nameKey = this.config.ownerNameKey;
     this.ownerName = nameKey === undefined ? '' : textOrEmpty(isJsonMap(data) ? data[nameKey] : undefined);
     this.category.applied();

@@ -10,13 +10,16 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 // The customers that ordered one goods, narrowed by route; an order line
 // opens the worksite, and the list reloads when it closes.
 
-export class _GoodsSortTaskCollState extends _RouteListState {
+/** An order line is passed on as the reply sent it. */
+const asSent = (line: JsonMap): JsonMap => line;
+
+export class _GoodsSortTaskCollState extends _RouteListState<JsonMap> {
   /** The scale whose reading the floating card shows; looked up once. */
   readonly scale: WorksiteScaleService = findScaleService();
   goods: JsonMap = {};
 
   constructor(readonly args: SortChainArgs & { goodsSkuCode: string }) {
-    super();
+    super(asSent);
     makeObservable<_GoodsSortTaskCollState, 'request' | 'applyReply'>(this, {
       request: false,
       applyReply: false,

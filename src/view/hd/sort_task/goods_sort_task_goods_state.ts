@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { readSortCategory, readSortTaskHead, type SortCategory, type SortTaskHead } from '../../../api/sort_task';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { queryGoodsSortTaskGoodsMain } from './sort_task_api';
-import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
+import { ChosenFilter, SortListState, keptList, keptRecord, keptRecords } from './sort_list_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
@@ -19,9 +20,9 @@ function goodsCodeOf(row: JsonMap): string | undefined {
 }
 
 export class _GoodsSortTaskGoodsState extends SortListState {
-  sortTask: JsonMap = {};
+  sortTask: SortTaskHead = readSortTaskHead({});
   goodsList: JsonMap[] = [];
-  goodsCateList: JsonMap[] = [];
+  goodsCateList: SortCategory[] = [];
   readonly category = new ChosenFilter();
   /** The ticked goods codes, in the order ticked. */
   selectedGoods: string[] = [];
@@ -59,9 +60,9 @@ export class _GoodsSortTaskGoodsState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
     this.goodsList = keptList(data, 'goodsList');
-    this.goodsCateList = keptList(data, 'goodsCateList');
+    this.goodsCateList = keptRecords(data, 'goodsCateList', readSortCategory);
     this.category.applied();
   }
 

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { _OrderLineGoodsCard } from './sort_task_goods_card';
 import { _DemandOrgProgressCard, _OrgSummaryBlock, _SupplierOrderLineCard, supplierProgressOf } from './sort_task_org_cards';
 import { _InboundGoodsCard } from './sort_task_goods_card';
+import { readSortSupplier } from '../../../api/sort_task';
 
 // The cards of sorting by customer: a customer's progress and its order lines.
 
@@ -91,7 +92,7 @@ describe('inbound cards', () => {
     [{ orgProgress: null, progress: 90 }, 90],
     [{}, undefined],
   ])('a supplier card with %j reads its percentage, bar and colour from %j', (row, expected) => {
-    expect(supplierProgressOf(row)).toBe(expected);
+    expect(supplierProgressOf(readSortSupplier(row))).toBe(expected);
   });
 
   it('a supplier order line: the supplier as title, no supplier line, ordered and still-to-sort; opens only with a code', () => {

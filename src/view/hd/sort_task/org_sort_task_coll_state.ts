@@ -1,5 +1,5 @@
 import { makeObservable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import { readSortCustomer, type SortCustomer } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
@@ -12,9 +12,9 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 // narrowed by route; a customer opens its order lines, and the list reloads
 // with the same route when they close.
 
-export class _OrgSortTaskCollState extends _RouteListState {
+export class _OrgSortTaskCollState extends _RouteListState<SortCustomer> {
   constructor(readonly args: SortChainArgs) {
-    super();
+    super(readSortCustomer);
     makeObservable<_OrgSortTaskCollState, 'request'>(this, {
       request: false,
       args: false,
@@ -28,7 +28,7 @@ export class _OrgSortTaskCollState extends _RouteListState {
   }
 
   /** A customer card's tap: its order lines (a row without a customer code sends none), then a reload. */
-  openOrg(org: JsonMap): Promise<void> {
+  openOrg(org: Partial<SortCustomer>): Promise<void> {
     const collSystemOrgCode = givenCode(textOrEmpty(org.collSystemOrgCode));
     return this.openThenReload(() => SortTaskScreens.openOrgSortTaskGoods({ ...this.args, collSystemOrgCode }));
   }

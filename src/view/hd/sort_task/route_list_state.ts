@@ -1,20 +1,23 @@
 import { makeObservable, observable } from 'mobx';
+import { readSortRoute, readSortTaskHead, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
 import type { JsonMap } from '../../../util/json_number';
-import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
+import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
 
 // What the customer lists of the sorting chain share (the customers of a
 // task, or of one goods): the customers narrowed by the route chosen on the
 // panel, and the task and routes of the reply.
 
-export abstract class _RouteListState extends SortListState {
-  sortTask: JsonMap = {};
-  orgList: JsonMap[] = [];
-  routeList: JsonMap[] = [];
+export abstract class _RouteListState<Row> extends SortListState {
+  sortTask: SortTaskHead = readSortTaskHead({});
+  orgList: Row[] = [];
+  routeList: SortRoute[] = [];
   readonly route = new ChosenFilter();
 
-  constructor() {
+  /** `readRow` reads a row of the reply's `orgList`. */
+  constructor(private readonly readRow: (value: JsonMap) => Row) {
     super();
-    makeObservable<_RouteListState, 'applyReply' | 'loadFailed'>(this, {
+    makeObservable<_RouteListState<Row>, 'readRow' | 'applyReply' | 'loadFailed'>(this, {
+      readRow: false,
       applyReply: false,
       loadFailed: false,
       sortTask: observable.ref,
@@ -32,9 +35,9 @@ export abstract class _RouteListState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
-    this.orgList = keptList(data, 'orgList');
-    this.routeList = keptList(data, 'routeList');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
+    this.orgList = keptRecords(data, 'orgList', this.readRow);
+    this.routeList = keptRecords(data, 'routeList', readSortRoute);
     this.route.applied();
   }
 

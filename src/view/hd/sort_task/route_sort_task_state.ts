@@ -1,10 +1,11 @@
 import { makeObservable, observable } from 'mobx';
+import { readSortCategory, readSortRoute, readSortTaskHead, type SortCategory, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { querySortTaskGoodsRoute } from './sort_task_api';
-import { ChosenFilter, SortListState, keptList, keptMap } from './sort_list_state';
+import { ChosenFilter, SortListState, keptList, keptRecord, keptRecords } from './sort_list_state';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
 // Outbound sorting by route: the order lines of a task, narrowed at once by a
@@ -12,9 +13,9 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 // request. A line opens the worksite, and the list reloads when it closes.
 
 export class _RouteSortTaskState extends SortListState {
-  sortTask: JsonMap = {};
-  routeList: JsonMap[] = [];
-  goodsCateList: JsonMap[] = [];
+  sortTask: SortTaskHead = readSortTaskHead({});
+  routeList: SortRoute[] = [];
+  goodsCateList: SortCategory[] = [];
   goodsList: JsonMap[] = [];
   readonly route = new ChosenFilter();
   readonly category = new ChosenFilter();
@@ -57,9 +58,9 @@ export class _RouteSortTaskState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
-    this.routeList = keptList(data, 'routeList');
-    this.goodsCateList = keptList(data, 'goodsCateList');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
+    this.routeList = keptRecords(data, 'routeList', readSortRoute);
+    this.goodsCateList = keptRecords(data, 'goodsCateList', readSortCategory);
     this.goodsList = keptList(data, 'goodsList');
     this.route.applied();
     this.category.applied();

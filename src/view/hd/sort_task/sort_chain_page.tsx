@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortTaskHead } from '../../../api/sort_task';
 import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
 import { _TaskTitleBlock } from './sort_task_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
@@ -11,7 +11,7 @@ import './sort_task_screens.css';
 
 /** What the frame reads of its screen's state. */
 export interface SortChainPageState {
-  readonly sortTask: JsonMap;
+  readonly sortTask: SortTaskHead;
   reset(): Promise<unknown>;
 }
 

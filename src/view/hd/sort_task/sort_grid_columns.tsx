@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortCategory, SortRoute } from '../../../api/sort_task';
 import { SortTaskRoutePanel, _CategoryPanel } from './sort_task_filter_panels';
 import './sort_task_screens.css';
 
@@ -9,14 +9,14 @@ import './sort_task_screens.css';
 
 /** What the category column reads of its screen's state. */
 export interface CategoryFilterState {
-  readonly goodsCateList: readonly JsonMap[];
+  readonly goodsCateList: readonly SortCategory[];
   readonly selectedCategoryCode: string | undefined;
   selectCategory(code: string | undefined): Promise<unknown>;
 }
 
 /** What the route column reads of its screen's state. */
 export interface RouteFilterState {
-  readonly routeList: readonly JsonMap[];
+  readonly routeList: readonly SortRoute[];
   readonly selectedRouteCode: string | undefined;
   selectRoute(code: string | undefined): Promise<unknown>;
 }

@@ -24,6 +24,16 @@ export function keptList(data: unknown, key: string): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
+/** The record under `key` of a reply's data, read by `read` (an absent or odd value reads as all defaults). */
+export function keptRecord<T>(data: unknown, key: string, read: (value: JsonMap) => T): T {
+  return read(keptMap(data, key));
+}
+
+/** The records of the list under `key` of a reply's data, read by `read`; the list's maps only, in reply order. */
+export function keptRecords<T>(data: unknown, key: string, read: (value: JsonMap) => T): T[] {
+  return keptList(data, key).map((m) => read(m));
+}
+
 /** A code handed to a screen: its text, or absent when it has none. */
 export function givenCode(code: string | undefined): string | undefined {
   return code === undefined || code.trim() === '' ? undefined : code;

@@ -2,7 +2,7 @@ import { cloudUploadOutline, storefrontOutline, syncOutline } from 'ionicons/ico
 import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
-import type { JsonMap } from './sort_task_sort_state';
+import type { SortSupplier, SortTaskRow } from '../../../api/sort_task';
 import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
 import { _CardProgressBlock, _ProgressBar } from './sort_task_progress';
 import { _CardSurface, _IconSquare, _TaskCardHead } from '../common/hd_card_pieces';
@@ -35,7 +35,7 @@ export function _TaskCardActionButton({
   );
 }
 
-export type TaskCardProps = { task: JsonMap } & (
+export type TaskCardProps = { task: SortTaskRow } & (
   | { variant: 'open'; onTap: () => void }
   | { variant: 'sync'; onSync: () => void; onUpload: () => void }
 );
@@ -82,7 +82,7 @@ export function _TaskCard(props: TaskCardProps) {
 }
 
 /** A supplier of a receiving or inbound task with its sorting progress. */
-export function _SupplierCard({ supplier, onTap }: { supplier: JsonMap; onTap: () => void }) {
+export function _SupplierCard({ supplier, onTap }: { supplier: SortSupplier; onTap: () => void }) {
   return (
     <_CardSurface className="hdc-task-card" onTap={onTap}>
       <div className="hdc-title-row">

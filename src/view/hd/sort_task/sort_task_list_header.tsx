@@ -1,7 +1,7 @@
 import { fs } from '../../../util/my_theme';
 import { HdModeSwitchFrame, _SortModeButton } from '../common/hd_list_header';
 import { SortTaskMode } from '../../../util/view_state';
-import type { JsonMap } from './sort_task_sort_state';
+import type { SortTaskHead } from '../../../api/sort_task';
 import { textOrDash } from '../../../util/value_text';
 import './sort_task_list.css';
 
@@ -9,7 +9,7 @@ import './sort_task_list.css';
 // list header): the task's title block and the sorting-mode switch.
 
 /** The screen's heading over the tag "任务名称" and the task's name ("--" without one). */
-export function _TaskTitleBlock({ sortTask, heading }: { sortTask: JsonMap; heading: string }) {
+export function _TaskTitleBlock({ sortTask, heading }: { sortTask: Pick<SortTaskHead, 'sortTaskName'>; heading: string }) {
   const name = sortTask.sortTaskName;
   return (
     <div className="stl-title">

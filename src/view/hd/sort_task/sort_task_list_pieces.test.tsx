@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { SortTaskMode } from '../../../util/view_state';
+import { readSortCategory, readSortRoute, readSortSupplier, readSortTaskHead, readSortTaskRow } from '../../../api/sort_task';
 import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
 import { _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
 import { HdListHeader } from '../common/hd_list_header';
@@ -38,7 +39,7 @@ describe('header', () => {
     [{ sortTaskName: null }, '--'],
     [{ sortTaskName: '' }, ''],
   ])('the title block of %j names the task %j', (sortTask, name) => {
-    const { container } = render(<_TaskTitleBlock sortTask={sortTask} heading="选择商品" />);
+    const { container } = render(<_TaskTitleBlock sortTask={readSortTaskHead(sortTask)} heading="选择商品" />);
     expect(screen.getByText('选择商品')).toBeTruthy();
     expect(screen.getByText('任务名称')).toBeTruthy();
     expect(container.querySelector('.stl-title-name')!.textContent).toBe(name);
@@ -83,7 +84,7 @@ describe('mode switch', () => {
 describe('task and supplier cards', () => {
   it('an open task card shows the task and its progress and is one tap target', () => {
     const onTap = vi.fn();
-    render(<_TaskCard variant="open" task={TASK} onTap={onTap} />);
+    render(<_TaskCard variant="open" task={readSortTaskRow(TASK)} onTap={onTap} />);
     const card = screen.getByRole('button');
     expect(within(card).getByText('早班出库')).toBeTruthy();
     expect(within(card).getByText('FJ-01')).toBeTruthy();
@@ -98,7 +99,7 @@ describe('task and supplier cards', () => {
     [{ sortTaskProgress: ' ' }, '--%'],
     [{ sortTaskProgress: '进行中' }, '进行中%'],
   ])('a task of %j shows %s over an empty red bar', (progress, percent) => {
-    render(<_TaskCard variant="open" task={{ sortTaskName: '无进度', ...progress }} onTap={() => {}} />);
+    render(<_TaskCard variant="open" task={readSortTaskRow({ sortTaskName: '无进度', ...progress })} onTap={() => {}} />);
     expect(screen.getByText(percent).style.color).toBe('rgb(220, 38, 38)');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     expect(screen.getAllByText('--')).toHaveLength(2);
@@ -107,7 +108,7 @@ describe('task and supplier cards', () => {
   it('a synchronisation card has "同步" and "上传" and no tap of its own', () => {
     const onSync = vi.fn();
     const onUpload = vi.fn();
-    const { container } = render(<_TaskCard variant="sync" task={TASK} onSync={onSync} onUpload={onUpload} />);
+    const { container } = render(<_TaskCard variant="sync" task={readSortTaskRow(TASK)} onSync={onSync} onUpload={onUpload} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['同步', '上传']);
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByText('同步'));
@@ -121,7 +122,7 @@ describe('task and supplier cards', () => {
     [{ paySystemOrgName: '绿源' }, '--%', '已分拣 0 / 0 件，待分拣 0 件'],
   ])('a supplier card of %j shows %s and %s', (supplier, percent, counts) => {
     const onTap = vi.fn();
-    render(<_SupplierCard supplier={supplier} onTap={onTap} />);
+    render(<_SupplierCard supplier={readSortSupplier(supplier)} onTap={onTap} />);
     expect(screen.getByText('分拣进度')).toBeTruthy();
     expect(screen.getByText(percent)).toBeTruthy();
     expect(screen.getByText(counts)).toBeTruthy();
@@ -271,13 +272,13 @@ describe('category panel', () => {
     ['C1', [true, false, false]],
     ['C9', [false, false, false]],
   ])('with the code %j chosen the marks are %j', (chosen, marks) => {
-    render(<_CategoryPanel categoryList={ROWS} selectedCategoryCode={chosen} onCategoryChanged={() => {}} />);
+    render(<_CategoryPanel categoryList={ROWS.map(readSortCategory)} selectedCategoryCode={chosen} onCategoryChanged={() => {}} />);
     expect(tiles().map((t) => t.getAttribute('aria-pressed') === 'true')).toEqual(marks);
   });
 
   it('shows the rows as sent and reports the tapped code, also an absent one and the chosen one again', () => {
     const onChanged = vi.fn();
-    render(<_CategoryPanel categoryList={ROWS} selectedCategoryCode="C1" onCategoryChanged={onChanged} />);
+    render(<_CategoryPanel categoryList={ROWS.map(readSortCategory)} selectedCategoryCode="C1" onCategoryChanged={onChanged} />);
     expect(screen.getByText('类别')).toBeTruthy();
     expect(tiles()[0].textContent).toBe('叶菜12进度 3/2066.67%');
     expect(tiles()[2].textContent).toBe('--0进度 0/0--%');
@@ -306,7 +307,7 @@ describe('route panel', () => {
     ['R1', ['sort-task-route-R1', 'sort-task-route-R1']],
     ['5', ['sort-task-route-5']],
   ])('with %j chosen, %j are marked', (chosen, marked) => {
-    render(<SortTaskRoutePanel routeList={ROUTES} selectedRouteCode={chosen} onSelect={() => {}} />);
+    render(<SortTaskRoutePanel routeList={ROUTES.map(readSortRoute)} selectedRouteCode={chosen} onSelect={() => {}} />);
     const panel = screen.getByTestId('sort-task-route-panel');
     const pressed = within(panel)
       .getAllByRole('button')
@@ -317,7 +318,7 @@ describe('route panel', () => {
 
   it('"全部线路" comes first; a tap reports the route code as text, none for all routes', () => {
     const onSelect = vi.fn();
-    render(<SortTaskRoutePanel routeList={ROUTES} selectedRouteCode="R1" onSelect={onSelect} />);
+    render(<SortTaskRoutePanel routeList={ROUTES.map(readSortRoute)} selectedRouteCode="R1" onSelect={onSelect} />);
     const labels = screen.getAllByRole('button').map((b) => b.textContent);
     expect(labels).toEqual(['全部线路', '东线', '无编码', '东线二', '--']);
     fireEvent.click(screen.getByTestId('sort-task-route-all'));

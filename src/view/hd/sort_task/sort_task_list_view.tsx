@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortTaskRow } from '../../../api/sort_task';
 import { fs } from '../../../util/my_theme';
 import type { _TaskListState } from './sort_task_list_state';
 import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
@@ -21,7 +21,7 @@ export const TaskListScreen = observer(function TaskListScreen({
 }: {
   state: _TaskListState;
   largeBackButton: boolean;
-  renderCard: (task: JsonMap) => ReactNode;
+  renderCard: (task: SortTaskRow) => ReactNode;
   testId: string;
 }) {
   return (

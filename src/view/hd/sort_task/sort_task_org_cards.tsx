@@ -3,6 +3,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
+import type { SortSupplier } from '../../../api/sort_task';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { _CardSurface, _EmptyNotice, _GoodsInfoLine } from '../common/hd_card_pieces';
@@ -219,6 +220,6 @@ export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: JsonM
 }
 
 /** The percentage of a supplier's progress card: `orgProgress`, `progress` only when that is absent. */
-export function supplierProgressOf(supplier: JsonMap): unknown {
+export function supplierProgressOf(supplier: SortSupplier): unknown {
   return supplier.orgProgress === null || supplier.orgProgress === undefined ? supplier.progress : supplier.orgProgress;
 }

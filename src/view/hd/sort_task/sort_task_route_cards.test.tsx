@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { readSortRoute } from '../../../api/sort_task';
 import { _RouteFilterBar, _RouteGoodsCard } from './sort_task_route_cards';
 
 // The route chips and the route card's texts.
@@ -66,7 +67,7 @@ describe('route chip bar', () => {
 
   it('"全部线路" first; routes with the chosen code are chosen together; a route without a name shows "--"', () => {
     const onSelect = vi.fn();
-    render(<_RouteFilterBar routeList={ROUTES} selectedRouteCode="R1" onSelect={onSelect} />);
+    render(<_RouteFilterBar routeList={ROUTES.map(readSortRoute)} selectedRouteCode="R1" onSelect={onSelect} />);
     const chips = within(screen.getByRole('group', { name: '线路' })).getAllByRole('button');
     expect(chips.map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual([
       ['全部线路', 'false'],

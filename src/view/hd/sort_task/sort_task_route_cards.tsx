@@ -4,6 +4,7 @@ import { MyTheme, fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import { textOrDash, textOrEmpty } from '../../../util/value_text';
 import type { JsonMap } from './sort_task_sort_state';
+import type { SortRoute } from '../../../api/sort_task';
 import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from './sort_task_format';
 import { filterCodeOf } from './sort_task_filter_panels';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
@@ -32,7 +33,7 @@ export function _RouteFilterBar({
   selectedRouteCode,
   onSelect,
 }: {
-  routeList: readonly JsonMap[];
+  routeList: readonly SortRoute[];
   selectedRouteCode: string | undefined;
   onSelect: (code: string | undefined) => void;
 }) {

@@ -1,9 +1,10 @@
 import { makeObservable, observable } from 'mobx';
+import { readSortTaskHead, type SortTaskHead } from '../../../../api/sort_task';
 import type { JsonMap } from '../../../../util/json_number';
 import type { ResponseModel } from '../../../../util/my_http';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryGoodsSortTaskPayMain } from '../sort_task_api';
-import { SortListState, keptList, keptMap } from '../sort_list_state';
+import { SortListState, keptList, keptMap, keptRecord } from '../sort_list_state';
 import { findScaleService, type WorksiteScaleService } from '../sort_task_sort_services';
 import { SortTaskScreens } from '../sort_task_screens';
 
@@ -13,7 +14,7 @@ import { SortTaskScreens } from '../sort_task_screens';
 export class _GoodsSortTaskPayState extends SortListState {
   /** The scale whose reading the floating card shows; looked up once. */
   readonly scale: WorksiteScaleService = findScaleService();
-  sortTask: JsonMap = {};
+  sortTask: SortTaskHead = readSortTaskHead({});
   goods: JsonMap = {};
   payList: JsonMap[] = [];
 
@@ -40,7 +41,7 @@ export class _GoodsSortTaskPayState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
     this.goods = keptMap(data, 'goods');
     this.payList = keptList(data, 'payList');
   }
