@@ -193,3 +193,39 @@ export const readSortSupplier = record({
 });
 export type SortSupplier = RecordOf<typeof readSortSupplier>;
 
+
+/** An order line of a task view, as its card shows it; quantities as sent. */
+export const readSortOrderLine = record({
+  sortTaskGoodsBuyCode: text,
+  sortTaskGoodsBuyStatusEnumstr: text,
+  goodsSkuName: nullableText,
+  goodsSkuOwnCode: nullableText,
+  goodsContextCategoryCode: text,
+  goodsContextCategoryName: nullableText,
+  collSystemOrgCode: text,
+  collSystemOrgName: nullableText,
+  paySystemOrgCode: text,
+  paySystemOrgName: nullableText,
+  orgSeq: nullableText,
+  routeContextCategoryCode: text,
+  goodsBuyBoxNum: decimalValue,
+  goodsSortBoxNum: decimalValue,
+  goodsSortUnit: nullableText,
+  goodsUnit: nullableText,
+});
+export type SortOrderLine = RecordOf<typeof readSortOrderLine>;
+
+/** A goods of a task view with its progress. */
+export const readSortGoods = record({
+  goodsSkuCode: text,
+  goodsSkuName: nullableText,
+  goodsSkuOwnCode: nullableText,
+  goodsContextCategoryCode: text,
+  goodsContextCategoryName: nullableText,
+  allNumStr: nullableText,
+  goodsProgress: decimalValue,
+  yetCount: decimalValue,
+  allCount: decimalValue,
+  notCount: decimalValue,
+});
+export type SortGoods = RecordOf<typeof readSortGoods>;

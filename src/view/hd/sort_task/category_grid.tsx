@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortGoods, SortOrderLine } from '../../../api/sort_task';
 import { VirtualCardGrid, type CardGridLayout } from '../../../component/virtual_card_grid';
 import { useScreenState } from '../../../util/screen_state';
 import { SortTaskMode } from '../../../util/view_state';
@@ -18,17 +18,17 @@ import './sort_task_screens.css';
 // goods grid are configurations of it.
 
 /** How a category grid draws. */
-interface CategoryGridLook {
+interface CategoryGridLook<Row> {
   testId: string;
   heading: string;
   gridTestId: string;
   layout: CardGridLayout;
   /** Between the title block and the progress. */
-  middle: (state: _CategoryGridState) => ReactNode;
-  card: (row: JsonMap, onOpen: () => void) => ReactNode;
+  middle: (state: _CategoryGridState<Row>) => ReactNode;
+  card: (row: Row, onOpen: () => void) => ReactNode;
 }
 
-const CategoryGridScreen = observer(function CategoryGridScreen({ make, look }: { make: () => _CategoryGridState; look: CategoryGridLook }) {
+const CategoryGridScreen = observer(function CategoryGridScreen<Row>({ make, look }: { make: () => _CategoryGridState<Row>; look: CategoryGridLook<Row> }) {
   const state = useScreenState(make, { onOpen: (s) => void s.reset() });
   return (
     <SortChainPage
@@ -50,11 +50,11 @@ const CategoryGridScreen = observer(function CategoryGridScreen({ make, look }: 
       </div>
     </SortChainPage>
   );
-});
+}) as <Row>(props: { make: () => _CategoryGridState<Row>; look: CategoryGridLook<Row> }) => ReactNode;
 
 const LINE_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.8 };
 
-const ORG_GOODS_LOOK: CategoryGridLook = {
+const ORG_GOODS_LOOK: CategoryGridLook<SortOrderLine> = {
   testId: 'org-sort-task-goods',
   heading: '选择商品',
   gridTestId: 'order-line-grid',
@@ -63,7 +63,7 @@ const ORG_GOODS_LOOK: CategoryGridLook = {
   card: (line, onOpen) => <_OrderLineGoodsCard orderLine={line} withSupplier withSorted onOpen={onOpen} />,
 };
 
-const INBOUND_GOODS_LOOK: CategoryGridLook = {
+const INBOUND_GOODS_LOOK: CategoryGridLook<SortGoods> = {
   testId: 'inbound-goods-sort-task-goods',
   heading: '选择商品',
   gridTestId: 'goods-grid',
@@ -72,7 +72,7 @@ const INBOUND_GOODS_LOOK: CategoryGridLook = {
   card: (goods, onOpen) => <_InboundGoodsCard goods={goods} onOpen={onOpen} />,
 };
 
-const PAY_GOODS_LOOK: CategoryGridLook = {
+const PAY_GOODS_LOOK: CategoryGridLook<SortOrderLine> = {
   testId: 'pay-sort-task-goods',
   heading: '选择商品',
   gridTestId: 'order-line-grid',

@@ -15,7 +15,7 @@ const LINES_PATH = '/base/sortTask/queryOrgSortTaskGoodsMain';
 const GOODS_PATH = '/base/sortTask/queryGoodsSortTaskGoodsMain';
 
 /** Loads, then chooses each category in turn. */
-async function loadThenChoose(s: _CategoryGridState, ...categories: (string | undefined)[]): Promise<void> {
+async function loadThenChoose<Row>(s: _CategoryGridState<Row>, ...categories: (string | undefined)[]): Promise<void> {
   await s.reset();
   for (const c of categories) await s.selectCategory(c);
 }

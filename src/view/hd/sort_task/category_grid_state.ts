@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import { readSortCategory, readSortTaskHead, type SortCategory, type SortTaskHead } from '../../../api/sort_task';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { readSortCategory, readSortGoods, readSortOrderLine, readSortTaskHead, type SortCategory, type SortGoods, type SortOrderLine, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { queryInboundGoodsSortTaskGoodsMain, queryOrgSortTaskGoodsMain, queryPaySortTaskGoodsMain } from './sort_task_api';
-import { ChosenFilter, SortListState, keptList, keptRecord, keptRecords } from './sort_list_state';
+import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { SortTaskScreens, type OrgGoodsArgs } from './sort_task_screens';
 
 // The category grids of the sorting lists: the goods or order lines of a task
@@ -14,33 +14,35 @@ import { SortTaskScreens, type OrgGoodsArgs } from './sort_task_screens';
 // reloads when that closes. Each grid is a configuration of one state.
 
 /** What makes one category grid. */
-export interface CategoryGridConfig {
+export interface CategoryGridConfig<Row> {
   readonly sortTaskCode: string;
   /** The back button of the screen and of those it opens. */
   readonly largeBackButton: boolean;
   /** The request of the grid narrowed to a category (absent: none chosen). */
   request(categoryCode: string | undefined): Promise<ResponseModel>;
+  /** Reads a row of the reply's `goodsList`. */
+  readRow(value: JsonMap): Row;
   /** The key of the reply's data naming whose lines these are (the customer, the supplier); none: no name. */
   readonly ownerNameKey?: 'collOrgName' | 'payOrgName';
-  /** The key of a card's row whose code the tap opens; a row without it opens nothing. */
-  readonly openKey: 'sortTaskGoodsBuyCode' | 'goodsSkuCode';
+  /** The code of a card's row that its tap opens; a row without one opens nothing. */
+  openCode(row: Partial<Row>): unknown;
   /** What a card's code opens. */
   open(code: string): Promise<void>;
   /** The mode switch of a mode's first screen: remembers the mode and replaces this screen by the mode's. */
   switchTo?(mode: SortTaskMode): Promise<void>;
 }
 
-export class _CategoryGridState extends SortListState {
+export class _CategoryGridState<Row> extends SortListState {
   sortTask: SortTaskHead = readSortTaskHead({});
-  goodsList: JsonMap[] = [];
+  goodsList: Row[] = [];
   goodsCateList: SortCategory[] = [];
   /** Whose lines these are, as the reply names them; empty without a name. */
   ownerName = '';
   readonly category = new ChosenFilter();
 
-  constructor(readonly config: CategoryGridConfig) {
+  constructor(readonly config: CategoryGridConfig<Row>) {
     super();
-    makeObservable<_CategoryGridState, 'request' | 'applyReply' | 'loadFailed'>(this, {
+    makeObservable<_CategoryGridState<Row>, 'request' | 'applyReply' | 'loadFailed'>(this, {
       request: false,
       applyReply: false,
       loadFailed: false,
@@ -68,7 +70,7 @@ export class _CategoryGridState extends SortListState {
 
   protected applyReply(data: unknown): void {
     this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.goodsList = keptList(data, 'goodsList');
+    this.goodsList = keptRecords(data, 'goodsList', (m) => this.config.readRow(m));
     this.goodsCateList = keptRecords(data, 'goodsCateList', readSortCategory);
     const nameKey = this.config.ownerNameKey;
     this.ownerName = nameKey === undefined ? '' : textOrEmpty(isJsonMap(data) ? data[nameKey] : undefined);
@@ -86,8 +88,8 @@ export class _CategoryGridState extends SortListState {
   }
 
   /** A card's tap: what the grid leads to (only with a code), then a reload. */
-  openCard(row: JsonMap): Promise<void> {
-    const code = textOrEmpty(row[this.config.openKey]);
+  openCard(row: Partial<Row>): Promise<void> {
+    const code = textOrEmpty(this.config.openCode(row));
     if (code.trim() === '') return Promise.resolve();
     return this.openThenReload(() => this.config.open(code));
   }
@@ -99,38 +101,41 @@ export class _CategoryGridState extends SortListState {
 }
 
 /** The order lines of one customer (or, on an inbound task, of one supplier or of the whole task); a line opens the worksite. */
-export function orgGoodsGrid(args: OrgGoodsArgs): _CategoryGridState {
+export function orgGoodsGrid(args: OrgGoodsArgs): _CategoryGridState<SortOrderLine> {
   const { sortTaskCode, paySystemOrgCode, collSystemOrgCode, largeBackButton } = args;
   return new _CategoryGridState({
     sortTaskCode,
     largeBackButton,
     request: (category) => queryOrgSortTaskGoodsMain(sortTaskCode, paySystemOrgCode, collSystemOrgCode, category),
+    readRow: readSortOrderLine,
     ownerNameKey: 'collOrgName',
-    openKey: 'sortTaskGoodsBuyCode',
+    openCode: (line) => line.sortTaskGoodsBuyCode,
     open: (code) => SortTaskScreens.openSortTaskSort(code, largeBackButton),
   });
 }
 
 /** Inbound sorting by goods: a goods opens its suppliers' order lines; "按供货机构分拣" the suppliers. */
-export function inboundGoodsGrid(sortTaskCode: string): _CategoryGridState {
+export function inboundGoodsGrid(sortTaskCode: string): _CategoryGridState<SortGoods> {
   return new _CategoryGridState({
     sortTaskCode,
     largeBackButton: false,
     request: (category) => queryInboundGoodsSortTaskGoodsMain(sortTaskCode, category),
-    openKey: 'goodsSkuCode',
+    readRow: readSortGoods,
+    openCode: (goods) => goods.goodsSkuCode,
     open: (goodsSkuCode) => SortTaskScreens.openGoodsSortTaskPay(sortTaskCode, goodsSkuCode),
     switchTo: (mode) => SortTaskScreens.switchInboundMode(mode, sortTaskCode),
   });
 }
 
 /** The order lines of one supplier of an inbound task; a line opens the worksite with the normal back button. */
-export function payGoodsGrid(sortTaskCode: string, paySystemOrgCode: string): _CategoryGridState {
+export function payGoodsGrid(sortTaskCode: string, paySystemOrgCode: string): _CategoryGridState<SortOrderLine> {
   return new _CategoryGridState({
     sortTaskCode,
     largeBackButton: false,
     request: (category) => queryPaySortTaskGoodsMain(sortTaskCode, paySystemOrgCode, category),
+    readRow: readSortOrderLine,
     ownerNameKey: 'payOrgName',
-    openKey: 'sortTaskGoodsBuyCode',
+    openCode: (line) => line.sortTaskGoodsBuyCode,
     open: (code) => SortTaskScreens.openSortTaskSort(code, false),
   });
 }

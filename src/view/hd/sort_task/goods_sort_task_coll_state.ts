@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../util/json_number';
+import { readSortOrderLine, type SortOrderLine } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMain } from './sort_task_api';
 import { keptMap } from './sort_list_state';
@@ -10,16 +11,13 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 // The customers that ordered one goods, narrowed by route; an order line
 // opens the worksite, and the list reloads when it closes.
 
-/** An order line is passed on as the reply sent it. */
-const asSent = (line: JsonMap): JsonMap => line;
-
-export class _GoodsSortTaskCollState extends _RouteListState<JsonMap> {
+export class _GoodsSortTaskCollState extends _RouteListState<SortOrderLine> {
   /** The scale whose reading the floating card shows; looked up once. */
   readonly scale: WorksiteScaleService = findScaleService();
   goods: JsonMap = {};
 
   constructor(readonly args: SortChainArgs & { goodsSkuCode: string }) {
-    super(asSent);
+    super(readSortOrderLine);
     makeObservable<_GoodsSortTaskCollState, 'request' | 'applyReply'>(this, {
       request: false,
       applyReply: false,

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { readSortCategory, readSortTaskHead, type SortCategory, type SortTaskHead } from '../../../api/sort_task';
+import { readSortCategory, readSortGoods, readSortTaskHead, type SortCategory, type SortGoods, type SortTaskHead } from '../../../api/sort_task';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { queryGoodsSortTaskGoodsMain } from './sort_task_api';
-import { ChosenFilter, SortListState, keptList, keptRecord, keptRecords } from './sort_list_state';
+import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
@@ -21,7 +21,7 @@ function goodsCodeOf(row: JsonMap): string | undefined {
 
 export class _GoodsSortTaskGoodsState extends SortListState {
   sortTask: SortTaskHead = readSortTaskHead({});
-  goodsList: JsonMap[] = [];
+  goodsList: SortGoods[] = [];
   goodsCateList: SortCategory[] = [];
   readonly category = new ChosenFilter();
   /** The ticked goods codes, in the order ticked. */
@@ -61,7 +61,7 @@ export class _GoodsSortTaskGoodsState extends SortListState {
 
   protected applyReply(data: unknown): void {
     this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.goodsList = keptList(data, 'goodsList');
+    this.goodsList = keptRecords(data, 'goodsList', readSortGoods);
     this.goodsCateList = keptRecords(data, 'goodsCateList', readSortCategory);
     this.category.applied();
   }

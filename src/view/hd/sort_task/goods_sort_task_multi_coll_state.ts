@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { readSortTaskHead, type SortTaskHead } from '../../../api/sort_task';
-import type { JsonMap } from '../../../util/json_number';
+import { readSortOrderLine, readSortTaskHead, type SortOrderLine, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMainList } from './sort_task_api';
 import type { LoadOutcome } from '../../../util/screen_state';
-import { SortListState, keptList, keptRecord } from './sort_list_state';
+import { SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
@@ -14,7 +13,7 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 export class _GoodsSortTaskMultiCollState extends SortListState {
   readonly scale: WorksiteScaleService = findScaleService();
   sortTask: SortTaskHead = readSortTaskHead({});
-  orgList: JsonMap[] = [];
+  orgList: SortOrderLine[] = [];
   loading = true;
 
   constructor(readonly args: SortChainArgs & { goodsSkuCodeList: readonly string[] }) {
@@ -40,7 +39,7 @@ export class _GoodsSortTaskMultiCollState extends SortListState {
 
   protected applyReply(data: unknown): void {
     this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.orgList = keptList(data, 'orgList');
+    this.orgList = keptRecords(data, 'orgList', readSortOrderLine);
     this.loading = false;
   }
 

@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import { readSortCategory, readSortRoute, readSortTaskHead, type SortCategory, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
+import { readSortCategory, readSortOrderLine, readSortRoute, readSortTaskHead, type SortCategory, type SortOrderLine, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { querySortTaskGoodsRoute } from './sort_task_api';
-import { ChosenFilter, SortListState, keptList, keptRecord, keptRecords } from './sort_list_state';
+import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
 // Outbound sorting by route: the order lines of a task, narrowed at once by a
@@ -16,7 +16,7 @@ export class _RouteSortTaskState extends SortListState {
   sortTask: SortTaskHead = readSortTaskHead({});
   routeList: SortRoute[] = [];
   goodsCateList: SortCategory[] = [];
-  goodsList: JsonMap[] = [];
+  goodsList: SortOrderLine[] = [];
   readonly route = new ChosenFilter();
   readonly category = new ChosenFilter();
 
@@ -61,7 +61,7 @@ export class _RouteSortTaskState extends SortListState {
     this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
     this.routeList = keptRecords(data, 'routeList', readSortRoute);
     this.goodsCateList = keptRecords(data, 'goodsCateList', readSortCategory);
-    this.goodsList = keptList(data, 'goodsList');
+    this.goodsList = keptRecords(data, 'goodsList', readSortOrderLine);
     this.route.applied();
     this.category.applied();
   }

@@ -1,7 +1,7 @@
 import { pricetagOutline, qrCodeOutline } from 'ionicons/icons';
 import { fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
-import type { JsonMap } from './sort_task_sort_state';
+import type { SortGoods, SortOrderLine } from '../../../api/sort_task';
 import { _CardProgressBlock } from './sort_task_progress';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
@@ -19,7 +19,7 @@ export function _GoodsCard({
   onOpen,
   onToggleSelected,
 }: {
-  goods: JsonMap;
+  goods: SortGoods;
   selected: boolean;
   onOpen: () => void;
   onToggleSelected: () => void;
@@ -76,7 +76,7 @@ export function _OrderLineGoodsCard({
   withSorted,
   onOpen,
 }: {
-  orderLine: JsonMap;
+  orderLine: SortOrderLine;
   withSupplier: boolean;
   withSorted: boolean;
   onOpen: () => void;
@@ -110,7 +110,7 @@ export function _OrderLineGoodsCard({
 }
 
 /** The goods card of the inbound goods grid: name, category, own code and progress; a tap opens its suppliers. */
-export function _InboundGoodsCard({ goods, onOpen }: { goods: JsonMap; onOpen: () => void }) {
+export function _InboundGoodsCard({ goods, onOpen }: { goods: SortGoods; onOpen: () => void }) {
   const name = oneLineText(goods.goodsSkuName, '');
   return (
     <_CardSurface className="stl-goods-card" onTap={onOpen} testId={'goods-card-' + textOrEmpty(goods.goodsSkuCode)} ariaLabel={'进入商品 ' + name + ' 的供货机构'}>

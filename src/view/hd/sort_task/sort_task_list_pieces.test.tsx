@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { SortTaskMode } from '../../../util/view_state';
-import { readSortCategory, readSortRoute, readSortSupplier, readSortTaskHead, readSortTaskRow } from '../../../api/sort_task';
+import { readSortCategory, readSortGoods, readSortOrderLine, readSortRoute, readSortSupplier, readSortTaskHead, readSortTaskRow } from '../../../api/sort_task';
 import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
 import { _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
 import { HdListHeader } from '../common/hd_list_header';
@@ -153,7 +153,7 @@ describe('outbound goods card', () => {
   it('a tap opens the goods and a change of its box ticks it, never both', () => {
     const onOpen = vi.fn();
     const onToggle = vi.fn();
-    render(<_GoodsCard goods={GOODS} selected={false} onOpen={onOpen} onToggleSelected={onToggle} />);
+    render(<_GoodsCard goods={readSortGoods(GOODS)} selected={false} onOpen={onOpen} onToggleSelected={onToggle} />);
     const card = screen.getByTestId('goods-card-G1');
     expect(card.getAttribute('aria-label')).toBe('进入商品 土豆 的要货机构');
     expect(card.getAttribute('aria-pressed')).toBe('false');
@@ -170,11 +170,11 @@ describe('outbound goods card', () => {
   });
 
   it('a ticked card shows its box ticked; a goods without code or name keeps bare identifiers', () => {
-    render(<_GoodsCard goods={{ goodsSkuCode: 7 }} selected onOpen={() => {}} onToggleSelected={() => {}} />);
+    render(<_GoodsCard goods={readSortGoods({ goodsSkuCode: 7 })} selected onOpen={() => {}} onToggleSelected={() => {}} />);
     expect((screen.getByTestId('goods-checkbox-7') as HTMLInputElement).checked).toBe(true);
     expect(screen.getByTestId('goods-card-7').getAttribute('aria-pressed')).toBe('true');
     cleanup();
-    render(<_GoodsCard goods={{}} selected={false} onOpen={() => {}} onToggleSelected={() => {}} />);
+    render(<_GoodsCard goods={readSortGoods({})} selected={false} onOpen={() => {}} onToggleSelected={() => {}} />);
     expect(screen.getByTestId('goods-card-').getAttribute('aria-label')).toBe('进入商品  的要货机构');
     expect(screen.getByTestId('goods-checkbox-')).toBeTruthy();
     expect(screen.getByText('--%')).toBeTruthy();
@@ -195,7 +195,7 @@ describe('customer and detail cards', () => {
 
   it('a customer card shows the order as sent and the rest computed, and opens its line', () => {
     const onOpen = vi.fn();
-    render(<_DemandOrgCard orderLine={LINE} onOpen={onOpen} />);
+    render(<_DemandOrgCard orderLine={readSortOrderLine(LINE)} onOpen={onOpen} />);
     expect(screen.getByText('城东 小学')).toBeTruthy();
     expect(screen.getByText('未结束')).toBeTruthy();
     expect(screen.getByText('绿源')).toBeTruthy();
@@ -212,8 +212,8 @@ describe('customer and detail cards', () => {
     const onOpen = vi.fn();
     const { container } = render(
       <>
-        <_DemandOrgCard orderLine={line} onOpen={onOpen} />
-        <_GoodsOrgDetailCard orderLine={line} onOpen={onOpen} />
+        <_DemandOrgCard orderLine={readSortOrderLine(line)} onOpen={onOpen} />
+        <_GoodsOrgDetailCard orderLine={readSortOrderLine(line)} onOpen={onOpen} />
       </>,
     );
     expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -223,14 +223,14 @@ describe('customer and detail cards', () => {
   });
 
   it('an ended line without a supplier: "已结束", no supplier line', () => {
-    render(<_DemandOrgCard orderLine={{ ...LINE, sortTaskGoodsBuyStatusEnumstr: 'YET', paySystemOrgName: ' \u3000' }} onOpen={() => {}} />);
+    render(<_DemandOrgCard orderLine={readSortOrderLine({ ...LINE, sortTaskGoodsBuyStatusEnumstr: 'YET', paySystemOrgName: ' \u3000' })} onOpen={() => {}} />);
     expect(screen.getByText('已结束')).toBeTruthy();
     expect(screen.queryByText('绿源')).toBeNull();
   });
 
   it('a detail card names customer and goods for assistive technology and opens its line', () => {
     const onOpen = vi.fn();
-    render(<_GoodsOrgDetailCard orderLine={{ ...LINE, goodsBuyBoxNum: undefined }} onOpen={onOpen} />);
+    render(<_GoodsOrgDetailCard orderLine={readSortOrderLine({ ...LINE, goodsBuyBoxNum: undefined })} onOpen={onOpen} />);
     const card = screen.getByTestId('goods-org-detail-L1');
     expect(card.getAttribute('role')).toBe('button');
     expect(card.getAttribute('aria-label')).toBe('城东 小学，土豆');
@@ -249,7 +249,7 @@ describe('customer and detail cards', () => {
     [{ goodsSkuName: '土豆', goodsSortNum: '12.0', goodsUnit: '斤', basketList: [{ name: '大筐', num: 2 }, { num: '1.50' }] }, '土豆', '12斤', '大筐 x2、未命名筐 x1.5'],
     [{}, '--', '--', '暂无筐'],
   ])('the goods summary of %j', (goods, name, sorted, baskets) => {
-    const { container } = render(<_GoodsSummaryBlock goods={goods} />);
+    const { container } = render(<_GoodsSummaryBlock goods={readSortGoods(goods)} />);
     expect(container.querySelector('.stl-summary-name-text')!.textContent).toBe(name);
     expect([...container.querySelectorAll('.stl-summary-line')].map((l) => l.textContent)).toEqual(['分拣' + sorted, '筐' + baskets]);
   });

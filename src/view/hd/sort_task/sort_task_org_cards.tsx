@@ -3,7 +3,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
-import type { SortSupplier } from '../../../api/sort_task';
+import type { SortOrderLine, SortSupplier } from '../../../api/sort_task';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { _CardSurface, _EmptyNotice, _GoodsInfoLine } from '../common/hd_card_pieces';
@@ -20,7 +20,7 @@ import './sort_task_list.css';
  * supplier when there is one, and the ordered and still-to-sort figures. A tap
  * opens the line when it has a code.
  */
-export function _DemandOrgCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
+export function _DemandOrgCard({ orderLine, onOpen }: { orderLine: SortOrderLine; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
   const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   const supplier = oneLineText(orderLine.paySystemOrgName);
@@ -69,7 +69,7 @@ export function _DetailCountItem({ label, value, color, emphasized }: { label: s
 }
 
 /** One order line of several ticked goods: customer, goods, supplier and figures; opens only with a code. */
-export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
+export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: SortOrderLine; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
   const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   const customer = oneLineText(orderLine.collSystemOrgName);
@@ -198,7 +198,7 @@ export function _OrgSummaryBlock({ orgName }: { orgName: string }) {
 }
 
 /** An order line of one goods from one supplier: the supplier, its status, the ordered and still-to-sort figures. */
-export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: () => void }) {
+export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: SortOrderLine; onOpen: () => void }) {
   const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   const supplier = oneLineText(orderLine.paySystemOrgName);

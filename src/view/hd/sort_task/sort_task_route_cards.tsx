@@ -3,8 +3,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import { textOrDash, textOrEmpty } from '../../../util/value_text';
-import type { JsonMap } from './sort_task_sort_state';
-import type { SortRoute } from '../../../api/sort_task';
+import type { SortOrderLine, SortRoute } from '../../../api/sort_task';
 import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from './sort_task_format';
 import { filterCodeOf } from './sort_task_filter_panels';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
@@ -56,7 +55,7 @@ export function _RouteFilterBar({
 }
 
 /** The unit of a route card: `goodsSortUnit`, `goodsUnit` only when that is missing; a blank one gives none. */
-export function routeCardUnit(line: JsonMap): string {
+export function routeCardUnit(line: SortOrderLine): string {
   const unit = line.goodsSortUnit === null || line.goodsSortUnit === undefined ? line.goodsUnit : line.goodsSortUnit;
   return oneLineText(unit, '');
 }
@@ -66,7 +65,7 @@ export function routeCardUnit(line: JsonMap): string {
  * sequence label, category and own code, then the ordered and still-to-sort
  * figures in the compact look. A line without a code takes no tap.
  */
-export function _RouteGoodsCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: () => void }) {
+export function _RouteGoodsCard({ orderLine, onOpen }: { orderLine: SortOrderLine; onOpen: () => void }) {
   const ended = orderLine.sortTaskGoodsBuyStatusEnumstr === 'YET';
   const unit = routeCardUnit(orderLine);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);

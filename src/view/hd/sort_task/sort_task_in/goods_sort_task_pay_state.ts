@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { readSortTaskHead, type SortTaskHead } from '../../../../api/sort_task';
+import { readSortOrderLine, readSortTaskHead, type SortOrderLine, type SortTaskHead } from '../../../../api/sort_task';
 import type { JsonMap } from '../../../../util/json_number';
 import type { ResponseModel } from '../../../../util/my_http';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryGoodsSortTaskPayMain } from '../sort_task_api';
-import { SortListState, keptList, keptMap, keptRecord } from '../sort_list_state';
+import { SortListState, keptMap, keptRecord, keptRecords } from '../sort_list_state';
 import { findScaleService, type WorksiteScaleService } from '../sort_task_sort_services';
 import { SortTaskScreens } from '../sort_task_screens';
 
@@ -16,7 +16,7 @@ export class _GoodsSortTaskPayState extends SortListState {
   readonly scale: WorksiteScaleService = findScaleService();
   sortTask: SortTaskHead = readSortTaskHead({});
   goods: JsonMap = {};
-  payList: JsonMap[] = [];
+  payList: SortOrderLine[] = [];
 
   constructor(
     readonly sortTaskCode: string,
@@ -43,7 +43,7 @@ export class _GoodsSortTaskPayState extends SortListState {
   protected applyReply(data: unknown): void {
     this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
     this.goods = keptMap(data, 'goods');
-    this.payList = keptList(data, 'payList');
+    this.payList = keptRecords(data, 'payList', readSortOrderLine);
   }
 
   /** An order line's tap: the worksite (only with a code), then a reload. */
