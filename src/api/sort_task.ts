@@ -134,6 +134,9 @@ export function getSortTaskLabel(labelPath: string, loading = true): Promise<Res
 // counts are kept as they came (`decimalValue`): the cards show their literal
 // and compute with it exactly.
 
+/** The order lines counted on a progress block: sorted, all, and still to sort. */
+const LINE_COUNTS = { yetCount: decimalValue, allCount: decimalValue, notCount: decimalValue };
+
 /** The task a view is of, in the header of every sorting list. */
 export const readSortTaskHead = record({
   sortTaskCode: text,
@@ -170,9 +173,7 @@ export const readSortCustomer = record({
   collSystemOrgName: nullableText,
   orgSeq: nullableText,
   orgProgress: decimalValue,
-  yetCount: decimalValue,
-  allCount: decimalValue,
-  notCount: decimalValue,
+  ...LINE_COUNTS,
 });
 export type SortCustomer = RecordOf<typeof readSortCustomer>;
 
@@ -187,12 +188,9 @@ export const readSortSupplier = record({
   payProgress: decimalValue,
   orgProgress: optional(decimalValue),
   progress: optional(decimalValue),
-  yetCount: decimalValue,
-  allCount: decimalValue,
-  notCount: decimalValue,
+  ...LINE_COUNTS,
 });
 export type SortSupplier = RecordOf<typeof readSortSupplier>;
-
 
 /** An order line of a task view, as its card shows it; quantities as sent. */
 export const readSortOrderLine = record({
@@ -224,8 +222,6 @@ export const readSortGoods = record({
   goodsContextCategoryName: nullableText,
   allNumStr: nullableText,
   goodsProgress: decimalValue,
-  yetCount: decimalValue,
-  allCount: decimalValue,
-  notCount: decimalValue,
+  ...LINE_COUNTS,
 });
 export type SortGoods = RecordOf<typeof readSortGoods>;

@@ -11,7 +11,8 @@ import { SortTaskScreens, type OrgGoodsArgs } from './sort_task_screens';
 // The category grids of the sorting lists: the goods or order lines of a task
 // (of one customer, one supplier or the whole task), narrowed by the category
 // chosen on the panel; a card opens what its grid leads to, and the grid
-// reloads when that closes. Each grid is a configuration of one state.
+// reloads when that closes. Each grid is a configuration of this state (the
+// outbound goods grid adds its ticks in a subclass).
 
 /** What makes one category grid. */
 export interface CategoryGridConfig<Row> {
@@ -24,12 +25,18 @@ export interface CategoryGridConfig<Row> {
   readRow(value: JsonMap): Row;
   /** The key of the reply's data naming whose lines these are (the customer, the supplier); none: no name. */
   readonly ownerNameKey?: 'collOrgName' | 'payOrgName';
-  /** The code of a card's row that its tap opens; a row without one opens nothing. */
-  openCode(row: Partial<Row>): unknown;
+  /** The code of a card's row that its tap opens; undefined (nothing opens) when the row has none. */
+  openCode(row: Partial<Row>): string | undefined;
   /** What a card's code opens. */
   open(code: string): Promise<void>;
   /** The mode switch of a mode's first screen: remembers the mode and replaces this screen by the mode's. */
   switchTo?(mode: SortTaskMode): Promise<void>;
+}
+
+/** A row's code as text; undefined when it is absent or blank. */
+export function codeUnlessBlank(value: unknown): string | undefined {
+  const code = textOrEmpty(value);
+  return code.trim() === '' ? undefined : code;
 }
 
 export class _CategoryGridState<Row> extends SortListState {
@@ -89,8 +96,8 @@ export class _CategoryGridState<Row> extends SortListState {
 
   /** A card's tap: what the grid leads to (only with a code), then a reload. */
   openCard(row: Partial<Row>): Promise<void> {
-    const code = textOrEmpty(this.config.openCode(row));
-    if (code.trim() === '') return Promise.resolve();
+    const code = this.config.openCode(row);
+    if (code === undefined) return Promise.resolve();
     return this.openThenReload(() => this.config.open(code));
   }
 
@@ -109,7 +116,7 @@ export function orgGoodsGrid(args: OrgGoodsArgs): _CategoryGridState<SortOrderLi
     request: (category) => queryOrgSortTaskGoodsMain(sortTaskCode, paySystemOrgCode, collSystemOrgCode, category),
     readRow: readSortOrderLine,
     ownerNameKey: 'collOrgName',
-    openCode: (line) => line.sortTaskGoodsBuyCode,
+    openCode: (line) => codeUnlessBlank(line.sortTaskGoodsBuyCode),
     open: (code) => SortTaskScreens.openSortTaskSort(code, largeBackButton),
   });
 }
@@ -121,7 +128,7 @@ export function inboundGoodsGrid(sortTaskCode: string): _CategoryGridState<SortG
     largeBackButton: false,
     request: (category) => queryInboundGoodsSortTaskGoodsMain(sortTaskCode, category),
     readRow: readSortGoods,
-    openCode: (goods) => goods.goodsSkuCode,
+    openCode: (goods) => codeUnlessBlank(goods.goodsSkuCode),
     open: (goodsSkuCode) => SortTaskScreens.openGoodsSortTaskPay(sortTaskCode, goodsSkuCode),
     switchTo: (mode) => SortTaskScreens.switchInboundMode(mode, sortTaskCode),
   });
@@ -135,7 +142,7 @@ export function payGoodsGrid(sortTaskCode: string, paySystemOrgCode: string): _C
     request: (category) => queryPaySortTaskGoodsMain(sortTaskCode, paySystemOrgCode, category),
     readRow: readSortOrderLine,
     ownerNameKey: 'payOrgName',
-    openCode: (line) => line.sortTaskGoodsBuyCode,
+    openCode: (line) => codeUnlessBlank(line.sortTaskGoodsBuyCode),
     open: (code) => SortTaskScreens.openSortTaskSort(code, false),
   });
 }
