@@ -1,11 +1,10 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmarkCircle, ellipseOutline, sparklesOutline } from 'ionicons/icons';
 import {
   DETAIL_TABLE_SIZES,
   LinkedStrip,
   LinkedTable,
-  LinkedTableController,
   TABLE_HEADER_COLOR,
   TableCell,
   TableFrame,
@@ -15,6 +14,7 @@ import { AppIcon } from '../../component/app_icon';
 import type { JsonMap } from '../../util/json_number';
 import type { AlloGoodsDetailState, GoodsDetailColumn } from './allo_goods_detail_state';
 import { collapsedDisplayText } from './allo_rules';
+import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_table';
 
 // The table of "商品要货明细" that the tablet and the phone draw alike: the
 // column names, a customer's label and quantities, the selected rows' totals;
@@ -157,38 +157,42 @@ export interface GoodsDetailRowProps {
 /** A row's whole height: margins, frame outline, label line, rule and strip. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + GOODS_DETAIL_LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
+const setWidth = (state: AlloGoodsDetailState, width: number) => state.setWidth(width);
+const columnsOf = (state: AlloGoodsDetailState) => state.columns;
+const shownRows = (state: AlloGoodsDetailState) => state.filteredRowIndexes;
+const rowKeyOf = (index: number) => index;
+
+/** The table of the page: its state made once, its columns following the width of `page`, its rows drawn by `Row`. */
+export function useGoodsDetailTable(page: RefObject<HTMLElement | null>, make: () => AlloGoodsDetailState, Row: ComponentType<GoodsDetailRowProps>) {
+  const renderRow = useMemo(
+    () =>
+      (index: number, position: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsDetailState, GoodsDetailColumn>) => (
+        <Row state={state} index={index} position={position} columns={columns} contentWidth={contentWidth} />
+      ),
+    [Row],
+  );
+  return useAlloTable({ scroll: 'native', make, measure: page, onWidth: setWidth, columns: columnsOf, rows: shownRows, rowKey: rowKeyOf, renderRow });
+}
+
 /** The shown customers' rows between the column names and the totals, scrolled sideways together. */
 export const GoodsDetailTable = observer(function GoodsDetailTable({
   prefix,
-  state,
-  Row,
+  table: { state, columns, contentWidth, table },
   headCellClassName,
 }: {
   prefix: string;
-  state: AlloGoodsDetailState;
-  Row: ComponentType<GoodsDetailRowProps>;
+  table: AlloTable<AlloGoodsDetailState, GoodsDetailColumn, number>;
   headCellClassName?: string;
 }) {
-  const [controller] = useState(() => new LinkedTableController('native'));
-  const columns = state.columns;
-  const rows = state.filteredRowIndexes;
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const renderRow = useCallback(
-    (position: number) => <Row state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
-    [Row, state, rows, columns, contentWidth],
-  );
   return (
     <div className={`${prefix}-table`}>
       <LinkedTable
-        controller={controller}
+        {...table}
         testId={prefix}
         pinHeader={false}
         header={<GoodsDetailHeaderStrip prefix={prefix} columns={columns} contentWidth={contentWidth} cellClassName={headCellClassName} />}
         headerExtent={SIZES.headerHeight + 2}
-        rowCount={rows.length}
         rowHeight={rowHeight}
-        rowKey={(position) => rows[position]}
-        renderRow={renderRow}
         footer={<GoodsDetailFooterStrip prefix={prefix} state={state} columns={columns} contentWidth={contentWidth} />}
       />
     </div>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { createOutline } from 'ionicons/icons';
 import { TableFrame } from '../../../component/linked_table';
@@ -11,7 +11,6 @@ import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { showSnackBar } from '../../../util/snack_bar';
-import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
@@ -25,10 +24,10 @@ import {
   GoodsDetailRowLabel,
   GoodsDetailRowStrip,
   GoodsDetailTable,
+  useGoodsDetailTable,
   type GoodsDetailRowProps,
 } from '../../allo/allo_goods_detail_strips';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
-import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 
 // One goods line against every customer of the task: wanted, ordered and
@@ -60,12 +59,9 @@ function tabletUi(): AlloGoodsDetailUi {
 }
 
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const state = useScreenState(() => new AlloGoodsDetailState(task, goods, { columnModel: tabletGoodsDetailColumns, ui: tabletUi() }), {
-    onOpen: (s) => void s.reset(),
-  });
   const page = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(page);
-  useLayoutEffect(() => state.setWidth(width), [state, width]);
+  const table = useGoodsDetailTable(page, () => new AlloGoodsDetailState(task, goods, { columnModel: tabletGoodsDetailColumns, ui: tabletUi() }), _DetailRow);
+  const state = table.state;
   return (
     <div ref={page} className="allo-page" data-testid="allo-goods-detail">
       <div className="allo-head">
@@ -77,7 +73,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
         <_OrgFilterChip state={state} />
         <GoodsDetailClearButton prefix="allo-gd" spinnerClassName="app-spinner allo-small-spinner" state={state} />
       </div>
-      <GoodsDetailTable prefix="allo-gd" state={state} Row={_DetailRow} />
+      <GoodsDetailTable prefix="allo-gd" table={table} />
     </div>
   );
 });

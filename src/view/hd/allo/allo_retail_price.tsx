@@ -1,5 +1,4 @@
 import { textOrDash } from '../../../util/value_text';
-import { useCallback, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
 import {
@@ -15,11 +14,9 @@ import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
-import { useWindowWidth } from '../../../component/window_width';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
-import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { valueText } from '../../../util/decimal_text';
 import { _displayText } from '../../allo/allo_rules';
@@ -30,6 +27,7 @@ import {
   type AlloRetailPriceUi,
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
+import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
@@ -64,18 +62,19 @@ function tabletUi(controller: LinkedTableController): AlloRetailPriceUi {
 /** A row's whole height: the frame (title line, divider, strip, outline) and its margins. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + STRIP_HEIGHT + 5;
 
+const columnsOfWindow = (windowWidth: number) => retailPriceColumns(windowWidth, LEADING_WIDTH);
+const renderGoodsRow = (row: JsonMap, index: number, { state, columns, contentWidth }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
+  <_GoodsRow state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
+);
+
 export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
-  const [controller] = useState(() => new LinkedTableController('drag'));
-  const state = useScreenState(() => new AlloRetailPriceState(task, tabletUi(controller)), { onOpen: (s) => void s.reset() });
-  const windowWidth = useWindowWidth();
-  const columns = useMemo(() => retailPriceColumns(windowWidth, LEADING_WIDTH), [windowWidth]);
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const rows = state.loaded ? state.rows : NO_ROWS;
-  const renderRow = useCallback(
-    (index: number) => <_GoodsRow state={state} row={rows[index]} index={index} columns={columns} contentWidth={contentWidth} />,
-    [state, rows, columns, contentWidth],
-  );
-  const rowKey = useCallback((index: number) => _goodsRowKeyOf(rows[index]), [rows]);
+  const { state, columns, contentWidth, table } = useAlloTable({
+    make: (controller) => new AlloRetailPriceState(task, tabletUi(controller)),
+    columns: { ofWidth: columnsOfWindow },
+    rows: (s) => (s.loaded ? s.rows : NO_ROWS),
+    rowKey: _goodsRowKeyOf,
+    renderRow: renderGoodsRow,
+  });
   return (
     <div className="allo-page" data-testid="allo-retail-price">
       <div className="allo-head">
@@ -86,16 +85,13 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
       <_RetailPriceSearchField state={state} />
       <div className="arp-body">
         <LinkedTable
-          controller={controller}
+          {...table}
           testId="arp-table"
           header={<_TableHeader columns={columns} contentWidth={contentWidth} />}
           headerExtent={HEADER_EXTENT}
-          rowCount={rows.length}
           rowHeight={rowHeight}
-          renderRow={renderRow}
-          rowKey={rowKey}
         />
-        {state.loaded && rows.length === 0 && (
+        {state.loaded && table.rowCount === 0 && (
           <div className="arp-empty" style={{ top: HEADER_EXTENT }}>
             {state.searchKeyword !== '' ? <b>未找到匹配的商品名称</b> : <_AlloRetailPriceEmptyState />}
           </div>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmark, createOutline, resizeOutline } from 'ionicons/icons';
 import { TableFrame } from '../../../component/linked_table';
@@ -10,7 +10,6 @@ import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import { showSnackBar } from '../../../util/snack_bar';
-import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
@@ -26,12 +25,12 @@ import {
   GoodsDetailRowLabel,
   GoodsDetailRowStrip,
   GoodsDetailTable,
+  useGoodsDetailTable,
   type GoodsDetailRowProps,
 } from '../../allo/allo_goods_detail_strips';
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
-import { useElementWidth } from '../../base/use_element_width';
 import './allo_goods_detail.css';
 
 // "商品要货明细" on the phone: one goods line against every customer of the
@@ -82,13 +81,13 @@ function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
 }
 
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const state = useScreenState(
-    () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
-    { onOpen: (s) => void s.reset() },
-  );
   const page = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(page);
-  useLayoutEffect(() => state.setWidth(width), [state, width]);
+  const table = useGoodsDetailTable(
+    page,
+    () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
+    _DetailRow,
+  );
+  const state = table.state;
   return (
     <div ref={page} className="ph-agd-page" data-testid="ph-goods-detail">
       <PhPageBar title="商品要货明细" />
@@ -97,7 +96,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
         <GoodsDetailClearButton prefix="ph-agd" spinnerClassName="ph-agd-spinner" testId="ph-agd-clear" state={state} />
       </div>
-      <GoodsDetailTable prefix="ph-agd" state={state} Row={_DetailRow} headCellClassName="ph-agd-head-cell" />
+      <GoodsDetailTable prefix="ph-agd" table={table} headCellClassName="ph-agd-head-cell" />
     </div>
   );
 });

@@ -1,5 +1,4 @@
 import { textOrDash } from '../../../util/value_text';
-import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
 import {
@@ -17,7 +16,6 @@ import { FilterSearchField } from '../../../component/filter_search_field';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
-import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { valueText } from '../../../util/decimal_text';
 import { _displayText } from '../../allo/allo_rules';
@@ -26,7 +24,9 @@ import {
   _goodsRowKeyOf,
   retailPriceColumnsOfWidth,
   type AlloRetailPriceUi,
+  type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
+import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
@@ -75,29 +75,27 @@ function phoneUi(task: JsonMap, controller: LinkedTableController): AlloRetailPr
 /** A row's whole height: the gap above the first, the frame's outline, the name line, the divider, the strip and the gap below. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + TITLE_HEIGHT + 1 + STRIP_HEIGHT + 5;
 
+const columnsOfPhone = () => COLUMNS;
+const renderGoodsRow = (row: JsonMap, index: number, { state }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
+  <_GoodsRow state={state} row={row} index={index} />
+);
+
 export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
-  const [controller] = useState(() => new LinkedTableController('drag'));
-  const state = useScreenState(() => new AlloRetailPriceState(task, phoneUi(task, controller)), { onOpen: (s) => void s.reset() });
-  const rows = state.loaded ? state.rows : NO_ROWS;
-  const renderRow = useCallback((index: number) => <_GoodsRow state={state} row={rows[index]} index={index} />, [state, rows]);
-  const rowKey = useCallback((index: number) => _goodsRowKeyOf(rows[index]), [rows]);
+  const { state, table } = useAlloTable({
+    make: (controller) => new AlloRetailPriceState(task, phoneUi(task, controller)),
+    columns: { ofWidth: columnsOfPhone },
+    rows: (s) => (s.loaded ? s.rows : NO_ROWS),
+    rowKey: _goodsRowKeyOf,
+    renderRow: renderGoodsRow,
+  });
   return (
     <div className="ph-arp-page" data-testid="ph-allo-retail-price">
       <PhPageBar title="零售价" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />
       <div className="ph-arp-column">
         <_RetailPriceSearchField state={state} />
         <div className="ph-arp-body">
-          <LinkedTable
-            controller={controller}
-            testId="ph-arp-table"
-            header={<_TableHeader />}
-            headerExtent={HEADER_EXTENT}
-            rowCount={rows.length}
-            rowHeight={rowHeight}
-            renderRow={renderRow}
-            rowKey={rowKey}
-          />
-          {state.loaded && rows.length === 0 && (
+          <LinkedTable {...table} testId="ph-arp-table" header={<_TableHeader />} headerExtent={HEADER_EXTENT} rowHeight={rowHeight} />
+          {state.loaded && table.rowCount === 0 && (
             <div className="ph-arp-empty" style={{ top: HEADER_EXTENT }}>
               {state.searchKeyword !== '' ? <_AlloRetailPriceNoSearchResultState /> : <_AlloRetailPriceEmptyState />}
             </div>
