@@ -5,7 +5,6 @@ import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
 import { _GoodsFilterChip } from '../../../component/category_tab';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
@@ -28,6 +27,7 @@ import {
   type GoodsDetailRowProps,
 } from '../../allo/allo_goods_detail_strips';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
+import { AlloPageBar } from './allo_page_bar';
 import './allo_details.css';
 
 // One goods line against every customer of the task: wanted, ordered and
@@ -64,10 +64,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
   const state = table.state;
   return (
     <div ref={page} className="allo-page" data-testid="allo-goods-detail">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">商品要货明细</span>
-      </div>
+      <AlloPageBar title="商品要货明细" />
       <_GoodsInfoCard state={state} />
       <div className="allo-gd-bar">
         <_OrgFilterChip state={state} />

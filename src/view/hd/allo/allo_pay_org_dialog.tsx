@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { businessOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
-import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
+import { AlloPageBar } from './allo_page_bar';
+import { _AlloEmptyState } from './allo_pieces';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import './allo_details.css';
 
@@ -33,11 +33,9 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
   const choose = (record: JsonMap) => nav.pop(record);
   return (
     <div className="allo-payorg-page" role="dialog" aria-label="选择供应机构" data-testid="allo-pay-org-page">
-      <div className="allo-head">
-        <MyAppBarBackButton />
+      <AlloPageBar onRefresh={() => void state.reset()}>
         <SelectPayOrgTitle prefix="allo-payorg" task={task} goods={goods} />
-        <_RefreshActionButton onPressed={() => void state.reset()} />
-      </div>
+      </AlloPageBar>
       <div className="allo-payorg-body">
         <button type="button" className="allo-payorg-create" onClick={() => void state.createPayOrg()}>
           <AppIcon icon={businessOutline} />

@@ -12,7 +12,6 @@ import {
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { FilterSearchField } from '../../../component/filter_search_field';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
@@ -29,7 +28,8 @@ import {
 } from '../../allo/allo_retail_price_state';
 import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
+import { RETAIL_GROUND, RETAIL_TEXT, _AlloEmptyState } from './allo_pieces';
+import { AlloPageBar } from './allo_page_bar';
 import './allo.css';
 import './allo_retail_price.css';
 
@@ -77,11 +77,7 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
   });
   return (
     <div className="allo-page" data-testid="allo-retail-price">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">零售价</span>
-        <_RefreshActionButton onPressed={() => void state.reset()} />
-      </div>
+      <AlloPageBar title="零售价" onRefresh={() => void state.reset()} />
       <_RetailPriceSearchField state={state} />
       <div className="arp-body">
         <LinkedTable
