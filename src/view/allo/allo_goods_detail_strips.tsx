@@ -15,11 +15,13 @@ import type { JsonMap } from '../../util/json_number';
 import type { AlloGoodsDetailState, GoodsDetailColumn } from './allo_goods_detail_state';
 import { collapsedDisplayText } from './allo_rules';
 import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_table';
+import './allo_goods_detail_strips.css';
 
 // The table of "商品要货明细" that the tablet and the phone draw alike: the
 // column names, a customer's label and quantities, the selected rows' totals;
-// each face draws the frame of its rows.
-// `prefix` is the face's class and test id prefix ("allo-gd", "ph-agd").
+// each face draws the frame of its rows. Their look is their own sheet's,
+// each face's sizes and colours set as custom properties on its page;
+// `prefix` is the face's test id prefix ("allo-gd", "ph-agd").
 
 const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
@@ -34,7 +36,7 @@ interface StripProps {
 
 export function GoodsDetailHeaderStrip({ prefix, columns, contentWidth, cellClassName }: StripProps & { cellClassName?: string }) {
   return (
-    <div className={`${prefix}-margin-x`}>
+    <div className="gds-margin-x">
       <TableFrame background={TABLE_HEADER_COLOR}>
         <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId={`${prefix}-header-strip`}>
           {columns.map((c, i) => (
@@ -58,14 +60,12 @@ export function GoodsDetailHeaderStrip({ prefix, columns, contentWidth, cellClas
 /** A customer's number and name; a tap selects or unselects the row. */
 export const GoodsDetailRowLabel = observer(function GoodsDetailRowLabel({
   prefix,
-  className,
   state,
   row,
   index,
   position,
 }: {
   prefix: string;
-  className: string;
   state: AlloGoodsDetailState;
   row: JsonMap;
   index: number;
@@ -74,7 +74,7 @@ export const GoodsDetailRowLabel = observer(function GoodsDetailRowLabel({
   const selected = state.isSelected(index);
   return (
     <div
-      className={className}
+      className="gds-label"
       style={{ height: GOODS_DETAIL_LABEL_HEIGHT }}
       role="checkbox"
       aria-checked={selected}
@@ -85,7 +85,7 @@ export const GoodsDetailRowLabel = observer(function GoodsDetailRowLabel({
       <span className="lt-ellipsis">
         {position + 1}.{collapsedDisplayText(row.collSystemOrgName)}
       </span>
-      <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? `${prefix}-check-on` : `${prefix}-check-off`} />
+      <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'gds-check-on' : 'gds-check-off'} />
     </div>
   );
 });
@@ -122,7 +122,7 @@ export const GoodsDetailRowStrip = observer(function GoodsDetailRowStrip({
 export const GoodsDetailFooterStrip = observer(function GoodsDetailFooterStrip({ prefix, columns, contentWidth, state }: StripProps & { state: AlloGoodsDetailState }) {
   const color = state.anySelected ? PRIMARY : undefined;
   return (
-    <div className={`${prefix}-margin-x ${prefix}-footer`}>
+    <div className="gds-margin-x gds-footer">
       <TableFrame background={TABLE_HEADER_COLOR}>
         <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId={`${prefix}-footer-strip`}>
           {columns.map((c, i) => (
@@ -185,7 +185,7 @@ export const GoodsDetailTable = observer(function GoodsDetailTable({
   headCellClassName?: string;
 }) {
   return (
-    <div className={`${prefix}-table`}>
+    <div className="gds-table">
       <LinkedTable
         {...table}
         testId={prefix}
@@ -201,19 +201,17 @@ export const GoodsDetailTable = observer(function GoodsDetailTable({
 
 /** "一键清0": enabled while any customer has a quantity to clear; a spinner while clearing. */
 export const GoodsDetailClearButton = observer(function GoodsDetailClearButton({
-  prefix,
   spinnerClassName,
   testId,
   state,
 }: {
-  prefix: string;
   spinnerClassName: string;
   testId?: string;
   state: AlloGoodsDetailState;
 }) {
   const enabled = state.clearTargetCount >= 1 && !state.clearing;
   return (
-    <button type="button" className={`${prefix}-clear`} disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid={testId}>
+    <button type="button" className="gds-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid={testId}>
       {state.clearing ? <span className={spinnerClassName} /> : <AppIcon icon={sparklesOutline} />}
       一键清0
     </button>

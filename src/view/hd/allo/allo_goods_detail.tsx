@@ -68,7 +68,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsInfoCard state={state} />
       <div className="allo-gd-bar">
         <_OrgFilterChip state={state} />
-        <GoodsDetailClearButton prefix="allo-gd" spinnerClassName="app-spinner allo-small-spinner" state={state} />
+        <GoodsDetailClearButton spinnerClassName="app-spinner allo-small-spinner" state={state} />
       </div>
       <GoodsDetailTable prefix="allo-gd" table={table} />
     </div>
@@ -128,7 +128,7 @@ const _DetailRow = observer(function _DetailRow({ state, index, position, column
         borderColor={selected ? PRIMARY : undefined}
         className={`allo-gd-row-frame${selected ? ' allo-gd-row-selected' : ''}`}
       >
-        <GoodsDetailRowLabel prefix="allo-gd" className="allo-gd-label" state={state} row={row} index={index} position={position} />
+        <GoodsDetailRowLabel prefix="allo-gd" state={state} row={row} index={index} position={position} />
         <div className="allo-row-divider" />
         <GoodsDetailRowStrip prefix="allo-gd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
       </TableFrame>

@@ -34,7 +34,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
   return (
     <div className="allo-payorg-page" role="dialog" aria-label="选择供应机构" data-testid="allo-pay-org-page">
       <AlloPageBar onRefresh={() => void state.reset()}>
-        <SelectPayOrgTitle prefix="allo-payorg" task={task} goods={goods} />
+        <SelectPayOrgTitle task={task} goods={goods} />
       </AlloPageBar>
       <div className="allo-payorg-body">
         <button type="button" className="allo-payorg-create" onClick={() => void state.createPayOrg()}>
@@ -47,9 +47,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
         </div>
         {state.recentPayOrgList.length > 0 && (
           <RecentPayOrgFooter
-            prefix="allo-payorg"
             testId="allo-pay-org-recent"
-            headClassName="allo-payorg-recent-band"
             cardsTestId="recent_pay_org_list"
             payOrgList={state.recentPayOrgList}
             onSelected={choose}
@@ -80,7 +78,7 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
     <div className="allo-payorg-cards">
       {rows.map((org, i) =>
         isJsonMap(org) ? (
-          <SelectPayOrgCard key={i} prefix="allo-payorg" payOrg={org} onTap={() => onSelected(org)} compact={false} />
+          <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} />
         ) : (
           <div key={i} className="allo-payorg-gap" />
         ),

@@ -94,7 +94,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsCard state={state} />
       <div className="ph-agd-bar">
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
-        <GoodsDetailClearButton prefix="ph-agd" spinnerClassName="ph-agd-spinner" testId="ph-agd-clear" state={state} />
+        <GoodsDetailClearButton spinnerClassName="ph-agd-spinner" testId="ph-agd-clear" state={state} />
       </div>
       <GoodsDetailTable prefix="ph-agd" table={table} headCellClassName="ph-agd-head-cell" />
     </div>
@@ -143,7 +143,7 @@ const _DetailRow = observer(function _DetailRow({ state, index, position, column
     <div className="ph-agd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`ph-agd-row-${position}`}>
       <TableFrame background="var(--app-white)" borderColor={selected ? PRIMARY : undefined} borderWidth={selected ? 2 : undefined}>
         <div className="ph-agd-row-main">
-          <GoodsDetailRowLabel prefix="ph-agd" className="ph-agd-row-label" state={state} row={row} index={index} position={position} />
+          <GoodsDetailRowLabel prefix="ph-agd" state={state} row={row} index={index} position={position} />
           <div className="ph-agd-rule" />
           <GoodsDetailRowStrip prefix="ph-agd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
         </div>

@@ -35,7 +35,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
     <div className="ph-apo-page" data-testid="ph-pay-org-page">
       <header className="ph-apo-head">
         <MyAppBarBackButton />
-        <SelectPayOrgTitle prefix="ph-apo" task={task} goods={goods} />
+        <SelectPayOrgTitle task={task} goods={goods} />
         <_RefreshActionButton onTap={() => state.reset()} />
       </header>
       <div className="ph-apo-body">
@@ -50,10 +50,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
       </div>
       {state.recentPayOrgList.length > 0 && (
         <RecentPayOrgFooter
-          prefix="ph-apo"
           testId="ph-pay-org-recent"
-          headClassName="ph-apo-recent-head"
-          slotClassName="ph-apo-recent-slot"
           payOrgList={state.recentPayOrgList}
           onSelected={choose}
         />
@@ -83,7 +80,7 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
   if (rows.length === 0) return <div className="ph-apo-none">未找到匹配的供应机构</div>;
   return (
     <div className="ph-apo-cards">
-      {rows.map((org, i) => (isJsonMap(org) ? <SelectPayOrgCard key={i} prefix="ph-apo" payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
+      {rows.map((org, i) => (isJsonMap(org) ? <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
     </div>
   );
 });
