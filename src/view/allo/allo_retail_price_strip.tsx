@@ -1,7 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { LinkedColumns, LinkedStrip, ValueCell } from '../../component/linked_table';
+import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
+import { GoodsImageSlot } from '../../component/goods_image_slot';
+import { paletteColor } from '../../util/my_theme';
+import { textOrDash } from '../../util/value_text';
+import { valueText } from '../../util/decimal_text';
 import type { JsonMap } from '../../util/json_number';
+import { _displayText } from './allo_rules';
 import type { AlloRetailPriceState, RetailPriceColumn } from './allo_retail_price_state';
+import './allo_retail_price_strip.css';
+
+// The goods lines of "零售价" as the tablet and the phone draw them: the
+// column names, a line's picture, name, supplier and prices. Their look is
+// their own sheet's, each face's sizes and colours set as custom properties
+// on its page; `prefix` is the face's test id prefix ("arp", "ph-arp").
+
+/** The height of a line's name above its prices, and of the prices. */
+const TITLE_HEIGHT = 30;
+const STRIP_HEIGHT = 30;
+const WHITE = paletteColor('white');
+
+/** A row's whole height: the gap above the first, the frame's outline, the name line, the divider, the prices and the gap below. */
+export const retailPriceRowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + TITLE_HEIGHT + 1 + STRIP_HEIGHT + 5;
 
 /** The colours of the allocation tables' cells: `primary` for a coloured value, the marked retail price on its own ground. */
 export interface AlloCellColors {
@@ -14,10 +33,7 @@ function cellColors(column: RetailPriceColumn, row: JsonMap, colors: AlloCellCol
   return column.tone(row) === 'retailMarked' ? { backgroundColor: colors.markedGround, textColor: colors.markedText } : { textColor: colors.primary };
 }
 
-/**
- * A goods line's prices in "零售价", as the tablet and the phone draw them; a
- * tap opens the price's edit. `prefix` is the face's test id prefix ("arp", "ph-arp").
- */
+/** A goods line's prices; a tap opens the price's edit. */
 export const RetailPriceRowStrip = observer(function RetailPriceRowStrip({
   prefix,
   state,
@@ -59,5 +75,95 @@ export const RetailPriceRowStrip = observer(function RetailPriceRowStrip({
         }}
       />
     </LinkedStrip>
+  );
+});
+
+/** The column names over the leading column's blank. */
+export function RetailPriceHeader({
+  prefix,
+  columns,
+  contentWidth,
+  leadingWidth,
+  height,
+}: {
+  prefix: string;
+  columns: RetailPriceColumn[];
+  contentWidth: number;
+  leadingWidth: number;
+  height: number;
+}) {
+  return (
+    <div className="rps-header">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <TableCell width={leadingWidth} height={height} rightBorder background={TABLE_HEADER_COLOR} />
+        <LinkedStrip contentWidth={contentWidth} height={height} measure testId={`${prefix}-header-strip`}>
+          <LinkedColumns
+            widths={columns.map((c) => c.width)}
+            render={(i) => (
+              <TableCell
+                key={i}
+                width={columns[i].width}
+                height={height}
+                background={TABLE_HEADER_COLOR}
+                rightBorder={i < columns.length - 1}
+                className="rps-head-cell"
+              >
+                <span className="lt-ellipsis">{columns[i].name}</span>
+              </TableCell>
+            )}
+          />
+        </LinkedStrip>
+      </TableFrame>
+    </div>
+  );
+}
+
+/** A goods line: its picture, "N. name" and supplier, and its prices. */
+export const RetailPriceRow = observer(function RetailPriceRow({
+  prefix,
+  state,
+  row,
+  index,
+  columns,
+  contentWidth,
+  leadingWidth,
+  colors,
+}: {
+  prefix: string;
+  state: AlloRetailPriceState;
+  row: JsonMap;
+  index: number;
+  columns: RetailPriceColumn[];
+  contentWidth: number;
+  leadingWidth: number;
+  colors: AlloCellColors;
+}) {
+  return (
+    <div className="rps-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`${prefix}-row-${index}`}>
+      <TableFrame background={WHITE}>
+        <div className="rps-image lt-cell-border" style={{ width: leadingWidth }}>
+          <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : valueText(row.imgUrl)} />
+        </div>
+        <div className="rps-main">
+          <div className="rps-title" style={{ height: TITLE_HEIGHT }}>
+            <span className="rps-name">
+              {index + 1}. {textOrDash(row.goodsSkuName)}
+            </span>
+            <span className="rps-supplier">{_displayText(row.paySystemOrgName)}</span>
+          </div>
+          <div className="rps-divider" />
+          <RetailPriceRowStrip
+            prefix={prefix}
+            state={state}
+            row={row}
+            index={index}
+            columns={columns}
+            contentWidth={contentWidth}
+            height={STRIP_HEIGHT}
+            colors={colors}
+          />
+        </div>
+      </TableFrame>
+    </div>
   );
 });

@@ -1,23 +1,12 @@
-import { textOrDash } from '../../../util/value_text';
 import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
-import {
-  LinkedColumns,
-  LinkedStrip,
-  LinkedTable,
-  LinkedTableController,
-  TABLE_HEADER_COLOR,
-  TableCell,
-  TableFrame,
-} from '../../../component/linked_table';
-import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { LinkedTable, LinkedTableController } from '../../../component/linked_table';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
-import { MyTheme, paletteColor } from '../../../util/my_theme';
+import { MyTheme } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
-import { valueText } from '../../../util/decimal_text';
 import { _displayText } from '../../allo/allo_rules';
 import {
   AlloRetailPriceState,
@@ -27,7 +16,7 @@ import {
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
 import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
-import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
+import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { RETAIL_GROUND, RETAIL_TEXT, _AlloEmptyState } from './allo_pieces';
 import { AlloPageBar } from './allo_page_bar';
 import './allo.css';
@@ -40,9 +29,7 @@ import './allo_retail_price.css';
 const LEADING_WIDTH = 70;
 const HEADER_HEIGHT = 25;
 const HEADER_EXTENT = 30;
-const STRIP_HEIGHT = 30;
 const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
-const TITLE_HEIGHT = 30;
 /** Before the first load the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
 
@@ -59,12 +46,9 @@ function tabletUi(controller: LinkedTableController): AlloRetailPriceUi {
   };
 }
 
-/** A row's whole height: the frame (title line, divider, strip, outline) and its margins. */
-const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + STRIP_HEIGHT + 5;
-
 const columnsOfWindow = (windowWidth: number) => retailPriceColumns(windowWidth, LEADING_WIDTH);
 const renderGoodsRow = (row: JsonMap, index: number, { state, columns, contentWidth }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
-  <_GoodsRow state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
+  <RetailPriceRow prefix="arp" state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} leadingWidth={LEADING_WIDTH} colors={CELL_COLORS} />
 );
 
 export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
@@ -83,9 +67,9 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
         <LinkedTable
           {...table}
           testId="arp-table"
-          header={<_TableHeader columns={columns} contentWidth={contentWidth} />}
+          header={<RetailPriceHeader prefix="arp" columns={columns} contentWidth={contentWidth} leadingWidth={LEADING_WIDTH} height={HEADER_HEIGHT} />}
           headerExtent={HEADER_EXTENT}
-          rowHeight={rowHeight}
+          rowHeight={retailPriceRowHeight}
         />
         {state.loaded && table.rowCount === 0 && (
           <div className="arp-empty" style={{ top: HEADER_EXTENT }}>
@@ -106,74 +90,6 @@ const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state
       clearable={state.searchKeyword !== ''}
       onChanged={(text) => state.setSearchKeyword(text)}
     />
-  );
-});
-
-function _TableHeader({ columns, contentWidth }: { columns: RetailPriceColumn[]; contentWidth: number }) {
-  const widths = columns.map((c) => c.width);
-  return (
-    <div className="arp-header">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <TableCell width={LEADING_WIDTH} height={HEADER_HEIGHT} rightBorder background={TABLE_HEADER_COLOR} />
-        <LinkedStrip contentWidth={contentWidth} height={HEADER_HEIGHT} measure testId="arp-header-strip">
-          <LinkedColumns
-            widths={widths}
-            render={(i) => (
-              <TableCell
-                key={i}
-                width={columns[i].width}
-                height={HEADER_HEIGHT}
-                background={TABLE_HEADER_COLOR}
-                rightBorder={i < columns.length - 1}
-                className="arp-head-cell"
-              >
-                <span className="lt-ellipsis">{columns[i].name}</span>
-              </TableCell>
-            )}
-          />
-        </LinkedStrip>
-      </TableFrame>
-    </div>
-  );
-}
-
-interface GoodsRowProps {
-  state: AlloRetailPriceState;
-  row: JsonMap;
-  index: number;
-  columns: RetailPriceColumn[];
-  contentWidth: number;
-}
-
-const _GoodsRow = observer(function GoodsRow({ state, row, index, columns, contentWidth }: GoodsRowProps) {
-  const name = textOrDash(row.goodsSkuName);
-  return (
-    <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`arp-row-${index}`}>
-      <TableFrame background={paletteColor('white')}>
-        <div className="allo-row-image lt-cell-border arp-row-image" style={{ width: LEADING_WIDTH }}>
-          <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : valueText(row.imgUrl)} />
-        </div>
-        <div className="allo-row-main">
-          <div className="allo-row-title" style={{ height: TITLE_HEIGHT }}>
-            <span className="allo-row-name arp-row-name">
-              {index + 1}. {name}
-            </span>
-            <span className="allo-row-note">{_displayText(row.paySystemOrgName)}</span>
-          </div>
-          <div className="allo-row-divider" />
-          <RetailPriceRowStrip
-            prefix="arp"
-            state={state}
-            row={row}
-            index={index}
-            columns={columns}
-            contentWidth={contentWidth}
-            height={STRIP_HEIGHT}
-            colors={CELL_COLORS}
-          />
-        </div>
-      </TableFrame>
-    </div>
   );
 });
 
