@@ -3,8 +3,7 @@ import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, 
 import { GoodsImageSlot } from '../../component/goods_image_slot';
 import { paletteColor } from '../../util/my_theme';
 import { textOrDash } from '../../util/value_text';
-import { valueText } from '../../util/decimal_text';
-import type { JsonMap } from '../../util/json_number';
+import type { TaskGoodsPrices } from '../../api/sort_task';
 import { _displayText } from './allo_rules';
 import type { AlloRetailPriceState, RetailPriceColumn } from './allo_retail_price_state';
 import './allo_retail_price_strip.css';
@@ -29,7 +28,7 @@ export interface AlloCellColors {
   markedText: string;
 }
 
-function cellColors(column: RetailPriceColumn, row: JsonMap, colors: AlloCellColors): { backgroundColor?: string; textColor: string } {
+function cellColors(column: RetailPriceColumn, row: TaskGoodsPrices, colors: AlloCellColors): { backgroundColor?: string; textColor: string } {
   return column.tone(row) === 'retailMarked' ? { backgroundColor: colors.markedGround, textColor: colors.markedText } : { textColor: colors.primary };
 }
 
@@ -46,7 +45,7 @@ export const RetailPriceRowStrip = observer(function RetailPriceRowStrip({
 }: {
   prefix: string;
   state: AlloRetailPriceState;
-  row: JsonMap;
+  row: TaskGoodsPrices;
   index: number;
   columns: RetailPriceColumn[];
   contentWidth: number;
@@ -131,7 +130,7 @@ export const RetailPriceRow = observer(function RetailPriceRow({
 }: {
   prefix: string;
   state: AlloRetailPriceState;
-  row: JsonMap;
+  row: TaskGoodsPrices;
   index: number;
   columns: RetailPriceColumn[];
   contentWidth: number;
@@ -142,7 +141,7 @@ export const RetailPriceRow = observer(function RetailPriceRow({
     <div className="rps-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`${prefix}-row-${index}`}>
       <TableFrame background={WHITE}>
         <div className="rps-image lt-cell-border" style={{ width: leadingWidth }}>
-          <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : valueText(row.imgUrl)} />
+          <GoodsImageSlot imgUrl={row.imgUrl} />
         </div>
         <div className="rps-main">
           <div className="rps-title" style={{ height: TITLE_HEIGHT }}>

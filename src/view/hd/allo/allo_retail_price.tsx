@@ -15,6 +15,7 @@ import {
   type AlloRetailPriceUi,
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
+import type { TaskGoodsPrices } from '../../../api/sort_task';
 import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { RETAIL_GROUND, RETAIL_TEXT, _AlloEmptyState } from './allo_pieces';
@@ -31,7 +32,7 @@ const HEADER_HEIGHT = 25;
 const HEADER_EXTENT = 30;
 const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 /** Before the first load the table shows its header alone. */
-const NO_ROWS: JsonMap[] = [];
+const NO_ROWS: TaskGoodsPrices[] = [];
 
 /** Pushes the page; completes when it closes (it gives nothing). */
 export function showAlloRetailPricePage(task: JsonMap): Promise<unknown> {
@@ -47,7 +48,7 @@ function tabletUi(controller: LinkedTableController): AlloRetailPriceUi {
 }
 
 const columnsOfWindow = (windowWidth: number) => retailPriceColumns(windowWidth, LEADING_WIDTH);
-const renderGoodsRow = (row: JsonMap, index: number, { state, columns, contentWidth }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
+const renderGoodsRow = (row: TaskGoodsPrices, index: number, { state, columns, contentWidth }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
   <RetailPriceRow prefix="arp" state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} leadingWidth={LEADING_WIDTH} colors={CELL_COLORS} />
 );
 

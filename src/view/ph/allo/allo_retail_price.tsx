@@ -15,6 +15,7 @@ import {
   type AlloRetailPriceUi,
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
+import type { TaskGoodsPrices } from '../../../api/sort_task';
 import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -37,7 +38,7 @@ const MARKED_GROUND = paletteColor('ph-retail-ground');
 const MARKED_TEXT = paletteColor('ph-retail-text');
 const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: MARKED_GROUND, markedText: MARKED_TEXT };
 /** Before the first reply the table shows its header alone. */
-const NO_ROWS: JsonMap[] = [];
+const NO_ROWS: TaskGoodsPrices[] = [];
 
 /** Pushes the page; completes when it closes (it gives nothing). */
 export function showAlloRetailPricePage(task: JsonMap): Promise<unknown> {
@@ -59,7 +60,7 @@ function phoneUi(task: JsonMap, controller: LinkedTableController): AlloRetailPr
 }
 
 const columnsOfPhone = () => COLUMNS;
-const renderGoodsRow = (row: JsonMap, index: number, { state }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
+const renderGoodsRow = (row: TaskGoodsPrices, index: number, { state }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
   <RetailPriceRow prefix="ph-arp" state={state} row={row} index={index} columns={COLUMNS} contentWidth={CONTENT_WIDTH} leadingWidth={LEADING_WIDTH} colors={CELL_COLORS} />
 );
 
