@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { businessOutline, chevronForward, timeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../component/app_icon';
 import type { JsonMap } from '../../util/json_number';
+import type { SystemOrgCard } from '../../api/system_org';
 import { useElementWidth } from '../base/use_element_width';
 import { recentFooterLayout } from './allo_pay_org_picker_state';
 import { collapsedDisplayText } from './allo_rules';
@@ -25,7 +26,7 @@ export function SelectPayOrgTitle({ task, goods }: { task: JsonMap; goods: JsonM
 }
 
 /** A supplier's card; `compact` in the footer of recent suppliers. */
-export function SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: JsonMap; onTap: () => void; compact: boolean }) {
+export function SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: SystemOrgCard; onTap: () => void; compact: boolean }) {
   const name = collapsedDisplayText(payOrg.systemOrgName);
   return (
     <button type="button" className={compact ? 'poc-card poc-card-compact' : 'poc-card'} onClick={onTap} aria-label={`供应机构 ${name}`}>
@@ -41,8 +42,8 @@ export function SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: JsonMap; 
 export interface RecentPayOrgFooterProps {
   testId: string;
   cardsTestId?: string;
-  payOrgList: JsonMap[];
-  onSelected: (r: JsonMap) => void;
+  payOrgList: SystemOrgCard[];
+  onSelected: (r: SystemOrgCard) => void;
 }
 
 /** "近三个月供应机构": the goods' recent suppliers in a row of compact cards. */

@@ -5,7 +5,9 @@ import { FilterSearchField } from '../../../component/filter_search_field';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import { rawOf } from '../../../api/record';
+import type { SystemOrgCard } from '../../../api/system_org';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { AlloPageBar } from './allo_page_bar';
@@ -30,7 +32,8 @@ const askName = () => showTabletTextInputDialog({ title: '新建供应机构', h
 export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloPayOrgPickerState(task, goods, { askName }), { onOpen: (s) => void s.reset() });
-  const choose = (record: JsonMap) => nav.pop(record);
+  // the caller gets the supplier's record as the backend gave it
+  const choose = (record: SystemOrgCard) => nav.pop(rawOf(record));
   return (
     <div className="allo-payorg-page" role="dialog" aria-label="选择供应机构" data-testid="allo-pay-org-page">
       <AlloPageBar onRefresh={() => void state.reset()}>
@@ -70,14 +73,14 @@ const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { stat
   );
 });
 
-const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: JsonMap) => void }) {
+const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: SystemOrgCard) => void }) {
   if (state.payOrgList.length === 0) return <_SelectPayOrgEmptyState />;
   const rows = state.filteredOrgList;
   if (rows.length === 0) return <div className="allo-center">未找到匹配的供应机构</div>;
   return (
     <div className="allo-payorg-cards">
       {rows.map((org, i) =>
-        isJsonMap(org) ? (
+        org !== undefined ? (
           <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} />
         ) : (
           <div key={i} className="allo-payorg-gap" />

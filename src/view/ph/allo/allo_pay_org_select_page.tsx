@@ -7,7 +7,9 @@ import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import { rawOf } from '../../../api/record';
+import type { SystemOrgCard } from '../../../api/system_org';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
@@ -30,7 +32,8 @@ const askName = () => showPhSheet<string>(() => <_CreatePayOrgSheet />);
 export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloPayOrgPickerState(task, goods, { askName }), { onOpen: (s) => void s.reset() });
-  const choose = (record: JsonMap) => nav.pop(record);
+  // the caller gets the supplier's record as the backend gave it
+  const choose = (record: SystemOrgCard) => nav.pop(rawOf(record));
   return (
     <div className="ph-apo-page" data-testid="ph-pay-org-page">
       <header className="ph-apo-head">
@@ -74,13 +77,13 @@ const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { stat
   );
 });
 
-const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: JsonMap) => void }) {
+const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: SystemOrgCard) => void }) {
   if (state.payOrgList.length === 0) return <_SelectPayOrgEmptyState />;
   const rows = state.filteredOrgList;
   if (rows.length === 0) return <div className="ph-apo-none">未找到匹配的供应机构</div>;
   return (
     <div className="ph-apo-cards">
-      {rows.map((org, i) => (isJsonMap(org) ? <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
+      {rows.map((org, i) => (org !== undefined ? <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
     </div>
   );
 });
