@@ -492,7 +492,7 @@ const ROWS: WriteRow<unknown>[] = [
         await state.reset();
         return { state };
       },
-      act: (c) => (edit === 'wanted' ? c.state.editWanted(c.state.dataList[1] as JsonMap) : c.state.editSorted(c.state.dataList[1] as JsonMap)),
+      act: (c) => (edit === 'wanted' ? c.state.editWanted(c.state.dataList[1]!) : c.state.editSorted(c.state.dataList[1]!)),
       shown: (c) => Number(String((c.state.dataList[1] as JsonMap)[edit === 'wanted' ? 'goodsAlloBoxNum' : 'goodsSortNum'])) === 7.5,
       matchesBackend(c) {
         expect(Number(String((c.state.dataList[1] as JsonMap)[edit === 'wanted' ? 'goodsAlloBoxNum' : 'goodsSortNum']))).toBe(7.5);

@@ -11,7 +11,7 @@ import {
   ValueCell,
 } from '../../component/linked_table';
 import { AppIcon } from '../../component/app_icon';
-import type { JsonMap } from '../../util/json_number';
+import type { GoodsAlloLine } from '../../api/sort_task_goods_allo';
 import type { AlloGoodsDetailState, GoodsDetailColumn } from './allo_goods_detail_state';
 import { collapsedDisplayText } from './allo_rules';
 import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_table';
@@ -67,7 +67,7 @@ export const GoodsDetailRowLabel = observer(function GoodsDetailRowLabel({
 }: {
   prefix: string;
   state: AlloGoodsDetailState;
-  row: JsonMap;
+  row: GoodsAlloLine;
   index: number;
   position: number;
 }) {
@@ -98,7 +98,7 @@ export const GoodsDetailRowStrip = observer(function GoodsDetailRowStrip({
   state,
   row,
   position,
-}: StripProps & { state: AlloGoodsDetailState; row: JsonMap; position: number }) {
+}: StripProps & { state: AlloGoodsDetailState; row: GoodsAlloLine; position: number }) {
   return (
     <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`${prefix}-strip-${position}`}>
       {columns.map((c, i) => (

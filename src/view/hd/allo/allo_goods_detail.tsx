@@ -10,7 +10,7 @@ import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { showSnackBar } from '../../../util/snack_bar';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   goodsDetailQuantityColumns,
@@ -119,7 +119,7 @@ const _OrgFilterChip = observer(function _OrgFilterChip({ state }: { state: Allo
 
 const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
   const row = state.dataList[index];
-  if (!isJsonMap(row)) return null;
+  if (row === undefined) return null;
   const selected = state.isSelected(index);
   return (
     <div className="allo-gd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`allo-gd-row-${position}`}>

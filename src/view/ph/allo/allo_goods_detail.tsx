@@ -10,7 +10,7 @@ import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import { showSnackBar } from '../../../util/snack_bar';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   goodsDetailQuantityColumns,
@@ -137,7 +137,7 @@ const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDet
 
 const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
   const row = state.dataList[index];
-  if (!isJsonMap(row)) return null;
+  if (row === undefined) return null;
   const selected = state.isSelected(index);
   return (
     <div className="ph-agd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`ph-agd-row-${position}`}>
