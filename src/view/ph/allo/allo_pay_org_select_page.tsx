@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { businessOutline, checkmark, close } from 'ionicons/icons';
+import { businessOutline, checkmark } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
@@ -15,6 +15,7 @@ import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../a
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloPhoneEmptyState } from './allo_empty_state';
+import { _AlloSheetHead } from './allo_sheets';
 import './allo_pay_org_select_page.css';
 
 // The phone's supplier picker, pushed over the page that needs a supplier:
@@ -109,12 +110,7 @@ export const _CreatePayOrgSheet = function CreatePayOrgSheet() {
   };
   return (
     <PhSheetPanel followsKeyboard testId="ph-create-pay-org-sheet">
-      <div className="ph-apo-sheet-head">
-        <span className="ph-apo-sheet-title">新建供应机构</span>
-        <button type="button" className="ph-apo-sheet-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
-          <AppIcon icon={close} />
-        </button>
-      </div>
+      <_AlloSheetHead title="新建供应机构" />
       <label className={`ph-apo-sheet-field${error ? ' ph-apo-sheet-field-error' : ''}`}>
         <AppIcon icon={businessOutline} className="ph-apo-sheet-field-icon" />
         <input
