@@ -191,7 +191,6 @@ function refuseEmpty(invalidText: string, field: RefObject<HTMLInputElement | nu
   field.current?.focus();
 }
 
-/** The tinted box of label and value lines on top of a quantity or price sheet. */
 /** A sheet's title with "关闭" beside it; the close gives nothing. */
 export const _AlloSheetHead = function AlloSheetHead({ title }: { title: string }) {
   const nav = useNavEntry();
@@ -205,6 +204,7 @@ export const _AlloSheetHead = function AlloSheetHead({ title }: { title: string 
   );
 };
 
+/** The tinted box of label and value lines on top of a quantity or price sheet. */
 export function _AlloQuantityInfoCard({ lines }: { lines: readonly (readonly [string, string])[] }) {
   return (
     <div className="ph-allo-info-card">
