@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType, type RefObject } from 'react';
+import { useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmarkCircle, ellipseOutline, sparklesOutline } from 'ionicons/icons';
 import {
@@ -34,26 +34,35 @@ interface StripProps {
   contentWidth: number;
 }
 
-export function GoodsDetailHeaderStrip({ prefix, columns, contentWidth, cellClassName }: StripProps & { cellClassName?: string }) {
+/** A strip on the header's ground that scrolls with the rows. */
+function GroundStrip({ className, contentWidth, height, testId, children }: { className: string; contentWidth: number; height: number; testId: string; children: ReactNode }) {
   return (
-    <div className="gds-margin-x">
+    <div className={className}>
       <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId={`${prefix}-header-strip`}>
-          {columns.map((c, i) => (
-            <TableCell
-              key={i}
-              width={c.width}
-              height={SIZES.headerHeight}
-              background={TABLE_HEADER_COLOR}
-              rightBorder={i < columns.length - 1}
-              className={cellClassName}
-            >
-              <span className="lt-ellipsis">{c.name}</span>
-            </TableCell>
-          ))}
+        <LinkedStrip contentWidth={contentWidth} height={height} testId={testId}>
+          {children}
         </LinkedStrip>
       </TableFrame>
     </div>
+  );
+}
+
+export function GoodsDetailHeaderStrip({ prefix, columns, contentWidth, cellClassName }: StripProps & { cellClassName?: string }) {
+  return (
+    <GroundStrip className="gds-margin-x" contentWidth={contentWidth} height={SIZES.headerHeight} testId={`${prefix}-header-strip`}>
+      {columns.map((c, i) => (
+        <TableCell
+          key={i}
+          width={c.width}
+          height={SIZES.headerHeight}
+          background={TABLE_HEADER_COLOR}
+          rightBorder={i < columns.length - 1}
+          className={cellClassName}
+        >
+          <span className="lt-ellipsis">{c.name}</span>
+        </TableCell>
+      ))}
+    </GroundStrip>
   );
 }
 
@@ -122,25 +131,21 @@ export const GoodsDetailRowStrip = observer(function GoodsDetailRowStrip({
 export const GoodsDetailFooterStrip = observer(function GoodsDetailFooterStrip({ prefix, columns, contentWidth, state }: StripProps & { state: AlloGoodsDetailState }) {
   const color = state.anySelected ? PRIMARY : undefined;
   return (
-    <div className="gds-margin-x gds-footer">
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId={`${prefix}-footer-strip`}>
-          {columns.map((c, i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={state.selectedTotalText(c.key, c.unitKey)}
-              width={c.width}
-              height={SIZES.footerHeight}
-              backgroundColor={TABLE_HEADER_COLOR}
-              textColor={color}
-              rightBorder={i < columns.length - 1}
-              testId={`${prefix}-foot-${i}`}
-            />
-          ))}
-        </LinkedStrip>
-      </TableFrame>
-    </div>
+    <GroundStrip className="gds-margin-x gds-footer" contentWidth={contentWidth} height={SIZES.footerHeight} testId={`${prefix}-footer-strip`}>
+      {columns.map((c, i) => (
+        <ValueCell
+          key={i}
+          columnIndex={i}
+          text={state.selectedTotalText(c.key, c.unitKey)}
+          width={c.width}
+          height={SIZES.footerHeight}
+          backgroundColor={TABLE_HEADER_COLOR}
+          textColor={color}
+          rightBorder={i < columns.length - 1}
+          testId={`${prefix}-foot-${i}`}
+        />
+      ))}
+    </GroundStrip>
   );
 });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import { GoodsImageSlot } from '../../component/goods_image_slot';
@@ -32,6 +33,29 @@ function cellColors(column: RetailPriceColumn, row: TaskGoodsPrices, colors: All
   return column.tone(row) === 'retailMarked' ? { backgroundColor: colors.markedGround, textColor: colors.markedText } : { textColor: colors.primary };
 }
 
+/** The price columns in a strip that scrolls with the others, each drawn by `cell`. */
+function PriceColumns({
+  columns,
+  contentWidth,
+  height,
+  measure = false,
+  testId,
+  cell,
+}: {
+  columns: RetailPriceColumn[];
+  contentWidth: number;
+  height: number;
+  measure?: boolean;
+  testId: string;
+  cell: (column: RetailPriceColumn, index: number) => ReactNode;
+}) {
+  return (
+    <LinkedStrip contentWidth={contentWidth} height={height} measure={measure} testId={testId}>
+      <LinkedColumns widths={columns.map((c) => c.width)} render={(i) => cell(columns[i], i)} />
+    </LinkedStrip>
+  );
+}
+
 /** A goods line's prices; a tap opens the price's edit. */
 export const RetailPriceRowStrip = observer(function RetailPriceRowStrip({
   prefix,
@@ -53,27 +77,25 @@ export const RetailPriceRowStrip = observer(function RetailPriceRowStrip({
   colors: AlloCellColors;
 }) {
   return (
-    <LinkedStrip contentWidth={contentWidth} height={height} testId={`${prefix}-strip-${index}`}>
-      <LinkedColumns
-        widths={columns.map((c) => c.width)}
-        render={(i) => {
-          const c = columns[i];
-          return (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={c.text(row)}
-              width={c.width}
-              height={height}
-              {...cellColors(c, row, colors)}
-              onTap={() => void state.editPrice(c.kind, row)}
-              rightBorder={i < columns.length - 1}
-              testId={`${prefix}-cell-${index}-${i}`}
-            />
-          );
-        }}
-      />
-    </LinkedStrip>
+    <PriceColumns
+      columns={columns}
+      contentWidth={contentWidth}
+      height={height}
+      testId={`${prefix}-strip-${index}`}
+      cell={(c, i) => (
+        <ValueCell
+          key={i}
+          columnIndex={i}
+          text={c.text(row)}
+          width={c.width}
+          height={height}
+          {...cellColors(c, row, colors)}
+          onTap={() => void state.editPrice(c.kind, row)}
+          rightBorder={i < columns.length - 1}
+          testId={`${prefix}-cell-${index}-${i}`}
+        />
+      )}
+    />
   );
 });
 
@@ -95,23 +117,18 @@ export function RetailPriceHeader({
     <div className="rps-header">
       <TableFrame background={TABLE_HEADER_COLOR}>
         <TableCell width={leadingWidth} height={height} rightBorder background={TABLE_HEADER_COLOR} />
-        <LinkedStrip contentWidth={contentWidth} height={height} measure testId={`${prefix}-header-strip`}>
-          <LinkedColumns
-            widths={columns.map((c) => c.width)}
-            render={(i) => (
-              <TableCell
-                key={i}
-                width={columns[i].width}
-                height={height}
-                background={TABLE_HEADER_COLOR}
-                rightBorder={i < columns.length - 1}
-                className="rps-head-cell"
-              >
-                <span className="lt-ellipsis">{columns[i].name}</span>
-              </TableCell>
-            )}
-          />
-        </LinkedStrip>
+        <PriceColumns
+          columns={columns}
+          contentWidth={contentWidth}
+          height={height}
+          measure
+          testId={`${prefix}-header-strip`}
+          cell={(c, i) => (
+            <TableCell key={i} width={c.width} height={height} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1} className="rps-head-cell">
+              <span className="lt-ellipsis">{c.name}</span>
+            </TableCell>
+          )}
+        />
       </TableFrame>
     </div>
   );
