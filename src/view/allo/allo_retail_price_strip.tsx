@@ -56,26 +56,20 @@ function PriceColumns({
   );
 }
 
-/** A goods line's prices; a tap opens the price's edit. */
-export const RetailPriceRowStrip = observer(function RetailPriceRowStrip({
-  prefix,
-  state,
-  row,
-  index,
-  columns,
-  contentWidth,
-  height,
-  colors,
-}: {
+/** What a goods line is drawn with. */
+export interface RetailPriceLineProps {
   prefix: string;
   state: AlloRetailPriceState;
   row: TaskGoodsPrices;
   index: number;
   columns: RetailPriceColumn[];
   contentWidth: number;
-  height: number;
   colors: AlloCellColors;
-}) {
+}
+
+/** A goods line's prices; a tap opens the price's edit. */
+const RetailPriceRowStrip = observer(function RetailPriceRowStrip({ prefix, state, row, index, columns, contentWidth, colors }: RetailPriceLineProps) {
+  const height = STRIP_HEIGHT;
   return (
     <PriceColumns
       columns={columns}
@@ -135,25 +129,8 @@ export function RetailPriceHeader({
 }
 
 /** A goods line: its picture, "N. name" and supplier, and its prices. */
-export const RetailPriceRow = observer(function RetailPriceRow({
-  prefix,
-  state,
-  row,
-  index,
-  columns,
-  contentWidth,
-  leadingWidth,
-  colors,
-}: {
-  prefix: string;
-  state: AlloRetailPriceState;
-  row: TaskGoodsPrices;
-  index: number;
-  columns: RetailPriceColumn[];
-  contentWidth: number;
-  leadingWidth: number;
-  colors: AlloCellColors;
-}) {
+export const RetailPriceRow = observer(function RetailPriceRow({ leadingWidth, ...line }: RetailPriceLineProps & { leadingWidth: number }) {
+  const { prefix, row, index } = line;
   return (
     <div className="rps-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`${prefix}-row-${index}`}>
       <TableFrame background={WHITE}>
@@ -168,16 +145,7 @@ export const RetailPriceRow = observer(function RetailPriceRow({
             <span className="rps-supplier">{_displayText(row.paySystemOrgName)}</span>
           </div>
           <div className="rps-divider" />
-          <RetailPriceRowStrip
-            prefix={prefix}
-            state={state}
-            row={row}
-            index={index}
-            columns={columns}
-            contentWidth={contentWidth}
-            height={STRIP_HEIGHT}
-            colors={colors}
-          />
+          <RetailPriceRowStrip {...line} />
         </div>
       </TableFrame>
     </div>
