@@ -12,7 +12,10 @@ import {
 } from '../../component/linked_table';
 import { AppIcon } from '../../component/app_icon';
 import type { GoodsAlloLine } from '../../api/sort_task_goods_allo';
-import type { AlloGoodsDetailState, GoodsDetailColumn } from './allo_goods_detail_state';
+import type { AlloGoodsDetailState, AlloGoodsDetailUi, GoodsDetailColumn } from './allo_goods_detail_state';
+import { Nav } from '../../util/navigator';
+import { MyUtil } from '../../util/my_util';
+import { showSnackBar } from '../../util/snack_bar';
 import { collapsedDisplayText } from './allo_rules';
 import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_table';
 import './allo_goods_detail_strips.css';
@@ -166,6 +169,19 @@ const setWidth = (state: AlloGoodsDetailState, width: number) => state.setWidth(
 const columnsOf = (state: AlloGoodsDetailState) => state.columns;
 const shownRows = (state: AlloGoodsDetailState) => state.filteredRowIndexes;
 const rowKeyOf = (index: number) => index;
+
+/**
+ * What the page asks the user: the face's own entries, its "一键清0" question
+ * (true on "确认清0"), the snack bar and the toast.
+ */
+export function goodsDetailUi(ClearDialog: ComponentType<{ message: string }>, own: Pick<AlloGoodsDetailUi, 'keypad' | 'textInput'>): AlloGoodsDetailUi {
+  return {
+    ...own,
+    confirmClear: (message) => Nav.showDialog<boolean>(() => <ClearDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
+    snack: (text, ms) => showSnackBar(text, ms),
+    toast: (text) => MyUtil.text(text),
+  };
+}
 
 /** The table of the page: its state made once, its columns following the width of `page`, its rows drawn by `Row`. */
 export function useGoodsDetailTable(page: RefObject<HTMLElement | null>, make: () => AlloGoodsDetailState, Row: ComponentType<GoodsDetailRowProps>) {

@@ -8,8 +8,6 @@ import { _GoodsFilterChip } from '../../../component/category_tab';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { MyUtil } from '../../../util/my_util';
-import { showSnackBar } from '../../../util/snack_bar';
 import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
@@ -23,6 +21,7 @@ import {
   GoodsDetailRowLabel,
   GoodsDetailRowStrip,
   GoodsDetailTable,
+  goodsDetailUi,
   useGoodsDetailTable,
   type GoodsDetailRowProps,
 } from '../../allo/allo_goods_detail_strips';
@@ -49,13 +48,10 @@ export const tabletGoodsDetailColumns: GoodsDetailColumnModel = (width) => {
 };
 
 function tabletUi(): AlloGoodsDetailUi {
-  return {
+  return goodsDetailUi(_ClearAllDialog, {
     keypad: (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText }),
     textInput: (title, hint, initialText) => showTabletTextInputDialog({ title, hint, initialText }),
-    confirmClear: (message) => Nav.showDialog<boolean>(() => <_ClearAllDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
-    snack: (text, ms) => showSnackBar(text, ms),
-    toast: (text) => MyUtil.text(text),
-  };
+  });
 }
 
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {

@@ -7,9 +7,7 @@ import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
-import { showSnackBar } from '../../../util/snack_bar';
 import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
@@ -25,6 +23,7 @@ import {
   GoodsDetailRowLabel,
   GoodsDetailRowStrip,
   GoodsDetailTable,
+  goodsDetailUi,
   useGoodsDetailTable,
   type GoodsDetailRowProps,
 } from '../../allo/allo_goods_detail_strips';
@@ -71,13 +70,10 @@ const phoneEntry: GoodsDetailEntry = async (r) => {
 };
 
 function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
-  return {
+  return goodsDetailUi(_ClearAllDialog, {
     textInput: (_title, _hint, initialText) =>
       showPhSheet<string>(() => <_GoodsUnitInputSheet goodsName={collapsedDisplayText(goods.goodsSkuName)} initialText={initialText} />),
-    confirmClear: (message) => Nav.showDialog<boolean>(() => <_ClearAllDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
-    snack: (text, ms) => showSnackBar(text, ms),
-    toast: (text) => MyUtil.text(text),
-  };
+  });
 }
 
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
