@@ -1,33 +1,29 @@
 import { makeObservable } from 'mobx';
 import { DeliveryApi } from './delivery_api';
-import { DeliveryGoodsTotal, type DeliveryDateRange, type DeliveryGoods } from './delivery_model';
+import type { DeliveryDateRange, DeliveryGoods, DeliveryGoodsTotal } from './delivery_model';
+import { readDeliveryGoodsTotal } from './report_data';
 import { _formatMoney, _formatQuantity, _formatRate } from './report_format';
 import { ReportGoodsState } from './report_state';
-import type { ReportTableConfig, _TableColumn } from './report_table';
+import { dashColumn, valueColumn, type ReportTableConfig, type _TableColumn } from './report_table';
 
 // The goods delivered to one receiving organisation in a range of days.
 
 type Column = _TableColumn<DeliveryGoods, DeliveryGoodsTotal>;
 
-function value(label: string, width: number, key: keyof DeliveryGoodsTotal, format: (x: number) => string): Column {
-  return { label, width, align: 'right', row: (r) => r[key], total: (t) => t[key], format };
-}
-
-const none = (label: string): Column => ({ label, width: 160, align: 'right' });
 
 export const DELIVERY_GOODS_COLUMNS: readonly Column[] = [
-  value('正常数量', 130, 'normalNum', _formatQuantity),
-  value('正常金额', 160, 'normalMoney', _formatMoney),
-  value('退货数量', 130, 'returnNum', _formatQuantity),
-  value('退货金额', 160, 'returnMoney', _formatMoney),
-  value('小计数量', 130, 'num', _formatQuantity),
-  value('小计金额', 160, 'money', _formatMoney),
-  value('成本金额', 160, 'costMoney', _formatMoney),
-  value('毛利金额', 160, 'grossMoney', _formatMoney),
-  value('毛利率', 160, 'grossRate', _formatRate),
-  none('销售金额'),
-  none('销售毛利额'),
-  none('销售毛利率'),
+  valueColumn('正常数量', 130, 'normalNum', _formatQuantity),
+  valueColumn('正常金额', 160, 'normalMoney', _formatMoney),
+  valueColumn('退货数量', 130, 'returnNum', _formatQuantity),
+  valueColumn('退货金额', 160, 'returnMoney', _formatMoney),
+  valueColumn('小计数量', 130, 'num', _formatQuantity),
+  valueColumn('小计金额', 160, 'money', _formatMoney),
+  valueColumn('成本金额', 160, 'costMoney', _formatMoney),
+  valueColumn('毛利金额', 160, 'grossMoney', _formatMoney),
+  valueColumn('毛利率', 160, 'grossRate', _formatRate),
+  dashColumn('销售金额', 160),
+  dashColumn('销售毛利额', 160),
+  dashColumn('销售毛利率', 160),
 ];
 
 export const DELIVERY_GOODS_TABLE: ReportTableConfig<DeliveryGoods, DeliveryGoodsTotal> = {
@@ -43,7 +39,7 @@ export class _DeliveryGoodsPageState extends ReportGoodsState<DeliveryGoods, Del
     readonly collSystemOrgCode: string,
     readonly collSystemOrgName: string,
   ) {
-    super(DELIVERY_GOODS_TABLE, DeliveryGoodsTotal.empty());
+    super(DELIVERY_GOODS_TABLE, readDeliveryGoodsTotal(undefined));
     makeObservable<_DeliveryGoodsPageState, 'query'>(this, { dateRange: false, collSystemOrgCode: false, collSystemOrgName: false, query: false });
   }
 

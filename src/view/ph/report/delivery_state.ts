@@ -1,20 +1,16 @@
 import { makeObservable } from 'mobx';
 import { DeliveryApi } from './delivery_api';
-import { DeliveryDateRange, DeliverySummaryTotal, type DeliverySummary } from './delivery_model';
+import type { DeliveryDateRange, DeliverySummary, DeliverySummaryTotal } from './delivery_model';
+import { readDeliverySummaryTotal } from './report_data';
 import { _formatMoney, _formatRate } from './report_format';
 import { ReportSummaryState } from './report_state';
-import type { ReportTableConfig, _TableColumn } from './report_table';
+import { dashColumn, valueColumn, type ReportTableConfig, type _TableColumn } from './report_table';
 import { deliveryGoodsScreen } from './delivery_goods_open';
 
 // The delivery summary: one row per receiving organisation for a range of days.
 
 type Column = _TableColumn<DeliverySummary, DeliverySummaryTotal>;
-
-function money(label: string, key: keyof DeliverySummaryTotal, format = _formatMoney): Column {
-  return { label, width: 180, align: 'right', row: (r) => r[key], total: (t) => t[key], format };
-}
-
-const none = (label: string): Column => ({ label, width: 180, align: 'right' });
+const money = (label: string, key: keyof DeliverySummaryTotal, format = _formatMoney): Column => valueColumn(label, 180, key, format);
 
 export const DELIVERY_COLUMNS: readonly Column[] = [
   money('配送金额', 'normalMoney'),
@@ -23,9 +19,9 @@ export const DELIVERY_COLUMNS: readonly Column[] = [
   money('成本金额', 'costMoney'),
   money('毛利金额', 'grossMoney'),
   money('毛利率', 'grossRate', _formatRate),
-  none('销售金额'),
-  none('销售毛利额'),
-  none('销售毛利率'),
+  dashColumn('销售金额', 180),
+  dashColumn('销售毛利额', 180),
+  dashColumn('销售毛利率', 180),
 ];
 
 export const DELIVERY_TABLE: ReportTableConfig<DeliverySummary, DeliverySummaryTotal> = {
@@ -35,14 +31,10 @@ export const DELIVERY_TABLE: ReportTableConfig<DeliverySummary, DeliverySummaryT
   code: (r) => r.collSystemOrgCode,
 };
 
-export class _DeliveryState extends ReportSummaryState<DeliverySummary, DeliverySummaryTotal, DeliveryDateRange> {
+export class _DeliveryState extends ReportSummaryState<DeliverySummary, DeliverySummaryTotal> {
   constructor() {
-    super(DELIVERY_TABLE, DeliverySummaryTotal.empty(), '选择配送日期');
-    makeObservable<_DeliveryState, 'query'>(this, { _dateRange: false, query: false, _openGoodsSummary: false });
-  }
-
-  get _dateRange(): DeliveryDateRange {
-    return new DeliveryDateRange(this._startDate, this._endDate);
+    super(DELIVERY_TABLE, readDeliverySummaryTotal(undefined), '选择配送日期');
+    makeObservable<_DeliveryState, 'query'>(this, { query: false, _openGoodsSummary: false });
   }
 
   protected query(range: DeliveryDateRange) {

@@ -1,25 +1,23 @@
 import { makeObservable } from 'mobx';
 import { PurchaseApi } from './purchase_api';
-import { PurchaseGoodsTotal, type PurchaseDateRange, type PurchaseGoods } from './purchase_model';
+import type { PurchaseDateRange, PurchaseGoods, PurchaseGoodsTotal } from './purchase_model';
+import { readPurchaseGoodsTotal } from './report_data';
 import { _formatMoney, _formatQuantity } from './report_format';
 import { ReportGoodsState } from './report_state';
-import type { ReportTableConfig, _TableColumn } from './report_table';
+import { valueColumn, type ReportTableConfig, type _TableColumn } from './report_table';
 
 // The goods bought from one supplying organisation in a range of days.
 
 type Column = _TableColumn<PurchaseGoods, PurchaseGoodsTotal>;
 
-function value(label: string, width: number, key: keyof PurchaseGoodsTotal, format: (x: number) => string): Column {
-  return { label, width, align: 'right', row: (r) => r[key], total: (t) => t[key], format };
-}
 
 export const PURCHASE_GOODS_COLUMNS: readonly Column[] = [
-  value('采购数量', 140, 'normalNum', _formatQuantity),
-  value('采购金额', 180, 'normalMoney', _formatMoney),
-  value('退货数量', 140, 'returnNum', _formatQuantity),
-  value('退货金额', 180, 'returnMoney', _formatMoney),
-  value('小计数量', 140, 'num', _formatQuantity),
-  value('小计金额', 180, 'money', _formatMoney),
+  valueColumn('采购数量', 140, 'normalNum', _formatQuantity),
+  valueColumn('采购金额', 180, 'normalMoney', _formatMoney),
+  valueColumn('退货数量', 140, 'returnNum', _formatQuantity),
+  valueColumn('退货金额', 180, 'returnMoney', _formatMoney),
+  valueColumn('小计数量', 140, 'num', _formatQuantity),
+  valueColumn('小计金额', 180, 'money', _formatMoney),
 ];
 
 export const PURCHASE_GOODS_TABLE: ReportTableConfig<PurchaseGoods, PurchaseGoodsTotal> = {
@@ -35,7 +33,7 @@ export class _PurchaseGoodsPageState extends ReportGoodsState<PurchaseGoods, Pur
     readonly paySystemOrgCode: string,
     readonly paySystemOrgName: string,
   ) {
-    super(PURCHASE_GOODS_TABLE, PurchaseGoodsTotal.empty());
+    super(PURCHASE_GOODS_TABLE, readPurchaseGoodsTotal(undefined));
     makeObservable<_PurchaseGoodsPageState, 'query'>(this, { dateRange: false, paySystemOrgCode: false, paySystemOrgName: false, query: false });
   }
 

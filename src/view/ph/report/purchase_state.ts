@@ -1,23 +1,20 @@
 import { makeObservable } from 'mobx';
 import { PurchaseApi } from './purchase_api';
-import { PurchaseDateRange, PurchaseSummaryTotal, type PurchaseSummary } from './purchase_model';
+import type { PurchaseDateRange, PurchaseSummary, PurchaseSummaryTotal } from './purchase_model';
+import { readPurchaseSummaryTotal } from './report_data';
 import { _formatMoney } from './report_format';
 import { ReportSummaryState } from './report_state';
-import type { ReportTableConfig, _TableColumn } from './report_table';
+import { valueColumn, type ReportTableConfig, type _TableColumn } from './report_table';
 import { purchaseGoodsScreen } from './purchase_goods_open';
 
 // The purchase summary: one row per supplying organisation for a range of days.
 
 type Column = _TableColumn<PurchaseSummary, PurchaseSummaryTotal>;
 
-function money(label: string, key: keyof PurchaseSummaryTotal): Column {
-  return { label, width: 180, align: 'right', row: (r) => r[key], total: (t) => t[key], format: _formatMoney };
-}
-
 export const PURCHASE_COLUMNS: readonly Column[] = [
-  money('采购金额', 'normalMoney'),
-  money('退货金额', 'returnMoney'),
-  money('小计金额', 'money'),
+  valueColumn('采购金额', 180, 'normalMoney', _formatMoney),
+  valueColumn('退货金额', 180, 'returnMoney', _formatMoney),
+  valueColumn('小计金额', 180, 'money', _formatMoney),
 ];
 
 export const PURCHASE_TABLE: ReportTableConfig<PurchaseSummary, PurchaseSummaryTotal> = {
@@ -27,14 +24,10 @@ export const PURCHASE_TABLE: ReportTableConfig<PurchaseSummary, PurchaseSummaryT
   code: (r) => r.paySystemOrgCode,
 };
 
-export class _PurchaseState extends ReportSummaryState<PurchaseSummary, PurchaseSummaryTotal, PurchaseDateRange> {
+export class _PurchaseState extends ReportSummaryState<PurchaseSummary, PurchaseSummaryTotal> {
   constructor() {
-    super(PURCHASE_TABLE, PurchaseSummaryTotal.empty(), '选择采购日期');
-    makeObservable<_PurchaseState, 'query'>(this, { _dateRange: false, query: false, _openGoodsSummary: false });
-  }
-
-  get _dateRange(): PurchaseDateRange {
-    return new PurchaseDateRange(this._startDate, this._endDate);
+    super(PURCHASE_TABLE, readPurchaseSummaryTotal(undefined), '选择采购日期');
+    makeObservable<_PurchaseState, 'query'>(this, { query: false, _openGoodsSummary: false });
   }
 
   protected query(range: PurchaseDateRange) {

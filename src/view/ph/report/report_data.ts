@@ -1,73 +1,49 @@
-import dayjs from 'dayjs';
-import { isJsonMap, numericValue, type JsonMap } from '../../../util/json_number';
-import { valueText } from '../../../util/decimal_text';
+import { asMap, extend, floatOrZero, listOf, record, text, type Field, type RecordOf } from '../../../api/record';
 import type { ResponseModel } from '../../../util/my_http';
 
-// What the delivery and the purchase reports share: the range of days every
-// request carries, the reply of rows and totals, and the tolerant reading of
-// their values. The two families name these under their own names
-// (delivery_model.ts, purchase_model.ts).
+// The replies of the delivery and the purchase reports: the rows and totals
+// of each, and the reply that carries them. Every amount and quantity is read
+// by the report rule (`floatOrZero`: a text's floating-point literal, "NaN"
+// and "Infinity" as themselves), every code and name as its text.
 
-// "yyyy-MM-dd HH:mm:ss" of the first second and of the last second of a day
-const DAY_START_FORMAT = 'YYYY-MM-DD [00:00:00]';
-const DAY_END_FORMAT = 'YYYY-MM-DD [23:59:59]';
-const DISPLAY_FORMAT = 'YYYY-MM-DD';
+const AMOUNTS = { normalMoney: floatOrZero, returnMoney: floatOrZero, money: floatOrZero };
+const QUANTITIES_AND_AMOUNTS = {
+  normalNum: floatOrZero,
+  normalMoney: floatOrZero,
+  returnNum: floatOrZero,
+  returnMoney: floatOrZero,
+  num: floatOrZero,
+  money: floatOrZero,
+};
+const GROSS = { costMoney: floatOrZero, grossMoney: floatOrZero, grossRate: floatOrZero };
+const GOODS = { goodsSkuCode: text, goodsSkuName: text, goodsUnit: text };
 
-/** A range of whole days, from the first to the last (both at local midnight). */
-export class ReportDateRange {
-  readonly start: Date;
-  readonly end: Date;
+/** The totals of the purchase summary. */
+export const readPurchaseSummaryTotal = record(AMOUNTS);
+/** One supplying organisation's row of the purchase summary. */
+export const readPurchaseSummary = extend(readPurchaseSummaryTotal, { paySystemOrgCode: text, paySystemOrgName: text });
+/** The totals of one supplier's goods. */
+export const readPurchaseGoodsTotal = record(QUANTITIES_AND_AMOUNTS);
+/** One goods row of one supplier. */
+export const readPurchaseGoods = extend(readPurchaseGoodsTotal, GOODS);
 
-  constructor(start: Date, end: Date) {
-    this.start = new Date(start.getTime());
-    this.end = new Date(end.getTime());
-    Object.freeze(this);
-  }
+/** The totals of the delivery summary. */
+export const readDeliverySummaryTotal = record({ ...AMOUNTS, ...GROSS });
+/** One receiving organisation's row of the delivery summary. */
+export const readDeliverySummary = extend(readDeliverySummaryTotal, { collSystemOrgCode: text, collSystemOrgName: text });
+/** The totals of one organisation's goods. */
+export const readDeliveryGoodsTotal = record({ ...QUANTITIES_AND_AMOUNTS, ...GROSS });
+/** One goods row of one receiving organisation. */
+export const readDeliveryGoods = extend(readDeliveryGoodsTotal, GOODS);
 
-  /** [first day 00:00:00, last day 23:59:59], local time. */
-  toBackendList(): [string, string] {
-    return [dayjs(this.start).format(DAY_START_FORMAT), dayjs(this.end).format(DAY_END_FORMAT)];
-  }
-
-  /** One date for a range of one day, else "first 至 last". */
-  get displayText(): string {
-    const first = dayjs(this.start).format(DISPLAY_FORMAT);
-    const last = dayjs(this.end).format(DISPLAY_FORMAT);
-    return first === last ? first : `${first} 至 ${last}`;
-  }
-}
-
-/** The map view of a reply value: a map as it is, anything else an empty map. */
-export function asMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-/** A text of the reply, untrimmed; absent or null gives the empty text. */
-export function readText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return valueText(value);
-}
-
-// A floating-point literal: blanks around, a sign, digits with a point on
-// either side, an exponent, or the words NaN and Infinity.
-const FLOAT_LITERAL = /^[+-]?(NaN|Infinity|([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?)$/;
-
-/** The value of a floating-point literal, or undefined for a text that is none. */
-export function parseFloatLiteral(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!FLOAT_LITERAL.test(trimmed)) return undefined;
-  // the form is checked above: parseFloat only converts it
-  return parseFloat(trimmed);
-}
-
-/** A number of the reply: a number gives its value, a text its literal's value; anything else 0. */
-export function readNumber(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const n = numericValue(value);
-  if (n !== undefined) return n;
-  if (typeof value !== 'string') return 0;
-  return parseFloatLiteral(value) ?? 0;
-}
+export type PurchaseSummaryTotal = RecordOf<typeof readPurchaseSummaryTotal>;
+export type PurchaseSummary = RecordOf<typeof readPurchaseSummary>;
+export type PurchaseGoodsTotal = RecordOf<typeof readPurchaseGoodsTotal>;
+export type PurchaseGoods = RecordOf<typeof readPurchaseGoods>;
+export type DeliverySummaryTotal = RecordOf<typeof readDeliverySummaryTotal>;
+export type DeliverySummary = RecordOf<typeof readDeliverySummary>;
+export type DeliveryGoodsTotal = RecordOf<typeof readDeliveryGoodsTotal>;
+export type DeliveryGoods = RecordOf<typeof readDeliveryGoods>;
 
 /** Rows in reply order and the totals of the whole reply. */
 export interface ReportResult<R, T> {
@@ -76,15 +52,17 @@ export interface ReportResult<R, T> {
 }
 
 /** Reads a reply: rows from data.dataList, totals from data.other; a malformed reply never raises. */
-export function reportFromResponse<R, T>(
-  response: ResponseModel,
-  rowReader: (json: unknown) => R,
-  totalReader: (json: unknown) => T,
-): ReportResult<R, T> {
+export function reportFromResponse<R, T>(response: ResponseModel, rowReader: Field<R>, totalReader: Field<T>): ReportResult<R, T> {
   const data = asMap(response.data);
-  const list = data.dataList;
-  return {
-    dataList: Array.isArray(list) ? list.map((row) => rowReader(row)) : [],
-    total: totalReader(data.other),
-  };
+  return { dataList: listOf(rowReader)(data.dataList), total: totalReader(data.other) };
 }
+
+/** The reader of one report's reply, by its row and total records. */
+export function reportReader<R, T>(rowReader: Field<R>, totalReader: Field<T>): (response: ResponseModel) => ReportResult<R, T> {
+  return (response) => reportFromResponse(response, rowReader, totalReader);
+}
+
+export const purchaseSummaryResult = reportReader(readPurchaseSummary, readPurchaseSummaryTotal);
+export const purchaseGoodsResult = reportReader(readPurchaseGoods, readPurchaseGoodsTotal);
+export const deliverySummaryResult = reportReader(readDeliverySummary, readDeliverySummaryTotal);
+export const deliveryGoodsResult = reportReader(readDeliveryGoods, readDeliveryGoodsTotal);

@@ -1,4 +1,4 @@
-import { compareNumbers, compareTexts } from './report_format';
+import { compareNumbers, compareTexts } from '../common/value_order';
 
 // A report table's configuration: its value columns and its name column, the
 // same list walked by the header, the rows and the footer.
@@ -50,4 +50,17 @@ export function sortRows<R, T>(config: ReportTableConfig<R, T>, rows: readonly R
   if (label === undefined || rows.length === 0) return rows;
   const sign = ascending ? 1 : -1;
   return [...rows].sort((a, b) => sign * _compareByColumn(config, a, b, label));
+}
+
+/** The keys of a record whose values are numbers. */
+type NumberKey<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T];
+
+/** A value column of a key that both the rows and the totals carry. */
+export function valueColumn<R extends T, T>(label: string, width: number, key: NumberKey<T>, format: (value: number) => string): _TableColumn<R, T> {
+  return { label, width, align: 'right', row: (r) => r[key] as number, total: (t) => t[key] as number, format };
+}
+
+/** A column the report does not fill: "--" in every row and the footer. */
+export function dashColumn<R, T>(label: string, width: number): _TableColumn<R, T> {
+  return { label, width, align: 'right' };
 }

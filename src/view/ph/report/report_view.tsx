@@ -9,7 +9,7 @@ import { textScaledWidth } from '../../../util/text_scale_factor';
 import { _rowKey } from './report_format';
 import { _cellText, _dataCellText, cellWidth, type _TableColumn } from './report_table';
 import type { ReportTableState } from './report_state';
-import type { ReportDateRange } from './report_data';
+import type { ReportDateRange } from '../common/report_date_range';
 import { RetryButton, StateMessage } from '../common/state_message';
 import './report.css';
 import { paletteColor } from '../../../util/my_theme';
