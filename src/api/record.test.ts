@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../util/json_number';
 import {
   asMap, decimalValue, exactNumber, extend, finiteOrZero, firstNotEmpty, flag, floatOrZero, integerOrZero,
-  listOf, mapOf, nullableText, optional, rawOf, record, text, textOr, withDefault, type RecordOf,
+  listOf, mapOf, nullableText, optional, rawOf, record, text, nonEmptyTextOr, withDefault, type RecordOf,
 } from './record';
 
 describe('number rules', () => {
@@ -85,8 +85,8 @@ describe('text rules', () => {
     ['', 'INFO'],
     [' ', ' '],
     ['warn', 'warn'],
-  ])('textOr reads %j as %j', (value, read) => {
-    expect(textOr('INFO')(value)).toBe(read);
+  ])('nonEmptyTextOr reads %j as %j', (value, read) => {
+    expect(nonEmptyTextOr('INFO')(value)).toBe(read);
   });
 });
 

@@ -62,7 +62,7 @@ export const text: Field<string> = (value) => (value === undefined || value === 
 export const nullableText: Field<string | null> = (value) => (value === undefined || value === null ? null : presentText(value));
 
 /** A text, untrimmed; absent, null or empty gives `fallback` (blanks count as text). */
-export function textOr(fallback: string): Field<string> {
+export function nonEmptyTextOr(fallback: string): Field<string> {
   return (value) => {
     const t = text(value);
     return t === '' ? fallback : t;

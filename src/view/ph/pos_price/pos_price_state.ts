@@ -4,7 +4,7 @@ import { ScreenState } from '../../../util/screen_state';
 import { AppClock } from '../../../util/clock';
 import { tellTransportFailure } from '../../../util/my_http';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { trimmedOr, trimmedText } from '../../../util/value_text';
+import { trimmedOr, trimmedOrDash, trimmedText } from '../../../util/value_text';
 import { LinkedTableController } from '../../../component/linked_table';
 import { queryGoodsPosPrice } from './pos_price_api';
 
@@ -27,7 +27,7 @@ export type PosPriceItem =
   | { kind: 'end'; key: string };
 
 /** A value's text, trimmed; "--" when absent or empty. */
-export const _displayText = (value: unknown): string => trimmedOr(value, '--');
+export const _displayText = trimmedOrDash;
 
 /** The rows grouped by their trimmed task name ("未分组" without one), groups in order of first appearance. */
 export function _groupDataListBySortTaskName(dataList: readonly unknown[]): _PosPriceGroup[] {

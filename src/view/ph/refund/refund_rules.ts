@@ -1,4 +1,5 @@
 import { JsonNumber, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { jsonOneLineOrDash } from '../../../util/value_text';
 
 // The value rules of the refund audit screens. Every reader takes a field as
 // it came from the backend (absent, null, a number, a text, a list or a map)
@@ -19,11 +20,7 @@ function textOf(value: unknown): string {
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /** Every run of white space made one blank, the ends trimmed; `fallback` for none or nothing left. */
-export function _displayText(value: unknown, { fallback = '--' }: { fallback?: string } = {}): string {
-  if (absent(value)) return fallback;
-  const text = textOf(value).replace(/\s+/gu, ' ').trim();
-  return text === '' ? fallback : text;
-}
+export const _displayText = jsonOneLineOrDash;
 
 /** The text trimmed, inner blanks kept; "" for none. */
 export function _valueText(value: unknown): string {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { JsonMap } from '../../../util/json_number';
-import { finiteOrZero, firstNotEmpty, integerOrZero, listOf, record, text, textOr, type RecordOf } from '../../../api/record';
+import { finiteOrZero, firstNotEmpty, integerOrZero, listOf, record, text, nonEmptyTextOr, type RecordOf } from '../../../api/record';
 
 // The delivery dashboard's request and reply. The reply is read tolerantly
 // (src/api/record.ts): every field has a default, and reading never raises.
@@ -73,13 +73,13 @@ export const SortDataRankItem = {
   },
 };
 
-const readInsight = record({ level: textOr('INFO'), title: text, content: text });
+const readInsight = record({ level: nonEmptyTextOr('INFO'), title: text, content: text });
 export type SortDataInsight = RecordOf<typeof readInsight>;
 export const SortDataInsight = { fromJson: readInsight };
 
 const readWarning = record({
   type: text,
-  level: textOr('WARN'),
+  level: nonEmptyTextOr('WARN'),
   title: text,
   targetName: text,
   contextCategoryName: text,
