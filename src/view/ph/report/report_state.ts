@@ -113,7 +113,7 @@ export abstract class ReportTableState<R, T> extends ScreenState {
  * A summary screen: a range of days chosen in the date bar (yesterday at
  * first); the spinner shows only until the first load has completed.
  */
-export abstract class ReportSummaryState<R, T> extends ReportTableState<R, T> {
+export class ReportSummaryState<R, T> extends ReportTableState<R, T> {
   _startDate: Date;
   _endDate: Date;
   _hasLoaded = false;
@@ -122,6 +122,7 @@ export abstract class ReportSummaryState<R, T> extends ReportTableState<R, T> {
     config: ReportTableConfig<R, T>,
     emptyTotal: T,
     private readonly pickerHelpText: string,
+    private readonly query: (range: ReportDateRange) => Promise<ReportResult<R, T>>,
   ) {
     super(config, emptyTotal);
     this._startDate = yesterday();
@@ -144,8 +145,6 @@ export abstract class ReportSummaryState<R, T> extends ReportTableState<R, T> {
   get _dateRange(): ReportDateRange {
     return new ReportDateRange(this._startDate, this._endDate);
   }
-
-  protected abstract query(range: ReportDateRange): Promise<ReportResult<R, T>>;
 
   async _loadData(): Promise<void> {
     if (!this._hasLoaded) this.startLoading();
@@ -178,13 +177,15 @@ export abstract class ReportSummaryState<R, T> extends ReportTableState<R, T> {
 }
 
 /** A goods screen: every load raises the loading flag again. */
-export abstract class ReportGoodsState<R, T> extends ReportTableState<R, T> {
-  constructor(config: ReportTableConfig<R, T>, emptyTotal: T) {
+export class ReportGoodsState<R, T> extends ReportTableState<R, T> {
+  constructor(
+    config: ReportTableConfig<R, T>,
+    emptyTotal: T,
+    private readonly query: () => Promise<ReportResult<R, T>>,
+  ) {
     super(config, emptyTotal);
     makeObservable<ReportGoodsState<R, T>, 'query'>(this, { query: false, _loadData: false });
   }
-
-  protected abstract query(): Promise<ReportResult<R, T>>;
 
   async _loadData(): Promise<void> {
     this.startLoading();
