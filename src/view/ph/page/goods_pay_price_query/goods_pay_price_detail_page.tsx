@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { pricetagsOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { RecordCardList } from '../../common/record_card_list';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import type { JsonMap } from '../../../../util/json_number';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { _GoodsPayPriceDetailState } from './goods_pay_price_detail_state';
 import { _displayText, _formatPrice, sortUnitsOf } from './goods_pay_price_rules';
@@ -66,20 +66,13 @@ export const _GoodsPayPriceDetailPage = observer(function GoodsPayPriceDetailPag
       <PhPageBar title={<span className="gpp-title">{_displayText(goods.goodsSkuName)}</span>} end={<_RefreshIconButton onTap={() => state._refresh()} />} />
       <_DetailHeader goods={goods} />
       <div className="gpp-list-host">
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._queryPayPrice}
           controller={state.refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyState icon={pricetagsOutline} text="近一个月暂无成本价格记录" testId="gpp-price-empty" />
-            ) : (
-              <div className="gpp-list">
-                <_PriceTrendCard points={state.trendPoints} summary={state.trendSummary} />
-                {rows.map((row, i) => (isJsonMap(row) ? <_PayPriceCard key={i} record={row} /> : null))}
-              </div>
-            )
-          }
+          empty={<_EmptyState icon={pricetagsOutline} text="近一个月暂无成本价格记录" testId="gpp-price-empty" />}
+          className="gpp-list"
+          head={<_PriceTrendCard points={state.trendPoints} summary={state.trendSummary} />}
+          card={(row) => <_PayPriceCard record={row} />}
         />
       </div>
     </div>

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { chevronForward, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { RecordCardList } from '../../common/record_card_list';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import type { JsonMap } from '../../../../util/json_number';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { _GoodsPayPriceQueryState } from './goods_pay_price_query_state';
 import { goodsPayPriceDetailScreen } from './goods_pay_price_detail_open';
@@ -41,19 +41,12 @@ export const GoodsPayPriceQuery = observer(function GoodsPayPriceQuery() {
       <div className="gpp-body">
         <MySearch hintText="输入商品名称" onSubmitted={(text) => state._search(text)} />
         <div className="gpp-list-host">
-          <MyEasyRefresh
-            enabled
+          <RecordCardList
             loader={state._queryGoods}
             controller={state.refreshController}
-            builder={(rows) =>
-              rows.length === 0 ? (
-                <_EmptyState icon={cubeOutline} text="暂无商品数据" testId="gpp-goods-empty" />
-              ) : (
-                <div className="gpp-list">
-                  {rows.map((row, i) => (isJsonMap(row) ? <_GoodsCard key={i} goods={row} onTap={() => state._openPayPriceDetail(row)} /> : null))}
-                </div>
-              )
-            }
+            empty={<_EmptyState icon={cubeOutline} text="暂无商品数据" testId="gpp-goods-empty" />}
+            className="gpp-list"
+            card={(row) => <_GoodsCard goods={row} onTap={() => state._openPayPriceDetail(row)} />}
           />
         </div>
       </div>
