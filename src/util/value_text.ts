@@ -61,8 +61,8 @@ export function oneLineOrDash(value: unknown): string {
   return text === '' ? '--' : text;
 }
 
-// a value's text with a list or a map written as JSON (none when it cannot be)
-function jsonText(value: unknown): string {
+/** A value's ordinary text: a text itself, a number by its literal, true/false, a list or a map as JSON ("" when it cannot be). */
+export function jsonValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof JsonNumber) return value.text;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
@@ -79,7 +79,7 @@ function jsonText(value: unknown): string {
  */
 export function jsonOneLineOrDash(value: unknown, { fallback = '--' }: DisplayFallback = {}): string {
   if (value === null || value === undefined) return fallback;
-  const text = jsonText(value).replace(/\s+/gu, ' ').trim();
+  const text = jsonValueText(value).replace(/\s+/gu, ' ').trim();
   return text === '' ? fallback : text;
 }
 

@@ -1,21 +1,12 @@
-import { JsonNumber, isJsonMap, type JsonMap } from '../../../util/json_number';
-import { jsonOneLineOrDash } from '../../../util/value_text';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { jsonOneLineOrDash, jsonValueText } from '../../../util/value_text';
 
 // The value rules of the refund audit screens. Every reader takes a field as
 // it came from the backend (absent, null, a number, a text, a list or a map)
 // and never fails on an unexpected type.
 
 /** The ordinary text of a value: a text itself, a number by its literal, true/false, a list or map as JSON. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) return value.text;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
+const textOf = jsonValueText;
 
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
