@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
-import { ReportBody, _FilterBar, _SummaryHeader, type ReportTableLayout } from './report_view';
+import { DateRangeBar } from '../common/date_range_bar';
+import { ReportBody, _SummaryHeader, type ReportTableLayout } from './report_view';
 import type { ReportGoodsState, ReportSummaryState } from './report_state';
 import type { ReportDateRange } from '../common/report_date_range';
 
@@ -31,7 +32,7 @@ export const ReportSummaryPage = observer(function ReportSummaryPage<R, T>({
   return (
     <div className="rp-screen" data-testid={testId}>
       <PhPageBar title={title} titleStart end={<_RefreshActionButton onTap={() => state._loadData()} loading={state._loading} />} />
-      <_FilterBar label={dateLabel} range={range} onTap={() => state._pickDateRange()} />
+      <DateRangeBar label={dateLabel} rangeText={range.displayText} onTap={() => state._pickDateRange()} testId="report-filter-bar" rangeTestId="report-range" />
       <div className="rp-body">
         <ReportBody state={state} layout={layout} emptyTitle={emptyTitle} rangeText={range.displayText} />
       </div>
