@@ -1,7 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
-import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
-import { ScreenState } from '../../../../util/screen_state';
+import { SearchedListState } from '../../common/searched_list_state';
 import { Toasts } from '../../../../util/toast';
 import { _displayText, isDecimalText, typedJsonNumber, valueText } from '../../../../util/decimal_text';
 import { isJsonMap, numericValue, type JsonNumber } from '../../../../util/json_number';
@@ -54,21 +53,16 @@ export type InvBoxNumSheetOpener = (title: string, initialText: string) => Promi
 
 export type StockRecord = Record<string, unknown>;
 
-export class _GoodsSkuInvState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController();
-  /** The submitted search text, trimmed. */
-  keyword = '';
+export class _GoodsSkuInvState extends SearchedListState {
   /** The stock total of the last page that loaded. */
   totalText = '0';
 
   constructor(private readonly openSheet: InvBoxNumSheetOpener) {
     super();
     makeObservable<_GoodsSkuInvState, 'openSheet'>(this, {
-      keyword: observable,
       totalText: observable,
-      _search: action,
       // plain members (the controller is observable itself)
-      refreshController: false, openSheet: false, _queryGoodsSkuInv: false, _refresh: false, _editInvBoxNum: false,
+      openSheet: false, _queryGoodsSkuInv: false, _editInvBoxNum: false,
     });
   }
 
@@ -89,14 +83,6 @@ export class _GoodsSkuInvState extends ScreenState {
     return reply;
   };
 
-  _refresh(): void {
-    this.refreshController.requestRefresh();
-  }
-
-  _search(text: string): void {
-    this.keyword = text.trim();
-    this._refresh();
-  }
 
   /** Asks for a row's new stock and saves it; the table then reloads from page 1. */
   async _editInvBoxNum(record: StockRecord): Promise<void> {
