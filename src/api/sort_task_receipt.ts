@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { record, text, type RecordOf } from './record';
 
 // "/base/sortTaskReceipt/…": the purchase and delivery receipts.
 
@@ -49,3 +50,7 @@ export function confirmSortTaskReceiptPath(sortTaskReceiptCode: unknown): string
 export function confirmSortTaskReceipt(path: string): Promise<ResponseModel> {
   return post(path);
 }
+
+/** A receipt of a task's list: its code, its own code, the organisation and the task date as texts. */
+export const readSortTaskReceipt = record({ sortTaskReceiptCode: text, sortTaskReceiptOwnCode: text, busSystemOrgName: text, sortTaskDate: text });
+export type SortTaskReceipt = RecordOf<typeof readSortTaskReceipt>;

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 // the cost prices, the stock, the receipts): the empty view while there is no
 // row, else one card per record, after what the list shows above them.
 
-export interface RecordCardListProps {
+export interface RecordCardListProps<R> {
   loader: MyEasyRefreshLoader;
   controller: MyEasyRefreshController;
   /** Shown in place of the list while there is no row. */
@@ -16,11 +16,13 @@ export interface RecordCardListProps {
   role?: string;
   /** Shown above the cards, inside the list. */
   head?: ReactNode;
+  /** Reads a row that is a record (src/api's reader of the list's record). */
+  read: (row: JsonMap) => R;
   /** The card of one record; a row that is no record gets none. */
-  card: (record: JsonMap, index: number) => ReactNode;
+  card: (record: R, index: number) => ReactNode;
 }
 
-export function RecordCardList({ loader, controller, empty, className, role, head, card }: RecordCardListProps) {
+export function RecordCardList<R>({ loader, controller, empty, className, role, head, read, card }: RecordCardListProps<R>) {
   return (
     <MyEasyRefresh
       enabled
@@ -32,7 +34,7 @@ export function RecordCardList({ loader, controller, empty, className, role, hea
         ) : (
           <div className={className} role={role}>
             {head}
-            {rows.map((row, i) => (isJsonMap(row) ? <Fragment key={i}>{card(row, i)}</Fragment> : null))}
+            {rows.map((row, i) => (isJsonMap(row) ? <Fragment key={i}>{card(read(row), i)}</Fragment> : null))}
           </div>
         )
       }

@@ -1,7 +1,7 @@
 import { makeObservable } from 'mobx';
 import { DeliveryApi } from './delivery_api';
 import type { DeliveryDateRange, DeliveryGoods, DeliveryGoodsTotal } from './delivery_model';
-import { readDeliveryGoodsTotal } from './report_data';
+import { readDeliveryGoodsTotal } from '../../../api/sort_task_goods_sort';
 import { ReportGoodsState } from './report_state';
 import { goodsTable, grossColumns, quantityAmountColumns } from './report_table';
 

@@ -3,4 +3,5 @@
 
 export { ReportDateRange as DeliveryDateRange } from '../common/report_date_range';
 export { deliveryGoodsResult, deliverySummaryResult } from './report_data';
-export type { ReportResult as DeliveryReportResult, DeliveryGoods, DeliveryGoodsTotal, DeliverySummary, DeliverySummaryTotal } from './report_data';
+export type { ReportResult as DeliveryReportResult } from './report_data';
+export type { DeliveryGoods, DeliveryGoodsTotal, DeliverySummary, DeliverySummaryTotal } from '../../../api/sort_task_goods_sort';

@@ -1,7 +1,7 @@
 import { makeObservable } from 'mobx';
 import { DeliveryApi } from './delivery_api';
 import type { DeliverySummary, DeliverySummaryTotal } from './delivery_model';
-import { readDeliverySummaryTotal } from './report_data';
+import { readDeliverySummaryTotal } from '../../../api/sort_task_goods_sort';
 import { ReportSummaryState } from './report_state';
 import { amountColumns, grossColumns, type ReportTableConfig } from './report_table';
 import { deliveryGoodsScreen } from './delivery_goods_open';

@@ -1,7 +1,7 @@
 import { makeObservable } from 'mobx';
 import { PurchaseApi } from './purchase_api';
 import type { PurchaseDateRange, PurchaseGoods, PurchaseGoodsTotal } from './purchase_model';
-import { readPurchaseGoodsTotal } from './report_data';
+import { readPurchaseGoodsTotal } from '../../../api/sort_task_goods_sort';
 import { ReportGoodsState } from './report_state';
 import { goodsTable, quantityAmountColumns } from './report_table';
 

@@ -3,4 +3,5 @@
 
 export { ReportDateRange as PurchaseDateRange } from '../common/report_date_range';
 export { purchaseGoodsResult, purchaseSummaryResult } from './report_data';
-export type { ReportResult as PurchaseReportResult, PurchaseGoods, PurchaseGoodsTotal, PurchaseSummary, PurchaseSummaryTotal } from './report_data';
+export type { ReportResult as PurchaseReportResult } from './report_data';
+export type { PurchaseGoods, PurchaseGoodsTotal, PurchaseSummary, PurchaseSummaryTotal } from '../../../api/sort_task_goods_sort';

@@ -1,7 +1,7 @@
 import { makeObservable } from 'mobx';
 import { PurchaseApi } from './purchase_api';
 import type { PurchaseSummary, PurchaseSummaryTotal } from './purchase_model';
-import { readPurchaseSummaryTotal } from './report_data';
+import { readPurchaseSummaryTotal } from '../../../api/sort_task_goods_sort';
 import { ReportSummaryState } from './report_state';
 import { amountColumns, type ReportTableConfig } from './report_table';
 import { purchaseGoodsScreen } from './purchase_goods_open';

@@ -12,7 +12,7 @@ import {
   readPurchaseGoodsTotal,
   readPurchaseSummary,
   readPurchaseSummaryTotal,
-} from './report_data';
+} from '../../../api/sort_task_goods_sort';
 import { _dataCountValue, _formatMoney, _formatQuantity, _formatRate } from './report_format';
 import { compareNumbers, compareTexts } from '../common/value_order';
 import { _compareByColumn, sortRows } from './report_table';

@@ -3,6 +3,7 @@ import { addOutline, bluetoothOutline, createOutline, refreshOutline, scaleOutli
 import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { RecordCardList } from '../../common/record_card_list';
+import { readBleElecScale } from '../../../../api/ble_elec_scale';
 import { FormBottomBar, FormPrimaryButton } from '../../../../component/form_kit';
 import { Nav } from '../../../../util/navigator';
 import { useScreenState } from '../../../../util/screen_state';
@@ -64,6 +65,7 @@ export const BleElecScale = observer(function BleElecScale() {
           controller={state.refreshController}
           empty={<_EmptyScaleState />}
           className="bes-list"
+          read={readBleElecScale}
           card={(row) => <_ScaleCard record={row} onEdit={() => void state._openEditPage(row)} />}
         />
       </div>

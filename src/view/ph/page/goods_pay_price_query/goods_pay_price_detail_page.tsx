@@ -4,6 +4,8 @@ import { AppIcon } from '../../../../component/app_icon';
 import { RecordCardList } from '../../common/record_card_list';
 import { useScreenState } from '../../../../util/screen_state';
 import type { JsonMap } from '../../../../util/json_number';
+import type { GoodsSkuBrief } from '../../../../api/goods_sku';
+import { readGoodsPayPrice, type GoodsPayPrice } from '../../../../api/sort_task_goods_sort';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { _GoodsPayPriceDetailState } from './goods_pay_price_detail_state';
 import { _displayText, _formatPrice, sortUnitsOf } from './goods_pay_price_rules';
@@ -18,7 +20,7 @@ export interface GoodsPayPriceDetailProps {
   goods: JsonMap;
 }
 
-function _DetailHeader({ goods }: { goods: JsonMap }) {
+function _DetailHeader({ goods }: { goods: GoodsSkuBrief }) {
   return (
     <div className="gpp-detail-header">
       <AppIcon className="gpp-detail-icon" icon={pricetagsOutline} />
@@ -35,7 +37,7 @@ function _DetailHeader({ goods }: { goods: JsonMap }) {
   );
 }
 
-function _PayPriceCard({ record }: { record: JsonMap }) {
+function _PayPriceCard({ record }: { record: GoodsPayPrice }) {
   const supplier = _displayText(record.paySystemOrgName);
   const task = _displayText(record.sortTaskName);
   const price = _formatPrice(record.payPrice);
@@ -63,8 +65,8 @@ export const _GoodsPayPriceDetailPage = observer(function GoodsPayPriceDetailPag
   const state = useScreenState(() => new _GoodsPayPriceDetailState(goods));
   return (
     <div className="gpp-page" data-testid="goods-pay-price-detail">
-      <PhPageBar title={<span className="gpp-title">{_displayText(goods.goodsSkuName)}</span>} end={<_RefreshIconButton onTap={() => state._refresh()} />} />
-      <_DetailHeader goods={goods} />
+      <PhPageBar title={<span className="gpp-title">{_displayText(state.goods.goodsSkuName)}</span>} end={<_RefreshIconButton onTap={() => state._refresh()} />} />
+      <_DetailHeader goods={state.goods} />
       <div className="gpp-list-host">
         <RecordCardList
           loader={state._queryPayPrice}
@@ -72,6 +74,7 @@ export const _GoodsPayPriceDetailPage = observer(function GoodsPayPriceDetailPag
           empty={<_EmptyState icon={pricetagsOutline} text="近一个月暂无成本价格记录" testId="gpp-price-empty" />}
           className="gpp-list"
           head={<_PriceTrendCard points={state.trendPoints} summary={state.trendSummary} />}
+          read={readGoodsPayPrice}
           card={(row) => <_PayPriceCard record={row} />}
         />
       </div>

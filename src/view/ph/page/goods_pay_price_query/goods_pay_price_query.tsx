@@ -4,7 +4,7 @@ import { AppIcon } from '../../../../component/app_icon';
 import { RecordCardList } from '../../common/record_card_list';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
-import type { JsonMap } from '../../../../util/json_number';
+import { readGoodsSkuBrief, type GoodsSkuBrief } from '../../../../api/goods_sku';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { _GoodsPayPriceQueryState } from './goods_pay_price_query_state';
 import { goodsPayPriceDetailScreen } from './goods_pay_price_detail_open';
@@ -14,7 +14,7 @@ import { _EmptyState, _InfoChip, _RefreshIconButton } from './goods_pay_price_pi
 // "商品最近成本价": the enabled goods, searched by name; a goods card opens
 // the goods' cost prices of the last month.
 
-function _GoodsCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
+function _GoodsCard({ goods, onTap }: { goods: GoodsSkuBrief; onTap: () => void }) {
   const name = _displayText(goods.goodsSkuName);
   return (
     <button type="button" className="gpp-card gpp-goods-card" aria-label={`查看${name}最近成本价格`} data-testid="gpp-goods-card" onClick={onTap}>
@@ -46,6 +46,7 @@ export const GoodsPayPriceQuery = observer(function GoodsPayPriceQuery() {
             controller={state.refreshController}
             empty={<_EmptyState icon={cubeOutline} text="暂无商品数据" testId="gpp-goods-empty" />}
             className="gpp-list"
+            read={readGoodsSkuBrief}
             card={(row) => <_GoodsCard goods={row} onTap={() => state._openPayPriceDetail(row)} />}
           />
         </div>

@@ -7,6 +7,7 @@ import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
 import { _displayText } from '../../../../util/decimal_text';
 import { _GoodsSkuInvState, _formatNumber, type StockRecord } from './goods_sku_inv_state';
+import { readGoodsSkuInv } from '../../../../api/goods_sku_inv';
 import { showInvBoxNumInputSheet } from './inv_box_num_input_sheet';
 import { EmptyNote } from '../../common/list_page';
 import './goods_sku_inv.css';
@@ -91,6 +92,7 @@ export const GoodsSkuInv = observer(function GoodsSkuInv() {
               empty={<_EmptyState />}
               className="gsi-rows"
               role="table"
+              read={readGoodsSkuInv}
               card={(row, i) => <_GoodsSkuInvRow record={row} index={i} onEdit={() => void state._editInvBoxNum(row)} />}
             />
           </div>

@@ -3,8 +3,9 @@ import type { ResponseModel } from '../../../../util/my_http';
 import { SearchedListState } from '../../common/searched_list_state';
 import { Toasts } from '../../../../util/toast';
 import { _displayText, isDecimalText, typedJsonNumber, valueText } from '../../../../util/decimal_text';
-import { isJsonMap, numericValue, type JsonNumber } from '../../../../util/json_number';
+import { isJsonMap, numericValue, type JsonMap, type JsonNumber } from '../../../../util/json_number';
 import { queryGoodsSkuInv, updateGoodsSkuInv } from './goods_sku_inv_api';
+import { readGoodsSkuInv, type GoodsSkuInv } from '../../../../api/goods_sku_inv';
 
 // The stock page: pages of stock rows searched by organisation or goods name,
 // the stock total the backend sends with every page, and the correction of
@@ -51,7 +52,8 @@ export function _invBoxNumOf(text: string): JsonNumber | undefined {
 /** Opens the quantity sheet (title, initial text); the entered text, or undefined when closed without one. */
 export type InvBoxNumSheetOpener = (title: string, initialText: string) => Promise<string | undefined>;
 
-export type StockRecord = Record<string, unknown>;
+/** A stock row (src/api/goods_sku_inv.ts). */
+export type StockRecord = GoodsSkuInv;
 
 export class _GoodsSkuInvState extends SearchedListState {
   /** The stock total of the last page that loaded. */
@@ -85,7 +87,8 @@ export class _GoodsSkuInvState extends SearchedListState {
 
 
   /** Asks for a row's new stock and saves it; the table then reloads from page 1. */
-  async _editInvBoxNum(record: StockRecord): Promise<void> {
+  async _editInvBoxNum(row: JsonMap): Promise<void> {
+    const record: StockRecord = readGoodsSkuInv(row);
     await this.exclusive(async () => {
       const code = _displayText(record.goodsSkuInvCode);
       if (code === '--') {

@@ -6,6 +6,7 @@ import { RecordCardList } from '../../common/record_card_list';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
 import type { JsonMap } from '../../../../util/json_number';
+import { readSortTaskReceipt, type SortTaskReceipt } from '../../../../api/sort_task_receipt';
 import { _displayText } from '../../../../util/decimal_text';
 import { _ReceiptPayState } from './receipt_pay_state';
 import { showReceiptPrintPreview } from './receipt_print_preview';
@@ -42,7 +43,7 @@ function _PrintButton({ onPrint }: { onPrint: () => void }) {
   );
 }
 
-function _ReceiptCard({ record, onPrint }: { record: JsonMap; onPrint: () => void }) {
+function _ReceiptCard({ record, onPrint }: { record: SortTaskReceipt; onPrint: () => void }) {
   return (
     <div className="rcp-card" data-testid="receipt-pay-card">
       <div className="rcp-card-row">
@@ -75,6 +76,7 @@ export const ReceiptPay = observer(function ReceiptPay({ task }: ReceiptPayProps
             controller={state.refreshController}
             empty={<_EmptyState />}
             className="rcp-list"
+            read={readSortTaskReceipt}
             card={(row) => <_ReceiptCard record={row} onPrint={() => void state._print(row)} />}
           />
         </div>

@@ -8,6 +8,7 @@ import { LocalDiagnosticLog, stackOf } from '../../../../util/local_diagnostic_l
 import { _displayText } from '../../../../util/decimal_text';
 import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { getSortTaskReceipt, querySortTaskReceipt } from './receipt_pay_api';
+import { readSortTaskReceipt } from '../../../../api/sort_task_receipt';
 
 // The purchase receipts of one sorting task: pages searched by keyword, and
 // the print of one receipt: the full record is fetched, checked on the
@@ -58,7 +59,8 @@ export class _ReceiptPayState extends SearchedListState {
 
 
   /** Fetches a receipt, shows it on the preview and, once confirmed, prints it. The list is not reloaded. */
-  async _print(record: JsonMap): Promise<void> {
+  async _print(row: JsonMap): Promise<void> {
+    const record = readSortTaskReceipt(row);
     await this.exclusive(async () => {
       const code = _displayText(record.sortTaskReceiptCode);
       if (code === '--') {
