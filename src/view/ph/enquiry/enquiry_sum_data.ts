@@ -1,13 +1,17 @@
 import dayjs from 'dayjs';
-import { floatOrZero, listOf, record, text, type RecordOf } from '../../../api/record';
+import {
+  readEnquirySum,
+  type EnquirySum,
+  type EnquirySumBasket as _EnquirySumBasket,
+  type EnquirySumCategory as _EnquirySumCategory,
+  type EnquirySumGoods as _EnquirySumGoods,
+} from '../../../api/sort_task_goods_sort';
 import { ReportDateRange } from '../common/report_date_range';
 import { compareNumbers, compareTexts } from '../common/value_order';
 
 // What the enquiry summary reads and shows: the range of task dates it asks
 // for, the summary of the reply, the two number formats and the order of
-// its goods tables. Every amount and quantity of the reply is read by the
-// report rule (`floatOrZero`: a text's floating-point literal, "NaN" as NaN),
-// every name as its text.
+// its goods tables.
 
 /** A range of whole task dates, from the first day's midnight to the last day's last second. */
 export class _EnquirySumDateRange extends ReportDateRange {
@@ -22,36 +26,17 @@ export class _EnquirySumDateRange extends ReportDateRange {
   }
 }
 
-// ---- the records of the reply
+// ---- the summary of the reply (its records are declared with its path in
+// src/api/sort_task_goods_sort.ts)
 
-const readCategory = record({ name: text, normalMoney: floatOrZero, refundMoney: floatOrZero, goodsMoney: floatOrZero });
-export type _EnquirySumCategory = RecordOf<typeof readCategory>;
+export type { _EnquirySumBasket, _EnquirySumCategory, _EnquirySumGoods };
 
-const readBasket = record({ basketNormalMoney: floatOrZero, basketRefundMoney: floatOrZero, basketNormalNum: floatOrZero, basketRefundNum: floatOrZero });
-export type _EnquirySumBasket = RecordOf<typeof readBasket>;
-
-/** One line of a goods or basket table. */
-const readGoods = record({ name: text, num: floatOrZero, money: floatOrZero });
-export type _EnquirySumGoods = RecordOf<typeof readGoods>;
-
-const readSum = record({
-  cateList: listOf(readCategory),
-  normalMoney: floatOrZero,
-  refundMoney: floatOrZero,
-  goodsMoney: floatOrZero,
-  basket: readBasket,
-  money: floatOrZero,
-  normalGoodsList: listOf(readGoods),
-  refundGoodsList: listOf(readGoods),
-  normalBasketList: listOf(readGoods),
-  refundBasketList: listOf(readGoods),
-});
-export type _EnquirySumData = RecordOf<typeof readSum> & {
+export type _EnquirySumData = EnquirySum & {
   /** False only when every amount is exactly 0 and every list is empty. */
   readonly hasValue: boolean;
 };
 
-function hasValue(d: RecordOf<typeof readSum>): boolean {
+function hasValue(d: EnquirySum): boolean {
   const b = d.basket;
   const amounts = [d.normalMoney, d.refundMoney, d.goodsMoney, b.basketNormalMoney, b.basketRefundMoney, b.basketNormalNum, b.basketRefundNum, d.money];
   const lists = [d.cateList, d.normalGoodsList, d.refundGoodsList, d.normalBasketList, d.refundBasketList];
@@ -61,7 +46,7 @@ function hasValue(d: RecordOf<typeof readSum>): boolean {
 export const _EnquirySumData = {
   /** Reads the reply's `data`; anything missing or unreadable reads as 0 or as an empty list. */
   fromJson(value: unknown): _EnquirySumData {
-    const d = readSum(value);
+    const d = readEnquirySum(value);
     return Object.assign(d, { hasValue: hasValue(d) });
   },
 

@@ -1,13 +1,21 @@
 import dayjs from 'dayjs';
 import type { JsonMap } from '../../../util/json_number';
-import { finiteOrZero, firstNotEmpty, integerOrZero, listOf, record, text, nonEmptyTextOr, type RecordOf } from '../../../api/record';
+import { firstNotEmpty, listOf, record, text, type RecordOf } from '../../../api/record';
+import {
+  readSortDataDetail,
+  readSortDataInsight,
+  readSortDataOverview,
+  readSortDataRankItem,
+  readSortDataTrend,
+  readSortDataTypeSummary,
+  readSortDataWarning,
+} from '../../../api/sort_task_goods_sort';
 
-// The delivery dashboard's request and reply. The reply is read tolerantly
-// (src/api/record.ts): every field has a default, and reading never raises.
-// Amounts, rates and prices are read by the decimal rule (`finiteOrZero`:
-// "NaN", "Infinity" and any other value that is not finite read as 0),
-// counts and ranks as whole numbers (`integerOrZero`). Records are not
-// changed after reading.
+// The delivery dashboard's request and reply. The reply's records are
+// declared with its path (src/api/sort_task_goods_sort.ts); here the
+// dashboard is put together from them, with what the screen derives: a
+// ranking row's name, a warning's label and whether the range had any line.
+// Records are not changed after reading.
 
 const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -28,73 +36,36 @@ export class SortDataRequest {
   }
 }
 
-const readOverview = record({
-  normalNum: finiteOrZero,
-  normalMoney: finiteOrZero,
-  returnNum: finiteOrZero,
-  returnMoney: finiteOrZero,
-  num: finiteOrZero,
-  money: finiteOrZero,
-  costMoney: finiteOrZero,
-  grossMoney: finiteOrZero,
-  grossRate: finiteOrZero,
-  returnRate: finiteOrZero,
-  costRate: finiteOrZero,
-  lineCount: integerOrZero,
-  normalLineCount: integerOrZero,
-  returnLineCount: integerOrZero,
-  collOrgCount: integerOrZero,
-  payOrgCount: integerOrZero,
-  goodsSkuCount: integerOrZero,
-  categoryCount: integerOrZero,
-  avgCollOrgMoney: finiteOrZero,
-  avgGoodsMoney: finiteOrZero,
-});
-export type SortDataOverview = RecordOf<typeof readOverview>;
-export const SortDataOverview = { fromJson: readOverview };
+export type SortDataOverview = RecordOf<typeof readSortDataOverview>;
+export const SortDataOverview = { fromJson: readSortDataOverview };
 
-const readTrend = record({ sortTaskDate: text, money: finiteOrZero, grossMoney: finiteOrZero, returnMoney: finiteOrZero });
-export type SortDataTrend = RecordOf<typeof readTrend>;
-export const SortDataTrend = { fromJson: readTrend };
+export type SortDataTrend = RecordOf<typeof readSortDataTrend>;
+export const SortDataTrend = { fromJson: readSortDataTrend };
 
-const readTypeSummary = record({ sortTaskTypeName: text, money: finiteOrZero, moneyRate: finiteOrZero });
-export type SortDataTypeSummary = RecordOf<typeof readTypeSummary>;
-export const SortDataTypeSummary = { fromJson: readTypeSummary };
+export type SortDataTypeSummary = RecordOf<typeof readSortDataTypeSummary>;
+export const SortDataTypeSummary = { fromJson: readSortDataTypeSummary };
 
-const readRankItem = record({ rank: integerOrZero, name: text, money: finiteOrZero, grossRate: finiteOrZero, returnRate: finiteOrZero, moneyRate: finiteOrZero });
-export type SortDataRankItem = RecordOf<typeof readRankItem>;
+export type SortDataRankItem = RecordOf<typeof readSortDataRankItem>;
 export const SortDataRankItem = {
   /** The row is named by the first of its name keys with text, blanks counting as text. */
   fromJson(json: unknown): SortDataRankItem {
-    const row = readRankItem(json);
+    const row = readSortDataRankItem(json);
     const m = row as JsonMap;
     row.name = firstNotEmpty([m.name, m.goodsSkuName, m.contextCategoryName, m.collSystemOrgName, m.paySystemOrgName, m.systemOrgName]);
     return row;
   },
 };
 
-const readInsight = record({ level: nonEmptyTextOr('INFO'), title: text, content: text });
-export type SortDataInsight = RecordOf<typeof readInsight>;
-export const SortDataInsight = { fromJson: readInsight };
+export type SortDataInsight = RecordOf<typeof readSortDataInsight>;
+export const SortDataInsight = { fromJson: readSortDataInsight };
 
-const readWarning = record({
-  type: text,
-  level: nonEmptyTextOr('WARN'),
-  title: text,
-  targetName: text,
-  contextCategoryName: text,
-  content: text,
-  money: finiteOrZero,
-  returnMoney: finiteOrZero,
-  grossRate: finiteOrZero,
-});
-export type SortDataWarning = RecordOf<typeof readWarning> & {
+export type SortDataWarning = RecordOf<typeof readSortDataWarning> & {
   /** The warning's label: the known kinds by name, another kind as its code, none as "风险预警". */
   readonly typeName: string;
 };
 export const SortDataWarning = {
   fromJson(json: unknown): SortDataWarning {
-    const w = readWarning(json);
+    const w = readSortDataWarning(json);
     return Object.freeze(Object.assign(w, { typeName: warningTypeName(w.type) }));
   },
 };
@@ -105,38 +76,24 @@ function warningTypeName(type: string): string {
   return type !== '' ? type : '风险预警';
 }
 
-const readDetail = record({
-  sortTaskDate: text,
-  sortTaskTypeEnumstr: text,
-  collSystemOrgName: text,
-  paySystemOrgName: text,
-  goodsSkuName: text,
-  contextCategoryName: text,
-  goodsSortNum: finiteOrZero,
-  payPrice: finiteOrZero,
-  collPrice: finiteOrZero,
-  payMoney: finiteOrZero,
-  collMoney: finiteOrZero,
-  grossMoney: finiteOrZero,
-});
-export type SortDataDetail = RecordOf<typeof readDetail>;
-export const SortDataDetail = { fromJson: readDetail };
+export type SortDataDetail = RecordOf<typeof readSortDataDetail>;
+export const SortDataDetail = { fromJson: readSortDataDetail };
 
 const rankList = listOf(SortDataRankItem.fromJson);
 const readDashboard = record({
   startDate: text,
   endDate: text,
   generatedTime: text,
-  overview: readOverview,
-  trendList: listOf(readTrend),
-  typeSummaryList: listOf(readTypeSummary),
+  overview: readSortDataOverview,
+  trendList: listOf(readSortDataTrend),
+  typeSummaryList: listOf(readSortDataTypeSummary),
   collOrgRankList: rankList,
   payOrgRankList: rankList,
   goodsRankList: rankList,
   categoryRankList: rankList,
-  insightList: listOf(readInsight),
+  insightList: listOf(readSortDataInsight),
   warningList: listOf(SortDataWarning.fromJson),
-  detailList: listOf(readDetail),
+  detailList: listOf(readSortDataDetail),
 });
 export type SortDataDashboard = RecordOf<typeof readDashboard> & {
   /** No delivery line in the range at all. */

@@ -1,23 +1,11 @@
-import { finiteOrZero, record, text, type RecordOf } from '../../../api/record';
+import { readSortTaskNumRecord, type SortTaskNumRecord as Row } from '../../../api/sort_task_num_record';
 
 // One sorting record as listed by the sorting-count screens: one quantity of
 // one goods from one supplier, sorted for one customer by one user at one time.
-// Texts untrimmed; the quantities by the decimal rule (`finiteOrZero`: a
-// value that is not a finite number reads as 0).
+// Its record is declared with its path (src/api/sort_task_num_record.ts);
+// the screens keep it frozen.
 
-const readSortTaskNumRecord = record({
-  sortTaskNumRecordCode: text,
-  collSystemOrgName: text,
-  paySystemOrgName: text,
-  goodsSkuName: text,
-  goodsNum: finiteOrZero,
-  goodsBasketNum: finiteOrZero,
-  goodsBasketWeightNum: finiteOrZero,
-  createTime: text,
-  createSystemUserName: text,
-});
-
-export type SortTaskNumRecord = Readonly<RecordOf<typeof readSortTaskNumRecord>>;
+export type SortTaskNumRecord = Readonly<Row>;
 export const SortTaskNumRecord = {
   fromJson: (json: unknown): SortTaskNumRecord => Object.freeze(readSortTaskNumRecord(json)),
 };

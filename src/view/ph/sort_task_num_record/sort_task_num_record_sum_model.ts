@@ -1,12 +1,9 @@
-import { integerOrZero, record, text, type RecordOf } from '../../../api/record';
+import { readSortTaskNumRecordSum, type SortTaskNumRecordSum as Row } from '../../../api/sort_task_num_record';
 
-// One user's totals of the sorting records in a range of days: the counts as
-// whole numbers (`integerOrZero`: a number's integer part, a whole-number
-// text's value, anything else 0, "12.0" too).
+// One user's totals of the sorting records in a range of days (its record is
+// declared with its path in src/api/sort_task_num_record.ts), kept frozen.
 
-const readSortTaskNumRecordSum = record({ createSystemUserName: text, recordCount: integerOrZero, goodsBasketNum: integerOrZero });
-
-export type SortTaskNumRecordSum = Readonly<RecordOf<typeof readSortTaskNumRecordSum>>;
+export type SortTaskNumRecordSum = Readonly<Row>;
 export const SortTaskNumRecordSum = {
   fromJson: (json: unknown): SortTaskNumRecordSum => Object.freeze(readSortTaskNumRecordSum(json)),
 };
