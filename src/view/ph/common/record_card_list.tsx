@@ -1,10 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { MyEasyRefresh, type MyEasyRefreshController, type MyEasyRefreshLoader } from '../../../component/my_easy_refresh';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import './record_card.css';
 
 // The pulled and paged list of the phone's record pages (the scale registry,
 // the cost prices, the stock, the receipts): the empty view while there is no
-// row, else one card per record, after what the list shows above them.
+// row, else one card per record, after what the list shows above them. The
+// cards share their icon and name classes (record_card.css).
 
 export interface RecordCardListProps<R> {
   loader: MyEasyRefreshLoader;

@@ -18,9 +18,9 @@ function _GoodsCard({ goods, onTap }: { goods: GoodsSkuBrief; onTap: () => void 
   const name = _displayText(goods.goodsSkuName);
   return (
     <button type="button" className="gpp-card gpp-goods-card" aria-label={`查看${name}最近成本价格`} data-testid="gpp-goods-card" onClick={onTap}>
-      <AppIcon className="gpp-card-icon" icon={cubeOutline} />
+      <AppIcon className="ph-card-icon" icon={cubeOutline} />
       <span className="gpp-card-main">
-        <span className="gpp-card-name">{name}</span>
+        <span className="ph-card-name">{name}</span>
         <span className="gpp-chips">
           <_InfoChip label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
           <_InfoChip label="结算单位" value={_displayText(goods.goodsUnit)} />

@@ -47,9 +47,9 @@ function _ReceiptCard({ record, onPrint }: { record: SortTaskReceipt; onPrint: (
   return (
     <div className="rcp-card" data-testid="receipt-pay-card">
       <div className="rcp-card-row">
-        <AppIcon className="rcp-card-icon" icon={receiptOutline} />
+        <AppIcon className="ph-card-icon" icon={receiptOutline} />
         <div className="rcp-card-texts">
-          <div className="rcp-card-name">{_displayText(record.busSystemOrgName)}</div>
+          <div className="ph-card-name">{_displayText(record.busSystemOrgName)}</div>
           <div className="rcp-card-code">{_displayText(record.sortTaskReceiptOwnCode)}</div>
         </div>
         <_PrintButton onPrint={onPrint} />
