@@ -1,14 +1,5 @@
 import { asMap, listOf, type Field } from '../../../api/record';
-import {
-  readDeliveryGoods,
-  readDeliveryGoodsTotal,
-  readDeliverySummary,
-  readDeliverySummaryTotal,
-  readPurchaseGoods,
-  readPurchaseGoodsTotal,
-  readPurchaseSummary,
-  readPurchaseSummaryTotal,
-} from '../../../api/sort_task_goods_sort';
+import * as sorts from '../../../api/sort_task_goods_sort';
 import type { ResponseModel } from '../../../util/my_http';
 
 // The replies of the delivery and the purchase reports: the rows of
@@ -32,7 +23,7 @@ export function reportReader<R, T>(rowReader: Field<R>, totalReader: Field<T>): 
   return (response) => reportFromResponse(response, rowReader, totalReader);
 }
 
-export const purchaseSummaryResult = reportReader(readPurchaseSummary, readPurchaseSummaryTotal);
-export const purchaseGoodsResult = reportReader(readPurchaseGoods, readPurchaseGoodsTotal);
-export const deliverySummaryResult = reportReader(readDeliverySummary, readDeliverySummaryTotal);
-export const deliveryGoodsResult = reportReader(readDeliveryGoods, readDeliveryGoodsTotal);
+export const purchaseSummaryResult = reportReader(sorts.readPurchaseSummary, sorts.readPurchaseSummaryTotal);
+export const purchaseGoodsResult = reportReader(sorts.readPurchaseGoods, sorts.readPurchaseGoodsTotal);
+export const deliverySummaryResult = reportReader(sorts.readDeliverySummary, sorts.readDeliverySummaryTotal);
+export const deliveryGoodsResult = reportReader(sorts.readDeliveryGoods, sorts.readDeliveryGoodsTotal);
