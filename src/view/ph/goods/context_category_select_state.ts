@@ -3,8 +3,8 @@ import { ScreenState } from '../../../util/screen_state';
 import { cloneJson, type JsonMap } from '../../../util/json_number';
 import { tellTransportFailure } from '../../../util/my_http';
 import { queryContextCategory } from './goods_api';
-import { categoryCodeIndex, _categoryDepth, _filteredCategoryDisplayList, goodsCategoryReaders, type CategoryReaders } from './category_tree';
-import { replyRows } from './goods_values';
+import { categoryCodeIndex, _categoryDepth, _filteredCategoryDisplayList, goodsCategoryReaders, type CategoryReaders } from '../common/category_tree';
+import { replyRows } from '../common/mgmt_values';
 
 // The category picker: the records of one category type as an indented tree
 // with a filter. Single choice closes with the tapped record; multiple choice

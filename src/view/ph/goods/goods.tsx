@@ -12,19 +12,20 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _BottomActionButton, _EmptyGoodsState } from './form_inputs';
-import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, openStatusSheet } from './list_pieces';
+import { _BottomActionButton, _EmptyGoodsState } from '../common/mgmt_form_pieces';
+import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, openStatusSheet } from '../common/mgmt_list_pieces';
 import { openContextCategorySelect } from './context_category_select_page';
 import { openGoodsForm } from './goods_form_page';
-import { _displayText, firstPresent } from './goods_values';
+import { _displayText } from './goods_values';
+import { firstPresent } from '../common/mgmt_values';
 import { _GoodsState, type GoodsOpeners } from './goods_state';
-import './goods.css';
+import '../common/mgmt.css';
 
 const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: _GoodsState }) {
   return (
-    <div className="gd-filter-bar">
+    <div className="mg-filter-bar">
       <MySearch hintText="输入商品名称" text={state._goodsSkuName} onSubmitted={(t) => state._search(t)} />
-      <div className="gd-filter-row" data-testid="gd-filter-row">
+      <div className="mg-filter-row" data-testid="gd-filter-row">
         <_FilterButton icon={checkmarkCircleOutline} label={state._statusText} onTap={() => void state._selectStatus()} />
         <_FilterButton icon={gridOutline} label={state.categoryText} onTap={() => void state._selectCategories()} />
         <_FilterButton icon={gitNetworkOutline} label={state.groupText} onTap={() => void state._selectGoodsGroup()} />
@@ -47,9 +48,9 @@ function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: JsonMap; onEdit:
     ['修改时间', goods.updateTime],
   ];
   return (
-    <div className="gd-card" data-testid="gd-goods-card">
-      <div className="gd-card-top">
-        <span className="gd-card-title">{_displayText(goods.goodsSkuName)}</span>
+    <div className="mg-card" data-testid="gd-goods-card">
+      <div className="mg-card-top">
+        <span className="mg-card-title">{_displayText(goods.goodsSkuName)}</span>
         <_StatusBadge enabled={enabled} />
       </div>
       <_InfoChips chips={chips} />
@@ -68,10 +69,10 @@ const openers: GoodsOpeners = {
 export const Goods = observer(function Goods() {
   const state = useScreenState(() => new _GoodsState(openers));
   return (
-    <div className="gd-page" data-testid="gd-goods-page">
+    <div className="mg-page" data-testid="gd-goods-page">
       <PhPageBar title="商品" end={<_RefreshActionButton onTap={() => state._refreshController.requestRefresh()} />} />
       <_GoodsFilterBar state={state} />
-      <div className="gd-body">
+      <div className="mg-body">
         <MyEasyRefresh
           enabled
           loader={state._queryGoodsSku}
@@ -80,7 +81,7 @@ export const Goods = observer(function Goods() {
             rows.length === 0 ? (
               <_EmptyGoodsState message="暂无商品数据" />
             ) : (
-              <div className="gd-list">
+              <div className="mg-list">
                 {rows.map((row, i) =>
                   isJsonMap(row) ? (
                     <_GoodsCard

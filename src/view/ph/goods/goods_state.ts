@@ -3,8 +3,8 @@ import { RecordListState } from '../common/record_list_state';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { changeGoodsSkuStatus, getGoodsSku, queryGoodsSku } from './goods_api';
-import { _categoryCodeOf, _categoryNameOf } from './category_tree';
-import { ALL, _keyPart } from './goods_values';
+import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
+import { ALL, _keyPart } from '../common/mgmt_values';
 import { categoryFilterPicker, groupFilterPicker } from './goods_pickers';
 import type { ContextCategorySelectOptions } from './context_category_select_state';
 

@@ -6,12 +6,13 @@ import {
   pricetagOutline,
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
+import { FormFieldBlock } from '../../../component/form_kit';
 import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _AuditRemarkField, _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _PaySystemOrgField } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _InfoChip, _InputDecoration, _PaySystemOrgField } from './refund_pieces';
 import { _displayText } from './refund_rules';
 import { _RefundAuditPageState } from './refund_audit_state';
 import { openSystemOrgSelect } from './system_org_select_page';
@@ -51,7 +52,7 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
       <PhPageBar title="审核退货" />
       <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <_AuditInfoCard task={task} request={request} />
-        <_FormFieldBlock label="成本单价">
+        <FormFieldBlock look="stacked" label="成本单价">
           <_InputDecoration icon={cashOutline} suffixText={`元/${unit}`} error={errors.payPrice}>
             <DecimalTextInput
               className="rf-input-field"
@@ -68,8 +69,8 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
               }}
             />
           </_InputDecoration>
-        </_FormFieldBlock>
-        <_FormFieldBlock label="数量">
+        </FormFieldBlock>
+        <FormFieldBlock look="stacked" label="数量">
           <div className="rf-num-line">
             <_InputDecoration icon={pricetagOutline} suffixText={unit} error={errors.goodsSortNum}>
               <DecimalTextInput
@@ -86,7 +87,7 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
               *2
             </button>
           </div>
-        </_FormFieldBlock>
+        </FormFieldBlock>
         <_PaySystemOrgField
           controller={state._paySystemOrgController}
           error={errors.paySystemOrg}

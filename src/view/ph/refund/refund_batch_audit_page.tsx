@@ -7,6 +7,7 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
+import { FormFieldBlock } from '../../../component/form_kit';
 import { Nav } from '../../../util/navigator';
 import { MyTheme } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
@@ -14,7 +15,7 @@ import { useScreenState } from '../../../util/screen_state';
 import { useState } from 'react';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _AuditRemarkField, _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
 import { _displayText, _formatNumber, _imageUrlsOf } from './refund_rules';
 import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
@@ -112,7 +113,7 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
       <PhPageBar title="批量审核明细" />
       <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <_BatchAuditInfoCard state={state} />
-        <_FormFieldBlock label="成本单价">
+        <FormFieldBlock look="stacked" label="成本单价">
           <_InputDecoration icon={cashOutline} suffixText={`元/${group.unit}`} error={errors.payPrice}>
             <DecimalTextInput
               className="rf-input-field"
@@ -123,7 +124,7 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
               onText={(t) => state.onPayPriceChanged(t)}
             />
           </_InputDecoration>
-        </_FormFieldBlock>
+        </FormFieldBlock>
         <_PaySystemOrgField
           controller={state._paySystemOrgController}
           error={errors.paySystemOrg}

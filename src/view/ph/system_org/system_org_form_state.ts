@@ -3,7 +3,7 @@ import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { mayResendCreate } from '../../../util/resend_confirm';
-import { _keyPart, _valuePart } from '../goods/goods_values';
+import { _keyPart, _valuePart } from '../common/mgmt_values';
 import type { ContextCategorySelectOptions } from '../goods/context_category_select_state';
 import { saveSystemOrg } from './system_org_api';
 import { _initialRoute, routePicker, systemOrgSaveBody } from './system_org_rules';

@@ -1,6 +1,6 @@
 import { cloneJson, type JsonMap } from '../../../util/json_number';
-import { _keyPart, firstPresent } from '../goods/goods_values';
-import type { CategoryReaders } from '../goods/category_tree';
+import { _keyPart, firstPresent } from '../common/mgmt_values';
+import type { CategoryReaders } from '../common/category_tree';
 import type { ContextCategorySelectOptions } from '../goods/context_category_select_state';
 
 // The value rules of organisation management: the role buttons' texts, the

@@ -8,7 +8,7 @@ import { replyText } from '../../../../fixtures/backend/lossless';
 import { BIG_ID_ORG, BIG_ORG_ID, LOWER_CASE_ROLE_ORG, managedOrgOf, managedOrgView, systemOrgArea } from '../../../../fixtures/backend/data/system_org';
 import type { JsonMap } from '../../../util/json_number';
 import { Nav } from '../../../util/navigator';
-import { ALL } from '../goods/goods_values';
+import { ALL } from '../common/mgmt_values';
 import { QUERY_CATEGORY } from '../goods/goods_api';
 import { _ContextCategorySelectPageState, type ContextCategorySelectOptions } from '../goods/context_category_select_state';
 import { ADD_SYSTEM_ORG, CHANGE_SYSTEM_ORG_STATUS, GET_SYSTEM_ORG, QUERY_SYSTEM_ORG, UPDATE_SYSTEM_ORG, getSystemOrg } from './system_org_api';

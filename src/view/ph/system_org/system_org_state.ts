@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { RecordListState } from '../common/record_list_state';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
-import { ALL, _keyPart } from '../goods/goods_values';
+import { ALL, _keyPart } from '../common/mgmt_values';
 import { changeSystemOrgStatus, getSystemOrg, querySystemOrg } from './system_org_api';
 import { _yesNoText } from './system_org_rules';
 
