@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachPagedList, setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { Fault, FixtureServer } from '../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { attachPagedList, fixturePerTest, refreshCounter, requestLog } from '../../../test/harness';
+import type { Fault } from '../../../../fixtures/backend/server';
 import type { FixtureState } from '../../../../fixtures/backend/state';
 import { BIG_ID_GOODS, goodsArea, managedGoodsOf } from '../../../../fixtures/backend/data/goods';
 import { BIG_ID_ORG, managedOrgOf, systemOrgArea } from '../../../../fixtures/backend/data/system_org';
@@ -18,23 +18,9 @@ import type { RecordListState } from './record_list_state';
 // tested once over a table of its users against the fixture backend: the
 // status switch, its guard and its faults, and the edit form's record.
 
-let h: CoreHarness & { server: FixtureServer };
+const h = fixturePerTest({ signIn: 'ph' });
+const { sent } = requestLog(h);
 
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
-
-const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
-
-function countRefreshes(controller: { addListener(fn: () => void): void }): () => number {
-  let n = 0;
-  controller.addListener(() => (n += 1));
-  return () => n;
-}
 
 interface ListCase {
   name: string;
@@ -121,7 +107,7 @@ describe.each(lists)('the $name list', (list) => {
     list.seed(h.server.state, list.oddCode);
     const s = make();
     attachPagedList(list.query(s), s._refreshController);
-    const refreshes = countRefreshes(s._refreshController);
+    const refreshes = refreshCounter(s._refreshController);
     await s._changeStatus(rowOf(` ${list.oddCode} `));
     expect(sent(list.changePath).map((r) => [r.path, r.text])).toEqual([[list.changePath + list.encoded, undefined]]);
     expect(Nav.stack.some((e) => e.kind === 'dialog' && e.className !== 'nav-loading')).toBe(false);
@@ -178,7 +164,7 @@ describe.each(lists)('the $name list', (list) => {
   it('edits the record the backend holds, or the row when the reply holds none; reloads only on true', async () => {
     const { form, forms } = formWith(true);
     const s = list.make(form);
-    const refreshes = countRefreshes(s._refreshController);
+    const refreshes = refreshCounter(s._refreshController);
     await s._openEditPage({ ...rowOf(list.bigCode), [list.nameKey]: '行' });
     expect(sent(list.getPath).at(-1)!.path).toBe(list.getPath + list.bigCode);
     expect(forms[0]![list.extKey]).toBeDefined();
@@ -192,7 +178,7 @@ describe.each(lists)('the $name list', (list) => {
 
     // a form left with back: no reload; a failed read opens no form
     const back = make(undefined);
-    const backRefreshes = countRefreshes(back._refreshController);
+    const backRefreshes = refreshCounter(back._refreshController);
     await back._openEditPage(row);
     await back._openAddPage();
     expect(backRefreshes()).toBe(0);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, refreshCounter, requestLog } from '../../../test/harness';
 import { waitFor } from '../../../test/dialogs';
-import type { Fault, FixtureServer } from '../../../../fixtures/backend/server';
+import type { Fault } from '../../../../fixtures/backend/server';
 import { BIG_ID, BIG_ID_GOODS, goodsArea, managedGoodsOf } from '../../../../fixtures/backend/data/goods';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { Toasts } from '../../../util/toast';
@@ -17,24 +17,10 @@ import type { ContextCategorySelectOptions } from './context_category_select_sta
 // Goods management's screen states against the fixture backend: the bodies
 // they send, when the list reloads, and what a save sends back.
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
-
-const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
+const h = fixturePerTest({ signIn: 'ph' });
+const { sent } = requestLog(h);
 const lastBody = (path: string) => JSON.parse(sent(path).at(-1)!.text!);
 
-function countRefreshes(controller: { addListener(fn: () => void): void }): () => number {
-  let n = 0;
-  controller.addListener(() => (n += 1));
-  return () => n;
-}
 
 function listWith(answers: Partial<{ category: unknown; status: string | undefined; form: unknown }>) {
   const asked: { category: ContextCategorySelectOptions[]; forms: (JsonMap | undefined)[] } = { category: [], forms: [] };
@@ -57,7 +43,7 @@ describe('goods list', () => {
     const answers: { category?: unknown; status?: string } = {};
     const { open, asked } = listWith(answers);
     const s = new _GoodsState(open);
-    const refreshes = countRefreshes(s._refreshController);
+    const refreshes = refreshCounter(s._refreshController);
     await s._queryGoodsSku(1, 20);
     expect(sent(QUERY_GOODS).at(-1)!.text).toBe(
       '{"page":1,"limit":20,"goodsSkuName":"","contextCategoryCodeList":[],"goodsGroupContextCategoryCode":null,"commonStatusEnumstr":"ENABLE"}',

@@ -13,11 +13,12 @@ import { _RefundState } from './refund_state';
 import { openRefundDetail } from './refund_detail_page';
 import { ListPageBody } from '../common/list_page';
 import './refund.css';
+import '../common/list_page.css';
 
 function _RefundTaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
   const zero = { fallback: '0' };
   return (
-    <div className="rf-card rf-card-tap" data-testid="rf-task-card" onClick={onTap}>
+    <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-task-card" onClick={onTap}>
       <div className="rf-card-top">
         <span className="rf-lead-square" style={{ background: tint(MyTheme.primaryColor, 0.1), color: MyTheme.primaryColor }}>
           <AppIcon icon={cubeOutline} />

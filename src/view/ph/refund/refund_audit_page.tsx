@@ -20,7 +20,7 @@ import '../common/list_page.css';
 
 function _AuditInfoCard({ task, request }: { task: JsonMap; request: JsonMap }) {
   return (
-    <div className="rf-card" data-testid="rf-audit-info">
+    <div className="ph-record-card rf-card" data-testid="rf-audit-info">
       <div className="ph-list-card-title">{_displayText(request.goodsSkuName)}</div>
       <div className="rf-chips">
         <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />

@@ -26,7 +26,7 @@ import '../common/list_page.css';
 const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { state: _RefundBatchAuditPageState }) {
   const { group, task } = state;
   return (
-    <div className="rf-card" data-testid="rf-batch-info">
+    <div className="ph-record-card rf-card" data-testid="rf-batch-info">
       <div className="ph-list-card-title">{group.goodsSkuName}</div>
       <div className="rf-chips">
         <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
@@ -80,7 +80,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
 const _BatchDetailList = observer(function BatchDetailList({ state }: { state: _RefundBatchAuditPageState }) {
   const rows = state._auditItems;
   return (
-    <div className="rf-card" data-testid="rf-batch-list">
+    <div className="ph-record-card rf-card" data-testid="rf-batch-list">
       <div className="rf-card-top">
         <span className="ph-list-card-title">退货明细</span>
         <button type="button" className="rf-double-all" disabled={!state._canDoubleAll} onClick={() => state._doubleAllNums()}>

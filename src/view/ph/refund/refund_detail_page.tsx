@@ -16,6 +16,7 @@ import { openRefundBatchGoods } from './refund_batch_goods_page';
 import { openRefundHistory } from './refund_history_page';
 import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
+import '../common/list_page.css';
 
 function _OneselfAbleCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   return (
@@ -90,7 +91,7 @@ function _RefundGoodsCard({
   onReject: () => void;
 }) {
   return (
-    <div className="rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
+    <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
       <div className="rf-card-top">
         <span className="ph-list-card-title">{_displayText(request.goodsSkuName)}</span>
         <_StatusChip label="未审核" color={paletteColor('grey-500')} />

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { Fault, FixtureServer } from '../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, refreshCounter, requestLog } from '../../../test/harness';
+import type { Fault } from '../../../../fixtures/backend/server';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { Toasts } from '../../../util/toast';
 import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
@@ -19,24 +19,9 @@ import { _initialRoute, _yesNoText, routePicker } from './system_org_rules';
 // Organisation management's screen states against the fixture backend: the
 // bodies they send, when the list reloads, and what a save sends back.
 
-let h: CoreHarness & { server: FixtureServer };
+const h = fixturePerTest({ signIn: 'ph' });
+const { sent, lastText } = requestLog(h);
 
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
-
-const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
-const lastText = (path: string) => sent(path).at(-1)!.text;
-
-function countRefreshes(controller: { addListener(fn: () => void): void }): () => number {
-  let n = 0;
-  controller.addListener(() => (n += 1));
-  return () => n;
-}
 
 function listWith(answers: { status?: string; yesNo?: string; form?: unknown }) {
   const asked: { yesNo: [string, string | null][]; forms: (JsonMap | undefined)[] } = { yesNo: [], forms: [] };
@@ -70,7 +55,7 @@ describe('organisation list', () => {
     const answers: { status?: string; yesNo?: string } = {};
     const { open, asked } = listWith(answers);
     const s = new _SystemOrgState(open);
-    const refreshes = countRefreshes(s._refreshController);
+    const refreshes = refreshCounter(s._refreshController);
     await s._querySystemOrg(1, 20);
     expect(lastText(QUERY_SYSTEM_ORG)).toBe('{"page":1,"limit":20,"systemOrgName":"","commonStatusEnumstr":"ENABLE","collAbleEnumstr":null,"payAbleEnumstr":null}');
     expect([s.statusText, s.collAbleText, s.payAbleText, s.showReset]).toEqual(['启用', '要货机构', '供货机构', false]);

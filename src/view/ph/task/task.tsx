@@ -12,6 +12,7 @@ import { showTaskStatusSheet } from './task_status_sheet';
 import { taskCreateScreen } from './task_create_open';
 import { ListEmptyState, ListPageBody, SearchStatusBar } from '../common/list_page';
 import './task.css';
+import '../common/list_page.css';
 
 function _EmptyState() {
   return (
@@ -39,7 +40,7 @@ function _ActionButton({ label, highlighted, onPress }: { label: string; highlig
 function _TaskCard({ row, onEdit, onStatus }: { row: JsonMap; onEdit: () => void; onStatus: () => void }) {
   const on = _isOn(row);
   return (
-    <div className="ptk-card" data-testid="task-card">
+    <div className="ph-record-card ptk-card" data-testid="task-card">
       <div className="ptk-card-top">
         <div className="ptk-card-heading">
           <div className="ptk-card-title">{_displayText(row.sortTaskName)}</div>

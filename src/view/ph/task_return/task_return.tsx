@@ -13,11 +13,12 @@ import { showTaskReturnImagePreview } from './task_return_image_preview';
 import { taskReturnCreateScreen } from './task_return_create_open';
 import { ListPageBody, SearchStatusBar } from '../common/list_page';
 import './task_return.css';
+import '../common/list_page.css';
 
 function _TaskReturnCard({ row, onCancel, onPreview }: { row: JsonMap; onCancel: () => void; onPreview: () => void }) {
   const status = row.sortTaskReturnStatusEnumstr;
   return (
-    <div className="ptr-card" data-testid="task-return-card" onClick={onPreview}>
+    <div className="ph-record-card ptr-card" data-testid="task-return-card" onClick={onPreview}>
       <div className="ptr-card-top">
         <span className="ph-list-card-title">{displayOf(row.goodsSkuName)}</span>
         <_TaskReturnStatusChip status={_taskReturnStatusOf(status)} />
