@@ -8,9 +8,9 @@ import type { JsonMap } from '../../../util/json_number';
 import type { MyEasyRefreshLoader } from '../../../component/my_easy_refresh_state';
 import { Nav } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
-import { CHANGE_GOODS_STATUS, GET_GOODS, QUERY_GOODS } from '../goods/goods_api';
+import { CHANGE_GOODS_SKU_STATUS as CHANGE_GOODS_STATUS, GET_GOODS_SKU as GET_GOODS, QUERY_GOODS_SKU as QUERY_GOODS } from '../../../api/goods_sku';
 import { _GoodsState } from '../goods/goods_state';
-import { CHANGE_SYSTEM_ORG_STATUS, GET_SYSTEM_ORG, QUERY_SYSTEM_ORG } from '../system_org/system_org_api';
+import { CHANGE_SYSTEM_ORG_STATUS, GET_SYSTEM_ORG, QUERY_SYSTEM_ORG_COMMON as QUERY_SYSTEM_ORG } from '../../../api/system_org';
 import { _SystemOrgState } from '../system_org/system_org_state';
 import type { RecordListState } from './record_list_state';
 

@@ -14,7 +14,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _BottomActionButton, _EmptyGoodsState } from '../common/mgmt_form_pieces';
 import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, openStatusSheet } from '../common/mgmt_list_pieces';
-import { openContextCategorySelect } from './context_category_select_page';
+import { openContextCategorySelect } from '../common/context_category_select_page';
 import { openGoodsForm } from './goods_form_page';
 import { _displayText } from './goods_values';
 import { firstPresent } from '../common/mgmt_values';

@@ -11,7 +11,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { FormFieldBlock } from '../../../component/form_kit';
 import { _BottomActionButton, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../common/mgmt_form_pieces';
 import { _GoodsImageUploadField } from './goods_image_upload_field';
-import { openContextCategorySelect } from './context_category_select_page';
+import { openContextCategorySelect } from '../common/context_category_select_page';
 import { openRemoteSingleSelect } from './remote_single_select_page';
 import { _GoodsFormPageState, type GoodsFormOpeners } from './goods_form_state';
 import type { _BarcodeFormRow, _SortUnitFormRow } from './goods_form_rules';

@@ -9,7 +9,7 @@ import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
 import { _codeOf, _displayOptional, _initialMap, _valuePart } from '../common/mgmt_values';
 import { _BarcodeFormRow, _SortUnitFormRow, _initialGoodsGroups, goodsSaveBody } from './goods_form_rules';
 import { basketPicker, formCategoryPicker, formGroupPicker, supplierPicker } from './goods_pickers';
-import type { ContextCategorySelectOptions } from './context_category_select_state';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 import type { RemoteSingleSelectOptions } from './remote_single_select_state';
 
 // The goods form: a new goods, or an edit of the record the list loaded. The

@@ -7,12 +7,12 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { Toasts } from '../../../util/toast';
 import { QUERY_CATEGORY, QUERY_GOODS, QUERY_ORG, ADD_GOODS, UPDATE_GOODS, getGoodsSku } from './goods_api';
 import { ALL, _GoodsState, type GoodsOpeners } from './goods_state';
-import { _ContextCategorySelectPageState } from './context_category_select_state';
+import { _ContextCategorySelectPageState } from '../common/context_category_select_state';
 import { _RemoteSingleSelectPageState } from './remote_single_select_state';
 import { basketPicker, categoryFilterPicker, supplierPicker } from './goods_pickers';
 import { _GoodsFormPageState, type GoodsFormOpeners } from './goods_form_state';
 import { _initialGoodsGroups } from './goods_form_rules';
-import type { ContextCategorySelectOptions } from './context_category_select_state';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 
 // Goods management's screen states against the fixture backend: the bodies
 // they send, when the list reloads, and what a save sends back.

@@ -6,7 +6,7 @@ import { changeGoodsSkuStatus, getGoodsSku, queryGoodsSku } from './goods_api';
 import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
 import { ALL, _keyPart } from '../common/mgmt_values';
 import { categoryFilterPicker, groupFilterPicker } from './goods_pickers';
-import type { ContextCategorySelectOptions } from './context_category_select_state';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 
 // The goods list: filtered by name, status, categories and one group; a
 // goods switches status from its card and opens the form to be edited.

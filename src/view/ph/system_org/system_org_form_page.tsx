@@ -8,7 +8,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { FormFieldBlock } from '../../../component/form_kit';
 import { _BottomActionButton, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../common/mgmt_form_pieces';
 import { openTitledKeyboardInputSheet } from '../common/keyboard_input_sheet';
-import { openContextCategorySelect } from '../goods/context_category_select_page';
+import { openContextCategorySelect } from '../common/context_category_select_page';
 import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from './system_org_form_state';
 import { _EmptyOrgState } from './system_org_empty';
 import '../common/mgmt.css';

@@ -4,7 +4,7 @@ import { TextEditingController } from '../../../component/text_editing_controlle
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { mayResendCreate } from '../../../util/resend_confirm';
 import { _keyPart, _valuePart } from '../common/mgmt_values';
-import type { ContextCategorySelectOptions } from '../goods/context_category_select_state';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 import { saveSystemOrg } from './system_org_api';
 import { _initialRoute, routePicker, systemOrgSaveBody } from './system_org_rules';
 

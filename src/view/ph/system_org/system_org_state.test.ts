@@ -9,8 +9,8 @@ import { BIG_ID_ORG, BIG_ORG_ID, LOWER_CASE_ROLE_ORG, managedOrgOf, managedOrgVi
 import type { JsonMap } from '../../../util/json_number';
 import { Nav } from '../../../util/navigator';
 import { ALL } from '../common/mgmt_values';
-import { QUERY_CATEGORY } from '../goods/goods_api';
-import { _ContextCategorySelectPageState, type ContextCategorySelectOptions } from '../goods/context_category_select_state';
+import { QUERY_CONTEXT_CATEGORY as QUERY_CATEGORY } from '../../../api/context_category';
+import { _ContextCategorySelectPageState, type ContextCategorySelectOptions } from '../common/context_category_select_state';
 import { ADD_SYSTEM_ORG, QUERY_SYSTEM_ORG, UPDATE_SYSTEM_ORG, getSystemOrg } from './system_org_api';
 import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
 import { _SystemOrgFormPageState } from './system_org_form_state';

@@ -6,11 +6,11 @@ import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _EmptyGoodsState, _LoadingState, _OptionCard } from '../common/mgmt_form_pieces';
-import { _OptionList } from '../common/option_list';
+import { _RefreshActionButton } from './refresh_action_button';
+import { _EmptyGoodsState, _LoadingState, _OptionCard } from './mgmt_form_pieces';
+import { _OptionList } from './option_list';
 import { _ContextCategorySelectPageState, type ContextCategorySelectOptions } from './context_category_select_state';
-import '../common/mgmt.css';
+import './mgmt.css';
 
 /** One level of the tree is indented this far. */
 export const CATEGORY_INDENT = 13;
