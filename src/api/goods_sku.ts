@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { nullableText, record, text, type RecordOf } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
 
@@ -56,3 +57,23 @@ export function clearGoodsBasket(sortTaskGoodsBuyCode: unknown): Promise<Respons
 export function queryGoodsSkuSortUnit(body: { goodsSkuName: string }): Promise<ResponseModel> {
   return post(QUERY_GOODS_SKU_SORT_UNIT, body);
 }
+
+/**
+ * A goods record as the goods screens show it: its texts (numbers by their
+ * literal), the category's name under either of its two keys.
+ */
+export const readGoodsSku = record({
+  goodsSkuCode: text,
+  goodsSkuName: text,
+  goodsSkuOwnCode: text,
+  contextCategoryName: nullableText,
+  goodsContextCategoryName: nullableText,
+  goodsUnit: text,
+  goodsSortUnits: text,
+  goodsGroupNames: text,
+  paySystemOrgName: text,
+  basketGoodsSkuName: text,
+  updateTime: text,
+  commonStatusEnumstr: text,
+});
+export type GoodsSku = RecordOf<typeof readGoodsSku>;

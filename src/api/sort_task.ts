@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { decimalValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -124,3 +125,22 @@ export function querySortTaskGoodsPayOrgLast(goodsSkuCode: unknown, loading = tr
 export function getSortTaskLabel(labelPath: string, loading = true): Promise<ResponseModel> {
   return post(labelPath, undefined, loading);
 }
+
+/**
+ * A task as the task lists show it: its texts, and its counts and progress
+ * as they came (a literal shown as sent, a text read by the progress bar).
+ */
+export const readSortTask = record({
+  sortTaskName: text,
+  sortTaskOwnCode: text,
+  sortTaskDate: text,
+  sortTaskStatusEnumstr: text,
+  sortTaskStatusEnumstrName: text,
+  sortTaskEnumstrName: text,
+  sortTaskTypeEnumstrName: text,
+  goodsCount: decimalValue,
+  sortTaskYetCount: decimalValue,
+  sortTaskAllCount: decimalValue,
+  sortTaskProgress: decimalValue,
+});
+export type SortTask = RecordOf<typeof readSortTask>;

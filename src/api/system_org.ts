@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { nullableText, record, text, type RecordOf } from './record';
 
 // "/base/systemOrg/…": the organisations (suppliers, customers).
 
@@ -48,3 +49,21 @@ export function addSystemOrg(body: JsonMap): Promise<ResponseModel> {
 export function updateSystemOrg(body: JsonMap): Promise<ResponseModel> {
   return post(UPDATE_SYSTEM_ORG, body);
 }
+
+/**
+ * An organisation as the organisation screens show it: its texts (the
+ * customer number by its literal), the route's name under either of its two
+ * keys, its status and its two roles.
+ */
+export const readSystemOrg = record({
+  systemOrgName: text,
+  orgSeq: text,
+  systemOrgButtOwnCode: text,
+  routeContextCategoryName: nullableText,
+  contextCategoryName: nullableText,
+  updateTime: text,
+  commonStatusEnumstr: text,
+  collAbleEnumstr: text,
+  payAbleEnumstr: text,
+});
+export type SystemOrg = RecordOf<typeof readSystemOrg>;

@@ -8,7 +8,8 @@ import {
 } from 'ionicons/icons';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../../util/json_number';
+import type { GoodsSku } from '../../../api/goods_sku';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
@@ -17,7 +18,6 @@ import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, openStatusShee
 import { openContextCategorySelect } from '../common/context_category_select_page';
 import { openGoodsForm } from './goods_form_page';
 import { _displayText } from './goods_values';
-import { firstPresent } from '../common/mgmt_values';
 import { _GoodsState, type GoodsOpeners } from './goods_state';
 import '../common/mgmt.css';
 
@@ -35,11 +35,11 @@ const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: _G
   );
 });
 
-function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: JsonMap; onEdit: () => void; onToggleStatus: () => void }) {
+function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: GoodsSku; onEdit: () => void; onToggleStatus: () => void }) {
   const enabled = goods.commonStatusEnumstr === 'ENABLE';
   const chips: [string, unknown][] = [
     ['商品编码', goods.goodsSkuOwnCode],
-    ['商品类别', firstPresent(goods, 'contextCategoryName', 'goodsContextCategoryName')],
+    ['商品类别', goods.contextCategoryName ?? goods.goodsContextCategoryName],
     ['结算单位', goods.goodsUnit],
     ['分拣单位', goods.goodsSortUnits],
     ['商品分组', goods.goodsGroupNames],
@@ -86,7 +86,7 @@ export const Goods = observer(function Goods() {
                   isJsonMap(row) ? (
                     <_GoodsCard
                       key={i}
-                      goods={row}
+                      goods={state.recordOf(row)}
                       onEdit={() => void state._openEditPage(row)}
                       onToggleStatus={() => void state._changeStatus(row)}
                     />

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { RecordListState } from '../common/record_list_state';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
+import { readGoodsSku, type GoodsSku } from '../../../api/goods_sku';
 import { changeGoodsSkuStatus, getGoodsSku, queryGoodsSku } from './goods_api';
 import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
 import { ALL, _keyPart } from '../common/mgmt_values';
@@ -20,7 +21,7 @@ export interface GoodsOpeners {
   form(goods: JsonMap | undefined): Promise<unknown>;
 }
 
-export class _GoodsState extends RecordListState {
+export class _GoodsState extends RecordListState<GoodsSku> {
   _goodsSkuName = '';
   _commonStatusEnumstr: string | null = 'ENABLE';
   _selectedCategories: JsonMap[] = [];
@@ -28,6 +29,7 @@ export class _GoodsState extends RecordListState {
 
   constructor(private readonly open: GoodsOpeners) {
     super({
+      read: readGoodsSku,
       codeOf: (row) => _keyPart(row.goodsSkuCode),
       get: getGoodsSku,
       changeStatus: changeGoodsSkuStatus,

@@ -4,14 +4,15 @@ import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../../util/json_number';
+import type { SystemOrg as SystemOrgRecord } from '../../../api/system_org';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _BottomActionButton, _EmptyGoodsState } from '../common/mgmt_form_pieces';
 import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, _StatusOptionTile, openStatusSheet } from '../common/mgmt_list_pieces';
 import { trimmedOr } from '../../../util/value_text';
-import { ALL, firstPresent } from '../common/mgmt_values';
+import { ALL } from '../common/mgmt_values';
 import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
 import { openSystemOrgForm } from './system_org_form_page';
 import { _EmptyOrgState } from './system_org_empty';
@@ -41,12 +42,12 @@ function _TagBlock({ label, yes }: { label: string; yes: boolean }) {
   );
 }
 
-function _SystemOrgCard({ org, onEdit, onToggleStatus }: { org: JsonMap; onEdit: () => void; onToggleStatus: () => void }) {
+function _SystemOrgCard({ org, onEdit, onToggleStatus }: { org: SystemOrgRecord; onEdit: () => void; onToggleStatus: () => void }) {
   const enabled = org.commonStatusEnumstr === 'ENABLE';
   const chips: [string, unknown][] = [
     ['客户序号', org.orgSeq],
     ['对接编码', org.systemOrgButtOwnCode],
-    ['机构线路', firstPresent(org, 'routeContextCategoryName', 'contextCategoryName')],
+    ['机构线路', org.routeContextCategoryName ?? org.contextCategoryName],
     ['修改时间', org.updateTime],
   ];
   return (
@@ -106,7 +107,7 @@ export const SystemOrg = observer(function SystemOrg() {
               <div className="mg-list so-list">
                 {rows.map((row, i) =>
                   isJsonMap(row) ? (
-                    <_SystemOrgCard key={i} org={row} onEdit={() => void state._openEditPage(row)} onToggleStatus={() => void state._changeStatus(row)} />
+                    <_SystemOrgCard key={i} org={state.recordOf(row)} onEdit={() => void state._openEditPage(row)} onToggleStatus={() => void state._changeStatus(row)} />
                   ) : null,
                 )}
               </div>
