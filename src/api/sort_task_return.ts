@@ -64,16 +64,20 @@ export function cancelSortTaskReturnAudit(sortTaskCode: unknown, sortTaskReturnC
 }
 
 /**
- * A return request as the return lists show it: its status code (none when
- * absent), its texts, its quantity as it came (shown by its literal) and its
- * photos' JSON text as it came.
+ * A return request as the return and refund lists show it: its status code
+ * (none when absent), its texts, its quantity as it came (shown by its
+ * literal) and its photos (a list, or their JSON text) as they came.
  */
 export const readSortTaskReturn = record({
   sortTaskReturnStatusEnumstr: nullableText,
   goodsSkuName: text,
+  goodsSkuOwnCode: text,
+  collSystemOrgName: text,
   sortTaskReturnNum: decimalValue,
+  imgList: rawValue,
   fileTextJson: rawValue,
   createTime: text,
   remark: text,
+  returnRemark: text,
 });
 export type SortTaskReturn = RecordOf<typeof readSortTaskReturn>;

@@ -17,6 +17,7 @@ import { openRefundHistory } from './refund_history_page';
 import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
 import '../common/list_page.css';
+import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
 
 function _OneselfAbleCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   return (
@@ -85,7 +86,7 @@ function _RefundGoodsCard({
   onCheck,
   onReject,
 }: {
-  request: JsonMap;
+  request: SortTaskReturn;
   onTap: () => void;
   onCheck: () => void;
   onReject: () => void;
@@ -148,7 +149,7 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
                   isJsonMap(row) ? (
                     <_RefundGoodsCard
                       key={i}
-                      request={row}
+                      request={readSortTaskReturn(row)}
                       onTap={() => void state._previewImages(row)}
                       onCheck={() => void state._check(row)}
                       onReject={() => void state._reject(row)}

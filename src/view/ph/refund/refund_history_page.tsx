@@ -13,8 +13,9 @@ import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
 import { MyTheme } from '../../../util/my_theme';
 import '../common/list_page.css';
+import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
 
-function _RefundHistoryCard({ item, onTap, onCancel }: { item: JsonMap; onTap: () => void; onCancel: () => void }) {
+function _RefundHistoryCard({ item, onTap, onCancel }: { item: SortTaskReturn; onTap: () => void; onCancel: () => void }) {
   const status = _refundReturnStatusOf(item.sortTaskReturnStatusEnumstr);
   const undo = _refundHistoryCancelLabel(item.sortTaskReturnStatusEnumstr);
   return (
@@ -60,7 +61,7 @@ export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: 
                   isJsonMap(row) ? (
                     <_RefundHistoryCard
                       key={i}
-                      item={row}
+                      item={readSortTaskReturn(row)}
                       onTap={() => void state._previewImages(row)}
                       onCancel={() => void state._cancelHistory(row)}
                     />
