@@ -72,6 +72,7 @@ export const readSortTaskReturn = record({
   sortTaskReturnStatusEnumstr: nullableText,
   goodsSkuName: text,
   goodsSkuOwnCode: text,
+  goodsUnit: text,
   collSystemOrgName: text,
   sortTaskReturnNum: decimalValue,
   imgList: rawValue,

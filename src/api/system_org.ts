@@ -56,7 +56,7 @@ export function updateSystemOrg(body: JsonMap): Promise<ResponseModel> {
  * keys, its status and its two roles.
  */
 export const readSystemOrg = record({
-  systemOrgName: text,
+  systemOrgName: nullableText,
   orgSeq: text,
   systemOrgButtOwnCode: text,
   routeContextCategoryName: nullableText,

@@ -17,8 +17,10 @@ import { _displayText } from './refund_rules';
 import { _RefundAuditPageState } from './refund_audit_state';
 import { openSystemOrgSelect } from './system_org_select_page';
 import '../common/list_page.css';
+import { readSortTask, type SortTask } from '../../../api/sort_task';
+import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
 
-function _AuditInfoCard({ task, request }: { task: JsonMap; request: JsonMap }) {
+function _AuditInfoCard({ task, request }: { task: SortTask; request: SortTaskReturn }) {
   return (
     <div className="ph-record-card rf-card" data-testid="rf-audit-info">
       <div className="ph-list-card-title">{_displayText(request.goodsSkuName)}</div>
@@ -51,7 +53,7 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
     <div className="rf-page" data-testid="rf-audit-page">
       <PhPageBar title="审核退货" />
       <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <_AuditInfoCard task={task} request={request} />
+        <_AuditInfoCard task={readSortTask(task)} request={readSortTaskReturn(request)} />
         <FormFieldBlock look="stacked" label="成本单价">
           <_InputDecoration icon={cashOutline} suffixText={`元/${unit}`} error={errors.payPrice}>
             <DecimalTextInput

@@ -22,6 +22,8 @@ import type { _RefundGoodsGroup } from './refund_goods_group';
 import { openSystemOrgSelect } from './system_org_select_page';
 import { showRefundImagePreview } from './refund_image_preview';
 import '../common/list_page.css';
+import { readSortTask } from '../../../api/sort_task';
+import { readSortTaskReturn } from '../../../api/sort_task_return';
 
 const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { state: _RefundBatchAuditPageState }) {
   const { group, task } = state;
@@ -29,7 +31,7 @@ const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { st
     <div className="ph-record-card rf-card" data-testid="rf-batch-info">
       <div className="ph-list-card-title">{group.goodsSkuName}</div>
       <div className="rf-chips">
-        <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
+        <_InfoChip label="任务" value={_displayText(readSortTask(task).sortTaskName)} />
         <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
         <_InfoChip label="明细" value={`${state._auditItems.length}条`} />
         <_InfoChip label="总数量" value={`${_formatNumber(state._auditTotalNum)} ${group.unit}`} />
@@ -40,13 +42,14 @@ const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { st
 
 const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { state: _RefundBatchAuditPageState; item: JsonMap }) {
   const controller = state.controllerOf(item);
-  const photos = _imageUrlsOf(item).length;
-  const unit = _displayText(item.goodsUnit);
+  const request = readSortTaskReturn(item);
+  const photos = _imageUrlsOf(request).length;
+  const unit = _displayText(request.goodsUnit);
   const error = state.errors.rows.get(rowCodeOf(item));
   return (
     <div className="rf-batch-row" data-testid="rf-batch-row">
       <div className="rf-batch-row-top">
-        <span className="ph-list-card-title">{_displayText(item.collSystemOrgName)}</span>
+        <span className="ph-list-card-title">{_displayText(request.collSystemOrgName)}</span>
         <_SmallActionButton
           label={`${photos}张`}
           icon={imageOutline}
@@ -57,7 +60,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
         <_SmallActionButton label="移除" icon={removeCircleOutline} color={MyTheme.dangerColor} onPress={() => void state._removeAuditItem(item)} />
       </div>
       <div className="rf-num-line">
-        <span className="rf-origin-box">{`原 ${_displayText(item.sortTaskReturnNum)} ${unit}`}</span>
+        <span className="rf-origin-box">{`原 ${_displayText(request.sortTaskReturnNum)} ${unit}`}</span>
         <_InputDecoration icon={pricetagOutline} suffixText={unit} error={error}>
           <DecimalTextInput
             className="rf-input-field"

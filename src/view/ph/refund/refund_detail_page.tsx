@@ -18,6 +18,7 @@ import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
 import '../common/list_page.css';
 import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import { readSortTask, type SortTask } from '../../../api/sort_task';
 
 function _OneselfAbleCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   return (
@@ -51,7 +52,7 @@ function _TaskSummaryBar({
   onBatch,
   onHistory,
 }: {
-  task: JsonMap;
+  task: SortTask;
   oneselfAble: boolean;
   onOneselfAbleChanged: (v: boolean) => void;
   onBatch: () => void;
@@ -124,11 +125,12 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
         preview: showRefundImagePreview,
       }),
   );
+  const shown = readSortTask(task);
   return (
     <div className="rf-page" data-testid="rf-detail-page">
-      <PhPageBar title={_displayText(task.sortTaskName, { fallback: '退货列表' })} />
+      <PhPageBar title={_displayText(shown.sortTaskName, { fallback: '退货列表' })} />
       <_TaskSummaryBar
-        task={task}
+        task={shown}
         oneselfAble={state.oneselfAble}
         onOneselfAbleChanged={(v) => state._onOneselfAbleChanged(v)}
         onBatch={() => void state._openBatchAudit()}
