@@ -59,13 +59,20 @@ export function queryGoodsSkuSortUnit(body: { goodsSkuName: string }): Promise<R
 }
 
 /**
- * A goods record as the goods screens show it: its texts (numbers by their
- * literal), the category's name under either of its two keys.
+ * A goods record as the goods screens show and edit it: its texts (numbers,
+ * prices and weights by their literal, so an edit shows what was stored), the
+ * category's name under either of its two keys.
  */
 export const readGoodsSku = record({
   goodsSkuCode: text,
   goodsSkuName: text,
   goodsSkuOwnCode: text,
+  goodsSkuButtOwnCode: text,
+  basketWeight: text,
+  collPrice: text,
+  payPrice: text,
+  basketAbleEnumstr: text,
+  imgUrl: text,
   contextCategoryName: nullableText,
   goodsContextCategoryName: nullableText,
   goodsUnit: text,
