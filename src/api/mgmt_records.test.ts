@@ -18,7 +18,7 @@ describe('the management records', () => {
     // record, reader, reply, fields as read
     ['goods', readGoodsSku, { goodsSkuName: ' 白菜 ', goodsUnit: seq, contextCategoryName: null }, { goodsSkuName: ' 白菜 ', goodsUnit: '12.0', goodsSkuOwnCode: '', contextCategoryName: null, goodsContextCategoryName: null }],
     ['organisation', readSystemOrg, { orgSeq: seq, routeContextCategoryName: '一线' }, { orgSeq: '12.0', systemOrgName: null, routeContextCategoryName: '一线', contextCategoryName: null, collAbleEnumstr: '' }],
-    ['task', readSortTask, { goodsCount: count, sortTaskProgress: ' 50 ', sortTaskYetCount: true }, { goodsCount: count, sortTaskProgress: ' 50 ', sortTaskYetCount: undefined, sortTaskAllCount: undefined, sortTaskName: '' }],
+    ['task', readSortTask, { goodsCount: count, sortTaskProgress: ' 50 ', sortTaskYetCount: true }, { goodsCount: count, sortTaskProgress: ' 50 ', sortTaskYetCount: undefined, sortTaskAllCount: undefined, sortTaskName: null, sortTaskDate: null }],
     ['return request', readSortTaskReturn, { sortTaskReturnNum: count, fileTextJson: '[{"imgUrl":"x"}]', imgList: [1] }, { sortTaskReturnNum: count, fileTextJson: '[{"imgUrl":"x"}]', imgList: [1], sortTaskReturnStatusEnumstr: null, returnRemark: '' }],
     ['category', readContextCategory, { contextCategoryCode: 'C1' }, { contextCategoryCode: 'C1', contextCategoryName: null }],
   ])('a %s', (_, read, reply, fields) => {
