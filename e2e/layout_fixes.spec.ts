@@ -111,7 +111,7 @@ test('the category tree indents 13 px per level', phoneOnly, async ({ page }) =>
   const list = await openPhoneEntry(page, '商品管理', '/goods');
   await list.getByRole('button', { name: '商品类别' }).click();
   const picker = route(page, '/_ContextCategorySelectPage');
-  const iconX = async (name: string) => (await box(picker.getByTestId('gd-option').filter({ hasText: new RegExp(`^${name}$`) }).locator('.gd-option-icon'))).x;
+  const iconX = async (name: string) => (await box(picker.getByTestId('gd-option').filter({ hasText: new RegExp(`^${name}$`) }).locator('.mg-option-icon'))).x;
   const top = await iconX('蔬菜');
   expect((await iconX('叶菜类')) - top).toBeCloseTo(13, 0);
   expect((await iconX('小叶菜')) - top).toBeCloseTo(26, 0);
@@ -182,19 +182,19 @@ test('goods and organisation forms: a tap on a field\'s label opens its input sh
   const goods = await openPhoneEntry(page, '商品管理', '/goods');
   await goods.getByTestId('gd-goods-card').first().getByRole('button', { name: '编辑' }).click();
   const form = route(page, '/_GoodsFormPage');
-  await form.locator('[data-label="结算单位"] .gd-field-caption-text').click();
+  await form.locator('[data-label="结算单位"] .form-field-caption-text').click();
   const sheet = page.getByTestId('gd-keyboard-sheet');
   await expect(sheet.getByLabel('结算单位')).toBeVisible();
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
   // a select field's card opens its picker
-  await form.locator('[data-label="供货机构"] .gd-field-caption-text').click();
+  await form.locator('[data-label="供货机构"] .form-field-caption-text').click();
   await expect(route(page, '/_RemoteSingleSelectPage')).toBeVisible();
 
   await page.goto('/');
   await route(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '机构管理' }).click();
   await route(page, '/systemOrg').getByTestId('so-org-card').first().getByRole('button', { name: '编辑' }).click();
   const org = route(page, '/_SystemOrgFormPage');
-  await org.locator('[data-label="机构名称"] .gd-field-caption-text').click();
+  await org.locator('[data-label="机构名称"] .form-field-caption-text').click();
   await expect(page.getByTestId('gd-keyboard-sheet').getByLabel('机构名称')).toBeVisible();
 });

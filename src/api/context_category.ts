@@ -1,4 +1,5 @@
 import { post, type ResponseModel } from './post';
+import { nullableText, record, type RecordOf } from './record';
 
 // "/base/contextCategory/…": the categories (goods, goods groups, routes).
 
@@ -14,3 +15,10 @@ export interface ContextCategoryQuery {
 export function queryContextCategory(body: ContextCategoryQuery, loading = true): Promise<ResponseModel> {
   return post(QUERY_CONTEXT_CATEGORY, body, loading);
 }
+
+/** A category as a picker lists it: its code and name, none when absent. */
+export const readContextCategory = record({
+  contextCategoryCode: nullableText,
+  contextCategoryName: nullableText,
+});
+export type ContextCategory = RecordOf<typeof readContextCategory>;

@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
-import { rawValue, record, text, type RecordOf } from './record';
+import { nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
 
@@ -73,3 +73,30 @@ export const readGoodsSkuBrief = record({
   goodsSortUnit: rawValue,
 });
 export type GoodsSkuBrief = RecordOf<typeof readGoodsSkuBrief>;
+
+/**
+ * A goods record as the goods screens show and edit it: its texts (numbers,
+ * prices and weights by their literal, so an edit shows what was stored), the
+ * category's name under either of its two keys.
+ */
+export const readGoodsSku = record({
+  goodsSkuCode: text,
+  goodsSkuName: text,
+  goodsSkuOwnCode: text,
+  goodsSkuButtOwnCode: text,
+  basketWeight: text,
+  collPrice: text,
+  payPrice: text,
+  basketAbleEnumstr: text,
+  imgUrl: text,
+  contextCategoryName: nullableText,
+  goodsContextCategoryName: nullableText,
+  goodsUnit: text,
+  goodsSortUnits: text,
+  goodsGroupNames: text,
+  paySystemOrgName: text,
+  basketGoodsSkuName: text,
+  updateTime: text,
+  commonStatusEnumstr: text,
+});
+export type GoodsSku = RecordOf<typeof readGoodsSku>;

@@ -244,3 +244,19 @@ export const readSortGoods = record({
   ...LINE_COUNTS,
 });
 export type SortGoods = RecordOf<typeof readSortGoods>;
+
+/**
+ * A task as the management task lists show it (tasks, refunds, the task
+ * pickers): a task row with its status, its kinds, and its counts as they
+ * came (a literal shown as sent, a text read by the progress bar).
+ */
+export const readSortTask = extend(readSortTaskRow, {
+  sortTaskStatusEnumstr: text,
+  sortTaskStatusEnumstrName: text,
+  sortTaskEnumstrName: text,
+  sortTaskTypeEnumstrName: text,
+  goodsCount: decimalValue,
+  sortTaskYetCount: decimalValue,
+  sortTaskAllCount: decimalValue,
+});
+export type SortTask = RecordOf<typeof readSortTask>;

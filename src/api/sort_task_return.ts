@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { decimalValue, nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskReturn/…": the return requests and their audit.
 
@@ -61,3 +62,23 @@ export function rejectSortTaskReturnByRefund(sortTaskCode: unknown, sortTaskRetu
 export function cancelSortTaskReturnAudit(sortTaskCode: unknown, sortTaskReturnCode: unknown): Promise<ResponseModel> {
   return post(pathOf(CANCEL_SORT_TASK_RETURN_AUDIT, sortTaskCode, sortTaskReturnCode));
 }
+
+/**
+ * A return request as the return and refund lists show it: its status code
+ * (none when absent), its texts, its quantity as it came (shown by its
+ * literal) and its photos (a list, or their JSON text) as they came.
+ */
+export const readSortTaskReturn = record({
+  sortTaskReturnStatusEnumstr: nullableText,
+  goodsSkuName: text,
+  goodsSkuOwnCode: text,
+  goodsUnit: text,
+  collSystemOrgName: text,
+  sortTaskReturnNum: decimalValue,
+  imgList: rawValue,
+  fileTextJson: rawValue,
+  createTime: text,
+  remark: text,
+  returnRemark: text,
+});
+export type SortTaskReturn = RecordOf<typeof readSortTaskReturn>;

@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
-import { nullableText, rawValue, record, type RecordOf } from './record';
+import { nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/systemOrg/…": the organisations (suppliers, customers).
 
@@ -53,3 +53,21 @@ export function updateSystemOrg(body: JsonMap): Promise<ResponseModel> {
 /** An organisation as the supplier pickers read it: its code as it came, its name as a text. */
 export const readSystemOrgCard = record({ systemOrgCode: rawValue, systemOrgName: nullableText });
 export type SystemOrgCard = RecordOf<typeof readSystemOrgCard>;
+
+/**
+ * An organisation as the organisation screens show it: its texts (the
+ * customer number by its literal), the route's name under either of its two
+ * keys, its status and its two roles.
+ */
+export const readSystemOrg = record({
+  systemOrgName: nullableText,
+  orgSeq: text,
+  systemOrgButtOwnCode: text,
+  routeContextCategoryName: nullableText,
+  contextCategoryName: nullableText,
+  updateTime: text,
+  commonStatusEnumstr: text,
+  collAbleEnumstr: text,
+  payAbleEnumstr: text,
+});
+export type SystemOrg = RecordOf<typeof readSystemOrg>;

@@ -49,4 +49,41 @@ describe('form kit', () => {
     expect(container.querySelector('.form-field-box')!.classList.contains('form-field-box-error')).toBe(red);
     expect(screen.queryAllByRole('alert').map((e) => e.textContent)).toEqual(alerts);
   });
+
+  // each form's look: where the label and its mark stand, whether the field is boxed, the error under it
+  it.each([
+    ['boxed', 'after', '.form-field-label', '任务名称*', true],
+    ['stacked', 'before', '.form-field-label', '*任务名称', false],
+    ['card', 'after', '.form-field-caption', '任务名称*', false],
+  ] as const)('the %s look with the mark %s: label %s reads %s, boxed %s, the error under the field', (look, requiredMark, labelSelector, labelText, boxed) => {
+    const { container } = render(
+      <FormFieldBlock label="任务名称" required requiredMark={requiredMark} error="请输入任务名称" look={look}>
+        <input aria-label="任务名称" />
+      </FormFieldBlock>,
+    );
+    expect(container.querySelector(labelSelector)!.textContent).toBe(labelText);
+    expect(container.querySelector('.form-field-box') !== null).toBe(boxed);
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toBe('请输入任务名称');
+    expect(screen.getByLabelText('任务名称').compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("a card's tap beside its controls is a tap on its field's own target; a tap on another control stays that control's", () => {
+    const onField = vi.fn();
+    const onOther = vi.fn();
+    render(
+      <FormFieldBlock label="结算单位" look="card">
+        <button type="button" data-field-tap onClick={onField}>
+          斤
+        </button>
+        <button type="button" onClick={onOther}>
+          清除
+        </button>
+      </FormFieldBlock>,
+    );
+    fireEvent.click(screen.getByText('结算单位'));
+    expect(onField).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('清除'));
+    expect([onField.mock.calls.length, onOther.mock.calls.length]).toEqual([1, 1]);
+  });
 });

@@ -9,8 +9,9 @@ import { tellTransportFailure, type ResponseModel } from '../../../util/my_http'
 // status switch on the card. The list reloads after a form saved (it closes
 // with true) and after a status change the backend took.
 
-/** How the list reaches one record: its code in a row, its read and its status switch. */
-export interface RecordListAccess {
+/** How the list reaches one record: a row read as the card shows it, its code, its read and its status switch. */
+export interface RecordListAccess<R> {
+  read(row: JsonMap): R;
   codeOf(row: JsonMap): string | undefined;
   get(code: string): Promise<ResponseModel>;
   changeStatus(code: string): Promise<ResponseModel>;
@@ -18,19 +19,25 @@ export interface RecordListAccess {
   form(record: JsonMap | undefined): Promise<unknown>;
 }
 
-export class RecordListState extends ScreenState {
+export class RecordListState<R = JsonMap> extends ScreenState {
   readonly _refreshController = new MyEasyRefreshController();
 
-  constructor(private readonly access: RecordListAccess) {
+  constructor(private readonly access: RecordListAccess<R>) {
     super();
-    makeObservable<RecordListState, 'access'>(this, {
+    makeObservable<RecordListState<R>, 'access'>(this, {
       _refreshController: false,
       access: false,
       _openAddPage: false,
       _openEditPage: false,
       _changeStatus: false,
       reload: false,
+      recordOf: false,
     });
+  }
+
+  /** A row of the list as its card shows it; the row itself stays what the actions take. */
+  recordOf(row: JsonMap): R {
+    return this.access.read(row);
   }
 
   async _openAddPage(): Promise<void> {

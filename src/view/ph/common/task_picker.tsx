@@ -11,6 +11,7 @@ import { _displayText } from '../../allo/allo_rules';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from './refresh_action_button';
 import './task_picker.css';
+import { readSortTask, type SortTask } from '../../../api/sort_task';
 
 // "选择任务": the tasks of one query as cards; a card opens the page's own
 // screen for that task. The list is pulled to refresh only while it holds
@@ -52,7 +53,7 @@ export const TaskPicker = observer(function TaskPicker({
         <div ref={body} className="ph-task-body" data-testid="ph-task-body">
           {hasTasks ? (
             <div className="ph-task-list">
-              {state.dataList.map((task, i) => (isJsonMap(task) ? <_TaskCard key={i} task={task} chevron={chevron} onTap={() => void onOpenTask(task)} /> : null))}
+              {state.dataList.map((task, i) => (isJsonMap(task) ? <_TaskCard key={i} task={readSortTask(task)} chevron={chevron} onTap={() => void onOpenTask(task)} /> : null))}
             </div>
           ) : (
             <_EmptyTaskState />
@@ -69,7 +70,7 @@ export function TaskPickerScreen({ load, ...props }: TaskPickerProps & { load: (
   return <TaskPicker state={state} {...props} />;
 }
 
-function _TaskCard({ task, chevron, onTap }: { task: JsonMap; chevron: boolean; onTap: () => void }) {
+function _TaskCard({ task, chevron, onTap }: { task: SortTask; chevron: boolean; onTap: () => void }) {
   const name = _displayText(task.sortTaskName);
   return (
     <button type="button" className="ph-task-card" data-testid="ph-task-card" onClick={onTap}>

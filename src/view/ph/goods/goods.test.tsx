@@ -31,7 +31,7 @@ describe('goods list screen', () => {
     });
     const cards = await screen.findAllByTestId('gd-goods-card');
     expect(cards).toHaveLength(2);
-    const chips = (card: HTMLElement) => [...card.querySelectorAll('.gd-chip')].map((c) => c.textContent);
+    const chips = (card: HTMLElement) => [...card.querySelectorAll('.mg-chip')].map((c) => c.textContent);
     expect(within(cards[0]).getByText('甲菜')).toBeTruthy();
     expect(within(cards[0]).getByText('停用')).toBeTruthy();
     // a blank category name shows "--", not the other key's name

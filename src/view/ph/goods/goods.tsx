@@ -8,23 +8,24 @@ import {
 } from 'ionicons/icons';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../../util/json_number';
+import type { GoodsSku } from '../../../api/goods_sku';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _BottomActionButton, _EmptyGoodsState } from './form_inputs';
-import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, openStatusSheet } from './list_pieces';
-import { openContextCategorySelect } from './context_category_select_page';
+import { _BottomActionButton, _EmptyGoodsState } from '../common/mgmt_form_pieces';
+import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, openStatusSheet } from '../common/mgmt_list_pieces';
+import { openContextCategorySelect } from '../common/context_category_select_page';
 import { openGoodsForm } from './goods_form_page';
-import { _displayText, firstPresent } from './goods_values';
+import { _displayText } from './goods_values';
 import { _GoodsState, type GoodsOpeners } from './goods_state';
-import './goods.css';
+import '../common/mgmt.css';
 
 const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: _GoodsState }) {
   return (
-    <div className="gd-filter-bar">
+    <div className="mg-filter-bar">
       <MySearch hintText="输入商品名称" text={state._goodsSkuName} onSubmitted={(t) => state._search(t)} />
-      <div className="gd-filter-row" data-testid="gd-filter-row">
+      <div className="mg-filter-row" data-testid="gd-filter-row">
         <_FilterButton icon={checkmarkCircleOutline} label={state._statusText} onTap={() => void state._selectStatus()} />
         <_FilterButton icon={gridOutline} label={state.categoryText} onTap={() => void state._selectCategories()} />
         <_FilterButton icon={gitNetworkOutline} label={state.groupText} onTap={() => void state._selectGoodsGroup()} />
@@ -34,11 +35,11 @@ const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: _G
   );
 });
 
-function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: JsonMap; onEdit: () => void; onToggleStatus: () => void }) {
+function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: GoodsSku; onEdit: () => void; onToggleStatus: () => void }) {
   const enabled = goods.commonStatusEnumstr === 'ENABLE';
   const chips: [string, unknown][] = [
     ['商品编码', goods.goodsSkuOwnCode],
-    ['商品类别', firstPresent(goods, 'contextCategoryName', 'goodsContextCategoryName')],
+    ['商品类别', goods.contextCategoryName ?? goods.goodsContextCategoryName],
     ['结算单位', goods.goodsUnit],
     ['分拣单位', goods.goodsSortUnits],
     ['商品分组', goods.goodsGroupNames],
@@ -47,9 +48,9 @@ function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: JsonMap; onEdit:
     ['修改时间', goods.updateTime],
   ];
   return (
-    <div className="gd-card" data-testid="gd-goods-card">
-      <div className="gd-card-top">
-        <span className="gd-card-title">{_displayText(goods.goodsSkuName)}</span>
+    <div className="mg-card" data-testid="gd-goods-card">
+      <div className="mg-card-top">
+        <span className="mg-card-title">{_displayText(goods.goodsSkuName)}</span>
         <_StatusBadge enabled={enabled} />
       </div>
       <_InfoChips chips={chips} />
@@ -68,10 +69,10 @@ const openers: GoodsOpeners = {
 export const Goods = observer(function Goods() {
   const state = useScreenState(() => new _GoodsState(openers));
   return (
-    <div className="gd-page" data-testid="gd-goods-page">
+    <div className="mg-page" data-testid="gd-goods-page">
       <PhPageBar title="商品" end={<_RefreshActionButton onTap={() => state._refreshController.requestRefresh()} />} />
       <_GoodsFilterBar state={state} />
-      <div className="gd-body">
+      <div className="mg-body">
         <MyEasyRefresh
           enabled
           loader={state._queryGoodsSku}
@@ -80,12 +81,12 @@ export const Goods = observer(function Goods() {
             rows.length === 0 ? (
               <_EmptyGoodsState message="暂无商品数据" />
             ) : (
-              <div className="gd-list">
+              <div className="mg-list">
                 {rows.map((row, i) =>
                   isJsonMap(row) ? (
                     <_GoodsCard
                       key={i}
-                      goods={row}
+                      goods={state.recordOf(row)}
                       onEdit={() => void state._openEditPage(row)}
                       onToggleStatus={() => void state._changeStatus(row)}
                     />

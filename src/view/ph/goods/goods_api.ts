@@ -1,7 +1,7 @@
 import type { ResponseModel } from '../../../api/post';
 import type { JsonMap } from '../../../util/json_number';
 import * as goods from '../../../api/goods_sku';
-import { QUERY_CONTEXT_CATEGORY, queryContextCategory as queryCategories, type ContextCategoryQuery } from '../../../api/context_category';
+import { QUERY_CONTEXT_CATEGORY } from '../../../api/context_category';
 import { QUERY_SYSTEM_ORG_COMMON, querySystemOrgCommon, type SystemOrgQuery } from '../../../api/system_org';
 
 // The backend calls of goods management, one function each; bodies keep the
@@ -52,12 +52,8 @@ export function saveGoodsSku(isEdit: boolean, body: JsonMap): Promise<ResponseMo
   return isEdit ? goods.updateGoodsSku(body) : goods.addGoodsSku(body);
 }
 
-/** The category records of one type; the status filter only when given. */
-export function queryContextCategory(contextCategoryTypeEnumstr: string, commonStatusEnumstr: string | undefined): Promise<ResponseModel> {
-  const body: ContextCategoryQuery = { contextCategoryTypeEnumstr };
-  if (commonStatusEnumstr !== undefined) body.commonStatusEnumstr = commonStatusEnumstr;
-  return queryCategories(body, false);
-}
+/** The category records of one type, as the management screens' category picker asks for them. */
+export { queryPickerCategories as queryContextCategory } from '../common/context_category_select_state';
 
 /** The rows of a picker's list path (the organisations, the turnover baskets), without the overlay. */
 export function queryPickerRows(path: typeof QUERY_ORG | typeof QUERY_GOODS, body: JsonMap): Promise<ResponseModel> {

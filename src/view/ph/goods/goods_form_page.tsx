@@ -8,12 +8,14 @@ import { MyFileUtil } from '../../../util/my_file_util';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _BottomActionButton, _FormFieldBlock, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from './form_inputs';
+import { FormFieldBlock } from '../../../component/form_kit';
+import { _BottomActionButton, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../common/mgmt_form_pieces';
 import { _GoodsImageUploadField } from './goods_image_upload_field';
-import { openContextCategorySelect } from './context_category_select_page';
+import { openContextCategorySelect } from '../common/context_category_select_page';
 import { openRemoteSingleSelect } from './remote_single_select_page';
 import { _GoodsFormPageState, type GoodsFormOpeners } from './goods_form_state';
 import type { _BarcodeFormRow, _SortUnitFormRow } from './goods_form_rules';
+import '../common/mgmt.css';
 import './goods.css';
 
 function _DynamicSectionFrame({
@@ -67,12 +69,12 @@ const _SortUnitSection = observer(function _SortUnitSection({ state }: { state: 
       items={rows.map((row, index) => (
         <_RowCard key={row.id} title={`单位 ${index + 1}`} onRemove={() => state._removeSortUnit(index)}>
           <div className="gd-row-pair">
-            <_FormFieldBlock label="分拣单位" compact>
+            <FormFieldBlock look="card" label="分拣单位" compact>
               <_TextValueField label="分拣单位" controller={row.goodsSortUnitController} hint="请输入" />
-            </_FormFieldBlock>
-            <_FormFieldBlock label="转换数量" compact>
+            </FormFieldBlock>
+            <FormFieldBlock look="card" label="转换数量" compact>
               <_TextValueField label="转换数量" controller={row.goodsSortUnitNumController} hint="请输入转换数量" inputKind="decimal" />
-            </_FormFieldBlock>
+            </FormFieldBlock>
           </div>
         </_RowCard>
       ))}
@@ -90,9 +92,9 @@ const _BarcodeSection = observer(function _BarcodeSection({ state }: { state: _G
       onAdd={() => state._addBarcode()}
       items={rows.map((row, index) => (
         <_RowCard key={row.id} title={`条码 ${index + 1}`} onRemove={() => state._removeBarcode(index)}>
-          <_FormFieldBlock label="条码">
+          <FormFieldBlock look="card" label="条码">
             <_TextValueField label="条码" controller={row.barcodeController} hint="请输入条码" />
-          </_FormFieldBlock>
+          </FormFieldBlock>
         </_RowCard>
       ))}
     />
@@ -112,50 +114,50 @@ export const _GoodsFormPage = observer(function GoodsFormPage({ goods, open = op
     if (await state._submit()) nav.pop(true);
   };
   return (
-    <div className="gd-page" data-testid="gd-form-page">
+    <div className="mg-page" data-testid="gd-form-page">
       <PhPageBar title={state._isEdit ? '编辑商品' : '新增商品'} />
-      <div className="gd-body">
-        <div className="gd-scroll gd-form-scroll">
+      <div className="mg-body">
+        <div className="mg-scroll mg-form-scroll">
           <_SectionTitle title="基本信息" />
-          <_FormFieldBlock label="商品名称" required errorText={state._goodsSkuNameError}>
+          <FormFieldBlock look="card" label="商品名称" required error={state._goodsSkuNameError}>
             <_TextValueField label="商品名称" controller={state._goodsSkuNameController} hint="请输入商品名称" onChanged={() => state.clearGoodsSkuNameError()} />
-          </_FormFieldBlock>
-          <_FormFieldBlock label="结算单位" required errorText={state._goodsUnitError}>
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="结算单位" required error={state._goodsUnitError}>
             <_TextValueField label="结算单位" controller={state._goodsUnitController} hint="请输入结算单位" onChanged={() => state.clearGoodsUnitError()} />
-          </_FormFieldBlock>
-          <_FormFieldBlock label="商品类别" required errorText={state._contextCategoryError}>
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="商品类别" required error={state._contextCategoryError}>
             <_SelectField placeholder="请选择商品类别" valueText={state.categoryText} onTap={() => void state._selectContextCategory()} />
-          </_FormFieldBlock>
-          <_FormFieldBlock label="商品分组">
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="商品分组">
             <_SelectField
               placeholder="请选择商品分组"
               valueText={state.groupsText}
               onTap={() => void state._selectGoodsGroups()}
               onClear={state._goodsGroups.length > 0 ? () => state.clearGoodsGroups() : undefined}
             />
-          </_FormFieldBlock>
-          <_FormFieldBlock label="商品主图">
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="商品主图">
             <_GoodsImageUploadField imageUrl={state._imgUrl} onUpload={() => void state._uploadImage()} onRemove={() => state._removeImage()} />
-          </_FormFieldBlock>
-          <_FormFieldBlock label="供货机构">
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="供货机构">
             <_SelectField
               placeholder="请选择供货机构"
               valueText={state.supplierText}
               onTap={() => void state._selectPaySystemOrg()}
               onClear={state._paySystemOrg !== undefined ? () => state.clearPaySystemOrg() : undefined}
             />
-          </_FormFieldBlock>
-          <_FormFieldBlock label="关联周转筐">
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="关联周转筐">
             <_SelectField
               placeholder="请选择关联周转筐"
               valueText={state.basketText}
               onTap={() => void state._selectBasketGoodsSku()}
               onClear={state._basketGoodsSku !== undefined ? () => state.clearBasketGoodsSku() : undefined}
             />
-          </_FormFieldBlock>
-          <_FormFieldBlock label="对接编码">
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="对接编码">
             <_TextValueField label="对接编码" controller={state._goodsSkuButtOwnCodeController} hint="请输入对接编码" />
-          </_FormFieldBlock>
+          </FormFieldBlock>
           <_SortUnitSection state={state} />
           <_SectionTitle title="周转筐设置" />
           <_SwitchBlock
@@ -164,16 +166,16 @@ export const _GoodsFormPage = observer(function GoodsFormPage({ goods, open = op
             value={state._basketAbleEnumstr === 'YES'}
             onChanged={(on) => state.setBasketAble(on)}
           />
-          <_FormFieldBlock label="周转筐重量">
+          <FormFieldBlock look="card" label="周转筐重量">
             <_TextValueField label="周转筐重量" controller={state._basketWeightController} hint="请输入周转筐重量" inputKind="decimal" />
-          </_FormFieldBlock>
+          </FormFieldBlock>
           <_SectionTitle title="价格设置" />
-          <_FormFieldBlock label="配送单价">
+          <FormFieldBlock look="card" label="配送单价">
             <_TextValueField label="配送单价" controller={state._collPriceController} hint="请输入配送单价" inputKind="decimal" />
-          </_FormFieldBlock>
-          <_FormFieldBlock label="成本单价">
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="成本单价">
             <_TextValueField label="成本单价" controller={state._payPriceController} hint="请输入成本单价" inputKind="decimal" />
-          </_FormFieldBlock>
+          </FormFieldBlock>
           <_BarcodeSection state={state} />
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { TextEditingController } from '../../../component/text_editing_controller';
-import { _categoryNameOf } from './category_tree';
-import { _keyPart, _valuePart } from './goods_values';
+import { _categoryNameOf } from '../common/category_tree';
+import { _keyPart, _valuePart } from '../common/mgmt_values';
 
 // The goods form's records: its sort-unit and barcode rows, the groups a
 // loaded goods starts with, and the body a save sends.

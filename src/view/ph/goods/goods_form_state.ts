@@ -5,12 +5,13 @@ import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { tellTransportFailure } from '../../../util/my_http';
 import { mayResendCreate } from '../../../util/resend_confirm';
 import { saveGoodsSku } from './goods_api';
-import { _categoryCodeOf, _categoryNameOf } from './category_tree';
-import { _codeOf, _displayOptional, _initialMap, _valuePart } from './goods_values';
+import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
+import { _codeOf, _displayOptional, _initialMap, _valuePart } from '../common/mgmt_values';
 import { _BarcodeFormRow, _SortUnitFormRow, _initialGoodsGroups, goodsSaveBody } from './goods_form_rules';
 import { basketPicker, formCategoryPicker, formGroupPicker, supplierPicker } from './goods_pickers';
-import type { ContextCategorySelectOptions } from './context_category_select_state';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 import type { RemoteSingleSelectOptions } from './remote_single_select_state';
+import { readGoodsSku } from '../../../api/goods_sku';
 
 // The goods form: a new goods, or an edit of the record the list loaded. The
 // save sends that record whole with the form's keys set.
@@ -51,13 +52,15 @@ export class _GoodsFormPageState extends ScreenState {
     this._isEdit = goods !== undefined;
     const source = goods === undefined ? {} : cloneJson(goods);
     this._sourceGoods = source;
-    const holder = (key: string) => new TextEditingController(_valuePart(source[key]));
-    this._goodsSkuNameController = holder('goodsSkuName');
-    this._goodsUnitController = holder('goodsUnit');
-    this._goodsSkuButtOwnCodeController = holder('goodsSkuButtOwnCode');
-    this._basketWeightController = holder('basketWeight');
-    this._collPriceController = holder('collPrice');
-    this._payPriceController = holder('payPrice');
+    // the fields start from the record as read (a price by its literal); the save sends the source back whole
+    const shown = readGoodsSku(source);
+    const holder = (value: string) => new TextEditingController(_valuePart(value));
+    this._goodsSkuNameController = holder(shown.goodsSkuName);
+    this._goodsUnitController = holder(shown.goodsUnit);
+    this._goodsSkuButtOwnCodeController = holder(shown.goodsSkuButtOwnCode);
+    this._basketWeightController = holder(shown.basketWeight);
+    this._collPriceController = holder(shown.collPrice);
+    this._payPriceController = holder(shown.payPrice);
     this._contextCategory = _initialMap(source, ['contextCategoryCode', 'goodsContextCategoryCode'], ['contextCategoryName', 'goodsContextCategoryName']);
     this._paySystemOrg = _initialMap(source, ['paySystemOrgCode', 'systemOrgCode'], ['paySystemOrgName', 'systemOrgName'], {
       codeTargetKey: 'systemOrgCode',
@@ -67,8 +70,8 @@ export class _GoodsFormPageState extends ScreenState {
       codeTargetKey: 'goodsSkuCode',
       nameTargetKey: 'goodsSkuName',
     });
-    this._basketAbleEnumstr = _valuePart(source.basketAbleEnumstr) || 'NO';
-    this._imgUrl = _valuePart(source.imgUrl);
+    this._basketAbleEnumstr = _valuePart(shown.basketAbleEnumstr) || 'NO';
+    this._imgUrl = _valuePart(shown.imgUrl);
     this._goodsGroups = _initialGoodsGroups(source);
     const units = source.sortUnitList;
     this._sortUnitRows =

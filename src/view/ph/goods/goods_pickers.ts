@@ -1,8 +1,9 @@
 import type { JsonMap } from '../../../util/json_number';
 import { QUERY_GOODS, QUERY_ORG } from './goods_api';
-import { _displayText, _keyPart, firstPresent } from './goods_values';
+import { _displayText } from './goods_values';
+import { _keyPart, firstPresent } from '../common/mgmt_values';
 import type { RemoteSingleSelectOptions } from './remote_single_select_state';
-import type { ContextCategorySelectOptions } from './context_category_select_state';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 
 // How the goods screens set up their pickers.
 

@@ -1,41 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachPagedList, setupWithFixture, type CoreHarness } from '../../../test/harness';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, refreshCounter, requestLog } from '../../../test/harness';
 import { waitFor } from '../../../test/dialogs';
-import type { Fault, FixtureServer } from '../../../../fixtures/backend/server';
+import type { Fault } from '../../../../fixtures/backend/server';
 import { BIG_ID, BIG_ID_GOODS, goodsArea, managedGoodsOf } from '../../../../fixtures/backend/data/goods';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { Nav } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
-import { CHANGE_GOODS_STATUS, GET_GOODS, QUERY_CATEGORY, QUERY_GOODS, QUERY_ORG, ADD_GOODS, UPDATE_GOODS, getGoodsSku } from './goods_api';
+import { QUERY_CATEGORY, QUERY_GOODS, QUERY_ORG, ADD_GOODS, UPDATE_GOODS, getGoodsSku } from './goods_api';
 import { ALL, _GoodsState, type GoodsOpeners } from './goods_state';
-import { _ContextCategorySelectPageState } from './context_category_select_state';
+import { _ContextCategorySelectPageState } from '../common/context_category_select_state';
 import { _RemoteSingleSelectPageState } from './remote_single_select_state';
 import { basketPicker, categoryFilterPicker, supplierPicker } from './goods_pickers';
 import { _GoodsFormPageState, type GoodsFormOpeners } from './goods_form_state';
 import { _initialGoodsGroups } from './goods_form_rules';
-import type { ContextCategorySelectOptions } from './context_category_select_state';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 
 // Goods management's screen states against the fixture backend: the bodies
 // they send, when the list reloads, and what a save sends back.
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
-
-const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
+const h = fixturePerTest({ signIn: 'ph' });
+const { sent } = requestLog(h);
 const lastBody = (path: string) => JSON.parse(sent(path).at(-1)!.text!);
 
-function countRefreshes(controller: { addListener(fn: () => void): void }): () => number {
-  let n = 0;
-  controller.addListener(() => (n += 1));
-  return () => n;
-}
 
 function listWith(answers: Partial<{ category: unknown; status: string | undefined; form: unknown }>) {
   const asked: { category: ContextCategorySelectOptions[]; forms: (JsonMap | undefined)[] } = { category: [], forms: [] };
@@ -58,7 +43,7 @@ describe('goods list', () => {
     const answers: { category?: unknown; status?: string } = {};
     const { open, asked } = listWith(answers);
     const s = new _GoodsState(open);
-    const refreshes = countRefreshes(s._refreshController);
+    const refreshes = refreshCounter(s._refreshController);
     await s._queryGoodsSku(1, 20);
     expect(sent(QUERY_GOODS).at(-1)!.text).toBe(
       '{"page":1,"limit":20,"goodsSkuName":"","contextCategoryCodeList":[],"goodsGroupContextCategoryCode":null,"commonStatusEnumstr":"ENABLE"}',
@@ -120,92 +105,6 @@ describe('goods list', () => {
     s._search('菇');
     const mushrooms = (await s._queryGoodsSku(1, 20)).data as { dataList: JsonMap[] };
     expect(mushrooms.dataList.every((g) => String(g.goodsSkuName).includes('菇'))).toBe(true);
-  });
-
-  it('switches a goods by its trimmed, encoded code without a body or a dialog, then reloads', async () => {
-    const goods = goodsArea(h.server.state).goods;
-    goods.unshift({ ...goods[0], id: 1, goodsSkuCode: 'G/1', commonStatusEnumstr: 'ENABLE' });
-    const s = new _GoodsState(listWith({}).open);
-    attachPagedList(s._queryGoodsSku, s._refreshController);
-    const refreshes = countRefreshes(s._refreshController);
-    await s._changeStatus({ goodsSkuCode: ' G/1 ' });
-    expect(sent(CHANGE_GOODS_STATUS).map((r) => [r.path, r.text])).toEqual([['/base/goodsSku/changeGoodsSkuStatus/G%2F1', undefined]]);
-    expect(Nav.stack.some((e) => e.kind === 'dialog' && e.className !== 'nav-loading')).toBe(false);
-    expect(managedGoodsOf(h.server.state, 'G/1')!.commonStatusEnumstr).toBe('DISABLE');
-    expect(refreshes()).toBe(1);
-
-    // no code: nothing is sent; a refusal does not reload
-    await s._changeStatus({ goodsSkuCode: '  ' });
-    await s._changeStatus({ goodsSkuCode: 'NOPE' });
-    expect(sent(CHANGE_GOODS_STATUS)).toHaveLength(2);
-    expect(refreshes()).toBe(1);
-  });
-
-  it('a burst of 20 taps on the switch is one switch: the guard holds until the reload has shown the new state', async () => {
-    const goods = goodsArea(h.server.state).goods;
-    goods.unshift({ ...goods[0], id: 1, goodsSkuCode: 'G/1', commonStatusEnumstr: 'ENABLE' });
-    const s = new _GoodsState(listWith({}).open);
-    const list = attachPagedList(s._queryGoodsSku, s._refreshController);
-    await list._onRefresh();
-    const shown = () => (s._refreshController.dataList as JsonMap[]).some((r) => r.goodsSkuCode === 'G/1');
-    expect(shown()).toBe(true);
-    // the switch is quick, the reload after it slow
-    h.server.fault(QUERY_GOODS, { kind: 'delay', ms: 80 }, 1);
-    const taps: Promise<void>[] = [];
-    // each tap lands on the card while the list still shows it
-    for (let i = 0; i < 20; i++) {
-      if (shown()) taps.push(s._changeStatus({ goodsSkuCode: 'G/1' }));
-      await new Promise((r) => setTimeout(r, 5));
-    }
-    await Promise.all(taps);
-    expect(sent(CHANGE_GOODS_STATUS)).toHaveLength(1);
-    // the list shows enabled goods only: the disabled one has gone
-    expect([managedGoodsOf(h.server.state, 'G/1')!.commonStatusEnumstr, shown()]).toEqual(['DISABLE', false]);
-  });
-
-  it.each<[string, Fault, string[], string]>([
-    ['a lost reply', { kind: 'lostReply' }, ['网络错误'], 'DISABLE'],
-    ['a dropped connection', { kind: 'drop' }, ['网络错误'], 'ENABLE'],
-    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, ['网络错误'], 'ENABLE'],
-  ])('after %s the list shows what the backend holds, and the switch it still offers switches once', async (_name, fault, toasts, held) => {
-    const goods = goodsArea(h.server.state).goods;
-    goods.unshift({ ...goods[0], id: 1, goodsSkuCode: 'G/1', commonStatusEnumstr: 'ENABLE' });
-    const s = new _GoodsState(listWith({}).open);
-    const list = attachPagedList(s._queryGoodsSku, s._refreshController);
-    await list._onRefresh();
-    const shown = () => (s._refreshController.dataList as JsonMap[]).find((r) => r.goodsSkuCode === 'G/1');
-    h.server.fault(CHANGE_GOODS_STATUS + 'G%2F1', fault, 1);
-    await s._changeStatus(shown()!);
-    expect(Toasts.history).toEqual(toasts);
-    expect([managedGoodsOf(h.server.state, 'G/1')!.commonStatusEnumstr, shown()?.commonStatusEnumstr]).toEqual([held, held === 'ENABLE' ? 'ENABLE' : undefined]);
-    const row = shown();
-    if (row !== undefined) await s._changeStatus(row);
-    expect([managedGoodsOf(h.server.state, 'G/1')!.commonStatusEnumstr, shown()]).toEqual(['DISABLE', undefined]);
-  });
-
-  it('edits the record the backend holds, or the row when the reply holds none; reloads only on true', async () => {
-    const { open, asked } = listWith({ form: true });
-    const s = new _GoodsState(open);
-    const refreshes = countRefreshes(s._refreshController);
-    await s._openEditPage({ goodsSkuCode: BIG_ID_GOODS, goodsSkuName: '行' });
-    expect(sent(GET_GOODS).at(-1)!.path).toBe(`/base/goodsSku/getGoodsSku/${BIG_ID_GOODS}`);
-    expect(asked.forms[0]!.goodsExtJson).toBeDefined();
-    expect(refreshes()).toBe(1);
-
-    h.server.fault(`/base/goodsSku/getGoodsSku/${BIG_ID_GOODS}`, { kind: 'malformed', body: '{"code":0,"data":"x"}' }, 1);
-    const row = { goodsSkuCode: BIG_ID_GOODS, goodsSkuName: '行' };
-    await s._openEditPage(row);
-    expect(asked.forms[1]).toEqual(row);
-    expect(asked.forms[1]).not.toBe(row);
-
-    // a form left with back: no reload; a failed read opens no form
-    const back = new _GoodsState(listWith({ form: undefined }).open);
-    const backRefreshes = countRefreshes(back._refreshController);
-    await back._openEditPage(row);
-    await back._openAddPage();
-    expect(backRefreshes()).toBe(0);
-    await s._openEditPage({ goodsSkuCode: 'NOPE' });
-    expect(asked.forms).toHaveLength(2);
   });
 });
 

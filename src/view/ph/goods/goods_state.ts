@@ -2,11 +2,12 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { RecordListState } from '../common/record_list_state';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
+import { readGoodsSku, type GoodsSku } from '../../../api/goods_sku';
 import { changeGoodsSkuStatus, getGoodsSku, queryGoodsSku } from './goods_api';
-import { _categoryCodeOf, _categoryNameOf } from './category_tree';
-import { ALL, _keyPart } from './goods_values';
+import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
+import { ALL, _keyPart } from '../common/mgmt_values';
 import { categoryFilterPicker, groupFilterPicker } from './goods_pickers';
-import type { ContextCategorySelectOptions } from './context_category_select_state';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 
 // The goods list: filtered by name, status, categories and one group; a
 // goods switches status from its card and opens the form to be edited.
@@ -20,7 +21,7 @@ export interface GoodsOpeners {
   form(goods: JsonMap | undefined): Promise<unknown>;
 }
 
-export class _GoodsState extends RecordListState {
+export class _GoodsState extends RecordListState<GoodsSku> {
   _goodsSkuName = '';
   _commonStatusEnumstr: string | null = 'ENABLE';
   _selectedCategories: JsonMap[] = [];
@@ -28,6 +29,7 @@ export class _GoodsState extends RecordListState {
 
   constructor(private readonly open: GoodsOpeners) {
     super({
+      read: readGoodsSku,
       codeOf: (row) => _keyPart(row.goodsSkuCode),
       get: getGoodsSku,
       changeStatus: changeGoodsSkuStatus,

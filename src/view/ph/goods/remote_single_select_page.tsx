@@ -7,9 +7,10 @@ import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _EmptyGoodsState, _LoadingState, _OptionCard } from './form_inputs';
-import { _OptionList } from './option_list';
+import { _EmptyGoodsState, _LoadingState, _OptionCard } from '../common/mgmt_form_pieces';
+import { _OptionList } from '../common/option_list';
 import { _RemoteSingleSelectPageState, type RemoteSingleSelectOptions } from './remote_single_select_state';
+import '../common/mgmt.css';
 
 export const _RemoteSingleSelectPage = observer(function RemoteSingleSelectPage(options: RemoteSingleSelectOptions) {
   const nav = useNavEntry();
@@ -34,10 +35,10 @@ export const _RemoteSingleSelectPage = observer(function RemoteSingleSelectPage(
       />
     );
   return (
-    <div className="gd-page" data-testid="gd-remote-page">
+    <div className="mg-page" data-testid="gd-remote-page">
       <PhPageBar title={options.title} end={<_RefreshActionButton onTap={() => state._queryData()} loading={state._loading} />} />
       <MySearch hintText={state.hintText} onSubmitted={(t) => void state._search(t)} />
-      <div className="gd-body">{body}</div>
+      <div className="mg-body">{body}</div>
     </div>
   );
 });

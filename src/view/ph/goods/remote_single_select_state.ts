@@ -3,7 +3,7 @@ import { ScreenState } from '../../../util/screen_state';
 import { cloneJson, type JsonMap } from '../../../util/json_number';
 import { tellTransportFailure } from '../../../util/my_http';
 import { queryPickerRows, type QUERY_GOODS, type QUERY_ORG } from './goods_api';
-import { replyRows } from './goods_values';
+import { replyRows } from '../common/mgmt_values';
 
 // A searchable page over one backend list path; the tapped row is the result.
 // Every search or refresh is numbered: only the newest may fill the list and

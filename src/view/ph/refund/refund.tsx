@@ -4,7 +4,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
 import { MyTheme } from '../../../util/my_theme';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _EmptyState, _InfoChip, tint } from './refund_pieces';
@@ -13,11 +13,13 @@ import { _RefundState } from './refund_state';
 import { openRefundDetail } from './refund_detail_page';
 import { ListPageBody } from '../common/list_page';
 import './refund.css';
+import '../common/list_page.css';
+import { readSortTask, type SortTask } from '../../../api/sort_task';
 
-function _RefundTaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
+function _RefundTaskCard({ task, onTap }: { task: SortTask; onTap: () => void }) {
   const zero = { fallback: '0' };
   return (
-    <div className="rf-card rf-card-tap" data-testid="rf-task-card" onClick={onTap}>
+    <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-task-card" onClick={onTap}>
       <div className="rf-card-top">
         <span className="rf-lead-square" style={{ background: tint(MyTheme.primaryColor, 0.1), color: MyTheme.primaryColor }}>
           <AppIcon icon={cubeOutline} />
@@ -64,7 +66,7 @@ export const Refund = observer(function Refund() {
               <_EmptyState text="暂无退货任务" />
             ) : (
               <div className="rf-list">
-                {rows.map((row, i) => (isJsonMap(row) ? <_RefundTaskCard key={i} task={row} onTap={() => void state._openDetail(row)} /> : null))}
+                {rows.map((row, i) => (isJsonMap(row) ? <_RefundTaskCard key={i} task={readSortTask(row)} onTap={() => void state._openDetail(row)} /> : null))}
               </div>
             )
           }

@@ -6,20 +6,23 @@ import {
   pricetagOutline,
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
+import { FormFieldBlock } from '../../../component/form_kit';
 import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _AuditRemarkField, _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _PaySystemOrgField } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _InfoChip, _InputDecoration, _PaySystemOrgField } from './refund_pieces';
 import { _displayText } from './refund_rules';
 import { _RefundAuditPageState } from './refund_audit_state';
 import { openSystemOrgSelect } from './system_org_select_page';
 import '../common/list_page.css';
+import { readSortTask, type SortTask } from '../../../api/sort_task';
+import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
 
-function _AuditInfoCard({ task, request }: { task: JsonMap; request: JsonMap }) {
+function _AuditInfoCard({ task, request }: { task: SortTask; request: SortTaskReturn }) {
   return (
-    <div className="rf-card" data-testid="rf-audit-info">
+    <div className="ph-record-card rf-card" data-testid="rf-audit-info">
       <div className="ph-list-card-title">{_displayText(request.goodsSkuName)}</div>
       <div className="rf-chips">
         <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
@@ -50,8 +53,8 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
     <div className="rf-page" data-testid="rf-audit-page">
       <PhPageBar title="审核退货" />
       <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <_AuditInfoCard task={task} request={request} />
-        <_FormFieldBlock label="成本单价">
+        <_AuditInfoCard task={readSortTask(task)} request={readSortTaskReturn(request)} />
+        <FormFieldBlock look="stacked" label="成本单价">
           <_InputDecoration icon={cashOutline} suffixText={`元/${unit}`} error={errors.payPrice}>
             <DecimalTextInput
               className="rf-input-field"
@@ -68,8 +71,8 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
               }}
             />
           </_InputDecoration>
-        </_FormFieldBlock>
-        <_FormFieldBlock label="数量">
+        </FormFieldBlock>
+        <FormFieldBlock look="stacked" label="数量">
           <div className="rf-num-line">
             <_InputDecoration icon={pricetagOutline} suffixText={unit} error={errors.goodsSortNum}>
               <DecimalTextInput
@@ -86,7 +89,7 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
               *2
             </button>
           </div>
-        </_FormFieldBlock>
+        </FormFieldBlock>
         <_PaySystemOrgField
           controller={state._paySystemOrgController}
           error={errors.paySystemOrg}

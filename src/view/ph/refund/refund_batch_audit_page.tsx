@@ -7,6 +7,7 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
+import { FormFieldBlock } from '../../../component/form_kit';
 import { Nav } from '../../../util/navigator';
 import { MyTheme } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
@@ -14,21 +15,23 @@ import { useScreenState } from '../../../util/screen_state';
 import { useState } from 'react';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _AuditRemarkField, _BottomSubmitButton, _FormFieldBlock, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
 import { _displayText, _formatNumber, _imageUrlsOf } from './refund_rules';
 import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
 import { openSystemOrgSelect } from './system_org_select_page';
 import { showRefundImagePreview } from './refund_image_preview';
 import '../common/list_page.css';
+import { readSortTask } from '../../../api/sort_task';
+import { readSortTaskReturn } from '../../../api/sort_task_return';
 
 const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { state: _RefundBatchAuditPageState }) {
   const { group, task } = state;
   return (
-    <div className="rf-card" data-testid="rf-batch-info">
+    <div className="ph-record-card rf-card" data-testid="rf-batch-info">
       <div className="ph-list-card-title">{group.goodsSkuName}</div>
       <div className="rf-chips">
-        <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
+        <_InfoChip label="任务" value={_displayText(readSortTask(task).sortTaskName)} />
         <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
         <_InfoChip label="明细" value={`${state._auditItems.length}条`} />
         <_InfoChip label="总数量" value={`${_formatNumber(state._auditTotalNum)} ${group.unit}`} />
@@ -39,13 +42,14 @@ const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { st
 
 const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { state: _RefundBatchAuditPageState; item: JsonMap }) {
   const controller = state.controllerOf(item);
-  const photos = _imageUrlsOf(item).length;
-  const unit = _displayText(item.goodsUnit);
+  const request = readSortTaskReturn(item);
+  const photos = _imageUrlsOf(request).length;
+  const unit = _displayText(request.goodsUnit);
   const error = state.errors.rows.get(rowCodeOf(item));
   return (
     <div className="rf-batch-row" data-testid="rf-batch-row">
       <div className="rf-batch-row-top">
-        <span className="ph-list-card-title">{_displayText(item.collSystemOrgName)}</span>
+        <span className="ph-list-card-title">{_displayText(request.collSystemOrgName)}</span>
         <_SmallActionButton
           label={`${photos}张`}
           icon={imageOutline}
@@ -56,7 +60,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
         <_SmallActionButton label="移除" icon={removeCircleOutline} color={MyTheme.dangerColor} onPress={() => void state._removeAuditItem(item)} />
       </div>
       <div className="rf-num-line">
-        <span className="rf-origin-box">{`原 ${_displayText(item.sortTaskReturnNum)} ${unit}`}</span>
+        <span className="rf-origin-box">{`原 ${_displayText(request.sortTaskReturnNum)} ${unit}`}</span>
         <_InputDecoration icon={pricetagOutline} suffixText={unit} error={error}>
           <DecimalTextInput
             className="rf-input-field"
@@ -79,7 +83,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
 const _BatchDetailList = observer(function BatchDetailList({ state }: { state: _RefundBatchAuditPageState }) {
   const rows = state._auditItems;
   return (
-    <div className="rf-card" data-testid="rf-batch-list">
+    <div className="ph-record-card rf-card" data-testid="rf-batch-list">
       <div className="rf-card-top">
         <span className="ph-list-card-title">退货明细</span>
         <button type="button" className="rf-double-all" disabled={!state._canDoubleAll} onClick={() => state._doubleAllNums()}>
@@ -112,7 +116,7 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
       <PhPageBar title="批量审核明细" />
       <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <_BatchAuditInfoCard state={state} />
-        <_FormFieldBlock label="成本单价">
+        <FormFieldBlock look="stacked" label="成本单价">
           <_InputDecoration icon={cashOutline} suffixText={`元/${group.unit}`} error={errors.payPrice}>
             <DecimalTextInput
               className="rf-input-field"
@@ -123,7 +127,7 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
               onText={(t) => state.onPayPriceChanged(t)}
             />
           </_InputDecoration>
-        </_FormFieldBlock>
+        </FormFieldBlock>
         <_PaySystemOrgField
           controller={state._paySystemOrgController}
           error={errors.paySystemOrg}

@@ -13,6 +13,7 @@ import type { _RefundGoodsGroup } from './refund_goods_group';
 import { openRefundBatchAudit } from './refund_batch_audit_page';
 import { PullToRefresh } from './pull_to_refresh';
 import { ListPageBody } from '../common/list_page';
+import '../common/list_page.css';
 
 const CARD_LAYOUT = { columns: 1, gap: 10, cardHeight: 86, padding: { top: 12, side: 12 }, bottomSpace: 16 };
 
@@ -28,7 +29,7 @@ function _BatchSummaryBar({ goodsCount }: { goodsCount: number }) {
 
 function _RefundBatchGoodsCard({ group, onTap }: { group: _RefundGoodsGroup; onTap: () => void }) {
   return (
-    <div className="rf-card rf-card-tap rf-card-fill" data-testid="rf-batch-goods-card" onClick={onTap}>
+    <div className="ph-record-card rf-card rf-card-tap rf-card-fill" data-testid="rf-batch-goods-card" onClick={onTap}>
       <div className="rf-card-top">
         <AppIcon icon={cubeOutline} className="rf-card-lead-icon" />
         <span className="ph-list-card-title">{group.goodsSkuName}</span>

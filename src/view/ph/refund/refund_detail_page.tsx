@@ -16,6 +16,9 @@ import { openRefundBatchGoods } from './refund_batch_goods_page';
 import { openRefundHistory } from './refund_history_page';
 import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
+import '../common/list_page.css';
+import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import { readSortTask, type SortTask } from '../../../api/sort_task';
 
 function _OneselfAbleCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   return (
@@ -49,7 +52,7 @@ function _TaskSummaryBar({
   onBatch,
   onHistory,
 }: {
-  task: JsonMap;
+  task: SortTask;
   oneselfAble: boolean;
   onOneselfAbleChanged: (v: boolean) => void;
   onBatch: () => void;
@@ -84,13 +87,13 @@ function _RefundGoodsCard({
   onCheck,
   onReject,
 }: {
-  request: JsonMap;
+  request: SortTaskReturn;
   onTap: () => void;
   onCheck: () => void;
   onReject: () => void;
 }) {
   return (
-    <div className="rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
+    <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
       <div className="rf-card-top">
         <span className="ph-list-card-title">{_displayText(request.goodsSkuName)}</span>
         <_StatusChip label="未审核" color={paletteColor('grey-500')} />
@@ -122,11 +125,12 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
         preview: showRefundImagePreview,
       }),
   );
+  const shown = readSortTask(task);
   return (
     <div className="rf-page" data-testid="rf-detail-page">
-      <PhPageBar title={_displayText(task.sortTaskName, { fallback: '退货列表' })} />
+      <PhPageBar title={_displayText(shown.sortTaskName, { fallback: '退货列表' })} />
       <_TaskSummaryBar
-        task={task}
+        task={shown}
         oneselfAble={state.oneselfAble}
         onOneselfAbleChanged={(v) => state._onOneselfAbleChanged(v)}
         onBatch={() => void state._openBatchAudit()}
@@ -147,7 +151,7 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
                   isJsonMap(row) ? (
                     <_RefundGoodsCard
                       key={i}
-                      request={row}
+                      request={readSortTaskReturn(row)}
                       onTap={() => void state._previewImages(row)}
                       onCheck={() => void state._check(row)}
                       onReject={() => void state._reject(row)}

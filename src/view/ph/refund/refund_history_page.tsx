@@ -12,12 +12,14 @@ import { _RefundHistoryPageState, _refundHistoryCancelLabel, _refundReturnStatus
 import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
 import { MyTheme } from '../../../util/my_theme';
+import '../common/list_page.css';
+import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
 
-function _RefundHistoryCard({ item, onTap, onCancel }: { item: JsonMap; onTap: () => void; onCancel: () => void }) {
+function _RefundHistoryCard({ item, onTap, onCancel }: { item: SortTaskReturn; onTap: () => void; onCancel: () => void }) {
   const status = _refundReturnStatusOf(item.sortTaskReturnStatusEnumstr);
   const undo = _refundHistoryCancelLabel(item.sortTaskReturnStatusEnumstr);
   return (
-    <div className="rf-card rf-card-tap" data-testid="rf-history-card" onClick={onTap}>
+    <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-history-card" onClick={onTap}>
       <div className="rf-card-top">
         <span className="ph-list-card-title">{_displayText(item.goodsSkuName)}</span>
         <_StatusChip label={status.label} color={status.color} />
@@ -59,7 +61,7 @@ export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: 
                   isJsonMap(row) ? (
                     <_RefundHistoryCard
                       key={i}
-                      item={row}
+                      item={readSortTaskReturn(row)}
                       onTap={() => void state._previewImages(row)}
                       onCancel={() => void state._cancelHistory(row)}
                     />

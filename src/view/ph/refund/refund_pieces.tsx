@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { businessOutline, chevronForwardOutline, cubeOutline, documentTextOutline } from 'ionicons/icons';
 import type { TextEditingController } from '../../../component/text_editing_controller';
 import { AppIcon } from '../../../component/app_icon';
+import { FormFieldBlock } from '../../../component/form_kit';
 import { MyTheme } from '../../../util/my_theme';
 
 // The small visual pieces of the refund screens.
@@ -83,15 +84,6 @@ export function _EmptyState({ text }: { text: string }) {
   );
 }
 
-export function _FormFieldBlock({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="rf-field-block">
-      <div className="rf-field-label">{label}</div>
-      {children}
-    </div>
-  );
-}
-
 /** The look of every text field of the audit forms: leading icon, the field, optional suffix; the message under it. */
 export function _InputDecoration({
   icon,
@@ -136,7 +128,7 @@ export const _PaySystemOrgField = observer(function _PaySystemOrgField({
   onSelect: () => void;
 }) {
   return (
-    <_FormFieldBlock label="供应机构">
+    <FormFieldBlock look="stacked" label="供应机构">
       <_InputDecoration icon={businessOutline} suffixIcon={chevronForwardOutline} error={error}>
         <input
           className="rf-input-field rf-input-readonly"
@@ -147,7 +139,7 @@ export const _PaySystemOrgField = observer(function _PaySystemOrgField({
           onClick={onSelect}
         />
       </_InputDecoration>
-    </_FormFieldBlock>
+    </FormFieldBlock>
   );
 });
 
@@ -162,7 +154,7 @@ export const _AuditRemarkField = observer(function _AuditRemarkField({
   minLines?: number;
 }) {
   return (
-    <_FormFieldBlock label="审核备注">
+    <FormFieldBlock look="stacked" label="审核备注">
       <_InputDecoration icon={documentTextOutline} alignLabelTop>
         <textarea
           className="rf-input-field rf-textarea"
@@ -174,6 +166,6 @@ export const _AuditRemarkField = observer(function _AuditRemarkField({
           onChange={(e) => controller.setText(e.target.value)}
         />
       </_InputDecoration>
-    </_FormFieldBlock>
+    </FormFieldBlock>
   );
 });

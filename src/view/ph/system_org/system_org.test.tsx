@@ -31,7 +31,7 @@ describe('organisation list screen', () => {
     });
     const cards = await screen.findAllByTestId('so-org-card');
     expect(cards).toHaveLength(2);
-    const chips = (card: HTMLElement) => [...card.querySelectorAll('.gd-chip')].map((c) => c.textContent);
+    const chips = (card: HTMLElement) => [...card.querySelectorAll('.mg-chip')].map((c) => c.textContent);
     const tags = (card: HTMLElement) => within(card).getAllByTestId('so-tag').map((t) => [t.textContent, t.classList.contains('so-tag-yes')]);
     expect(within(cards[0]).getByText('甲食堂')).toBeTruthy();
     expect(chips(cards[0])).toEqual(['客户序号：--', '对接编码：--', '机构线路：--', '修改时间：--']);
@@ -41,7 +41,7 @@ describe('organisation list screen', () => {
     ]);
     expect(within(cards[0]).getByText('启用')).toBeTruthy();
     expect(chips(cards[1])).toEqual(['客户序号：12', '对接编码：DJ1', '机构线路：一线', '修改时间：2024-05-01 08:00:00']);
-    expect(within(cards[1]).getByText('--').className).toContain('gd-card-title');
+    expect(within(cards[1]).getByText('--').className).toContain('mg-card-title');
     expect(within(cards[1]).getByText('停用')).toBeTruthy();
     expect(within(cards[1]).getByRole('button', { name: '状态' }).getAttribute('aria-pressed')).toBe('false');
     expect(screen.queryByRole('button', { name: '重置' })).toBeNull();

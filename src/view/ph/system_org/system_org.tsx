@@ -4,23 +4,26 @@ import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../../util/json_number';
+import type { SystemOrg as SystemOrgRecord } from '../../../api/system_org';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _BottomActionButton, _EmptyGoodsState } from '../goods/form_inputs';
-import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, _StatusOptionTile, openStatusSheet } from '../goods/list_pieces';
-import { ALL, _displayText, firstPresent } from '../goods/goods_values';
+import { _BottomActionButton, _EmptyGoodsState } from '../common/mgmt_form_pieces';
+import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, _StatusOptionTile, openStatusSheet } from '../common/mgmt_list_pieces';
+import { trimmedOr } from '../../../util/value_text';
+import { ALL } from '../common/mgmt_values';
 import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
 import { openSystemOrgForm } from './system_org_form_page';
 import { _EmptyOrgState } from './system_org_empty';
+import '../common/mgmt.css';
 import './system_org.css';
 
 const _SystemOrgFilterBar = observer(function _SystemOrgFilterBar({ state }: { state: _SystemOrgState }) {
   return (
-    <div className="gd-filter-bar">
+    <div className="mg-filter-bar">
       <MySearch hintText="输入机构名称" text={state._systemOrgName} onSubmitted={(t) => state._search(t)} />
-      <div className="gd-filter-row so-filter-row" data-testid="so-filter-row">
+      <div className="mg-filter-row so-filter-row" data-testid="so-filter-row">
         <_FilterButton icon={checkmarkCircleOutline} label={state.statusText} onTap={() => void state._selectStatus()} />
         <_FilterButton icon={cartOutline} label={state.collAbleText} onTap={() => void state._selectCollAble()} />
         <_FilterButton icon={busOutline} label={state.payAbleText} onTap={() => void state._selectPayAble()} />
@@ -39,18 +42,18 @@ function _TagBlock({ label, yes }: { label: string; yes: boolean }) {
   );
 }
 
-function _SystemOrgCard({ org, onEdit, onToggleStatus }: { org: JsonMap; onEdit: () => void; onToggleStatus: () => void }) {
+function _SystemOrgCard({ org, onEdit, onToggleStatus }: { org: SystemOrgRecord; onEdit: () => void; onToggleStatus: () => void }) {
   const enabled = org.commonStatusEnumstr === 'ENABLE';
   const chips: [string, unknown][] = [
     ['客户序号', org.orgSeq],
     ['对接编码', org.systemOrgButtOwnCode],
-    ['机构线路', firstPresent(org, 'routeContextCategoryName', 'contextCategoryName')],
+    ['机构线路', org.routeContextCategoryName ?? org.contextCategoryName],
     ['修改时间', org.updateTime],
   ];
   return (
-    <div className="gd-card" data-testid="so-org-card">
-      <div className="gd-card-top">
-        <span className="gd-card-title so-card-title">{_displayText(org.systemOrgName)}</span>
+    <div className="mg-card" data-testid="so-org-card">
+      <div className="mg-card-top">
+        <span className="mg-card-title so-card-title">{trimmedOr(org.systemOrgName)}</span>
         <_StatusBadge enabled={enabled} />
       </div>
       <_InfoChips chips={chips} />
@@ -67,7 +70,7 @@ function _SystemOrgCard({ org, onEdit, onToggleStatus }: { org: JsonMap; onEdit:
 function YesNoSelector({ title, current }: { title: string; current: string | null }) {
   const nav = useNavEntry();
   return (
-    <div className="gd-status-sheet" data-testid="so-yes-no-sheet">
+    <div className="mg-status-sheet" data-testid="so-yes-no-sheet">
       <span className="so-sheet-title">{title}</span>
       <_StatusOptionTile label="全部" chosen={current === null} onTap={() => nav.pop(ALL)} />
       <_StatusOptionTile label="是" chosen={current === 'YES'} onTap={() => nav.pop('YES')} />
@@ -81,7 +84,7 @@ const _YesNoSelector = YesNoSelector;
 
 const openers: SystemOrgOpeners = {
   status: openStatusSheet,
-  yesNo: (title, current) => Nav.showSheet<string>(() => <_YesNoSelector title={title} current={current} />, { className: 'gd-status-layer' }),
+  yesNo: (title, current) => Nav.showSheet<string>(() => <_YesNoSelector title={title} current={current} />, { className: 'mg-status-layer' }),
   form: openSystemOrgForm,
 };
 
@@ -89,10 +92,10 @@ const openers: SystemOrgOpeners = {
 export const SystemOrg = observer(function SystemOrg() {
   const state = useScreenState(() => new _SystemOrgState(openers));
   return (
-    <div className="gd-page" data-testid="so-page">
+    <div className="mg-page" data-testid="so-page">
       <PhPageBar title="系统机构" end={<_RefreshActionButton onTap={() => state._refreshController.requestRefresh()} />} />
       <_SystemOrgFilterBar state={state} />
-      <div className="gd-body">
+      <div className="mg-body">
         <MyEasyRefresh
           enabled
           loader={state._querySystemOrg}
@@ -101,10 +104,10 @@ export const SystemOrg = observer(function SystemOrg() {
             rows.length === 0 ? (
               <_EmptyOrgState />
             ) : (
-              <div className="gd-list so-list">
+              <div className="mg-list so-list">
                 {rows.map((row, i) =>
                   isJsonMap(row) ? (
-                    <_SystemOrgCard key={i} org={row} onEdit={() => void state._openEditPage(row)} onToggleStatus={() => void state._changeStatus(row)} />
+                    <_SystemOrgCard key={i} org={state.recordOf(row)} onEdit={() => void state._openEditPage(row)} onToggleStatus={() => void state._changeStatus(row)} />
                   ) : null,
                 )}
               </div>

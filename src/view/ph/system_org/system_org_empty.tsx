@@ -1,5 +1,5 @@
 import { businessOutline } from 'ionicons/icons';
-import { _EmptyGoodsState } from '../goods/form_inputs';
+import { _EmptyGoodsState } from '../common/mgmt_form_pieces';
 
 /** The empty organisation list (and route picker); it scrolls, so pulling still reloads. */
 export function _EmptyOrgState() {

@@ -5,11 +5,13 @@ import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _BottomActionButton, _FormFieldBlock, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../goods/form_inputs';
-import { openTitledKeyboardInputSheet } from '../goods/keyboard_input_sheet';
-import { openContextCategorySelect } from '../goods/context_category_select_page';
+import { FormFieldBlock } from '../../../component/form_kit';
+import { _BottomActionButton, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../common/mgmt_form_pieces';
+import { openTitledKeyboardInputSheet } from '../common/keyboard_input_sheet';
+import { openContextCategorySelect } from '../common/context_category_select_page';
 import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from './system_org_form_state';
 import { _EmptyOrgState } from './system_org_empty';
+import '../common/mgmt.css';
 import './system_org.css';
 
 const openers: SystemOrgFormOpeners = {
@@ -26,17 +28,17 @@ export const _SystemOrgFormPage = observer(function SystemOrgFormPage({ org, ope
     <_TextValueField label={label} controller={controller} hint={hint} openSheet={openTitledKeyboardInputSheet} />
   );
   return (
-    <div className="gd-page" data-testid="so-form-page">
+    <div className="mg-page" data-testid="so-form-page">
       <PhPageBar title={state._isEdit ? '编辑系统机构' : '新增系统机构'} />
-      <div className="gd-body">
-        <div className="gd-scroll gd-form-scroll">
+      <div className="mg-body">
+        <div className="mg-scroll mg-form-scroll">
           <_SectionTitle title="基础信息" />
-          <_FormFieldBlock label="机构名称" required errorText={state._nameError}>
+          <FormFieldBlock look="card" label="机构名称" required error={state._nameError}>
             {text('机构名称', state._systemOrgNameController, '请输入机构名称')}
-          </_FormFieldBlock>
-          <_FormFieldBlock label="客户序号">{text('客户序号', state._orgSeqController, '请输入客户序号')}</_FormFieldBlock>
-          <_FormFieldBlock label="对接编码">{text('对接编码', state._systemOrgButtOwnCodeController, '请输入对接编码')}</_FormFieldBlock>
-          <_FormFieldBlock label="机构线路">
+          </FormFieldBlock>
+          <FormFieldBlock look="card" label="客户序号">{text('客户序号', state._orgSeqController, '请输入客户序号')}</FormFieldBlock>
+          <FormFieldBlock look="card" label="对接编码">{text('对接编码', state._systemOrgButtOwnCodeController, '请输入对接编码')}</FormFieldBlock>
+          <FormFieldBlock look="card" label="机构线路">
             <_SelectField
               placeholder="请选择机构线路"
               valueText={state.routeText}
@@ -44,7 +46,7 @@ export const _SystemOrgFormPage = observer(function SystemOrgFormPage({ org, ope
               onClear={state._selectedRoute !== undefined ? () => state.clearRoute() : undefined}
               clearLook="beforeChevron"
             />
-          </_FormFieldBlock>
+          </FormFieldBlock>
           <_SectionTitle title="业务设置" />
           <_SwitchBlock title="要货机构" subtitle="启用后，该机构可作为要货方" value={state._collAbleEnumstr === 'YES'} onChanged={(on) => state.setCollAble(on)} />
           <_SwitchBlock title="供货机构" subtitle="启用后，该机构可作为供货方" value={state._payAbleEnumstr === 'YES'} onChanged={(on) => state.setPayAble(on)} />

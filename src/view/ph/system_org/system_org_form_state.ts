@@ -3,8 +3,9 @@ import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { mayResendCreate } from '../../../util/resend_confirm';
-import { _keyPart, _valuePart } from '../goods/goods_values';
-import type { ContextCategorySelectOptions } from '../goods/context_category_select_state';
+import { _keyPart, _valuePart } from '../common/mgmt_values';
+import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
+import { readSystemOrg } from '../../../api/system_org';
 import { saveSystemOrg } from './system_org_api';
 import { _initialRoute, routePicker, systemOrgSaveBody } from './system_org_rules';
 
@@ -37,12 +38,14 @@ export class _SystemOrgFormPageState extends ScreenState {
     this._isEdit = org !== undefined;
     const source = org === undefined ? {} : cloneJson(org);
     this._sourceOrg = source;
-    this._systemOrgNameController = new TextEditingController(_valuePart(source.systemOrgName));
-    this._orgSeqController = new TextEditingController(_valuePart(source.orgSeq));
-    this._systemOrgButtOwnCodeController = new TextEditingController(_valuePart(source.systemOrgButtOwnCode));
+    // the fields start from the record as read; the save sends the source back whole
+    const shown = readSystemOrg(source);
+    this._systemOrgNameController = new TextEditingController(_valuePart(shown.systemOrgName));
+    this._orgSeqController = new TextEditingController(_valuePart(shown.orgSeq));
+    this._systemOrgButtOwnCodeController = new TextEditingController(_valuePart(shown.systemOrgButtOwnCode));
     this._selectedRoute = _initialRoute(source);
-    this._collAbleEnumstr = roleOf(source.collAbleEnumstr);
-    this._payAbleEnumstr = roleOf(source.payAbleEnumstr);
+    this._collAbleEnumstr = roleOf(shown.collAbleEnumstr);
+    this._payAbleEnumstr = roleOf(shown.payAbleEnumstr);
     makeObservable<_SystemOrgFormPageState, 'open' | 'setRoute'>(this, {
       _selectedRoute: observable.ref,
       _collAbleEnumstr: observable,

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachPagedList, setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { Fault, FixtureServer } from '../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, refreshCounter, requestLog } from '../../../test/harness';
+import type { Fault } from '../../../../fixtures/backend/server';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { Toasts } from '../../../util/toast';
 import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
@@ -8,10 +8,10 @@ import { replyText } from '../../../../fixtures/backend/lossless';
 import { BIG_ID_ORG, BIG_ORG_ID, LOWER_CASE_ROLE_ORG, managedOrgOf, managedOrgView, systemOrgArea } from '../../../../fixtures/backend/data/system_org';
 import type { JsonMap } from '../../../util/json_number';
 import { Nav } from '../../../util/navigator';
-import { ALL } from '../goods/goods_values';
-import { QUERY_CATEGORY } from '../goods/goods_api';
-import { _ContextCategorySelectPageState, type ContextCategorySelectOptions } from '../goods/context_category_select_state';
-import { ADD_SYSTEM_ORG, CHANGE_SYSTEM_ORG_STATUS, GET_SYSTEM_ORG, QUERY_SYSTEM_ORG, UPDATE_SYSTEM_ORG, getSystemOrg } from './system_org_api';
+import { ALL } from '../common/mgmt_values';
+import { QUERY_CONTEXT_CATEGORY as QUERY_CATEGORY } from '../../../api/context_category';
+import { _ContextCategorySelectPageState, type ContextCategorySelectOptions } from '../common/context_category_select_state';
+import { ADD_SYSTEM_ORG, QUERY_SYSTEM_ORG, UPDATE_SYSTEM_ORG, getSystemOrg } from './system_org_api';
 import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
 import { _SystemOrgFormPageState } from './system_org_form_state';
 import { _initialRoute, _yesNoText, routePicker } from './system_org_rules';
@@ -19,24 +19,9 @@ import { _initialRoute, _yesNoText, routePicker } from './system_org_rules';
 // Organisation management's screen states against the fixture backend: the
 // bodies they send, when the list reloads, and what a save sends back.
 
-let h: CoreHarness & { server: FixtureServer };
+const h = fixturePerTest({ signIn: 'ph' });
+const { sent, lastText } = requestLog(h);
 
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
-
-const sent = (path: string) => h.server.requests.filter((r) => r.path === path || r.path.startsWith(path));
-const lastText = (path: string) => sent(path).at(-1)!.text;
-
-function countRefreshes(controller: { addListener(fn: () => void): void }): () => number {
-  let n = 0;
-  controller.addListener(() => (n += 1));
-  return () => n;
-}
 
 function listWith(answers: { status?: string; yesNo?: string; form?: unknown }) {
   const asked: { yesNo: [string, string | null][]; forms: (JsonMap | undefined)[] } = { yesNo: [], forms: [] };
@@ -70,7 +55,7 @@ describe('organisation list', () => {
     const answers: { status?: string; yesNo?: string } = {};
     const { open, asked } = listWith(answers);
     const s = new _SystemOrgState(open);
-    const refreshes = countRefreshes(s._refreshController);
+    const refreshes = refreshCounter(s._refreshController);
     await s._querySystemOrg(1, 20);
     expect(lastText(QUERY_SYSTEM_ORG)).toBe('{"page":1,"limit":20,"systemOrgName":"","commonStatusEnumstr":"ENABLE","collAbleEnumstr":null,"payAbleEnumstr":null}');
     expect([s.statusText, s.collAbleText, s.payAbleText, s.showReset]).toEqual(['启用', '要货机构', '供货机构', false]);
@@ -125,51 +110,6 @@ describe('organisation list', () => {
     // "yes" in lower case is no 是
     expect(rows.every((r) => r.collAbleEnumstr === 'YES')).toBe(true);
     expect(rows.some((r) => r.systemOrgCode === LOWER_CASE_ROLE_ORG)).toBe(false);
-  });
-
-  it('switches by the trimmed, encoded code without a body or a dialog, then reloads; no code, no request', async () => {
-    const orgs = systemOrgArea(h.server.state).orgs;
-    orgs.unshift({ ...orgs[0], id: 1, systemOrgCode: 'O/1 号', commonStatusEnumstr: 'ENABLE' });
-    const s = new _SystemOrgState(listWith({}).open);
-    attachPagedList(s._querySystemOrg, s._refreshController);
-    const refreshes = countRefreshes(s._refreshController);
-    await s._changeStatus({ systemOrgCode: ' O/1 号 ' });
-    expect(sent(CHANGE_SYSTEM_ORG_STATUS).map((r) => [r.path, r.text])).toEqual([['/base/systemOrg/changeSystemOrgStatus/O%2F1%20%E5%8F%B7', undefined]]);
-    expect(Nav.stack.some((e) => e.kind === 'dialog' && e.className !== 'nav-loading')).toBe(false);
-    expect(managedOrgOf(h.server.state, 'O/1 号')!.commonStatusEnumstr).toBe('DISABLE');
-    expect(refreshes()).toBe(1);
-
-    await s._changeStatus({ systemOrgCode: '  ' });
-    await s._changeStatus({ systemOrgName: '无码' });
-    await s._openEditPage({ systemOrgCode: null });
-    // a refusal does not reload
-    await s._changeStatus({ systemOrgCode: 'NOPE' });
-    expect([sent(CHANGE_SYSTEM_ORG_STATUS).length, sent(GET_SYSTEM_ORG).length, refreshes()]).toEqual([2, 0, 1]);
-  });
-
-  it('edits the record the backend holds, or the row when the reply holds none; reloads only on true', async () => {
-    const { open, asked } = listWith({ form: true });
-    const s = new _SystemOrgState(open);
-    const refreshes = countRefreshes(s._refreshController);
-    await s._openEditPage({ systemOrgCode: BIG_ID_ORG, systemOrgName: '行' });
-    expect(sent(GET_SYSTEM_ORG).at(-1)!.path).toBe(`/base/systemOrg/getSystemOrg/${BIG_ID_ORG}`);
-    expect(asked.forms[0]!.orgExtJson).toBeDefined();
-    expect(refreshes()).toBe(1);
-
-    h.server.fault(`/base/systemOrg/getSystemOrg/${BIG_ID_ORG}`, { kind: 'malformed', body: '{"code":0,"data":[1]}' }, 1);
-    const row = { systemOrgCode: BIG_ID_ORG, systemOrgName: '行' };
-    await s._openEditPage(row);
-    expect(asked.forms[1]).toEqual(row);
-    expect(asked.forms[1]).not.toBe(row);
-
-    // back from the form: no reload; a failed read opens no form
-    const back = new _SystemOrgState(listWith({ form: undefined }).open);
-    const backRefreshes = countRefreshes(back._refreshController);
-    await back._openEditPage(row);
-    await back._openAddPage();
-    expect(backRefreshes()).toBe(0);
-    await s._openEditPage({ systemOrgCode: 'NOPE' });
-    expect(asked.forms).toHaveLength(2);
   });
 
   it.each([

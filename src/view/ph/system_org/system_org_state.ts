@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { RecordListState } from '../common/record_list_state';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
-import { ALL, _keyPart } from '../goods/goods_values';
+import { ALL, _keyPart } from '../common/mgmt_values';
+import { readSystemOrg, type SystemOrg } from '../../../api/system_org';
 import { changeSystemOrgStatus, getSystemOrg, querySystemOrg } from './system_org_api';
 import { _yesNoText } from './system_org_rules';
 
@@ -19,7 +20,7 @@ export interface SystemOrgOpeners {
 
 type FilterKey = '_commonStatusEnumstr' | '_collAbleEnumstr' | '_payAbleEnumstr';
 
-export class _SystemOrgState extends RecordListState {
+export class _SystemOrgState extends RecordListState<SystemOrg> {
   _systemOrgName = '';
   _commonStatusEnumstr: string | null = 'ENABLE';
   _collAbleEnumstr: string | null = null;
@@ -27,6 +28,7 @@ export class _SystemOrgState extends RecordListState {
 
   constructor(private readonly open: SystemOrgOpeners) {
     super({
+      read: readSystemOrg,
       codeOf: (row) => _keyPart(row.systemOrgCode),
       get: getSystemOrg,
       changeStatus: changeSystemOrgStatus,

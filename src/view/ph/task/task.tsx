@@ -4,7 +4,8 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { useScreenState } from '../../../util/screen_state';
 import { _displayText } from '../../../util/decimal_text';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../../util/json_number';
+import type { SortTask } from '../../../api/sort_task';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _isOn, _progressPercent, _progressText, _statusLabel } from './task_rules';
 import { _TaskState, taskKindOfRoute } from './task_state';
@@ -12,6 +13,7 @@ import { showTaskStatusSheet } from './task_status_sheet';
 import { taskCreateScreen } from './task_create_open';
 import { ListEmptyState, ListPageBody, SearchStatusBar } from '../common/list_page';
 import './task.css';
+import '../common/list_page.css';
 
 function _EmptyState() {
   return (
@@ -36,30 +38,30 @@ function _ActionButton({ label, highlighted, onPress }: { label: string; highlig
   );
 }
 
-function _TaskCard({ row, onEdit, onStatus }: { row: JsonMap; onEdit: () => void; onStatus: () => void }) {
-  const on = _isOn(row);
+function _TaskCard({ task, onEdit, onStatus }: { task: SortTask; onEdit: () => void; onStatus: () => void }) {
+  const on = _isOn(task);
   return (
-    <div className="ptk-card" data-testid="task-card">
+    <div className="ph-record-card ptk-card" data-testid="task-card">
       <div className="ptk-card-top">
         <div className="ptk-card-heading">
-          <div className="ptk-card-title">{_displayText(row.sortTaskName)}</div>
-          <div className="ptk-card-own-code">{_displayText(row.sortTaskOwnCode)}</div>
+          <div className="ph-list-card-title">{_displayText(task.sortTaskName)}</div>
+          <div className="ptk-card-own-code">{_displayText(task.sortTaskOwnCode)}</div>
         </div>
         <span className={on ? 'ptk-status-tag primary' : 'ptk-status-tag'} data-testid="task-status-tag">
-          {_displayText(row.sortTaskStatusEnumstrName)}
+          {_displayText(task.sortTaskStatusEnumstrName)}
         </span>
       </div>
-      <_InfoRow label="任务类型" value={row.sortTaskEnumstrName} />
-      <_InfoRow label="业务类型" value={row.sortTaskTypeEnumstrName} />
-      <_InfoRow label="任务日期" value={row.sortTaskDate} />
-      <_InfoRow label="商品种数" value={row.goodsCount} />
+      <_InfoRow label="任务类型" value={task.sortTaskEnumstrName} />
+      <_InfoRow label="业务类型" value={task.sortTaskTypeEnumstrName} />
+      <_InfoRow label="任务日期" value={task.sortTaskDate} />
+      <_InfoRow label="商品种数" value={task.goodsCount} />
       <div className="ptk-progress">
         <div className="ptk-progress-line">
           <span>进度</span>
-          <span data-testid="task-progress-text">{_progressText(row)}</span>
+          <span data-testid="task-progress-text">{_progressText(task)}</span>
         </div>
         <div className="ptk-progress-track">
-          <div className="ptk-progress-fill" data-testid="task-progress-fill" style={{ width: `${_progressPercent(row) * 100}%` }} />
+          <div className="ptk-progress-fill" data-testid="task-progress-fill" style={{ width: `${_progressPercent(task) * 100}%` }} />
         </div>
       </div>
       <div className="ptk-actions">
@@ -97,7 +99,7 @@ export const Task = observer(function Task(props: Record<string, unknown>) {
               <div className="ptk-list">
                 {rows.map((row, i) =>
                   isJsonMap(row) ? (
-                    <_TaskCard key={i} row={row} onEdit={() => void state._openEditPage(row)} onStatus={() => void state._toggleStatus(row)} />
+                    <_TaskCard key={i} task={state.recordOf(row)} onEdit={() => void state._openEditPage(row)} onStatus={() => void state._toggleStatus(row)} />
                   ) : null,
                 )}
               </div>

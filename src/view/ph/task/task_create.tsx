@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { calendarOutline, chevronForwardOutline, closeCircle } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { FormBody } from '../../../component/form_kit';
+import { FormBody, FormFieldBlock } from '../../../component/form_kit';
 import { useNavEntry } from '../../../component/navigator_view';
 import { _showDayPicker } from '../../../component/day_picker_dialog';
 import { useScreenState } from '../../../util/screen_state';
@@ -14,29 +13,6 @@ import { _TaskCreateState } from './task_create_state';
 import { pickGoodsGroup, pickPayOrg } from './task_picker_sheets';
 import type { TaskCreateProps } from './task_create_open';
 import './task.css';
-
-function _FieldLabel({ label, required }: { label: string; required: boolean }) {
-  return (
-    <div className="ptk-field-label">
-      {required && <span className="ptk-required">*</span>}
-      {label}
-    </div>
-  );
-}
-
-function _Field({ label, required = false, error, children }: { label: string; required?: boolean; error?: string; children: ReactNode }) {
-  return (
-    <div className="ptk-field">
-      <_FieldLabel label={label} required={required} />
-      {children}
-      {error !== undefined && (
-        <div className="ptk-field-error" role="alert">
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
 
 function _Segments({ items, selected, enabled, label, onSelect }: { items: readonly _TypeItem[]; selected: string | undefined; enabled: boolean; label: string; onSelect: (code: string) => void }) {
   return (
@@ -113,7 +89,7 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
       ) : (
         <div className="ptk-form-scroll">
           <FormBody>
-            <_Field label="任务名称" required error={state.nameError}>
+            <FormFieldBlock look="stacked" requiredMark="before" label="任务名称" required error={state.nameError}>
               <input
                 className="ptk-input"
                 type="text"
@@ -123,16 +99,16 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
                 value={state.nameController.text}
                 onChange={(e) => state.onNameChanged(e.target.value)}
               />
-            </_Field>
-            <_Field label="任务日期" required>
+            </FormFieldBlock>
+            <FormFieldBlock look="stacked" requiredMark="before" label="任务日期" required>
               <div className="ptk-input ptk-picker-field" role="button" tabIndex={0} aria-label="任务日期" onClick={() => void state._pickDate()}>
                 <span className={state.date ? 'ptk-input-text' : 'ptk-input-text ptk-hint'}>
                   {state.date ? formatTaskDate(state.date) : '请选择'}
                 </span>
                 <AppIcon icon={calendarOutline} />
               </div>
-            </_Field>
-            <_Field label="任务类型" required={!state._isEdit}>
+            </FormFieldBlock>
+            <FormFieldBlock look="stacked" requiredMark="before" label="任务类型" required={!state._isEdit}>
               <_Segments
                 items={SORT_TASK_KINDS}
                 selected={state.sortTaskEnumstr}
@@ -140,21 +116,21 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
                 label="任务类型"
                 onSelect={(code) => state._selectSortTaskEnumstr(code)}
               />
-            </_Field>
-            <_Field label="业务类型">
+            </FormFieldBlock>
+            <FormFieldBlock look="stacked" requiredMark="before" label="业务类型">
               <_Segments items={BUSINESS_TYPES} selected={state.sortTaskTypeEnumstr} enabled label="业务类型" onSelect={(code) => state._selectType(code)} />
-            </_Field>
-            <_Field label="商品分组">
+            </FormFieldBlock>
+            <FormFieldBlock look="stacked" requiredMark="before" label="商品分组">
               <_PickerField
                 label="商品分组"
                 name={pickedName(state.goodsGroup, 'contextCategoryName')}
                 onTap={() => void state._selectCategory()}
                 onClear={() => state.clearGoodsGroup()}
               />
-            </_Field>
-            <_Field label="默认供应机构">
+            </FormFieldBlock>
+            <FormFieldBlock look="stacked" requiredMark="before" label="默认供应机构">
               <_PickerField label="默认供应机构" name={pickedName(state.org, 'systemOrgName')} onTap={() => void state._selectOrg()} onClear={() => state.clearOrg()} />
-            </_Field>
+            </FormFieldBlock>
             <button
               type="button"
               className="ptk-save app-filled-button"

@@ -7,6 +7,8 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { textOrDash } from '../../../util/value_text';
 import { queryGoodsGroups, queryPayOrgs } from './task_api';
+import { readContextCategory } from '../../../api/context_category';
+import { readSystemOrg } from '../../../api/system_org';
 
 // The task form's picker sheets: a draggable sheet that opens at 70 % of the
 // screen and is dragged by its header between 40 % and 95 %; let go below
@@ -141,11 +143,11 @@ const loadGroups = () => queryGoodsGroups();
 const loadOrgs = () => queryPayOrgs();
 
 export function _CategoryPickerSheet() {
-  return <_PickerSheetShell title="选择商品分组" load={loadGroups} label={(row) => textOrDash(row.contextCategoryName)} />;
+  return <_PickerSheetShell title="选择商品分组" load={loadGroups} label={(row) => textOrDash(readContextCategory(row).contextCategoryName)} />;
 }
 
 export function _OrgPickerSheet() {
-  return <_PickerSheetShell title="选择默认供应机构" load={loadOrgs} label={(row) => textOrDash(row.systemOrgName)} />;
+  return <_PickerSheetShell title="选择默认供应机构" load={loadOrgs} label={(row) => textOrDash(readSystemOrg(row).systemOrgName)} />;
 }
 
 export function pickGoodsGroup(): Promise<JsonMap | undefined> {

@@ -6,6 +6,7 @@ import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import type { ResponseModel } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
+import { readSortTask, type SortTask } from '../../../api/sort_task';
 import { querySortTask, updateSortTaskStatus, UPDATE_STATUS } from './task_api';
 import { ALL, _isOn } from './task_rules';
 
@@ -54,7 +55,13 @@ export class _TaskState extends ScreenState {
       reload: false,
       _openCreatePage: false,
       _openEditPage: false,
+      recordOf: false,
     });
+  }
+
+  /** A row of the list as its card shows it; the row itself stays what the actions take. */
+  recordOf(row: JsonMap): SortTask {
+    return readSortTask(row);
   }
 
   _querySortTask = (page: number, limit: number): Promise<ResponseModel> =>

@@ -4,7 +4,8 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { FormBottomBar, FormPrimaryButton } from '../../../component/form_kit';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../../util/json_number';
+import type { SortTaskReturn } from '../../../api/sort_task_return';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _TaskReturnState } from './task_return_state';
 import { _GoodsInfoChip, _TaskReturnStatusChip, showTaskReturnStatusSheet } from './task_return_pieces';
@@ -13,21 +14,22 @@ import { showTaskReturnImagePreview } from './task_return_image_preview';
 import { taskReturnCreateScreen } from './task_return_create_open';
 import { ListPageBody, SearchStatusBar } from '../common/list_page';
 import './task_return.css';
+import '../common/list_page.css';
 
-function _TaskReturnCard({ row, onCancel, onPreview }: { row: JsonMap; onCancel: () => void; onPreview: () => void }) {
-  const status = row.sortTaskReturnStatusEnumstr;
+function _TaskReturnCard({ request, onCancel, onPreview }: { request: SortTaskReturn; onCancel: () => void; onPreview: () => void }) {
+  const status = request.sortTaskReturnStatusEnumstr;
   return (
-    <div className="ptr-card" data-testid="task-return-card" onClick={onPreview}>
+    <div className="ph-record-card ptr-card" data-testid="task-return-card" onClick={onPreview}>
       <div className="ptr-card-top">
-        <span className="ph-list-card-title">{displayOf(row.goodsSkuName)}</span>
+        <span className="ph-list-card-title">{displayOf(request.goodsSkuName)}</span>
         <_TaskReturnStatusChip status={_taskReturnStatusOf(status)} />
       </div>
       <div className="ptr-chips">
-        <_GoodsInfoChip label="数量" value={displayOf(row.sortTaskReturnNum)} />
-        <_GoodsInfoChip label="图片" value={`${_imageUrlsFromFileTextJson(row.fileTextJson).length}张`} />
-        <_GoodsInfoChip label="创建时间" value={displayOf(row.createTime)} />
+        <_GoodsInfoChip label="数量" value={displayOf(request.sortTaskReturnNum)} />
+        <_GoodsInfoChip label="图片" value={`${_imageUrlsFromFileTextJson(request.fileTextJson).length}张`} />
+        <_GoodsInfoChip label="创建时间" value={displayOf(request.createTime)} />
       </div>
-      <div className="ptr-remark">备注：{displayOf(row.remark)}</div>
+      <div className="ptr-remark">备注：{displayOf(request.remark)}</div>
       {_isNotAuditedStatus(status) && (
         <div className="ptr-card-actions">
           <button
@@ -78,7 +80,7 @@ export const TaskReturn = observer(function TaskReturn() {
                 isJsonMap(row) ? (
                   <_TaskReturnCard
                     key={i}
-                    row={row}
+                    request={state.recordOf(row)}
                     onCancel={() => void state._cancelTaskReturn(row)}
                     onPreview={() => void state._previewImages(row)}
                   />

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { checkmarkOutline, chevronForwardOutline, cloudUploadOutline, cubeOutline, documentTextOutline } from 'ionicons/icons';
 import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
-import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { AppIcon } from '../../../component/app_icon';
-import { FormBottomBar, FormPrimaryButton } from '../../../component/form_kit';
+import { FormBottomBar, FormFieldBlock, FormPrimaryButton } from '../../../component/form_kit';
 import { goodsImageAddress } from '../../../component/goods_image_slot';
 import { useNavEntry } from '../../../component/navigator_view';
 import { MyFileUtil } from '../../../util/my_file_util';
@@ -17,20 +16,6 @@ import { taskReturnGoodsSelectScreen } from './task_return_create_open';
 import './task_return.css';
 
 const BROKEN_IMAGE_ICON = `data:image/svg+xml;utf8,${brokenImageSvg}`;
-
-function _FormFieldBlock({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
-  return (
-    <div className="ptr-field">
-      <div className="ptr-field-label">{label}</div>
-      {children}
-      {error !== undefined && (
-        <div className="ptr-field-error" role="alert">
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
 
 function _ImagePlaceholder({ loading }: { loading: boolean }) {
   return (
@@ -115,14 +100,14 @@ export const _TaskReturnCreatePage = observer(function TaskReturnCreatePage() {
     <div className="ptr-page" data-testid="task-return-create-page">
       <PhPageBar title="新增退货" />
       <div className="ptr-form">
-        <_FormFieldBlock label="商品" error={errors.goods}>
+        <FormFieldBlock look="stacked" label="商品" error={errors.goods}>
           <div className="ptr-input ptr-input-tap" role="button" tabIndex={0} aria-label="商品" onClick={() => void state._selectGoods()}>
             <AppIcon icon={cubeOutline} />
             <input className="ptr-input-text" readOnly tabIndex={-1} placeholder="请选择商品" value={state.goodsController.text} aria-label="商品名称" />
             <AppIcon icon={chevronForwardOutline} />
           </div>
-        </_FormFieldBlock>
-        <_FormFieldBlock label="数量" error={errors.quantity}>
+        </FormFieldBlock>
+        <FormFieldBlock look="stacked" label="数量" error={errors.quantity}>
           <div className="ptr-input">
             <DecimalTextInput
               className="ptr-input-text"
@@ -136,11 +121,11 @@ export const _TaskReturnCreatePage = observer(function TaskReturnCreatePage() {
               }}
             />
           </div>
-        </_FormFieldBlock>
-        <_FormFieldBlock label="图片" error={errors.images}>
+        </FormFieldBlock>
+        <FormFieldBlock look="stacked" label="图片" error={errors.images}>
           <_ImageUploadSection state={state} />
-        </_FormFieldBlock>
-        <_FormFieldBlock label="备注">
+        </FormFieldBlock>
+        <FormFieldBlock look="stacked" label="备注">
           <div className="ptr-input ptr-input-multi">
             <AppIcon icon={documentTextOutline} />
             <textarea
@@ -158,7 +143,7 @@ export const _TaskReturnCreatePage = observer(function TaskReturnCreatePage() {
               }}
             />
           </div>
-        </_FormFieldBlock>
+        </FormFieldBlock>
       </div>
       <FormBottomBar>
         <FormPrimaryButton icon={checkmarkOutline} label="提交" onPress={() => void state._submit()} />

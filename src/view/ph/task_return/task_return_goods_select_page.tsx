@@ -5,7 +5,7 @@ import { MySearch } from '../../../component/my_search';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import { useNavEntry } from '../../../component/navigator_view';
 import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
+import { readGoodsSku, type GoodsSku } from '../../../api/goods_sku';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _GoodsInfoChip } from './task_return_pieces';
 import { displayOf, _goodsDisplayText } from './task_return_rules';
@@ -21,15 +21,15 @@ function _EmptyGoodsState() {
   );
 }
 
-function _GoodsCard({ row, onTap }: { row: JsonMap; onTap: () => void }) {
+function _GoodsCard({ goods, onTap }: { goods: GoodsSku; onTap: () => void }) {
   return (
     <button type="button" className="ptr-goods-card" data-testid="task-return-goods-card" onClick={onTap}>
       <TintedIcon icon={cubeOutline} className="ptr-goods-icon" />
       <span className="ptr-goods-main">
-        <span className="ptr-goods-title">{_goodsDisplayText(row)}</span>
+        <span className="ptr-goods-title">{_goodsDisplayText(goods)}</span>
         <span className="ptr-chips">
-          <_GoodsInfoChip label="自编码" value={displayOf(row.goodsSkuOwnCode)} />
-          <_GoodsInfoChip label="单位" value={displayOf(row.goodsUnit)} />
+          <_GoodsInfoChip label="自编码" value={displayOf(goods.goodsSkuOwnCode)} />
+          <_GoodsInfoChip label="单位" value={displayOf(goods.goodsUnit)} />
         </span>
       </span>
       <AppIcon icon={chevronForwardOutline} />
@@ -61,7 +61,7 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
             items={state.rows}
             layout={LAYOUT}
             testId="task-return-goods-list"
-            renderCard={(row) => <_GoodsCard row={row} onTap={() => pop(row)} />}
+            renderCard={(row) => <_GoodsCard goods={readGoodsSku(row)} onTap={() => pop(row)} />}
           />
         )}
       </ListPageBody>

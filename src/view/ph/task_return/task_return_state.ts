@@ -6,6 +6,7 @@ import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import type { ResponseModel } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
+import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
 import { cancelSortTaskReturn, CANCEL_RETURN, querySortTaskReturnByColl } from './task_return_api';
 import { ALL, _imageUrlsFromFileTextJson, _taskReturnStatusOf } from './task_return_rules';
 
@@ -46,7 +47,13 @@ export class _TaskReturnState extends ScreenState {
       reload: false,
       _openCreatePage: false,
       _previewImages: false,
+      recordOf: false,
     });
+  }
+
+  /** A row of the list as its card shows it; the row itself stays what the actions take. */
+  recordOf(row: JsonMap): SortTaskReturn {
+    return readSortTaskReturn(row);
   }
 
   queryData = (page: number, limit: number): Promise<ResponseModel> =>

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../component/navigator_view';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { Nav } from '../../../util/navigator';
 import { setupCore, flush } from '../../../test/harness';
-import { _SelectField, _SquareToggle, _TextValueField } from './form_inputs';
+import { _SelectField, _SquareToggle, _TextValueField } from './mgmt_form_pieces';
 import { openTitledKeyboardInputSheet, type InputKind } from './keyboard_input_sheet';
 
 // The value box and its keyboard sheet, the select box and the toggle, as a
@@ -124,7 +124,7 @@ describe('the titled keyboard sheet', () => {
   it('heads with the label, focuses without selecting and returns the text exactly as typed', async () => {
     const controller = showTitled(' 甲 ');
     const { sheet, input } = await open();
-    expect(within(sheet).getByText('机构名称').className).toBe('gd-sheet-title');
+    expect(within(sheet).getByText('机构名称').className).toBe('mg-sheet-title');
     expect(document.activeElement).toBe(input);
     expect(input.selectionStart).toBe(input.selectionEnd);
     fireEvent.change(input, { target: { value: '  乙 机构 ' } });
@@ -161,10 +161,10 @@ describe('select box and toggle', () => {
   it('the clear look before the chevron keeps both, the cross with a target of its own', () => {
     const taps: string[] = [];
     const { container } = render(<_SelectField placeholder="请选择机构线路" valueText="一线" onTap={() => taps.push('open')} onClear={() => taps.push('clear')} clearLook="beforeChevron" />);
-    const parts = [...container.querySelectorAll('.gd-select > *')].map((e) => e.className);
-    expect(parts).toEqual(['gd-select-tap', 'gd-select-clear gd-select-clear-before', 'gd-select-chevron']);
+    const parts = [...container.querySelectorAll('.mg-select > *')].map((e) => e.className);
+    expect(parts).toEqual(['mg-select-tap', 'mg-select-clear mg-select-clear-before', 'mg-select-chevron']);
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
-    fireEvent.click(container.querySelector('.gd-select-chevron')!);
+    fireEvent.click(container.querySelector('.mg-select-chevron')!);
     expect(taps).toEqual(['clear', 'open']);
   });
 

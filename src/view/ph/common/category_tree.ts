@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../util/json_number';
-import { _displayOptional, _keyPart, firstPresent } from './goods_values';
+import { _displayOptional, _keyPart, firstPresent } from './mgmt_values';
 
 // The category records as a tree: how a record names its code, its name and
 // its parent, the depth-first listing the picker shows, each record's depth,

@@ -2,9 +2,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { cloneJson, type JsonMap } from '../../../util/json_number';
 import { tellTransportFailure } from '../../../util/my_http';
-import { queryContextCategory } from './goods_api';
+import { queryContextCategory, type ContextCategoryQuery } from '../../../api/context_category';
+import type { ResponseModel } from '../../../api/post';
 import { categoryCodeIndex, _categoryDepth, _filteredCategoryDisplayList, goodsCategoryReaders, type CategoryReaders } from './category_tree';
-import { replyRows } from './goods_values';
+import { replyRows } from './mgmt_values';
 
 // The category picker: the records of one category type as an indented tree
 // with a filter. Single choice closes with the tapped record; multiple choice
@@ -19,6 +20,13 @@ export interface ContextCategorySelectOptions {
   commonStatus?: string;
   /** How a record names its code, name and parent; the goods screens' readers unless given. */
   readers?: CategoryReaders;
+}
+
+/** The category records of one type, without the overlay; the status filter only when given. */
+export function queryPickerCategories(contextCategoryTypeEnumstr: string, commonStatusEnumstr: string | undefined): Promise<ResponseModel> {
+  const body: ContextCategoryQuery = { contextCategoryTypeEnumstr };
+  if (commonStatusEnumstr !== undefined) body.commonStatusEnumstr = commonStatusEnumstr;
+  return queryContextCategory(body, false);
 }
 
 export interface CategoryRow {
@@ -75,7 +83,7 @@ export class _ContextCategorySelectPageState extends ScreenState {
     this.setLoading(true);
     try {
       await this.latest(
-        () => queryContextCategory(this.options.categoryType, this.options.commonStatus),
+        () => queryPickerCategories(this.options.categoryType, this.options.commonStatus),
         (reply) => this.apply(reply.data),
       );
     } catch (e) {

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { closeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
-import { DecimalTextInput } from '../common/decimal_text_input';
-import { PhSheetPanel, showPhSheet, useFocusAfterFirstFrame } from '../common/ph_sheet';
+import { DecimalTextInput } from './decimal_text_input';
+import { PhSheetPanel, showPhSheet, useFocusAfterFirstFrame } from './ph_sheet';
 
 // The sheet a value box is edited in: a one-line field and "确认", lifted above
 // the on-screen keyboard. It opens with the text as it is, all selected, and
@@ -56,7 +56,7 @@ function KeyboardInputSheet({ label, hint, initialText, inputKind, look = 'inlin
   };
   const fieldProps = {
     ref: input,
-    className: 'gd-sheet-input',
+    className: 'mg-sheet-input',
     placeholder: hint,
     'aria-label': label,
     enterKeyHint: 'done' as const,
@@ -72,19 +72,19 @@ function KeyboardInputSheet({ label, hint, initialText, inputKind, look = 'inlin
     );
   if (titled) {
     return (
-      <PhSheetPanel followsKeyboard className="gd-sheet-titled" testId="gd-keyboard-sheet">
-        <div className="gd-sheet-heading">
-          <span className="gd-sheet-title">{label}</span>
-          <button type="button" className="gd-sheet-close" aria-label="关闭" onClick={() => nav.pop(undefined)}>
+      <PhSheetPanel followsKeyboard className="mg-sheet-titled" testId="gd-keyboard-sheet">
+        <div className="mg-sheet-heading">
+          <span className="mg-sheet-title">{label}</span>
+          <button type="button" className="mg-sheet-close" aria-label="关闭" onClick={() => nav.pop(undefined)}>
             <AppIcon icon={closeOutline} />
           </button>
         </div>
         {field}
-        <div className="gd-sheet-actions">
-          <button type="button" className="gd-sheet-cancel" onClick={() => nav.pop(undefined)}>
+        <div className="mg-sheet-actions">
+          <button type="button" className="mg-sheet-cancel" onClick={() => nav.pop(undefined)}>
             取消
           </button>
-          <button type="button" className="gd-sheet-confirm gd-sheet-confirm-titled" onClick={submit}>
+          <button type="button" className="mg-sheet-confirm mg-sheet-confirm-titled" onClick={submit}>
             确认
           </button>
         </div>
@@ -92,12 +92,12 @@ function KeyboardInputSheet({ label, hint, initialText, inputKind, look = 'inlin
     );
   }
   return (
-    <PhSheetPanel followsKeyboard className="gd-sheet-card" testId="gd-keyboard-sheet">
-      <label className="gd-sheet-field">
-        <span className="gd-sheet-label">{label}</span>
+    <PhSheetPanel followsKeyboard className="mg-sheet-card" testId="gd-keyboard-sheet">
+      <label className="mg-sheet-field">
+        <span className="mg-sheet-label">{label}</span>
         {field}
       </label>
-      <button type="button" className="gd-sheet-confirm" onClick={submit}>
+      <button type="button" className="mg-sheet-confirm" onClick={submit}>
         确认
       </button>
     </PhSheetPanel>

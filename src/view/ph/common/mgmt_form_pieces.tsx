@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   checkboxOutline,
@@ -14,56 +14,12 @@ import {
 import { AppIcon } from '../../../component/app_icon';
 import type { TextEditingController } from '../../../component/text_editing_controller';
 import { openKeyboardInputSheet, type InputKind, type KeyboardSheetOpener } from './keyboard_input_sheet';
-import './goods.css';
+import './mgmt.css';
 
-// The pieces the goods screens are put together from: a labelled field
-// frame, a value box edited in a keyboard sheet, a select box, a switch block
-// with its square toggle, and the display pieces. None talks to the backend.
-
-/** The field's own tap target: its value box or its select box (a clear cross keeps its own). */
-const FIELD_TAP_TARGET = '.gd-value, .gd-select-tap';
-
-/** A tap on the card beside its controls (its label, its margins) is a tap on its value. */
-function tapFieldValue(card: HTMLElement, target: EventTarget): void {
-  if (target instanceof Element && target.closest('button, input, textarea, a, [role="button"]')) return;
-  card.querySelector<HTMLElement>(FIELD_TAP_TARGET)?.click();
-}
-
-export function _FormFieldBlock({
-  label,
-  required = false,
-  errorText,
-  compact = false,
-  children,
-}: {
-  label: string;
-  required?: boolean;
-  errorText?: string;
-  compact?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <div className="gd-field-wrap">
-      <div
-        className={`gd-field${errorText !== undefined ? ' gd-field-error' : ''}`}
-        data-testid="gd-field"
-        data-label={label}
-        onClick={(e) => tapFieldValue(e.currentTarget, e.target)}
-      >
-        <span className={`gd-field-caption${compact ? ' gd-field-caption-compact' : ''}`}>
-          <span className="gd-field-caption-text">{label}</span>
-          {required && <span className="gd-field-required">*</span>}
-        </span>
-        <div className="gd-field-content">{children}</div>
-      </div>
-      {errorText !== undefined && (
-        <div className="gd-field-message" role="alert">
-          {errorText}
-        </div>
-      )}
-    </div>
-  );
-}
+// The pieces the management forms (goods, organisations) are put together
+// from, inside form_kit's card field blocks: a value box edited in a keyboard
+// sheet, a select box, a switch block with its square toggle, and the display
+// pieces. None talks to the backend.
 
 export interface TextValueFieldProps {
   /** The caption inside the keyboard sheet. */
@@ -95,9 +51,9 @@ export const _TextValueField = observer(function _TextValueField({
     onChanged?.(text);
   };
   return (
-    <button type="button" className="gd-value" aria-label={label} onClick={() => void edit()}>
-      <span className={shown === '' ? 'gd-value-text gd-value-hint' : 'gd-value-text'}>{shown === '' ? hint : shown}</span>
-      <AppIcon icon={createOutline} className="gd-value-icon" />
+    <button type="button" className="mg-value" data-field-tap aria-label={label} onClick={() => void edit()}>
+      <span className={shown === '' ? 'mg-value-text mg-value-hint' : 'mg-value-text'}>{shown === '' ? hint : shown}</span>
+      <AppIcon icon={createOutline} className="mg-value-icon" />
     </button>
   );
 });
@@ -127,20 +83,20 @@ export function _SelectField({
   const clearable = shown && onClear !== undefined;
   const before = clearLook === 'beforeChevron';
   const clear = clearable && (
-    <button type="button" className={before ? 'gd-select-clear gd-select-clear-before' : 'gd-select-clear'} aria-label="清除" onClick={onClear}>
+    <button type="button" className={before ? 'mg-select-clear mg-select-clear-before' : 'mg-select-clear'} aria-label="清除" onClick={onClear}>
       <AppIcon icon={before ? closeCircle : closeOutline} />
     </button>
   );
   return (
-    <div className="gd-select">
-      <button type="button" className="gd-select-tap" aria-label={placeholder} onClick={onTap}>
-        <span className={shown ? 'gd-value-text' : 'gd-value-text gd-value-hint'}>{shown ? valueText : placeholder}</span>
-        {!clearable && <AppIcon icon={chevronForwardOutline} className="gd-value-icon" />}
+    <div className="mg-select">
+      <button type="button" className="mg-select-tap" data-field-tap aria-label={placeholder} onClick={onTap}>
+        <span className={shown ? 'mg-value-text' : 'mg-value-text mg-value-hint'}>{shown ? valueText : placeholder}</span>
+        {!clearable && <AppIcon icon={chevronForwardOutline} className="mg-value-icon" />}
       </button>
       {clear}
       {clearable && before && (
-        <button type="button" className="gd-select-chevron" tabIndex={-1} aria-hidden onClick={onTap}>
-          <AppIcon icon={chevronForwardOutline} className="gd-value-icon" />
+        <button type="button" className="mg-select-chevron" tabIndex={-1} aria-hidden onClick={onTap}>
+          <AppIcon icon={chevronForwardOutline} className="mg-value-icon" />
         </button>
       )}
     </div>
@@ -152,13 +108,13 @@ export function _SquareToggle({ value, onChanged, label }: { value: boolean; onC
   return (
     <button
       type="button"
-      className={value ? 'gd-toggle gd-toggle-on' : 'gd-toggle'}
+      className={value ? 'mg-toggle mg-toggle-on' : 'mg-toggle'}
       aria-pressed={value}
       aria-label={label}
       onClick={() => onChanged(!value)}
       data-testid="gd-toggle"
     >
-      <span className="gd-toggle-knob" />
+      <span className="mg-toggle-knob" />
     </button>
   );
 }
@@ -175,10 +131,10 @@ export function _SwitchBlock({
   onChanged: (value: boolean) => void;
 }) {
   return (
-    <div className="gd-switch-block">
-      <div className="gd-switch-texts">
-        <span className="gd-switch-title">{title}</span>
-        <span className="gd-switch-subtitle">{subtitle}</span>
+    <div className="mg-switch-block">
+      <div className="mg-switch-texts">
+        <span className="mg-switch-title">{title}</span>
+        <span className="mg-switch-subtitle">{subtitle}</span>
       </div>
       <_SquareToggle value={value} onChanged={onChanged} label={title} />
     </div>
@@ -187,17 +143,17 @@ export function _SwitchBlock({
 
 export function _SectionTitle({ title }: { title: string }) {
   return (
-    <div className="gd-section-title">
-      <span className="gd-section-bar" />
-      <span className="gd-section-text">{title}</span>
+    <div className="mg-section-title">
+      <span className="mg-section-bar" />
+      <span className="mg-section-text">{title}</span>
     </div>
   );
 }
 
 export function _BottomActionButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <footer className="gd-bottom-bar">
-      <button type="button" className="gd-bottom-button app-filled-button" onClick={onTap}>
+    <footer className="mg-bottom-bar">
+      <button type="button" className="mg-bottom-button app-filled-button" onClick={onTap}>
         <AppIcon icon={icon} />
         {label}
       </button>
@@ -225,16 +181,16 @@ export function _OptionCard({
   return (
     <button
       type="button"
-      className={selected ? 'gd-option gd-option-selected' : 'gd-option'}
+      className={selected ? 'mg-option mg-option-selected' : 'mg-option'}
       aria-pressed={selected}
       onClick={onTap}
-      style={indent > 0 ? ({ '--gd-option-indent': `${indent}px` } as CSSProperties) : undefined}
+      style={indent > 0 ? ({ '--mg-option-indent': `${indent}px` } as CSSProperties) : undefined}
       data-testid="gd-option"
     >
-      <AppIcon icon={icon} className="gd-option-icon" />
-      <span className="gd-option-texts">
-        <span className="gd-option-title">{title}</span>
-        {sub !== undefined && <span className="gd-option-subtitle">{sub}</span>}
+      <AppIcon icon={icon} className="mg-option-icon" />
+      <span className="mg-option-texts">
+        <span className="mg-option-title">{title}</span>
+        {sub !== undefined && <span className="mg-option-subtitle">{sub}</span>}
       </span>
     </button>
   );
@@ -242,7 +198,7 @@ export function _OptionCard({
 
 export function _LoadingState() {
   return (
-    <div className="gd-loading" data-testid="gd-loading">
+    <div className="mg-loading" data-testid="gd-loading">
       <span className="app-spinner" />
     </div>
   );
@@ -251,12 +207,12 @@ export function _LoadingState() {
 /** The empty list's message; its area scrolls, so a list around it can still be pulled. */
 export function _EmptyGoodsState({ message, icon = cubeOutline }: { message: string; icon?: string }) {
   return (
-    <div className="gd-empty" data-testid="gd-empty">
-      <div className="gd-empty-inner">
-        <span className="gd-empty-icon">
+    <div className="mg-empty" data-testid="gd-empty">
+      <div className="mg-empty-inner">
+        <span className="mg-empty-icon">
           <AppIcon icon={icon} />
         </span>
-        <span className="gd-empty-text">{message}</span>
+        <span className="mg-empty-text">{message}</span>
       </div>
     </div>
   );

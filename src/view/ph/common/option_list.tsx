@@ -29,10 +29,10 @@ export const _OptionList = observer(function OptionList({
     overscan: 8,
   });
   return (
-    <div className="gd-option-scroll" ref={scroll}>
-      <div className="gd-option-track" style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-count={count}>
+    <div className="mg-option-scroll" ref={scroll}>
+      <div className="mg-option-track" style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-count={count}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} className="gd-option-slot" data-index={item.index} ref={virtualizer.measureElement} style={{ transform: `translateY(${item.start}px)` }}>
+          <div key={item.key} className="mg-option-slot" data-index={item.index} ref={virtualizer.measureElement} style={{ transform: `translateY(${item.start}px)` }}>
             {renderItem(item.index)}
           </div>
         ))}

@@ -6,10 +6,11 @@ import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _RefreshActionButton } from '../common/refresh_action_button';
-import { _EmptyGoodsState, _LoadingState, _OptionCard } from './form_inputs';
+import { _RefreshActionButton } from './refresh_action_button';
+import { _EmptyGoodsState, _LoadingState, _OptionCard } from './mgmt_form_pieces';
 import { _OptionList } from './option_list';
 import { _ContextCategorySelectPageState, type ContextCategorySelectOptions } from './context_category_select_state';
+import './mgmt.css';
 
 /** One level of the tree is indented this far. */
 export const CATEGORY_INDENT = 13;
@@ -62,14 +63,14 @@ export const _ContextCategorySelectPage = observer(function ContextCategorySelec
   }
 
   return (
-    <div className="gd-page" data-testid="gd-category-page">
+    <div className="mg-page" data-testid="gd-category-page">
       <PhPageBar
         title={state.options.title}
         end={
-          <span className="gd-bar-actions">
+          <span className="mg-bar-actions">
             <_RefreshActionButton onTap={() => state._queryData()} loading={state._loading} />
             {multiple && (
-              <button type="button" className="gd-bar-text-button" onClick={() => nav.pop(state._result())}>
+              <button type="button" className="mg-bar-text-button" onClick={() => nav.pop(state._result())}>
                 完成
               </button>
             )}
@@ -79,7 +80,7 @@ export const _ContextCategorySelectPage = observer(function ContextCategorySelec
       {searchable && (
         <MySearch hintText="搜索类别名称或编码" onSubmitted={(t) => state._updateKeyword(t)} onChanged={(t) => state._updateKeyword(t)} />
       )}
-      <div className="gd-body">{body}</div>
+      <div className="mg-body">{body}</div>
     </div>
   );
 });
