@@ -10,12 +10,12 @@ export class TaskListState extends ScreenState {
   dataList: unknown[] = [];
   loading = true;
 
-  constructor(private readonly load: () => Promise<ResponseModel>) {
+  constructor(private readonly fetchList: () => Promise<ResponseModel>) {
     super();
-    makeObservable<TaskListState, 'load' | 'setLoading' | 'applyList'>(this, {
+    makeObservable<TaskListState, 'fetchList' | 'setLoading' | 'applyList'>(this, {
       dataList: observable.ref,
       loading: observable,
-      load: false,
+      fetchList: false,
       setLoading: action,
       applyList: action,
       reset: false,
@@ -36,7 +36,7 @@ export class TaskListState extends ScreenState {
     if (this.isOpen) this.setLoading(true);
     try {
       const applied = await this.latest(
-        () => this.load(),
+        () => this.fetchList(),
         (reply) => this.applyList(reply.data),
       );
       if (applied) this.loadSucceeded();

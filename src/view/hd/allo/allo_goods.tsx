@@ -29,7 +29,7 @@ import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../base/hd_page_bar';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
 import { SystemClipboards } from '../../../platform/clipboard_share';
@@ -102,7 +102,7 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
   );
   const selected = state.selectedGoods;
   return (
-    <div className="allo-page" data-testid="allo-goods">
+    <div className="allo-page allo-goods-page" data-testid="allo-goods">
       <LinkedTable
         controller={controller}
         testId="allo-table"
@@ -114,7 +114,7 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
         renderRow={renderRow}
         footer={
           <AlloFooterStrip
-            prefix="allo"
+            idPrefix="allo"
             className="allo-table-margin-x"
             columns={columns}
             sum={state.sum}
@@ -137,16 +137,14 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
   const task = state.task;
   return (
     <div className="allo-goods-bar">
-      <div className="allo-head">
-        <MyAppBarBackButton />
+      <HdPageBar rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={() => void state.reset()} />}>
         <span className="allo-goods-title">
           <b>采购分配</b>
           <small>
             当前任务：{_displayText(task.sortTaskName)} · {_displayText(task.sortTaskDate)}
           </small>
         </span>
-        <_RefreshActionButton onPressed={() => void state.reset()} />
-      </div>
+      </HdPageBar>
       <div className="allo-goods-tools">
         <_GoodsSearchField state={state} />
         <_CategoryTabs state={state} />
@@ -303,7 +301,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
             </button>
           </div>
           <div className="allo-row-divider" />
-          <AlloValueStrip prefix="allo" {...props} height={SIZES.rowStripHeight} colors={CELL_COLORS} />
+          <AlloValueStrip idPrefix="allo" {...props} height={SIZES.rowStripHeight} colors={CELL_COLORS} />
         </div>
       </TableFrame>
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { businessOutline, copyOutline, documentTextOutline, linkOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../base/hd_page_bar';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { currentWindowWidth, useBoxWidth } from '../../../component/window_width';
@@ -32,11 +32,7 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
   const wide = width >= ORDER_SHARE_WIDE;
   return (
     <div className="allo-page" data-testid="allo-order-share">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">订单分享</span>
-        <_RefreshActionButton onPressed={() => void state.reset()} />
-      </div>
+      <HdPageBar title="订单分享" rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={() => void state.reset()} />} />
       <div ref={body} className="aos-body">
         <div className="aos-list-column" style={{ flex: wide ? 4 : 1 }}>
           <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
@@ -146,10 +142,7 @@ export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirm
   const shown = () => Nav.isOnStack(nav.entry);
   return (
     <div className="allo-page" data-testid="allo-order-share-copy">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">确认复制</span>
-      </div>
+      <HdPageBar title="确认复制" rule="none" className="allo-bar" />
       <div className="aos-copy-body">
         <div className="aos-supplier">{_payOrgNameOf(receipt)}</div>
         <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chevronForward, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../base/hd_page_bar';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
@@ -34,10 +34,7 @@ export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit()
   const columns = Math.max(1, Math.ceil((inner + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
   return (
     <div className="allo-page" data-testid="select-goods-and-sort-unit">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">选择商品与分拣单位</span>
-      </div>
+      <HdPageBar title="选择商品与分拣单位" rule="none" className="allo-bar" />
       <div className="allo-pick-search">
         <MySearch onSubmitted={(text) => void state.submit(text)} />
       </div>

@@ -146,7 +146,7 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
           renderRow={renderRow}
           footer={
           <AlloFooterStrip
-            prefix="ph-ag"
+            idPrefix="ph-ag"
             className="ph-ag-footer"
             columns={columns}
             sum={state.sum}
@@ -304,7 +304,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
             </button>
           </div>
           <div className="ph-ag-row-divider" />
-          <AlloValueStrip prefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />
+          <AlloValueStrip idPrefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />
         </div>
       </TableFrame>
     </div>

@@ -6,17 +6,13 @@ import {
   carOutline,
   cartOutline,
   checkmark,
-  chevronForward,
   closeOutline,
   createOutline,
   cubeOutline,
-  radioButtonOff,
-  radioButtonOn,
   resizeOutline,
 } from 'ionicons/icons';
-import { AppIcon, TintedIcon } from '../../../../component/app_icon';
+import { AppIcon } from '../../../../component/app_icon';
 import { FilterSearchField } from '../../../../component/filter_search_field';
-import { MyAppBarBackButton } from '../../../../component/my_app_bar_back_button';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { showDecimalKeyboardDialog } from '../../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../../component/navigator_view';
@@ -34,7 +30,19 @@ import {
   _orgDisplayName,
   type OrgPickerType,
 } from '../../../allo/allo_quick_add_state';
-import { QuickAddBottomButton, QuickAddInfoChip, QuickAddInfoLine, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
+import {
+  QuickAddBottomButton,
+  QuickAddEmptyState,
+  QuickAddGoodsSelectCard,
+  QuickAddInfoLine,
+  QuickAddOrgPickerCard,
+  QuickAddOrgSelectCard,
+  QuickAddQuantityCard,
+  QuickAddSearchField,
+  QuickAddSectionTitle,
+  QuickAddUnitSelectCard,
+} from '../../../allo/allo_quick_add_pieces';
+import { HdPageBar } from '../../base/hd_page_bar';
 import './goods.css';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
@@ -59,13 +67,13 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
   };
   return (
     <div className="aqa-page" data-testid="quick-add-orgs">
-      <_PageHead title="快速添加商品" />
+      <HdPageBar title="快速添加商品" rule="line" className="aqa-bar" />
       <div className="aqa-scroll">
         <div className="aqa-column">
-          <_SectionTitle icon={businessOutline} title="选择机构" subtitle="要货机构必填，供应机构选填" />
-          <_OrgSelectCard label="要货机构" org={state.collOrg} icon={cartOutline} required onTap={() => void _selectOrg('coll')} />
+          <QuickAddSectionTitle icon={businessOutline} title="选择机构" subtitle="要货机构必填，供应机构选填" />
+          <QuickAddOrgSelectCard label="要货机构" org={state.collOrg} icon={cartOutline} required onTap={() => void _selectOrg('coll')} />
           <div style={{ height: 9 }} />
-          <_OrgSelectCard
+          <QuickAddOrgSelectCard
             label="供应机构"
             org={state.payOrg}
             icon={carOutline}
@@ -75,7 +83,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
           />
         </div>
       </div>
-      <QuickAddBottomButton prefix="aqa" label="下一步" icon={arrowForward} onPressed={_goNext} />
+      <QuickAddBottomButton label="下一步" icon={arrowForward} onPressed={_goNext} />
     </div>
   );
 });
@@ -115,11 +123,11 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
             <span className="app-spinner aqa-spinner" />
           </div>
         ) : rows.length === 0 ? (
-          <_EmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
+          <QuickAddEmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
         ) : (
           <div className="aqa-org-list">
             {rows.map((org, i) =>
-              isJsonMap(org) ? <_OrgPickerCard key={i} org={org} onTap={() => nav.pop({ ...org })} /> : null,
+              isJsonMap(org) ? <QuickAddOrgPickerCard key={i} org={org} icon={businessOutline} onTap={() => nav.pop({ ...org })} /> : null,
             )}
           </div>
         )}
@@ -127,17 +135,6 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
     </div>
   );
 });
-
-function _OrgPickerCard({ org, onTap }: { org: JsonMap; onTap: () => void }) {
-  const name = _orgDisplayName(org);
-  return (
-    <button type="button" className="aqa-card aqa-org-card" aria-label={`选择${name}`} onClick={onTap}>
-      <TintedIcon icon={businessOutline} className="aqa-card-icon" />
-      <span className="aqa-card-name">{name}</span>
-      <AppIcon icon={chevronForward} />
-    </button>
-  );
-}
 
 // ---- the goods list
 
@@ -164,7 +161,7 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
     });
   return (
     <div className="aqa-page aqa-grey" data-testid="quick-add-goods">
-      <_PageHead title="选择商品" />
+      <HdPageBar title="选择商品" rule="line" className="aqa-bar" />
       <_GoodsSelectTopPanel collOrg={collOrg} payOrg={payOrg} searchController={searchController} onSearch={(t) => state._search(t)} />
       <div ref={box} className="aqa-list-box">
         <MyEasyRefresh
@@ -173,14 +170,14 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
           loader={(page, limit) => state._queryGoodsSku(page, limit)}
           builder={(dataList) =>
             dataList.length === 0 ? (
-              <_EmptyState icon={cubeOutline} title="暂无商品" hint="请更换关键词后再试" />
+              <QuickAddEmptyState icon={cubeOutline} title="暂无商品" hint="请更换关键词后再试" />
             ) : (
               <div
                 className="aqa-goods-grid"
                 style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: TILE_HEIGHT, gap: TILE_GAP }}
               >
                 {dataList.map((goods, i) =>
-                  isJsonMap(goods) ? <_GoodsSelectCard key={i} goods={goods} onTap={() => _openConfirmPage(goods)} /> : <div key={i} />,
+                  isJsonMap(goods) ? <QuickAddGoodsSelectCard key={i} goods={goods} withIcon onTap={() => _openConfirmPage(goods)} /> : <div key={i} />,
                 )}
               </div>
             )
@@ -228,24 +225,6 @@ function _GoodsOrgSummaryChip({ label, value, icon }: { label: string; value: st
   );
 }
 
-/** The goods search: submitted by the keyboard's search action; its clear button searches "". */
-function _GoodsSelectCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
-  const name = _displayText(goods.goodsSkuName);
-  return (
-    <button type="button" className="aqa-card aqa-goods-card" aria-label={`选择商品${name}`} onClick={onTap}>
-      <TintedIcon icon={cubeOutline} className="aqa-card-icon" />
-      <span className="aqa-goods-body">
-        <span className="aqa-card-name">{name}</span>
-        <span className="aqa-info-chips">
-          <QuickAddInfoChip prefix="aqa" label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
-          <QuickAddInfoChip prefix="aqa" label="结算单位" value={_displayText(goods.goodsUnit)} />
-        </span>
-      </span>
-      <AppIcon icon={chevronForward} />
-    </button>
-  );
-}
-
 // ---- the quantity and the unit
 
 export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: JsonMap }) {
@@ -264,7 +243,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
   };
   return (
     <div className="aqa-page aqa-grey" data-testid="quick-add-confirm">
-      <_PageHead title="填写要货数量" />
+      <HdPageBar title="填写要货数量" rule="line" className="aqa-bar" />
       <div ref={box} className="aqa-scroll">
         <div className={sideBySide ? 'aqa-blocks aqa-blocks-row' : 'aqa-blocks'}>
           <div className="aqa-block">
@@ -290,7 +269,6 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
         </div>
       </div>
       <QuickAddBottomButton
-        prefix="aqa"
         label={state.submitting ? '提交中' : '确认'}
         icon={checkmark}
         onPressed={state.canSubmit ? () => void _submit() : undefined}
@@ -302,8 +280,8 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
 function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: JsonMap; payOrg: JsonMap | undefined }) {
   return (
     <div className="aqa-card-box aqa-org-header">
-      <QuickAddInfoLine prefix="aqa" label="要货机构" value={_orgDisplayName(collOrg)} />
-      <QuickAddInfoLine prefix="aqa" label="供应机构" value={_orgDisplayName(payOrg, '未选择')} />
+      <QuickAddInfoLine label="要货机构" value={_orgDisplayName(collOrg)} />
+      <QuickAddInfoLine label="供应机构" value={_orgDisplayName(payOrg, '未选择')} />
     </div>
   );
 }
@@ -311,7 +289,7 @@ function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: JsonMap; payOrg: Jso
 function _GoodsSummaryCard({ goods }: { goods: JsonMap }) {
   return (
     <div className="aqa-card-box">
-      <b className="aqa-two-lines">{_displayText(goods.goodsSkuName)}</b>
+      <b className="aqp-two-lines">{_displayText(goods.goodsSkuName)}</b>
     </div>
   );
 }
@@ -331,133 +309,24 @@ function _QuantityAndUnitSection({
 }) {
   return (
     <div className="aqa-section">
-      <_SectionTitle icon={createOutline} title="填写要货数量" subtitle="点击数量区域弹出输入框" />
-      <_QuantitySelectCard quantityText={quantityText} unitText={_displayText(selectedUnit?.goodsSortUnit)} onTap={onQuantityTap} />
-      <_SectionTitle icon={resizeOutline} title="选择单位" />
+      <QuickAddSectionTitle icon={createOutline} title="填写要货数量" subtitle="点击数量区域弹出输入框" />
+      <QuickAddQuantityCard
+        quantityText={quantityText}
+        unitText={_displayText(selectedUnit?.goodsSortUnit)}
+        withIcon
+        testId="quick-add-quantity"
+        onTap={onQuantityTap}
+      />
+      <QuickAddSectionTitle icon={resizeOutline} title="选择单位" />
       {unitList.length === 0 ? (
-        <_EmptyState icon={resizeOutline} title="暂无可选单位" hint="请确认商品单位配置后再添加" />
+        <QuickAddEmptyState icon={resizeOutline} title="暂无可选单位" hint="请确认商品单位配置后再添加" />
       ) : (
         <div className="aqa-units">
           {unitList.map((unit, i) => (
-            <_UnitSelectCard key={i} unit={unit} selected={unit === selectedUnit} onTap={() => onUnitSelected(unit)} />
+            <QuickAddUnitSelectCard key={i} unit={unit} selected={unit === selectedUnit} onTap={() => onUnitSelected(unit)} />
           ))}
         </div>
       )}
     </div>
   );
 }
-
-function _QuantitySelectCard({ quantityText, unitText, onTap }: { quantityText: string; unitText: string; onTap: () => void }) {
-  const typed = quantityText.trim() !== '';
-  const shown = `${quantityText} ${unitText}`;
-  return (
-    <button
-      type="button"
-      className="aqa-card aqa-quantity-card"
-      aria-label={typed ? `要货数量 ${shown}` : '填写要货数量'}
-      onClick={onTap}
-      data-testid="quick-add-quantity"
-    >
-      <span className={typed ? 'aqa-quantity' : 'aqa-quantity aqa-placeholder'}>{typed ? shown : '请输入要货数量'}</span>
-      <AppIcon icon={createOutline} />
-      <AppIcon icon={chevronForward} />
-    </button>
-  );
-}
-
-function _UnitSelectCard({ unit, selected, onTap }: { unit: JsonMap; selected: boolean; onTap: () => void }) {
-  const name = _displayText(unit.goodsSortUnit);
-  return (
-    <button
-      type="button"
-      className={selected ? 'aqa-card aqa-unit-card aqa-unit-selected' : 'aqa-card aqa-unit-card'}
-      aria-label={`选择单位${name}`}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <AppIcon icon={selected ? radioButtonOn : radioButtonOff} />
-      <span className="aqa-card-name aqa-ellipsis">{name}</span>
-      <span className="aqa-unit-num aqa-ellipsis">换算：{_displayText(unit.goodsSortUnitNum)}</span>
-    </button>
-  );
-}
-
-// ---- pieces
-
-function _PageHead({ title }: { title: string }) {
-  return (
-    <div className="aqa-head">
-      <MyAppBarBackButton />
-      <span className="aqa-head-title">{title}</span>
-    </div>
-  );
-}
-
-function _SectionTitle({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
-  return (
-    <div className="aqa-section-title">
-      <TintedIcon icon={icon} className="aqa-card-icon" />
-      <span className="aqa-section-texts">
-        <b>{title}</b>
-        {subtitle !== undefined && <small>{subtitle}</small>}
-      </span>
-    </div>
-  );
-}
-
-function _OrgSelectCard({
-  label,
-  org,
-  icon,
-  onTap,
-  required,
-  onClear,
-}: {
-  label: string;
-  org: JsonMap | undefined;
-  icon: string;
-  onTap: () => void;
-  required: boolean;
-  onClear?: () => void;
-}) {
-  const name = _orgDisplayName(org, '请选择');
-  return (
-    <div className="aqa-card aqa-org-select" role="button" tabIndex={0} aria-label={`${label} ${name}`} onClick={onTap}>
-      <TintedIcon icon={icon} className="aqa-card-icon" />
-      <span className="aqa-org-texts">
-        <small className="aqa-org-label">
-          {label}
-          {required && <em className="aqa-required">必填</em>}
-        </small>
-        <span className={org ? 'aqa-two-lines' : 'aqa-two-lines aqa-placeholder'}>{name}</span>
-      </span>
-      {onClear ? (
-        <button
-          type="button"
-          className="aqa-icon-button"
-          title="清空供应机构"
-          aria-label="清空供应机构"
-          onClick={(e) => {
-            e.stopPropagation();
-            onClear();
-          }}
-        >
-          <AppIcon icon={closeOutline} />
-        </button>
-      ) : (
-        <AppIcon icon={chevronForward} />
-      )}
-    </div>
-  );
-}
-
-function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint: string }) {
-  return (
-    <div className="aqa-center aqa-empty">
-      <TintedIcon icon={icon} className="aqa-card-icon aqa-empty-icon" />
-      <b>{title}</b>
-      <small>{hint}</small>
-    </div>
-  );
-}
-
