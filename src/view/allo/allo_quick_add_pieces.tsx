@@ -1,10 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { chevronForward, closeCircle, closeOutline, createOutline, cubeOutline, radioButtonOff, radioButtonOn, searchOutline } from 'ionicons/icons';
+import {
+  businessOutline,
+  carOutline,
+  cartOutline,
+  chevronForward,
+  closeCircle,
+  closeOutline,
+  createOutline,
+  cubeOutline,
+  radioButtonOff,
+  radioButtonOn,
+  resizeOutline,
+  searchOutline,
+} from 'ionicons/icons';
 import { AppIcon, TintedIcon } from '../../component/app_icon';
 import type { TextEditingController } from '../../component/text_editing_controller';
 import type { JsonMap } from '../../util/json_number';
 import { _displayText } from './allo_rules';
-import { _orgDisplayName } from './allo_quick_add_state';
+import { _orgDisplayName, type AlloQuickAddConfirmState, type AlloQuickAddState, type OrgPickerType } from './allo_quick_add_state';
 import './allo_quick_add_pieces.css';
 
 // Pieces of quick add that the tablet and the phone draw alike. They own
@@ -185,6 +198,72 @@ export function QuickAddUnitSelectCard({ unit, selected, onTap }: { unit: JsonMa
     </button>
   );
 }
+
+/** "选择机构": the customer (required) and the supplier (optional, clearable); a card asks the face's picker of its type. */
+export const QuickAddOrgSection = observer(function QuickAddOrgSection({ state, onSelect }: { state: AlloQuickAddState; onSelect: (type: OrgPickerType) => void }) {
+  return (
+    <>
+      <QuickAddSectionTitle icon={businessOutline} title="选择机构" subtitle="要货机构必填，供应机构选填" />
+      <div className="aqp-org-cards">
+        <QuickAddOrgSelectCard label="要货机构" org={state.collOrg} icon={cartOutline} required onTap={() => onSelect('coll')} />
+        <QuickAddOrgSelectCard
+          label="供应机构"
+          org={state.payOrg}
+          icon={carOutline}
+          required={false}
+          onTap={() => onSelect('pay')}
+          onClear={state.payOrg ? () => state.clearPayOrg() : undefined}
+        />
+      </div>
+    </>
+  );
+});
+
+/** The chosen customer and supplier ("未选择" without one), a line each. */
+export function QuickAddOrgLines({ collOrg, payOrg }: { collOrg: JsonMap; payOrg: JsonMap | undefined }) {
+  return (
+    <>
+      <QuickAddInfoLine label="要货机构" value={_orgDisplayName(collOrg)} />
+      <QuickAddInfoLine label="供应机构" value={_orgDisplayName(payOrg, '未选择')} />
+    </>
+  );
+}
+
+/** "填写要货数量" with the quantity card, then "选择单位" with the goods' units (or their empty note). */
+export const QuickAddQuantityAndUnits = observer(function QuickAddQuantityAndUnits({
+  state,
+  onQuantityTap,
+  withIcon = false,
+  quantityTestId,
+}: {
+  state: AlloQuickAddConfirmState;
+  onQuantityTap: () => void;
+  withIcon?: boolean;
+  quantityTestId: string;
+}) {
+  return (
+    <>
+      <QuickAddSectionTitle icon={createOutline} title="填写要货数量" subtitle="点击数量区域弹出输入框" />
+      <QuickAddQuantityCard
+        quantityText={state.quantityText}
+        unitText={_displayText(state.selectedUnit?.goodsSortUnit)}
+        withIcon={withIcon}
+        testId={quantityTestId}
+        onTap={onQuantityTap}
+      />
+      <QuickAddSectionTitle icon={resizeOutline} title="选择单位" />
+      {state.unitList.length === 0 ? (
+        <QuickAddEmptyState icon={resizeOutline} title="暂无可选单位" hint="请确认商品单位配置后再添加" />
+      ) : (
+        <div className="aqp-units">
+          {state.unitList.map((unit, i) => (
+            <QuickAddUnitSelectCard key={i} unit={unit} selected={unit === state.selectedUnit} onTap={() => state.selectUnit(unit)} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+});
 
 export interface QuickAddSearchFieldProps {
   controller: TextEditingController;

@@ -7,9 +7,7 @@ import {
   cartOutline,
   checkmark,
   closeOutline,
-  createOutline,
   cubeOutline,
-  resizeOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { FilterSearchField } from '../../../../component/filter_search_field';
@@ -34,13 +32,11 @@ import {
   QuickAddBottomButton,
   QuickAddEmptyState,
   QuickAddGoodsSelectCard,
-  QuickAddInfoLine,
+  QuickAddOrgLines,
   QuickAddOrgPickerCard,
-  QuickAddOrgSelectCard,
-  QuickAddQuantityCard,
+  QuickAddOrgSection,
+  QuickAddQuantityAndUnits,
   QuickAddSearchField,
-  QuickAddSectionTitle,
-  QuickAddUnitSelectCard,
 } from '../../../allo/allo_quick_add_pieces';
 import { HdPageBar } from '../../base/hd_page_bar';
 import './goods.css';
@@ -70,17 +66,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
       <HdPageBar title="快速添加商品" rule="line" className="aqa-bar" />
       <div className="aqa-scroll">
         <div className="aqa-column">
-          <QuickAddSectionTitle icon={businessOutline} title="选择机构" subtitle="要货机构必填，供应机构选填" />
-          <QuickAddOrgSelectCard label="要货机构" org={state.collOrg} icon={cartOutline} required onTap={() => void _selectOrg('coll')} />
-          <div style={{ height: 9 }} />
-          <QuickAddOrgSelectCard
-            label="供应机构"
-            org={state.payOrg}
-            icon={carOutline}
-            required={false}
-            onTap={() => void _selectOrg('pay')}
-            onClear={state.payOrg ? () => state.clearPayOrg() : undefined}
-          />
+          <QuickAddOrgSection state={state} onSelect={(type) => void _selectOrg(type)} />
         </div>
       </div>
       <QuickAddBottomButton label="下一步" icon={arrowForward} onPressed={_goNext} />
@@ -257,13 +243,9 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
                 <span className="app-spinner aqa-spinner" />
               </div>
             ) : (
-              <_QuantityAndUnitSection
-                quantityText={state.quantityText}
-                selectedUnit={state.selectedUnit}
-                unitList={state.unitList}
-                onQuantityTap={() => void _openQuantitySheet()}
-                onUnitSelected={(u) => state.selectUnit(u)}
-              />
+              <div className="aqa-section">
+                <QuickAddQuantityAndUnits state={state} withIcon quantityTestId="quick-add-quantity" onQuantityTap={() => void _openQuantitySheet()} />
+              </div>
             )}
           </div>
         </div>
@@ -280,8 +262,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
 function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: JsonMap; payOrg: JsonMap | undefined }) {
   return (
     <div className="aqa-card-box aqa-org-header">
-      <QuickAddInfoLine label="要货机构" value={_orgDisplayName(collOrg)} />
-      <QuickAddInfoLine label="供应机构" value={_orgDisplayName(payOrg, '未选择')} />
+      <QuickAddOrgLines collOrg={collOrg} payOrg={payOrg} />
     </div>
   );
 }
@@ -290,43 +271,6 @@ function _GoodsSummaryCard({ goods }: { goods: JsonMap }) {
   return (
     <div className="aqa-card-box">
       <b className="aqp-two-lines">{_displayText(goods.goodsSkuName)}</b>
-    </div>
-  );
-}
-
-function _QuantityAndUnitSection({
-  quantityText,
-  selectedUnit,
-  unitList,
-  onQuantityTap,
-  onUnitSelected,
-}: {
-  quantityText: string;
-  selectedUnit: JsonMap | undefined;
-  unitList: JsonMap[];
-  onQuantityTap: () => void;
-  onUnitSelected: (unit: JsonMap) => void;
-}) {
-  return (
-    <div className="aqa-section">
-      <QuickAddSectionTitle icon={createOutline} title="填写要货数量" subtitle="点击数量区域弹出输入框" />
-      <QuickAddQuantityCard
-        quantityText={quantityText}
-        unitText={_displayText(selectedUnit?.goodsSortUnit)}
-        withIcon
-        testId="quick-add-quantity"
-        onTap={onQuantityTap}
-      />
-      <QuickAddSectionTitle icon={resizeOutline} title="选择单位" />
-      {unitList.length === 0 ? (
-        <QuickAddEmptyState icon={resizeOutline} title="暂无可选单位" hint="请确认商品单位配置后再添加" />
-      ) : (
-        <div className="aqa-units">
-          {unitList.map((unit, i) => (
-            <QuickAddUnitSelectCard key={i} unit={unit} selected={unit === selectedUnit} onTap={() => onUnitSelected(unit)} />
-          ))}
-        </div>
-      )}
     </div>
   );
 }

@@ -3,13 +3,9 @@ import { observer } from 'mobx-react-lite';
 import {
   arrowForward,
   businessOutline,
-  carOutline,
-  cartOutline,
   checkmark,
   closeCircle,
-  createOutline,
   cubeOutline,
-  resizeOutline,
   searchOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
@@ -37,13 +33,11 @@ import {
   QuickAddBottomButton,
   QuickAddEmptyState,
   QuickAddGoodsSelectCard,
-  QuickAddInfoLine,
+  QuickAddOrgLines,
   QuickAddOrgPickerCard,
-  QuickAddOrgSelectCard,
-  QuickAddQuantityCard,
+  QuickAddOrgSection,
+  QuickAddQuantityAndUnits,
   QuickAddSearchField,
-  QuickAddSectionTitle,
-  QuickAddUnitSelectCard,
 } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
 
@@ -73,16 +67,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
       <PhPageBar title="快速添加商品" titleStart />
       <div className="ph-aqa-scroll">
         <div className="ph-aqa-column">
-          <QuickAddSectionTitle icon={businessOutline} title="选择机构" subtitle="要货机构必填，供应机构选填" />
-          <QuickAddOrgSelectCard label="要货机构" org={state.collOrg} icon={cartOutline} required onTap={() => void _selectOrg('coll')} />
-          <QuickAddOrgSelectCard
-            label="供应机构"
-            org={state.payOrg}
-            icon={carOutline}
-            required={false}
-            onTap={() => void _selectOrg('pay')}
-            onClear={state.payOrg ? () => state.clearPayOrg() : undefined}
-          />
+          <QuickAddOrgSection state={state} onSelect={(type) => void _selectOrg(type)} />
         </div>
       </div>
       <QuickAddBottomButton label="下一步" icon={arrowForward} onPressed={_goNext} />
@@ -234,8 +219,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
       <div className="ph-aqa-scroll">
         <div className="ph-aqa-column">
           <div className="ph-aqa-box">
-            <QuickAddInfoLine label="要货机构" value={_orgDisplayName(collOrg)} />
-            <QuickAddInfoLine label="供应机构" value={_orgDisplayName(payOrg, '未选择')} />
+            <QuickAddOrgLines collOrg={collOrg} payOrg={payOrg} />
           </div>
           <div className="ph-aqa-box">
             <b className="aqp-name">{_displayText(state.goodsDetail.goodsSkuName)}</b>
@@ -245,36 +229,12 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
               <span className="ph-aqa-spinner" />
             </div>
           ) : (
-            <_QuantityAndUnitSection state={state} onQuantityTap={() => void _openQuantitySheet()} />
+            <QuickAddQuantityAndUnits state={state} quantityTestId="ph-quick-add-quantity" onQuantityTap={() => void _openQuantitySheet()} />
           )}
         </div>
       </div>
       <QuickAddBottomButton label={state.submitting ? '提交中' : '确认'} icon={checkmark} onPressed={state.canSubmit ? () => void _submit() : undefined} />
     </div>
-  );
-});
-
-const _QuantityAndUnitSection = observer(function QuantityAndUnitSection({
-  state,
-  onQuantityTap,
-}: {
-  state: AlloQuickAddConfirmState;
-  onQuantityTap: () => void;
-}) {
-  const unitText = _displayText(state.selectedUnit?.goodsSortUnit);
-  return (
-    <>
-      <QuickAddSectionTitle icon={createOutline} title="填写要货数量" subtitle="点击数量区域弹出输入框" />
-      <QuickAddQuantityCard quantityText={state.quantityText} unitText={unitText} testId="ph-quick-add-quantity" onTap={onQuantityTap} />
-      <QuickAddSectionTitle icon={resizeOutline} title="选择单位" />
-      {state.unitList.length === 0 ? (
-        <QuickAddEmptyState icon={resizeOutline} title="暂无可选单位" hint="请确认商品单位配置后再添加" />
-      ) : (
-        state.unitList.map((unit, i) => (
-          <QuickAddUnitSelectCard key={i} unit={unit} selected={unit === state.selectedUnit} onTap={() => state.selectUnit(unit)} />
-        ))
-      )}
-    </>
   );
 });
 
