@@ -26,7 +26,7 @@ import {
   TableFrame,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
-import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
+import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { HdPageBar } from '../base/hd_page_bar';
@@ -36,13 +36,14 @@ import { SystemClipboards } from '../../../platform/clipboard_share';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { tabletAlloColumns, withTextScaledWidths } from '../../allo/allo_goods_columns';
 import { appTextScaleFactor } from '../../../util/text_scale_factor';
+import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
 import { showAlloOrderSharePayOrgPage } from './allo_order_share';
@@ -147,7 +148,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
       </HdPageBar>
       <div className="allo-goods-tools">
         <_GoodsSearchField state={state} />
-        <_CategoryTabs state={state} />
+        <AlloCategoryTabs state={state} className="allo-tabs" />
         <_GoodsFilterBar state={state} />
       </div>
     </div>
@@ -163,26 +164,6 @@ const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state:
       clearable={state.searchKeyword !== ''}
       onChanged={(text) => state.setSearchKeyword(text)}
     />
-  );
-});
-
-const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: AlloGoodsTableState }) {
-  return (
-    <div className="allo-tabs">
-      {state.cateList.map((cate, i) => {
-        if (!isJsonMap(cate)) return null;
-        const code = _categoryCodeOf(cate);
-        const selected = code !== undefined && state.selectedCategoryCodes.includes(code);
-        return (
-          <_CategoryTab
-            key={i}
-            label={_categoryNameOf(cate) ?? '--'}
-            selected={selected}
-            onTap={code === undefined ? undefined : () => state.toggleCategory(code)}
-          />
-        );
-      })}
-    </div>
   );
 });
 

@@ -19,14 +19,15 @@ import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
 import { phoneAlloColumns, withTextScaledWidths, type AlloColumn } from '../../allo/allo_goods_columns';
 import { appTextScaleFactor } from '../../../util/text_scale_factor';
+import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { PHONE_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showAlloQuantityInputSheet, showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
 import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
@@ -175,7 +176,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
       </div>
       <div className="ph-ag-tools">
         <_GoodsSearchField state={state} />
-        <_CategoryTabs state={state} />
+        <AlloCategoryTabs state={state} className="ph-ag-tabs" compact />
         <div className="ph-ag-chip-row">
           <_GoodsFilterChips state={state} />
           <_CategoryTab label="更多功能" selected={false} compact onTap={() => void openMoreFunctions(state)} testId="ph-ag-more" />
@@ -197,26 +198,6 @@ const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state:
       onChanged={(text) => state.setSearchKeyword(text)}
       inputTestId="ph-ag-search"
     />
-  );
-});
-
-const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: AlloGoodsTableState }) {
-  return (
-    <div className="ph-ag-tabs">
-      {state.cateList.map((cate, i) => {
-        if (!isJsonMap(cate)) return null;
-        const code = _categoryCodeOf(cate);
-        return (
-          <_CategoryTab
-            key={i}
-            label={_categoryNameOf(cate) ?? '--'}
-            selected={code !== undefined && state.selectedCategoryCodes.includes(code)}
-            compact
-            onTap={code === undefined ? undefined : () => state.toggleCategory(code)}
-          />
-        );
-      })}
-    </div>
   );
 });
 

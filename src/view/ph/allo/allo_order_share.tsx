@@ -27,7 +27,7 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
   return (
     <div className="ph-aos-page" data-testid="ph-allo-order-share">
       <PhPageBar title="订单分享" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />
-      <div className="ph-aos-column">
+      <div className="ph-page-column">
         <div className="ph-aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
         <div className="ph-aos-search">
           <MySearch

@@ -24,7 +24,7 @@ export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit()
   return (
     <div className="ph-sgs-page" data-testid="ph-select-goods-and-sort-unit">
       <PhPageBar title="选择商品" titleStart />
-      <div className="ph-sgs-column">
+      <div className="ph-page-column">
         <div className="ph-sgs-search">
           <MySearch onSubmitted={(text) => void state.submit(text)} />
         </div>
