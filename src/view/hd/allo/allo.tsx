@@ -84,7 +84,7 @@ function _TaskCard({ task, onReturn }: { task: JsonMap; onReturn: () => void }) 
         <span className="allo-task-icon">
           <AppIcon icon={clipboardOutline} />
         </span>
-        <span className="allo-task-name">{name}</span>
+        <span className="allo-two-line-title">{name}</span>
       </span>
       <span className="allo-task-lines">
         <_TaskInfoLine icon={calendarOutline} label="任务日期" value={_displayText(task.sortTaskDate)} />

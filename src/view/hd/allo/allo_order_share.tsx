@@ -103,7 +103,7 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
   const text = state.copyText;
   return (
     <div className="aos-preview" data-testid="aos-preview">
-      <div className="aos-supplier">{_payOrgNameOf(receipt)}</div>
+      <div className="allo-two-line-title">{_payOrgNameOf(receipt)}</div>
       <_OrderTextBox text={text} />
       <div className="aos-actions">
         <button type="button" className="aos-outlined" onClick={() => void state.copyDownloadLink(receipt)}>
@@ -144,7 +144,7 @@ export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirm
     <div className="allo-page" data-testid="allo-order-share-copy">
       <HdPageBar title="确认复制" rule="none" className="allo-bar" />
       <div className="aos-copy-body">
-        <div className="aos-supplier">{_payOrgNameOf(receipt)}</div>
+        <div className="allo-two-line-title">{_payOrgNameOf(receipt)}</div>
         <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
         <_OrderTextBox text={copyText} />
       </div>

@@ -39,6 +39,7 @@ import {
   QuickAddSearchField,
 } from '../../../allo/allo_quick_add_pieces';
 import { HdPageBar } from '../../base/hd_page_bar';
+import '../allo.css';
 import './goods.css';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
@@ -92,13 +93,13 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
     <div className="aqa-sheet" role="dialog" aria-label={state.title} data-testid="quick-add-org-picker">
       <div className="aqa-sheet-head">
         <b>{state.title}</b>
-        <button type="button" className="aqa-icon-button" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
+        <button type="button" className="allo-icon-button" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
           <AppIcon icon={closeOutline} />
         </button>
       </div>
       <FilterSearchField
         className="aqa-search aqa-org-search"
-        clearClassName="aqa-icon-button"
+        clearClassName="allo-icon-button"
         placeholder="搜索机构名称或编码"
         clearable={state.searchKeyword !== ''}
         onChanged={(text) => state.setSearchText(text)}
@@ -193,7 +194,7 @@ function _GoodsSelectTopPanel({
       </div>
       <QuickAddSearchField
         className="aqa-search aqa-goods-search"
-        clearClassName="aqa-icon-button"
+        clearClassName="allo-icon-button"
         controller={searchController}
         onSearch={onSearch}
       />
