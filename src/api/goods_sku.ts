@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { decimalValue, nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
 
@@ -56,3 +57,24 @@ export function clearGoodsBasket(sortTaskGoodsBuyCode: unknown): Promise<Respons
 export function queryGoodsSkuSortUnit(body: { goodsSkuName: string }): Promise<ResponseModel> {
   return post(QUERY_GOODS_SKU_SORT_UNIT, body);
 }
+
+// ---- reply records
+
+/** A goods of the goods lists and the goods detail; code and sort units are sent as the reply has them. */
+export const readGoodsSku = record({
+  goodsSkuCode: rawValue,
+  goodsSkuName: nullableText,
+  goodsSkuOwnCode: nullableText,
+  goodsUnit: nullableText,
+  /** The goods detail's sort units: read one by one with `readGoodsSortUnit` (entries that are no map are none). */
+  sortUnitList: rawValue,
+});
+export type GoodsSku = RecordOf<typeof readGoodsSku>;
+
+/** A sort unit of a goods: its name (sent as it came) and how many settlement units it holds, as its literal. */
+export const readGoodsSortUnit = record({ goodsSortUnit: rawValue, goodsSortUnitNum: decimalValue });
+export type GoodsSortUnit = RecordOf<typeof readGoodsSortUnit>;
+
+/** A goods with one of its sort units, as the goods-and-sort-unit picker lists them. */
+export const readGoodsWithSortUnit = record({ goodsSkuName: nullableText, goodsUnit: nullableText, goodsSortUnit: rawValue });
+export type GoodsWithSortUnit = RecordOf<typeof readGoodsWithSortUnit>;

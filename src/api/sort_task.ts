@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { decimalValue, nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -124,3 +125,27 @@ export function querySortTaskGoodsPayOrgLast(goodsSkuCode: unknown, loading = tr
 export function getSortTaskLabel(labelPath: string, loading = true): Promise<ResponseModel> {
   return post(labelPath, undefined, loading);
 }
+
+// ---- reply records
+
+/** A task as the task lists and the allocation pages show it; its code is sent as the reply has it. */
+export const readSortTask = record({
+  sortTaskCode: rawValue,
+  sortTaskName: nullableText,
+  sortTaskDate: nullableText,
+  sortTaskOwnCode: nullableText,
+});
+export type SortTask = RecordOf<typeof readSortTask>;
+
+/** A category of a task's allocation view: its code and name under either pair of keys, the first when present. */
+export const readAlloCategory = record({
+  contextCategoryCode: nullableText,
+  goodsContextCategoryCode: nullableText,
+  contextCategoryName: nullableText,
+  goodsContextCategoryName: nullableText,
+});
+export type AlloCategory = RecordOf<typeof readAlloCategory>;
+
+/** The totals of a task's allocation view; the money shown as its literal. */
+export const readAlloSum = record({ refPayMoney: decimalValue });
+export type AlloSum = RecordOf<typeof readAlloSum>;

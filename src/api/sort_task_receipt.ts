@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/sortTaskReceipt/…": the purchase and delivery receipts.
 
@@ -49,3 +50,16 @@ export function confirmSortTaskReceiptPath(sortTaskReceiptCode: unknown): string
 export function confirmSortTaskReceipt(path: string): Promise<ResponseModel> {
   return post(path);
 }
+
+// ---- reply records
+
+/** A supplier receipt of a task, as the order share lists it; its codes are sent as the reply has them. */
+export const readSortTaskReceipt = record({
+  sortTaskReceiptCode: rawValue,
+  sortTaskReceiptOwnCode: nullableText,
+  sortTaskReceiptStatusEnumstr: nullableText,
+  paySystemOrgCode: rawValue,
+  paySystemOrgName: nullableText,
+  updateTime: nullableText,
+});
+export type SortTaskReceipt = RecordOf<typeof readSortTaskReceipt>;

@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/systemOrg/…": the organisations (suppliers, customers).
 
@@ -48,3 +49,13 @@ export function addSystemOrg(body: JsonMap): Promise<ResponseModel> {
 export function updateSystemOrg(body: JsonMap): Promise<ResponseModel> {
   return post(UPDATE_SYSTEM_ORG, body);
 }
+
+// ---- reply records
+
+/** An organisation of the pickers; its code is sent as the reply has it. */
+export const readSystemOrg = record({
+  systemOrgCode: rawValue,
+  systemOrgName: nullableText,
+  systemOrgButtOwnCode: nullableText,
+});
+export type SystemOrg = RecordOf<typeof readSystemOrg>;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { _CategoryTab } from '../../component/category_tab';
-import { isJsonMap } from '../../util/json_number';
 import { _categoryCodeOf, _categoryNameOf } from './allo_rules';
 import type { AlloGoodsTableState } from './allo_goods_table_state';
 
@@ -20,7 +19,7 @@ export const AlloCategoryTabs = observer(function AlloCategoryTabs({
   return (
     <div className={className}>
       {state.cateList.map((cate, i) => {
-        if (!isJsonMap(cate)) return null;
+        if (!cate) return null;
         const code = _categoryCodeOf(cate);
         return (
           <_CategoryTab

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import type { JsonMap } from '../../util/json_number';
+import type { AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
 import type { AlloGoodsTableState } from './allo_goods_table_state';
 import type { AlloCellColors } from './allo_retail_price_strip';
@@ -78,7 +79,7 @@ export interface AlloFooterStripProps {
   idPrefix: string;
   className: string;
   columns: AlloColumn[];
-  sum: JsonMap;
+  sum: AlloSum;
   contentWidth: number;
   leadingWidth: number;
   height: number;

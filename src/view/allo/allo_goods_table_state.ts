@@ -4,6 +4,7 @@ import { AppClock } from '../../util/clock';
 import { isJsonMap, type JsonMap } from '../../util/json_number';
 import { tellTransportFailure, BusinessError } from '../../util/my_http';
 import { readLenientDouble } from '../../util/decimal_text';
+import { readAlloCategory, readAlloSum, readSortTask, type AlloCategory, type AlloSum, type SortTask } from '../../api/sort_task';
 import { AlloApi, AlloCodeError } from './allo_api';
 import {
   _addQuantity,
@@ -17,7 +18,6 @@ import {
   _selectedGoodsList,
   collapsedDisplayText,
   filterAlloGoods,
-  mapEntries,
 } from './allo_rules';
 import { sortAlloGoods } from './allo_goods_sort';
 import { boxNumOf, type AlloCellAction, type AlloColumn, type AlloColumnModel } from './allo_goods_columns';
@@ -111,9 +111,10 @@ export class AlloGoodsTableState extends ScreenState {
   sortAscending = true;
   defPaySystemOrgCode: unknown = undefined;
   columns: AlloColumn[] = [];
-  cateList: unknown[] = [];
+  /** The task's categories in reply order; an entry that is no record is none. */
+  cateList: (AlloCategory | undefined)[] = [];
   goodsList: unknown[] = [];
-  sum: JsonMap = {};
+  sum: AlloSum = readAlloSum({});
 
   readonly api: typeof AlloApi;
   readonly ui: AlloGoodsUi;
@@ -123,11 +124,12 @@ export class AlloGoodsTableState extends ScreenState {
   /** The last tap on a 复制, by row: a copy ends in milliseconds, so taps of a burst are told apart by time. */
   private lastCopyTap: { key: string; at: number } | undefined;
 
-  constructor(
-    readonly task: JsonMap,
-    opts: AlloGoodsTableOptions,
-  ) {
+  /** The task whose goods the table shows. */
+  readonly task: SortTask;
+
+  constructor(task: JsonMap, opts: AlloGoodsTableOptions) {
     super();
+    this.task = readSortTask(task);
     this.api = opts.api ?? AlloApi;
     this.ui = opts.ui;
     this.entry = opts.entry ?? keypadEntry(opts.ui);
@@ -257,9 +259,9 @@ export class AlloGoodsTableState extends ScreenState {
   private applyLoad(data: unknown): void {
     const d = isJsonMap(data) ? data : {};
     this.defPaySystemOrgCode = d.defPaySystemOrgCode ?? undefined;
-    this.cateList = Array.isArray(d.cateList) ? d.cateList : [];
-    this.sum = isJsonMap(d.sum) ? d.sum : {};
-    const codes = new Set(mapEntries(this.cateList).map(_categoryCodeOf));
+    this.cateList = Array.isArray(d.cateList) ? d.cateList.map((c) => (isJsonMap(c) ? readAlloCategory(c) : undefined)) : [];
+    this.sum = readAlloSum(d.sum);
+    const codes = new Set(this.cateList.flatMap((c) => (c ? [_categoryCodeOf(c)] : [])));
     this.selectedCategoryCodes = this.selectedCategoryCodes.filter((c) => codes.has(c));
     this.goodsList = Array.isArray(d.goodsList) ? d.goodsList : [];
     this.selectedGoodsKeys = new Set();

@@ -15,7 +15,8 @@ import {
 } from 'ionicons/icons';
 import { AppIcon, TintedIcon } from '../../component/app_icon';
 import type { TextEditingController } from '../../component/text_editing_controller';
-import type { JsonMap } from '../../util/json_number';
+import type { SystemOrg } from '../../api/system_org';
+import type { GoodsSku, GoodsSortUnit } from '../../api/goods_sku';
 import { _displayText } from './allo_rules';
 import { _orgDisplayName, type AlloQuickAddConfirmState, type AlloQuickAddState, type OrgPickerType } from './allo_quick_add_state';
 import './allo_quick_add_pieces.css';
@@ -89,7 +90,7 @@ export function QuickAddOrgSelectCard({
   onClear,
 }: {
   label: string;
-  org: JsonMap | undefined;
+  org: SystemOrg | undefined;
   icon: string;
   onTap: () => void;
   required: boolean;
@@ -127,7 +128,7 @@ export function QuickAddOrgSelectCard({
 }
 
 /** An organisation of the picker; `icon` is the tinted icon before its name, where the face shows one. */
-export function QuickAddOrgPickerCard({ org, icon, onTap }: { org: JsonMap; icon?: string; onTap: () => void }) {
+export function QuickAddOrgPickerCard({ org, icon, onTap }: { org: SystemOrg; icon?: string; onTap: () => void }) {
   const name = _orgDisplayName(org);
   return (
     <button type="button" className="aqp-card aqp-org-card" aria-label={`选择${name}`} onClick={onTap}>
@@ -139,7 +140,7 @@ export function QuickAddOrgPickerCard({ org, icon, onTap }: { org: JsonMap; icon
 }
 
 /** A goods of the list: its name, own code and unit; `withIcon` puts the goods icon before them. */
-export function QuickAddGoodsSelectCard({ goods, withIcon = false, onTap }: { goods: JsonMap; withIcon?: boolean; onTap: () => void }) {
+export function QuickAddGoodsSelectCard({ goods, withIcon = false, onTap }: { goods: GoodsSku; withIcon?: boolean; onTap: () => void }) {
   const name = _displayText(goods.goodsSkuName);
   return (
     <button type="button" className="aqp-card aqp-goods-card" aria-label={`选择商品${name}`} onClick={onTap}>
@@ -182,7 +183,7 @@ export function QuickAddQuantityCard({
 }
 
 /** A sort unit to choose, with its conversion ("换算"). */
-export function QuickAddUnitSelectCard({ unit, selected, onTap }: { unit: JsonMap; selected: boolean; onTap: () => void }) {
+export function QuickAddUnitSelectCard({ unit, selected, onTap }: { unit: GoodsSortUnit; selected: boolean; onTap: () => void }) {
   const name = _displayText(unit.goodsSortUnit);
   return (
     <button
@@ -220,7 +221,7 @@ export const QuickAddOrgSection = observer(function QuickAddOrgSection({ state, 
 });
 
 /** The chosen customer and supplier ("未选择" without one), a line each. */
-export function QuickAddOrgLines({ collOrg, payOrg }: { collOrg: JsonMap; payOrg: JsonMap | undefined }) {
+export function QuickAddOrgLines({ collOrg, payOrg }: { collOrg: SystemOrg; payOrg: SystemOrg | undefined }) {
   return (
     <>
       <QuickAddInfoLine label="要货机构" value={_orgDisplayName(collOrg)} />

@@ -6,7 +6,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { SortTask } from '../../../api/sort_task';
 import { _displayText } from '../../allo/allo_rules';
 import { AlloTaskListState, TASK_GRID_GAP, TASK_GRID_MARGIN, taskGridLayout } from '../../allo/allo_task_list_state';
 import { HdPageBar } from '../base/hd_page_bar';
@@ -59,9 +59,9 @@ export const Allo = observer(function Allo() {
                 gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
               }}
             >
-              {state.dataList.map((task, i) => (
+              {state.tasks.map((task, i) => (
                 <div key={i} style={{ aspectRatio: String(layout.aspectRatio) }}>
-                  {isJsonMap(task) && <_TaskCard task={task} onReturn={reset} />}
+                  {task && <_TaskCard task={task} onReturn={reset} />}
                 </div>
               ))}
             </div>
@@ -72,7 +72,7 @@ export const Allo = observer(function Allo() {
   );
 });
 
-function _TaskCard({ task, onReturn }: { task: JsonMap; onReturn: () => void }) {
+function _TaskCard({ task, onReturn }: { task: SortTask; onReturn: () => void }) {
   const name = _displayText(task.sortTaskName);
   const open = async () => {
     await Nav.push(() => <AlloGoods task={task} />, { name: '/AlloGoods' });

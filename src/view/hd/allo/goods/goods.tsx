@@ -17,6 +17,8 @@ import { useNavEntry } from '../../../../component/navigator_view';
 import { useBoxWidth } from '../../../../component/window_width';
 import { TextEditingController } from '../../../../component/text_editing_controller';
 import { Nav } from '../../../../util/navigator';
+import type { SystemOrg } from '../../../../api/system_org';
+import type { GoodsSku } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
@@ -26,6 +28,7 @@ import {
   AlloQuickAddOrgPickerState,
   AlloQuickAddState,
   _orgDisplayName,
+  quickAddGoodsOf,
   type OrgPickerType,
 } from '../../../allo/allo_quick_add_state';
 import {
@@ -54,7 +57,7 @@ export function showAlloQuickAddGoodsPage(task: JsonMap): Promise<unknown> {
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
   const state = useScreenState(() => new AlloQuickAddState(task));
   const _selectOrg = async (type: OrgPickerType) => {
-    const org = await Nav.showDialog<JsonMap>(() => <_OrgPickerDialog type={type} />, { barrierDismissible: true, className: 'aqa-dialog-layer' });
+    const org = await Nav.showDialog<SystemOrg>(() => <_OrgPickerDialog type={type} />, { barrierDismissible: true, className: 'aqa-dialog-layer' });
     if (org && state.isOpen) state.setOrg(type, org);
   };
   const _goNext = () => {
@@ -127,8 +130,8 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
 
 interface ChainProps {
   task: JsonMap;
-  collOrg: JsonMap;
-  payOrg: JsonMap | undefined;
+  collOrg: SystemOrg;
+  payOrg: SystemOrg | undefined;
 }
 
 /** Tiles at most this wide, this high, this far apart. */
@@ -142,7 +145,7 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
   const [box, width] = useBoxWidth();
   const inner = Math.max(0, width - 24);
   const columns = Math.max(1, Math.ceil((inner + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
-  const _openConfirmPage = (goods: JsonMap) =>
+  const _openConfirmPage = (goods: GoodsSku) =>
     void Nav.push(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={payOrg} goods={goods} />, {
       name: '/_QuickAddGoodsConfirmPage',
     });
@@ -163,9 +166,10 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
                 className="aqa-goods-grid"
                 style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: TILE_HEIGHT, gap: TILE_GAP }}
               >
-                {dataList.map((goods, i) =>
-                  isJsonMap(goods) ? <QuickAddGoodsSelectCard key={i} goods={goods} withIcon onTap={() => _openConfirmPage(goods)} /> : <div key={i} />,
-                )}
+                {dataList.map((row, i) => {
+                  const goods = quickAddGoodsOf(row);
+                  return goods ? <QuickAddGoodsSelectCard key={i} goods={goods} withIcon onTap={() => _openConfirmPage(goods)} /> : <div key={i} />;
+                })}
               </div>
             )
           }
@@ -181,8 +185,8 @@ function _GoodsSelectTopPanel({
   searchController,
   onSearch,
 }: {
-  collOrg: JsonMap;
-  payOrg: JsonMap | undefined;
+  collOrg: SystemOrg;
+  payOrg: SystemOrg | undefined;
   searchController: TextEditingController;
   onSearch: (text: string) => void;
 }) {
@@ -214,7 +218,7 @@ function _GoodsOrgSummaryChip({ label, value, icon }: { label: string; value: st
 
 // ---- the quantity and the unit
 
-export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: JsonMap }) {
+export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: GoodsSku }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloQuickAddConfirmState(task, collOrg, payOrg, goods), {
     onOpen: (s) => void s._loadGoodsDetail(),
@@ -260,7 +264,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
   );
 });
 
-function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: JsonMap; payOrg: JsonMap | undefined }) {
+function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: SystemOrg; payOrg: SystemOrg | undefined }) {
   return (
     <div className="aqa-card-box aqa-org-header">
       <QuickAddOrgLines collOrg={collOrg} payOrg={payOrg} />
@@ -268,7 +272,7 @@ function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: JsonMap; payOrg: Jso
   );
 }
 
-function _GoodsSummaryCard({ goods }: { goods: JsonMap }) {
+function _GoodsSummaryCard({ goods }: { goods: GoodsSku }) {
   return (
     <div className="aqa-card-box">
       <b className="aqp-two-lines">{_displayText(goods.goodsSkuName)}</b>

@@ -14,6 +14,8 @@ import { useNavEntry } from '../../../../component/navigator_view';
 import { useSheetExtentDrag, type SheetExtents } from '../../../../component/sheet_extent_drag';
 import { TextEditingController } from '../../../../component/text_editing_controller';
 import { Nav } from '../../../../util/navigator';
+import type { SystemOrg } from '../../../../api/system_org';
+import type { GoodsSku } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
@@ -24,6 +26,7 @@ import {
   AlloQuickAddState,
   QUANTITY_MISSING,
   _orgDisplayName,
+  quickAddGoodsOf,
   type OrgPickerType,
 } from '../../../allo/allo_quick_add_state';
 import { PhPageBar } from '../../base/ph_page_bar';
@@ -54,7 +57,7 @@ export function showAlloQuickAddGoodsPage(task: JsonMap): Promise<unknown> {
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
   const state = useScreenState(() => new AlloQuickAddState(task));
   const _selectOrg = async (type: OrgPickerType) => {
-    const org = await showPhSheet<JsonMap>(() => <_OrgPickerSheet type={type} />, { className: 'ph-aqa-org-layer' });
+    const org = await showPhSheet<SystemOrg>(() => <_OrgPickerSheet type={type} />, { className: 'ph-aqa-org-layer' });
     if (org && state.isOpen) state.setOrg(type, org);
   };
   const _goNext = () => {
@@ -134,14 +137,14 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
 
 interface ChainProps {
   task: JsonMap;
-  collOrg: JsonMap;
-  payOrg: JsonMap | undefined;
+  collOrg: SystemOrg;
+  payOrg: SystemOrg | undefined;
 }
 
 export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ task, collOrg, payOrg }: ChainProps) {
   const state = useScreenState(() => new AlloQuickAddGoodsListState());
   const [searchController] = useState(() => new TextEditingController());
-  const _openConfirmPage = (goods: JsonMap) =>
+  const _openConfirmPage = (goods: GoodsSku) =>
     void Nav.push(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={payOrg} goods={goods} />, {
       name: '/_QuickAddGoodsConfirmPage',
     });
@@ -172,7 +175,10 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
               <QuickAddEmptyState icon={cubeOutline} title="暂无商品" hint="请更换关键词后再试" />
             ) : (
               <div className="ph-aqa-goods-list">
-                {dataList.map((goods, i) => (isJsonMap(goods) ? <QuickAddGoodsSelectCard key={i} goods={goods} onTap={() => _openConfirmPage(goods)} /> : null))}
+                {dataList.map((row, i) => {
+                  const goods = quickAddGoodsOf(row);
+                  return goods ? <QuickAddGoodsSelectCard key={i} goods={goods} onTap={() => _openConfirmPage(goods)} /> : null;
+                })}
               </div>
             )
           }
@@ -194,7 +200,7 @@ function _GoodsOrgSummaryChip({ label, value }: { label: string; value: string }
 
 // ---- the quantity and the unit
 
-export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: JsonMap }) {
+export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: GoodsSku }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloQuickAddConfirmState(task, collOrg, payOrg, goods), {
     onOpen: (s) => void s._loadGoodsDetail(),
