@@ -76,5 +76,10 @@ export const readGoodsSortUnit = record({ goodsSortUnit: rawValue, goodsSortUnit
 export type GoodsSortUnit = RecordOf<typeof readGoodsSortUnit>;
 
 /** A goods with one of its sort units, as the goods-and-sort-unit picker lists them. */
-export const readGoodsWithSortUnit = record({ goodsSkuName: nullableText, goodsUnit: nullableText, goodsSortUnit: rawValue });
+export const readGoodsWithSortUnit = record({
+  goodsSkuCode: rawValue,
+  goodsSkuName: nullableText,
+  goodsUnit: nullableText,
+  goodsSortUnit: rawValue,
+});
 export type GoodsWithSortUnit = RecordOf<typeof readGoodsWithSortUnit>;

@@ -6,7 +6,7 @@ import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { currentWindowWidth, useBoxWidth } from '../../../component/window_width';
 import { Nav } from '../../../util/navigator';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
 import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
@@ -35,7 +35,7 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
       <HdPageBar title="订单分享" rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={() => void state.reset()} />} />
       <div ref={body} className="aos-body">
         <div className="aos-list-column" style={{ flex: wide ? 4 : 1 }}>
-          <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
+          <div className="aos-task-name">{collapsedDisplayText(state.task.sortTaskName)}</div>
           <div className="aos-search">
             <MySearch
               hintText="输入供应机构名称"
@@ -79,7 +79,7 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
     <div className="aos-list" data-testid="aos-list">
       {rows.map((receipt, i) => (
         <div key={i} className="aos-card-slot">
-          {isJsonMap(receipt) && <AlloOrderShareReceiptCard state={state} receipt={receipt} />}
+          {receipt && <AlloOrderShareReceiptCard state={state} receipt={receipt} />}
         </div>
       ))}
     </div>

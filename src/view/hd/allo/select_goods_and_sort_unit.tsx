@@ -7,7 +7,8 @@ import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import type { GoodsWithSortUnit } from '../../../api/goods_sku';
 import { _displayText } from '../../allo/allo_rules';
 import { useElementWidth } from '../../base/use_element_width';
 import { SelectGoodsAndSortUnitState } from '../../allo/select_goods_and_sort_unit_state';
@@ -39,15 +40,13 @@ export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit()
         <MySearch onSubmitted={(text) => void state.submit(text)} />
       </div>
       <div ref={grid} className="allo-pick-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="goods-sort-unit-grid">
-        {state.dataList.map((goods, i) =>
-          isJsonMap(goods) ? <_GoodsSortUnitCard key={i} goods={goods} onTap={() => nav.pop(goods)} /> : <div key={i} />,
-        )}
+        {state.goods.map((goods, i) => (goods ? <_GoodsSortUnitCard key={i} goods={goods} onTap={() => nav.pop(goods)} /> : <div key={i} />))}
       </div>
     </div>
   );
 });
 
-function _GoodsSortUnitCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
+function _GoodsSortUnitCard({ goods, onTap }: { goods: GoodsWithSortUnit; onTap: () => void }) {
   return (
     <button type="button" className="allo-pick-card" onClick={onTap}>
       <span className="allo-pick-icon">
