@@ -138,12 +138,7 @@ export const readSortTask = record({
 export type SortTask = RecordOf<typeof readSortTask>;
 
 /** A category of a task's allocation view: its code and name under either pair of keys, the first when present. */
-export const readAlloCategory = record({
-  contextCategoryCode: nullableText,
-  goodsContextCategoryCode: nullableText,
-  contextCategoryName: nullableText,
-  goodsContextCategoryName: nullableText,
-});
+export const readAlloCategory = record({ contextCategoryCode: nullableText, goodsContextCategoryCode: nullableText, contextCategoryName: nullableText, goodsContextCategoryName: nullableText });
 export type AlloCategory = RecordOf<typeof readAlloCategory>;
 
 /** The totals of a task's allocation view; the money shown as its literal. */

@@ -31,16 +31,7 @@ import {
   quickAddGoodsOf,
   type OrgPickerType,
 } from '../../../allo/allo_quick_add_state';
-import {
-  QuickAddBottomButton,
-  QuickAddEmptyState,
-  QuickAddGoodsSelectCard,
-  QuickAddOrgLines,
-  QuickAddOrgPickerCard,
-  QuickAddOrgSection,
-  QuickAddQuantityAndUnits,
-  QuickAddSearchField,
-} from '../../../allo/allo_quick_add_pieces';
+import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import { HdPageBar } from '../../base/hd_page_bar';
 import '../allo.css';
 import './goods.css';

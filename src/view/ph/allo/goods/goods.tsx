@@ -32,16 +32,7 @@ import {
 import { PhPageBar } from '../../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
-import {
-  QuickAddBottomButton,
-  QuickAddEmptyState,
-  QuickAddGoodsSelectCard,
-  QuickAddOrgLines,
-  QuickAddOrgPickerCard,
-  QuickAddOrgSection,
-  QuickAddQuantityAndUnits,
-  QuickAddSearchField,
-} from '../../../allo/allo_quick_add_pieces';
+import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
