@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import type { JsonMap } from '../../util/json_number';
-import type { AlloSum } from '../../api/sort_task';
+import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
 import type { AlloGoodsTableState } from './allo_goods_table_state';
 import type { AlloCellColors } from './allo_retail_price_strip';
@@ -33,7 +33,7 @@ function cellColors(column: AlloColumn, row: JsonMap, colors: AlloCellColors): {
 /** One goods row of the table: the row, its place and the columns it is drawn in. */
 export interface AlloGoodsRowProps {
   state: AlloGoodsTableState;
-  row: JsonMap;
+  row: AlloGoodsRow;
   index: number;
   columns: AlloColumn[];
   contentWidth: number;

@@ -4,7 +4,16 @@ import { AppClock } from '../../util/clock';
 import { isJsonMap, type JsonMap } from '../../util/json_number';
 import { tellTransportFailure, BusinessError } from '../../util/my_http';
 import { readLenientDouble } from '../../util/decimal_text';
-import { readAlloCategory, readAlloSum, readSortTask, type AlloCategory, type AlloSum, type SortTask } from '../../api/sort_task';
+import {
+  readAlloCategory,
+  readAlloGoodsRow,
+  readAlloSum,
+  readSortTask,
+  type AlloCategory,
+  type AlloGoodsRow,
+  type AlloSum,
+  type SortTask,
+} from '../../api/sort_task';
 import { AlloApi, AlloCodeError } from './allo_api';
 import {
   _addQuantity,
@@ -204,21 +213,22 @@ export class AlloGoodsTableState extends ScreenState {
   }
 
   /** The rows shown: filtered, then sorted by the chosen column. */
-  get displayedRows(): JsonMap[] {
+  get displayedRows(): AlloGoodsRow[] {
+    // the map entries of goodsList are the rows read at the load
     const rows = filterAlloGoods(this.goodsList, {
       categoryCodes: this.selectedCategoryCodes,
       keyword: this.searchKeyword,
       searchFields: this.searchFields,
       onlyPendingGoods: this.onlyPendingGoods,
       onlyMissingPriceGoods: this.onlyMissingPriceGoods,
-    });
+    }) as AlloGoodsRow[];
     const column = this.sortColumn;
     return column ? sortAlloGoods(rows, this.sortAscending, column.sortValue) : rows;
   }
 
   /** The selected rows of the whole list, shown or hidden, in list order. */
-  get selectedGoods(): JsonMap[] {
-    return _selectedGoodsList(this.goodsList, this.selectedGoodsKeys);
+  get selectedGoods(): AlloGoodsRow[] {
+    return _selectedGoodsList(this.goodsList, this.selectedGoodsKeys) as AlloGoodsRow[];
   }
 
   /** The selection keys of the rows shown, in their order (rows without a key have none). */
@@ -263,7 +273,7 @@ export class AlloGoodsTableState extends ScreenState {
     this.sum = readAlloSum(d.sum);
     const codes = new Set(this.cateList.flatMap((c) => (c ? [_categoryCodeOf(c)] : [])));
     this.selectedCategoryCodes = this.selectedCategoryCodes.filter((c) => codes.has(c));
-    this.goodsList = Array.isArray(d.goodsList) ? d.goodsList : [];
+    this.goodsList = Array.isArray(d.goodsList) ? d.goodsList.map((g) => (isJsonMap(g) ? readAlloGoodsRow(g) : g)) : [];
     this.selectedGoodsKeys = new Set();
     this.columns = this.columnModel(d.collOrgList);
     if (this.sortColumnIndex !== undefined && this.sortColumnIndex >= this.columns.length) {
