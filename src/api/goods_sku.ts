@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
-import { nullableText, rawValue, record, text, type RecordOf } from './record';
+import { decimalValue, nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
 
@@ -100,3 +100,30 @@ export const readGoodsSku = record({
   commonStatusEnumstr: text,
 });
 export type GoodsSku = RecordOf<typeof readGoodsSku>;
+
+// Records of the allocation pages, which pass them on: their codes are kept
+// as the reply has them (`rawValue`), so bodies and later pages get them unchanged.
+
+/** A goods of the goods lists and the goods detail; code and sort units are sent as the reply has them. */
+export const readGoodsSkuRef = record({
+  goodsSkuCode: rawValue,
+  goodsSkuName: nullableText,
+  goodsSkuOwnCode: nullableText,
+  goodsUnit: nullableText,
+  /** The goods detail's sort units: read one by one with `readGoodsSortUnit` (entries that are no map are none). */
+  sortUnitList: rawValue,
+});
+export type GoodsSkuRef = RecordOf<typeof readGoodsSkuRef>;
+
+/** A sort unit of a goods: its name (sent as it came) and how many settlement units it holds, as its literal. */
+export const readGoodsSortUnit = record({ goodsSortUnit: rawValue, goodsSortUnitNum: decimalValue });
+export type GoodsSortUnit = RecordOf<typeof readGoodsSortUnit>;
+
+/** A goods with one of its sort units, as the goods-and-sort-unit picker lists them. */
+export const readGoodsWithSortUnit = record({
+  goodsSkuCode: rawValue,
+  goodsSkuName: nullableText,
+  goodsUnit: nullableText,
+  goodsSortUnit: rawValue,
+});
+export type GoodsWithSortUnit = RecordOf<typeof readGoodsWithSortUnit>;

@@ -260,3 +260,55 @@ export const readSortTask = extend(readSortTaskRow, {
   sortTaskAllCount: decimalValue,
 });
 export type SortTask = RecordOf<typeof readSortTask>;
+
+// Records of the allocation pages, which pass them on: their codes are kept
+// as the reply has them (`rawValue`), so bodies and later pages get them unchanged.
+
+/** A task as the task lists and the allocation pages show it; its code is sent as the reply has it. */
+export const readSortTaskRef = record({
+  sortTaskCode: rawValue,
+  sortTaskName: nullableText,
+  sortTaskDate: nullableText,
+  sortTaskOwnCode: nullableText,
+});
+export type SortTaskRef = RecordOf<typeof readSortTaskRef>;
+
+/** A category of a task's allocation view: its code and name under either pair of keys, the first when present. */
+export const readAlloCategory = record({ contextCategoryCode: nullableText, goodsContextCategoryCode: nullableText, contextCategoryName: nullableText, goodsContextCategoryName: nullableText });
+export type AlloCategory = RecordOf<typeof readAlloCategory>;
+
+/**
+ * A goods line of a task's allocation view. Every value is kept as the reply
+ * has it (`rawValue`): the table's rules read them (a missing value shows "--",
+ * a blank one stays blank, quantities sort by their literals), and the line
+ * goes on to the detail pages and into the bodies as it came.
+ */
+export const readAlloGoodsRow = record({
+  sortTaskGoodsCode: rawValue,
+  goodsSkuCode: rawValue,
+  goodsSkuName: rawValue,
+  imgUrl: rawValue,
+  contextCategoryCode: rawValue,
+  goodsContextCategoryCode: rawValue,
+  goodsSortUnit: rawValue,
+  goodsSortUnitNum: rawValue,
+  goodsUnit: rawValue,
+  paySystemOrgCode: rawValue,
+  paySystemOrgName: rawValue,
+  notBoxNum: rawValue,
+  yetBoxNum: rawValue,
+  refPayPrice: rawValue,
+  refPosPrice: rawValue,
+  refPosChangeAbleEnumstr: rawValue,
+  stanAbleEnumstr: rawValue,
+  goodsSortNum: rawValue,
+  refPayMoney: rawValue,
+  goodsBasketNum: rawValue,
+  goodsBasketMoney: rawValue,
+  boxNumMap: rawValue,
+});
+export type AlloGoodsRow = RecordOf<typeof readAlloGoodsRow>;
+
+/** The totals of a task's allocation view; the money shown as its literal. */
+export const readAlloSum = record({ refPayMoney: decimalValue });
+export type AlloSum = RecordOf<typeof readAlloSum>;

@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
-import { nullableText, record, text, type RecordOf } from './record';
+import { nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskReceipt/…": the purchase and delivery receipts.
 
@@ -62,3 +62,17 @@ export type SortTaskReceiptRow = RecordOf<typeof readSortTaskReceiptRow>;
 /** A receipt of a task's list: its code, its own code, the organisation and the task date as texts. */
 export const readSortTaskReceipt = record({ sortTaskReceiptCode: text, sortTaskReceiptOwnCode: text, busSystemOrgName: text, sortTaskDate: text });
 export type SortTaskReceipt = RecordOf<typeof readSortTaskReceipt>;
+
+// Records of the allocation pages, which pass them on: their codes are kept
+// as the reply has them (`rawValue`), so bodies and later pages get them unchanged.
+
+/** A supplier receipt of a task, as the order share lists it; its codes are sent as the reply has them. */
+export const readSortTaskReceiptRef = record({
+  sortTaskReceiptCode: rawValue,
+  sortTaskReceiptOwnCode: nullableText,
+  sortTaskReceiptStatusEnumstr: nullableText,
+  paySystemOrgCode: rawValue,
+  paySystemOrgName: nullableText,
+  updateTime: nullableText,
+});
+export type SortTaskReceiptRef = RecordOf<typeof readSortTaskReceiptRef>;

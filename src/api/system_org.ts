@@ -71,3 +71,14 @@ export const readSystemOrg = record({
   payAbleEnumstr: text,
 });
 export type SystemOrg = RecordOf<typeof readSystemOrg>;
+
+// Records of the allocation pages, which pass them on: their codes are kept
+// as the reply has them (`rawValue`), so bodies and later pages get them unchanged.
+
+/** An organisation of the pickers; its code is sent as the reply has it. */
+export const readSystemOrgRef = record({
+  systemOrgCode: rawValue,
+  systemOrgName: nullableText,
+  systemOrgButtOwnCode: nullableText,
+});
+export type SystemOrgRef = RecordOf<typeof readSystemOrgRef>;

@@ -1,3 +1,4 @@
+import type { AlloSum } from '../../api/sort_task';
 import { _keyPart, cellText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
 
 // The value columns of the allocation goods table: the device's fixed ones,
@@ -25,7 +26,7 @@ export interface AlloColumn {
   tone: (row: JsonMap) => AlloCellTone;
   action?: AlloCellAction;
   /** The footer's text; `sum` is the reply's totals. */
-  footer: (sum: JsonMap) => string;
+  footer: (sum: AlloSum) => string;
 }
 
 /** Builds a table's columns from the reply's customer organisations. */

@@ -1,13 +1,16 @@
 import { memo } from 'react';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import type { JsonMap } from '../../util/json_number';
+import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
 import type { AlloGoodsTableState } from './allo_goods_table_state';
 import type { AlloCellColors } from './allo_retail_price_strip';
+import './allo_goods_strips.css';
 
 // The value strips of the allocation goods table that the tablet and the
-// phone draw alike. `prefix` is the face's class and test id prefix ("allo",
-// "ph-ag"); `block` is how many columns the face draws at a time.
+// phone draw alike, with their own look (allo_goods_strips.css: the face sets
+// the footer label's `--ags-…` properties). `idPrefix` is the face's test id
+// prefix ("allo", "ph-ag"); `block` is how many columns the face draws at a time.
 
 const WIDTHS = new WeakMap<AlloColumn[], number[]>();
 
@@ -30,23 +33,23 @@ function cellColors(column: AlloColumn, row: JsonMap, colors: AlloCellColors): {
 /** One goods row of the table: the row, its place and the columns it is drawn in. */
 export interface AlloGoodsRowProps {
   state: AlloGoodsTableState;
-  row: JsonMap;
+  row: AlloGoodsRow;
   index: number;
   columns: AlloColumn[];
   contentWidth: number;
 }
 
 export interface AlloValueStripProps extends AlloGoodsRowProps {
-  prefix: string;
+  idPrefix: string;
   height: number;
   block?: number;
   colors: AlloCellColors;
 }
 
 /** A goods row's value cells; drawn again only when the row or the columns change. */
-export const AlloValueStrip = memo(function AlloValueStrip({ prefix, state, row, index, columns, contentWidth, height, block, colors }: AlloValueStripProps) {
+export const AlloValueStrip = memo(function AlloValueStrip({ idPrefix, state, row, index, columns, contentWidth, height, block, colors }: AlloValueStripProps) {
   return (
-    <LinkedStrip contentWidth={contentWidth} height={height} testId={`${prefix}-strip-${index}`}>
+    <LinkedStrip contentWidth={contentWidth} height={height} testId={`${idPrefix}-strip-${index}`}>
       <LinkedColumns
         block={block}
         widths={alloColumnWidths(columns)}
@@ -63,7 +66,7 @@ export const AlloValueStrip = memo(function AlloValueStrip({ prefix, state, row,
               {...cellColors(c, row, colors)}
               onTap={action ? () => void state.tapCell(action, row) : undefined}
               rightBorder={i < columns.length - 1}
-              testId={`${prefix}-cell-${index}-${i}`}
+              testId={`${idPrefix}-cell-${index}-${i}`}
             />
           );
         }}
@@ -73,10 +76,10 @@ export const AlloValueStrip = memo(function AlloValueStrip({ prefix, state, row,
 });
 
 export interface AlloFooterStripProps {
-  prefix: string;
+  idPrefix: string;
   className: string;
   columns: AlloColumn[];
-  sum: JsonMap;
+  sum: AlloSum;
   contentWidth: number;
   leadingWidth: number;
   height: number;
@@ -84,14 +87,14 @@ export interface AlloFooterStripProps {
 }
 
 /** "合计" and the totals of every column. */
-export function AlloFooterStrip({ prefix, className, columns, sum, contentWidth, leadingWidth, height, block }: AlloFooterStripProps) {
+export function AlloFooterStrip({ idPrefix, className, columns, sum, contentWidth, leadingWidth, height, block }: AlloFooterStripProps) {
   return (
     <div className={className}>
       <TableFrame background={TABLE_HEADER_COLOR}>
         <TableCell width={leadingWidth} height={height} rightBorder background={TABLE_HEADER_COLOR}>
-          <span className={`${prefix}-footer-label`}>合计</span>
+          <span className="ags-footer-label">合计</span>
         </TableCell>
-        <LinkedStrip contentWidth={contentWidth} height={height} testId={`${prefix}-footer-strip`}>
+        <LinkedStrip contentWidth={contentWidth} height={height} testId={`${idPrefix}-footer-strip`}>
           <LinkedColumns
             block={block}
             widths={alloColumnWidths(columns)}
@@ -104,7 +107,7 @@ export function AlloFooterStrip({ prefix, className, columns, sum, contentWidth,
                 height={height}
                 backgroundColor={TABLE_HEADER_COLOR}
                 rightBorder={i < columns.length - 1}
-                testId={`${prefix}-foot-${i}`}
+                testId={`${idPrefix}-foot-${i}`}
               />
             )}
           />

@@ -4,6 +4,16 @@ import { AppClock } from '../../util/clock';
 import { isJsonMap, type JsonMap } from '../../util/json_number';
 import { tellTransportFailure, BusinessError } from '../../util/my_http';
 import { readLenientDouble } from '../../util/decimal_text';
+import {
+  readAlloCategory,
+  readAlloGoodsRow,
+  readAlloSum,
+  readSortTaskRef,
+  type AlloCategory,
+  type AlloGoodsRow,
+  type AlloSum,
+  type SortTaskRef,
+} from '../../api/sort_task';
 import { AlloApi, AlloCodeError } from './allo_api';
 import {
   _addQuantity,
@@ -17,7 +27,6 @@ import {
   _selectedGoodsList,
   collapsedDisplayText,
   filterAlloGoods,
-  mapEntries,
 } from './allo_rules';
 import { sortAlloGoods } from './allo_goods_sort';
 import { boxNumOf, type AlloCellAction, type AlloColumn, type AlloColumnModel } from './allo_goods_columns';
@@ -111,9 +120,10 @@ export class AlloGoodsTableState extends ScreenState {
   sortAscending = true;
   defPaySystemOrgCode: unknown = undefined;
   columns: AlloColumn[] = [];
-  cateList: unknown[] = [];
+  /** The task's categories in reply order; an entry that is no record is none. */
+  cateList: (AlloCategory | undefined)[] = [];
   goodsList: unknown[] = [];
-  sum: JsonMap = {};
+  sum: AlloSum = readAlloSum({});
 
   readonly api: typeof AlloApi;
   readonly ui: AlloGoodsUi;
@@ -123,11 +133,12 @@ export class AlloGoodsTableState extends ScreenState {
   /** The last tap on a 复制, by row: a copy ends in milliseconds, so taps of a burst are told apart by time. */
   private lastCopyTap: { key: string; at: number } | undefined;
 
-  constructor(
-    readonly task: JsonMap,
-    opts: AlloGoodsTableOptions,
-  ) {
+  /** The task whose goods the table shows. */
+  readonly task: SortTaskRef;
+
+  constructor(task: JsonMap, opts: AlloGoodsTableOptions) {
     super();
+    this.task = readSortTaskRef(task);
     this.api = opts.api ?? AlloApi;
     this.ui = opts.ui;
     this.entry = opts.entry ?? keypadEntry(opts.ui);
@@ -202,21 +213,22 @@ export class AlloGoodsTableState extends ScreenState {
   }
 
   /** The rows shown: filtered, then sorted by the chosen column. */
-  get displayedRows(): JsonMap[] {
+  get displayedRows(): AlloGoodsRow[] {
+    // the map entries of goodsList are the rows read at the load
     const rows = filterAlloGoods(this.goodsList, {
       categoryCodes: this.selectedCategoryCodes,
       keyword: this.searchKeyword,
       searchFields: this.searchFields,
       onlyPendingGoods: this.onlyPendingGoods,
       onlyMissingPriceGoods: this.onlyMissingPriceGoods,
-    });
+    }) as AlloGoodsRow[];
     const column = this.sortColumn;
     return column ? sortAlloGoods(rows, this.sortAscending, column.sortValue) : rows;
   }
 
   /** The selected rows of the whole list, shown or hidden, in list order. */
-  get selectedGoods(): JsonMap[] {
-    return _selectedGoodsList(this.goodsList, this.selectedGoodsKeys);
+  get selectedGoods(): AlloGoodsRow[] {
+    return _selectedGoodsList(this.goodsList, this.selectedGoodsKeys) as AlloGoodsRow[];
   }
 
   /** The selection keys of the rows shown, in their order (rows without a key have none). */
@@ -257,11 +269,11 @@ export class AlloGoodsTableState extends ScreenState {
   private applyLoad(data: unknown): void {
     const d = isJsonMap(data) ? data : {};
     this.defPaySystemOrgCode = d.defPaySystemOrgCode ?? undefined;
-    this.cateList = Array.isArray(d.cateList) ? d.cateList : [];
-    this.sum = isJsonMap(d.sum) ? d.sum : {};
-    const codes = new Set(mapEntries(this.cateList).map(_categoryCodeOf));
+    this.cateList = Array.isArray(d.cateList) ? d.cateList.map((c) => (isJsonMap(c) ? readAlloCategory(c) : undefined)) : [];
+    this.sum = readAlloSum(d.sum);
+    const codes = new Set(this.cateList.flatMap((c) => (c ? [_categoryCodeOf(c)] : [])));
     this.selectedCategoryCodes = this.selectedCategoryCodes.filter((c) => codes.has(c));
-    this.goodsList = Array.isArray(d.goodsList) ? d.goodsList : [];
+    this.goodsList = Array.isArray(d.goodsList) ? d.goodsList.map((g) => (isJsonMap(g) ? readAlloGoodsRow(g) : g)) : [];
     this.selectedGoodsKeys = new Set();
     this.columns = this.columnModel(d.collOrgList);
     if (this.sortColumnIndex !== undefined && this.sortColumnIndex >= this.columns.length) {

@@ -8,6 +8,8 @@ import { confirmOrderShareReceipt } from '../../util/order_share_confirmation';
 import { SystemClipboards } from '../../platform/clipboard_share';
 import { openWechat } from '../../platform/url_launcher';
 import { AlloApi, AlloCodeError, TASK_CODE_BLANK_MESSAGE } from './allo_api';
+import { readSortTaskReceiptRef, type SortTaskReceiptRef } from '../../api/sort_task_receipt';
+import { readSortTaskRef, type SortTaskRef } from '../../api/sort_task';
 import { _keyPart, _payOrgCodeOf, _payOrgNameOf, collapsedDisplayText, isJsonMap, type JsonMap } from './allo_rules';
 
 // "订单分享": one purchase receipt per supplier of a task. A receipt can be
@@ -89,12 +91,16 @@ export class AlloOrderShareState extends ScreenState {
   copyLoading = false;
   confirmingCodes = new Set<string>();
 
+  /** The task whose receipts are shared. */
+  readonly task: SortTaskRef;
+
   constructor(
-    readonly task: JsonMap,
+    task: JsonMap,
     readonly ui: AlloOrderShareUi,
     readonly api: typeof AlloApi = AlloApi,
   ) {
     super();
+    this.task = readSortTaskRef(task);
     makeObservable<AlloOrderShareState, 'applyLoad' | 'setCopyLoading' | 'showPreview' | 'setConfirming' | 'setLoaded' | 'taskCode'>(this, {
       receiptList: observable.ref,
       loaded: observable,
@@ -123,8 +129,9 @@ export class AlloOrderShareState extends ScreenState {
     });
   }
 
-  get filteredDataList(): unknown[] {
-    return filterOrderShareReceipts(this.receiptList, this.searchKeyword);
+  /** The receipts the search keeps, in reply order; an entry that is no record is none (its place stays). */
+  get filteredDataList(): (SortTaskReceiptRef | undefined)[] {
+    return filterOrderShareReceipts(this.receiptList, this.searchKeyword).map((r) => (isJsonMap(r) ? readSortTaskReceiptRef(r) : undefined));
   }
 
   /** The search box's every change and submit ("" from its clear control). */

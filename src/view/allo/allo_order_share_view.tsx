@@ -4,10 +4,12 @@ import { OrderSharePayOrgCard } from '../../component/order_share_pay_org_card';
 import { Nav } from '../../util/navigator';
 import { useScreenState } from '../../util/screen_state';
 import type { JsonMap } from '../../util/json_number';
+import type { SortTaskReceiptRef } from '../../api/sort_task_receipt';
+import type { SortTaskRef } from '../../api/sort_task';
 import { AlloOrderShareState, orderShareCardOf } from './allo_order_share_state';
 
 export interface AlloOrderShareCopyConfirmPageProps {
-  task: JsonMap;
+  task: SortTaskRef;
   receipt: JsonMap;
   copyText: string;
   /** The order share page's state, whose copy actions this page runs. */
@@ -41,7 +43,7 @@ export function useAlloOrderShareState(
 }
 
 /** A purchase receipt's card: "复制" and, while the receipt may be confirmed, its confirmation. */
-export const AlloOrderShareReceiptCard = observer(function AlloOrderShareReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: JsonMap }) {
+export const AlloOrderShareReceiptCard = observer(function AlloOrderShareReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: SortTaskReceiptRef }) {
   const card = orderShareCardOf(receipt);
   return (
     <OrderSharePayOrgCard

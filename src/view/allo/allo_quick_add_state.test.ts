@@ -12,6 +12,8 @@ import {
   _filteredOrgList,
   quickAddBody,
 } from './allo_quick_add_state';
+import { readSystemOrgRef, type SystemOrgRef } from '../../api/system_org';
+import { readGoodsSkuRef, type GoodsSkuRef } from '../../api/goods_sku';
 import { isJsonMap, type JsonMap } from './allo_rules';
 
 // Quick add against the fixture backend: the organisations, the goods list,
@@ -24,9 +26,9 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const task = { sortTaskCode: MAIN_ALLO_TASK };
-const customer = { systemOrgCode: 'ORG-C04', systemOrgName: '东湖宾馆' };
-const supplier = { systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' };
-const apple = { goodsSkuCode: ' G0502 ', goodsSkuName: '红富士苹果' };
+const customer = readSystemOrgRef({ systemOrgCode: 'ORG-C04', systemOrgName: '东湖宾馆' });
+const supplier = readSystemOrgRef({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' });
+const apple = readGoodsSkuRef({ goodsSkuCode: ' G0502 ', goodsSkuName: '红富士苹果' });
 const paths = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
 
 describe('the write body', () => {
@@ -117,7 +119,7 @@ describe('the goods page query', () => {
 });
 
 describe('the quantity page', () => {
-  const confirmPage = (goods: JsonMap = apple, payOrg: JsonMap | undefined = supplier) =>
+  const confirmPage = (goods: GoodsSkuRef = apple, payOrg: SystemOrgRef | undefined = supplier) =>
     new AlloQuickAddConfirmState(task, customer, payOrg, goods);
 
   it('loads the detail without a body and selects the first unit', async () => {
@@ -132,7 +134,7 @@ describe('the quantity page', () => {
   });
 
   it('a goods without a code asks for nothing', async () => {
-    const page = confirmPage({ goodsSkuCode: '  ', goodsSkuName: '无码' });
+    const page = confirmPage(readGoodsSkuRef({ goodsSkuCode: '  ', goodsSkuName: '无码' }));
     await page._loadGoodsDetail();
     expect([page.loading, paths('/base/goodsSku/').length, Toasts.history]).toEqual([false, 0, ['商品编码为空']]);
   });
@@ -181,7 +183,7 @@ describe('the quantity page', () => {
   });
 
   it('a goods whose detail has no unit list offers no unit', async () => {
-    const page = confirmPage({ goodsSkuCode: 'SKU-QUAILEGG', goodsSkuName: '鹌鹑蛋' });
+    const page = confirmPage(readGoodsSkuRef({ goodsSkuCode: 'SKU-QUAILEGG', goodsSkuName: '鹌鹑蛋' }));
     await page._loadGoodsDetail();
     expect([page.unitList, page.selectedUnit, page.loading]).toEqual([[], undefined, false]);
     expect(isJsonMap(page.goodsDetail) && page.goodsDetail.goodsSkuName).toBe('鹌鹑蛋');

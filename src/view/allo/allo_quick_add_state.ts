@@ -6,6 +6,8 @@ import { PathCodeError } from '../../util/api_path';
 import { MyUtil } from '../../util/my_util';
 import { MyEasyRefreshController } from '../../component/my_easy_refresh_state';
 import { AlloApi, AlloCodeError, type QuickAddBody } from './allo_api';
+import { readSystemOrgRef, type SystemOrgRef } from '../../api/system_org';
+import { readGoodsSkuRef, readGoodsSortUnit, type GoodsSkuRef, type GoodsSortUnit } from '../../api/goods_sku';
 import { _displayText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
 
 // Quick add: a wanted quantity of one goods for one customer organisation,
@@ -29,7 +31,7 @@ export function _displayOptional(value: unknown): string | undefined {
 }
 
 /** An organisation's name, trimmed; `fallback` without one. */
-export function _orgDisplayName(org: JsonMap | undefined, fallback = '--'): string {
+export function _orgDisplayName(org: Pick<SystemOrgRef, 'systemOrgName'> | undefined, fallback = '--'): string {
   return _displayOptional(org?.systemOrgName) ?? fallback;
 }
 
@@ -41,8 +43,8 @@ function tellFailure(e: unknown): void {
 // ---- the organisations of the chain
 
 export class AlloQuickAddState extends ScreenState {
-  collOrg: JsonMap | undefined = undefined;
-  payOrg: JsonMap | undefined = undefined;
+  collOrg: SystemOrgRef | undefined = undefined;
+  payOrg: SystemOrgRef | undefined = undefined;
 
   constructor(readonly task: JsonMap) {
     super();
@@ -57,7 +59,7 @@ export class AlloQuickAddState extends ScreenState {
   }
 
   /** A picker's choice; the other choice stays. */
-  setOrg(type: OrgPickerType, org: JsonMap): void {
+  setOrg(type: OrgPickerType, org: SystemOrgRef): void {
     if (type === 'coll') this.collOrg = org;
     else this.payOrg = org;
   }
@@ -118,8 +120,9 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
     return this.type === 'coll' ? '选择要货机构' : '选择供应机构';
   }
 
-  get filteredList(): unknown[] {
-    return _filteredOrgList(this.orgList, this.searchKeyword);
+  /** The organisations whose name, code or own code holds the keyword; an entry that is no record is none (its place stays). */
+  get filteredList(): (SystemOrgRef | undefined)[] {
+    return _filteredOrgList(this.orgList, this.searchKeyword).map((o) => (isJsonMap(o) ? readSystemOrgRef(o) : undefined));
   }
 
   /** Every change of the search field; the list is filtered here, nothing is sent. */
@@ -151,6 +154,11 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
 }
 
 // ---- the goods list
+
+/** A row of the paged goods list as a goods record; a row that is no record is none. */
+export function quickAddGoodsOf(row: unknown): GoodsSkuRef | undefined {
+  return isJsonMap(row) ? readGoodsSkuRef(row) : undefined;
+}
 
 export class AlloQuickAddGoodsListState extends ScreenState {
   readonly refreshController = new MyEasyRefreshController();
@@ -184,11 +192,11 @@ export class AlloQuickAddGoodsListState extends ScreenState {
 
 /** The body of the quick-add write; the supplier only when one with a code was chosen, its code as the record holds it. */
 export function quickAddBody(
-  collOrg: JsonMap,
-  goodsDetail: JsonMap,
-  payOrg: JsonMap | undefined,
+  collOrg: Pick<SystemOrgRef, 'systemOrgCode'>,
+  goodsDetail: Pick<GoodsSkuRef, 'goodsSkuCode'>,
+  payOrg: Pick<SystemOrgRef, 'systemOrgCode'> | undefined,
   quantity: string,
-  unit: JsonMap,
+  unit: Pick<GoodsSortUnit, 'goodsSortUnit'>,
 ): QuickAddBody {
   const body: QuickAddBody = {
     collSystemOrgCode: collOrg.systemOrgCode,
@@ -202,34 +210,34 @@ export function quickAddBody(
 
 /** Posts the quick-add write to the task; fails as the backend client does. */
 export async function _submitQuickAddGoods(
-  collOrg: JsonMap,
-  goodsDetail: JsonMap,
-  payOrg: JsonMap | undefined,
+  collOrg: Pick<SystemOrgRef, 'systemOrgCode'>,
+  goodsDetail: Pick<GoodsSkuRef, 'goodsSkuCode'>,
+  payOrg: Pick<SystemOrgRef, 'systemOrgCode'> | undefined,
   quantity: string,
   task: JsonMap,
-  unit: JsonMap,
+  unit: Pick<GoodsSortUnit, 'goodsSortUnit'>,
   api: typeof AlloApi = AlloApi,
 ): Promise<void> {
   await api.addSortTaskGoodsAlloByPur(task.sortTaskCode, quickAddBody(collOrg, goodsDetail, payOrg, quantity, unit));
 }
 
 export class AlloQuickAddConfirmState extends ScreenState {
-  goodsDetail: JsonMap;
-  unitList: JsonMap[] = [];
-  selectedUnit: JsonMap | undefined = undefined;
+  goodsDetail: GoodsSkuRef;
+  unitList: GoodsSortUnit[] = [];
+  selectedUnit: GoodsSortUnit | undefined = undefined;
   quantityText = '';
   loading = true;
   submitting = false;
 
   constructor(
     readonly task: JsonMap,
-    readonly collOrg: JsonMap,
-    readonly payOrg: JsonMap | undefined,
-    readonly goods: JsonMap,
+    readonly collOrg: SystemOrgRef,
+    readonly payOrg: SystemOrgRef | undefined,
+    readonly goods: GoodsSkuRef,
     readonly api: typeof AlloApi = AlloApi,
   ) {
     super();
-    this.goodsDetail = { ...goods };
+    this.goodsDetail = goods;
     makeObservable<AlloQuickAddConfirmState, 'applyDetail' | 'endLoading' | 'setSubmitting'>(this, {
       goodsDetail: observable.ref,
       unitList: observable.ref,
@@ -264,7 +272,7 @@ export class AlloQuickAddConfirmState extends ScreenState {
     return !this.loading && !this.submitting;
   }
 
-  selectUnit(unit: JsonMap): void {
+  selectUnit(unit: GoodsSortUnit): void {
     this.selectedUnit = unit;
   }
 
@@ -292,8 +300,8 @@ export class AlloQuickAddConfirmState extends ScreenState {
   }
 
   private applyDetail(data: unknown): void {
-    const detail = isJsonMap(data) ? { ...data } : { ...this.goods };
-    const units = mapEntries(detail.sortUnitList).map((u) => ({ ...u }));
+    const detail = readGoodsSkuRef(isJsonMap(data) ? data : this.goods);
+    const units = mapEntries(detail.sortUnitList).map(readGoodsSortUnit);
     this.goodsDetail = detail;
     this.unitList = units;
     this.selectedUnit = units[0];

@@ -42,6 +42,16 @@ describe('task list', () => {
     expect(state.dataList).toEqual([]);
   });
 
+  it('reads the tasks as records: an entry that is no record keeps its place, the code is kept as sent, other keys pass through', async () => {
+    const state = new AlloTaskListState();
+    const body = '{"code":0,"data":{"dataList":[{"sortTaskCode":750,"sortTaskName":"早班"},3,{"sortTaskOwnCode":"T-1","extra":true}]}}';
+    server.fault('/base/sortTask/querySortTask', { kind: 'malformed', body }, 1);
+    await state.reset();
+    const [first, second, third] = state.tasks;
+    expect([first?.sortTaskCode, first?.sortTaskName, first?.sortTaskOwnCode, second]).toEqual([750, '早班', null, undefined]);
+    expect([third?.sortTaskOwnCode, third?.sortTaskName, (third as Record<string, unknown>).extra]).toEqual(['T-1', null, true]);
+  });
+
   it.each<[number, number, number, number]>([
     // body width, columns, card width, ratio
     [672, 2, 314, 1.45],
@@ -64,6 +74,7 @@ describe('goods and sort unit picker', () => {
     expect(state.dataList.map((r) => (r as Record<string, unknown>).goodsSortUnit)).toEqual(['斤', '箱']);
     await state.submit('');
     expect(state.dataList).toHaveLength(all);
+    expect(state.goods.map((g) => g?.goodsSortUnit)).toHaveLength(all);
     expect(server.requests.filter((r) => r.path === '/base/goodsSku/queryGoodsSkuSortUnit').map((r) => r.text)).toEqual([
       '{"goodsSkuName":""}',
       '{"goodsSkuName":" 苹果 "}',

@@ -1,3 +1,6 @@
+import { computed, makeObservable } from 'mobx';
+import { readSortTaskRef, type SortTaskRef } from '../../api/sort_task';
+import { isJsonMap } from '../../util/json_number';
 import { TaskListState } from '../base/task_list_state';
 import { AlloApi } from './allo_api';
 
@@ -6,6 +9,12 @@ import { AlloApi } from './allo_api';
 export class AlloTaskListState extends TaskListState {
   constructor(api: typeof AlloApi = AlloApi) {
     super(() => api.querySortTask());
+    makeObservable(this, { tasks: computed });
+  }
+
+  /** The tasks in reply order; an entry that is no record is none (its place stays). */
+  get tasks(): (SortTaskRef | undefined)[] {
+    return this.dataList.map((t) => (isJsonMap(t) ? readSortTaskRef(t) : undefined));
   }
 }
 

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { readGoodsWithSortUnit, type GoodsWithSortUnit } from '../../api/goods_sku';
 import { ScreenState } from '../../util/screen_state';
 import { isJsonMap } from '../../util/json_number';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
@@ -20,7 +21,13 @@ export class SelectGoodsAndSortUnitState extends ScreenState {
       applyList: action,
       submit: action,
       reset: false,
+      goods: computed,
     });
+  }
+
+  /** The goods with their sort units in reply order; an entry that is no record is none (its place stays). */
+  get goods(): (GoodsWithSortUnit | undefined)[] {
+    return this.dataList.map((g) => (isJsonMap(g) ? readGoodsWithSortUnit(g) : undefined));
   }
 
   private applyList(data: unknown): void {

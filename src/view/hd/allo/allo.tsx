@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons';
 import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { PullRefreshIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { SortTaskRef } from '../../../api/sort_task';
 import { _displayText } from '../../allo/allo_rules';
 import { AlloTaskListState, TASK_GRID_GAP, TASK_GRID_MARGIN, taskGridLayout } from '../../allo/allo_task_list_state';
+import { HdPageBar } from '../base/hd_page_bar';
 import { AlloGoods } from './allo_goods';
 import './allo.css';
 
@@ -40,11 +40,7 @@ export const Allo = observer(function Allo() {
   const layout = taskGridLayout(width);
   return (
     <div className="allo-page" data-testid="allo-task-list">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">采购分配</span>
-        <_RefreshActionButton onPressed={state.loading ? undefined : reset} />
-      </div>
+      <HdPageBar title="采购分配" rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={state.loading ? undefined : reset} />} />
       <div className="allo-task-frame">
         <PullRefreshIndicator pullDown={pullDown} testId="allo-pull-indicator" />
         <div ref={body} className="allo-task-body" data-testid="allo-task-body">
@@ -63,9 +59,9 @@ export const Allo = observer(function Allo() {
                 gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
               }}
             >
-              {state.dataList.map((task, i) => (
+              {state.tasks.map((task, i) => (
                 <div key={i} style={{ aspectRatio: String(layout.aspectRatio) }}>
-                  {isJsonMap(task) && <_TaskCard task={task} onReturn={reset} />}
+                  {task && <_TaskCard task={task} onReturn={reset} />}
                 </div>
               ))}
             </div>
@@ -76,7 +72,7 @@ export const Allo = observer(function Allo() {
   );
 });
 
-function _TaskCard({ task, onReturn }: { task: JsonMap; onReturn: () => void }) {
+function _TaskCard({ task, onReturn }: { task: SortTaskRef; onReturn: () => void }) {
   const name = _displayText(task.sortTaskName);
   const open = async () => {
     await Nav.push(() => <AlloGoods task={task} />, { name: '/AlloGoods' });
@@ -88,7 +84,7 @@ function _TaskCard({ task, onReturn }: { task: JsonMap; onReturn: () => void }) 
         <span className="allo-task-icon">
           <AppIcon icon={clipboardOutline} />
         </span>
-        <span className="allo-task-name">{name}</span>
+        <span className="allo-two-line-title">{name}</span>
       </span>
       <span className="allo-task-lines">
         <_TaskInfoLine icon={calendarOutline} label="任务日期" value={_displayText(task.sortTaskDate)} />

@@ -25,23 +25,25 @@ import {
   TableFrame,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
-import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
+import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../base/hd_page_bar';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import type { AlloGoodsRow } from '../../../api/sort_task';
 import { AlloGoodsTableState, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { tabletAlloColumns, withTextScaledWidths, type AlloColumn } from '../../allo/allo_goods_columns';
 import { appTextScaleFactor } from '../../../util/text_scale_factor';
+import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
-import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
 import { showAlloOrderSharePayOrgPage } from './allo_order_share';
@@ -86,7 +88,7 @@ function tabletUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi
 /** A row's whole height: its frame (title line, divider, strip, outline) and margins. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + SIZES.rowStripHeight + 5;
 
-const renderGoodsRow = (row: JsonMap, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
+const renderGoodsRow = (row: AlloGoodsRow, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
   <_GoodsRow state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
 );
 
@@ -100,7 +102,7 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
   });
   const selected = state.selectedGoods;
   return (
-    <div className="allo-page" data-testid="allo-goods">
+    <div className="allo-page allo-goods-page" data-testid="allo-goods">
       <LinkedTable
         {...table}
         testId="allo-table"
@@ -110,7 +112,7 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
         rowHeight={rowHeight}
         footer={
           <AlloFooterStrip
-            prefix="allo"
+            idPrefix="allo"
             className="allo-table-margin-x"
             columns={columns}
             sum={state.sum}
@@ -133,19 +135,17 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
   const task = state.task;
   return (
     <div className="allo-goods-bar">
-      <div className="allo-head">
-        <MyAppBarBackButton />
+      <HdPageBar rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={() => void state.reset()} />}>
         <span className="allo-goods-title">
           <b>采购分配</b>
           <small>
             当前任务：{_displayText(task.sortTaskName)} · {_displayText(task.sortTaskDate)}
           </small>
         </span>
-        <_RefreshActionButton onPressed={() => void state.reset()} />
-      </div>
+      </HdPageBar>
       <div className="allo-goods-tools">
         <_GoodsSearchField state={state} />
-        <_CategoryTabs state={state} />
+        <AlloCategoryTabs state={state} className="allo-tabs" />
         <_GoodsFilterBar state={state} />
       </div>
     </div>
@@ -161,26 +161,6 @@ const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state:
       clearable={state.searchKeyword !== ''}
       onChanged={(text) => state.setSearchKeyword(text)}
     />
-  );
-});
-
-const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: AlloGoodsTableState }) {
-  return (
-    <div className="allo-tabs">
-      {state.cateList.map((cate, i) => {
-        if (!isJsonMap(cate)) return null;
-        const code = _categoryCodeOf(cate);
-        const selected = code !== undefined && state.selectedCategoryCodes.includes(code);
-        return (
-          <_CategoryTab
-            key={i}
-            label={_categoryNameOf(cate) ?? '--'}
-            selected={selected}
-            onTap={code === undefined ? undefined : () => state.toggleCategory(code)}
-          />
-        );
-      })}
-    </div>
   );
 });
 
@@ -299,7 +279,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
             </button>
           </div>
           <div className="allo-row-divider" />
-          <AlloValueStrip prefix="allo" {...props} height={SIZES.rowStripHeight} colors={CELL_COLORS} />
+          <AlloValueStrip idPrefix="allo" {...props} height={SIZES.rowStripHeight} colors={CELL_COLORS} />
         </div>
       </TableFrame>
     </div>

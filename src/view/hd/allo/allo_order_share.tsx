@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { businessOutline, copyOutline, documentTextOutline, linkOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../base/hd_page_bar';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { currentWindowWidth, useBoxWidth } from '../../../component/window_width';
 import { Nav } from '../../../util/navigator';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
 import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
@@ -32,14 +32,10 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
   const wide = width >= ORDER_SHARE_WIDE;
   return (
     <div className="allo-page" data-testid="allo-order-share">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">订单分享</span>
-        <_RefreshActionButton onPressed={() => void state.reset()} />
-      </div>
+      <HdPageBar title="订单分享" rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={() => void state.reset()} />} />
       <div ref={body} className="aos-body">
         <div className="aos-list-column" style={{ flex: wide ? 4 : 1 }}>
-          <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
+          <div className="aos-task-name">{collapsedDisplayText(state.task.sortTaskName)}</div>
           <div className="aos-search">
             <MySearch
               hintText="输入供应机构名称"
@@ -83,7 +79,7 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
     <div className="aos-list" data-testid="aos-list">
       {rows.map((receipt, i) => (
         <div key={i} className="aos-card-slot">
-          {isJsonMap(receipt) && <AlloOrderShareReceiptCard state={state} receipt={receipt} />}
+          {receipt && <AlloOrderShareReceiptCard state={state} receipt={receipt} />}
         </div>
       ))}
     </div>
@@ -107,7 +103,7 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
   const text = state.copyText;
   return (
     <div className="aos-preview" data-testid="aos-preview">
-      <div className="aos-supplier">{_payOrgNameOf(receipt)}</div>
+      <div className="allo-two-line-title">{_payOrgNameOf(receipt)}</div>
       <_OrderTextBox text={text} />
       <div className="aos-actions">
         <button type="button" className="aos-outlined" onClick={() => void state.copyDownloadLink(receipt)}>
@@ -146,12 +142,9 @@ export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirm
   const shown = () => Nav.isOnStack(nav.entry);
   return (
     <div className="allo-page" data-testid="allo-order-share-copy">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">确认复制</span>
-      </div>
+      <HdPageBar title="确认复制" rule="none" className="allo-bar" />
       <div className="aos-copy-body">
-        <div className="aos-supplier">{_payOrgNameOf(receipt)}</div>
+        <div className="allo-two-line-title">{_payOrgNameOf(receipt)}</div>
         <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
         <_OrderTextBox text={copyText} />
       </div>

@@ -2,12 +2,13 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chevronForward, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
+import { HdPageBar } from '../base/hd_page_bar';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import type { GoodsWithSortUnit } from '../../../api/goods_sku';
 import { _displayText } from '../../allo/allo_rules';
 import { useElementWidth } from '../../base/use_element_width';
 import { SelectGoodsAndSortUnitState } from '../../allo/select_goods_and_sort_unit_state';
@@ -34,23 +35,18 @@ export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit()
   const columns = Math.max(1, Math.ceil((inner + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
   return (
     <div className="allo-page" data-testid="select-goods-and-sort-unit">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">选择商品与分拣单位</span>
-      </div>
+      <HdPageBar title="选择商品与分拣单位" rule="none" className="allo-bar" />
       <div className="allo-pick-search">
         <MySearch onSubmitted={(text) => void state.submit(text)} />
       </div>
       <div ref={grid} className="allo-pick-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="goods-sort-unit-grid">
-        {state.dataList.map((goods, i) =>
-          isJsonMap(goods) ? <_GoodsSortUnitCard key={i} goods={goods} onTap={() => nav.pop(goods)} /> : <div key={i} />,
-        )}
+        {state.goods.map((goods, i) => (goods ? <_GoodsSortUnitCard key={i} goods={goods} onTap={() => nav.pop(goods)} /> : <div key={i} />))}
       </div>
     </div>
   );
 });
 
-function _GoodsSortUnitCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
+function _GoodsSortUnitCard({ goods, onTap }: { goods: GoodsWithSortUnit; onTap: () => void }) {
   return (
     <button type="button" className="allo-pick-card" onClick={onTap}>
       <span className="allo-pick-icon">

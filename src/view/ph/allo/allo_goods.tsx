@@ -17,15 +17,17 @@ import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { MyUtil } from '../../../util/my_util';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import type { AlloGoodsRow } from '../../../api/sort_task';
 import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
 import { phoneAlloColumns, withTextScaledWidths, type AlloColumn } from '../../allo/allo_goods_columns';
 import { appTextScaleFactor } from '../../../util/text_scale_factor';
+import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
-import { PHONE_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showAlloQuantityInputSheet, showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
 import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
@@ -112,7 +114,7 @@ function phoneUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi 
 /** A row's whole height: its margins, the frame's outline, the name line, the divider and the strip. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + NAME_LINE_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
-const renderGoodsRow = (row: JsonMap, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
+const renderGoodsRow = (row: AlloGoodsRow, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
   <_GoodsRow state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
 );
 
@@ -141,7 +143,7 @@ export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }
           rowHeight={rowHeight}
           footer={
           <AlloFooterStrip
-            prefix="ph-ag"
+            idPrefix="ph-ag"
             className="ph-ag-footer"
             columns={columns}
             sum={state.sum}
@@ -170,7 +172,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
       </div>
       <div className="ph-ag-tools">
         <_GoodsSearchField state={state} />
-        <_CategoryTabs state={state} />
+        <AlloCategoryTabs state={state} className="ph-ag-tabs" compact />
         <div className="ph-ag-chip-row">
           <_GoodsFilterChips state={state} />
           <_CategoryTab label="更多功能" selected={false} compact onTap={() => void openMoreFunctions(state)} testId="ph-ag-more" />
@@ -192,26 +194,6 @@ const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state:
       onChanged={(text) => state.setSearchKeyword(text)}
       inputTestId="ph-ag-search"
     />
-  );
-});
-
-const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: AlloGoodsTableState }) {
-  return (
-    <div className="ph-ag-tabs">
-      {state.cateList.map((cate, i) => {
-        if (!isJsonMap(cate)) return null;
-        const code = _categoryCodeOf(cate);
-        return (
-          <_CategoryTab
-            key={i}
-            label={_categoryNameOf(cate) ?? '--'}
-            selected={code !== undefined && state.selectedCategoryCodes.includes(code)}
-            compact
-            onTap={code === undefined ? undefined : () => state.toggleCategory(code)}
-          />
-        );
-      })}
-    </div>
   );
 });
 
@@ -299,7 +281,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
             </button>
           </div>
           <div className="ph-ag-row-divider" />
-          <AlloValueStrip prefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />
+          <AlloValueStrip idPrefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />
         </div>
       </TableFrame>
     </div>

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
 import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
@@ -27,8 +27,8 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
   return (
     <div className="ph-aos-page" data-testid="ph-allo-order-share">
       <PhPageBar title="订单分享" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />
-      <div className="ph-aos-column">
-        <div className="ph-aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
+      <div className="ph-page-column">
+        <div className="ph-aos-task-name">{collapsedDisplayText(state.task.sortTaskName)}</div>
         <div className="ph-aos-search">
           <MySearch
             hintText="输入供应机构名称"
@@ -51,7 +51,7 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
   if (rows.length === 0) return <div className="ph-aos-no-result">未找到匹配的供应机构</div>;
   return (
     <div className="ph-aos-list" data-testid="ph-aos-list">
-      {rows.map((receipt, i) => (isJsonMap(receipt) ? <AlloOrderShareReceiptCard key={i} state={state} receipt={receipt} /> : null))}
+      {rows.map((receipt, i) => (receipt ? <AlloOrderShareReceiptCard key={i} state={state} receipt={receipt} /> : null))}
     </div>
   );
 });

@@ -5,7 +5,8 @@ import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import type { GoodsWithSortUnit } from '../../../api/goods_sku';
 import { _displayText } from '../../allo/allo_rules';
 import { SelectGoodsAndSortUnitState } from '../../allo/select_goods_and_sort_unit_state';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -24,19 +25,19 @@ export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit()
   return (
     <div className="ph-sgs-page" data-testid="ph-select-goods-and-sort-unit">
       <PhPageBar title="选择商品" titleStart />
-      <div className="ph-sgs-column">
+      <div className="ph-page-column">
         <div className="ph-sgs-search">
           <MySearch onSubmitted={(text) => void state.submit(text)} />
         </div>
         <div className="ph-sgs-list">
-          {state.dataList.map((goods, i) => (isJsonMap(goods) ? <_GoodsSortUnitCard key={i} goods={goods} onTap={() => nav.pop(goods)} /> : null))}
+          {state.goods.map((goods, i) => (goods ? <_GoodsSortUnitCard key={i} goods={goods} onTap={() => nav.pop(goods)} /> : null))}
         </div>
       </div>
     </div>
   );
 });
 
-function _GoodsSortUnitCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
+function _GoodsSortUnitCard({ goods, onTap }: { goods: GoodsWithSortUnit; onTap: () => void }) {
   const name = _displayText(goods.goodsSkuName);
   return (
     <button type="button" className="ph-sgs-card" aria-label={`${name} ${_displayText(goods.goodsSortUnit)}`} onClick={onTap}>

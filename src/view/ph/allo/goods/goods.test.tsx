@@ -10,6 +10,8 @@ import { waitFor } from '../../../../test/dialogs';
 import { dragSheetExtent } from '../../../../component/sheet_extent_drag';
 import { Nav } from '../../../../util/navigator';
 import type { RouteTable } from '../../../../../fixtures/backend/types';
+import { readSystemOrgRef } from '../../../../api/system_org';
+import { readGoodsSkuRef } from '../../../../api/goods_sku';
 import { AlloQuickAddGoodsPage, ORG_SHEET_EXTENTS, _QuickAddGoodsConfirmPage } from './goods';
 
 // Quick add on the phone as the user walks it against the fixture backend:
@@ -145,8 +147,8 @@ describe('the organisation sheet', () => {
 });
 
 describe('the quantity page', () => {
-  const collOrg = { systemOrgCode: 'ORG-C01', systemOrgName: '城东第一小学食堂' };
-  const row = { goodsSkuCode: 'G-ROW', goodsSkuName: '散装鸡蛋', sortUnitList: [{ goodsSortUnit: '斤', goodsSortUnitNum: 1 }, { goodsSortUnit: '箱', goodsSortUnitNum: 30 }] };
+  const collOrg = readSystemOrgRef({ systemOrgCode: 'ORG-C01', systemOrgName: '城东第一小学食堂' });
+  const row = readGoodsSkuRef({ goodsSkuCode: 'G-ROW', goodsSkuName: '散装鸡蛋', sortUnitList: [{ goodsSortUnit: '斤', goodsSortUnitNum: 1 }, { goodsSortUnit: '箱', goodsSortUnitNum: 30 }] });
 
   it('a detail reply that is not a map offers the row\'s own units; a unit is chosen by its own entry', async () => {
     await open(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={undefined} goods={row} />, {
@@ -163,7 +165,7 @@ describe('the quantity page', () => {
   });
 
   it('asks for the quantity before the unit; the sheet opened again shows the quantity, and closing it empty keeps it', async () => {
-    await open(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={undefined} goods={{ goodsSkuCode: 'G-NONE', goodsSkuName: '无单位' }} />, {
+    await open(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={undefined} goods={readGoodsSkuRef({ goodsSkuCode: 'G-NONE', goodsSkuName: '无单位' })} />, {
       ...allRoutes,
       '/base/goodsSku/getGoodsSku/': () => ok({ goodsSkuCode: 'G-NONE', goodsSkuName: '无单位' }),
     });

@@ -3,17 +3,9 @@ import { observer } from 'mobx-react-lite';
 import {
   arrowForward,
   businessOutline,
-  carOutline,
-  cartOutline,
   checkmark,
-  chevronForward,
   closeCircle,
-  closeOutline,
-  createOutline,
   cubeOutline,
-  radioButtonOff,
-  radioButtonOn,
-  resizeOutline,
   searchOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
@@ -22,6 +14,8 @@ import { useNavEntry } from '../../../../component/navigator_view';
 import { useSheetExtentDrag, type SheetExtents } from '../../../../component/sheet_extent_drag';
 import { TextEditingController } from '../../../../component/text_editing_controller';
 import { Nav } from '../../../../util/navigator';
+import type { SystemOrgRef } from '../../../../api/system_org';
+import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
@@ -32,12 +26,13 @@ import {
   AlloQuickAddState,
   QUANTITY_MISSING,
   _orgDisplayName,
+  quickAddGoodsOf,
   type OrgPickerType,
 } from '../../../allo/allo_quick_add_state';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
-import { QuickAddBottomButton, QuickAddInfoChip, QuickAddInfoLine, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
+import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
@@ -53,7 +48,7 @@ export function showAlloQuickAddGoodsPage(task: JsonMap): Promise<unknown> {
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
   const state = useScreenState(() => new AlloQuickAddState(task));
   const _selectOrg = async (type: OrgPickerType) => {
-    const org = await showPhSheet<JsonMap>(() => <_OrgPickerSheet type={type} />, { className: 'ph-aqa-org-layer' });
+    const org = await showPhSheet<SystemOrgRef>(() => <_OrgPickerSheet type={type} />, { className: 'ph-aqa-org-layer' });
     if (org && state.isOpen) state.setOrg(type, org);
   };
   const _goNext = () => {
@@ -66,19 +61,10 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
       <PhPageBar title="快速添加商品" titleStart />
       <div className="ph-aqa-scroll">
         <div className="ph-aqa-column">
-          <_SectionTitle icon={businessOutline} title="选择机构" subtitle="要货机构必填，供应机构选填" />
-          <_OrgSelectCard label="要货机构" org={state.collOrg} icon={cartOutline} required onTap={() => void _selectOrg('coll')} />
-          <_OrgSelectCard
-            label="供应机构"
-            org={state.payOrg}
-            icon={carOutline}
-            required={false}
-            onTap={() => void _selectOrg('pay')}
-            onClear={state.payOrg ? () => state.clearPayOrg() : undefined}
-          />
+          <QuickAddOrgSection state={state} onSelect={(type) => void _selectOrg(type)} />
         </div>
       </div>
-      <QuickAddBottomButton prefix="ph-aqa" label="下一步" icon={arrowForward} onPressed={_goNext} />
+      <QuickAddBottomButton label="下一步" icon={arrowForward} onPressed={_goNext} />
     </div>
   );
 });
@@ -127,10 +113,10 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
             <span className="ph-aqa-spinner" />
           </div>
         ) : rows.length === 0 ? (
-          <_EmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
+          <QuickAddEmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
         ) : (
           <div className="ph-aqa-org-list">
-            {rows.map((org, i) => (isJsonMap(org) ? <_OrgPickerCard key={i} org={org} onTap={() => nav.pop({ ...org })} /> : null))}
+            {rows.map((org, i) => (isJsonMap(org) ? <QuickAddOrgPickerCard key={i} org={org} onTap={() => nav.pop({ ...org })} /> : null))}
           </div>
         )}
       </div>
@@ -138,28 +124,18 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
   );
 });
 
-function _OrgPickerCard({ org, onTap }: { org: JsonMap; onTap: () => void }) {
-  const name = _orgDisplayName(org);
-  return (
-    <button type="button" className="ph-aqa-card ph-aqa-org-card" aria-label={`选择${name}`} onClick={onTap}>
-      <span className="ph-aqa-name">{name}</span>
-      <AppIcon icon={chevronForward} className="ph-aqa-chevron" />
-    </button>
-  );
-}
-
 // ---- the goods list
 
 interface ChainProps {
   task: JsonMap;
-  collOrg: JsonMap;
-  payOrg: JsonMap | undefined;
+  collOrg: SystemOrgRef;
+  payOrg: SystemOrgRef | undefined;
 }
 
 export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ task, collOrg, payOrg }: ChainProps) {
   const state = useScreenState(() => new AlloQuickAddGoodsListState());
   const [searchController] = useState(() => new TextEditingController());
-  const _openConfirmPage = (goods: JsonMap) =>
+  const _openConfirmPage = (goods: GoodsSkuRef) =>
     void Nav.push(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={payOrg} goods={goods} />, {
       name: '/_QuickAddGoodsConfirmPage',
     });
@@ -187,10 +163,13 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
           loader={(page, limit) => state._queryGoodsSku(page, limit)}
           builder={(dataList) =>
             dataList.length === 0 ? (
-              <_EmptyState icon={cubeOutline} title="暂无商品" hint="请更换关键词后再试" />
+              <QuickAddEmptyState icon={cubeOutline} title="暂无商品" hint="请更换关键词后再试" />
             ) : (
               <div className="ph-aqa-goods-list">
-                {dataList.map((goods, i) => (isJsonMap(goods) ? <_GoodsSelectCard key={i} goods={goods} onTap={() => _openConfirmPage(goods)} /> : null))}
+                {dataList.map((row, i) => {
+                  const goods = quickAddGoodsOf(row);
+                  return goods ? <QuickAddGoodsSelectCard key={i} goods={goods} onTap={() => _openConfirmPage(goods)} /> : null;
+                })}
               </div>
             )
           }
@@ -210,26 +189,9 @@ function _GoodsOrgSummaryChip({ label, value }: { label: string; value: string }
   );
 }
 
-/** The goods search: submitted by the keyboard's search action; its clear button searches "". */
-function _GoodsSelectCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
-  const name = _displayText(goods.goodsSkuName);
-  return (
-    <button type="button" className="ph-aqa-card ph-aqa-goods-card" aria-label={`选择商品${name}`} onClick={onTap}>
-      <span className="ph-aqa-goods-body">
-        <span className="ph-aqa-name">{name}</span>
-        <span className="ph-aqa-info-chips">
-          <QuickAddInfoChip prefix="ph-aqa" label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
-          <QuickAddInfoChip prefix="ph-aqa" label="结算单位" value={_displayText(goods.goodsUnit)} />
-        </span>
-      </span>
-      <AppIcon icon={chevronForward} className="ph-aqa-chevron" />
-    </button>
-  );
-}
-
 // ---- the quantity and the unit
 
-export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: JsonMap }) {
+export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: GoodsSkuRef }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloQuickAddConfirmState(task, collOrg, payOrg, goods), {
     onOpen: (s) => void s._loadGoodsDetail(),
@@ -254,77 +216,24 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
       <div className="ph-aqa-scroll">
         <div className="ph-aqa-column">
           <div className="ph-aqa-box">
-            <QuickAddInfoLine prefix="ph-aqa" label="要货机构" value={_orgDisplayName(collOrg)} />
-            <QuickAddInfoLine prefix="ph-aqa" label="供应机构" value={_orgDisplayName(payOrg, '未选择')} />
+            <QuickAddOrgLines collOrg={collOrg} payOrg={payOrg} />
           </div>
           <div className="ph-aqa-box">
-            <b className="ph-aqa-name">{_displayText(state.goodsDetail.goodsSkuName)}</b>
+            <b className="aqp-name">{_displayText(state.goodsDetail.goodsSkuName)}</b>
           </div>
           {state.loading ? (
             <div className="ph-aqa-center">
               <span className="ph-aqa-spinner" />
             </div>
           ) : (
-            <_QuantityAndUnitSection state={state} onQuantityTap={() => void _openQuantitySheet()} />
+            <QuickAddQuantityAndUnits state={state} quantityTestId="ph-quick-add-quantity" onQuantityTap={() => void _openQuantitySheet()} />
           )}
         </div>
       </div>
-      <QuickAddBottomButton prefix="ph-aqa" label={state.submitting ? '提交中' : '确认'} icon={checkmark} onPressed={state.canSubmit ? () => void _submit() : undefined} />
+      <QuickAddBottomButton label={state.submitting ? '提交中' : '确认'} icon={checkmark} onPressed={state.canSubmit ? () => void _submit() : undefined} />
     </div>
   );
 });
-
-const _QuantityAndUnitSection = observer(function QuantityAndUnitSection({
-  state,
-  onQuantityTap,
-}: {
-  state: AlloQuickAddConfirmState;
-  onQuantityTap: () => void;
-}) {
-  const unitText = _displayText(state.selectedUnit?.goodsSortUnit);
-  const typed = state.quantityText.trim() !== '';
-  const shown = `${state.quantityText} ${unitText}`;
-  return (
-    <>
-      <_SectionTitle icon={createOutline} title="填写要货数量" subtitle="点击数量区域弹出输入框" />
-      <button
-        type="button"
-        className="ph-aqa-card ph-aqa-quantity-card"
-        aria-label={typed ? `要货数量 ${shown}` : '填写要货数量'}
-        onClick={onQuantityTap}
-        data-testid="ph-quick-add-quantity"
-      >
-        <span className={typed ? 'ph-aqa-quantity' : 'ph-aqa-quantity ph-aqa-placeholder'}>{typed ? shown : '请输入要货数量'}</span>
-        <AppIcon icon={chevronForward} className="ph-aqa-chevron" />
-      </button>
-      <_SectionTitle icon={resizeOutline} title="选择单位" />
-      {state.unitList.length === 0 ? (
-        <_EmptyState icon={resizeOutline} title="暂无可选单位" hint="请确认商品单位配置后再添加" />
-      ) : (
-        state.unitList.map((unit, i) => (
-          <_UnitSelectCard key={i} unit={unit} selected={unit === state.selectedUnit} onTap={() => state.selectUnit(unit)} />
-        ))
-      )}
-    </>
-  );
-});
-
-function _UnitSelectCard({ unit, selected, onTap }: { unit: JsonMap; selected: boolean; onTap: () => void }) {
-  const name = _displayText(unit.goodsSortUnit);
-  return (
-    <button
-      type="button"
-      className={selected ? 'ph-aqa-card ph-aqa-unit-card ph-aqa-unit-selected' : 'ph-aqa-card ph-aqa-unit-card'}
-      aria-label={`选择单位${name}`}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <AppIcon icon={selected ? radioButtonOn : radioButtonOff} className="ph-aqa-radio" />
-      <span className="ph-aqa-name ph-aqa-ellipsis">{name}</span>
-      <span className="ph-aqa-unit-num ph-aqa-ellipsis">换算：{_displayText(unit.goodsSortUnitNum)}</span>
-    </button>
-  );
-}
 
 export interface QuantityInputSheetProps {
   goodsName: string;
@@ -352,80 +261,3 @@ export const _QuantityInputSheet = function QuantityInputSheet({ goodsName, orgN
     </PhSheetPanel>
   );
 };
-
-// ---- pieces
-
-function _SectionTitle({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
-  return (
-    <div className="ph-aqa-section-title">
-      <span className="ph-aqa-tint">
-        <AppIcon icon={icon} />
-      </span>
-      <span className="ph-aqa-section-texts">
-        <b>{title}</b>
-        {subtitle !== undefined && <small>{subtitle}</small>}
-      </span>
-    </div>
-  );
-}
-
-function _OrgSelectCard({
-  label,
-  org,
-  icon,
-  onTap,
-  required,
-  onClear,
-}: {
-  label: string;
-  org: JsonMap | undefined;
-  icon: string;
-  onTap: () => void;
-  required: boolean;
-  onClear?: () => void;
-}) {
-  const name = _orgDisplayName(org, '请选择');
-  return (
-    <div className="ph-aqa-card ph-aqa-org-select" role="button" tabIndex={0} aria-label={`${label} ${name}`} onClick={onTap}>
-      <span className="ph-aqa-tint">
-        <AppIcon icon={icon} />
-      </span>
-      <span className="ph-aqa-org-texts">
-        <small className="ph-aqa-org-label">
-          {label}
-          {required && <em className="ph-aqa-required">必填</em>}
-        </small>
-        <span className={org ? 'ph-aqa-two-lines' : 'ph-aqa-two-lines ph-aqa-placeholder'}>{name}</span>
-      </span>
-      {onClear ? (
-        <button
-          type="button"
-          className="ph-aqa-icon-button"
-          title="清空供应机构"
-          aria-label="清空供应机构"
-          onClick={(e) => {
-            e.stopPropagation();
-            onClear();
-          }}
-        >
-          <AppIcon icon={closeOutline} />
-        </button>
-      ) : (
-        <AppIcon icon={chevronForward} className="ph-aqa-chevron" />
-      )}
-    </div>
-  );
-}
-
-function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint: string }) {
-  return (
-    <div className="ph-aqa-center ph-aqa-empty">
-      <span className="ph-aqa-tint ph-aqa-empty-icon">
-        <AppIcon icon={icon} />
-      </span>
-      <b>{title}</b>
-      <small>{hint}</small>
-    </div>
-  );
-}
-
