@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import {
   bugOutline,
   checkmarkCircle,
@@ -476,11 +477,7 @@ function _DiagnosticSettingPanel() {
 
 /** The tablet's system settings: text size, scale, label printer and diagnostics. */
 export const Setting = observer(function Setting({ pickers = defaultSettingPickers }: { pickers?: SettingPickers }) {
-  const [state] = useState(() => new _SettingState(pickers));
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  const state = useScreenState(() => new _SettingState(pickers));
 
   return (
     <div className="set-page" data-testid="setting-page">

@@ -1,6 +1,7 @@
 import { makeObservable, observable, action, computed } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
 import { Nav } from '../../../../util/navigator';
+import { ScreenState } from '../../../../util/screen_state';
 
 // The phone's settings screen: the summaries of the two printers and the
 // text size, each leading to the screen or picker that changes it.
@@ -20,11 +21,12 @@ export function _receiptPrinterSummary(user: MyUser): string {
   return address !== undefined && address !== '' ? 'WiFi ' + address : 'WiFi 未配置';
 }
 
-export class _PhSettingState {
+export class _PhSettingState extends ScreenState {
   /** Bumped when a printer screen returns: the summaries are read again. */
   generation = 0;
 
   constructor() {
+    super();
     makeObservable(this, {
       generation: observable,
       _redraw: action,
