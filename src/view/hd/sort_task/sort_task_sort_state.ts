@@ -341,23 +341,22 @@ export class _SortTaskSortState extends ScreenState {
   async reset(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
-    let applied = false;
-    let failed = false;
-    try {
-      // read completely first: a field that cannot be read leaves the screen as it was
-      applied = await this.latest(
-        () => getSortTaskSort(this.sortTaskGoodsBuyCode),
-        (res) => this.commitReply(this.readReply(res.data)),
-      );
-    } catch (e) {
-      // the newest load failed, or its reply could not be read
-      failed = true;
-      if (!isRequestFailure(e)) {
-        void LocalDiagnosticLog.error('sort_task_sort_reply_unreadable', e, stackOf(e), {
-          sortTaskGoodsBuyCode: this.sortTaskGoodsBuyCode,
-        }).catch(() => {});
-      }
-    }
+    // read completely first: a field that cannot be read leaves the screen as it was
+    const outcome = await this.load(
+      () => getSortTaskSort(this.sortTaskGoodsBuyCode),
+      (res) => this.commitReply(this.readReply(res.data)),
+      {
+        // the newest load failed (the skeleton offers "刷新"), or its reply could not be read
+        onFailure: (e) => {
+          if (isRequestFailure(e)) return;
+          void LocalDiagnosticLog.error('sort_task_sort_reply_unreadable', e, stackOf(e), {
+            sortTaskGoodsBuyCode: this.sortTaskGoodsBuyCode,
+          }).catch(() => {});
+        },
+      },
+    );
+    const applied = outcome === 'applied';
+    const failed = outcome === 'failed';
     runInAction(() => {
       this.isLoading = false;
       if (failed && this.firstLoading) this.firstLoadFailed = true;
@@ -431,7 +430,6 @@ export class _SortTaskSortState extends ScreenState {
   private commitReply(next: AppliedReply): void {
     this.firstLoading = false;
     this.firstLoadFailed = false;
-    this.loadSucceeded();
     this.orderLine = next.orderLine;
     this.basket = next.basket;
     this.unitSpec = next.unitSpec;
