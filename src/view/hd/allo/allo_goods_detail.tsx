@@ -38,11 +38,6 @@ import './allo_details.css';
 
 const PRIMARY = 'var(--app-primary)';
 
-/** Pushes the page; done when it closed. */
-export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unknown> {
-  return Nav.push(() => <AlloGoodsDetail task={task} goods={goods} />, { name: '/AlloGoodsDetail' });
-}
-
 /** The three columns, each a third of the width less the page's margins. */
 export const tabletGoodsDetailColumns: GoodsDetailColumnModel = (width) => {
   const { wanted, ordered, sorted } = goodsDetailQuantityColumns(Math.max(0, (width - 10) / 3));

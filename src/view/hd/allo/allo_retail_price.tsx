@@ -16,7 +16,6 @@ import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useWindowWidth } from '../../../component/window_width';
-import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
@@ -47,11 +46,6 @@ const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGroun
 const TITLE_HEIGHT = 30;
 /** Before the first load the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
-
-/** Pushes the page; completes when it closes (it gives nothing). */
-export function showAlloRetailPricePage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_AlloRetailPricePage task={task} />, { name: '/_AlloRetailPricePage' });
-}
 
 function tabletUi(controller: LinkedTableController): AlloRetailPriceUi {
   return {

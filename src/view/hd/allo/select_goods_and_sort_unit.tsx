@@ -5,7 +5,6 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _displayText } from '../../allo/allo_rules';
@@ -15,10 +14,6 @@ import './allo.css';
 
 // Picks one goods together with one of its sort units; the page closes with
 // the tapped record.
-
-export function showSelectGoodsAndSortUnit(): Promise<JsonMap | undefined> {
-  return Nav.push<JsonMap>(() => <SelectGoodsAndSortUnit />, { name: '/SelectGoodsAndSortUnit' });
-}
 
 /** Tiles at most this wide, this far apart, inside this margin. */
 const TILE_MAX_WIDTH = 310;

@@ -42,11 +42,6 @@ import './allo_goods_detail.css';
 const PRIMARY = 'var(--app-primary)';
 const IMAGE_SIZE = 66;
 
-/** Pushes the page; done when it closed. */
-export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unknown> {
-  return Nav.push(() => <AlloGoodsDetail task={task} goods={goods} />, { name: '/AlloGoodsDetail' });
-}
-
 /** The table's side margins and its frames' outline, left and right together. */
 const TABLE_SIDES = 12;
 

@@ -14,7 +14,6 @@ import {
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
-import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
@@ -52,11 +51,6 @@ const WHITE = paletteColor('white');
 const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: MARKED_GROUND, markedText: MARKED_TEXT };
 /** Before the first reply the table shows its header alone. */
 const NO_ROWS: JsonMap[] = [];
-
-/** Pushes the page; completes when it closes (it gives nothing). */
-export function showAlloRetailPricePage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_AlloRetailPricePage task={task} />, { name: '/_AlloRetailPricePage' });
-}
 
 function phoneUi(task: JsonMap, controller: LinkedTableController): AlloRetailPriceUi {
   return {

@@ -36,15 +36,11 @@ import {
 } from '../../../allo/allo_quick_add_state';
 import { QuickAddBottomButton, QuickAddInfoChip, QuickAddInfoLine, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
+import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
 // the paged list, then its unit and quantity; "确认" sends it and comes back
 // to the goods list for the next goods of the same organisations.
-
-/** Pushes the first page of quick add; completes when the chain is left. */
-export function showAlloQuickAddGoodsPage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <AlloQuickAddGoodsPage task={task} />, { name: '/AlloQuickAddGoodsPage' });
-}
 
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
   const state = useScreenState(() => new AlloQuickAddState(task));
@@ -55,7 +51,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
   const _goNext = () => {
     if (!state.canGoNext()) return;
     const { collOrg, payOrg } = state;
-    void Nav.push(() => <_QuickAddGoodsListPage task={task} collOrg={collOrg!} payOrg={payOrg} />, { name: '/_QuickAddGoodsListPage' });
+    void alloQuickAddGoodsListScreen.open({ task, collOrg: collOrg!, payOrg });
   };
   return (
     <div className="aqa-page" data-testid="quick-add-orgs">
@@ -159,9 +155,7 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
   const inner = Math.max(0, width - 24);
   const columns = Math.max(1, Math.ceil((inner + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
   const _openConfirmPage = (goods: JsonMap) =>
-    void Nav.push(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={payOrg} goods={goods} />, {
-      name: '/_QuickAddGoodsConfirmPage',
-    });
+    void alloQuickAddGoodsConfirmScreen.open({ task, collOrg, payOrg, goods });
   return (
     <div className="aqa-page aqa-grey" data-testid="quick-add-goods">
       <_PageHead title="选择商品" />
