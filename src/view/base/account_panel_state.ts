@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { makeObservable, observable } from 'mobx';
-import { MyHttp } from '../../util/my_http';
+import { querySystemUserAuthUser } from '../../api/system_user_auth';
 import { MyUser } from '../../util/my_user';
 import { Toasts } from '../../util/toast';
 import { update } from '../../util/app_update_check';
 import { Nav } from '../../util/navigator';
-import { AUTH_LIST_PATH, readAuthRows, type AuthRow } from './home_menu';
+import { readAuthRows, type AuthRow } from './home_menu';
 import { isRequestFailure } from '../../util/my_http';
 import { PathCodeError } from '../../util/api_path';
 import { ScreenState } from '../../util/screen_state';
@@ -36,7 +36,7 @@ export class AccountPanelState extends ScreenState {
   /** Whether the list was loaded and applied; a failed request has told the user (a lost connection, nothing). */
   private async _queryAuthList(): Promise<boolean> {
     const outcome = await this.load(
-      async () => (await MyHttp.to.post(AUTH_LIST_PATH, { body: {} })).data,
+      async () => (await querySystemUserAuthUser()).data,
       (data) => {
         this.authRows = readAuthRows(data);
       },

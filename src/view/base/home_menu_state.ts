@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp } from '../../util/my_http';
+import { queryMenu } from '../../api/system_user';
 import { BusyGuard } from '../../util/busy_guard';
 import { preloadNamedWhenIdle } from '../../util/define_screen';
 import type { ScreenState } from '../../util/screen_state';
@@ -44,7 +44,7 @@ export class HomeMenuState {
   private async loadOnce(): Promise<void> {
     this.setFailed(false);
     const outcome = await this.screen.load(
-      async () => (await MyHttp.to.post(this.path)).data,
+      async () => (await queryMenu(this.path)).data,
       (data) => {
         this.menuList = readMenuGroups(data);
       },
