@@ -3,15 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { addOutline, checkmarkOutline, trashOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { MyFileUtil } from '../../../util/my_file_util';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _BottomActionButton, _FormFieldBlock, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from './form_inputs';
 import { _GoodsImageUploadField } from './goods_image_upload_field';
-import { openContextCategorySelect } from './context_category_select_page';
-import { openRemoteSingleSelect } from './remote_single_select_page';
+import { contextCategorySelectScreen } from './context_category_select_open';
+import { remoteSingleSelectScreen } from './remote_single_select_open';
 import { _GoodsFormPageState, type GoodsFormOpeners } from './goods_form_state';
 import type { _BarcodeFormRow, _SortUnitFormRow } from './goods_form_rules';
 import './goods.css';
@@ -100,8 +99,8 @@ const _BarcodeSection = observer(function _BarcodeSection({ state }: { state: _G
 });
 
 const openers: GoodsFormOpeners = {
-  category: openContextCategorySelect,
-  remote: openRemoteSingleSelect,
+  category: (props) => contextCategorySelectScreen.open(props),
+  remote: (options) => remoteSingleSelectScreen.open<JsonMap>(options),
   uploadImage: () => MyFileUtil.uploadFile(),
 };
 
@@ -181,8 +180,3 @@ export const _GoodsFormPage = observer(function GoodsFormPage({ goods, open = op
     </div>
   );
 });
-
-/** Pushes the form for a new goods (none) or an edit; true when it saved. */
-export function openGoodsForm(goods: JsonMap | undefined): Promise<unknown> {
-  return Nav.push<unknown>(() => <_GoodsFormPage goods={goods} />, { name: '/_GoodsFormPage' });
-}

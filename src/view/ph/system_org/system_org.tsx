@@ -12,7 +12,7 @@ import { _BottomActionButton, _EmptyGoodsState } from '../goods/form_inputs';
 import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, _StatusOptionTile, openStatusSheet } from '../goods/list_pieces';
 import { ALL, _displayText, firstPresent } from '../goods/goods_values';
 import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
-import { openSystemOrgForm } from './system_org_form_page';
+import { systemOrgFormScreen } from './system_org_form_open';
 import { _EmptyOrgState } from './system_org_empty';
 import './system_org.css';
 
@@ -82,7 +82,7 @@ const _YesNoSelector = YesNoSelector;
 const openers: SystemOrgOpeners = {
   status: openStatusSheet,
   yesNo: (title, current) => Nav.showSheet<string>(() => <_YesNoSelector title={title} current={current} />, { className: 'gd-status-layer' }),
-  form: openSystemOrgForm,
+  form: (org) => systemOrgFormScreen.open({ org }),
 };
 
 /** Organisation management: the organisations with their filters. */

@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _BottomActionButton, _FormFieldBlock, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../goods/form_inputs';
 import { openTitledKeyboardInputSheet } from '../goods/keyboard_input_sheet';
-import { openContextCategorySelect } from '../goods/context_category_select_page';
+import { contextCategorySelectScreen } from '../goods/context_category_select_open';
 import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from './system_org_form_state';
 import { _EmptyOrgState } from './system_org_empty';
 import './system_org.css';
 
 const openers: SystemOrgFormOpeners = {
-  route: (options) => openContextCategorySelect({ ...options, searchable: false, emptyState: <_EmptyOrgState /> }),
+  route: (options) => contextCategorySelectScreen.open({ ...options, searchable: false, emptyState: <_EmptyOrgState /> }),
 };
 
 export const _SystemOrgFormPage = observer(function SystemOrgFormPage({ org, open = openers }: { org?: JsonMap; open?: SystemOrgFormOpeners }) {
@@ -54,8 +53,3 @@ export const _SystemOrgFormPage = observer(function SystemOrgFormPage({ org, ope
     </div>
   );
 });
-
-/** Pushes the form for a new organisation (none) or an edit; true when it saved. */
-export function openSystemOrgForm(org: JsonMap | undefined): Promise<unknown> {
-  return Nav.push<unknown>(() => <_SystemOrgFormPage org={org} />, { name: '/_SystemOrgFormPage' });
-}

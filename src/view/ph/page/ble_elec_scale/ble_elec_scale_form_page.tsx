@@ -24,9 +24,6 @@ export const pickBluetoothScaleDevice: BluetoothDevicePicker = (selectedAddress)
     'white',
   );
 
-/** The name of the form in the navigation log. */
-export const BLE_ELEC_SCALE_FORM_ROUTE = '/_BleElecScaleFormPage';
-
 /** A field block of this form: every field is required. */
 function _FormFieldBlock({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
   return (
