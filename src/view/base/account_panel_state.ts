@@ -5,7 +5,8 @@ import { MyUser } from '../../util/my_user';
 import { Toasts } from '../../util/toast';
 import { update } from '../../util/app_update_check';
 import { Nav } from '../../util/navigator';
-import { readAuthRows, type AuthRow } from './home_menu';
+import { readAuthRows } from './home_menu';
+import type { JsonMap } from '../../util/json_number';
 import { isRequestFailure } from '../../util/my_http';
 import { PathCodeError } from '../../util/api_path';
 import { ScreenState } from '../../util/screen_state';
@@ -20,7 +21,7 @@ export class AccountPanelState extends ScreenState {
   authRows: unknown[] = [];
 
   constructor(
-    private readonly authRowText: (row: AuthRow) => string,
+    private readonly authRowText: (row: unknown) => string,
     private readonly device: 'hd' | 'ph',
   ) {
     super();
@@ -52,14 +53,14 @@ export class AccountPanelState extends ScreenState {
 
   private async showAuthListOnce(): Promise<void> {
     if (!(await this._queryAuthList()) || !this.isOpen) return;
-    const row = await Nav.showSheet<AuthRow>(
+    const row = await Nav.showSheet<JsonMap>(
       () => createElement(_AuthListSheet, { rows: this.authRows, rowText: this.authRowText, device: this.device }),
       { className: 'nav-auth-sheet' },
     );
     if (row) await this._switchAuth(row);
   }
 
-  async _switchAuth(row: AuthRow): Promise<void> {
+  async _switchAuth(row: JsonMap): Promise<void> {
     try {
       await MyUser.to.changeUser(row);
     } catch (e) {
