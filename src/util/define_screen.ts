@@ -93,25 +93,30 @@ function screenDef<P extends object>(name: string, route: RouteBuilder): ScreenD
   };
 }
 
-/** The two faces of a page: the tablet's and the phone's module. */
-export interface ScreenFaces<P> {
-  hd: () => ScreenModule<P>;
-  ph: () => ScreenModule<P>;
-}
+/** A face's module: its export `K` is a page. */
+export type FaceModule<K extends string> = { [k in K]: ComponentType<never> };
+
+/** The props of a page component. */
+type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : never;
 
 /**
  * A page with a tablet and a phone face under one name: each opening picks
- * the face of the device (`MyUser.isTablet`) once, and loads only that face.
- * Define it in the face-neutral folder of its area (`src/view/allo/`):
+ * the face of the device (`MyUser.isTablet`) once, and loads only that face,
+ * the export `exportName` of its module. Define it in the face-neutral folder
+ * of its area (`src/view/allo/`):
  *
- *   export const alloGoodsScreen = defineFacedScreen<AlloGoodsProps>('/AlloGoods', {
- *     hd: async () => ({ default: (await import('../hd/allo/allo_goods')).AlloGoods }),
- *     ph: async () => ({ default: (await import('../ph/allo/allo_goods')).AlloGoods }),
- *   });
+ *   const faces = { hd: () => import('../hd/allo/allo_goods'), ph: () => import('../ph/allo/allo_goods') };
+ *   export const alloGoodsScreen = defineFacedScreen('/AlloGoods', 'AlloGoods', faces);
  */
-export function defineFacedScreen<P extends object = object>(name: string, faces: ScreenFaces<P>): ScreenDef<P> {
-  const hd = lazyRoute(faces.hd);
-  const ph = lazyRoute(faces.ph);
+export function defineFacedScreen<K extends string, H extends FaceModule<K>, T extends FaceModule<K>>(
+  name: string,
+  exportName: K,
+  faces: { hd: () => Promise<H>; ph: () => Promise<T> },
+): ScreenDef<PropsOf<H[K]> & PropsOf<T[K]>> {
+  type P = PropsOf<H[K]> & PropsOf<T[K]>;
+  const face = (load: () => Promise<FaceModule<K>>) => lazyRoute<P>(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  const hd = face(faces.hd);
+  const ph = face(faces.ph);
   const route: RouteBuilder = (args?: unknown) => (MyUser.to.isTablet ? hd : ph)(args);
   preloads.set(route, () => preloadRoute(MyUser.to.isTablet ? hd : ph));
   return screenDef<P>(name, route);

@@ -1,7 +1,5 @@
 import { defineFacedScreen } from '../../util/define_screen';
 
 // The goods and sort unit picker, both faces; it closes with the tapped record.
-export const selectGoodsAndSortUnitScreen = defineFacedScreen('/SelectGoodsAndSortUnit', {
-  hd: async () => ({ default: (await import('../hd/allo/select_goods_and_sort_unit')).SelectGoodsAndSortUnit }),
-  ph: async () => ({ default: (await import('../ph/allo/select_goods_and_sort_unit')).SelectGoodsAndSortUnit }),
-});
+const faces = { hd: () => import('../hd/allo/select_goods_and_sort_unit'), ph: () => import('../ph/allo/select_goods_and_sort_unit') };
+export const selectGoodsAndSortUnitScreen = defineFacedScreen('/SelectGoodsAndSortUnit', 'SelectGoodsAndSortUnit', faces);
