@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { nullableText, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskReceipt/…": the purchase and delivery receipts.
 
@@ -49,3 +50,15 @@ export function confirmSortTaskReceiptPath(sortTaskReceiptCode: unknown): string
 export function confirmSortTaskReceipt(path: string): Promise<ResponseModel> {
   return post(path);
 }
+
+/** A row of the purchase or delivery receipts: its own code, the other party and when it was made, absent as null. */
+export const readSortTaskReceiptRow = record({
+  sortTaskReceiptOwnCode: nullableText,
+  busSystemOrgName: nullableText,
+  createTime: nullableText,
+});
+export type SortTaskReceiptRow = RecordOf<typeof readSortTaskReceiptRow>;
+
+/** A receipt of a task's list: its code, its own code, the organisation and the task date as texts. */
+export const readSortTaskReceipt = record({ sortTaskReceiptCode: text, sortTaskReceiptOwnCode: text, busSystemOrgName: text, sortTaskDate: text });
+export type SortTaskReceipt = RecordOf<typeof readSortTaskReceipt>;

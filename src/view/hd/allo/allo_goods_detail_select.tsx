@@ -11,7 +11,6 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
@@ -19,7 +18,8 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
-import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
+import { AlloPageBar } from './allo_page_bar';
+import { _AlloEmptyState } from './allo_pieces';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 
@@ -54,11 +54,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
   const area = <_BottomConfirmArea state={state} onConfirm={confirm} />;
   return (
     <div className="allo-page" data-testid="allo-goods-detail-select">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">待分配明细选择</span>
-        <_RefreshActionButton onPressed={state.submitting ? undefined : () => void state.reset()} />
-      </div>
+      <AlloPageBar title="待分配明细选择" onRefresh={state.submitting ? null : () => void state.reset()} />
       <div ref={body} className={`allo-select-body${side ? ' allo-select-body-side' : ''}`}>
         <div className="allo-select-main">
           <_GoodsSummaryCard goods={goods} />
