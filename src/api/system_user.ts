@@ -1,4 +1,6 @@
+import { isJsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { optional, rawValue, record, text, type Field, type RecordOf } from './record';
 
 // "/base/systemUser/…" and the sign-in: the user's menus and the login.
 
@@ -15,6 +17,22 @@ export interface LoginBody {
 export function systemUserLogin(body: LoginBody): Promise<ResponseModel> {
   return post(LOGIN_PATH, body);
 }
+
+/** The maps of a list, each read by `item`; an element that is no map is no record. Anything but a list gives none. */
+function mapsOf<T>(item: Field<T>): Field<T[]> {
+  return (value) => (Array.isArray(value) ? value.filter(isJsonMap).map((v) => item(v)) : []);
+}
+
+/** A tile of a menu: a "PAGE" with a `path` opens that route; the type is compared as it came. */
+export const readMenuEntry = record({ name: text, type: rawValue, path: optional(text) });
+export type MenuEntry = RecordOf<typeof readMenuEntry>;
+
+/** A group of the menu reply (a list of groups) and its tiles. */
+export const readMenuGroup = record({ name: text, children: mapsOf(readMenuEntry) });
+export type MenuGroup = RecordOf<typeof readMenuGroup>;
+
+/** The groups of a menu reply; anything but a list gives no groups. */
+export const readMenuGroups = mapsOf(readMenuGroup);
 
 /** The menu of one device (`HD_MENU_PATH` or `MOBILE_MENU_PATH`); no body. */
 export function queryMenu(path: string): Promise<ResponseModel> {

@@ -359,8 +359,9 @@ const ROWS: WriteRow<unknown>[] = [
     path: '/base/sortTaskGoodsSort/addSortTaskGoodsSort/ST20240501',
     async open() {
       const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
-      const state = new _SortTaskSortState('GB-SAME-001', false);
-      await state.open(entry);
+      const state = new _SortTaskSortState('GB-SAME-001', false, entry);
+      state.attach();
+      await state.reset();
       return { state, before: state.recordList.length };
     },
     async act(c) {
@@ -700,8 +701,9 @@ const ROWS: WriteRow<unknown>[] = [
     path: '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/ST20240501/GB-SAME-001',
     async open() {
       const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
-      const state = new _SortTaskSortState('GB-SAME-001', false);
-      await state.open(entry);
+      const state = new _SortTaskSortState('GB-SAME-001', false, entry);
+      state.attach();
+      await state.reset();
       return { state, entry };
     },
     act: (c) => c.state._updateSortStatus(),
@@ -718,8 +720,9 @@ const ROWS: WriteRow<unknown>[] = [
     path: '/base/sortTaskGoodsSort/resetSortTaskGoodsSort/ST20240501/R-SEED-1',
     async open() {
       const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
-      const state = new _SortTaskSortState('GB-SAME-001', false);
-      await state.open(entry);
+      const state = new _SortTaskSortState('GB-SAME-001', false, entry);
+      state.attach();
+      await state.reset();
       return { state, code: 'R-SEED-1' };
     },
     act: (c) => confirmed(c.state._resetSortRecord(c.state.recordList.find((r) => (r as JsonMap).sortTaskNumRecordCode === c.code) as JsonMap)),

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../component/navigator_view';
 import { Nav, routeLabel } from './navigator';
-import { defineScreen } from './define_screen';
-import { setupCore } from '../test/harness';
+import { defineFacedScreen, defineScreen } from './define_screen';
+import { setupCore, type CoreHarness } from '../test/harness';
 
 function Greeting({ who = 'nobody' }: { who?: string }) {
   return <p>hello {who}</p>;
@@ -17,8 +17,9 @@ const greetingScreen = defineScreen<{ who?: string }>('/Greeting', async () => {
   return { default: Greeting };
 });
 
+let core: CoreHarness;
 beforeEach(async () => {
-  await setupCore();
+  core = await setupCore();
 });
 afterEach(() => cleanup());
 
@@ -55,5 +56,41 @@ describe('defineScreen', () => {
     act(() => void Nav.pop());
     act(() => void Nav.pushNamed('/Greeting', 'not props'));
     expect(await screen.findByText('hello nobody')).toBeTruthy();
+  });
+});
+
+// the two faces of a page, each module counted as it loads
+const faceLoads: string[] = [];
+function Face({ face, who }: { face: string; who: string }) {
+  return <p>{face} face for {who}</p>;
+}
+const faces = {
+  hd: async () => (faceLoads.push('hd'), { Page: (p: { who: string }) => <Face face="tablet" who={p.who} /> }),
+  ph: async () => (faceLoads.push('ph'), { Page: (p: { who: string }) => <Face face="phone" who={p.who} /> }),
+};
+const facedScreen = defineFacedScreen('/Faced', 'Page', faces);
+
+describe('defineFacedScreen', () => {
+  it('each opening shows the face of the device, loading only that face, under the one name', async () => {
+    render(<NavigatorView />);
+    core.user.isTablet = false;
+    act(() => void facedScreen.open({ who: 'a' }));
+    expect(await screen.findByText('phone face for a')).toBeTruthy();
+    expect(faceLoads).toEqual(['ph']);
+    act(() => void Nav.pop());
+    core.user.isTablet = true;
+    act(() => void facedScreen.open({ who: 'b' }));
+    expect(await screen.findByText('tablet face for b')).toBeTruthy();
+    expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/Faced']);
+    expect(faceLoads).toEqual(['ph', 'hd']);
+  });
+});
+
+describe('a screen of the route table', () => {
+  it('opens as the table has it', async () => {
+    Nav.setRoutes([{ name: greetingScreen.name, route: () => <p>stand-in</p> }]);
+    render(<NavigatorView />);
+    act(() => void greetingScreen.open({ who: 'x' }));
+    expect(await screen.findByText('stand-in')).toBeTruthy();
   });
 });

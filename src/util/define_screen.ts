@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { Nav, type RouteBuilder } from './navigator';
 import { whenIdle } from './idle_work';
+import { MyUser } from './my_user';
 
 /** A screen's module as `import()` gives it: the screen is its default export. */
 export type ScreenModule<P> = Promise<{ default: ComponentType<P> }>;
@@ -74,13 +75,54 @@ export interface ScreenDef<P extends object> {
  *   export const fooScreen = defineScreen<FooProps>('/Foo', () => import('./foo'));
  *
  * Open it with `fooScreen.open({ code })`; a screen the menus open by name is
- * listed in MyRoute.pages as `[fooScreen.name, fooScreen.route]`.
+ * listed in MyRoute.pages.
  */
 export function defineScreen<P extends object = object>(name: string, load: () => ScreenModule<P>): ScreenDef<P> {
-  const route = lazyRoute(load);
+  return screenDef<P>(name, lazyRoute(load));
+}
+
+function screenDef<P extends object>(name: string, route: RouteBuilder): ScreenDef<P> {
   return {
     name,
     route,
-    open: <R = unknown>(...props: [P?]) => Nav.push<R>(() => route(props[0]), { name }),
+    // a screen of the route table opens as the table has it (the same page, unless a test stands in for it)
+    open: <R = unknown>(...props: [P?]) => {
+      const page = Nav.routes.get(name) ?? route;
+      return Nav.push<R>(() => page(props[0]), { name });
+    },
   };
+}
+
+/** A face's module: its export `K` is a page. */
+export type FaceModule<K extends string> = { [k in K]: ComponentType<never> };
+
+/** The props of a page component. */
+type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : never;
+
+/**
+ * A page with a tablet and a phone face under one name: each opening picks
+ * the face of the device (`MyUser.isTablet`) once, and loads only that face,
+ * the export `exportName` of its module. Define it in the face-neutral folder
+ * of its area (`src/view/allo/`):
+ *
+ *   const faces = { hd: () => import('../hd/allo/allo_goods'), ph: () => import('../ph/allo/allo_goods') };
+ *   export const alloGoodsScreen = defineFacedScreen('/AlloGoods', 'AlloGoods', faces);
+ */
+export function defineFacedScreen<K extends string, H extends FaceModule<K>, T extends FaceModule<K>>(
+  name: string,
+  exportName: K,
+  faces: { hd: () => Promise<H>; ph: () => Promise<T> },
+): ScreenDef<PropsOf<H[K]> & PropsOf<T[K]>> {
+  type P = PropsOf<H[K]> & PropsOf<T[K]>;
+  const face = (load: () => Promise<FaceModule<K>>) => lazyRoute<P>(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  const hd = face(faces.hd);
+  const ph = face(faces.ph);
+  const route: RouteBuilder = (args?: unknown) => (MyUser.to.isTablet ? hd : ph)(args);
+  preloads.set(route, () => preloadRoute(MyUser.to.isTablet ? hd : ph));
+  return screenDef<P>(name, route);
+}
+
+/** A screen of the start-up code (the login and home screens): drawn at once, nothing to load. */
+export function defineStartupScreen(name: string, Screen: ComponentType): ScreenDef<object> {
+  return screenDef<object>(name, () => createElement(Screen));
 }

@@ -12,7 +12,7 @@ const NAMES = [
 
 describe('MyRoute', () => {
   it('names the 33 routes in their order', () => {
-    expect(MyRoute.pages.map(([name]) => name)).toEqual(NAMES);
+    expect(MyRoute.pages.map((page) => page.name)).toEqual(NAMES);
   });
 
   it('the demo menus of the two homes name every route but the login and home screens, each a known route', () => {

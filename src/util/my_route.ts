@@ -1,52 +1,65 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { RouteBuilder } from './navigator';
-import { lazyRoute } from './define_screen';
-import { HdLogin } from '../view/hd/base/hd_login';
-import { HdIndex } from '../view/hd/base/hd_index';
-import { PhIndex } from '../view/ph/base/ph_index';
-import { PhLogin } from '../view/ph/base/ph_login';
+import type { ScreenDef } from './define_screen';
+import { hdIndexScreen, hdLoginScreen } from '../view/hd/base/hd_start_open';
+import { phIndexScreen, phLoginScreen } from '../view/ph/base/ph_start_open';
+import { phPrinterSettingScreen, phReceiptPrinterSettingScreen, phSettingScreen } from '../view/ph/base/setting/ph_setting_open';
+import { sortTaskInScreen, sortTaskOutScreen, sortTaskRecScreen, taskButtScreen } from '../view/hd/sort_task/sort_task_open';
+import { receiptInScreen, receiptOutScreen } from '../view/hd/receipt/receipt_open';
+import { enquiryScreen, enquirySumScreen } from '../view/ph/enquiry/enquiry_open';
+import { alloScreen } from '../view/ph/allo/allo_open';
+import { purAlloScreen } from '../view/hd/allo/allo_open';
+import { sortDataScreen } from '../view/ph/sort_data/sort_data_open';
+import { sortTaskNumRecordScreen, sortTaskNumRecordSumScreen } from '../view/ph/sort_task_num_record/sort_task_num_record_open';
+import { directRecScreen } from '../view/hd/direct/direct_rec/direct_rec_screen_open';
+import { taskReturnScreen } from '../view/ph/task_return/task_return_open';
+import { taskScreen } from '../view/ph/task/task_open';
+import { posPriceScreen } from '../view/ph/pos_price/pos_price_open';
+import { goodsScreen } from '../view/ph/goods/goods_open';
+import { goodsPayPriceQueryScreen } from '../view/ph/page/goods_pay_price_query/goods_pay_price_query_open';
+import { refundScreen } from '../view/ph/refund/refund_open';
+import { deliveryScreen, purchaseScreen } from '../view/ph/report/report_open';
+import { systemOrgScreen } from '../view/ph/system_org/system_org_open';
+import { goodsSkuInvScreen } from '../view/ph/page/goods_sku_inv/goods_sku_inv_open';
+import { receiptPayTaskScreen } from '../view/ph/page/receipt_pay/receipt_pay_task_open';
+import { bleElecScaleScreen } from '../view/ph/page/ble_elec_scale/ble_elec_scale_open';
 
-// The app's named routes, in their order. The login and home screens are part
-// of the start-up bundle; a task area's first screen is loaded on demand.
+// The app's named routes, in their order: the screen definitions the menus
+// and the start-up open by name. The login and home screens are part of the
+// start-up bundle; a task area's first screen is loaded on demand.
 
-function screen(Screen: ComponentType): RouteBuilder {
-  return (): ReactNode => createElement(Screen);
-}
-
-export const MyRoute = {
+export const MyRoute: { readonly pages: readonly ScreenDef<object>[] } = {
   pages: [
-    ['/hd_login', screen(HdLogin)],
-    ['/hd_index', screen(HdIndex)],
-    ['/ph_index', screen(PhIndex)],
-    ['/ph_login', screen(PhLogin)],
-    ['/ph_setting', lazyRoute(() => import('../view/ph/base/setting/ph_setting'))],
-    ['/ph_printer_setting', lazyRoute(() => import('../view/ph/base/setting/ph_printer_setting'))],
-    ['/ph_receipt_printer_setting', lazyRoute(() => import('../view/ph/base/setting/ph_receipt_printer_setting'))],
-    ['/sortTaskIn', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task_in')).SortTaskIn }))],
-    ['/sortTaskOut', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task')).SortTaskOut }))],
-    ['/sortTaskRec', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task')).SortTaskRec }))],
-    ['/receiptIn', lazyRoute(() => import('../view/hd/receipt/receipt_in'))],
-    ['/receiptOut', lazyRoute(() => import('../view/hd/receipt/receipt_out'))],
-    ['/enquiry', lazyRoute(() => import('../view/ph/enquiry/enquiry'))],
-    ['/allo', lazyRoute(() => import('../view/ph/allo/allo'))],
-    ['/purAllo', lazyRoute(() => import('../view/hd/allo/allo'))],
-    ['/sortData', lazyRoute(() => import('../view/ph/sort_data/sort_data'))],
-    ['/sortTaskNumRecord', lazyRoute(() => import('../view/ph/sort_task_num_record/sort_task_num_record'))],
-    ['/sortTaskNumRecordSum', lazyRoute(() => import('../view/ph/sort_task_num_record/sort_task_num_record_sum'))],
-    ['/directRec', lazyRoute(() => import('../view/hd/direct/direct_rec/direct_rec'))],
-    ['/taskReturn', lazyRoute(() => import('../view/ph/task_return/task_return'))],
-    ['/task', lazyRoute(() => import('../view/ph/task/task'))],
-    ['/taskButt', lazyRoute(async () => ({ default: (await import('../view/hd/sort_task/sort_task_butt')).SortTaskButt }))],
-    ['/posPrice', lazyRoute(() => import('../view/ph/pos_price/pos_price'))],
-    ['/goods', lazyRoute(() => import('../view/ph/goods/goods'))],
-    ['/goodsPayPriceQuery', lazyRoute(() => import('../view/ph/page/goods_pay_price_query/goods_pay_price_query'))],
-    ['/refund', lazyRoute(() => import('../view/ph/refund/refund'))],
-    ['/delivery', lazyRoute(() => import('../view/ph/report/delivery'))],
-    ['/purchase', lazyRoute(() => import('../view/ph/report/purchase'))],
-    ['/enquirySum', lazyRoute(() => import('../view/ph/enquiry/enquiry_sum'))],
-    ['/systemOrg', lazyRoute(() => import('../view/ph/system_org/system_org'))],
-    ['/goodsSkuInv', lazyRoute(() => import('../view/ph/page/goods_sku_inv/goods_sku_inv'))],
-    ['/receiptPay', lazyRoute(() => import('../view/ph/page/receipt_pay/receipt_pay_task'))],
-    ['/bleElecScale', lazyRoute(() => import('../view/ph/page/ble_elec_scale/ble_elec_scale'))],
-  ] as [string, RouteBuilder][],
+    hdLoginScreen,
+    hdIndexScreen,
+    phIndexScreen,
+    phLoginScreen,
+    phSettingScreen,
+    phPrinterSettingScreen,
+    phReceiptPrinterSettingScreen,
+    sortTaskInScreen,
+    sortTaskOutScreen,
+    sortTaskRecScreen,
+    receiptInScreen,
+    receiptOutScreen,
+    enquiryScreen,
+    alloScreen,
+    purAlloScreen,
+    sortDataScreen,
+    sortTaskNumRecordScreen,
+    sortTaskNumRecordSumScreen,
+    directRecScreen,
+    taskReturnScreen,
+    taskScreen,
+    taskButtScreen,
+    posPriceScreen,
+    goodsScreen,
+    goodsPayPriceQueryScreen,
+    refundScreen,
+    deliveryScreen,
+    purchaseScreen,
+    enquirySumScreen,
+    systemOrgScreen,
+    goodsSkuInvScreen,
+    receiptPayTaskScreen,
+    bleElecScaleScreen,
+  ],
 };

@@ -161,8 +161,9 @@ class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
-  setRoutes(routes: Iterable<[string, RouteBuilder]>): void {
-    this.routes = new Map(routes);
+  /** The named routes: screen definitions (`defineScreen`), or pairs of a name and its page. */
+  setRoutes(routes: Iterable<[string, RouteBuilder] | { readonly name: string; readonly route: RouteBuilder }>): void {
+    this.routes = new Map(Array.from(routes, (r) => (Array.isArray(r) ? r : ([r.name, r.route] as const))));
   }
 
   hasRoute(name: string): boolean {

@@ -1,12 +1,11 @@
-import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { OrderSharePayOrgCard } from '../../component/order_share_pay_org_card';
-import { Nav } from '../../util/navigator';
 import { useScreenState } from '../../util/screen_state';
 import type { JsonMap } from '../../util/json_number';
 import type { SortTaskReceiptRef } from '../../api/sort_task_receipt';
 import type { SortTaskRef } from '../../api/sort_task';
 import { AlloOrderShareState, orderShareCardOf } from './allo_order_share_state';
+import { alloOrderShareCopyScreen } from './allo_order_share_open';
 
 export interface AlloOrderShareCopyConfirmPageProps {
   task: SortTaskRef;
@@ -18,22 +17,16 @@ export interface AlloOrderShareCopyConfirmPageProps {
 
 /**
  * The state of "订单分享" for a face: `showsPreview` tells whether the face
- * shows the order text beside the list; otherwise "复制" pushes the face's
- * `CopyPage` ("确认复制") with the page's own state.
+ * shows the order text beside the list; otherwise "复制" opens the face's
+ * "确认复制" page with the page's own state.
  */
-export function useAlloOrderShareState(
-  task: JsonMap,
-  showsPreview: () => boolean,
-  CopyPage: ComponentType<AlloOrderShareCopyConfirmPageProps>,
-): AlloOrderShareState {
+export function useAlloOrderShareState(task: JsonMap, showsPreview: () => boolean): AlloOrderShareState {
   return useScreenState(
     () => {
       const made: AlloOrderShareState = new AlloOrderShareState(task, {
         showsPreview,
         openCopyPage: async (receipt, copyText) => {
-          await Nav.push(() => <CopyPage state={made} task={made.task} receipt={receipt} copyText={copyText} />, {
-            name: '/_AlloOrderShareCopyConfirmPage',
-          });
+          await alloOrderShareCopyScreen.open({ state: made, task: made.task, receipt, copyText });
         },
       });
       return made;

@@ -1,11 +1,8 @@
 import { chevronForwardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../component/app_icon';
 import { useNavEntry } from '../../component/navigator_view';
-import type { AuthRow } from './home_menu';
 import { isJsonMap } from '../../util/json_number';
 import './auth_list_sheet.css';
-
-const isMap: (v: unknown) => v is AuthRow = isJsonMap;
 
 /**
  * The "切换授权" sheet: a white panel at the bottom; a tap on a row closes the
@@ -18,7 +15,7 @@ export const _AuthListSheet = function AuthListSheet({
   device,
 }: {
   rows: unknown[];
-  rowText: (row: AuthRow) => string;
+  rowText: (row: unknown) => string;
   device: 'hd' | 'ph';
 }) {
   const nav = useNavEntry();
@@ -32,7 +29,7 @@ export const _AuthListSheet = function AuthListSheet({
         ) : (
           <div className="auth-sheet-rows">
             {rows.map((row, i) =>
-              isMap(row) ? (
+              isJsonMap(row) ? (
                 <button key={i} type="button" className="auth-sheet-row" data-testid="auth-row" onClick={() => nav.pop(row)}>
                   <span className="auth-sheet-row-text">{rowText(row)}</span>
                   <AppIcon icon={chevronForwardOutline} className="auth-sheet-row-arrow" />

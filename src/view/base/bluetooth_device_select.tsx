@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../util/screen_state';
 import { checkmark } from 'ionicons/icons';
 import { AppIcon } from '../../component/app_icon';
 import { useNavEntry } from '../../component/navigator_view';
@@ -23,11 +23,7 @@ const MODE_LABELS: [BluetoothScanMode, string][] = [
 /** Lists the Bluetooth devices of a live scan; the sheet closes with the tapped one. */
 export const BluetoothDeviceSelect = observer(function BluetoothDeviceSelect(props: BluetoothDeviceSelectParams) {
   const nav = useNavEntry();
-  const [state] = useState(() => new _BluetoothDeviceSelectState(props));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const state = useScreenState(() => new _BluetoothDeviceSelectState(props));
 
   const rows = state.rows;
   const showIndex = props.showIndex === true;

@@ -2,10 +2,12 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { Host } from '../../platform/host';
 import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../../platform/host_channel';
 import { textOr, textOrEmpty } from '../../util/value_text';
+import { ScreenState } from '../../util/screen_state';
 
 // The Bluetooth device picker's logic: it drives the host's scan through
 // com.pertiv.velotra/bluetooth_scan and lists what the host sights, one row
-// per address in the order of the first sighting.
+// per address in the order of the first sighting. The scan runs while the
+// picker is shown (attached) and stops when it goes.
 
 export const BluetoothScanMode = { classic: 'classic', ble: 'ble', both: 'both' } as const;
 export type BluetoothScanMode = (typeof BluetoothScanMode)[keyof typeof BluetoothScanMode];
@@ -38,27 +40,27 @@ function errorTextOf(code: string, message: string): string {
   return message !== '' ? `${code}: ${message}` : code;
 }
 
-export class _BluetoothDeviceSelectState {
+export class _BluetoothDeviceSelectState extends ScreenState {
   _scanMode: BluetoothScanMode;
   /** Address to trimmed name, in the order the addresses were first reported. */
   readonly devices = observable.map<string, string>();
   scanning = true;
   errorText: string | undefined;
-  shown = false;
 
   constructor(readonly params: BluetoothDeviceSelectParams) {
+    super();
     this._scanMode = params.scanMode ?? BluetoothScanMode.classic;
-    makeObservable<_BluetoothDeviceSelectState, '_redraw' | 'channel'>(this, {
+    makeObservable<_BluetoothDeviceSelectState, '_redraw' | 'channel' | 'resetScanMode'>(this, {
       _scanMode: observable,
       scanning: observable,
       errorText: observable,
       _redraw: action,
       _onNativeCall: action,
-      open: action,
+      resetScanMode: action,
       _emptyHint: computed,
       rows: computed,
       // plain members (the map of devices is observable itself)
-      devices: false, shown: false, channel: false, close: false, _startScan: false, _onScanModeChanged: false,
+      devices: false, channel: false, attach: false, detach: false, _startScan: false, _onScanModeChanged: false,
       resultOf: false,
     });
   }
@@ -75,18 +77,22 @@ export class _BluetoothDeviceSelectState {
   }
 
   /** The picker is shown: receive the host's calls and scan. */
-  open(): void {
-    this.shown = true;
-    this._scanMode = this.params.scanMode ?? BluetoothScanMode.classic;
+  override attach(): void {
+    super.attach();
+    this.resetScanMode();
     this.channel.setCallHandler((method, args) => this._onNativeCall(method, args));
     void this._startScan();
   }
 
   /** The picker is gone: stop receiving, then stop the scan without waiting. */
-  close(): void {
-    this.shown = false;
+  override detach(): void {
+    super.detach();
     this.channel.setCallHandler(null);
     this.channel.invoke('stopScan').catch(() => {});
+  }
+
+  private resetScanMode(): void {
+    this._scanMode = this.params.scanMode ?? BluetoothScanMode.classic;
   }
 
   async _startScan(): Promise<void> {
@@ -95,12 +101,12 @@ export class _BluetoothDeviceSelectState {
       this._scanMode === BluetoothScanMode.classic ? [false] : this._scanMode === BluetoothScanMode.ble ? [true] : [false, true];
     for (const isBle of transports) {
       // a picker that closed meanwhile starts no further scan
-      if (!this.shown) return;
+      if (!this.isOpen) return;
       try {
         await this.channel.invoke('startScan', { isBle });
       } catch (error) {
         if (!(error instanceof HostPlatformError)) throw error;
-        if (this.shown) this._redraw({ scanning: false, errorText: errorTextOf(error.code, error.message === error.code ? '' : error.message) });
+        if (this.isOpen) this._redraw({ scanning: false, errorText: errorTextOf(error.code, error.message === error.code ? '' : error.message) });
         return;
       }
     }
@@ -111,7 +117,7 @@ export class _BluetoothDeviceSelectState {
     switch (method) {
       case 'onDeviceFound': {
         const address = textOrEmpty(map['address']);
-        if (address === '' || !this.shown) break;
+        if (address === '' || !this.isOpen) break;
         if (this.params.printerOnly && map['isPrinter'] !== true) break;
         const reported = textOrEmpty(map['name']).trim();
         const known = (this.devices.get(address) ?? '').trim();
@@ -119,13 +125,13 @@ export class _BluetoothDeviceSelectState {
         break;
       }
       case 'onScanError': {
-        if (!this.shown) break;
+        if (!this.isOpen) break;
         const code = textOr(map['code'], 'UNKNOWN');
         this._redraw({ scanning: false, errorText: errorTextOf(code, textOrEmpty(map['message'])) });
         break;
       }
       case 'onPermissionDenied':
-        if (this.shown) this._redraw({ scanning: false, errorText: 'PERMISSION_DENIED' });
+        if (this.isOpen) this._redraw({ scanning: false, errorText: 'PERMISSION_DENIED' });
         break;
     }
     return null;
@@ -139,7 +145,7 @@ export class _BluetoothDeviceSelectState {
     } catch {
       // a failed stop changes nothing
     }
-    if (this.shown) await this._startScan();
+    if (this.isOpen) await this._startScan();
   }
 
   get _emptyHint(): string {

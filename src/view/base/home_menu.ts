@@ -1,37 +1,15 @@
 import { isJsonMap } from '../../util/json_number';
-import { textOrDash, textOrEmpty, textOrNull } from '../../util/value_text';
+import { readMenuGroups, type MenuEntry, type MenuGroup } from '../../api/system_user';
+import { readAuthRow } from '../../api/system_user_auth';
 
 // The menu the backend grants an account, and the rows of its authorisation
-// list, as both home screens read them.
+// list, as both home screens show them (the records are declared with their
+// paths in src/api/system_user.ts and system_user_auth.ts).
 
-export interface MenuEntry {
-  name: string;
-  type: unknown;
-  /** The route name, or undefined when the entry has none. */
-  path: string | undefined;
-}
-
-export interface MenuGroup {
-  name: string;
-  children: MenuEntry[];
-}
-
-export type AuthRow = Record<string, unknown>;
+export type { MenuEntry, MenuGroup };
+export { readMenuGroups };
 
 const isMap = isJsonMap;
-
-/** The groups of a menu reply; anything but a list gives no groups. */
-export function readMenuGroups(data: unknown): MenuGroup[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isMap).map((g) => ({
-    name: textOrEmpty(g.name),
-    children: (Array.isArray(g.children) ? g.children : []).filter(isMap).map((c) => ({
-      name: textOrEmpty(c.name),
-      type: c.type,
-      path: c.path === null || c.path === undefined ? undefined : String(c.path),
-    })),
-  }));
-}
 
 /** Whether a tap on the entry opens a route. */
 export function opensRoute(entry: MenuEntry): entry is MenuEntry & { path: string } {
@@ -44,26 +22,22 @@ export function readAuthRows(data: unknown): unknown[] {
   return Array.isArray(data.dataList) ? data.dataList : [];
 }
 
-function joinedRoles(row: AuthRow): string {
-  const roles = row.systemUserRoleNameList;
-  if (!Array.isArray(roles)) return '';
-  return roles.map(textOrNull).join(',');
-}
-
-function orgOf(row: AuthRow): string {
-  return textOrDash(row.mainSystemOrgName);
+/** A row's roles, joined by commas ("" when it names none), and its organisation. */
+function rowParts(row: unknown): { roles: string; org: string } {
+  const r = readAuthRow(row);
+  return { roles: r.systemUserRoleNameList?.join(',') ?? '', org: r.mainSystemOrgName };
 }
 
 /** The tablet's row text: roles and organisation, or the organisation alone when there are no roles. */
-export function hdAuthRowText(row: AuthRow): string {
-  const roles = joinedRoles(row);
-  return roles !== '' ? roles + ' ' + orgOf(row) : orgOf(row);
+export function hdAuthRowText(row: unknown): string {
+  const { roles, org } = rowParts(row);
+  return roles !== '' ? roles + ' ' + org : org;
 }
 
 /** The phone's row text: the roles, a blank and the organisation, always. */
-export function phAuthRowText(row: AuthRow): string {
-  return joinedRoles(row) + ' ' + orgOf(row);
+export function phAuthRowText(row: unknown): string {
+  const { roles, org } = rowParts(row);
+  return roles + ' ' + org;
 }
 
 export { AUTH_LIST_PATH } from '../../api/system_user_auth';
-

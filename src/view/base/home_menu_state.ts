@@ -1,14 +1,16 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { tellTransportFailure } from '../../util/my_http';
+import { action, makeObservable, observable } from 'mobx';
 import { queryMenu } from '../../api/system_user';
 import { BusyGuard } from '../../util/busy_guard';
 import { preloadNamedWhenIdle } from '../../util/define_screen';
+import type { ScreenState } from '../../util/screen_state';
 import { opensRoute, readMenuGroups, type MenuGroup } from './home_menu';
 
 // The menu of a home screen (the tablet's menu panel, the phone's workbench):
-// loaded from the backend when the screen is made; a failed load leaves the
-// panel empty with "刷新", which loads it again. The screens of its entries
-// load while the app is idle, before they are first tapped.
+// loaded from the backend when the screen is made, through the screen's own
+// load step (the reply applied while the screen is shown, a failure told); a
+// failed load leaves the panel empty with "刷新", which loads it again. The
+// screens of its entries load while the app is idle, before they are first
+// tapped.
 
 export class HomeMenuState {
   menuList: MenuGroup[] = [];
@@ -18,15 +20,20 @@ export class HomeMenuState {
 
   constructor(
     private readonly path: string,
-    /** Whether the screen is still shown: a late reply is dropped. */
-    private readonly isShown: () => boolean,
+    /** The home screen's state, whose load step the menu goes through. */
+    private readonly screen: ScreenState,
   ) {
-    makeObservable<HomeMenuState, 'loadOnce'>(this, {
+    makeObservable<HomeMenuState, 'loadOnce' | 'setFailed'>(this, {
       menuList: observable.ref,
       failed: observable,
+      setFailed: action,
       // plain members: nothing drawn depends on them
       loading: false, load: false, loadOnce: false,
     });
+  }
+
+  private setFailed(v: boolean): void {
+    this.failed = v;
   }
 
   /** Loads the menu; ignored while a load runs. */
@@ -35,25 +42,19 @@ export class HomeMenuState {
   }
 
   private async loadOnce(): Promise<void> {
-    runInAction(() => {
-      this.failed = false;
-    });
-    let data: unknown;
-    try {
-      data = (await queryMenu(this.path)).data;
-    } catch (e) {
-      if (!this.isShown()) return;
-      // a refusal has shown the backend's message; a lost connection says so here
-      tellTransportFailure(e);
-      runInAction(() => {
-        this.failed = true;
-      });
+    this.setFailed(false);
+    const outcome = await this.screen.load(
+      async () => (await queryMenu(this.path)).data,
+      (data) => {
+        this.menuList = readMenuGroups(data);
+      },
+      { channel: 'menu' },
+    );
+    if (outcome === 'failed') {
+      this.setFailed(true);
       return;
     }
-    if (!this.isShown()) return;
-    runInAction(() => {
-      this.menuList = readMenuGroups(data);
-    });
+    if (outcome !== 'applied') return;
     for (const group of this.menuList) {
       for (const entry of group.children) if (opensRoute(entry)) preloadNamedWhenIdle(entry.path);
     }

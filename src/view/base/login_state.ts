@@ -3,23 +3,23 @@ import { tellTransportFailure, type ResponseModel } from '../../util/my_http';
 import { systemUserLogin } from '../../api/system_user';
 import { MyUser, UserModel } from '../../util/my_user';
 import { Toasts } from '../../util/toast';
-import { BusyGuard } from '../../util/busy_guard';
+import { ScreenState } from '../../util/screen_state';
 
 export { LOGIN_PATH } from '../../api/system_user';
 
 // The sign-in form of both login screens: user name, password, whether the
-// password is hidden, and whether the on-screen keyboard is open.
-export class LoginState {
+// password is hidden, and whether the on-screen keyboard is open. A sign-in
+// is the screen's one user action (`exclusive`): further taps of 登录 (or
+// Done) are ignored while it runs.
+export class LoginState extends ScreenState {
   userName = '';
   password = '';
   passwordHidden = true;
   keyboardOpen = false;
-  /** A sign-in is running: further taps of 登录 (or Done) are ignored. */
-  readonly signIn = new BusyGuard();
-  private shown = true;
 
   constructor(readonly systemSourceEnumstr: 'HD' | 'MOBILE') {
-    makeObservable<LoginState, 'shown' | 'signInOnce'>(this, {
+    super();
+    makeObservable<LoginState, 'signInOnce'>(this, {
       userName: observable,
       password: observable,
       passwordHidden: observable,
@@ -29,7 +29,7 @@ export class LoginState {
       togglePasswordHidden: action,
       setKeyboardOpen: action,
       // plain members: nothing drawn depends on them
-      shown: false, dispose: false, _handleLogin: false, signIn: false, signInOnce: false,
+      _handleLogin: false, signInOnce: false,
     });
   }
 
@@ -49,13 +49,9 @@ export class LoginState {
     this.keyboardOpen = v;
   }
 
-  dispose(): void {
-    this.shown = false;
-  }
-
   /** Signs in with the typed account, once however often it is tapped. */
   async _handleLogin(): Promise<void> {
-    await this.signIn.exclusive(() => this.signInOnce());
+    await this.exclusive(() => this.signInOnce());
   }
 
   private async signInOnce(): Promise<void> {
@@ -73,10 +69,10 @@ export class LoginState {
       res = await systemUserLogin({ systemSourceEnumstr: this.systemSourceEnumstr, username, password: this.password });
     } catch (e) {
       // a refusal has shown the backend's message; a lost connection says so here. The fields keep their text.
-      if (this.shown) tellTransportFailure(e);
+      if (this.isOpen) tellTransportFailure(e);
       return;
     }
-    if (!this.shown) return;
+    if (!this.isOpen) return;
     // a reply that is not a complete account raises here and reaches the uncaught-error hook
     MyUser.to.login(UserModel.fromJson(res.data));
   }

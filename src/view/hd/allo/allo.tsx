@@ -4,13 +4,12 @@ import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons
 import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
-import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import type { SortTaskRef } from '../../../api/sort_task';
 import { _displayText } from '../../allo/allo_rules';
 import { AlloTaskListState, TASK_GRID_GAP, TASK_GRID_MARGIN, taskGridLayout } from '../../allo/allo_task_list_state';
 import { HdPageBar } from '../base/hd_page_bar';
-import { AlloGoods } from './allo_goods';
+import { alloGoodsScreen } from '../../allo/allo_goods_open';
 import './allo.css';
 
 // "采购分配": the open tasks as cards; a card opens the task's goods table,
@@ -75,7 +74,7 @@ export const Allo = observer(function Allo() {
 function _TaskCard({ task, onReturn }: { task: SortTaskRef; onReturn: () => void }) {
   const name = _displayText(task.sortTaskName);
   const open = async () => {
-    await Nav.push(() => <AlloGoods task={task} />, { name: '/AlloGoods' });
+    await alloGoodsScreen.open({ task });
     onReturn();
   };
   return (

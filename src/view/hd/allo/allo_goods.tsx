@@ -45,14 +45,14 @@ import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
-import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
-import { showAlloOrderSharePayOrgPage } from './allo_order_share';
-import { showAlloRetailPricePage } from './allo_retail_price';
-import { showAlloQuickAddGoodsPage } from './goods/goods';
+import { selectGoodsAndSortUnitScreen } from '../../allo/select_goods_and_sort_unit_open';
+import { alloGoodsDetailSelectScreen } from '../../allo/allo_goods_detail_select_open';
+import { alloGoodsDetailScreen } from '../../allo/allo_goods_detail_open';
+import { alloOrderShareScreen } from '../../allo/allo_order_share_open';
+import { alloRetailPriceScreen } from '../../allo/allo_retail_price_open';
+import { alloQuickAddGoodsScreen } from '../../allo/allo_quick_add_open';
 import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
-import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
-import { showAlloGoodsDetail } from './allo_goods_detail';
 import './allo.css';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 
@@ -75,13 +75,13 @@ function tabletUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi
     ),
     productType: (goodsName, current) =>
       Nav.showDialog<ProductType>(() => <_ProductTypeDialog goodsName={goodsName} current={current} />, { barrierDismissible: true }),
-    selectGoodsAndUnit: () => showSelectGoodsAndSortUnit(),
+    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<JsonMap>(),
     copyText: async (text) => (await SystemClipboards.get()).copyText(text),
     toast: (text) => MyUtil.text(text),
     scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
     pickPayOrg: (goods) => showAlloPayOrgDialog(goods, task),
-    openPendingDetails: (goods, payOrg) => showAlloGoodsDetailSelectPage(task, goods, payOrg),
-    openGoodsDetail: (goods) => showAlloGoodsDetail(task, goods),
+    openPendingDetails: (goods, payOrg) => alloGoodsDetailSelectScreen.open({ task, goods, defaultPayOrg: payOrg }),
+    openGoodsDetail: (goods) => alloGoodsDetailScreen.open({ task, goods }),
   };
 }
 
@@ -170,11 +170,11 @@ const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: Al
       <_GoodsFilterChip label="只看待分配商品" selected={state.onlyPendingGoods} onChange={(v) => state.setOnlyPendingGoods(v)} />
       <_GoodsFilterChip label="只看未填写价格商品" selected={state.onlyMissingPriceGoods} onChange={(v) => state.setOnlyMissingPriceGoods(v)} />
       <span style={{ width: 5 }} />
-      <_TabletToolbarAction label="订单分享" icon={shareSocialOutline} onPress={() => void showAlloOrderSharePayOrgPage(state.task)} />
+      <_TabletToolbarAction label="订单分享" icon={shareSocialOutline} onPress={() => void alloOrderShareScreen.open({ task: state.task })} />
       {/* the table reloads whatever the retail page gives; the order share and quick add pages leave it */}
-      <_TabletToolbarAction label="价格维护" icon={pricetagOutline} onPress={() => void showAlloRetailPricePage(state.task).then(() => state.reset())} />
+      <_TabletToolbarAction label="价格维护" icon={pricetagOutline} onPress={() => void alloRetailPriceScreen.open({ task: state.task }).then(() => state.reset())} />
       <_TabletToolbarAction label="添加商品" icon={addCircleOutline} onPress={() => void state.addGoods()} />
-      <_TabletToolbarAction label="快速添加" icon={cartOutline} onPress={() => void showAlloQuickAddGoodsPage(state.task)} />
+      <_TabletToolbarAction label="快速添加" icon={cartOutline} onPress={() => void alloQuickAddGoodsScreen.open({ task: state.task })} />
     </div>
   );
 });

@@ -7,7 +7,6 @@ import { AppIcon } from '../../../component/app_icon';
 import { _GoodsFilterChip } from '../../../component/category_tab';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
@@ -35,11 +34,6 @@ import './allo_details.css';
 // the goods' settlement unit.
 
 const PRIMARY = 'var(--app-primary)';
-
-/** Pushes the page; done when it closed. */
-export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unknown> {
-  return Nav.push(() => <AlloGoodsDetail task={task} goods={goods} />, { name: '/AlloGoodsDetail' });
-}
 
 /** The three columns, each a third of the width less the page's margins. */
 export const tabletGoodsDetailColumns: GoodsDetailColumnModel = (width) => {

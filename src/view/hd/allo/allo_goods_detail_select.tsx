@@ -12,7 +12,6 @@ import {
 } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
@@ -29,13 +28,6 @@ import './allo_details.css';
 
 /** From this body width the confirm area stands in a side panel. */
 export const SIDE_PANEL_MIN_WIDTH = 960;
-
-/** True when the details were bought; none when the user went back. */
-export function showAlloGoodsDetailSelectPage(task: JsonMap, goods: JsonMap, defaultPayOrg: JsonMap | undefined): Promise<unknown> {
-  return Nav.push(() => <AlloGoodsDetailSelectPage task={task} goods={goods} defaultPayOrg={defaultPayOrg} />, {
-    name: '/AlloGoodsDetailSelectPage',
-  });
-}
 
 interface PageProps {
   task: JsonMap;

@@ -21,13 +21,8 @@ import './allo_order_share.css';
 /** From this width the list has the preview pane beside it. */
 export const ORDER_SHARE_WIDE = 960;
 
-/** Pushes the page; completes when it closes. */
-export function showAlloOrderSharePayOrgPage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_AlloOrderSharePayOrgPage task={task} />, { name: '/_AlloOrderSharePayOrgPage' });
-}
-
 export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: JsonMap }) {
-  const state = useAlloOrderShareState(task, () => currentWindowWidth() >= ORDER_SHARE_WIDE, _AlloOrderShareCopyConfirmPage);
+  const state = useAlloOrderShareState(task, () => currentWindowWidth() >= ORDER_SHARE_WIDE);
   const [body, width] = useBoxWidth();
   const wide = width >= ORDER_SHARE_WIDE;
   return (

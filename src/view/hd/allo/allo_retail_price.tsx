@@ -3,7 +3,6 @@ import { pricetagOutline } from 'ionicons/icons';
 import { LinkedTable, LinkedTableController } from '../../../component/linked_table';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
-import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
@@ -33,11 +32,6 @@ const HEADER_EXTENT = 30;
 const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 /** Before the first load the table shows its header alone. */
 const NO_ROWS: TaskGoodsPrices[] = [];
-
-/** Pushes the page; completes when it closes (it gives nothing). */
-export function showAlloRetailPricePage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_AlloRetailPricePage task={task} />, { name: '/_AlloRetailPricePage' });
-}
 
 function tabletUi(controller: LinkedTableController): AlloRetailPriceUi {
   return {

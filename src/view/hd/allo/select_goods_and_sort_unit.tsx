@@ -5,9 +5,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { HdPageBar } from '../base/hd_page_bar';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
 import type { GoodsWithSortUnit } from '../../../api/goods_sku';
 import { _displayText } from '../../allo/allo_rules';
 import { useElementWidth } from '../../base/use_element_width';
@@ -16,10 +14,6 @@ import './allo.css';
 
 // Picks one goods together with one of its sort units; the page closes with
 // the tapped record.
-
-export function showSelectGoodsAndSortUnit(): Promise<JsonMap | undefined> {
-  return Nav.push<JsonMap>(() => <SelectGoodsAndSortUnit />, { name: '/SelectGoodsAndSortUnit' });
-}
 
 /** Tiles at most this wide, this far apart, inside this margin. */
 const TILE_MAX_WIDTH = 310;

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../util/screen_state';
 import { appsOutline, chevronForwardOutline, gridOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { HdIndexState, PROFILE_ACTIONS, type _ProfileActionData } from './hd_index_state';
@@ -98,11 +98,7 @@ const _ProfilePanel = observer(function _ProfilePanel({ state }: { state: HdInde
 
 /** The tablet's home: the menu panel (two parts) and the profile panel (one part). */
 export const HdIndex = observer(function HdIndex() {
-  const [state] = useState(() => new HdIndexState());
-  useEffect(() => {
-    void state.reset();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new HdIndexState(), { onOpen: (s) => void s.reset() });
   return (
     <div className="hd-index">
       <_MenuPanel state={state} />

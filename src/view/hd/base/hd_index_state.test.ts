@@ -64,7 +64,7 @@ describe('menu', () => {
     h.server.fault(HD_MENU_PATH, { kind: 'delay', ms: 50 });
     const state = new HdIndexState();
     const loading = state.reset();
-    state.dispose();
+    state.close();
     await loading;
     expect(state.menuList).toEqual([]);
   });

@@ -36,21 +36,17 @@ export function avatarText(name: string): string {
 // The tablet home: the menu the backend grants the account, and the account's
 // panel (switch of authorisation, update check, settings, sign-out).
 export class HdIndexState extends AccountPanelState {
-  readonly menu = new HomeMenuState(HD_MENU_PATH, () => this.shown);
+  readonly menu = new HomeMenuState(HD_MENU_PATH, this);
 
   constructor() {
     super(hdAuthRowText, 'hd');
     makeObservable(this, {
       // plain members: nothing drawn depends on them as such
-      menu: false, isShown: false, menuList: false, reset: false, openEntry: false, onAction: false,
+      menu: false, menuList: false, reset: false, openEntry: false, onAction: false,
       userName: computed,
       orgName: computed,
       avatar: computed,
     });
-  }
-
-  get isShown(): boolean {
-    return this.shown;
   }
 
   get menuList(): MenuGroup[] {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../util/screen_state';
 import { cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { HdLoginState } from '../../base/login_state';
@@ -45,8 +46,7 @@ const _LoginForm = observer(function LoginForm({ state }: { state: HdLoginState 
 
 /** The tablet's login screen: the brand on the left, the form on the right. */
 export const HdLogin = observer(function HdLogin() {
-  const [state] = useState(() => new HdLoginState());
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(() => new HdLoginState());
   useEffect(() => watchKeyboard((open) => state.setKeyboardOpen(open)), [state]);
   return (
     <div className="hd-login">

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../util/screen_state';
 import { AppIcon } from '../../../component/app_icon';
 import { checkmarkOutline, playOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
@@ -185,11 +185,9 @@ const Body = observer(function Body({ state }: { state: _SortTaskSortState }) {
 
 export function SortTaskSort({ sortTaskGoodsBuyCode, largeBackButton }: SortTaskSortProps) {
   const nav = useNavEntry();
-  const [state] = useState(() => new _SortTaskSortState(sortTaskGoodsBuyCode, largeBackButton));
-  useEffect(() => {
-    void state.open(nav.entry);
-    return () => state.dispose();
-  }, [state, nav.entry]);
+  const state = useScreenState(() => new _SortTaskSortState(sortTaskGoodsBuyCode, largeBackButton, nav.entry), {
+    onOpen: (s) => void s.reset(),
+  });
   return (
     <div className="ws-screen" data-testid="sort_task_sort">
       <Header state={state} />

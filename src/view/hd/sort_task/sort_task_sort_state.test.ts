@@ -70,8 +70,9 @@ const events = () => h.diagnostics.records.map((r) => r.event);
 
 async function openWorksite(code: string): Promise<{ state: _SortTaskSortState; entry: NavEntry }> {
   const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
-  const state = new _SortTaskSortState(code, false);
-  await state.open(entry);
+  const state = new _SortTaskSortState(code, false, entry);
+  state.attach();
+  await state.reset();
   return { state, entry };
 }
 
@@ -247,8 +248,9 @@ describe('loading an order line', () => {
   it('drops a reply that arrives after the screen closed', async () => {
     h.server.fault('/base/sortTask/getSortTaskSort/GB-SAME-001', { kind: 'delay', ms: 150 }, 1);
     const entry = Nav.pushEntry(() => null, { name: '/SortTaskSort' }).entry!;
-    const state = new _SortTaskSortState('GB-SAME-001', false);
-    const opening = state.open(entry);
+    const state = new _SortTaskSortState('GB-SAME-001', false, entry);
+    state.attach();
+    const opening = state.reset();
     await waitFor(() => requests('/base/sortTask/getSortTaskSort/').length === 1);
     Nav.popEntry(entry);
     await opening;
@@ -470,7 +472,7 @@ describe('the scale', () => {
     scale.set({ connected: true, enabled: true, weightText: '1.00' });
     const { state, entry } = await openWorksite('GB-SAME-001');
     Nav.popEntry(entry);
-    state.dispose();
+    state.close();
     scale.set({ weightText: '2.00' });
     clock.advance(1000);
     await flush();

@@ -180,8 +180,6 @@ export class _SortTaskSortState extends ScreenState {
   // with its follow-up: taps of the others are ignored; its `needsReload` is set
   // when a change was saved but the reload after it failed (the shown quantities are old)
 
-  private entry: NavEntry | undefined;
-  private opened = false;
   private debounceTimer: unknown;
   /** A change was saved while a load was in flight: that load's reply is dropped and a new load follows. */
   private reloadQueued = false;
@@ -191,12 +189,14 @@ export class _SortTaskSortState extends ScreenState {
   constructor(
     readonly sortTaskGoodsBuyCode: string,
     readonly largeBackButton: boolean,
+    /** The screen's page: the screen counts as closed once it left the navigator. */
+    private readonly entry?: NavEntry,
   ) {
     super();
     this.scaleService = findScaleService();
     makeObservable<
       _SortTaskSortState,
-      | 'commitReply' | 'setLoading' | 'entry' | 'opened' | 'debounceTimer'
+      | 'commitReply' | 'setLoading' | 'entry' | 'debounceTimer' | 'stopListening'
       | 'reloadQueued' | 'loadWaiters' | 'closeScreen' | 'reloadAfterWrite' | 'readReply' | 'afterReplyApplied'
       | 'postChange' | 'changeThenReload' | 'printSavedLabel' | 'canAct' | 'runSave'
     >(this, {
@@ -233,9 +233,9 @@ export class _SortTaskSortState extends ScreenState {
       isSameUnit: computed,
       netWeight: computed,
       // plain members: the services, the bookkeeping of the loads and the operations that run their own actions
-      scaleService: false, weightWorker: false, entry: false, opened: false,
+      scaleService: false, weightWorker: false, entry: false, stopListening: false,
       debounceTimer: false, reloadQueued: false, loadWaiters: false, connected: false, wiredScale: false, isOpen: false,
-      canAct: false, open: false, dispose: false, closeScreen: false, reset: false, reloadAfterWrite: false,
+      canAct: false, attach: false, detach: false, close: false, closeScreen: false, reset: false, reloadAfterWrite: false,
       readReply: false, afterReplyApplied: false, _showQuantityKeyboard: false, _showPalletKeyboard: false,
       _tryTakeScaleWeight: false, _takeScaleWeight: false, _takeScaleWeightAndTare: false, _openScaleConnection: false,
       _openSortSettings: false, _buildSortBody: false, _save: false, postChange: false, changeThenReload: false,
@@ -272,9 +272,9 @@ export class _SortTaskSortState extends ScreenState {
     return this.scaleService.selectedScale.connection !== ScaleConnection.bluetoothSpp;
   }
 
-  /** Still shown: opened, not disposed, and its page still on the navigator. */
+  /** Still shown: mounted, not closed, and its page still on the navigator. */
   override get isOpen(): boolean {
-    if (!this.opened || !super.isOpen) return false;
+    if (!super.isOpen) return false;
     return this.entry === undefined || Nav.isOnStack(this.entry);
   }
 
@@ -285,12 +285,10 @@ export class _SortTaskSortState extends ScreenState {
 
   // ---- opening and closing ----
 
-  /** Opens the screen: the stored pallet code, the scale listener, the first load. */
-  open(entry?: NavEntry): Promise<void> {
-    if (this.opened) return Promise.resolve();
-    this.entry = entry;
-    this.opened = true;
-    this.attach();
+  /** The screen is shown: the stored pallet code and the scale listener (its first load is the view's `reset`). */
+  override attach(): void {
+    super.attach();
+    if (this.weightWorker !== undefined || !this.isOpen) return;
     runInAction(() => {
       this.palletCode = MyStorage.to.getString(PALLET_CODE_KEY) ?? '';
     });
@@ -305,14 +303,21 @@ export class _SortTaskSortState extends ScreenState {
         }, SCALE_DEBOUNCE_MS);
       },
     );
-    return this.reset();
   }
 
-  /** The screen closed: the scale listener and its timer go. */
-  dispose(): void {
-    if (!this.opened || !super.isOpen) return;
-    this.detach();
-    this.close();
+  /** The view went: without a mount left, the scale listener and its timer go. */
+  override detach(): void {
+    super.detach();
+    if (!this.isOpen) this.stopListening();
+  }
+
+  /** The screen is gone for good: the scale listener and its timer go. */
+  override close(): void {
+    super.close();
+    this.stopListening();
+  }
+
+  private stopListening(): void {
     this.weightWorker?.();
     this.weightWorker = undefined;
     if (this.debounceTimer !== undefined) AppClock.get().clearTimeout(this.debounceTimer);
@@ -323,7 +328,7 @@ export class _SortTaskSortState extends ScreenState {
   private closeScreen(): void {
     const entry = this.entry;
     if (entry && Nav.isOnStack(entry)) Nav.popEntry(entry);
-    this.dispose();
+    this.close();
   }
 
   // ---- loading ----
@@ -336,23 +341,22 @@ export class _SortTaskSortState extends ScreenState {
   async reset(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
-    let applied = false;
-    let failed = false;
-    try {
-      // read completely first: a field that cannot be read leaves the screen as it was
-      applied = await this.latest(
-        () => getSortTaskSort(this.sortTaskGoodsBuyCode),
-        (res) => this.commitReply(this.readReply(res.data)),
-      );
-    } catch (e) {
-      // the newest load failed, or its reply could not be read
-      failed = true;
-      if (!isRequestFailure(e)) {
-        void LocalDiagnosticLog.error('sort_task_sort_reply_unreadable', e, stackOf(e), {
-          sortTaskGoodsBuyCode: this.sortTaskGoodsBuyCode,
-        }).catch(() => {});
-      }
-    }
+    // read completely first: a field that cannot be read leaves the screen as it was
+    const outcome = await this.load(
+      () => getSortTaskSort(this.sortTaskGoodsBuyCode),
+      (res) => this.commitReply(this.readReply(res.data)),
+      {
+        // the newest load failed (the skeleton offers "刷新"), or its reply could not be read
+        onFailure: (e) => {
+          if (isRequestFailure(e)) return;
+          void LocalDiagnosticLog.error('sort_task_sort_reply_unreadable', e, stackOf(e), {
+            sortTaskGoodsBuyCode: this.sortTaskGoodsBuyCode,
+          }).catch(() => {});
+        },
+      },
+    );
+    const applied = outcome === 'applied';
+    const failed = outcome === 'failed';
     runInAction(() => {
       this.isLoading = false;
       if (failed && this.firstLoading) this.firstLoadFailed = true;
@@ -426,7 +430,6 @@ export class _SortTaskSortState extends ScreenState {
   private commitReply(next: AppliedReply): void {
     this.firstLoading = false;
     this.firstLoadFailed = false;
-    this.loadSucceeded();
     this.orderLine = next.orderLine;
     this.basket = next.basket;
     this.unitSpec = next.unitSpec;

@@ -8,6 +8,8 @@ import { Nav } from '../../../util/navigator';
 import { renderWithNavigator } from '../../../component/nav_test_harness';
 import { TaskPicker } from '../common/task_picker';
 import { Allo } from './allo';
+import { preloadRoute } from '../../../util/define_screen';
+import { alloGoodsScreen } from '../../allo/allo_goods_open';
 
 // The phone's allocation task list on the task picker, against a task query
 // whose replies the test hands out.
@@ -30,6 +32,8 @@ async function openAllo(...answers: (() => Envelope | Promise<Envelope>)[]): Pro
     signIn: 'ph',
     fixture: { routes: { ...allRoutes, [TASKS]: () => (replies.shift() ?? (() => ok({ dataList: [] })))() } },
   });
+  // the goods table's module is loaded ahead, so that a card's tap shows it at once
+  await preloadRoute(alloGoodsScreen.route);
   return opened;
 }
 

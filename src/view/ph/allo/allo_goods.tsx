@@ -30,11 +30,11 @@ import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showAlloQuantityInputSheet, showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
-import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
-import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
-import { showAlloGoodsDetail } from './allo_goods_detail';
+import { selectGoodsAndSortUnitScreen } from '../../allo/select_goods_and_sort_unit_open';
+import { alloGoodsDetailSelectScreen } from '../../allo/allo_goods_detail_select_open';
+import { alloGoodsDetailScreen } from '../../allo/allo_goods_detail_open';
+import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
 import { openMoreFunctions } from './allo_more_functions_sheet';
-import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
 import './allo_goods.css';
 
 // The goods table of one allocation task on the phone: the floating bar with
@@ -101,13 +101,13 @@ function phoneUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi 
         () => false,
       ),
     productType: (goodsName, current) => showProductTypeSheet({ goodsName, current }),
-    selectGoodsAndUnit: () => showSelectGoodsAndSortUnit(),
+    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<JsonMap>(),
     copyText: async (text) => (await SystemClipboards.get()).copyText(text),
     toast: (text) => MyUtil.text(text),
     scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
-    pickPayOrg: (goods) => showAlloPaySystemOrgSelectPage(task, goods),
-    openPendingDetails: (goods, payOrg) => showAlloGoodsDetailSelectPage(task, goods, payOrg),
-    openGoodsDetail: (goods) => showAlloGoodsDetail(task, goods),
+    pickPayOrg: (goods) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: goods }),
+    openPendingDetails: (goods, payOrg) => alloGoodsDetailSelectScreen.open({ task, goods, defaultPayOrg: payOrg }),
+    openGoodsDetail: (goods) => alloGoodsDetailScreen.open({ task, goods }),
   };
 }
 

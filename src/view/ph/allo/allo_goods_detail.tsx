@@ -6,7 +6,6 @@ import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
 import type { JsonMap } from '../../../util/json_number';
 import {
@@ -39,11 +38,6 @@ import './allo_goods_detail.css';
 
 const PRIMARY = 'var(--app-primary)';
 const IMAGE_SIZE = 66;
-
-/** Pushes the page; done when it closed. */
-export function showAlloGoodsDetail(task: JsonMap, goods: JsonMap): Promise<unknown> {
-  return Nav.push(() => <AlloGoodsDetail task={task} goods={goods} />, { name: '/AlloGoodsDetail' });
-}
 
 /** The table's side margins and its frames' outline, left and right together. */
 const TABLE_SIDES = 12;

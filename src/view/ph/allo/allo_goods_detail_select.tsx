@@ -12,7 +12,6 @@ import {
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
@@ -22,20 +21,13 @@ import { collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloSheetHead } from './allo_sheets';
-import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
+import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
 import { _AlloPhoneEmptyState } from './allo_empty_state';
 import './allo_goods_detail_select.css';
 
 // "待分配明细选择" on the phone: the pending details of one goods line, each
 // with the quantity to buy now (at first all that is pending), one supplier
 // and one confirmation. The page closes with true once they are bought.
-
-/** Pushes the page; true when the details were bought, none when the user went back. */
-export function showAlloGoodsDetailSelectPage(task: JsonMap, goods: JsonMap, defaultPayOrg: JsonMap | undefined): Promise<unknown> {
-  return Nav.push(() => <AlloGoodsDetailSelectPage task={task} goods={goods} defaultPayOrg={defaultPayOrg} />, {
-    name: '/AlloGoodsDetailSelectPage',
-  });
-}
 
 interface PageProps {
   task: JsonMap;
@@ -49,7 +41,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
   const state = useScreenState(
     () =>
       new AlloPendingDetailState(task, goods, defaultPayOrg, {
-        pickPayOrg: (g) => showAlloPaySystemOrgSelectPage(task, g),
+        pickPayOrg: (g) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: g }),
         toast: (text) => MyUtil.text(text),
         confirm: confirmByNumMap(AlloApi, task, goods),
         askQuantity: (initialText, pendingText) =>

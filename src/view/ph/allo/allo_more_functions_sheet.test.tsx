@@ -6,6 +6,11 @@ import { openScreen, type OpenedScreen } from '../../../test/screen';
 import { waitFor } from '../../../test/dialogs';
 import { Nav } from '../../../util/navigator';
 import { AlloGoods } from './allo_goods';
+import { preloadRoute } from '../../../util/define_screen';
+import { alloRetailPriceScreen } from '../../allo/allo_retail_price_open';
+import { alloQuickAddGoodsScreen } from '../../allo/allo_quick_add_open';
+import { alloOrderShareScreen } from '../../allo/allo_order_share_open';
+import { selectGoodsAndSortUnitScreen } from '../../allo/select_goods_and_sort_unit_open';
 
 // "更多功能" of the phone goods table against the fixture backend: the sheet,
 // the page each entry opens, and which returns load the table again.
@@ -22,6 +27,8 @@ afterEach(async () => {
 
 async function openTable(): Promise<OpenedScreen> {
   opened = await openScreen(() => <AlloGoods task={task} />, { name: '/AlloGoods', signIn: 'ph' });
+  // the pages of the sheet are loaded ahead, so that each shows (and sends its own load) within the tap
+  for (const s of [alloRetailPriceScreen, alloQuickAddGoodsScreen, alloOrderShareScreen, selectGoodsAndSortUnitScreen]) await preloadRoute(s.route);
   return opened;
 }
 

@@ -3,9 +3,9 @@ import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import type { AlloGoodsTableState } from '../../allo/allo_goods_table_state';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
-import { showAlloOrderSharePayOrgPage } from './allo_order_share';
-import { showAlloRetailPricePage } from './allo_retail_price';
-import { showAlloQuickAddGoodsPage } from './goods/goods';
+import { alloOrderShareScreen } from '../../allo/allo_order_share_open';
+import { alloRetailPriceScreen } from '../../allo/allo_retail_price_open';
+import { alloQuickAddGoodsScreen } from '../../allo/allo_quick_add_open';
 import './allo_more_functions_sheet.css';
 
 // "更多功能" of the phone goods table: the task's less frequent functions.
@@ -51,14 +51,14 @@ export async function openMoreFunctions(state: AlloGoodsTableState): Promise<voi
   if (fn === undefined || !state.isOpen) return;
   switch (fn) {
     case 'orderShare':
-      await showAlloOrderSharePayOrgPage(state.task);
+      await alloOrderShareScreen.open({ task: state.task });
       return;
     case 'quickAdd':
-      await showAlloQuickAddGoodsPage(state.task);
+      await alloQuickAddGoodsScreen.open({ task: state.task });
       if (state.isOpen) await state.reset();
       return;
     case 'retailPrice':
-      await showAlloRetailPricePage(state.task);
+      await alloRetailPriceScreen.open({ task: state.task });
       if (state.isOpen) await state.reset();
       return;
     case 'addGoods':

@@ -17,13 +17,8 @@ import './allo_order_share.css';
 // supplier; "复制" fetches the order text and pushes "确认复制", where it is
 // copied (then WeChat offered) or the spreadsheet link is copied.
 
-/** Pushes the page; completes when it closes (it gives nothing). */
-export function showAlloOrderSharePayOrgPage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_AlloOrderSharePayOrgPage task={task} />, { name: '/_AlloOrderSharePayOrgPage' });
-}
-
 export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: JsonMap }) {
-  const state = useAlloOrderShareState(task, () => false, _AlloOrderShareCopyConfirmPage);
+  const state = useAlloOrderShareState(task, () => false);
   return (
     <div className="ph-aos-page" data-testid="ph-allo-order-share">
       <PhPageBar title="订单分享" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />

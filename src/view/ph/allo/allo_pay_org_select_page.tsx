@@ -5,7 +5,6 @@ import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { rawOf } from '../../../api/record';
@@ -22,11 +21,6 @@ import './allo_pay_org_select_page.css';
 // every supplier with a name search, the suppliers of the goods' last three
 // months at its foot, and a new supplier. A tap on a supplier returns its
 // record.
-
-/** Pushes the picker; the chosen supplier record, or none when the user went back. */
-export function showAlloPaySystemOrgSelectPage(task: JsonMap, goods: JsonMap): Promise<JsonMap | undefined> {
-  return Nav.push<JsonMap>(() => <AlloPaySystemOrgSelectPage task={task} goods={goods} />, { name: '/AlloPaySystemOrgSelectPage' });
-}
 
 const askName = () => showPhSheet<string>(() => <_CreatePayOrgSheet />);
 

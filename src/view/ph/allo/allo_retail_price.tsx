@@ -3,7 +3,6 @@ import { pricetagOutline } from 'ionicons/icons';
 import { LinkedTable, LinkedTableController } from '../../../component/linked_table';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
-import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
@@ -39,11 +38,6 @@ const MARKED_TEXT = paletteColor('ph-retail-text');
 const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: MARKED_GROUND, markedText: MARKED_TEXT };
 /** Before the first reply the table shows its header alone. */
 const NO_ROWS: TaskGoodsPrices[] = [];
-
-/** Pushes the page; completes when it closes (it gives nothing). */
-export function showAlloRetailPricePage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_AlloRetailPricePage task={task} />, { name: '/_AlloRetailPricePage' });
-}
 
 function phoneUi(task: JsonMap, controller: LinkedTableController): AlloRetailPriceUi {
   return {

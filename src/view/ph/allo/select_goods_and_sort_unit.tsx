@@ -3,9 +3,7 @@ import { chevronForward, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
 import type { GoodsWithSortUnit } from '../../../api/goods_sku';
 import { _displayText } from '../../allo/allo_rules';
 import { SelectGoodsAndSortUnitState } from '../../allo/select_goods_and_sort_unit_state';
@@ -14,10 +12,6 @@ import './select_goods_and_sort_unit.css';
 
 // "选择商品" on the phone: one goods with one of its sort units; the page
 // closes with the tapped record, with none when the user goes back.
-
-export function showSelectGoodsAndSortUnit(): Promise<JsonMap | undefined> {
-  return Nav.push<JsonMap>(() => <SelectGoodsAndSortUnit />, { name: '/SelectGoodsAndSortUnit' });
-}
 
 export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit() {
   const nav = useNavEntry();

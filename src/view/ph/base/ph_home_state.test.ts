@@ -42,7 +42,7 @@ describe('Workbench', () => {
   it('each new workbench loads the phone menu; its title is the organisation', async () => {
     const first = new WorkbenchState();
     await first.reset();
-    first.dispose();
+    first.close();
     await new WorkbenchState().reset();
     expect(h.server.requests.map((r) => r.path)).toEqual([MOBILE_MENU_PATH, MOBILE_MENU_PATH]);
     expect(first.menuList.map((g) => g.name)).toEqual(['采购', '退货与报表', '管理', '设备']);

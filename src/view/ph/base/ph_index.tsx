@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../util/screen_state';
 import { gridOutline, personOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PhIndexState } from './ph_index_state';
@@ -14,7 +14,7 @@ const TABS = [
 
 /** The phone's home: the selected tab's page above a bottom bar. Only the selected page exists. */
 export const PhIndex = observer(function PhIndex() {
-  const [state] = useState(() => new PhIndexState());
+  const state = useScreenState(() => new PhIndexState());
   return (
     <div className="ph-index">
       <div className="ph-index-page">{state._currentIndex === 0 ? <Workbench /> : <Profile />}</div>

@@ -1,11 +1,13 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { ScreenState } from '../../../util/screen_state';
 
 // The phone home: which of its two tabs ("功能", "我的") is shown.
-export class PhIndexState {
+export class PhIndexState extends ScreenState {
   _currentIndex = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    super();
+    makeObservable(this, { _currentIndex: observable, select: action });
   }
 
   select(index: number): void {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../util/screen_state';
 import { cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PhLoginState } from './ph_login_state';
@@ -33,8 +34,7 @@ const _LoginContent = observer(function LoginContent({ state }: { state: PhLogin
 
 /** The phone's login screen: one scrolling column; dragging it closes the keyboard. */
 export const PhLogin = observer(function PhLogin() {
-  const [state] = useState(() => new PhLoginState());
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(() => new PhLoginState());
   useEffect(() => watchKeyboard((open) => state.setKeyboardOpen(open)), [state]);
   return (
     <div className="ph-login" onTouchMove={unfocusFields}>

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../util/screen_state';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { ProfileState } from './profile_state';
@@ -16,8 +16,7 @@ function _ProfileRow({ label, testId, onTap }: { label: string; testId: string; 
 
 /** The "我的" tab: the account's name and its actions. */
 export const Profile = observer(function Profile() {
-  const [state] = useState(() => new ProfileState());
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(() => new ProfileState());
   return (
     <div className="pf">
       <div className="pf-head">

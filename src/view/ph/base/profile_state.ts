@@ -1,11 +1,11 @@
 import { makeObservable, computed } from 'mobx';
 import { MyUser } from '../../../util/my_user';
 import { myAlertDialog } from '../../../util/my_alert_dialog';
-import { Nav } from '../../../util/navigator';
+import { phSettingScreen } from './setting/ph_setting_open';
 import { phAuthRowText } from '../../base/home_menu';
 import { AccountPanelState } from '../../base/account_panel_state';
 
-export const PH_SETTING_ROUTE = '/ph_setting';
+export const PH_SETTING_ROUTE = phSettingScreen.name;
 
 // The phone's profile page: the account's name, the switch of authorisation,
 // the settings, the update check and sign-out.
@@ -25,7 +25,7 @@ export class ProfileState extends AccountPanelState {
 
   /** "设置" */
   openSetting(): void {
-    void Nav.pushNamed(PH_SETTING_ROUTE);
+    void phSettingScreen.open();
   }
 
   /** "退出登录": asks first; Cancel leaves the user signed in. */

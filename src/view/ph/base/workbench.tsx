@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../util/screen_state';
 import { MenuSymbols as S } from './menu_icons';
 import { AppIcon } from '../../../component/app_icon';
 import { WorkbenchState } from './workbench_state';
@@ -61,11 +61,7 @@ const _GroupCard = observer(function _GroupCard({ group, state }: { group: MenuG
 
 /** The "功能" tab: the menu as cards of tiles under a header with the organisation's name. */
 export const Workbench = observer(function Workbench() {
-  const [state] = useState(() => new WorkbenchState());
-  useEffect(() => {
-    void state.reset();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new WorkbenchState(), { onOpen: (s) => void s.reset() });
   return (
     <div className="wb">
       <header className="ph-app-bar">

@@ -4,6 +4,7 @@ import { Nav } from '../../../util/navigator';
 import { platformTextScale } from '../../../platform/text_scale';
 import { opensRoute, type MenuEntry, type MenuGroup } from '../../base/home_menu';
 import { HomeMenuState } from '../../base/home_menu_state';
+import { ScreenState } from '../../../util/screen_state';
 
 export const MOBILE_MENU_PATH = '/base/systemUser/mobileMenu';
 
@@ -14,14 +15,14 @@ export function workbenchGrid(s: number): { columns: number; tileHeight: number 
 
 // The phone's workbench: the grid of menu entries the backend grants the
 // account. Made anew each time its tab is shown, and loads the menu then.
-export class WorkbenchState {
-  private shown = true;
-  readonly menu = new HomeMenuState(MOBILE_MENU_PATH, () => this.shown);
+export class WorkbenchState extends ScreenState {
+  readonly menu = new HomeMenuState(MOBILE_MENU_PATH, this);
 
   constructor() {
-    makeObservable<WorkbenchState, 'shown'>(this, {
+    super();
+    makeObservable(this, {
       // plain members: nothing drawn depends on them as such
-      shown: false, menu: false, menuList: false, reset: false, dispose: false, isDimmed: false, openEntry: false,
+      menu: false, menuList: false, reset: false, isDimmed: false, openEntry: false,
       title: computed,
       grid: computed,
     });
@@ -34,10 +35,6 @@ export class WorkbenchState {
   /** Loads the menu; run when the page is made, and by "刷新" after a failed load. */
   reset(): Promise<void> {
     return this.menu.load();
-  }
-
-  dispose(): void {
-    this.shown = false;
   }
 
   get title(): string {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -84,8 +83,3 @@ export const _ContextCategorySelectPage = observer(function ContextCategorySelec
     </div>
   );
 });
-
-/** Pushes the picker; the tapped record (single), the chosen copies (multiple), or nothing. */
-export function openContextCategorySelect(props: ContextCategorySelectPageProps): Promise<unknown> {
-  return Nav.push<unknown>(() => <_ContextCategorySelectPage {...props} />, { name: '/_ContextCategorySelectPage' });
-}

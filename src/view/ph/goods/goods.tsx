@@ -15,8 +15,8 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _BottomActionButton, _EmptyGoodsState } from '../common/mgmt_form_pieces';
 import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, openStatusSheet } from '../common/mgmt_list_pieces';
-import { openContextCategorySelect } from '../common/context_category_select_page';
-import { openGoodsForm } from './goods_form_page';
+import { contextCategorySelectScreen } from '../common/context_category_select_open';
+import { goodsFormScreen } from './goods_form_open';
 import { _displayText } from './goods_values';
 import { _GoodsState, type GoodsOpeners } from './goods_state';
 import '../common/mgmt.css';
@@ -60,9 +60,9 @@ function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: GoodsSku; onEdit
 }
 
 const openers: GoodsOpeners = {
-  category: openContextCategorySelect,
+  category: (props) => contextCategorySelectScreen.open(props),
   status: openStatusSheet,
-  form: openGoodsForm,
+  form: (goods) => goodsFormScreen.open({ goods }),
 };
 
 /** Goods management: the goods list with its filters. */

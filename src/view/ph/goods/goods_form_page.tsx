@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { addOutline, checkmarkOutline, trashOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { MyFileUtil } from '../../../util/my_file_util';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
@@ -11,8 +10,8 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { FormFieldBlock } from '../../../component/form_kit';
 import { _BottomActionButton, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../common/mgmt_form_pieces';
 import { _GoodsImageUploadField } from './goods_image_upload_field';
-import { openContextCategorySelect } from '../common/context_category_select_page';
-import { openRemoteSingleSelect } from './remote_single_select_page';
+import { contextCategorySelectScreen } from '../common/context_category_select_open';
+import { remoteSingleSelectScreen } from './remote_single_select_open';
 import { _GoodsFormPageState, type GoodsFormOpeners } from './goods_form_state';
 import type { _BarcodeFormRow, _SortUnitFormRow } from './goods_form_rules';
 import '../common/mgmt.css';
@@ -102,8 +101,8 @@ const _BarcodeSection = observer(function _BarcodeSection({ state }: { state: _G
 });
 
 const openers: GoodsFormOpeners = {
-  category: openContextCategorySelect,
-  remote: openRemoteSingleSelect,
+  category: (props) => contextCategorySelectScreen.open(props),
+  remote: (options) => remoteSingleSelectScreen.open<JsonMap>(options),
   uploadImage: () => MyFileUtil.uploadFile(),
 };
 
@@ -183,8 +182,3 @@ export const _GoodsFormPage = observer(function GoodsFormPage({ goods, open = op
     </div>
   );
 });
-
-/** Pushes the form for a new goods (none) or an edit; true when it saved. */
-export function openGoodsForm(goods: JsonMap | undefined): Promise<unknown> {
-  return Nav.push<unknown>(() => <_GoodsFormPage goods={goods} />, { name: '/_GoodsFormPage' });
-}

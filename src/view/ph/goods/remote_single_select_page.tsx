@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _EmptyGoodsState, _LoadingState, _OptionCard } from '../common/mgmt_form_pieces';
@@ -42,8 +40,3 @@ export const _RemoteSingleSelectPage = observer(function RemoteSingleSelectPage(
     </div>
   );
 });
-
-/** Pushes the page; the tapped record as received, or nothing. */
-export function openRemoteSingleSelect(options: RemoteSingleSelectOptions): Promise<JsonMap | undefined> {
-  return Nav.push<JsonMap>(() => <_RemoteSingleSelectPage {...options} />, { name: '/_RemoteSingleSelectPage' });
-}

@@ -10,7 +10,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _EmptyState, _InfoChip, tint } from './refund_pieces';
 import { _displayText, _progressValue, _sortTaskStatusText } from './refund_rules';
 import { _RefundState } from './refund_state';
-import { openRefundDetail } from './refund_detail_page';
+import { refundDetailScreen } from './refund_detail_open';
 import { ListPageBody } from '../common/list_page';
 import './refund.css';
 import '../common/list_page.css';
@@ -51,7 +51,7 @@ function _RefundTaskCard({ task, onTap }: { task: SortTask; onTap: () => void })
 
 /** The open refund tasks. */
 export const Refund = observer(function Refund() {
-  const state = useScreenState(() => new _RefundState(openRefundDetail));
+  const state = useScreenState(() => new _RefundState((task) => refundDetailScreen.open({ task })));
   return (
     <div className="rf-page" data-testid="rf-task-page">
       <PhPageBar title="退货审核" />

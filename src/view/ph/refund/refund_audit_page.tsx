@@ -7,7 +7,6 @@ import {
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
 import { FormFieldBlock } from '../../../component/form_kit';
-import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -15,7 +14,7 @@ import { DecimalTextInput } from '../common/decimal_text_input';
 import { _AuditRemarkField, _BottomSubmitButton, _InfoChip, _InputDecoration, _PaySystemOrgField } from './refund_pieces';
 import { _displayText } from './refund_rules';
 import { _RefundAuditPageState } from './refund_audit_state';
-import { openSystemOrgSelect } from './system_org_select_page';
+import { systemOrgSelectScreen } from './system_org_select_open';
 import '../common/list_page.css';
 import { readSortTask, type SortTask } from '../../../api/sort_task';
 import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
@@ -45,7 +44,7 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
 }) {
   const nav = useNavEntry();
   const [closeWith] = useState(() => (saved: boolean) => nav.pop(saved));
-  const state = useScreenState(() => new _RefundAuditPageState(task, request, payInfo, openSystemOrgSelect, closeWith));
+  const state = useScreenState(() => new _RefundAuditPageState(task, request, payInfo, (selectedCode) => systemOrgSelectScreen.open<JsonMap>({ selectedCode }), closeWith));
   const numInput = useRef<HTMLInputElement>(null);
   const unit = state.unitText;
   const errors = state.errors;
@@ -101,7 +100,3 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
     </div>
   );
 });
-
-export function openRefundAudit(task: JsonMap, request: JsonMap, payInfo: JsonMap): Promise<boolean | undefined> {
-  return Nav.push<boolean>(() => <_RefundAuditPage task={task} request={request} payInfo={payInfo} />, { name: '/_RefundAuditPage' });
-}

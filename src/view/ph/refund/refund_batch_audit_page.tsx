@@ -8,7 +8,6 @@ import {
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
 import { FormFieldBlock } from '../../../component/form_kit';
-import { Nav } from '../../../util/navigator';
 import { MyTheme } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
@@ -19,7 +18,7 @@ import { _AuditRemarkField, _BottomSubmitButton, _InfoChip, _InputDecoration, _P
 import { _displayText, _formatNumber, _imageUrlsOf } from './refund_rules';
 import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
-import { openSystemOrgSelect } from './system_org_select_page';
+import { systemOrgSelectScreen } from './system_org_select_open';
 import { showRefundImagePreview } from './refund_image_preview';
 import '../common/list_page.css';
 import { readSortTask } from '../../../api/sort_task';
@@ -107,7 +106,7 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
   const nav = useNavEntry();
   const [closeWith] = useState(() => (saved: boolean) => nav.pop(saved));
   const state = useScreenState(
-    () => new _RefundBatchAuditPageState(task, group, { pickOrg: openSystemOrgSelect, preview: showRefundImagePreview }, closeWith),
+    () => new _RefundBatchAuditPageState(task, group, { pickOrg: (selectedCode) => systemOrgSelectScreen.open<JsonMap>({ selectedCode }), preview: showRefundImagePreview }, closeWith),
     { onOpen: (s) => void s._queryPayInfo() },
   );
   const errors = state.errors;
@@ -140,7 +139,3 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
     </div>
   );
 });
-
-export function openRefundBatchAudit(task: JsonMap, group: _RefundGoodsGroup): Promise<boolean | undefined> {
-  return Nav.push<boolean>(() => <_RefundBatchAuditPage task={task} group={group} />, { name: '/_RefundBatchAuditPage' });
-}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { chevronForwardOutline, cubeOutline, refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
-import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -10,7 +9,7 @@ import { _EmptyState, _InfoChip } from './refund_pieces';
 import { _formatNumber } from './refund_rules';
 import { _RefundBatchGoodsPageState } from './refund_batch_goods_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
-import { openRefundBatchAudit } from './refund_batch_audit_page';
+import { refundBatchAuditScreen } from './refund_batch_audit_open';
 import { PullToRefresh } from './pull_to_refresh';
 import { ListPageBody } from '../common/list_page';
 import '../common/list_page.css';
@@ -45,7 +44,7 @@ function _RefundBatchGoodsCard({ group, onTap }: { group: _RefundGoodsGroup; onT
 }
 
 export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ task }: { task: JsonMap }) {
-  const state = useScreenState(() => new _RefundBatchGoodsPageState(task, openRefundBatchAudit), {
+  const state = useScreenState(() => new _RefundBatchGoodsPageState(task, (t, group) => refundBatchAuditScreen.open<boolean>({ task: t, group })), {
     onOpen: (s) => void s._queryBatchGoods(),
   });
   const groups = state._groups;
@@ -81,7 +80,3 @@ export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ ta
     </div>
   );
 });
-
-export function openRefundBatchGoods(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_RefundBatchGoodsPage task={task} />, { name: '/_RefundBatchGoodsPage' });
-}

@@ -3,7 +3,6 @@ import { checkmarkOutline, closeOutline, listOutline, timeOutline } from 'ionico
 import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
-import { Nav } from '../../../util/navigator';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
@@ -11,9 +10,9 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
 import { _displayText, _imageUrlsOf } from './refund_rules';
 import { _RefundDetailPageState } from './refund_detail_state';
-import { openRefundAudit } from './refund_audit_page';
-import { openRefundBatchGoods } from './refund_batch_goods_page';
-import { openRefundHistory } from './refund_history_page';
+import { refundAuditScreen } from './refund_audit_open';
+import { refundBatchGoodsScreen } from './refund_batch_goods_open';
+import { refundHistoryScreen } from './refund_history_open';
 import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
 import '../common/list_page.css';
@@ -119,9 +118,9 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
   const state = useScreenState(
     () =>
       new _RefundDetailPageState(task, {
-        audit: openRefundAudit,
-        batch: openRefundBatchGoods,
-        history: openRefundHistory,
+        audit: (task, request, payInfo) => refundAuditScreen.open<boolean>({ task, request, payInfo }),
+        batch: (task) => refundBatchGoodsScreen.open({ task }),
+        history: (task) => refundHistoryScreen.open({ task }),
         preview: showRefundImagePreview,
       }),
   );
@@ -166,7 +165,3 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
     </div>
   );
 });
-
-export function openRefundDetail(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_RefundDetailPage task={task} />, { name: '/_RefundDetailPage' });
-}

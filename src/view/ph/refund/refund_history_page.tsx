@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { arrowUndoOutline } from 'ionicons/icons';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
-import { Nav } from '../../../util/navigator';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -77,7 +76,3 @@ export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: 
     </div>
   );
 });
-
-export function openRefundHistory(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <_RefundHistoryPage task={task} />, { name: '/_RefundHistoryPage' });
-}

@@ -3,7 +3,6 @@ import { businessOutline, checkmarkOutline, chevronForwardOutline, refreshOutlin
 import { AppIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -60,7 +59,3 @@ export const _SystemOrgSelectPage = observer(function SystemOrgSelectPage({ sele
     </div>
   );
 });
-
-export function openSystemOrgSelect(selectedCode: string | undefined): Promise<JsonMap | undefined> {
-  return Nav.push<JsonMap>(() => <_SystemOrgSelectPage selectedCode={selectedCode} />, { name: '/_SystemOrgSelectPage' });
-}

@@ -14,7 +14,7 @@ import { _CardStatusRow, _FilterButton, _InfoChips, _StatusBadge, _StatusOptionT
 import { trimmedOr } from '../../../util/value_text';
 import { ALL } from '../common/mgmt_values';
 import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
-import { openSystemOrgForm } from './system_org_form_page';
+import { systemOrgFormScreen } from './system_org_form_open';
 import { _EmptyOrgState } from './system_org_empty';
 import '../common/mgmt.css';
 import './system_org.css';
@@ -85,7 +85,7 @@ const _YesNoSelector = YesNoSelector;
 const openers: SystemOrgOpeners = {
   status: openStatusSheet,
   yesNo: (title, current) => Nav.showSheet<string>(() => <_YesNoSelector title={title} current={current} />, { className: 'mg-status-layer' }),
-  form: openSystemOrgForm,
+  form: (org) => systemOrgFormScreen.open({ org }),
 };
 
 /** Organisation management: the organisations with their filters. */

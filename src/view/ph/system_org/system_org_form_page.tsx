@@ -1,21 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
-import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { FormFieldBlock } from '../../../component/form_kit';
 import { _BottomActionButton, _SectionTitle, _SelectField, _SwitchBlock, _TextValueField } from '../common/mgmt_form_pieces';
 import { openTitledKeyboardInputSheet } from '../common/keyboard_input_sheet';
-import { openContextCategorySelect } from '../common/context_category_select_page';
+import { contextCategorySelectScreen } from '../common/context_category_select_open';
 import { _SystemOrgFormPageState, type SystemOrgFormOpeners } from './system_org_form_state';
 import { _EmptyOrgState } from './system_org_empty';
 import '../common/mgmt.css';
 import './system_org.css';
 
 const openers: SystemOrgFormOpeners = {
-  route: (options) => openContextCategorySelect({ ...options, searchable: false, emptyState: <_EmptyOrgState /> }),
+  route: (options) => contextCategorySelectScreen.open({ ...options, searchable: false, emptyState: <_EmptyOrgState /> }),
 };
 
 export const _SystemOrgFormPage = observer(function SystemOrgFormPage({ org, open = openers }: { org?: JsonMap; open?: SystemOrgFormOpeners }) {
@@ -56,8 +55,3 @@ export const _SystemOrgFormPage = observer(function SystemOrgFormPage({ org, ope
     </div>
   );
 });
-
-/** Pushes the form for a new organisation (none) or an edit; true when it saved. */
-export function openSystemOrgForm(org: JsonMap | undefined): Promise<unknown> {
-  return Nav.push<unknown>(() => <_SystemOrgFormPage org={org} />, { name: '/_SystemOrgFormPage' });
-}

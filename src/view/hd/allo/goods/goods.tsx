@@ -35,15 +35,11 @@ import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, Quic
 import { HdPageBar } from '../../base/hd_page_bar';
 import '../allo.css';
 import './goods.css';
+import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
 // the paged list, then its unit and quantity; "确认" sends it and comes back
 // to the goods list for the next goods of the same organisations.
-
-/** Pushes the first page of quick add; completes when the chain is left. */
-export function showAlloQuickAddGoodsPage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <AlloQuickAddGoodsPage task={task} />, { name: '/AlloQuickAddGoodsPage' });
-}
 
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
   const state = useScreenState(() => new AlloQuickAddState(task));
@@ -54,7 +50,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
   const _goNext = () => {
     if (!state.canGoNext()) return;
     const { collOrg, payOrg } = state;
-    void Nav.push(() => <_QuickAddGoodsListPage task={task} collOrg={collOrg!} payOrg={payOrg} />, { name: '/_QuickAddGoodsListPage' });
+    void alloQuickAddGoodsListScreen.open({ task, collOrg: collOrg!, payOrg });
   };
   return (
     <div className="aqa-page" data-testid="quick-add-orgs">
@@ -137,9 +133,7 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
   const inner = Math.max(0, width - 24);
   const columns = Math.max(1, Math.ceil((inner + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
   const _openConfirmPage = (goods: GoodsSkuRef) =>
-    void Nav.push(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={payOrg} goods={goods} />, {
-      name: '/_QuickAddGoodsConfirmPage',
-    });
+    void alloQuickAddGoodsConfirmScreen.open({ task, collOrg, payOrg, goods });
   return (
     <div className="aqa-page aqa-grey" data-testid="quick-add-goods">
       <HdPageBar title="选择商品" rule="line" className="aqa-bar" />

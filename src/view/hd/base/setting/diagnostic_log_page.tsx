@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import { AppIcon } from '../../../../component/app_icon';
 import { copyOutline, refreshOutline, shareSocialOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { HdPageBar } from '../hd_page_bar';
@@ -61,12 +61,7 @@ const _LogActions = observer(function _LogActions({ state }: { state: _Diagnosti
 
 /** Reads the device's local diagnostic log: the tails, their sizes, copy and export. */
 export const DiagnosticLogPage = observer(function DiagnosticLogPage() {
-  const [state] = useState(() => new _DiagnosticLogPageState());
-  useEffect(() => {
-    state.attach();
-    void state._refresh();
-    return () => state.detach();
-  }, [state]);
+  const state = useScreenState(() => new _DiagnosticLogPageState(), { onOpen: (s) => void s._refresh() });
 
   const { loading, snapshot } = state;
   return (

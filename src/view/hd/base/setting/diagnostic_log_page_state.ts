@@ -1,11 +1,13 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { makeObservable, observable, action, computed } from 'mobx';
 import { LocalDiagnosticLog, LocalDiagnosticSnapshot } from '../../../../util/local_diagnostic_log';
 import { HostPlatformError } from '../../../../platform/host_channel';
 import { SystemClipboards } from '../../../../platform/clipboard_share';
 import { MyUtil } from '../../../../util/my_util';
+import { ScreenState } from '../../../../util/screen_state';
 
-// The diagnostic log viewer's state: the last snapshot read from the host,
-// and the loading and exporting flags.
+// The diagnostic log viewer's state: the last snapshot read from the host
+// (loaded through the screen's load step), whether it loads, and the export,
+// the screen's guarded action.
 
 export const MEMORY_SNAPSHOT_TRIGGER = 'diagnostic_page_opened';
 
@@ -28,49 +30,50 @@ function hostMessage(e: HostPlatformError): string | undefined {
   return m === '' || m === e.code ? undefined : m;
 }
 
-export class _DiagnosticLogPageState {
+export class _DiagnosticLogPageState extends ScreenState {
   snapshot: LocalDiagnosticSnapshot = LocalDiagnosticSnapshot.empty;
   loading = true;
-  exporting = false;
-  /** The screen is shown; results that arrive after it closed are dropped. */
-  mounted = false;
 
   constructor() {
-    makeObservable(this, {
+    super();
+    makeObservable<_DiagnosticLogPageState, 'setLoading'>(this, {
       snapshot: observable.ref,
       loading: observable,
-      exporting: observable,
-      attach: action,
-      detach: action,
+      exporting: computed,
+      setLoading: action,
       // plain members: nothing drawn depends on them
-      mounted: false, _refresh: false, _copyVisibleLog: false, _exportCompleteLog: false,
+      _refresh: false, _copyVisibleLog: false, _exportCompleteLog: false,
     });
   }
 
-  attach(): void {
-    this.mounted = true;
+  /** The complete log is being exported. */
+  get exporting(): boolean {
+    return this.busy;
   }
 
-  detach(): void {
-    this.mounted = false;
+  private setLoading(v: boolean): void {
+    this.loading = v;
   }
 
   async _refresh(): Promise<void> {
-    if (this.mounted) runInAction(() => (this.loading = true));
+    if (this.isOpen) this.setLoading(true);
     try {
       await LocalDiagnosticLog.recordMemorySnapshot(MEMORY_SNAPSHOT_TRIGGER);
-      let next: LocalDiagnosticSnapshot;
-      try {
-        next = await LocalDiagnosticLog.readSnapshot();
-      } catch (e) {
-        if (!(e instanceof HostPlatformError)) throw e;
-        if (this.mounted) MyUtil.text(hostMessage(e) ?? '读取诊断日志失败');
-        return;
-      }
-      if (!this.mounted) return;
-      runInAction(() => (this.snapshot = next));
+      await this.load(
+        () => LocalDiagnosticLog.readSnapshot(),
+        (next) => {
+          this.snapshot = next;
+        },
+        {
+          onFailure: (e) => {
+            // anything but the host's refusal goes on to the uncaught-error hook
+            if (!(e instanceof HostPlatformError)) throw e;
+            MyUtil.text(hostMessage(e) ?? '读取诊断日志失败');
+          },
+        },
+      );
     } finally {
-      if (this.mounted) runInAction(() => (this.loading = false));
+      if (this.isOpen) this.setLoading(false);
     }
   }
 
@@ -80,27 +83,23 @@ export class _DiagnosticLogPageState {
       await (await SystemClipboards.get()).copyText(text);
     } catch {
       // a refused copy must not be reported as done
-      if (this.mounted) MyUtil.text('复制失败');
+      if (this.isOpen) MyUtil.text('复制失败');
       return;
     }
-    if (this.mounted) MyUtil.text('已复制当前显示的日志');
+    if (this.isOpen) MyUtil.text('已复制当前显示的日志');
   }
 
   async _exportCompleteLog(): Promise<void> {
-    if (this.exporting) return;
-    runInAction(() => (this.exporting = true));
-    try {
+    await this.exclusive(async () => {
       let shared: boolean;
       try {
         shared = await LocalDiagnosticLog.shareSnapshot();
       } catch (e) {
         if (!(e instanceof HostPlatformError)) throw e;
-        if (this.mounted) MyUtil.text(hostMessage(e) ?? '导出诊断日志失败');
+        if (this.isOpen) MyUtil.text(hostMessage(e) ?? '导出诊断日志失败');
         return;
       }
-      if (!shared && this.mounted) MyUtil.text('当前设备不支持导出诊断日志');
-    } finally {
-      if (this.mounted) runInAction(() => (this.exporting = false));
-    }
+      if (!shared && this.isOpen) MyUtil.text('当前设备不支持导出诊断日志');
+    });
   }
 }

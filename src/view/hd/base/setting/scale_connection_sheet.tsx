@@ -1,5 +1,6 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import { bluetoothOutline, checkmark, chevronBack, close, cloudOfflineOutline, refreshOutline, scaleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
@@ -77,13 +78,7 @@ export const ScaleConnectionSheet = observer(function ScaleConnectionSheet({
   types?: readonly ScaleDevice[];
 }) {
   const nav = useNavEntry();
-  const [state] = useState(() => new _ScaleConnectionSheetState(current, types));
-  useEffect(() => {
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
-  }, [state]);
+  const state = useScreenState(() => new _ScaleConnectionSheetState(current, types));
 
   const choose = (device: ScaleDevice) => nav.pop(device);
   const onOutside = (e: MouseEvent) => {

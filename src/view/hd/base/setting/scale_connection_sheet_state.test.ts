@@ -80,7 +80,7 @@ describe('_ScaleConnectionSheetState loader', () => {
     await s._queryBluetoothScales(1, 20);
     expect(s.loadError).toBeUndefined();
 
-    s.mounted = false;
+    s.close();
     core.server.fault(BLE_SCALE_LIST_PATH, { kind: 'status', status: 500 }, 1);
     await expect(s._queryBluetoothScales(1, 20)).rejects.toBeDefined();
     expect(s.loadError).toBeUndefined();

@@ -11,6 +11,7 @@ import {
   serialScalePreset,
 } from '../../../../util/scale_device';
 import { trimmedText } from '../../../../util/value_text';
+import { ScreenState } from '../../../../util/screen_state';
 
 // The scale picker's logic: the two scale types, and the Bluetooth scales of
 // the backend's registry as a paged list. Choosing returns a device; the
@@ -47,20 +48,19 @@ function placeholderDevice(record: Record<string, unknown>): ScaleDevice {
   });
 }
 
-export class _ScaleConnectionSheetState {
+export class _ScaleConnectionSheetState extends ScreenState {
   readonly scaleTypes: readonly ScaleDevice[];
   showBluetoothList = false;
   loadError: string | undefined;
   readonly refreshController = new MyEasyRefreshController();
   /** Counts the switches to the Bluetooth list: each one shows a new paged list. */
   listGeneration = 0;
-  /** The sheet is still shown. */
-  mounted = true;
 
   constructor(
     readonly current: ScaleDevice,
     scaleTypes: readonly ScaleDevice[] = [serialScalePreset, bluetoothScalePreset],
   ) {
+    super();
     this.scaleTypes = scaleTypes;
     makeObservable<_ScaleConnectionSheetState, '_newList'>(this, {
       showBluetoothList: observable,
@@ -71,7 +71,7 @@ export class _ScaleConnectionSheetState {
       _retry: action,
       _setLoadError: action,
       // plain members (the controller is observable itself; _newList runs inside the actions)
-      scaleTypes: false, refreshController: false, mounted: false, _isPresetSelected: false, _onScaleTap: false,
+      scaleTypes: false, refreshController: false, _isPresetSelected: false, _onScaleTap: false,
       _newList: false, _queryBluetoothScales: false, _bluetoothRows: false,
     });
   }
@@ -124,7 +124,7 @@ export class _ScaleConnectionSheetState {
       if (this.loadError !== undefined) this._setLoadError(undefined);
       return reply;
     } catch (error) {
-      if (this.mounted) this._setLoadError(BLE_SCALE_LOAD_ERROR);
+      if (this.isOpen) this._setLoadError(BLE_SCALE_LOAD_ERROR);
       throw error;
     }
   };

@@ -27,6 +27,8 @@ import { ScaleCommandResult, ScaleConnection, ScaleDevice, type ScaleDevice as D
 import { SimLabelPrinters } from '../../../../platform/sim/sim_label_printers';
 import { LabelPrinterKits } from '../../../../platform/label_printer_kit';
 import type { FixtureServer } from '../../../../../fixtures/backend/server';
+import { preloadRoute } from '../../../../util/define_screen';
+import { diagnosticLogPageScreen } from './diagnostic_log_page_open';
 
 /** A scale driver whose values the test sets. */
 class FakeAdapter implements ScaleAdapter {
@@ -152,6 +154,8 @@ async function openSetting(pickers: SettingPickers = scriptedPickers().pickers) 
   await act(async () => {
     void Nav.push(() => <Setting pickers={pickers} />, { name: '/Setting' });
   });
+  // the diagnostic log's module is loaded ahead, so that its row's tap shows it at once
+  await preloadRoute(diagnosticLogPageScreen.route);
 }
 
 async function settle(ms = 0) {

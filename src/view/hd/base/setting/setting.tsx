@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import {
   bugOutline,
   checkmarkCircle,
@@ -19,17 +20,16 @@ import { Switch } from '../../../../component/switch';
 import { HdPageBar } from '../hd_page_bar';
 import { showAppFontSizePicker } from '../../../../component/app_font_size_picker';
 import { MyUser } from '../../../../util/my_user';
-import { Nav } from '../../../../util/navigator';
 import { _SettingState, _buildInfoRows, scaleDetailText, type SettingPickers } from './setting_state';
 import type { ScaleDevice } from '../../../../util/scale_device';
 import { BluetoothScanMode, showBluetoothDeviceSelect } from '../../../base/bluetooth_device_select';
 import { showUsbDeviceSelect } from './usb_device_select';
-import { DiagnosticLogPage } from './diagnostic_log_page';
+import { diagnosticLogPageScreen } from './diagnostic_log_page_open';
 import { showScaleConnectionSheet } from './scale_connection_sheet';
 import { MyTheme, paletteColor } from '../../../../util/my_theme';
 import './setting.css';
 
-export const DIAGNOSTIC_LOG_PAGE_ROUTE = '/DiagnosticLogPage';
+export const DIAGNOSTIC_LOG_PAGE_ROUTE = diagnosticLogPageScreen.name;
 
 export const defaultSettingPickers: SettingPickers = {
   scale: (current) => showScaleConnectionSheet(current),
@@ -460,7 +460,7 @@ const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: {
 });
 
 function _DiagnosticSettingPanel() {
-  const open = () => void Nav.push(() => <DiagnosticLogPage />, { name: DIAGNOSTIC_LOG_PAGE_ROUTE });
+  const open = () => void diagnosticLogPageScreen.open();
   return (
     <_Panel icon={bugOutline} tint={paletteColor('warning-strong')} title="故障诊断" subtitle="Android 本地日志（保留 7 天）" testId="setting-diagnostics">
       <button type="button" className="set-row" aria-label="查看与导出诊断日志" onClick={open}>
@@ -476,11 +476,7 @@ function _DiagnosticSettingPanel() {
 
 /** The tablet's system settings: text size, scale, label printer and diagnostics. */
 export const Setting = observer(function Setting({ pickers = defaultSettingPickers }: { pickers?: SettingPickers }) {
-  const [state] = useState(() => new _SettingState(pickers));
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  const state = useScreenState(() => new _SettingState(pickers));
 
   return (
     <div className="set-page" data-testid="setting-page">

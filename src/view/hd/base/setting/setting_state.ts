@@ -1,12 +1,14 @@
 import { makeObservable, observable, action, computed, runInAction } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
+import { ScreenState } from '../../../../util/screen_state';
 import { MyUtil } from '../../../../util/my_util';
 import { ScaleReaderService } from '../../../../util/scale_reader_service_native';
 import { ScaleConnection, type ScaleDevice } from '../../../../util/scale_device';
 
 // The tablet's settings screen: text size, the scale (driven through the
 // scale reader service), the label printer and the way to the diagnostic
-// log. Every choice takes effect at once and is stored through MyUser.
+// log. Every choice takes effect at once and is stored through MyUser; the
+// paper-status query is the screen's guarded action (`exclusive`).
 
 export interface PickedPrinter {
   name: string;
@@ -54,7 +56,7 @@ export function _buildInfoRows(device: ScaleDevice): [string, string][][] {
   ];
 }
 
-export class _SettingState {
+export class _SettingState extends ScreenState {
   readonly scaleReaderService: ScaleReaderService;
   _labelPrintName: string;
   _labelPrintType: string;
@@ -62,11 +64,9 @@ export class _SettingState {
   _labelPrintSize: string;
   _scaleWeightMultiplyTwoEnabled: boolean;
   _scaleWeightDivideTwoEnabled: boolean;
-  /** A paper-status query runs. */
-  statusQuerying = false;
-  mounted = false;
 
   constructor(private readonly pickers: SettingPickers) {
+    super();
     this.scaleReaderService = ScaleReaderService.to;
     const user = MyUser.to;
     this._labelPrintName = user.labelPrintName;
@@ -87,10 +87,7 @@ export class _SettingState {
       _labelPrintSize: observable,
       _scaleWeightMultiplyTwoEnabled: observable,
       _scaleWeightDivideTwoEnabled: observable,
-      statusQuerying: observable,
-      mounted: observable,
-      attach: action,
-      detach: action,
+      statusQuerying: computed,
       _handleLabelPrintEnabledChanged: action,
       _handleLabelPrintSizeChanged: action,
       _handleLabelPrintTypeChanged: action,
@@ -104,12 +101,9 @@ export class _SettingState {
     });
   }
 
-  attach(): void {
-    this.mounted = true;
-  }
-
-  detach(): void {
-    this.mounted = false;
+  /** A paper-status query runs. */
+  get statusQuerying(): boolean {
+    return this.busy;
   }
 
   /** The "80×60" tile can be tapped only over USB. */
@@ -148,14 +142,14 @@ export class _SettingState {
     const user = MyUser.to;
     if (user.labelPrintType === 'bluetooth') {
       const device = await this.pickers.bluetoothPrinter(user.labelPrintAddress);
-      if (!device || !this.mounted) return;
+      if (!device || !this.isOpen) return;
       user.labelPrintName = device.name;
       user.labelPrintAddress = device.address;
       runInAction(() => (this._labelPrintName = device.name));
       return;
     }
     const name = await this.pickers.usbPrinter(this._labelPrintName);
-    if (name === undefined || name === '' || !this.mounted) return;
+    if (name === undefined || name === '' || !this.isOpen) return;
     user.labelPrintName = name;
     runInAction(() => (this._labelPrintName = name));
   }
@@ -165,19 +159,15 @@ export class _SettingState {
   }
 
   async _handlePrinterStatusPressed(): Promise<void> {
-    if (this.statusQuerying) return;
-    runInAction(() => (this.statusQuerying = true));
-    try {
+    await this.exclusive(async () => {
       const code = await MyUtil.receiveLabelPrinterPaperStatus();
       MyUtil.text(MyUtil.labelPrinterPaperStatusMessage(code));
-    } finally {
-      if (this.mounted) runInAction(() => (this.statusQuerying = false));
-    }
+    });
   }
 
   async _showScaleSheet(): Promise<void> {
     const device = await this.pickers.scale(this.scaleReaderService.selectedScale);
-    if (device && this.mounted) await this.scaleReaderService.selectScale(device);
+    if (device && this.isOpen) await this.scaleReaderService.selectScale(device);
   }
 
   _handleScaleEnabledChanged(on: boolean): Promise<void> {

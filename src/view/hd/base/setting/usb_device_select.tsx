@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import { checkmark } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { useNavEntry } from '../../../../component/navigator_view';
@@ -10,11 +10,7 @@ import './usb_device_select.css';
 /** Lists the attached USB printers; the sheet closes with the name of the tapped one. */
 export const UsbDeviceSelect = observer(function UsbDeviceSelect({ selectedName }: { selectedName: string }) {
   const nav = useNavEntry();
-  const [state] = useState(() => new _UsbDeviceSelectState());
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  const state = useScreenState(() => new _UsbDeviceSelectState());
 
   return (
     <div className="usb-select" data-testid="usb-device-select">

@@ -13,6 +13,8 @@ import type { RouteTable } from '../../../../../fixtures/backend/types';
 import { readSystemOrgRef } from '../../../../api/system_org';
 import { readGoodsSkuRef } from '../../../../api/goods_sku';
 import { AlloQuickAddGoodsPage, ORG_SHEET_EXTENTS, _QuickAddGoodsConfirmPage } from './goods';
+import { preloadRoute } from '../../../../util/define_screen';
+import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
 
 // Quick add on the phone as the user walks it against the fixture backend:
 // the organisations in the draggable sheet, the goods list, the unit and the
@@ -31,6 +33,8 @@ afterEach(async () => {
 
 async function open(element: () => ReactElement, routes?: RouteTable): Promise<OpenedScreen> {
   opened = await openScreen(element, { name: '/AlloQuickAddGoodsPage', signIn: 'ph', fixture: routes ? { routes } : undefined });
+  // the chain's next pages are loaded ahead, so that each shows within the tap that opens it
+  for (const def of [alloQuickAddGoodsListScreen, alloQuickAddGoodsConfirmScreen]) await preloadRoute(def.route);
   return opened;
 }
 

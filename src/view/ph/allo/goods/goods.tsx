@@ -13,7 +13,6 @@ import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { useNavEntry } from '../../../../component/navigator_view';
 import { useSheetExtentDrag, type SheetExtents } from '../../../../component/sheet_extent_drag';
 import { TextEditingController } from '../../../../component/text_editing_controller';
-import { Nav } from '../../../../util/navigator';
 import type { SystemOrgRef } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
@@ -34,16 +33,12 @@ import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
 import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
+import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
 // draggable sheet, then a goods from the paged list, then its unit and the
 // quantity in the quantity sheet; "确认" sends it and comes back to the goods
 // list for the next goods of the same organisations.
-
-/** Pushes the first page of quick add; completes when the chain is left. */
-export function showAlloQuickAddGoodsPage(task: JsonMap): Promise<unknown> {
-  return Nav.push(() => <AlloQuickAddGoodsPage task={task} />, { name: '/AlloQuickAddGoodsPage' });
-}
 
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
   const state = useScreenState(() => new AlloQuickAddState(task));
@@ -54,7 +49,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
   const _goNext = () => {
     if (!state.canGoNext()) return;
     const { collOrg, payOrg } = state;
-    void Nav.push(() => <_QuickAddGoodsListPage task={task} collOrg={collOrg!} payOrg={payOrg} />, { name: '/_QuickAddGoodsListPage' });
+    void alloQuickAddGoodsListScreen.open({ task, collOrg: collOrg!, payOrg });
   };
   return (
     <div className="ph-aqa-page" data-testid="ph-quick-add-orgs">
@@ -136,9 +131,7 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
   const state = useScreenState(() => new AlloQuickAddGoodsListState());
   const [searchController] = useState(() => new TextEditingController());
   const _openConfirmPage = (goods: GoodsSkuRef) =>
-    void Nav.push(() => <_QuickAddGoodsConfirmPage task={task} collOrg={collOrg} payOrg={payOrg} goods={goods} />, {
-      name: '/_QuickAddGoodsConfirmPage',
-    });
+    void alloQuickAddGoodsConfirmScreen.open({ task, collOrg, payOrg, goods });
   return (
     <div className="ph-aqa-page" data-testid="ph-quick-add-goods">
       <PhPageBar title="选择商品" titleStart />

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import { bluetoothOutline, documentTextOutline, hardwareChipOutline } from 'ionicons/icons';
 import {
   _ActionRow,
@@ -30,11 +30,7 @@ export const PhPrinterSetting = observer(function PhPrinterSetting({
 }: {
   picker?: BluetoothPrinterPicker;
 }) {
-  const [state] = useState(() => new _PhPrinterSettingState(picker));
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  const state = useScreenState(() => new _PhPrinterSettingState(picker));
 
   const select = () => void state._selectBluetoothPrinter();
   const hasPrinter = state.hasPrinter;

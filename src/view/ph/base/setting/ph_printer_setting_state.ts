@@ -1,10 +1,11 @@
-import { makeObservable, observable, action, computed, runInAction } from 'mobx';
+import { makeObservable, observable, action, computed } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
 import { MyUtil } from '../../../../util/my_util';
+import { ScreenState } from '../../../../util/screen_state';
 
 // The phone's label printer settings: a Bluetooth label printer (USB is
 // listed but not supported on the phone) and the label size. Every choice is
-// stored at once.
+// stored at once; the test print is the screen's guarded action (`exclusive`).
 
 export interface PickedBluetoothPrinter {
   name: string;
@@ -14,24 +15,20 @@ export interface PickedBluetoothPrinter {
 /** Shows the Bluetooth device picker for printers; undefined when closed without a choice. */
 export type BluetoothPrinterPicker = (selectedAddress: string | undefined) => Promise<PickedBluetoothPrinter | undefined>;
 
-export class _PhPrinterSettingState {
+export class _PhPrinterSettingState extends ScreenState {
   _labelPrintType = 'usb';
   _labelPrintName = '';
   _labelPrintSize = '60x40';
   address: string | undefined = undefined;
-  testing = false;
-  mounted = false;
 
   constructor(private readonly pickPrinter: BluetoothPrinterPicker) {
+    super();
     makeObservable<_PhPrinterSettingState, '_useBluetooth' | '_applyPrinter'>(this, {
       _labelPrintType: observable,
       _labelPrintName: observable,
       _labelPrintSize: observable,
       address: observable,
-      testing: observable,
-      mounted: observable,
-      attach: action,
-      detach: action,
+      testing: computed,
       _loadPrinterSetting: action,
       _handleLabelPrintSizeChanged: action,
       _useBluetooth: action,
@@ -43,12 +40,9 @@ export class _PhPrinterSettingState {
     this._loadPrinterSetting();
   }
 
-  attach(): void {
-    this.mounted = true;
-  }
-
-  detach(): void {
-    this.mounted = false;
+  /** A test print runs. */
+  get testing(): boolean {
+    return this.busy;
   }
 
   get hasPrinter(): boolean {
@@ -89,7 +83,7 @@ export class _PhPrinterSettingState {
     // the transport switches before a device is picked, and stays switched
     if (this._labelPrintType !== 'bluetooth') this._useBluetooth();
     const device = await this.pickPrinter(this.address);
-    if (device && this.mounted) this._applyPrinter(device);
+    if (device && this.isOpen) this._applyPrinter(device);
   }
 
   _handleLabelPrintSizeChanged(size: string): void {
@@ -99,13 +93,9 @@ export class _PhPrinterSettingState {
   }
 
   async _handlePrinterTestPressed(): Promise<void> {
-    if (this.testing) return;
-    if (!MyUtil.validateLabelPrinterForTest(true)) return;
-    runInAction(() => (this.testing = true));
-    try {
+    await this.exclusive(async () => {
+      if (!MyUtil.validateLabelPrinterForTest(true)) return;
       await MyUtil.printLabelTest({ bluetoothOnly: true });
-    } finally {
-      if (this.mounted) runInAction(() => (this.testing = false));
-    }
+    });
   }
 }

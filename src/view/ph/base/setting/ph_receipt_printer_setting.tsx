@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import { wifiOutline } from 'ionicons/icons';
 import { Nav } from '../../../../util/navigator';
 import { MyUtil } from '../../../../util/my_util';
@@ -69,11 +70,7 @@ export const PhReceiptPrinterSetting = observer(function PhReceiptPrinterSetting
 }: {
   editor?: WifiAddressEditor;
 }) {
-  const [state] = useState(() => new _PhReceiptPrinterSettingState(editor));
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  const state = useScreenState(() => new _PhReceiptPrinterSettingState(editor));
 
   const edit = () => void state._editWifiAddress();
   const shown = state.hasAddress ? state.address! : '未配置';

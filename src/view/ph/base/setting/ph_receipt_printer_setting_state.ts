@@ -1,10 +1,11 @@
-import { makeObservable, observable, action, computed, runInAction } from 'mobx';
+import { makeObservable, observable, action, computed } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
 import { MyUtil } from '../../../../util/my_util';
+import { ScreenState } from '../../../../util/screen_state';
 import { isReceiptPrinterAddress } from '../../../../util/receipt_print';
 
 // The phone's receipt printer: a network printer reached by its address
-// ("WiFi"), and its test print.
+// ("WiFi"), and its test print, the screen's guarded action (`exclusive`).
 
 export const EMPTY_ADDRESS_MESSAGE = '请输入 WiFi 地址';
 export const INVALID_ADDRESS_MESSAGE = '请输入有效的 IP 地址或主机名';
@@ -24,19 +25,15 @@ export function checkWifiAddress(text: string): { address: string } | { message:
 /** Shows the address dialog with the current address; undefined when cancelled. */
 export type WifiAddressEditor = (initial: string) => Promise<string | undefined>;
 
-export class _PhReceiptPrinterSettingState {
+export class _PhReceiptPrinterSettingState extends ScreenState {
   address: string | undefined;
-  testing = false;
-  mounted = false;
 
   constructor(private readonly editAddress: WifiAddressEditor) {
+    super();
     this.address = MyUser.to.receiptPrintWifiAddress;
     makeObservable<_PhReceiptPrinterSettingState, '_applyAddress'>(this, {
       address: observable,
-      testing: observable,
-      mounted: observable,
-      attach: action,
-      detach: action,
+      testing: computed,
       _applyAddress: action,
       hasAddress: computed,
       // plain members: nothing drawn depends on them
@@ -44,12 +41,9 @@ export class _PhReceiptPrinterSettingState {
     });
   }
 
-  attach(): void {
-    this.mounted = true;
-  }
-
-  detach(): void {
-    this.mounted = false;
+  /** A test print runs. */
+  get testing(): boolean {
+    return this.busy;
   }
 
   get hasAddress(): boolean {
@@ -63,17 +57,13 @@ export class _PhReceiptPrinterSettingState {
 
   async _editWifiAddress(): Promise<void> {
     const address = await this.editAddress(this.address ?? '');
-    if (address !== undefined && this.mounted) this._applyAddress(address);
+    if (address !== undefined && this.isOpen) this._applyAddress(address);
   }
 
   async _handleReceiptPrinterTestPressed(): Promise<void> {
-    if (this.testing) return;
-    if (!MyUtil.validateReceiptPrinterForTest()) return;
-    runInAction(() => (this.testing = true));
-    try {
+    await this.exclusive(async () => {
+      if (!MyUtil.validateReceiptPrinterForTest()) return;
       await MyUtil.printReceiptTest();
-    } finally {
-      if (this.mounted) runInAction(() => (this.testing = false));
-    }
+    });
   }
 }

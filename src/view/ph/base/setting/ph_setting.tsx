@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import { printOutline, receiptOutline, textOutline } from 'ionicons/icons';
 import { showAppFontSizePicker } from '../../../../component/app_font_size_picker';
 import { _IosSettingGroup, _IosSettingRow, _PhSettingBar } from './ph_setting_rows';
@@ -7,7 +7,7 @@ import { _PhSettingState } from './ph_setting_state';
 
 /** The phone's settings: label printer, receipt printer and text size. */
 export const PhSetting = observer(function PhSetting() {
-  const [state] = useState(() => new _PhSettingState());
+  const state = useScreenState(() => new _PhSettingState());
   return (
     <div className="phs-page" data-testid="ph-setting">
       <_PhSettingBar title="设置" />

@@ -1,12 +1,13 @@
 import { makeObservable, observable, action, computed } from 'mobx';
 import { MyUser } from '../../../../util/my_user';
-import { Nav } from '../../../../util/navigator';
+import { phPrinterSettingScreen, phReceiptPrinterSettingScreen } from './ph_setting_open';
+import { ScreenState } from '../../../../util/screen_state';
 
 // The phone's settings screen: the summaries of the two printers and the
 // text size, each leading to the screen or picker that changes it.
 
-export const PH_PRINTER_SETTING_ROUTE = '/ph_printer_setting';
-export const PH_RECEIPT_PRINTER_SETTING_ROUTE = '/ph_receipt_printer_setting';
+export const PH_PRINTER_SETTING_ROUTE = phPrinterSettingScreen.name;
+export const PH_RECEIPT_PRINTER_SETTING_ROUTE = phReceiptPrinterSettingScreen.name;
 
 export function _labelPrinterSummary(user: MyUser): string {
   if (!user.labelPrintBluetooth) return 'USB';
@@ -20,11 +21,12 @@ export function _receiptPrinterSummary(user: MyUser): string {
   return address !== undefined && address !== '' ? 'WiFi ' + address : 'WiFi 未配置';
 }
 
-export class _PhSettingState {
+export class _PhSettingState extends ScreenState {
   /** Bumped when a printer screen returns: the summaries are read again. */
   generation = 0;
 
   constructor() {
+    super();
     makeObservable(this, {
       generation: observable,
       _redraw: action,
@@ -53,12 +55,12 @@ export class _PhSettingState {
   }
 
   async _openLabelPrinter(): Promise<void> {
-    await Nav.pushNamed(PH_PRINTER_SETTING_ROUTE);
+    await phPrinterSettingScreen.open();
     this._redraw();
   }
 
   async _openReceiptPrinter(): Promise<void> {
-    await Nav.pushNamed(PH_RECEIPT_PRINTER_SETTING_ROUTE);
+    await phReceiptPrinterSettingScreen.open();
     this._redraw();
   }
 }

@@ -11,6 +11,8 @@ import { Toasts } from '../../../../util/toast';
 import { settleRequests } from '../../../../test/settle_requests';
 import { bleElecScaleArea } from '../../../../../fixtures/backend/routes/ble_elec_scale';
 import type { FixtureServer } from '../../../../../fixtures/backend/server';
+import { preloadRoute } from '../../../../util/define_screen';
+import { bleElecScaleFormScreen } from './ble_elec_scale_form_open';
 
 let server: FixtureServer;
 let core: CoreHarness & { server: FixtureServer };
@@ -99,6 +101,8 @@ describe('BleElecScale list', () => {
 describe('BleElecScale add and edit', () => {
   /** Runs a tap that opens the form and waits for it. */
   async function openFormFromList(action: () => void) {
+    // the form's module is loaded ahead, so that it shows within the tap
+    await preloadRoute(bleElecScaleFormScreen.route);
     action();
     await settleRequests();
     return screen.getByTestId('ble-elec-scale-form');

@@ -5,19 +5,16 @@ import { PhPageBar } from '../../base/ph_page_bar';
 import { RecordCardList } from '../../common/record_card_list';
 import { readBleElecScale } from '../../../../api/ble_elec_scale';
 import { FormBottomBar, FormPrimaryButton } from '../../../../component/form_kit';
-import { Nav } from '../../../../util/navigator';
 import { useScreenState } from '../../../../util/screen_state';
 import { _BleElecScaleState, type BleElecScaleRecord } from './ble_elec_scale_state';
-import { _BleElecScaleFormPage, BLE_ELEC_SCALE_FORM_ROUTE } from './ble_elec_scale_form_page';
+import { bleElecScaleFormScreen } from './ble_elec_scale_form_open';
 import { trimmedOr } from '../../../../util/value_text';
 import './ble_elec_scale.css';
 
 /** A field for a card: its text, or "--" when that is empty. */
 const _displayOf = (value: unknown): string => trimmedOr(value, '--');
 
-function openForm(record: BleElecScaleRecord | undefined): Promise<boolean | undefined> {
-  return Nav.push<boolean>(() => <_BleElecScaleFormPage record={record} />, { name: BLE_ELEC_SCALE_FORM_ROUTE });
-}
+const openForm = (record: BleElecScaleRecord | undefined) => bleElecScaleFormScreen.open<boolean>({ record });
 
 function _EmptyScaleState() {
   return (

@@ -3,7 +3,8 @@ import { afterEach, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '@test/screen';
 import { bleElecScaleArea } from '@fixtures/backend/routes/ble_elec_scale';
-import { _BleElecScaleFormPage, BLE_ELEC_SCALE_FORM_ROUTE } from './ble_elec_scale_form_page';
+import { _BleElecScaleFormPage } from './ble_elec_scale_form_page';
+import { BLE_ELEC_SCALE_FORM_ROUTE } from './ble_elec_scale_form_open';
 
 // The registry form as the user meets it: opened by itself on the navigator.
 

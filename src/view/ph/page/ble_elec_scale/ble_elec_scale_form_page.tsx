@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../../../util/screen_state';
 import { bluetoothOutline, checkmarkOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar } from '../../base/ph_page_bar';
@@ -23,9 +24,6 @@ export const pickBluetoothScaleDevice: BluetoothDevicePicker = (selectedAddress)
     'white',
   );
 
-/** The name of the form in the navigation log. */
-export const BLE_ELEC_SCALE_FORM_ROUTE = '/_BleElecScaleFormPage';
-
 /** A field block of this form: every field is required. */
 function _FormFieldBlock({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
   return (
@@ -44,12 +42,8 @@ export const _BleElecScaleFormPage = observer(function BleElecScaleFormPage({
   picker?: BluetoothDevicePicker;
 }) {
   const { pop } = useNavEntry();
-  const [state] = useState(() => new _BleElecScaleFormPageState(record, picker, (saved) => pop(saved)));
+  const state = useScreenState(() => new _BleElecScaleFormPageState(record, picker, (saved) => pop(saved)));
   const [addressInput, setAddressInput] = useState<HTMLInputElement | null>(null);
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
 
   const select = () => void state._selectBluetoothDevice();
   return (

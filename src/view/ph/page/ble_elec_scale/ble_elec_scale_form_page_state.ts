@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { makeObservable, observable, action } from 'mobx';
 import { MyUtil } from '../../../../util/my_util';
 import { TextEditingController } from '../../../../component/text_editing_controller';
 import type { BleElecScaleRecord } from './ble_elec_scale_state';
@@ -24,7 +24,6 @@ export class _BleElecScaleFormPageState extends ScreenState {
   readonly _addressController: TextEditingController;
   nameError: string | undefined = undefined;
   addressError: string | undefined = undefined;
-  mounted = false;
   /** A save is running: further taps of 保存 are ignored. */
   readonly saving = this.actions;
   /** The form closed with its save: nothing more is sent from it. */
@@ -40,10 +39,9 @@ export class _BleElecScaleFormPageState extends ScreenState {
     this._nameController = new TextEditingController(trimmedText(record?.bleElecScaleName));
     this._addressController = new TextEditingController(trimmedText(record?.addr));
     makeObservable<_BleElecScaleFormPageState, 'saved' | 'closeWith' | 'submitOnce' | 'closeSaved'>(this, {
-      saving: false, saved: false, closeWith: false, submitOnce: false, closeSaved: false, attach: false, detach: false,
+      saving: false, saved: false, closeWith: false, submitOnce: false, closeSaved: false,
       nameError: observable,
       addressError: observable,
-      mounted: observable,
       onNameChanged: action,
       _applyDevice: action,
       _showErrors: action,
@@ -61,16 +59,6 @@ export class _BleElecScaleFormPageState extends ScreenState {
     return this._isEdit ? '编辑蓝牙电子秤' : '新增蓝牙电子秤';
   }
 
-  override attach(): void {
-    super.attach();
-    runInAction(() => (this.mounted = true));
-  }
-
-  override detach(): void {
-    super.detach();
-    runInAction(() => (this.mounted = false));
-  }
-
   onNameChanged(text: string): void {
     this._nameController.setText(text);
     if (this.nameError !== undefined) this.nameError = undefined;
@@ -78,7 +66,7 @@ export class _BleElecScaleFormPageState extends ScreenState {
 
   async _selectBluetoothDevice(): Promise<void> {
     const device = await this.pickDevice(this._addressController.text.trim());
-    if (device && this.mounted) this._applyDevice(device);
+    if (device && this.isOpen) this._applyDevice(device);
   }
 
   _applyDevice(device: PickedBluetoothDevice): void {
