@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmarkCircle, ellipseOutline, sparklesOutline } from 'ionicons/icons';
 import {
@@ -198,19 +198,20 @@ export const GoodsDetailTable = observer(function GoodsDetailTable({
 /** "一键清0": enabled while any customer has a quantity to clear; a spinner while clearing. */
 export const GoodsDetailClearButton = observer(function GoodsDetailClearButton({
   prefix,
-  spinnerClassName,
+  spinner,
   testId,
   state,
 }: {
   prefix: string;
-  spinnerClassName: string;
+  /** What stands in the icon's place while clearing. */
+  spinner: ReactNode;
   testId?: string;
   state: AlloGoodsDetailState;
 }) {
   const enabled = state.clearTargetCount >= 1 && !state.clearing;
   return (
     <button type="button" className={`${prefix}-clear`} disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid={testId}>
-      {state.clearing ? <span className={spinnerClassName} /> : <AppIcon icon={sparklesOutline} />}
+      {state.clearing ? spinner : <AppIcon icon={sparklesOutline} />}
       一键清0
     </button>
   );

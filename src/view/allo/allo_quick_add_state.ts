@@ -4,7 +4,7 @@ import { BusinessError, tellTransportFailure, type ResponseModel } from '../../u
 import { valueText } from '../../util/decimal_text';
 import { PathCodeError } from '../../util/api_path';
 import { MyUtil } from '../../util/my_util';
-import { MyEasyRefreshController } from '../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../component/my_easy_refresh_state';
 import { AlloApi, AlloCodeError, type QuickAddBody } from './allo_api';
 import { _displayText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
 
@@ -153,7 +153,7 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
 // ---- the goods list
 
 export class AlloQuickAddGoodsListState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
   /** The submitted search text, trimmed. */
   searchKeyword = '';
 

@@ -12,6 +12,7 @@ import { _displayText } from '../../allo/allo_rules';
 import { AlloTaskListState, TASK_GRID_GAP, TASK_GRID_MARGIN, taskGridLayout } from '../../allo/allo_task_list_state';
 import { AlloGoods } from './allo_goods';
 import './allo.css';
+import { Spinner } from '../../../component/spinner';
 
 // "采购分配": the open tasks as cards; a card opens the task's goods table,
 // and the list loads again when that table closes.
@@ -50,7 +51,7 @@ export const Allo = observer(function Allo() {
         <div ref={body} className="allo-task-body" data-testid="allo-task-body">
           {state.loading ? (
             <div className="allo-center">
-              <span className="app-spinner allo-spinner" />
+              <Spinner size={28} />
             </div>
           ) : state.dataList.length === 0 ? (
             <_EmptyTaskState />

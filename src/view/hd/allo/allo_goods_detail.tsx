@@ -30,6 +30,7 @@ import {
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
+import { Spinner } from '../../../component/spinner';
 
 // One goods line against every customer of the task: wanted, ordered and
 // sorted quantities in strips that the user scrolls sideways himself (all of
@@ -75,7 +76,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsInfoCard state={state} />
       <div className="allo-gd-bar">
         <_OrgFilterChip state={state} />
-        <GoodsDetailClearButton prefix="allo-gd" spinnerClassName="app-spinner allo-small-spinner" state={state} />
+        <GoodsDetailClearButton prefix="allo-gd" spinner={<Spinner size={14} line={2} tone="muted" borderBox />} state={state} />
       </div>
       <GoodsDetailTable prefix="allo-gd" state={state} Row={_DetailRow} />
     </div>

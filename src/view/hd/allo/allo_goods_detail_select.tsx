@@ -23,6 +23,7 @@ import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
 import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
+import { Spinner } from '../../../component/spinner';
 
 // The pending details of one goods line: which customers' quantities to buy
 // and from which supplier. The page closes with true once they are bought.
@@ -209,7 +210,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfi
       </button>
       <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goods.goodsSortUnit} />
       <button type="button" className="allo-filled-button allo-confirm-button" disabled={!canConfirm} onClick={onConfirm}>
-        {state.submitting ? <span className="app-spinner allo-small-spinner" /> : <AppIcon icon={checkmarkCircle} />}
+        {state.submitting ? <Spinner size={14} line={2} tone="muted" borderBox /> : <AppIcon icon={checkmarkCircle} />}
         {state.submitting ? '提交中' : '确认分配'}
       </button>
     </div>

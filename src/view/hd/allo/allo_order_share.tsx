@@ -13,6 +13,7 @@ import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, use
 import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_order_share.css';
+import { Spinner } from '../../../component/spinner';
 
 // "订单分享": the task's purchase receipts, one card per supplier. From a
 // body 960 wide the order text shows in a pane beside the list; on a window
@@ -66,7 +67,7 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
   if (!state.loaded) {
     return (
       <div className="allo-center">
-        <span className="app-spinner allo-spinner" />
+        <Spinner size={28} />
       </div>
     );
   }
@@ -94,7 +95,7 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
   if (state.copyLoading) {
     return (
       <div className="allo-center">
-        <span className="app-spinner allo-spinner" />
+        <Spinner size={28} />
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { FitText } from '../../../component/fit_text';
 import { HoldTooltip } from '../../../component/hold_tooltip';
 import { _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
 import { textOrDash, trimmedText } from '../../../util/value_text';
+import { Spinner } from '../../../component/spinner';
 
 // The left column of the worksite: the order line's nameplate with its counts
 // and picture, and the sorting records saved for it, each told as one
@@ -83,7 +84,7 @@ export function _SortGoodsImagePlaceholder({ color, loading }: { color: string; 
   return (
     <div className="ws-image-placeholder" data-testid="goods_image_placeholder">
       {loading ? (
-        <span className="app-spinner ws-image-spinner" style={{ borderTopColor: color }} />
+        <Spinner size={22} tone="grey" headColor={color} />
       ) : (
         <span style={{ color, display: 'inline-flex' }}>
           <AppIcon icon={imageOutline} />

@@ -26,6 +26,7 @@ import { _AlloQuantityEntryField } from './allo_sheets';
 import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
 import { _AlloPhoneEmptyState } from './allo_empty_state';
 import './allo_goods_detail_select.css';
+import { Spinner } from '../../../component/spinner';
 
 // "待分配明细选择" on the phone: the pending details of one goods line, each
 // with the quantity to buy now (at first all that is pending), one supplier
@@ -255,7 +256,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({
         <b className="ph-ads-total-value">{total}</b>
       </div>
       <button type="button" className="ph-ads-confirm" disabled={!canConfirm} onClick={onConfirm} data-testid="ph-ads-confirm">
-        {state.submitting ? <span className="ph-ads-spinner" /> : <AppIcon icon={documentTextOutline} />}
+        {state.submitting ? <Spinner size={14} line={2} tone="whiteStrong" /> : <AppIcon icon={documentTextOutline} />}
         {state.submitting ? '提交中' : '确认分配'}
       </button>
     </div>

@@ -15,6 +15,7 @@ import { AppIcon } from '../../../component/app_icon';
 import type { TextEditingController } from '../../../component/text_editing_controller';
 import { openKeyboardInputSheet, type InputKind, type KeyboardSheetOpener } from './keyboard_input_sheet';
 import './goods.css';
+import { Spinner } from '../../../component/spinner';
 
 // The pieces the goods screens are put together from: a labelled field
 // frame, a value box edited in a keyboard sheet, a select box, a switch block
@@ -243,7 +244,7 @@ export function _OptionCard({
 export function _LoadingState() {
   return (
     <div className="gd-loading" data-testid="gd-loading">
-      <span className="app-spinner" />
+      <Spinner size={24} />
     </div>
   );
 }

@@ -21,6 +21,7 @@ import {
   _WarningSection,
 } from './sort_data_sections';
 import './sort_data.css';
+import { Spinner } from '../../../component/spinner';
 
 // The delivery data dashboard of a range of days: the loading view until the
 // first reply, the error view while there is no dashboard, else the empty
@@ -145,7 +146,7 @@ const Body = observer(function Body({ state }: { state: _SortDataState }) {
   if (!dashboard && state._loading) {
     return (
       <div className="sd-state" data-testid="sd-loading">
-        <span className="app-spinner" role="progressbar" aria-label="加载中" />
+        <Spinner size={24} label="加载中" />
       </div>
     );
   }

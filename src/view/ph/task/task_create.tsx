@@ -14,6 +14,7 @@ import { _TaskCreateState } from './task_create_state';
 import { pickGoodsGroup, pickPayOrg } from './task_picker_sheets';
 import type { TaskCreateProps } from './task_create_open';
 import './task.css';
+import { Spinner } from '../../../component/spinner';
 
 function _FieldLabel({ label, required }: { label: string; required: boolean }) {
   return (
@@ -108,7 +109,7 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
       <PhPageBar title={state.title} />
       {state.loading ? (
         <div className="ptk-center">
-          <span className="app-spinner ptk-spinner" data-testid="task-create-loading" />
+          <Spinner size={22} line={2} tone="primarySoft" testId="task-create-loading" />
         </div>
       ) : (
         <div className="ptk-form-scroll">
@@ -162,7 +163,7 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
               aria-busy={state.submitting || undefined}
               onClick={() => void state._submit()}
             >
-              {state.submitting ? <span className="app-spinner ptk-spinner ptk-spinner-white" /> : state._isEdit ? '保存' : '提交'}
+              {state.submitting ? <Spinner size={16} line={2} tone="white" /> : state._isEdit ? '保存' : '提交'}
             </button>
           </FormBody>
         </div>

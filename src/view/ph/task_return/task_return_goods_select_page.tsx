@@ -12,6 +12,7 @@ import { displayOf, _goodsDisplayText } from './task_return_rules';
 import { _TaskReturnGoodsSelectPageState } from './task_return_goods_select_state';
 import { ListEmptyState, ListPageBody } from '../common/list_page';
 import './task_return.css';
+import { Spinner } from '../../../component/spinner';
 
 const LAYOUT = { columns: 1, gap: 10, cardHeight: 78, padding: { top: 10, side: 12 }, bottomSpace: 16 };
 
@@ -52,7 +53,7 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
       <ListPageBody>
         {state.loading && state.rows.length === 0 ? (
           <div className="ptr-center">
-            <span className="app-spinner ptr-spinner" data-testid="task-return-goods-loading" />
+            <Spinner size={20} line={2} tone="primarySoft" testId="task-return-goods-loading" />
           </div>
         ) : state.rows.length === 0 ? (
           <_EmptyGoodsState />

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MyHttp, type ResponseModel } from '../../../../util/my_http';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { asMap } from '../../../../api/record';
 import { isJsonMap } from '../../../../util/json_number';
 import {
   bluetoothScalePreset,
@@ -50,7 +51,7 @@ export class _ScaleConnectionSheetState {
   readonly scaleTypes: readonly ScaleDevice[];
   showBluetoothList = false;
   loadError: string | undefined;
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(asMap);
   /** Counts the switches to the Bluetooth list: each one shows a new paged list. */
   listGeneration = 0;
   /** The sheet is still shown. */

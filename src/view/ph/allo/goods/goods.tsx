@@ -39,6 +39,7 @@ import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
 import { QuickAddBottomButton, QuickAddInfoChip, QuickAddInfoLine, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
+import { Spinner } from '../../../../component/spinner';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
 // draggable sheet, then a goods from the paged list, then its unit and the
@@ -124,7 +125,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
       <div ref={list} className="ph-aqa-sheet-body">
         {state.loading ? (
           <div className="ph-aqa-center">
-            <span className="ph-aqa-spinner" />
+            <Spinner size={26} />
           </div>
         ) : rows.length === 0 ? (
           <_EmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
@@ -262,7 +263,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
           </div>
           {state.loading ? (
             <div className="ph-aqa-center">
-              <span className="ph-aqa-spinner" />
+              <Spinner size={26} />
             </div>
           ) : (
             <_QuantityAndUnitSection state={state} onQuantityTap={() => void _openQuantitySheet()} />

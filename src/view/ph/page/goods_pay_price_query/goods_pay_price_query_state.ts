@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
-import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
 import type { JsonMap } from '../../../../util/json_number';
 import { queryGoodsSku } from './goods_pay_price_query_api';
@@ -14,7 +14,7 @@ import { _displayText } from './goods_pay_price_rules';
 export type PayPriceDetailOpener = (goods: JsonMap) => unknown;
 
 export class _GoodsPayPriceQueryState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
   /** The submitted search text, trimmed. */
   searchText = '';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
-import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
 import { Toasts } from '../../../../util/toast';
 import { _displayText, isDecimalText, typedJsonNumber, valueText } from '../../../../util/decimal_text';
@@ -55,7 +55,7 @@ export type InvBoxNumSheetOpener = (title: string, initialText: string) => Promi
 export type StockRecord = Record<string, unknown>;
 
 export class _GoodsSkuInvState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
   /** The submitted search text, trimmed. */
   keyword = '';
   /** The stock total of the last page that loaded. */

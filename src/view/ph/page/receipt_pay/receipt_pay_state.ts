@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ResponseModel, tellTransportFailure } from '../../../../util/my_http';
 import { PathCodeError } from '../../../../util/api_path';
-import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
 import { Toasts } from '../../../../util/toast';
 import { MyUtil } from '../../../../util/my_util';
@@ -20,7 +20,7 @@ export type ReceiptPreviewOpener = (receipt: JsonMap) => Promise<boolean>;
 export const PRINT_DATA_INVALID_TEXT = '打印数据异常,请稍后再试';
 
 export class _ReceiptPayState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
   /** The submitted search text, trimmed. */
   keyword = '';
 
