@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons';
-import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
+import { _RefreshActionButton } from './allo_pieces';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { PullRefreshIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
@@ -13,6 +13,7 @@ import { AlloTaskListState, TASK_GRID_GAP, TASK_GRID_MARGIN, taskGridLayout } fr
 import { AlloGoods } from './allo_goods';
 import './allo.css';
 import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // "采购分配": the open tasks as cards; a card opens the task's goods table,
 // and the list loads again when that table closes.
@@ -115,6 +116,6 @@ function _TaskInfoLine({ icon, label, value }: { icon: string; label: string; va
 
 function _EmptyTaskState() {
   return (
-    <_AlloEmptyState icon={clipboardOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={clipboardOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" />
   );
 }

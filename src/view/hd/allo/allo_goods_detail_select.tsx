@@ -20,10 +20,11 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
-import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
+import { _RefreshActionButton } from './allo_pieces';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // The pending details of one goods line: which customers' quantities to buy
 // and from which supplier. The page closes with true once they are bought.
@@ -230,6 +231,6 @@ function _SelectedAlloTotalCard({ totalText, goodsSortUnit }: { totalText: strin
 
 function _AlloDetailEmptyState() {
   return (
-    <_AlloEmptyState icon={documentTextOutline} title="暂无待分配明细" hint="请点击右上角刷新后再试" plainTitle />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={documentTextOutline} title="暂无待分配明细" hint="请点击右上角刷新后再试" plainTitle />
   );
 }

@@ -10,10 +10,11 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
 import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
-import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
+import { _RefreshActionButton } from './allo_pieces';
 import './allo.css';
 import './allo_order_share.css';
 import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // "订单分享": the task's purchase receipts, one card per supplier. From a
 // body 960 wide the order text shows in a pane beside the list; on a window
@@ -102,7 +103,7 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
   const receipt = state.selectedReceipt;
   if (!receipt) {
     return (
-      <_AlloEmptyState icon={documentTextOutline} title="请选择供应机构预览订单内容" testId="aos-preview-empty" />
+      <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={documentTextOutline} title="请选择供应机构预览订单内容" testId="aos-preview-empty" />
     );
   }
   const text = state.copyText;
@@ -135,7 +136,7 @@ function _OrderTextBox({ text }: { text: string }) {
 
 function _SelectPayOrgEmptyState() {
   return (
-    <_AlloEmptyState icon={businessOutline} title="暂无供应机构" hint="请点击右上角刷新后再试" />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={businessOutline} title="暂无供应机构" hint="请点击右上角刷新后再试" />
   );
 }
 

@@ -30,26 +30,3 @@ function RefreshActionButton({ onPressed }: { onPressed: (() => void) | undefine
     </button>
   );
 }
-
-export interface AlloEmptyStateProps {
-  icon: string;
-  title: string;
-  /** The grey line under the title; none shows none. */
-  hint?: string;
-  /** The title in normal weight rather than bold. */
-  plainTitle?: boolean;
-  testId?: string;
-}
-
-/** The centred empty state of the allocation screens: a tinted icon, the title and the hint. */
-export function _AlloEmptyState({ icon, title, hint, plainTitle = false, testId }: AlloEmptyStateProps) {
-  return (
-    <div className="allo-center allo-empty" data-testid={testId}>
-      <span className="allo-empty-icon">
-        <AppIcon icon={icon} />
-      </span>
-      {plainTitle ? <span>{title}</span> : <b>{title}</b>}
-      {hint !== undefined && <small>{hint}</small>}
-    </div>
-  );
-}

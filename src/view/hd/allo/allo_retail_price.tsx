@@ -31,9 +31,10 @@ import {
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
 import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
+import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
 import './allo.css';
 import './allo_retail_price.css';
+import { EmptyState } from '../../../component/empty_state';
 
 // "零售价": the cost and retail price of every goods line of a task, in a
 // table whose two price columns share what the window leaves; a tapped price
@@ -187,6 +188,6 @@ const _GoodsRow = observer(function GoodsRow({ state, row, index, columns, conte
 
 function _AlloRetailPriceEmptyState() {
   return (
-    <_AlloEmptyState icon={pricetagOutline} title="暂无商品" />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={pricetagOutline} title="暂无商品" />
   );
 }

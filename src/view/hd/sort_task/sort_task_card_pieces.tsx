@@ -55,23 +55,6 @@ export function _CardSurface({
   );
 }
 
-/** A notice in place of an empty list: a large light-grey icon, an optional title and the hint. */
-export function _EmptyNotice({ icon, title, hint }: { icon: string; title?: string; hint: string }) {
-  return (
-    <div className="stl-empty">
-      <AppIcon icon={icon} className="stl-empty-icon" />
-      {title !== undefined && (
-        <div className="stl-empty-title" style={{ fontSize: fs(17) }}>
-          {title}
-        </div>
-      )}
-      <div className="stl-empty-hint" style={{ fontSize: fs(title === undefined ? 14 : 13) }}>
-        {hint}
-      </div>
-    </div>
-  );
-}
-
 /** An icon in a small square tinted with the primary colour. */
 export function _IconSquare({ icon }: { icon: string }) {
   return (

@@ -5,8 +5,9 @@ import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
 import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
 import { _CardProgressBlock, _ProgressBar } from './sort_task_progress';
-import { _CardSurface, _EmptyNotice, _GoodsInfoLine, _IconSquare } from './sort_task_card_pieces';
+import { _CardSurface, _GoodsInfoLine, _IconSquare } from './sort_task_card_pieces';
 import './sort_task_list.css';
+import { EmptyState } from '../../../component/empty_state';
 
 // The cards of the task lists and of the supplier choice, and the empty
 // notice of the task lists.
@@ -118,5 +119,5 @@ export function _SupplierCard({ supplier, onTap }: { supplier: JsonMap; onTap: (
 
 /** The notice of a task list without tasks. */
 export function _EmptyTaskState() {
-  return <_EmptyNotice icon={fileTrayOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" />;
+  return <EmptyState device="hd" iconSize={56} titleSize={17} gap={9} className="stl-empty" icon={fileTrayOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" hintSize={13} />;
 }

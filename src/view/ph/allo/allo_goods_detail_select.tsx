@@ -24,9 +24,9 @@ import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
 import { _AlloQuantityEntryField } from './allo_sheets';
 import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
-import { _AlloPhoneEmptyState } from './allo_empty_state';
 import './allo_goods_detail_select.css';
 import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // "待分配明细选择" on the phone: the pending details of one goods line, each
 // with the quantity to buy now (at first all that is pending), one supplier
@@ -264,7 +264,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({
 });
 
 function _AlloDetailEmptyState() {
-  return <_AlloPhoneEmptyState icon={documentTextOutline} title="暂无待分配明细" />;
+  return <EmptyState device="ph" icon={documentTextOutline} iconSize={26} badge={48} title="暂无待分配明细" titleSize={14} hint="请点击右上角刷新后再试" className="ph-ads-empty" />;
 }
 
 /** "修改本次提交数量": the trimmed text; an empty one is told and the sheet stays. */

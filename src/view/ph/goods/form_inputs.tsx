@@ -16,6 +16,7 @@ import type { TextEditingController } from '../../../component/text_editing_cont
 import { openKeyboardInputSheet, type InputKind, type KeyboardSheetOpener } from './keyboard_input_sheet';
 import './goods.css';
 import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // The pieces the goods screens are put together from: a labelled field
 // frame, a value box edited in a keyboard sheet, a select box, a switch block
@@ -253,12 +254,7 @@ export function _LoadingState() {
 export function _EmptyGoodsState({ message, icon = cubeOutline }: { message: string; icon?: string }) {
   return (
     <div className="gd-empty" data-testid="gd-empty">
-      <div className="gd-empty-inner">
-        <span className="gd-empty-icon">
-          <AppIcon icon={icon} />
-        </span>
-        <span className="gd-empty-text">{message}</span>
-      </div>
+      <EmptyState device="ph" icon={icon} iconSize={28} badge={56} badgeRadius={14} title={message} gap={12} className="gd-empty-inner" />
     </div>
   );
 }

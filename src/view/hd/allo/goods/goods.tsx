@@ -37,6 +37,7 @@ import {
 import { QuickAddBottomButton, QuickAddInfoChip, QuickAddInfoLine, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
 import { Spinner } from '../../../../component/spinner';
+import { EmptyState } from '../../../../component/empty_state';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
 // the paged list, then its unit and quantity; "确认" sends it and comes back
@@ -453,12 +454,6 @@ function _OrgSelectCard({
 }
 
 function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint: string }) {
-  return (
-    <div className="aqa-center aqa-empty">
-      <TintedIcon icon={icon} className="aqa-card-icon aqa-empty-icon" />
-      <b>{title}</b>
-      <small>{hint}</small>
-    </div>
-  );
+  return <EmptyState device="hd" icon={icon} iconSize={24} badge={48} badgeRadius={4} title={title} titleSize={14} hint={hint} className="aqa-center" />;
 }
 

@@ -40,6 +40,7 @@ import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
 import { QuickAddBottomButton, QuickAddInfoChip, QuickAddInfoLine, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
 import { Spinner } from '../../../../component/spinner';
+import { EmptyState } from '../../../../component/empty_state';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
 // draggable sheet, then a goods from the paged list, then its unit and the
@@ -419,14 +420,6 @@ function _OrgSelectCard({
 }
 
 function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint: string }) {
-  return (
-    <div className="ph-aqa-center ph-aqa-empty">
-      <span className="ph-aqa-tint ph-aqa-empty-icon">
-        <AppIcon icon={icon} />
-      </span>
-      <b>{title}</b>
-      <small>{hint}</small>
-    </div>
-  );
+  return <EmptyState device="ph" icon={icon} iconSize={26} badge={52} badgeRadius={12} title={title} titleSize={14} hint={hint} className="ph-aqa-center" />;
 }
 
