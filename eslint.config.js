@@ -46,6 +46,18 @@ const layerZones = [
 
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/testing/**'];
 
+const paletteColourRule = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Take the colour from the palette (paletteColor, MyTheme) instead of writing it.',
+};
+
+// the files that may post to the backend: the resource modules and the client itself
+const postingFiles = ['src/api/**', 'src/util/my_http.ts'];
+const postRule = {
+  selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='post']",
+  message: 'Post to the backend through the resource modules in src/api.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'test-results', 'bench/out'] },
   js.configs.recommended,
@@ -111,18 +123,16 @@ export default tseslint.config(
     },
   },
   {
-    // colours come from the palette (src/theme/app.css, read in code through my_theme)
+    // colours come from the palette (src/theme/app.css, read in code through my_theme);
+    // backend calls are posted only by the resource modules and the backend client
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/theme/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Take the colour from the palette (paletteColor, MyTheme) instead of writing it.',
-        },
-      ],
-    },
+    ignores: [...testFiles, 'src/theme/**', ...postingFiles],
+    rules: { 'no-restricted-syntax': ['error', paletteColourRule, postRule] },
+  },
+  {
+    files: postingFiles,
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', paletteColourRule] },
   },
   {
     // the app's code says what it holds: `unknown` and a reader where a value comes unchecked

@@ -4,7 +4,7 @@ import { ESLint } from 'eslint';
 // The layering rules of the lint configuration, run on planted imports at
 // the places they would be written.
 
-const LAYER_RULES = ['no-restricted-imports', 'import-x/no-restricted-paths', 'import-x/no-cycle'];
+const LAYER_RULES = ['no-restricted-imports', 'import-x/no-restricted-paths', 'import-x/no-cycle', 'no-restricted-syntax'];
 
 let eslint: ESLint | undefined;
 
@@ -13,6 +13,9 @@ async function layerErrors(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });
   return result.messages.filter((m) => m.ruleId !== null && LAYER_RULES.includes(m.ruleId)).map((m) => m.ruleId!);
 }
+
+/** A module that posts to the backend client it imports from `from`. */
+const POSTING = (from: string): string => `import { MyHttp } from '${from}';\nexport const planted = () => MyHttp.to.post('/base/planted');`;
 
 describe('lint keeps the layers apart', () => {
   it.each([
@@ -28,6 +31,8 @@ describe('lint keeps the layers apart', () => {
     ['a phone screen in a shared screen core', 'src/view/base/planted.ts', "export { PhIndex } from '../ph/base/ph_index';"],
     // the toasts run on the clock: the clock importing them closes a circle
     ['an import circle', 'src/util/clock.ts', "import { Toasts } from './toast';\nexport const planted = Toasts;"],
+    ['a screen posting to the backend', 'src/view/ph/planted.ts', POSTING('../../util/my_http')],
+    ['a service posting to the backend', 'src/util/planted.ts', POSTING('./my_http')],
   ])('refuses %s', async (_, filePath, text) => {
     expect(await layerErrors(filePath, text)).not.toEqual([]);
   });
@@ -45,6 +50,7 @@ describe('lint keeps the layers apart', () => {
     ['a tablet screen on a shared screen core', 'src/view/hd/base/planted.ts', "export { HomeMenuState } from '../../base/home_menu_state';"],
     ['a circle closed by a load on demand', 'src/util/clock.ts', "export const planted = () => import('./toast');"],
     ['a test reaching across', 'src/view/hd/planted.test.tsx', "import axios from 'axios';\nvoid axios;"],
+    ['a resource module posting to the backend', 'src/api/planted.ts', POSTING('../util/my_http')],
   ])('allows %s', async (_, filePath, text) => {
     expect(await layerErrors(filePath, text)).toEqual([]);
   });

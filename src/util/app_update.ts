@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { MyHttp } from './my_http';
+import { getUpdateUrl } from '../api/app_version';
 import { Nav } from './navigator';
 import { Toasts } from './toast';
 import { LocalDiagnosticLog } from './local_diagnostic_log';
 import { UpdateProgressDialog } from '../component/update_progress_dialog';
 
-export const UPDATE_CHECK_PATH = '/base/noAuth/appVersion/getUrl';
+export { UPDATE_CHECK_PATH } from '../api/app_version';
 export const UNSAFE_ADDRESS_MESSAGE = '升级包地址不安全，已停止升级';
 
 /** The parsed address, or undefined when the text is not an absolute address. */
@@ -23,7 +23,7 @@ function parse(address: string): URL | undefined {
  * `isShown` tells whether the screen that asked is still shown.
  */
 export async function update(isShown: () => boolean = () => true): Promise<void> {
-  const res = await MyHttp.to.post(UPDATE_CHECK_PATH);
+  const res = await getUpdateUrl();
   const data: unknown = res.data;
   const address = typeof data === 'string' ? data.trim() : data;
   if (address === null || address === undefined || address === '' || !isShown()) return;

@@ -7,7 +7,8 @@ import { Host } from '../platform/host';
 import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../platform/host_channel';
 import { LocalDiagnosticLog, stackOf, type DiagnosticDetails } from './local_diagnostic_log';
 import { MyUser } from './my_user';
-import { MyHttp, type ResponseModel } from './my_http';
+import type { ResponseModel } from './my_http';
+import { getSortTaskLabel } from '../api/sort_task';
 import { Toasts } from './toast';
 import {
   SIZE_80X60_USB_ONLY,
@@ -252,7 +253,7 @@ export async function printLabelTest({ bluetoothOnly = false }: { bluetoothOnly?
     Toasts.show(SIZE_80X60_USB_ONLY);
     return;
   }
-  const reply = await MyHttp.to.post(labelPrinterTestApi());
+  const reply = await getSortTaskLabel(labelPrinterTestApi());
   await printLabel(reply);
 }
 

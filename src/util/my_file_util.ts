@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { Nav } from './navigator';
-import { MyHttp } from './my_http';
+import { uploadImg } from '../api/img';
 import { ImagePickers, type PickedImage } from '../platform/image_picker';
 import { ImageSourceSheet, type ImageSource } from '../component/image_source_sheet';
 import { isJsonNumeric } from './json_number';
 import { valueText } from './decimal_text';
 
-export const UPLOAD_IMAGE_PATH = '/base/img/uploadImg';
+export { UPLOAD_IMAGE_PATH } from '../api/img';
 
 /** The address the backend stored an image under, from the reply's `data`; "" when there is none. */
 function storedAddress(data: unknown): string {
@@ -40,7 +40,7 @@ export class MyFileUtil {
     for (const image of images) {
       const form = new FormData();
       form.append('file', image.file, image.fileName);
-      const reply = await MyHttp.to.post(UPLOAD_IMAGE_PATH, { body: form, loading: true });
+      const reply = await uploadImg(form);
       const address = storedAddress(reply.data);
       if (address !== '') addresses.push(address);
     }

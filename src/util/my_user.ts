@@ -6,8 +6,8 @@ import { UserModel } from './user_model';
 import { LocalDiagnosticLog } from './local_diagnostic_log';
 import { Nav } from './navigator';
 import { AppClock } from './clock';
-import { MyHttp, type HttpSession } from './my_http';
-import { pathOf } from './api_path';
+import type { HttpSession } from './my_http';
+import { changeSystemUserAuth } from '../api/system_user_auth';
 
 export { UserModel };
 
@@ -164,7 +164,7 @@ export class MyUser {
   }
 
   async changeUser(row: Record<string, unknown>): Promise<void> {
-    const res = await MyHttp.to.post(pathOf('/base/systemUserAuth/changeSystemUserAuth/', row.systemUserAuthCode));
+    const res = await changeSystemUserAuth(row.systemUserAuthCode);
     this.login(UserModel.fromJson(res.data));
   }
 

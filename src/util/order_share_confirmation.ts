@@ -1,9 +1,9 @@
 import { MyUtil } from './my_util';
-import { MyHttp, tellTransportFailure } from './my_http';
-import { pathOf } from './api_path';
+import { tellTransportFailure } from './my_http';
+import { confirmSortTaskReceipt, confirmSortTaskReceiptPath } from '../api/sort_task_receipt';
 import type { WriteOutcome } from './screen_state';
 
-export const CONFIRM_RECEIPT_PATH = '/base/sortTaskReceipt/confirmSortTaskReceipt/';
+export { CONFIRM_SORT_TASK_RECEIPT as CONFIRM_RECEIPT_PATH } from '../api/sort_task_receipt';
 
 /**
  * Confirms one supplier order of the order-share flow after the user agreed.
@@ -25,7 +25,7 @@ export async function confirmOrderShareReceipt(
 ): Promise<boolean> {
   let path: string;
   try {
-    path = pathOf(CONFIRM_RECEIPT_PATH, sortTaskReceiptCode);
+    path = confirmSortTaskReceiptPath(sortTaskReceiptCode);
   } catch {
     return false;
   }
@@ -37,9 +37,9 @@ export async function confirmOrderShareReceipt(
     return false;
   }
   if (!isShown()) return false;
-  if (write !== undefined) return (await write(() => MyHttp.to.post(path, { loading: true }))) === 'done';
+  if (write !== undefined) return (await write(() => confirmSortTaskReceipt(path))) === 'done';
   try {
-    await MyHttp.to.post(path, { loading: true });
+    await confirmSortTaskReceipt(path);
     return true;
   } catch (e) {
     tellTransportFailure(e);

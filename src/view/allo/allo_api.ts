@@ -1,9 +1,15 @@
-import { MyHttp, type ResponseModel } from '../../util/my_http';
-import { pathOf } from '../../util/api_path';
 import { valueText } from '../../util/decimal_text';
 import { writeJson } from '../../util/json_text';
+import { querySortTask, queryOrgSortTaskAlloByAllo, querySortTaskGoodsPayOrgLast } from '../../api/sort_task';
+import * as allos from '../../api/sort_task_goods_allo';
+import * as buys from '../../api/sort_task_goods_buy';
+import * as sorts from '../../api/sort_task_goods_sort';
+import * as taskGoods from '../../api/sort_task_goods';
+import * as goods from '../../api/goods_sku';
+import * as orgs from '../../api/system_org';
+import { querySortTaskReceiptBuyByTask } from '../../api/sort_task_receipt';
 
-// The backend paths of purchase allocation, one function each. Body keys are
+// The backend calls of purchase allocation, one function each. Body keys are
 // written in the order the backend documents them; a path that takes an empty
 // map gets `{}`, one that takes no body gets none, the batch a JSON list.
 
@@ -23,19 +29,10 @@ function blank(code: unknown): boolean {
   return code === null || code === undefined || valueText(code).trim() === '';
 }
 
-/** The path of `prefix` and one code; a blank code refuses with its own message before anything is sent. */
-function codePath(prefix: string, code: unknown, blankMessage: string): string {
+/** A code for a path; a blank code refuses with its own message before anything is sent. */
+function sent(code: unknown, blankMessage: string): unknown {
   if (blank(code)) throw new AlloCodeError(blankMessage);
-  return pathOf(prefix, code);
-}
-
-const post = (path: string, body?: unknown, loading = true): Promise<ResponseModel> => MyHttp.to.post(path, { body, loading });
-
-/** The path of `prefix` and two codes; either blank refuses before anything is sent. */
-function codesPath(prefix: string, first: unknown, firstMessage: string, second: unknown, secondMessage: string): string {
-  if (blank(first)) throw new AlloCodeError(firstMessage);
-  if (blank(second)) throw new AlloCodeError(secondMessage);
-  return pathOf(prefix, first, second);
+  return code;
 }
 
 export interface OrgQuantityBody {
@@ -46,27 +43,12 @@ export interface OrgQuantityBody {
   goodsSortUnit: unknown;
 }
 
-export interface BatchAlloEntry {
-  paySystemOrgCode: string;
-  goodsSkuCode: unknown;
-  goodsSortUnit: unknown;
-}
+export type BatchAlloEntry = buys.BuyByAlloBatchEntry;
 
 /** The quick-add write: `paySystemOrgCode` only when a supplier with a code was chosen. */
-export interface QuickAddBody {
-  collSystemOrgCode: unknown;
-  goodsSkuCode: unknown;
-  goodsSortUnit: unknown;
-  goodsAlloBoxNum: string;
-  paySystemOrgCode?: unknown;
-}
+export type QuickAddBody = allos.AlloByPurBody;
 
-export interface DetailConfirmBody {
-  paySystemOrgCode: string;
-  goodsSkuCode: unknown;
-  goodsSortUnit: unknown;
-  sortTaskGoodsAlloCodeList: string[];
-}
+export type DetailConfirmBody = buys.BuyByAlloBody;
 
 export interface DetailNumMapBody {
   paySystemOrgCode: string;
@@ -95,24 +77,18 @@ class OrderedMembers {
   constructor(readonly members: readonly (readonly [string, unknown])[]) {}
 }
 
-export interface SortQuantityBody {
-  goodsSortNum: string;
-  collSystemOrgCode: unknown;
-  goodsSkuCode: unknown;
-  goodsSortUnit: unknown;
-}
+export type SortQuantityBody = sorts.SortByResetBody;
 
 export const AlloApi = {
   /** The open tasks of every kind. */
-  querySortTask: () => post('/base/sortTask/querySortTask', { sortTaskStatusEnumstr: 'NOT' }),
+  querySortTask: () => querySortTask({ sortTaskStatusEnumstr: 'NOT' }),
 
   /** One task's goods lines, customers, categories and totals. */
-  queryOrgSortTaskAlloByAllo: (sortTaskCode: unknown) =>
-    post(codePath('/base/sortTask/queryOrgSortTaskAlloByAllo/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {}),
+  queryOrgSortTaskAlloByAllo: (sortTaskCode: unknown) => queryOrgSortTaskAlloByAllo(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE)),
 
   /** A customer organisation's quantity of one goods line. */
   addSortTaskGoodsAlloByAlloColl: (b: OrgQuantityBody) =>
-    post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/', b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+    allos.addSortTaskGoodsAlloByAlloColl(sent(b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
       goodsAlloBoxNum: b.goodsAlloBoxNum,
       sortTaskCode: b.sortTaskCode,
       collSystemOrgCode: b.collSystemOrgCode,
@@ -122,7 +98,7 @@ export const AlloApi = {
 
   /** The same write from the goods detail, whose body keys come in its own order. */
   addSortTaskGoodsAlloByDetail: (b: OrgQuantityBody) =>
-    post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/', b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+    allos.addSortTaskGoodsAlloByAlloColl(sent(b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
       goodsAlloBoxNum: b.goodsAlloBoxNum,
       collSystemOrgCode: b.collSystemOrgCode,
       sortTaskCode: b.sortTaskCode,
@@ -131,14 +107,14 @@ export const AlloApi = {
     }),
 
   updateRefPayPrice: (b: { sortTaskCode: unknown; sortTaskGoodsCode: unknown; refPayPrice: string }) =>
-    post('/base/sortTaskGoods/updateRefPayPrice', {
+    taskGoods.updateRefPayPrice({
       sortTaskCode: b.sortTaskCode,
       sortTaskGoodsCode: b.sortTaskGoodsCode,
       refPayPrice: b.refPayPrice,
     }),
 
   updateRefPosPrice: (b: { sortTaskCode: unknown; sortTaskGoodsCode: unknown; refPosPrice: string }) =>
-    post('/base/sortTaskGoods/updateRefPosPrice', {
+    taskGoods.updateRefPosPrice({
       sortTaskCode: b.sortTaskCode,
       sortTaskGoodsCode: b.sortTaskGoodsCode,
       refPosPrice: b.refPosPrice,
@@ -149,45 +125,43 @@ export const AlloApi = {
    * an empty map with the overlay; quick add's detail (`quiet`) no body, without it.
    */
   getGoodsSku: (goodsSkuCode: unknown, quiet = false) =>
-    post(
-      codePath('/base/goodsSku/getGoodsSku/', blank(goodsSkuCode) ? goodsSkuCode : valueText(goodsSkuCode).trim(), GOODS_CODE_BLANK_MESSAGE),
+    goods.getGoodsSku(
+      sent(blank(goodsSkuCode) ? goodsSkuCode : valueText(goodsSkuCode).trim(), GOODS_CODE_BLANK_MESSAGE),
       quiet ? undefined : {},
       !quiet,
     ),
 
   /** Writes the whole goods record back. */
-  updateGoodsSku: (record: Record<string, unknown>) => post('/base/goodsSku/updateGoodsSku', record),
+  updateGoodsSku: (record: Record<string, unknown>) => goods.updateGoodsSku(record),
 
   resetSortTaskGoodsBuyByAllo: (sortTaskCode: unknown, b: { goodsSkuCode: unknown; goodsSortUnit: unknown }) =>
-    post(codePath('/base/sortTaskGoodsBuy/resetSortTaskGoodsBuyByAllo/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+    buys.resetSortTaskGoodsBuyByAllo(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
       goodsSkuCode: b.goodsSkuCode,
       goodsSortUnit: b.goodsSortUnit,
     }),
 
   /** The order text of one goods line, composed by the backend; no body. */
   getSortTaskGoodsAlloGoodsCopy: (sortTaskGoodsCode: unknown) =>
-    post(codePath('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/', sortTaskGoodsCode, CODE_BLANK_MESSAGE)),
+    allos.getSortTaskGoodsAlloGoodsCopy(sent(sortTaskGoodsCode, CODE_BLANK_MESSAGE)),
 
   /** The supplier receipts of a task, for sharing each supplier's order; the code is sent trimmed. */
-  querySortTaskReceiptBuyByTask: (sortTaskCode: string) =>
-    post('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask', { sortTaskCode }),
+  querySortTaskReceiptBuyByTask: (sortTaskCode: string) => querySortTaskReceiptBuyByTask({ sortTaskCode }),
 
   /** The order text of one supplier receipt, composed by the backend; no body. */
   getSortTaskGoodsBuyPayOrgCopyMain: (sortTaskReceiptCode: unknown) =>
-    post(codePath('/base/sortTaskGoodsBuy/getSortTaskGoodsBuyPayOrgCopyMain/', sortTaskReceiptCode, CODE_BLANK_MESSAGE)),
+    buys.getSortTaskGoodsBuyPayOrgCopyMain(sent(sortTaskReceiptCode, CODE_BLANK_MESSAGE)),
 
   /** The download link of a supplier's order as a spreadsheet; no body. */
-  copyDownPayOrderExcel: (sortTaskCode: string, paySystemOrgCode: string) =>
-    post(pathOf('/base/sortTaskGoodsSort/copyDownPayOrderExcel/', sortTaskCode, paySystemOrgCode)),
+  copyDownPayOrderExcel: (sortTaskCode: string, paySystemOrgCode: string) => sorts.copyDownPayOrderExcel(sortTaskCode, paySystemOrgCode),
 
   addSortTaskGoodsBuyByAlloBatch: (sortTaskCode: unknown, entries: readonly BatchAlloEntry[]) =>
-    post(
-      codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/', sortTaskCode, TASK_CODE_BLANK_MESSAGE),
+    buys.addSortTaskGoodsBuyByAlloBatch(
+      sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE),
       entries.map((e) => ({ paySystemOrgCode: e.paySystemOrgCode, goodsSkuCode: e.goodsSkuCode, goodsSortUnit: e.goodsSortUnit })),
     ),
 
   addSortTaskGoods: (b: { sortTaskCode: unknown; goodsSkuCode: unknown; goodsSortUnit: unknown }) =>
-    post('/base/sortTaskGoods/addSortTaskGoods', {
+    taskGoods.addSortTaskGoods({
       sortTaskCode: b.sortTaskCode,
       goodsSkuCode: b.goodsSkuCode,
       goodsSortUnit: b.goodsSortUnit,
@@ -195,36 +169,33 @@ export const AlloApi = {
 
   /** The enabled organisations of one role, all at once. */
   querySystemOrgCommon: (role: 'coll' | 'pay') =>
-    post(
-      '/base/systemOrg/querySystemOrgCommon',
+    orgs.querySystemOrgCommon(
       role === 'coll' ? { commonStatusEnumstr: 'ENABLE', collAbleEnumstr: 'YES' } : { commonStatusEnumstr: 'ENABLE', payAbleEnumstr: 'YES' },
       false,
     ),
 
   /** One page of the enabled goods whose name holds the keyword. */
   queryGoodsSkuPage: (b: { page: number; limit: number; goodsSkuName: string }) =>
-    post('/base/goodsSku/queryGoodsSku', { page: b.page, limit: b.limit, goodsSkuName: b.goodsSkuName, commonStatusEnumstr: 'ENABLE' }, false),
+    goods.queryGoodsSku({ page: b.page, limit: b.limit, goodsSkuName: b.goodsSkuName, commonStatusEnumstr: 'ENABLE' }, false),
 
   /** A wanted quantity of a goods for one customer, optionally with its supplier. */
   addSortTaskGoodsAlloByPur: (sortTaskCode: unknown, body: QuickAddBody) =>
-    post(codePath('/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), body),
+    allos.addSortTaskGoodsAlloByPur(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), body),
   /** Every organisation that may supply. */
-  querySupplierOrgs: () => post('/base/systemOrg/querySystemOrg', { payAbleEnumstr: 'YES' }),
+  querySupplierOrgs: () => orgs.querySystemOrg({ payAbleEnumstr: 'YES' }),
 
   /** The suppliers remembered for a goods; without the loading overlay. */
   querySortTaskGoodsPayOrgLast: (goodsSkuCode: unknown) =>
-    post(codePath('/base/sortTask/querySortTaskGoodsPayOrgLast/', goodsSkuCode, GOODS_CODE_BLANK_MESSAGE), {}, false),
+    querySortTaskGoodsPayOrgLast(sent(goodsSkuCode, GOODS_CODE_BLANK_MESSAGE), false),
 
-  addSupplierOrg: (systemOrgName: string) =>
-    post('/base/systemOrg/addSystemOrg', { systemOrgName, payAbleEnumstr: 'YES', collAbleEnumstr: 'NO' }),
+  addSupplierOrg: (systemOrgName: string) => orgs.addSystemOrg({ systemOrgName, payAbleEnumstr: 'YES', collAbleEnumstr: 'NO' }),
 
   /** The pending details of one goods line, one per customer. */
-  querySortTaskGoodsBuyByColl: (sortTaskGoodsCode: unknown) =>
-    post('/base/sortTaskGoodsBuy/querySortTaskGoodsBuyByColl', { sortTaskGoodsCode }),
+  querySortTaskGoodsBuyByColl: (sortTaskGoodsCode: unknown) => buys.querySortTaskGoodsBuyByColl({ sortTaskGoodsCode }),
 
   /** The chosen pending details of one goods line bought from one supplier. */
   addSortTaskGoodsBuyByAllo: (sortTaskCode: unknown, b: DetailConfirmBody) =>
-    post(codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAllo/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+    buys.addSortTaskGoodsBuyByAllo(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
       paySystemOrgCode: b.paySystemOrgCode,
       goodsSkuCode: b.goodsSkuCode,
       goodsSortUnit: b.goodsSortUnit,
@@ -232,32 +203,23 @@ export const AlloApi = {
     }),
 
   /** The chosen pending details of one goods line, each with its own quantity, from one supplier. */
-  addSortTaskGoodsBuyByAlloNumMap: (sortTaskCode: unknown, b: DetailNumMapBody) => {
-    const path = codePath('/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloNumMap/', sortTaskCode, TASK_CODE_BLANK_MESSAGE);
-    return orderedObjectText([
-      ['paySystemOrgCode', b.paySystemOrgCode],
-      ['goodsSkuCode', b.goodsSkuCode],
-      ['goodsSortUnit', b.goodsSortUnit],
-      ['sortTaskGoodsAlloCodeNumMap', new OrderedMembers(b.sortTaskGoodsAlloCodeNumMap)],
-    ]).then((body) => post(path, body));
-  },
+  addSortTaskGoodsBuyByAlloNumMap: (sortTaskCode: unknown, b: DetailNumMapBody) =>
+    buys.addSortTaskGoodsBuyByAlloNumMap(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), () =>
+      orderedObjectText([
+        ['paySystemOrgCode', b.paySystemOrgCode],
+        ['goodsSkuCode', b.goodsSkuCode],
+        ['goodsSortUnit', b.goodsSortUnit],
+        ['sortTaskGoodsAlloCodeNumMap', new OrderedMembers(b.sortTaskGoodsAlloCodeNumMap)],
+      ]),
+    ),
 
   /** One goods line against every customer of the task. */
   querySortTaskGoodsAlloByGoodsUnit: (sortTaskCode: unknown, sortTaskGoodsCode: unknown) =>
-    post(
-      codesPath(
-        '/base/sortTaskGoodsAllo/querySortTaskGoodsAlloByGoodsUnit/',
-        sortTaskCode,
-        TASK_CODE_BLANK_MESSAGE,
-        sortTaskGoodsCode,
-        CODE_BLANK_MESSAGE,
-      ),
-      {},
-    ),
+    allos.querySortTaskGoodsAlloByGoodsUnit(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), sent(sortTaskGoodsCode, CODE_BLANK_MESSAGE)),
 
   /** What was sorted for one customer, set outright. */
   addSortTaskGoodsSortByReset: (sortTaskCode: unknown, b: SortQuantityBody) =>
-    post(codePath('/base/sortTaskGoodsSort/addSortTaskGoodsSortByReset/', sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
+    sorts.addSortTaskGoodsSortByReset(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
       goodsSortNum: b.goodsSortNum,
       collSystemOrgCode: b.collSystemOrgCode,
       goodsSkuCode: b.goodsSkuCode,
@@ -265,7 +227,7 @@ export const AlloApi = {
     }),
 
   /** Goods with each of their sort units, by name (as typed, not trimmed). */
-  queryGoodsSkuSortUnit: (goodsSkuName: string) => post('/base/goodsSku/queryGoodsSkuSortUnit', { goodsSkuName }),
+  queryGoodsSkuSortUnit: (goodsSkuName: string) => goods.queryGoodsSkuSortUnit({ goodsSkuName }),
 };
 
 export type AlloApiType = typeof AlloApi;

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp } from '../../util/my_http';
+import { querySystemUserAuthUser } from '../../api/system_user_auth';
 import { MyUser } from '../../util/my_user';
 import { Toasts } from '../../util/toast';
 import { update } from '../../util/app_update_check';
 import { Nav } from '../../util/navigator';
-import { AUTH_LIST_PATH, readAuthRows, type AuthRow } from './home_menu';
+import { readAuthRows, type AuthRow } from './home_menu';
 import { isRequestFailure } from '../../util/my_http';
 import { PathCodeError } from '../../util/api_path';
 import { BusyGuard } from '../../util/busy_guard';
@@ -43,7 +43,7 @@ export class AccountPanelState {
   private async _queryAuthList(): Promise<boolean> {
     let data: unknown;
     try {
-      data = (await MyHttp.to.post(AUTH_LIST_PATH, { body: {} })).data;
+      data = (await querySystemUserAuthUser()).data;
     } catch {
       return false;
     }

@@ -65,5 +65,5 @@ export function phAuthRowText(row: AuthRow): string {
   return joinedRoles(row) + ' ' + orgOf(row);
 }
 
-export const AUTH_LIST_PATH = '/base/systemUserAuth/querySystemUserAuthUser';
+export { AUTH_LIST_PATH } from '../../api/system_user_auth';
 

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { MyHttp, tellTransportFailure } from '../../util/my_http';
+import { tellTransportFailure } from '../../util/my_http';
+import { queryMenu } from '../../api/system_user';
 import { BusyGuard } from '../../util/busy_guard';
 import { preloadNamedWhenIdle } from '../../util/define_screen';
 import { opensRoute, readMenuGroups, type MenuGroup } from './home_menu';
@@ -39,7 +40,7 @@ export class HomeMenuState {
     });
     let data: unknown;
     try {
-      data = (await MyHttp.to.post(this.path)).data;
+      data = (await queryMenu(this.path)).data;
     } catch (e) {
       if (!this.isShown()) return;
       // a refusal has shown the backend's message; a lost connection says so here

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp, tellTransportFailure, type ResponseModel } from '../../util/my_http';
+import { tellTransportFailure, type ResponseModel } from '../../util/my_http';
+import { systemUserLogin } from '../../api/system_user';
 import { MyUser, UserModel } from '../../util/my_user';
 import { Toasts } from '../../util/toast';
 import { BusyGuard } from '../../util/busy_guard';
 
-export const LOGIN_PATH = '/base/noAuth/systemUser/systemUserLogin';
+export { LOGIN_PATH } from '../../api/system_user';
 
 // The sign-in form of both login screens: user name, password, whether the
 // password is hidden, and whether the on-screen keyboard is open.
@@ -69,9 +70,7 @@ export class LoginState {
     }
     let res: ResponseModel;
     try {
-      res = await MyHttp.to.post(LOGIN_PATH, {
-        body: { systemSourceEnumstr: this.systemSourceEnumstr, username, password: this.password },
-      });
+      res = await systemUserLogin({ systemSourceEnumstr: this.systemSourceEnumstr, username, password: this.password });
     } catch (e) {
       // a refusal has shown the backend's message; a lost connection says so here. The fields keep their text.
       if (this.shown) tellTransportFailure(e);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { isJsonMap } from '../../util/json_number';
-import { BusinessError, tellTransportFailure, type ResponseModel } from '../../util/my_http';
+import type { ResponseModel } from '../../util/my_http';
 
 // A list of tasks a screen picks from: the reply's `dataList`, loaded by the
 // query the screen hands in.
@@ -10,12 +10,12 @@ export class TaskListState extends ScreenState {
   dataList: unknown[] = [];
   loading = true;
 
-  constructor(private readonly load: () => Promise<ResponseModel>) {
+  constructor(private readonly query: () => Promise<ResponseModel>) {
     super();
-    makeObservable<TaskListState, 'load' | 'setLoading' | 'applyList'>(this, {
+    makeObservable<TaskListState, 'query' | 'setLoading' | 'applyList'>(this, {
       dataList: observable.ref,
       loading: observable,
-      load: false,
+      query: false,
       setLoading: action,
       applyList: action,
       reset: false,
@@ -34,15 +34,10 @@ export class TaskListState extends ScreenState {
   /** Loads the tasks; a failure keeps the rows shown. Never raises. */
   async reset(): Promise<void> {
     if (this.isOpen) this.setLoading(true);
-    try {
-      const applied = await this.latest(
-        () => this.load(),
-        (reply) => this.applyList(reply.data),
-      );
-      if (applied) this.loadSucceeded();
-    } catch (e) {
-      if (!(e instanceof BusinessError)) tellTransportFailure(e);
-      if (this.isOpen) this.setLoading(false);
-    }
+    const outcome = await this.load(
+      () => this.query(),
+      (reply) => this.applyList(reply.data),
+    );
+    if (outcome === 'failed' && this.isOpen) this.setLoading(false);
   }
 }

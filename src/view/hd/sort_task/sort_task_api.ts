@@ -1,27 +1,23 @@
-import { MyHttp, type ResponseModel } from '../../../util/my_http';
-import { pathOf } from '../../../util/api_path';
+import type { ResponseModel } from '../../../api/post';
+import * as tasks from '../../../api/sort_task';
 
-// The backend paths of the sorting lists, one function each. Bodies keep the
+// The backend calls of the sorting lists, one function each. Bodies keep the
 // keys in the backend's order; a value not set travels as JSON null.
-
-const BASE = '/base/sortTask/';
 
 /** The open tasks of one kind ("OUT", "REC", "IN"), or of every kind without one. */
 export function querySortTask(sortTaskEnumstr?: string): Promise<ResponseModel> {
   const body = sortTaskEnumstr === undefined ? { sortTaskStatusEnumstr: 'NOT' } : { sortTaskEnumstr, sortTaskStatusEnumstr: 'NOT' };
-  return MyHttp.to.post(BASE + 'querySortTask', { body });
+  return tasks.querySortTask(body);
 }
 
 /** The suppliers of a task with their progress. */
 export function querySortTaskPayMain(sortTaskCode: string): Promise<ResponseModel> {
-  const path = pathOf(BASE + 'querySortTaskPayMain/', sortTaskCode);
-  return MyHttp.to.post(path, { body: {} });
+  return tasks.querySortTaskPayMain(sortTaskCode);
 }
 
 /** Asks the backend to synchronise a task; sent without a body. */
 export function syncSortTask(sortTaskCode: string): Promise<ResponseModel> {
-  const path = pathOf(BASE + 'syncSortTask/', sortTaskCode);
-  return MyHttp.to.post(path);
+  return tasks.syncSortTask(sortTaskCode);
 }
 
 /** The goods of a task (of one supplier when given), narrowed to a category when one is chosen. */
@@ -30,13 +26,11 @@ export function queryGoodsSortTaskGoodsMain(
   paySystemOrgCode: string | undefined,
   goodsContextCategoryCode: string | undefined,
 ): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryGoodsSortTaskGoodsMain', {
-    body: {
+  return tasks.queryGoodsSortTaskGoodsMain({
       sortTaskCode,
       paySystemOrgCode: paySystemOrgCode ?? null,
       goodsContextCategoryCode: goodsContextCategoryCode ?? null,
-    },
-  });
+    });
 }
 
 /** The order lines of one goods, narrowed to a route when one is chosen. */
@@ -46,14 +40,12 @@ export function queryGoodsSortTaskOrgMain(
   goodsSkuCode: string,
   routeContextCategoryCode: string | undefined,
 ): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryGoodsSortTaskOrgMain', {
-    body: {
+  return tasks.queryGoodsSortTaskOrgMain({
       sortTaskCode,
       paySystemOrgCode: paySystemOrgCode ?? null,
       goodsSkuCode,
       routeContextCategoryCode: routeContextCategoryCode ?? null,
-    },
-  });
+    });
 }
 
 /** The order lines of several goods, in the order given. */
@@ -62,9 +54,7 @@ export function queryGoodsSortTaskOrgMainList(
   paySystemOrgCode: string | undefined,
   goodsSkuCodeList: readonly string[],
 ): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryGoodsSortTaskOrgMain', {
-    body: { sortTaskCode, paySystemOrgCode: paySystemOrgCode ?? null, goodsSkuCodeList: [...goodsSkuCodeList] },
-  });
+  return tasks.queryGoodsSortTaskOrgMain({ sortTaskCode, paySystemOrgCode: paySystemOrgCode ?? null, goodsSkuCodeList: [...goodsSkuCodeList] });
 }
 
 /** The customers of a task with their progress, narrowed to a route when one is chosen. */
@@ -73,13 +63,11 @@ export function queryOrgSortTaskOrgMain(
   paySystemOrgCode: string | undefined,
   routeContextCategoryCode: string | undefined,
 ): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryOrgSortTaskOrgMain', {
-    body: {
+  return tasks.queryOrgSortTaskOrgMain({
       sortTaskCode,
       paySystemOrgCode: paySystemOrgCode ?? null,
       routeContextCategoryCode: routeContextCategoryCode ?? null,
-    },
-  });
+    });
 }
 
 /** The order lines of one customer (none: of the supplier or the whole task), narrowed to a category when one is chosen. */
@@ -89,14 +77,12 @@ export function queryOrgSortTaskGoodsMain(
   collSystemOrgCode: string | undefined,
   goodsContextCategoryCode: string | undefined,
 ): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryOrgSortTaskGoodsMain', {
-    body: {
+  return tasks.queryOrgSortTaskGoodsMain({
       sortTaskCode,
       paySystemOrgCode: paySystemOrgCode ?? null,
       collSystemOrgCode: collSystemOrgCode ?? null,
       goodsContextCategoryCode: goodsContextCategoryCode ?? null,
-    },
-  });
+    });
 }
 
 /** The order lines of a task, narrowed to a route and to a category when chosen. */
@@ -106,31 +92,27 @@ export function querySortTaskGoodsRoute(
   routeContextCategoryCode: string | undefined,
   goodsContextCategoryCode: string | undefined,
 ): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'querySortTaskGoodsRoute', {
-    body: {
+  return tasks.querySortTaskGoodsRoute({
       sortTaskCode,
       paySystemOrgCode: paySystemOrgCode ?? null,
       routeContextCategoryCode: routeContextCategoryCode ?? null,
       goodsContextCategoryCode: goodsContextCategoryCode ?? null,
-    },
-  });
+    });
 }
 
 /** The goods of an inbound task, narrowed to a category when one is chosen (no supplier key). */
 export function queryInboundGoodsSortTaskGoodsMain(sortTaskCode: string, goodsContextCategoryCode: string | undefined): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryGoodsSortTaskGoodsMain', {
-    body: { sortTaskCode, goodsContextCategoryCode: goodsContextCategoryCode ?? null },
-  });
+  return tasks.queryGoodsSortTaskGoodsMain({ sortTaskCode, goodsContextCategoryCode: goodsContextCategoryCode ?? null });
 }
 
 /** The suppliers' order lines of one goods of an inbound task. */
 export function queryGoodsSortTaskPayMain(sortTaskCode: string, goodsSkuCode: string): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryGoodsSortTaskPayMain', { body: { sortTaskCode, goodsSkuCode } });
+  return tasks.queryGoodsSortTaskPayMain({ sortTaskCode, goodsSkuCode });
 }
 
 /** The suppliers of an inbound task with their progress. */
 export function queryPaySortTaskPayMain(sortTaskCode: string): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryPaySortTaskPayMain', { body: { sortTaskCode } });
+  return tasks.queryPaySortTaskPayMain({ sortTaskCode });
 }
 
 /** The order lines of one supplier of an inbound task, narrowed to a category when one is chosen (no customer key). */
@@ -139,7 +121,5 @@ export function queryPaySortTaskGoodsMain(
   paySystemOrgCode: string,
   goodsContextCategoryCode: string | undefined,
 ): Promise<ResponseModel> {
-  return MyHttp.to.post(BASE + 'queryOrgSortTaskGoodsMain', {
-    body: { sortTaskCode, paySystemOrgCode, goodsContextCategoryCode: goodsContextCategoryCode ?? null },
-  });
+  return tasks.queryOrgSortTaskGoodsMain({ sortTaskCode, paySystemOrgCode, goodsContextCategoryCode: goodsContextCategoryCode ?? null });
 }

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import {
-  MyHttp,
   BusinessError,
   isRequestFailure,
   isTransportFailure,
   TRANSPORT_FAILURE_MESSAGE,
   type ResponseModel,
 } from '../../../util/my_http';
+import { getSortTaskLabel } from '../../../api/sort_task';
 import { MyStorage } from '../../../util/my_storage';
 import { MyUser } from '../../../util/my_user';
 import { MyUtil } from '../../../util/my_util';
@@ -686,7 +686,7 @@ export class _SortTaskSortState extends ScreenState {
       return;
     }
     try {
-      const reply = await MyHttp.to.post(MyUtil.sortTaskLabelApi(code), { loading: false });
+      const reply = await getSortTaskLabel(MyUtil.sortTaskLabelApi(code), false);
       await MyUtil.printLabel(reply, { failureText: labelNotPrintedText });
     } catch (e) {
       void LocalDiagnosticLog.error('label_print_failed', e, stackOf(e), { transport }).catch(() => {});

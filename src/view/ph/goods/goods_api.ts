@@ -1,17 +1,19 @@
-import { MyHttp, type ResponseModel } from '../../../util/my_http';
-import { pathOf } from '../../../util/api_path';
+import type { ResponseModel } from '../../../api/post';
 import type { JsonMap } from '../../../util/json_number';
+import * as goods from '../../../api/goods_sku';
+import { QUERY_CONTEXT_CATEGORY, queryContextCategory as queryCategories, type ContextCategoryQuery } from '../../../api/context_category';
+import { QUERY_SYSTEM_ORG_COMMON, querySystemOrgCommon, type SystemOrgQuery } from '../../../api/system_org';
 
-// The backend paths of goods management, one function each; bodies keep the
+// The backend calls of goods management, one function each; bodies keep the
 // keys in the order the backend documents them.
 
-export const QUERY_GOODS = '/base/goodsSku/queryGoodsSku';
-export const GET_GOODS = '/base/goodsSku/getGoodsSku/';
-export const CHANGE_GOODS_STATUS = '/base/goodsSku/changeGoodsSkuStatus/';
-export const ADD_GOODS = '/base/goodsSku/addGoodsSku';
-export const UPDATE_GOODS = '/base/goodsSku/updateGoodsSku';
-export const QUERY_CATEGORY = '/base/contextCategory/queryContextCategory';
-export const QUERY_ORG = '/base/systemOrg/querySystemOrgCommon';
+export const QUERY_GOODS = goods.QUERY_GOODS_SKU;
+export const GET_GOODS = goods.GET_GOODS_SKU;
+export const CHANGE_GOODS_STATUS = goods.CHANGE_GOODS_SKU_STATUS;
+export const ADD_GOODS = goods.ADD_GOODS_SKU;
+export const UPDATE_GOODS = goods.UPDATE_GOODS_SKU;
+export const QUERY_CATEGORY = QUERY_CONTEXT_CATEGORY;
+export const QUERY_ORG = QUERY_SYSTEM_ORG_COMMON;
 
 export interface GoodsQuery {
   goodsSkuName: string;
@@ -22,8 +24,8 @@ export interface GoodsQuery {
 
 /** One page of the goods list; every filter key is sent, null included. */
 export function queryGoodsSku(page: number, limit: number, query: GoodsQuery): Promise<ResponseModel> {
-  return MyHttp.to.post(QUERY_GOODS, {
-    body: {
+  return goods.queryGoodsSku(
+    {
       page,
       limit,
       goodsSkuName: query.goodsSkuName,
@@ -31,33 +33,33 @@ export function queryGoodsSku(page: number, limit: number, query: GoodsQuery): P
       goodsGroupContextCategoryCode: query.goodsGroupContextCategoryCode,
       commonStatusEnumstr: query.commonStatusEnumstr,
     },
-    loading: false,
-  });
+    false,
+  );
 }
 
-/** The whole record of one goods. */
+/** The whole record of one goods; no body. */
 export function getGoodsSku(goodsSkuCode: string): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(GET_GOODS, goodsSkuCode), { loading: true });
+  return goods.getGoodsSku(goodsSkuCode);
 }
 
 /** Switches a goods between enabled and disabled. */
 export function changeGoodsSkuStatus(goodsSkuCode: string): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(CHANGE_GOODS_STATUS, goodsSkuCode), { loading: true });
+  return goods.changeGoodsSkuStatus(goodsSkuCode);
 }
 
 /** Saves a goods record whole: a new one, or an edit of a loaded one. */
 export function saveGoodsSku(isEdit: boolean, body: JsonMap): Promise<ResponseModel> {
-  return MyHttp.to.post(isEdit ? UPDATE_GOODS : ADD_GOODS, { body, loading: true });
+  return isEdit ? goods.updateGoodsSku(body) : goods.addGoodsSku(body);
 }
 
 /** The category records of one type; the status filter only when given. */
 export function queryContextCategory(contextCategoryTypeEnumstr: string, commonStatusEnumstr: string | undefined): Promise<ResponseModel> {
-  const body: JsonMap = { contextCategoryTypeEnumstr };
+  const body: ContextCategoryQuery = { contextCategoryTypeEnumstr };
   if (commonStatusEnumstr !== undefined) body.commonStatusEnumstr = commonStatusEnumstr;
-  return MyHttp.to.post(QUERY_CATEGORY, { body, loading: false });
+  return queryCategories(body, false);
 }
 
 /** The rows of a picker's list path (the organisations, the turnover baskets), without the overlay. */
 export function queryPickerRows(path: typeof QUERY_ORG | typeof QUERY_GOODS, body: JsonMap): Promise<ResponseModel> {
-  return MyHttp.to.post(path, { body, loading: false });
+  return path === QUERY_ORG ? querySystemOrgCommon(body as SystemOrgQuery, false) : goods.queryGoodsSku(body as goods.GoodsSkuQuery, false);
 }

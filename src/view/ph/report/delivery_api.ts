@@ -1,4 +1,4 @@
-import { MyHttp } from '../../../util/my_http';
+import * as sorts from '../../../api/sort_task_goods_sort';
 import {
   deliveryGoodsResult,
   deliverySummaryResult,
@@ -13,17 +13,15 @@ import {
 // The delivery reports, asked for without the loading overlay (the screens
 // show their own progress); one reply carries every row.
 
-const PREFIX = '/base/sortTaskGoodsSort/';
-
 export const DeliveryApi = {
   async querySummary(range: DeliveryDateRange): Promise<DeliveryReportResult<DeliverySummary, DeliverySummaryTotal>> {
     const body = { page: 1, limit: 9999, sortTaskDateList: range.toBackendList() };
-    return deliverySummaryResult(await MyHttp.to.post(PREFIX + 'querySortTaskGoodsSortSumColl', { body, loading: false }));
+    return deliverySummaryResult(await sorts.querySortTaskGoodsSortSumColl(body, false));
   },
 
   /** The goods of one receiving organisation; its code is sent as it is, also when empty. */
   async queryGoodsSummary(collSystemOrgCode: string, range: DeliveryDateRange): Promise<DeliveryReportResult<DeliveryGoods, DeliveryGoodsTotal>> {
     const body = { page: 1, limit: 9999, collSystemOrgCode, sortTaskDateList: range.toBackendList() };
-    return deliveryGoodsResult(await MyHttp.to.post(PREFIX + 'querySortTaskGoodsSortSumGoods', { body, loading: false }));
+    return deliveryGoodsResult(await sorts.querySortTaskGoodsSortSumGoods(body, false));
   },
 };

@@ -1,4 +1,4 @@
-import { MyHttp } from '../../../util/my_http';
+import * as sorts from '../../../api/sort_task_goods_sort';
 import {
   purchaseGoodsResult,
   purchaseSummaryResult,
@@ -13,17 +13,15 @@ import {
 // The purchase reports, asked for without the loading overlay (the screens
 // show their own progress); one reply carries every row.
 
-const PREFIX = '/base/sortTaskGoodsSort/';
-
 export const PurchaseApi = {
   async querySummary(range: PurchaseDateRange): Promise<PurchaseReportResult<PurchaseSummary, PurchaseSummaryTotal>> {
     const body = { page: 1, limit: 9999, sortTaskDateList: range.toBackendList() };
-    return purchaseSummaryResult(await MyHttp.to.post(PREFIX + 'querySortTaskGoodsSortSumPay', { body, loading: false }));
+    return purchaseSummaryResult(await sorts.querySortTaskGoodsSortSumPay(body, false));
   },
 
   /** The goods of one supplying organisation; its code is sent as it is, also when empty. */
   async queryGoodsSummary(paySystemOrgCode: string, range: PurchaseDateRange): Promise<PurchaseReportResult<PurchaseGoods, PurchaseGoodsTotal>> {
     const body = { page: 1, limit: 9999, paySystemOrgCode, sortTaskDateList: range.toBackendList() };
-    return purchaseGoodsResult(await MyHttp.to.post(PREFIX + 'querySortTaskGoodsSortSumPayGoods', { body, loading: false }));
+    return purchaseGoodsResult(await sorts.querySortTaskGoodsSortSumPayGoods(body, false));
   },
 };

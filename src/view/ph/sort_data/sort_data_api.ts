@@ -1,4 +1,4 @@
-import { MyHttp } from '../../../util/my_http';
+import { querySortTaskGoodsSortDetailData } from '../../../api/sort_task_goods_sort';
 import { SortDataDashboard, type SortDataRequest } from './sort_data_model';
 
 // The delivery dashboard's one backend call, without the loading overlay
@@ -6,10 +6,7 @@ import { SortDataDashboard, type SortDataRequest } from './sort_data_model';
 
 export const SortDataApi = {
   async queryDetailData(request: SortDataRequest): Promise<SortDataDashboard> {
-    const response = await MyHttp.to.post('/base/sortTaskGoodsSort/querySortTaskGoodsSortDetailData', {
-      body: request.toJson(),
-      loading: false,
-    });
+    const response = await querySortTaskGoodsSortDetailData(request.toJson(), false);
     return SortDataDashboard.fromJson(response.data);
   },
 };

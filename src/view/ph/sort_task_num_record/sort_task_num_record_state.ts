@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp, type ResponseModel } from '../../../util/my_http';
+import type { ResponseModel } from '../../../util/my_http';
+import { querySortTaskNumRecord } from '../../../api/sort_task_num_record';
 import { showSnackBar } from '../../../util/snack_bar';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
@@ -57,7 +58,7 @@ export class _SortTaskNumRecordState extends NumRecordRangeState {
     const { startTime, endTime } = this._rangeTimes;
     const body = { page, limit, keywords: this.keywords, startTime, endTime };
     try {
-      return await MyHttp.to.post('/base/sortTaskNumRecord/querySortTaskNumRecord', { body, loading: false });
+      return await querySortTaskNumRecord(body, false);
     } catch (e) {
       if (this.isOpen) showSnackBar(QUERY_FAILED_TEXT);
       throw e;

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { MyHttp, tellTransportFailure } from '../../../util/my_http';
+import { tellTransportFailure } from '../../../util/my_http';
+import { querySortTaskNumRecordSum } from '../../../api/sort_task_num_record';
 import { isJsonMap } from '../../../util/json_number';
 import { NumRecordRangeState } from './sort_task_num_record_range';
 import { SortTaskNumRecordSum } from './sort_task_num_record_sum_model';
@@ -72,7 +73,7 @@ export class _SortTaskNumRecordSumState extends NumRecordRangeState {
     const body = this._rangeTimes;
     try {
       await this.latest(
-        () => MyHttp.to.post('/base/sortTaskNumRecord/querySortTaskNumRecordSum', { body }),
+        () => querySortTaskNumRecordSum(body),
         (reply) => {
           const rows = rowsOf(reply.data);
           if (rows) this.applyRows(rows);

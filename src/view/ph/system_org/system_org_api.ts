@@ -1,15 +1,15 @@
-import { MyHttp, type ResponseModel } from '../../../util/my_http';
-import { pathOf } from '../../../util/api_path';
+import type { ResponseModel } from '../../../api/post';
+import * as orgs from '../../../api/system_org';
 import type { JsonMap } from '../../../util/json_number';
 
-// The backend paths of organisation management, one function each; bodies
+// The backend calls of organisation management, one function each; bodies
 // keep the keys in the order the backend documents them.
 
-export const QUERY_SYSTEM_ORG = '/base/systemOrg/querySystemOrgCommon';
-export const CHANGE_SYSTEM_ORG_STATUS = '/base/systemOrg/changeSystemOrgStatus/';
-export const GET_SYSTEM_ORG = '/base/systemOrg/getSystemOrg/';
-export const ADD_SYSTEM_ORG = '/base/systemOrg/addSystemOrg';
-export const UPDATE_SYSTEM_ORG = '/base/systemOrg/updateSystemOrg';
+export const QUERY_SYSTEM_ORG = orgs.QUERY_SYSTEM_ORG_COMMON;
+export const CHANGE_SYSTEM_ORG_STATUS = orgs.CHANGE_SYSTEM_ORG_STATUS;
+export const GET_SYSTEM_ORG = orgs.GET_SYSTEM_ORG;
+export const ADD_SYSTEM_ORG = orgs.ADD_SYSTEM_ORG;
+export const UPDATE_SYSTEM_ORG = orgs.UPDATE_SYSTEM_ORG;
 
 export interface SystemOrgQuery {
   systemOrgName: string;
@@ -20,8 +20,8 @@ export interface SystemOrgQuery {
 
 /** One page of the organisation list; every filter key is sent, null for 全部. */
 export function querySystemOrg(page: number, limit: number, query: SystemOrgQuery): Promise<ResponseModel> {
-  return MyHttp.to.post(QUERY_SYSTEM_ORG, {
-    body: {
+  return orgs.querySystemOrgCommon(
+    {
       page,
       limit,
       systemOrgName: query.systemOrgName,
@@ -29,21 +29,17 @@ export function querySystemOrg(page: number, limit: number, query: SystemOrgQuer
       collAbleEnumstr: query.collAbleEnumstr,
       payAbleEnumstr: query.payAbleEnumstr,
     },
-    loading: false,
-  });
+    false,
+  );
 }
 
 /** Switches an organisation between enabled and disabled; the backend decides which. */
-export function changeSystemOrgStatus(systemOrgCode: string): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(CHANGE_SYSTEM_ORG_STATUS, systemOrgCode), { loading: true });
-}
+export const changeSystemOrgStatus = (systemOrgCode: string): Promise<ResponseModel> => orgs.changeSystemOrgStatus(systemOrgCode);
 
 /** The whole record of one organisation. */
-export function getSystemOrg(systemOrgCode: string): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(GET_SYSTEM_ORG, systemOrgCode), { loading: true });
-}
+export const getSystemOrg = (systemOrgCode: string): Promise<ResponseModel> => orgs.getSystemOrg(systemOrgCode);
 
 /** Saves an organisation record whole: a new one, or an edit of a loaded one. */
 export function saveSystemOrg(isEdit: boolean, body: JsonMap): Promise<ResponseModel> {
-  return MyHttp.to.post(isEdit ? UPDATE_SYSTEM_ORG : ADD_SYSTEM_ORG, { body, loading: true });
+  return isEdit ? orgs.updateSystemOrg(body) : orgs.addSystemOrg(body);
 }

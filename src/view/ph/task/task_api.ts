@@ -1,16 +1,18 @@
-import { MyHttp, type ResponseModel } from '../../../util/my_http';
-import { pathOf } from '../../../util/api_path';
+import type { ResponseModel } from '../../../api/post';
+import * as tasks from '../../../api/sort_task';
+import { QUERY_CONTEXT_CATEGORY, queryContextCategory } from '../../../api/context_category';
+import { QUERY_SYSTEM_ORG_COMMON, querySystemOrgCommon } from '../../../api/system_org';
 
-// The backend paths of task management, one function each; bodies keep the
+// The backend calls of task management, one function each; bodies keep the
 // keys in the backend's order.
 
-export const QUERY_SORT_TASK = '/base/sortTask/querySortTask';
-export const UPDATE_STATUS = '/base/sortTask/updateSortTaskStatus/';
-export const GET_SORT_TASK = '/base/sortTask/getSortTask/';
-export const ADD_SORT_TASK = '/base/sortTask/addSortTask';
-export const UPDATE_SORT_TASK = '/base/sortTask/updateSortTask';
-export const QUERY_CATEGORY = '/base/contextCategory/queryContextCategory';
-export const QUERY_ORG = '/base/systemOrg/querySystemOrgCommon';
+export const QUERY_SORT_TASK = tasks.QUERY_SORT_TASK;
+export const UPDATE_STATUS = tasks.UPDATE_SORT_TASK_STATUS;
+export const GET_SORT_TASK = tasks.GET_SORT_TASK;
+export const ADD_SORT_TASK = tasks.ADD_SORT_TASK;
+export const UPDATE_SORT_TASK = tasks.UPDATE_SORT_TASK;
+export const QUERY_CATEGORY = QUERY_CONTEXT_CATEGORY;
+export const QUERY_ORG = QUERY_SYSTEM_ORG_COMMON;
 
 export interface TaskQuery {
   sortTaskName: string;
@@ -22,35 +24,27 @@ export interface TaskQuery {
 
 /** One page of tasks, without the overlay. */
 export function querySortTask(page: number, limit: number, q: TaskQuery): Promise<ResponseModel> {
-  const body: Record<string, unknown> = { page, limit, sortTaskName: q.sortTaskName };
+  const body: tasks.SortTaskQuery = { page, limit, sortTaskName: q.sortTaskName };
   if (q.sortTaskEnumstr !== undefined) body.sortTaskEnumstr = q.sortTaskEnumstr;
   if (q.sortTaskStatusEnumstr !== undefined) body.sortTaskStatusEnumstr = q.sortTaskStatusEnumstr;
-  return MyHttp.to.post(QUERY_SORT_TASK, { body, loading: false });
+  return tasks.querySortTask(body, false);
 }
 
 /** Ends an open task or reopens an ended one: the backend switches it. */
-export function updateSortTaskStatus(sortTaskCode: unknown): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(UPDATE_STATUS, sortTaskCode), { loading: true });
-}
+export const updateSortTaskStatus = (sortTaskCode: unknown): Promise<ResponseModel> => tasks.updateSortTaskStatus(sortTaskCode);
 
-export function getSortTask(sortTaskCode: unknown): Promise<ResponseModel> {
-  return MyHttp.to.post(pathOf(GET_SORT_TASK, sortTaskCode), { loading: false });
-}
+export const getSortTask = (sortTaskCode: unknown): Promise<ResponseModel> => tasks.getSortTask(sortTaskCode, false);
 
-export function addSortTask(body: Record<string, unknown>): Promise<ResponseModel> {
-  return MyHttp.to.post(ADD_SORT_TASK, { body, loading: true });
-}
+export const addSortTask = tasks.addSortTask;
 
-export function updateSortTask(body: Record<string, unknown>): Promise<ResponseModel> {
-  return MyHttp.to.post(UPDATE_SORT_TASK, { body, loading: true });
-}
+export const updateSortTask = tasks.updateSortTask;
 
 /** Every goods group, for the form's picker. */
 export function queryGoodsGroups(): Promise<ResponseModel> {
-  return MyHttp.to.post(QUERY_CATEGORY, { body: { contextCategoryTypeEnumstr: 'GOODS_GROUP' }, loading: false });
+  return queryContextCategory({ contextCategoryTypeEnumstr: 'GOODS_GROUP' }, false);
 }
 
 /** Every supplying organisation, for the form's picker. */
 export function queryPayOrgs(): Promise<ResponseModel> {
-  return MyHttp.to.post(QUERY_ORG, { body: { payAbleEnumstr: 'YES' }, loading: false });
+  return querySystemOrgCommon({ payAbleEnumstr: 'YES' }, false);
 }

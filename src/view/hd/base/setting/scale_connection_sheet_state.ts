@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MyHttp, type ResponseModel } from '../../../../util/my_http';
+import type { ResponseModel } from '../../../../util/my_http';
+import { queryBleElecScale } from '../../../../api/ble_elec_scale';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
 import { asMap } from '../../../../api/record';
 import { isJsonMap } from '../../../../util/json_number';
@@ -16,7 +17,7 @@ import { trimmedText } from '../../../../util/value_text';
 // the backend's registry as a paged list. Choosing returns a device; the
 // sheet itself changes nothing.
 
-export const BLE_SCALE_LIST_PATH = '/base/bleElecScale/queryBleElecScale';
+export { QUERY_BLE_ELEC_SCALE as BLE_SCALE_LIST_PATH } from '../../../../api/ble_elec_scale';
 export const BLE_SCALE_LOAD_ERROR = '蓝牙电子秤加载失败';
 
 /** One row of the Bluetooth list. */
@@ -120,7 +121,7 @@ export class _ScaleConnectionSheetState {
 
   _queryBluetoothScales = async (page: number, limit: number): Promise<ResponseModel> => {
     try {
-      const reply = await MyHttp.to.post(BLE_SCALE_LIST_PATH, { body: { page, limit }, loading: false });
+      const reply = await queryBleElecScale({ page, limit }, false);
       if (this.loadError !== undefined) this._setLoadError(undefined);
       return reply;
     } catch (error) {

@@ -1,17 +1,18 @@
-import { MyHttp, type ResponseModel } from '../../../../util/my_http';
+import type { ResponseModel } from '../../../../api/post';
+import * as stock from '../../../../api/goods_sku_inv';
 import type { JsonNumber } from '../../../../util/json_number';
 
-// The backend paths of the stock page, one function each.
+// The backend calls of the stock page, one function each.
 
-export const QUERY_PATH = '/base/goodsSkuInv/queryGoodsSkuInv';
-export const UPDATE_PATH = '/base/goodsSkuInv/updateGoodsSkuInv';
+export const QUERY_PATH = stock.QUERY_GOODS_SKU_INV;
+export const UPDATE_PATH = stock.UPDATE_GOODS_SKU_INV;
 
 /** One page of stock rows, without the overlay (the list shows its own loading). */
 export function queryGoodsSkuInv(page: number, limit: number, keywords: string): Promise<ResponseModel> {
-  return MyHttp.to.post(QUERY_PATH, { body: { page, limit, keywords }, loading: false });
+  return stock.queryGoodsSkuInv({ page, limit, keywords }, false);
 }
 
 /** A corrected stock: the quantity travels as a JSON number with its literal as typed. */
 export function updateGoodsSkuInv(goodsSkuInvCode: string, goodsSkuInvBoxNum: JsonNumber): Promise<ResponseModel> {
-  return MyHttp.to.post(UPDATE_PATH, { body: { goodsSkuInvCode, goodsSkuInvBoxNum }, loading: true });
+  return stock.updateGoodsSkuInv({ goodsSkuInvCode, goodsSkuInvBoxNum });
 }

@@ -1,23 +1,26 @@
-import { MyHttp, type ResponseModel } from '../../../../util/my_http';
-import { pathOf } from '../../../../util/api_path';
+import type { ResponseModel } from '../../../../api/post';
+import { QUERY_SORT_TASK, querySortTask as queryTasks } from '../../../../api/sort_task';
+import {
+  GET_SORT_TASK_RECEIPT,
+  QUERY_SORT_TASK_RECEIPT,
+  getSortTaskReceipt as getReceipt,
+  querySortTaskReceipt as queryReceipts,
+} from '../../../../api/sort_task_receipt';
 
-// The backend paths of the supplier receipt list and its printing.
+// The backend calls of the supplier receipt list and its printing.
 
-export const TASK_PATH = '/base/sortTask/querySortTask';
-export const QUERY_PATH = '/base/sortTaskReceipt/querySortTaskReceipt';
-export const GET_PATH = '/base/sortTaskReceipt/getSortTaskReceipt/';
+export const TASK_PATH = QUERY_SORT_TASK;
+export const QUERY_PATH = QUERY_SORT_TASK_RECEIPT;
+export const GET_PATH = GET_SORT_TASK_RECEIPT;
 
 /** The open sorting tasks, with the overlay. */
 export function querySortTask(): Promise<ResponseModel> {
-  return MyHttp.to.post(TASK_PATH, { body: { sortTaskStatusEnumstr: 'NOT' }, loading: true });
+  return queryTasks({ sortTaskStatusEnumstr: 'NOT' }, true);
 }
 
 /** One page of a task's purchase receipts, without the overlay (the list shows its own loading). */
 export function querySortTaskReceipt(page: number, limit: number, keywords: string, sortTaskCode: string): Promise<ResponseModel> {
-  return MyHttp.to.post(QUERY_PATH, {
-    body: { page, limit, keywords, sortTaskCode, sortTaskReceiptTypeEnumstr: 'RECE' },
-    loading: false,
-  });
+  return queryReceipts({ page, limit, keywords, sortTaskCode, sortTaskReceiptTypeEnumstr: 'RECE' }, false);
 }
 
 /**
@@ -26,6 +29,6 @@ export function querySortTaskReceipt(page: number, limit: number, keywords: stri
  * cannot be sent.
  */
 export async function getSortTaskReceipt(sortTaskReceiptCode: string): Promise<unknown> {
-  const reply = await MyHttp.to.post(pathOf(GET_PATH, sortTaskReceiptCode), { loading: true });
+  const reply = await getReceipt(sortTaskReceiptCode);
   return reply.data;
 }

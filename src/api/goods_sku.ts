@@ -1,0 +1,58 @@
+import { pathOf } from '../util/api_path';
+import type { JsonMap } from '../util/json_number';
+import { post, type ResponseModel } from './post';
+
+// "/base/goodsSku/…": the goods master records, their sort units and baskets.
+
+export const QUERY_GOODS_SKU = '/base/goodsSku/queryGoodsSku';
+export const GET_GOODS_SKU = '/base/goodsSku/getGoodsSku/';
+export const CHANGE_GOODS_SKU_STATUS = '/base/goodsSku/changeGoodsSkuStatus/';
+export const ADD_GOODS_SKU = '/base/goodsSku/addGoodsSku';
+export const UPDATE_GOODS_SKU = '/base/goodsSku/updateGoodsSku';
+export const CLEAR_GOODS_BASKET = '/base/goodsSku/clearGoodsBasket/';
+export const QUERY_GOODS_SKU_SORT_UNIT = '/base/goodsSku/queryGoodsSkuSortUnit';
+
+/** The filters of the goods list; each caller sends its own keys, in its own order. */
+export interface GoodsSkuQuery {
+  page?: number;
+  limit?: number;
+  goodsSkuName?: string;
+  contextCategoryCodeList?: string[];
+  goodsGroupContextCategoryCode?: string | null;
+  commonStatusEnumstr?: string | null;
+  basketAbleEnumstr?: string;
+}
+
+export function queryGoodsSku(body: GoodsSkuQuery, loading = true): Promise<ResponseModel> {
+  return post(QUERY_GOODS_SKU, body, loading);
+}
+
+/** One goods record; `body` as the caller sends it (none, or an empty map). */
+export function getGoodsSku(goodsSkuCode: unknown, body?: JsonMap, loading = true): Promise<ResponseModel> {
+  return post(pathOf(GET_GOODS_SKU, goodsSkuCode), body, loading);
+}
+
+/** Switches a goods between enabled and disabled. */
+export function changeGoodsSkuStatus(goodsSkuCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(CHANGE_GOODS_SKU_STATUS, goodsSkuCode));
+}
+
+/** A new goods record, sent whole. */
+export function addGoodsSku(record: Record<string, unknown>): Promise<ResponseModel> {
+  return post(ADD_GOODS_SKU, record);
+}
+
+/** An edited goods record, sent whole. */
+export function updateGoodsSku(record: Record<string, unknown>): Promise<ResponseModel> {
+  return post(UPDATE_GOODS_SKU, record);
+}
+
+/** Takes the basket off an order line; no body. */
+export function clearGoodsBasket(sortTaskGoodsBuyCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(CLEAR_GOODS_BASKET, sortTaskGoodsBuyCode));
+}
+
+/** Goods with each of their sort units, by name. */
+export function queryGoodsSkuSortUnit(body: { goodsSkuName: string }): Promise<ResponseModel> {
+  return post(QUERY_GOODS_SKU_SORT_UNIT, body);
+}

@@ -1,0 +1,16 @@
+import type { JsonNumber } from '../util/json_number';
+import { post, type ResponseModel } from './post';
+
+// "/base/goodsSkuInv/…": the stock rows.
+
+export const QUERY_GOODS_SKU_INV = '/base/goodsSkuInv/queryGoodsSkuInv';
+export const UPDATE_GOODS_SKU_INV = '/base/goodsSkuInv/updateGoodsSkuInv';
+
+export function queryGoodsSkuInv(body: { page: number; limit: number; keywords: string }, loading = true): Promise<ResponseModel> {
+  return post(QUERY_GOODS_SKU_INV, body, loading);
+}
+
+/** A corrected stock: the quantity travels as a JSON number with its literal as typed. */
+export function updateGoodsSkuInv(body: { goodsSkuInvCode: string; goodsSkuInvBoxNum: JsonNumber }): Promise<ResponseModel> {
+  return post(UPDATE_GOODS_SKU_INV, body);
+}

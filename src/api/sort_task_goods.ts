@@ -1,0 +1,25 @@
+import { post, type ResponseModel } from './post';
+
+// "/base/sortTaskGoods/…": a task's goods lines and their reference prices.
+
+export const QUERY_GOODS_POS_PRICE = '/base/sortTaskGoods/queryGoodsPosPrice';
+export const UPDATE_REF_PAY_PRICE = '/base/sortTaskGoods/updateRefPayPrice';
+export const UPDATE_REF_POS_PRICE = '/base/sortTaskGoods/updateRefPosPrice';
+export const ADD_SORT_TASK_GOODS = '/base/sortTaskGoods/addSortTaskGoods';
+
+/** The POS price rows of one day ("yyyy-MM-dd"). */
+export function queryGoodsPosPrice(body: { date: string }): Promise<ResponseModel> {
+  return post(QUERY_GOODS_POS_PRICE, body);
+}
+
+export function updateRefPayPrice(body: { sortTaskCode: unknown; sortTaskGoodsCode: unknown; refPayPrice: string }): Promise<ResponseModel> {
+  return post(UPDATE_REF_PAY_PRICE, body);
+}
+
+export function updateRefPosPrice(body: { sortTaskCode: unknown; sortTaskGoodsCode: unknown; refPosPrice: string }): Promise<ResponseModel> {
+  return post(UPDATE_REF_POS_PRICE, body);
+}
+
+export function addSortTaskGoods(body: { sortTaskCode: unknown; goodsSkuCode: unknown; goodsSortUnit: unknown }): Promise<ResponseModel> {
+  return post(ADD_SORT_TASK_GOODS, body);
+}

@@ -1,0 +1,58 @@
+import { pathOf } from '../util/api_path';
+import { post, type ResponseModel } from './post';
+
+// "/base/sortTaskGoodsAllo/…": the wanted quantities of the customers.
+
+export const ADD_SORT_TASK_GOODS_ALLO_BY_COLL = '/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByColl/';
+export const ADD_SORT_TASK_GOODS_ALLO_BY_ALLO_COLL = '/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/';
+export const GET_SORT_TASK_GOODS_ALLO_GOODS_COPY = '/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/';
+export const ADD_SORT_TASK_GOODS_ALLO_BY_PUR = '/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/';
+export const QUERY_SORT_TASK_GOODS_ALLO_BY_GOODS_UNIT = '/base/sortTaskGoodsAllo/querySortTaskGoodsAlloByGoodsUnit/';
+
+/** A customer's own wanted quantity of one goods and sort unit. */
+export interface AlloByCollBody {
+  goodsAlloBoxNum: string;
+  sortTaskCode: unknown;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+}
+
+export function addSortTaskGoodsAlloByColl(sortTaskCode: unknown, body: AlloByCollBody): Promise<ResponseModel> {
+  return post(pathOf(ADD_SORT_TASK_GOODS_ALLO_BY_COLL, sortTaskCode), body);
+}
+
+/** A customer organisation's quantity of one goods line; keys in the caller's order. */
+export interface AlloByAlloCollBody {
+  goodsAlloBoxNum: string;
+  sortTaskCode: unknown;
+  collSystemOrgCode: unknown;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+}
+
+export function addSortTaskGoodsAlloByAlloColl(sortTaskCode: unknown, body: AlloByAlloCollBody): Promise<ResponseModel> {
+  return post(pathOf(ADD_SORT_TASK_GOODS_ALLO_BY_ALLO_COLL, sortTaskCode), body);
+}
+
+/** The order text of one goods line; no body. */
+export function getSortTaskGoodsAlloGoodsCopy(sortTaskGoodsCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(GET_SORT_TASK_GOODS_ALLO_GOODS_COPY, sortTaskGoodsCode));
+}
+
+/** The quick-add write: `paySystemOrgCode` only when a supplier with a code was chosen. */
+export interface AlloByPurBody {
+  collSystemOrgCode: unknown;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+  goodsAlloBoxNum: string;
+  paySystemOrgCode?: unknown;
+}
+
+export function addSortTaskGoodsAlloByPur(sortTaskCode: unknown, body: AlloByPurBody): Promise<ResponseModel> {
+  return post(pathOf(ADD_SORT_TASK_GOODS_ALLO_BY_PUR, sortTaskCode), body);
+}
+
+/** One goods line against every customer of the task. */
+export function querySortTaskGoodsAlloByGoodsUnit(sortTaskCode: unknown, sortTaskGoodsCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(QUERY_SORT_TASK_GOODS_ALLO_BY_GOODS_UNIT, sortTaskCode, sortTaskGoodsCode), {});
+}

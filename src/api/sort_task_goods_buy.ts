@@ -1,0 +1,62 @@
+import { pathOf } from '../util/api_path';
+import { post, type ResponseModel } from './post';
+
+// "/base/sortTaskGoodsBuy/…": the purchase lines (what is bought from whom).
+
+export const UPDATE_SORT_TASK_GOODS_BUY_STATUS = '/base/sortTaskGoodsBuy/updateSortTaskGoodsBuyStatus/';
+export const RESET_SORT_TASK_GOODS_BUY_BY_ALLO = '/base/sortTaskGoodsBuy/resetSortTaskGoodsBuyByAllo/';
+export const GET_SORT_TASK_GOODS_BUY_PAY_ORG_COPY_MAIN = '/base/sortTaskGoodsBuy/getSortTaskGoodsBuyPayOrgCopyMain/';
+export const ADD_SORT_TASK_GOODS_BUY_BY_ALLO_BATCH = '/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloBatch/';
+export const QUERY_SORT_TASK_GOODS_BUY_BY_COLL = '/base/sortTaskGoodsBuy/querySortTaskGoodsBuyByColl';
+export const ADD_SORT_TASK_GOODS_BUY_BY_ALLO = '/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAllo/';
+export const ADD_SORT_TASK_GOODS_BUY_BY_ALLO_NUM_MAP = '/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloNumMap/';
+
+/** Finishes or reopens the sorting of an order line; no body. */
+export function updateSortTaskGoodsBuyStatus(sortTaskCode: unknown, sortTaskGoodsBuyCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(UPDATE_SORT_TASK_GOODS_BUY_STATUS, sortTaskCode, sortTaskGoodsBuyCode));
+}
+
+export function resetSortTaskGoodsBuyByAllo(sortTaskCode: unknown, body: { goodsSkuCode: unknown; goodsSortUnit: unknown }): Promise<ResponseModel> {
+  return post(pathOf(RESET_SORT_TASK_GOODS_BUY_BY_ALLO, sortTaskCode), body);
+}
+
+/** The order text of one supplier receipt; no body. */
+export function getSortTaskGoodsBuyPayOrgCopyMain(sortTaskReceiptCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(GET_SORT_TASK_GOODS_BUY_PAY_ORG_COPY_MAIN, sortTaskReceiptCode));
+}
+
+export interface BuyByAlloBatchEntry {
+  paySystemOrgCode: string;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+}
+
+/** Several goods lines bought at once: the body is a JSON list. */
+export function addSortTaskGoodsBuyByAlloBatch(sortTaskCode: unknown, entries: BuyByAlloBatchEntry[]): Promise<ResponseModel> {
+  return post(pathOf(ADD_SORT_TASK_GOODS_BUY_BY_ALLO_BATCH, sortTaskCode), entries);
+}
+
+/** The pending details of one goods line, one per customer. */
+export function querySortTaskGoodsBuyByColl(body: { sortTaskGoodsCode: unknown }): Promise<ResponseModel> {
+  return post(QUERY_SORT_TASK_GOODS_BUY_BY_COLL, body);
+}
+
+export interface BuyByAlloBody {
+  paySystemOrgCode: string;
+  goodsSkuCode: unknown;
+  goodsSortUnit: unknown;
+  sortTaskGoodsAlloCodeList: string[];
+}
+
+export function addSortTaskGoodsBuyByAllo(sortTaskCode: unknown, body: BuyByAlloBody): Promise<ResponseModel> {
+  return post(pathOf(ADD_SORT_TASK_GOODS_BUY_BY_ALLO, sortTaskCode), body);
+}
+
+/**
+ * The body goes as the JSON text `bodyText` writes, so that its members keep
+ * their order; the path is built (and a code refused) before it is written.
+ */
+export function addSortTaskGoodsBuyByAlloNumMap(sortTaskCode: unknown, bodyText: () => Promise<string>): Promise<ResponseModel> {
+  const path = pathOf(ADD_SORT_TASK_GOODS_BUY_BY_ALLO_NUM_MAP, sortTaskCode);
+  return bodyText().then((text) => post(path, text));
+}

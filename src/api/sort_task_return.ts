@@ -1,0 +1,63 @@
+import { pathOf } from '../util/api_path';
+import { post, type ResponseModel } from './post';
+
+// "/base/sortTaskReturn/…": the return requests and their audit.
+
+export const QUERY_SORT_TASK_RETURN_BY_COLL = '/base/sortTaskReturn/querySortTaskReturnByColl';
+export const CANCEL_SORT_TASK_RETURN = '/base/sortTaskReturn/cancelSortTaskReturn/';
+export const ADD_SORT_TASK_RETURN = '/base/sortTaskReturn/addSortTaskReturn';
+export const QUERY_SORT_TASK_RETURN = '/base/sortTaskReturn/querySortTaskReturn';
+export const GET_SORT_TASK_RETURN_PAY_INFO = '/base/sortTaskReturn/getSortTaskReturnPayInfo/';
+export const REJECT_SORT_TASK_RETURN_BY_REFUND = '/base/sortTaskReturn/rejectSortTaskReturnByRefund/';
+export const CANCEL_SORT_TASK_RETURN_AUDIT = '/base/sortTaskReturn/cancelSortTaskReturnAudit/';
+
+/** The own organisation's requests; each caller sends its own keys, in its own order. */
+export function querySortTaskReturnByColl(body: Record<string, unknown>, loading = true): Promise<ResponseModel> {
+  return post(QUERY_SORT_TASK_RETURN_BY_COLL, body, loading);
+}
+
+/** No body. */
+export function cancelSortTaskReturn(sortTaskReturnCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(CANCEL_SORT_TASK_RETURN, sortTaskReturnCode));
+}
+
+export interface AddSortTaskReturnBody {
+  goodsSkuCode: unknown;
+  sortTaskReturnNum: string;
+  remark: string;
+  fileTextJson: string;
+}
+
+export function addSortTaskReturn(body: AddSortTaskReturnBody): Promise<ResponseModel> {
+  return post(ADD_SORT_TASK_RETURN, body);
+}
+
+/** The filters of the request list; each caller sends its own keys, in its own order. */
+export interface SortTaskReturnQuery {
+  page: number;
+  limit: number;
+  sortTaskCode?: string;
+  sortTaskReturnStatusEnumstr?: string;
+  oneselfAble?: boolean;
+  goodsSkuName?: string;
+  sortTaskReturnStatusEnumstrList?: string[];
+}
+
+export function querySortTaskReturn(body: SortTaskReturnQuery, loading = true): Promise<ResponseModel> {
+  return post(QUERY_SORT_TASK_RETURN, body, loading);
+}
+
+/** The proposed cost price and supplier of a goods; no body. */
+export function getSortTaskReturnPayInfo(goodsSkuCode: unknown, loading = true): Promise<ResponseModel> {
+  return post(pathOf(GET_SORT_TASK_RETURN_PAY_INFO, goodsSkuCode), undefined, loading);
+}
+
+/** No body. */
+export function rejectSortTaskReturnByRefund(sortTaskCode: unknown, sortTaskReturnCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(REJECT_SORT_TASK_RETURN_BY_REFUND, sortTaskCode, sortTaskReturnCode));
+}
+
+/** No body. */
+export function cancelSortTaskReturnAudit(sortTaskCode: unknown, sortTaskReturnCode: unknown): Promise<ResponseModel> {
+  return post(pathOf(CANCEL_SORT_TASK_RETURN_AUDIT, sortTaskCode, sortTaskReturnCode));
+}
