@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons';
-import { _RefreshActionButton } from './allo_pieces';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { PullRefreshIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
@@ -14,6 +13,7 @@ import { AlloGoods } from './allo_goods';
 import './allo.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
+import { _RefreshActionButton } from '../common/hd_action_button';
 
 // "采购分配": the open tasks as cards; a card opens the task's goods table,
 // and the list loads again when that table closes.
@@ -45,7 +45,7 @@ export const Allo = observer(function Allo() {
       <div className="allo-head">
         <MyAppBarBackButton />
         <span className="allo-head-title">采购分配</span>
-        <_RefreshActionButton onPressed={state.loading ? undefined : reset} />
+        <_RefreshActionButton retriesImages onPressed={state.loading ? undefined : reset} />
       </div>
       <div className="allo-task-frame">
         <PullRefreshIndicator pullDown={pullDown} testId="allo-pull-indicator" />

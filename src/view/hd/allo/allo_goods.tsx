@@ -48,12 +48,13 @@ import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
 import { showAlloOrderSharePayOrgPage } from './allo_order_share';
 import { showAlloRetailPricePage } from './allo_retail_price';
 import { showAlloQuickAddGoodsPage } from './goods/goods';
-import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
+import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
 import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
 import { showAlloGoodsDetail } from './allo_goods_detail';
 import './allo.css';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
+import { _RefreshActionButton } from '../common/hd_action_button';
 
 // One task's allocation table: the floating title bar with search, category
 // tabs and filters; the header pinned under it; one row per goods line with
@@ -145,7 +146,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
             当前任务：{_displayText(task.sortTaskName)} · {_displayText(task.sortTaskDate)}
           </small>
         </span>
-        <_RefreshActionButton onPressed={() => void state.reset()} />
+        <_RefreshActionButton retriesImages onPressed={() => void state.reset()} />
       </div>
       <div className="allo-goods-tools">
         <_GoodsSearchField state={state} />

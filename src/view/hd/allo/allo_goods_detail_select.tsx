@@ -20,11 +20,11 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
-import { _RefreshActionButton } from './allo_pieces';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
+import { _RefreshActionButton } from '../common/hd_action_button';
 
 // The pending details of one goods line: which customers' quantities to buy
 // and from which supplier. The page closes with true once they are bought.
@@ -67,7 +67,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
       <div className="allo-head">
         <MyAppBarBackButton />
         <span className="allo-head-title">待分配明细选择</span>
-        <_RefreshActionButton onPressed={state.submitting ? undefined : () => void state.reset()} />
+        <_RefreshActionButton retriesImages onPressed={state.submitting ? undefined : () => void state.reset()} />
       </div>
       <div ref={body} className={`allo-select-body${side ? ' allo-select-body-side' : ''}`}>
         <div className="allo-select-main">

@@ -10,11 +10,11 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
 import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
-import { _RefreshActionButton } from './allo_pieces';
 import './allo.css';
 import './allo_order_share.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
+import { _RefreshActionButton } from '../common/hd_action_button';
 
 // "订单分享": the task's purchase receipts, one card per supplier. From a
 // body 960 wide the order text shows in a pane beside the list; on a window
@@ -37,7 +37,7 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
       <div className="allo-head">
         <MyAppBarBackButton />
         <span className="allo-head-title">订单分享</span>
-        <_RefreshActionButton onPressed={() => void state.reset()} />
+        <_RefreshActionButton retriesImages onPressed={() => void state.reset()} />
       </div>
       <div ref={body} className="aos-body">
         <div className="aos-list-column" style={{ flex: wide ? 4 : 1 }}>

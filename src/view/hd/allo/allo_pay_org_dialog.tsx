@@ -9,10 +9,10 @@ import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
-import { _RefreshActionButton } from './allo_pieces';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import './allo_details.css';
 import { EmptyState } from '../../../component/empty_state';
+import { _RefreshActionButton } from '../common/hd_action_button';
 
 // The supplier dialog of tablet allocation: every supplier with a name
 // search, the suppliers remembered for the goods in a footer, and a new
@@ -37,7 +37,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
       <div className="allo-head">
         <MyAppBarBackButton />
         <SelectPayOrgTitle prefix="allo-payorg" task={task} goods={goods} />
-        <_RefreshActionButton onPressed={() => void state.reset()} />
+        <_RefreshActionButton retriesImages onPressed={() => void state.reset()} />
       </div>
       <div className="allo-payorg-body">
         <button type="button" className="allo-payorg-create" onClick={() => void state.createPayOrg()}>

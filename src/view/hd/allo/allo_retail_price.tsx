@@ -31,10 +31,11 @@ import {
   type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
 import { RetailPriceRowStrip, type AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
+import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import './allo.css';
 import './allo_retail_price.css';
 import { EmptyState } from '../../../component/empty_state';
+import { _RefreshActionButton } from '../common/hd_action_button';
 
 // "零售价": the cost and retail price of every goods line of a task, in a
 // table whose two price columns share what the window leaves; a tapped price
@@ -82,7 +83,7 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
       <div className="allo-head">
         <MyAppBarBackButton />
         <span className="allo-head-title">零售价</span>
-        <_RefreshActionButton onPressed={() => void state.reset()} />
+        <_RefreshActionButton retriesImages onPressed={() => void state.reset()} />
       </div>
       <_RetailPriceSearchField state={state} />
       <div className="arp-body">

@@ -1,12 +1,12 @@
 import { type ReactNode } from 'react';
-import { refreshOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
 import { HdPageBar } from '../base/hd_page_bar';
 import { fs } from '../../../util/my_theme';
 import { SortTaskMode } from '../../../util/view_state';
 import type { JsonMap } from './sort_task_sort_state';
 import { textOrDash } from '../../../util/value_text';
 import './sort_task_list.css';
+
+export { _RefreshActionButton, _TaskActionButton } from '../common/hd_action_button';
 
 // The header of the sorting lists: the back button, a title row (title
 // block, then the mode switch or a summary block, then the progress block) and
@@ -55,41 +55,6 @@ export function _TaskTitleBlock({ sortTask, heading }: { sortTask: JsonMap; head
       </div>
     </div>
   );
-}
-
-/** An outlined header button: icon and bold label on a light primary tint; disabled without `onPressed`. */
-export function _TaskActionButton({
-  icon,
-  label,
-  onPressed,
-  testId,
-}: {
-  icon: string;
-  label: string;
-  onPressed?: () => void;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="stl-action-button"
-      disabled={onPressed === undefined}
-      onClick={onPressed}
-      data-testid={testId}
-    >
-      <span key={label} className="stl-action-icon">
-        <AppIcon icon={icon} />
-      </span>
-      <span className="stl-action-label" style={{ fontSize: fs(13) }}>
-        {label}
-      </span>
-    </button>
-  );
-}
-
-/** "刷新" with a refresh icon. */
-export function _RefreshActionButton({ onPressed, testId }: { onPressed?: () => void; testId?: string }) {
-  return <_TaskActionButton icon={refreshOutline} label="刷新" onPressed={onPressed} testId={testId} />;
 }
 
 /** One segment of the mode switch; the chosen one takes no taps. */
