@@ -27,6 +27,8 @@ export interface EmptyStateProps {
   hintSize?: number;
   /** The space between the icon and the lines, in px. */
   gap?: number;
+  /** The state tells a failure: it is announced as an alert. */
+  alert?: boolean;
   /** The place's own class: where the state stands. */
   className?: string;
   testId?: string;
@@ -46,6 +48,7 @@ export function EmptyState({
   hint,
   hintSize = 12,
   gap = 8,
+  alert = false,
   className,
   testId,
   children,
@@ -58,7 +61,7 @@ export function EmptyState({
     ...(badge === undefined ? {} : { '--empty-badge-size': `${badge}px`, '--empty-badge-radius': `${badgeRadius}px` }),
   } as CSSProperties;
   return (
-    <div className={`app-empty app-empty-${device}${className === undefined ? '' : ` ${className}`}`} style={style} data-testid={testId}>
+    <div className={`app-empty app-empty-${device}${className === undefined ? '' : ` ${className}`}`} style={style} role={alert ? 'alert' : undefined} data-testid={testId}>
       <span className={badge === undefined ? 'app-empty-icon' : 'app-empty-icon app-empty-badge'}>
         <AppIcon icon={icon} />
       </span>
