@@ -110,7 +110,7 @@ async function measure(browser, baseUrl) {
   for (let i = 0; i < RUNS; i++) {
     // a reload clears the rows first ("加载中"), then draws the 1,000 rows again
     tableTimes.push(
-      await timed(page, '[data-route="/receiptOut"] .stl-action-button', () => {
+      await timed(page, '[data-route="/receiptOut"] .hdl-action-button', () => {
         const list = document.querySelector('[data-route="/receiptOut"] [data-testid="my-easy-refresh-footer"]');
         const first = document.querySelector('[data-route="/receiptOut"] [data-testid="receipt-row"]');
         return !!first && list?.getAttribute('data-state') === 'idle' && !document.querySelector('[data-route="/receiptOut"] [data-testid="my-easy-refresh-indicator"]');

@@ -89,7 +89,7 @@ test('open tasks: "同步" sends one request; "上传" sends none', tabletOnly, 
   await signInTablet(page);
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '待同步任务' }).click();
   const list = page.locator('[data-route="/taskButt"]');
-  const card = list.locator('.stl-task-card').filter({ hasText: '6月1日收货分拣' });
+  const card = list.locator('.hdc-task-card').filter({ hasText: '6月1日收货分拣' });
   await expect(card).toBeVisible();
   const before = (await backend.requests()).length;
   await card.getByRole('button', { name: '同步' }).click();

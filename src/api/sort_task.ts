@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { decimalValue, extend, nullableText, optional, record, text, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -124,3 +125,103 @@ export function querySortTaskGoodsPayOrgLast(goodsSkuCode: unknown, loading = tr
 export function getSortTaskLabel(labelPath: string, loading = true): Promise<ResponseModel> {
   return post(labelPath, undefined, loading);
 }
+
+// ---- the records of the task lists and the task views
+//
+// Names and codes shown through "--" keep absent as null (`nullableText`);
+// codes that are sent or compared are texts (`text`); a filter's code stays
+// absent when the row has none (`optional(text)`). Progress percentages and
+// counts are kept as they came (`decimalValue`): the cards show their literal
+// and compute with it exactly.
+
+/** The order lines counted on a progress block: sorted, all, and still to sort. */
+const LINE_COUNTS = { yetCount: decimalValue, allCount: decimalValue, notCount: decimalValue };
+
+/** The task a view is of, in the header of every sorting list. */
+export const readSortTaskHead = record({
+  sortTaskCode: text,
+  sortTaskName: nullableText,
+  sortTaskEnumstr: text,
+  sortTaskProgress: decimalValue,
+  yetCount: decimalValue,
+  allCount: decimalValue,
+});
+export type SortTaskHead = RecordOf<typeof readSortTaskHead>;
+
+/** A task of a task list: the head with its own code and date. */
+export const readSortTaskRow = extend(readSortTaskHead, { sortTaskOwnCode: nullableText, sortTaskDate: nullableText });
+export type SortTaskRow = RecordOf<typeof readSortTaskRow>;
+
+/** A goods category of a view's category panel, with its counts and progress. */
+export const readSortCategory = record({
+  goodsContextCategoryCode: optional(text),
+  goodsContextCategoryName: nullableText,
+  goodsCount: decimalValue,
+  yetCount: decimalValue,
+  allCount: decimalValue,
+  progress: decimalValue,
+});
+export type SortCategory = RecordOf<typeof readSortCategory>;
+
+/** A route of a view's route panel or bar. */
+export const readSortRoute = record({ routeContextCategoryCode: optional(text), routeContextCategoryName: nullableText });
+export type SortRoute = RecordOf<typeof readSortRoute>;
+
+/** A customer of a task with its progress ("queryOrgSortTaskOrgMain"). */
+export const readSortCustomer = record({
+  collSystemOrgCode: text,
+  collSystemOrgName: nullableText,
+  orgSeq: nullableText,
+  orgProgress: decimalValue,
+  ...LINE_COUNTS,
+});
+export type SortCustomer = RecordOf<typeof readSortCustomer>;
+
+/**
+ * A supplier of a task with its progress: `payProgress` on the supplier
+ * choice, `orgProgress` (or else `progress`) on inbound sorting by supplier.
+ */
+export const readSortSupplier = record({
+  paySystemOrgCode: text,
+  paySystemOrgName: nullableText,
+  paySystemOrgOwnCode: nullableText,
+  payProgress: decimalValue,
+  orgProgress: optional(decimalValue),
+  progress: optional(decimalValue),
+  ...LINE_COUNTS,
+});
+export type SortSupplier = RecordOf<typeof readSortSupplier>;
+
+/** An order line of a task view, as its card shows it; quantities as sent. */
+export const readSortOrderLine = record({
+  sortTaskGoodsBuyCode: text,
+  sortTaskGoodsBuyStatusEnumstr: text,
+  goodsSkuName: nullableText,
+  goodsSkuOwnCode: nullableText,
+  goodsContextCategoryCode: text,
+  goodsContextCategoryName: nullableText,
+  collSystemOrgCode: text,
+  collSystemOrgName: nullableText,
+  paySystemOrgCode: text,
+  paySystemOrgName: nullableText,
+  orgSeq: nullableText,
+  routeContextCategoryCode: text,
+  goodsBuyBoxNum: decimalValue,
+  goodsSortBoxNum: decimalValue,
+  goodsSortUnit: nullableText,
+  goodsUnit: nullableText,
+});
+export type SortOrderLine = RecordOf<typeof readSortOrderLine>;
+
+/** A goods of a task view with its progress. */
+export const readSortGoods = record({
+  goodsSkuCode: text,
+  goodsSkuName: nullableText,
+  goodsSkuOwnCode: nullableText,
+  goodsContextCategoryCode: text,
+  goodsContextCategoryName: nullableText,
+  allNumStr: nullableText,
+  goodsProgress: decimalValue,
+  ...LINE_COUNTS,
+});
+export type SortGoods = RecordOf<typeof readSortGoods>;

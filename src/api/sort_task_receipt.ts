@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { nullableText, record, type RecordOf } from './record';
 
 // "/base/sortTaskReceipt/…": the purchase and delivery receipts.
 
@@ -49,3 +50,11 @@ export function confirmSortTaskReceiptPath(sortTaskReceiptCode: unknown): string
 export function confirmSortTaskReceipt(path: string): Promise<ResponseModel> {
   return post(path);
 }
+
+/** A row of the purchase or delivery receipts: its own code, the other party and when it was made, absent as null. */
+export const readSortTaskReceiptRow = record({
+  sortTaskReceiptOwnCode: nullableText,
+  busSystemOrgName: nullableText,
+  createTime: nullableText,
+});
+export type SortTaskReceiptRow = RecordOf<typeof readSortTaskReceiptRow>;

@@ -13,7 +13,7 @@ import { AlloGoods } from './allo_goods';
 import './allo.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
-import { _RefreshActionButton } from '../common/hd_action_button';
+import { _RefreshActionButton } from '../common/hd_list_header';
 
 // "采购分配": the open tasks as cards; a card opens the task's goods table,
 // and the list loads again when that table closes.

@@ -54,7 +54,7 @@ import { showAlloGoodsDetailSelectPage } from './allo_goods_detail_select';
 import { showAlloGoodsDetail } from './allo_goods_detail';
 import './allo.css';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
-import { _RefreshActionButton } from '../common/hd_action_button';
+import { _RefreshActionButton } from '../common/hd_list_header';
 
 // One task's allocation table: the floating title bar with search, category
 // tabs and filters; the header pinned under it; one row per goods line with

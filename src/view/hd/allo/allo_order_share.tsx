@@ -14,7 +14,7 @@ import './allo.css';
 import './allo_order_share.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
-import { _RefreshActionButton } from '../common/hd_action_button';
+import { _RefreshActionButton } from '../common/hd_list_header';
 
 // "订单分享": the task's purchase receipts, one card per supplier. From a
 // body 960 wide the order text shows in a pane beside the list; on a window

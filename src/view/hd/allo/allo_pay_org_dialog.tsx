@@ -12,7 +12,7 @@ import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import './allo_details.css';
 import { EmptyState } from '../../../component/empty_state';
-import { _RefreshActionButton } from '../common/hd_action_button';
+import { _RefreshActionButton } from '../common/hd_list_header';
 
 // The supplier dialog of tablet allocation: every supplier with a name
 // search, the suppliers remembered for the goods in a footer, and a new

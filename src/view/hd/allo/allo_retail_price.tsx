@@ -35,7 +35,7 @@ import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import './allo.css';
 import './allo_retail_price.css';
 import { EmptyState } from '../../../component/empty_state';
-import { _RefreshActionButton } from '../common/hd_action_button';
+import { _RefreshActionButton } from '../common/hd_list_header';
 
 // "零售价": the cost and retail price of every goods line of a task, in a
 // table whose two price columns share what the window leaves; a tapped price

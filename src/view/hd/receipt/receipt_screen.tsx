@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../util/screen_state';
 import { fs } from '../../../util/my_theme';
-import { SortListHeader, _RefreshActionButton } from '../sort_task/sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
 import { _ReceiptTablePanel } from './receipt_table_panel';
 import type { ReceiptInState, ReceiptOutState } from './receipt_state';
 import './receipt.css';
@@ -23,11 +23,11 @@ export const ReceiptScreen = observer(function ReceiptScreen({
   const state = useScreenState(make);
   return (
     <div className="rct-screen" data-testid={testId}>
-      <SortListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => state._refresh()} />}>
+      <HdListHeader largeBackButton={false} trailing={<_RefreshActionButton onPressed={() => state._refresh()} />}>
         <h1 className="rct-title" style={{ fontSize: fs(17) }}>
           {title}
         </h1>
-      </SortListHeader>
+      </HdListHeader>
       <_ReceiptTablePanel controller={state.controller} loader={state._queryReceiptIn} orgTitle={orgTitle} />
     </div>
   );

@@ -4,7 +4,7 @@ import { timeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh, type MyEasyRefreshController, type MyEasyRefreshLoader } from '../../../component/my_easy_refresh';
 import { valueText } from '../../../util/decimal_text';
-import { isJsonMap } from '../../../util/json_number';
+import { readSortTaskReceiptRow } from '../../../api/sort_task_receipt';
 import { fs } from '../../../util/my_theme';
 import './receipt.css';
 
@@ -59,7 +59,7 @@ function _ReceiptTableHeader({ orgTitle }: { orgTitle: string }) {
 }
 
 function _ReceiptTableRow({ serial, receipt, isEven, top }: { serial: number; receipt: unknown; isEven: boolean; top: number }) {
-  const row = isJsonMap(receipt) ? receipt : {};
+  const row = readSortTaskReceiptRow(receipt);
   return (
     <div
       className={'rct-row' + (isEven ? '' : ' rct-row-odd')}

@@ -4,7 +4,7 @@ import { useScreenState } from '../../../util/screen_state';
 import { _GoodsSortTaskCollState } from './goods_sort_task_coll_state';
 import type { SortChainArgs } from './sort_task_screens';
 import { SortChainPage } from './sort_chain_page';
-import { SortTaskRoutePanel } from './sort_task_filter_panels';
+import { RouteColumn } from './sort_grid_columns';
 import { _DemandOrgCard, _GoodsSummaryBlock } from './sort_task_org_cards';
 import { FloatingScaleWeight } from './sort_task_floating_weight';
 import { appTextScaleFactor } from '../../../util/text_scale_factor';
@@ -21,18 +21,13 @@ export const GoodsSortTaskColl = observer(function GoodsSortTaskColl(args: SortC
   return (
     <SortChainPage
       state={state}
+      largeBackButton={state.args.largeBackButton}
       testId="goods-sort-task-coll"
       heading="选择要货机构"
       middle={<_GoodsSummaryBlock goods={state.goods} />}
       margin
     >
-      <div className="stl-route-column">
-        <SortTaskRoutePanel
-          routeList={state.routeList}
-          selectedRouteCode={state.selectedRouteCode}
-          onSelect={(code) => void state.selectRoute(code)}
-        />
-      </div>
+      <RouteColumn state={state} fixed />
       <div className="stl-grid-column">
         <VirtualCardGrid
           items={state.orgList}

@@ -12,7 +12,7 @@ import { _GoodsSortTaskGoodsState } from './goods_sort_task_goods_state';
 import type { SortChainArgs } from './sort_task_screens';
 import { _SortModeSwitch } from './sort_task_list_header';
 import { SortChainPage } from './sort_chain_page';
-import { _CategoryPanel } from './sort_task_filter_panels';
+import { CategoryColumn } from './sort_grid_columns';
 import { _GoodsCard } from './sort_task_goods_card';
 import { goodsCardHeight } from './sort_task_format';
 import './sort_task_screens.css';
@@ -47,6 +47,7 @@ export const GoodsSortTaskGoods = observer(function GoodsSortTaskGoods(args: Sor
   return (
     <SortChainPage
       state={state}
+      largeBackButton={state.args.largeBackButton}
       testId="goods-sort-task-goods"
       heading="选择商品"
       middle={
@@ -58,13 +59,7 @@ export const GoodsSortTaskGoods = observer(function GoodsSortTaskGoods(args: Sor
       }
       margin
     >
-      <div className="stl-category-column">
-        <_CategoryPanel
-          categoryList={state.goodsCateList}
-          selectedCategoryCode={state.selectedCategoryCode}
-          onCategoryChanged={(code) => void state.selectCategory(code)}
-        />
-      </div>
+      <CategoryColumn state={state} />
       <div className="stl-goods-column">
         <GoodsGrid state={state} />
       </div>

@@ -1,74 +1,46 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { readSortGoods, type SortGoods } from '../../../api/sort_task';
 import type { JsonMap } from '../../../util/json_number';
-import type { ResponseModel } from '../../../util/my_http';
-import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
-import { queryGoodsSortTaskGoodsMain } from './sort_task_api';
-import { SortListState, keptList, keptMap } from './sort_list_state';
 import { textOrEmpty } from '../../../util/value_text';
+import { queryGoodsSortTaskGoodsMain } from './sort_task_api';
+import { _CategoryGridState } from './category_grid_state';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
-// Outbound sorting by goods: the goods of a task, narrowed by category; one
-// goods opens its customers, several ticked goods open their order lines
-// together. Ticks are kept in the order they were made and outlive category
-// changes; the backend does the narrowing.
+// Outbound sorting by goods: the category grid of a task's goods (of one
+// supplier on a receiving task); one goods opens its customers, several
+// ticked goods open their order lines together. Ticks are kept in the order
+// they were made and outlive category changes; the backend does the narrowing.
 
 /** The code of a goods row as text; undefined when it has none. */
-function goodsCodeOf(row: JsonMap): string | undefined {
+function goodsCodeOf(row: Partial<JsonMap>): string | undefined {
   const code = textOrEmpty(row.goodsSkuCode);
   return code === '' ? undefined : code;
 }
 
-export class _GoodsSortTaskGoodsState extends SortListState {
-  sortTask: JsonMap = {};
-  goodsList: JsonMap[] = [];
-  goodsCateList: JsonMap[] = [];
-  /** The category chosen on the panel (absent: none). */
-  selectedCategoryCode: string | undefined = undefined;
+export class _GoodsSortTaskGoodsState extends _CategoryGridState<SortGoods> {
   /** The ticked goods codes, in the order ticked. */
   selectedGoods: string[] = [];
-  /** The category the shown lists were loaded with: a failed load goes back to it. */
-  private loadedCategoryCode: string | undefined = undefined;
-  /** The category of the request under way. */
-  private requestedCategoryCode: string | undefined = undefined;
 
   constructor(readonly args: SortChainArgs) {
-    super();
-    makeObservable<_GoodsSortTaskGoodsState, 'loadedCategoryCode' | 'requestedCategoryCode' | 'request' | 'applyReply' | 'loadFailed'>(this, {
-      request: false,
-      applyReply: false,
-      loadFailed: false,
-      sortTask: observable.ref,
-      goodsList: observable.ref,
-      goodsCateList: observable.ref,
-      selectedCategoryCode: observable,
+    const { sortTaskCode, paySystemOrgCode, largeBackButton } = args;
+    super({
+      sortTaskCode,
+      largeBackButton,
+      request: (category) => queryGoodsSortTaskGoodsMain(sortTaskCode, paySystemOrgCode, category),
+      readRow: readSortGoods,
+      openCode: goodsCodeOf,
+      open: (goodsSkuCode) => SortTaskScreens.openGoodsSortTaskColl({ ...args, goodsSkuCode }),
+      switchTo: (mode) => SortTaskScreens.switchMode(mode, args),
+    });
+    makeObservable<_GoodsSortTaskGoodsState>(this, {
       selectedGoods: observable.ref,
-      loadedCategoryCode: false,
-      requestedCategoryCode: false,
       args: false,
       selectedSet: computed,
       isSelected: false,
-      selectCategory: action,
       _toggleGoodsSelection: action,
       _openGoods: false,
       _confirmSelection: false,
-      switchMode: false,
     });
-  }
-
-  protected request(): Promise<ResponseModel> {
-    this.requestedCategoryCode = this.selectedCategoryCode;
-    return queryGoodsSortTaskGoodsMain(this.args.sortTaskCode, this.args.paySystemOrgCode, this.selectedCategoryCode);
-  }
-
-  protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
-    this.goodsList = keptList(data, 'goodsList');
-    this.goodsCateList = keptList(data, 'goodsCateList');
-    this.loadedCategoryCode = this.requestedCategoryCode;
-  }
-
-  protected override loadFailed(): void {
-    this.selectedCategoryCode = this.loadedCategoryCode;
   }
 
   get selectedSet(): ReadonlySet<string> {
@@ -80,12 +52,6 @@ export class _GoodsSortTaskGoodsState extends SortListState {
     return code !== undefined && this.selectedSet.has(code);
   }
 
-  /** A category tile's tap: chosen at once, then loaded (the same one again reloads). */
-  selectCategory(code: string | undefined): Promise<unknown> {
-    this.selectedCategoryCode = code;
-    return this.reset();
-  }
-
   /** Ticks a goods at the end of the order, or unticks it; a row without a code is ignored. */
   _toggleGoodsSelection(row: JsonMap): void {
     const code = goodsCodeOf(row);
@@ -95,9 +61,7 @@ export class _GoodsSortTaskGoodsState extends SortListState {
 
   /** Opens the customers of one goods; the ticks stay. */
   _openGoods(row: JsonMap): Promise<void> {
-    const goodsSkuCode = goodsCodeOf(row);
-    if (goodsSkuCode === undefined) return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openGoodsSortTaskColl({ ...this.args, goodsSkuCode }));
+    return this.openCard(row);
   }
 
   /** Opens the ticked goods together, in tick order; on return the ticks are cleared. */
@@ -110,11 +74,5 @@ export class _GoodsSortTaskGoodsState extends SortListState {
         this.selectedGoods = [];
       },
     );
-  }
-
-  /** The mode switch: remembers the mode and replaces this screen by that mode's screen. */
-  switchMode(mode: SortTaskMode): Promise<void> {
-    SortTaskViewState.to.selectedMode = mode;
-    return SortTaskScreens.replaceMode(mode, this.args);
   }
 }

@@ -41,7 +41,7 @@ export const GoodsSortTaskMultiColl = observer(function GoodsSortTaskMultiColl(
 ) {
   const state = useScreenState(() => new _GoodsSortTaskMultiCollState(args), { onOpen: (s) => void s.reset() });
   return (
-    <SortChainPage state={state} testId="goods-sort-task-multi-coll" heading="选择要货机构" refreshTestId="refresh-multi-goods-details">
+    <SortChainPage state={state} largeBackButton={state.args.largeBackButton} testId="goods-sort-task-multi-coll" heading="选择要货机构" refreshTestId="refresh-multi-goods-details">
       <Content state={state} />
       <FloatingScaleWeight service={state.scale} />
     </SortChainPage>

@@ -1,8 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import { readSortOrderLine, readSortTaskHead, type SortOrderLine, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMainList } from './sort_task_api';
-import { SortListState, keptList, keptMap, type LoadOutcome } from './sort_list_state';
+import type { LoadOutcome } from '../../../util/screen_state';
+import { SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
@@ -11,8 +12,8 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 
 export class _GoodsSortTaskMultiCollState extends SortListState {
   readonly scale: WorksiteScaleService = findScaleService();
-  sortTask: JsonMap = {};
-  orgList: JsonMap[] = [];
+  sortTask: SortTaskHead = readSortTaskHead({});
+  orgList: SortOrderLine[] = [];
   loading = true;
 
   constructor(readonly args: SortChainArgs & { goodsSkuCodeList: readonly string[] }) {
@@ -37,8 +38,8 @@ export class _GoodsSortTaskMultiCollState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
-    this.orgList = keptList(data, 'orgList');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
+    this.orgList = keptRecords(data, 'orgList', readSortOrderLine);
     this.loading = false;
   }
 

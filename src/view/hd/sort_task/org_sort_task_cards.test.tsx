@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { _OrderLineGoodsCard } from './sort_task_goods_card';
 import { _DemandOrgProgressCard, _OrgSummaryBlock, _SupplierOrderLineCard, supplierProgressOf } from './sort_task_org_cards';
 import { _InboundGoodsCard } from './sort_task_goods_card';
+import { readSortGoods, readSortOrderLine, readSortSupplier } from '../../../api/sort_task';
 
 // The cards of sorting by customer: a customer's progress and its order lines.
 
@@ -28,18 +29,18 @@ describe('order-line card of a customer', () => {
     ['sorted beyond the order', { ...LINE, goodsBuyBoxNum: '10', goodsSortBoxNum: '12' }, ['下单数量 10箱', '已分拣数量 12箱', '待分拣数量 -2箱']],
     ['a blank unit adds nothing', { ...LINE, goodsSortUnit: ' ' }, ['下单数量 10.50', '已分拣数量 0', '待分拣数量 10.5']],
   ])('%s', (_name, line, expected) => {
-    render(<_OrderLineGoodsCard orderLine={line} withSupplier withSorted onOpen={() => {}} />);
+    render(<_OrderLineGoodsCard orderLine={readSortOrderLine(line)} withSupplier withSorted onOpen={() => {}} />);
     expect(figures()).toEqual(expected);
   });
 
   it('shows goods, code, status and supplier, and opens its line; without supplier or sorted figure when told', () => {
     const onOpen = vi.fn();
-    render(<_OrderLineGoodsCard orderLine={LINE} withSupplier withSorted onOpen={onOpen} />);
+    render(<_OrderLineGoodsCard orderLine={readSortOrderLine(LINE)} withSupplier withSorted onOpen={onOpen} />);
     expect(['土豆', 'TD01', '未结束', '绿源'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
     fireEvent.click(screen.getByRole('button'));
     expect(onOpen).toHaveBeenCalledOnce();
     cleanup();
-    render(<_OrderLineGoodsCard orderLine={{ ...LINE, sortTaskGoodsBuyStatusEnumstr: 'YET' }} withSupplier={false} withSorted={false} onOpen={onOpen} />);
+    render(<_OrderLineGoodsCard orderLine={readSortOrderLine({ ...LINE, sortTaskGoodsBuyStatusEnumstr: 'YET' })} withSupplier={false} withSorted={false} onOpen={onOpen} />);
     expect(screen.getByText('已结束')).toBeTruthy();
     expect(screen.queryByText('绿源')).toBeNull();
     expect(figures()).toEqual(['下单数量 10.50箱', '待分拣数量 10.5箱']);
@@ -47,9 +48,9 @@ describe('order-line card of a customer', () => {
 
   it('a line without a code takes no tap', () => {
     const onOpen = vi.fn();
-    const { container } = render(<_OrderLineGoodsCard orderLine={{ ...LINE, sortTaskGoodsBuyCode: '' }} withSupplier withSorted onOpen={onOpen} />);
+    const { container } = render(<_OrderLineGoodsCard orderLine={readSortOrderLine({ ...LINE, sortTaskGoodsBuyCode: '' })} withSupplier withSorted onOpen={onOpen} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    fireEvent.click(container.querySelector('.stl-card')!);
+    fireEvent.click(container.querySelector('.hdc-card')!);
     expect(onOpen).not.toHaveBeenCalled();
   });
 });
@@ -91,25 +92,25 @@ describe('inbound cards', () => {
     [{ orgProgress: null, progress: 90 }, 90],
     [{}, undefined],
   ])('a supplier card with %j reads its percentage, bar and colour from %j', (row, expected) => {
-    expect(supplierProgressOf(row)).toBe(expected);
+    expect(supplierProgressOf(readSortSupplier(row))).toBe(expected);
   });
 
   it('a supplier order line: the supplier as title, no supplier line, ordered and still-to-sort; opens only with a code', () => {
     const onOpen = vi.fn();
     const line = { sortTaskGoodsBuyCode: 'L1', paySystemOrgName: '绿源', goodsBuyBoxNum: '10', goodsSortBoxNum: '12', goodsSortUnit: '箱' };
-    render(<_SupplierOrderLineCard orderLine={line} onOpen={onOpen} />);
+    render(<_SupplierOrderLineCard orderLine={readSortOrderLine(line)} onOpen={onOpen} />);
     expect(screen.getAllByText('绿源')).toHaveLength(1);
     expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(['下单数量 10箱', '待分拣数量 -2箱']);
     fireEvent.click(screen.getByRole('button', { name: '绿源' }));
     cleanup();
-    render(<_SupplierOrderLineCard orderLine={{ ...line, sortTaskGoodsBuyCode: undefined }} onOpen={onOpen} />);
+    render(<_SupplierOrderLineCard orderLine={readSortOrderLine({ ...line, sortTaskGoodsBuyCode: undefined })} onOpen={onOpen} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(onOpen).toHaveBeenCalledOnce();
   });
 
   it('an inbound goods card has no tick box and no total line, and opens its suppliers', () => {
     const onOpen = vi.fn();
-    render(<_InboundGoodsCard goods={{ goodsSkuCode: 'G1', goodsSkuName: '土豆', allNumStr: '共 3箱', goodsProgress: 50 }} onOpen={onOpen} />);
+    render(<_InboundGoodsCard goods={readSortGoods({ goodsSkuCode: 'G1', goodsSkuName: '土豆', allNumStr: '共 3箱', goodsProgress: 50 })} onOpen={onOpen} />);
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByText('共 3箱')).toBeNull();
     fireEvent.click(screen.getByTestId('goods-card-G1'));

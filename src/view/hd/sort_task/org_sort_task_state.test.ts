@@ -1,42 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../util/registry';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav, routeLabel } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
-import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
-import { ScaleReaderService } from '../../../util/scale_reader_service_native';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { SortTaskMode } from '../../../util/view_state';
+import { OUT_CHAIN, sortListsPerTest } from '../../../test/sort_lists';
 import { SORT_LIST_TASKS } from '../../../../fixtures/backend/data/sort_lists';
 import { _SortTaskState } from './sort_task_state';
 import { _SortTaskPayState } from './sort_task_pay_state';
 import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
-import { _OrgSortTaskGoodsState } from './org_sort_task_goods_state';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import { orgGoodsGrid } from './category_grid_state';
+import { SortTaskScreens } from './sort_task_screens';
 
 // Sorting by customer against the fixture backend: what the customer list and
 // a customer's order lines send, where they lead and what they keep.
 
-let h: CoreHarness & { server: FixtureServer };
-let mode: SortTaskViewState;
+const h = sortListsPerTest();
 
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'hd' });
-  mode = Registry.put(SortTaskViewState, new SortTaskViewState()).init();
-  Registry.put(ScaleReaderService, { weightText: '0.00', statusText: '', enabled: false, connected: false } as unknown as ScaleReaderService);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h.server.close();
-});
-
-const OUT: SortChainArgs = { sortTaskCode: SORT_LIST_TASKS.out, paySystemOrgCode: undefined, largeBackButton: false };
+const OUT = OUT_CHAIN;
 const ORGS_PATH = '/base/sortTask/queryOrgSortTaskOrgMain';
 const LINES_PATH = '/base/sortTask/queryOrgSortTaskGoodsMain';
 
-function sent(path: string): (string | undefined)[] {
-  return h.server.requests.filter((r) => r.path === path).map((r) => r.text);
-}
 
 describe('bodies', () => {
   it.each([
@@ -53,20 +35,9 @@ describe('bodies', () => {
     ['customers of a supplier', () => new _OrgSortTaskCollState({ sortTaskCode: 'T1', paySystemOrgCode: 'ORG-S01', largeBackButton: true }).reset(), ORGS_PATH, [
       '{"sortTaskCode":"T1","paySystemOrgCode":"ORG-S01","routeContextCategoryCode":null}',
     ]],
-    ['order lines of a customer, then a category', async () => {
-      const s = new _OrgSortTaskGoodsState({ ...OUT, sortTaskCode: 'T1', collSystemOrgCode: 'ORG-C01' });
-      await s.reset();
-      await s.selectCategory('K2');
-    }, LINES_PATH, [
-      '{"sortTaskCode":"T1","paySystemOrgCode":null,"collSystemOrgCode":"ORG-C01","goodsContextCategoryCode":null}',
-      '{"sortTaskCode":"T1","paySystemOrgCode":null,"collSystemOrgCode":"ORG-C01","goodsContextCategoryCode":"K2"}',
-    ]],
-    ['order lines of an inbound supplier without a customer', () => new _OrgSortTaskGoodsState({ sortTaskCode: 'T1', paySystemOrgCode: 'ORG-S02', largeBackButton: true }).reset(), LINES_PATH, [
-      '{"sortTaskCode":"T1","paySystemOrgCode":"ORG-S02","collSystemOrgCode":null,"goodsContextCategoryCode":null}',
-    ]],
   ])('%s', async (_name, run, path, bodies) => {
     await run();
-    expect(sent(path)).toEqual(bodies);
+    expect(h.sent(path)).toEqual(bodies);
   });
 
   it.each([
@@ -79,8 +50,8 @@ describe('bodies', () => {
     await new _OrgSortTaskCollState(OUT).openOrg(row);
     const args = open.mock.calls[0][0];
     expect(args).toMatchObject(OUT);
-    await new _OrgSortTaskGoodsState(args).reset();
-    expect(sent(LINES_PATH)).toEqual([`{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,${part},"goodsContextCategoryCode":null}`]);
+    await orgGoodsGrid(args).reset();
+    expect(h.sent(LINES_PATH)).toEqual([`{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,${part},"goodsContextCategoryCode":null}`]);
   });
 
   it.each([
@@ -91,8 +62,8 @@ describe('bodies', () => {
     const s = new _SortTaskPayState(SORT_LIST_TASKS.in, false);
     await s.reset();
     await (supplier === undefined ? s._onEnterDirectly() : s.openSupplier({ paySystemOrgCode: supplier }));
-    await new _OrgSortTaskGoodsState(open.mock.calls[0][0]).reset();
-    expect(sent(LINES_PATH)).toEqual([
+    await orgGoodsGrid(open.mock.calls[0][0]).reset();
+    expect(h.sent(LINES_PATH)).toEqual([
       `{"sortTaskCode":"ST-IN-0601","paySystemOrgCode":${sentSupplier},"collSystemOrgCode":null,"goodsContextCategoryCode":null}`,
     ]);
   });
@@ -121,7 +92,7 @@ describe('the customer list', () => {
     Nav.pop();
     await opened;
     expect(s.selectedRouteCode).toBe('RT03');
-    expect(sent(ORGS_PATH).map((b) => JSON.parse(b!).routeContextCategoryCode)).toEqual(['RT03', 'RT03']);
+    expect(h.sent(ORGS_PATH).map((b) => JSON.parse(b!).routeContextCategoryCode)).toEqual(['RT03', 'RT03']);
   });
 
   it('a failed load goes back to the route of the shown list', async () => {
@@ -137,7 +108,7 @@ describe('the customer list', () => {
 
   it('switching to by goods remembers it: the next outbound task opens by goods; the route is not carried', async () => {
     const list = new _SortTaskState('OUT');
-    mode.selectedMode = SortTaskMode.byOrg;
+    h.mode.selectedMode = SortTaskMode.byOrg;
     const opened = list.openTask({ sortTaskCode: SORT_LIST_TASKS.out, sortTaskEnumstr: 'OUT' });
     await vi.waitFor(() => expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/OrgSortTaskColl']));
     const s = new _OrgSortTaskCollState(OUT);
@@ -146,7 +117,7 @@ describe('the customer list', () => {
     await s.switchMode(SortTaskMode.byGoods);
     expect(replace.mock.calls).toEqual([[SortTaskMode.byGoods, OUT]]);
     expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/GoodsSortTaskGoods']);
-    expect(mode.selectedMode).toBe(SortTaskMode.byGoods);
+    expect(h.mode.selectedMode).toBe(SortTaskMode.byGoods);
     Nav.pop();
     await opened;
   });
@@ -154,9 +125,9 @@ describe('the customer list', () => {
 
 describe('the order lines of a customer', () => {
   it('are the customer\'s lines as the worksite opens them, narrowed by category, with the customer\'s name', async () => {
-    const s = new _OrgSortTaskGoodsState({ ...OUT, collSystemOrgCode: 'ORG-C01' });
+    const s = orgGoodsGrid({ ...OUT, collSystemOrgCode: 'ORG-C01' });
     await s.reset();
-    expect(s.collOrgName).toBe('城东第一小学食堂');
+    expect(s.ownerName).toBe('城东第一小学食堂');
     expect(s.goodsList.length).toBeGreaterThan(0);
     expect(new Set(s.goodsList.map((l) => l.collSystemOrgCode))).toEqual(new Set(['ORG-C01']));
     const category = s.goodsCateList.find((c) => c.goodsContextCategoryCode !== undefined)!;
@@ -166,13 +137,13 @@ describe('the order lines of a customer', () => {
 
   it('without a customer the name is empty; a line opens the worksite only with a code', async () => {
     const open = vi.spyOn(SortTaskScreens, 'openSortTaskSort').mockResolvedValue();
-    const s = new _OrgSortTaskGoodsState({ sortTaskCode: SORT_LIST_TASKS.in, paySystemOrgCode: undefined, largeBackButton: true });
+    const s = orgGoodsGrid({ sortTaskCode: SORT_LIST_TASKS.in, paySystemOrgCode: undefined, largeBackButton: true });
     await s.reset();
-    expect(s.collOrgName).toBe('');
-    await s.openOrderLine({ sortTaskGoodsBuyCode: '' });
-    await s.openOrderLine({});
-    await s.openOrderLine(s.goodsList[0]);
+    expect(s.ownerName).toBe('');
+    await s.openCard({ sortTaskGoodsBuyCode: '' });
+    await s.openCard({});
+    await s.openCard(s.goodsList[0]);
     expect(open.mock.calls).toEqual([[String(s.goodsList[0].sortTaskGoodsBuyCode), true]]);
-    expect(sent(LINES_PATH)).toHaveLength(2);
+    expect(h.sent(LINES_PATH)).toHaveLength(2);
   });
 });

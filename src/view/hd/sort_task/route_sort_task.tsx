@@ -4,9 +4,9 @@ import { useScreenState } from '../../../util/screen_state';
 import { SortTaskMode } from '../../../util/view_state';
 import { _RouteSortTaskState } from './route_sort_task_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
-import { _TaskProgressBlock } from './sort_task_sort_title';
-import { _CategoryPanel } from './sort_task_filter_panels';
+import { _SortModeSwitch } from './sort_task_list_header';
+import { SortChainPage } from './sort_chain_page';
+import { CategoryColumn } from './sort_grid_columns';
 import { _RouteFilterBar, _RouteGoodsCard } from './sort_task_route_cards';
 import './sort_task_screens.css';
 
@@ -15,43 +15,35 @@ import './sort_task_screens.css';
 
 const LINE_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.28 };
 
-function _buildRouteSortTaskAppBar(state: _RouteSortTaskState) {
-  return (
-    <SortListHeader largeBackButton={state.args.largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
-      <_TaskTitleBlock sortTask={state.sortTask} heading="按线路分拣" />
-      <_SortModeSwitch
-        mode={SortTaskMode.byRoute}
-        onFirstOtherMode={() => void state.switchMode(SortTaskMode.byGoods)}
-        onSecondOtherMode={() => void state.switchMode(SortTaskMode.byOrg)}
-      />
-      <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-    </SortListHeader>
-  );
-}
-
 export const RouteSortTask = observer(function RouteSortTask(args: SortChainArgs) {
   const state = useScreenState(() => new _RouteSortTaskState(args), { onOpen: (s) => void s.reset() });
   return (
-    <div className="stl-page" data-testid="route-sort-task">
-      {_buildRouteSortTaskAppBar(state)}
-      <_RouteFilterBar routeList={state.routeList} selectedRouteCode={state.selectedRouteCode} onSelect={(code) => void state.selectRoute(code)} />
-      <div className="stl-page-body stl-page-body-margin">
-        <div className="stl-category-column">
-          <_CategoryPanel
-            categoryList={state.goodsCateList}
-            selectedCategoryCode={state.selectedCategoryCode}
-            onCategoryChanged={(code) => void state.selectCategory(code)}
-          />
-        </div>
-        <div className="stl-goods-column">
-          <VirtualCardGrid
-            items={state.goodsList}
-            layout={LINE_GRID_LAYOUT}
-            renderCard={(line) => <_RouteGoodsCard orderLine={line} onOpen={() => void state.openOrderLine(line)} />}
-            testId="route-goods-grid"
-          />
-        </div>
+    <SortChainPage
+      state={state}
+      largeBackButton={state.args.largeBackButton}
+      testId="route-sort-task"
+      heading="按线路分拣"
+      middle={
+        <_SortModeSwitch
+          mode={SortTaskMode.byRoute}
+          onFirstOtherMode={() => void state.switchMode(SortTaskMode.byGoods)}
+          onSecondOtherMode={() => void state.switchMode(SortTaskMode.byOrg)}
+        />
+      }
+      belowHeader={
+        <_RouteFilterBar routeList={state.routeList} selectedRouteCode={state.selectedRouteCode} onSelect={(code) => void state.selectRoute(code)} />
+      }
+      margin
+    >
+      <CategoryColumn state={state} />
+      <div className="stl-goods-column">
+        <VirtualCardGrid
+          items={state.goodsList}
+          layout={LINE_GRID_LAYOUT}
+          renderCard={(line) => <_RouteGoodsCard orderLine={line} onOpen={() => void state.openOrderLine(line)} />}
+          testId="route-goods-grid"
+        />
       </div>
-    </div>
+    </SortChainPage>
   );
 });

@@ -1,37 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../util/registry';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav, routeLabel } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
-import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
-import { ScaleReaderService } from '../../../util/scale_reader_service_native';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { SortTaskMode } from '../../../util/view_state';
+import { OUT_CHAIN, sortListsPerTest } from '../../../test/sort_lists';
 import { SORT_LIST_TASKS } from '../../../../fixtures/backend/data/sort_lists';
 import { _RouteSortTaskState } from './route_sort_task_state';
 import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import { SortTaskScreens } from './sort_task_screens';
 
 // Sorting by route against the fixture backend: the two filters in one
 // request, what a failed load leaves, and where the screen leads.
 
-let h: CoreHarness & { server: FixtureServer };
-let mode: SortTaskViewState;
+const h = sortListsPerTest();
 
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'hd' });
-  mode = Registry.put(SortTaskViewState, new SortTaskViewState()).init();
-  Registry.put(ScaleReaderService, { weightText: '0.00', statusText: '', enabled: false, connected: false } as unknown as ScaleReaderService);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h.server.close();
-});
-
-const OUT: SortChainArgs = { sortTaskCode: SORT_LIST_TASKS.out, paySystemOrgCode: undefined, largeBackButton: false };
+const OUT = OUT_CHAIN;
 const PATH = '/base/sortTask/querySortTaskGoodsRoute';
 
-const sent = () => h.server.requests.filter((r) => r.path === PATH).map((r) => r.text);
+const sent = () => h.sent(PATH);
 
 describe('route and category', () => {
   it('travel together and keep each other: "R1", then "K2", then "全部线路"', async () => {
@@ -106,7 +91,7 @@ describe('where it leads', () => {
     await new _RouteSortTaskState(OUT).switchMode(to);
     expect(replace.mock.calls).toEqual([[to, OUT]]);
     expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', screen]);
-    expect(mode.selectedMode).toBe(to);
+    expect(h.mode.selectedMode).toBe(to);
     Nav.pop();
     await chain;
   });
@@ -115,6 +100,6 @@ describe('where it leads', () => {
     const replace = vi.spyOn(SortTaskScreens, 'replaceMode').mockResolvedValue();
     await new _OrgSortTaskCollState(OUT).switchMode(SortTaskMode.byRoute);
     expect(replace.mock.calls).toEqual([[SortTaskMode.byRoute, OUT]]);
-    expect(mode.selectedMode).toBe(SortTaskMode.byRoute);
+    expect(h.mode.selectedMode).toBe(SortTaskMode.byRoute);
   });
 });

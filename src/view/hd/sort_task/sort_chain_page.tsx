@@ -1,35 +1,39 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '../../../util/json_number';
-import type { SortChainArgs } from './sort_task_screens';
-import { SortListHeader, _RefreshActionButton, _TaskTitleBlock } from './sort_task_list_header';
+import type { SortTaskHead } from '../../../api/sort_task';
+import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
+import { _TaskTitleBlock } from './sort_task_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
 import './sort_task_screens.css';
 
-// The frame of the sorting screens below a task: the header (the title
+// The frame of every sorting screen below a task: the header (the title
 // block, the screen's own block, the task's progress and "刷新") over the body.
 
 /** What the frame reads of its screen's state. */
 export interface SortChainPageState {
-  readonly args: SortChainArgs;
-  readonly sortTask: JsonMap;
+  readonly sortTask: SortTaskHead;
   reset(): Promise<unknown>;
 }
 
 export const SortChainPage = observer(function SortChainPage({
   state,
+  largeBackButton,
   testId,
   heading,
   middle,
+  belowHeader,
   refreshTestId,
   margin = false,
   children,
 }: {
   state: SortChainPageState;
+  largeBackButton: boolean;
   testId: string;
   heading: string;
   /** Between the title block and the progress: the mode switch or a summary block. */
   middle?: ReactNode;
+  /** Across the page between the header and the body (the route chips). */
+  belowHeader?: ReactNode;
   refreshTestId?: string;
   /** The body keeps 16 from the edges and 12 between its columns. */
   margin?: boolean;
@@ -37,14 +41,15 @@ export const SortChainPage = observer(function SortChainPage({
 }) {
   return (
     <div className="stl-page" data-testid={testId}>
-      <SortListHeader
-        largeBackButton={state.args.largeBackButton}
+      <HdListHeader
+        largeBackButton={largeBackButton}
         trailing={<_RefreshActionButton onPressed={() => void state.reset()} testId={refreshTestId} />}
       >
         <_TaskTitleBlock sortTask={state.sortTask} heading={heading} />
         {middle}
         <_TaskProgressBlock sortTask={state.sortTask} form="list" />
-      </SortListHeader>
+      </HdListHeader>
+      {belowHeader}
       <div className={margin ? 'stl-page-body stl-page-body-margin' : 'stl-page-body'}>{children}</div>
     </div>
   );

@@ -1,5 +1,5 @@
-import { makeObservable, runInAction } from 'mobx';
-import { ScreenState } from '../../../util/screen_state';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ScreenState, type LoadOutcome } from '../../../util/screen_state';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { PathCodeError } from '../../../util/api_path';
 import { MyUtil } from '../../../util/my_util';
@@ -24,12 +24,69 @@ export function keptList(data: unknown, key: string): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
+/** The record under `key` of a reply's data, read by `read` (an absent or odd value reads as all defaults). */
+export function keptRecord<T>(data: unknown, key: string, read: (value: JsonMap) => T): T {
+  return read(keptMap(data, key));
+}
+
+/** The records of the list under `key` of a reply's data, read by `read`; the list's maps only, in reply order. */
+export function keptRecords<T>(data: unknown, key: string, read: (value: JsonMap) => T): T[] {
+  return keptList(data, key).map((m) => read(m));
+}
+
 /** A code handed to a screen: its text, or absent when it has none. */
 export function givenCode(code: string | undefined): string | undefined {
   return code === undefined || code.trim() === '' ? undefined : code;
 }
 
-export type LoadOutcome = 'applied' | 'stale' | 'failed';
+/** What a load that failed tells the user: "分拣任务无效" for a code that cannot be sent, else the usual words. */
+function tellSortLoadFailure(e: unknown): void {
+  if (e instanceof PathCodeError) MyUtil.text(INVALID_TASK_MESSAGE);
+  else tellTransportFailure(e);
+}
+
+/**
+ * A filter chosen on a panel (a category, a route): chosen at once, sent with
+ * the request under way, and back to the one the shown lists were loaded with
+ * when that request fails. Absent: none chosen.
+ */
+export class ChosenFilter {
+  chosen: string | undefined = undefined;
+  private loaded: string | undefined = undefined;
+  private requested: string | undefined = undefined;
+
+  constructor() {
+    makeObservable<ChosenFilter, 'loaded' | 'requested'>(this, {
+      chosen: observable,
+      loaded: false,
+      requested: false,
+      choose: action,
+      request: false,
+      applied: false,
+      failed: action,
+    });
+  }
+
+  choose(code: string | undefined): void {
+    this.chosen = code;
+  }
+
+  /** The code to send; remembered as the one requested. */
+  request(): string | undefined {
+    this.requested = this.chosen;
+    return this.chosen;
+  }
+
+  /** The reply of the request was applied: its code is the shown one. */
+  applied(): void {
+    this.loaded = this.requested;
+  }
+
+  /** The newest load failed: back to the shown one. */
+  failed(): void {
+    this.chosen = this.loaded;
+  }
+}
 
 export abstract class SortListState extends ScreenState {
   /** A screen pushed from here is open (or on its way): a second tap opens nothing. */
@@ -76,24 +133,16 @@ export abstract class SortListState extends ScreenState {
 
   /**
    * Loads and applies the newest reply. A failure has been told to the user
-   * (a refusal by the backend client, any other failure here as "网络错误",
-   * a code that cannot be sent as "分拣任务无效") and leaves the lists as they were.
+   * (a refusal by the backend client, any other failure as "网络错误", a code
+   * that cannot be sent as "分拣任务无效") and leaves the lists as they were.
    */
   async reset(): Promise<LoadOutcome> {
-    try {
-      const applied = await this.latest(
-        () => this.request(),
-        (reply) => {
-          this.applyReply(reply.data);
-          this.loadSucceeded();
-        },
-      );
-      return applied ? 'applied' : 'stale';
-    } catch (e) {
-      if (e instanceof PathCodeError) MyUtil.text(INVALID_TASK_MESSAGE);
-      else tellTransportFailure(e);
-      runInAction(() => this.loadFailed());
-      return 'failed';
-    }
+    const outcome = await this.load(
+      () => this.request(),
+      (reply) => this.applyReply(reply.data),
+      { onFailure: tellSortLoadFailure },
+    );
+    if (outcome === 'failed') runInAction(() => this.loadFailed());
+    return outcome;
   }
 }

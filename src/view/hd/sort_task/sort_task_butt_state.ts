@@ -1,5 +1,5 @@
 import { makeObservable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortTaskRow } from '../../../api/sort_task';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { MyUtil } from '../../../util/my_util';
 import { querySortTask, syncSortTask } from './sort_task_api';
@@ -29,7 +29,7 @@ export class _SortTaskButtState extends _TaskListState {
    * stays as it is. The backend client shows a refusal; a failure without a
    * reply is told as "网络错误".
    */
-  sync(task: JsonMap): void {
+  sync(task: Partial<SortTaskRow>): void {
     const sortTaskCode = taskCodeOrTell(task);
     if (sortTaskCode === undefined) return;
     try {

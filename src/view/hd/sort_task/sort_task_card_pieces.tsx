@@ -1,78 +1,11 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { FitText } from '../../../component/fit_text';
 import { ENDED_COLOR, type OrderLineFigure } from './sort_task_format';
 import { withOpacity } from './sort_task_progress_color';
 import './sort_task_list.css';
 
-// Pieces that the cards of the sorting lists share: the card surface, the info
-// line, the status badge, the count item and the tinted icon square.
-
-/**
- * A white card with a thin light-grey border and corners of 4. With `onTap`
- * the whole card is one button; without it the card takes no taps.
- */
-export function _CardSurface({
-  onTap,
-  children,
-  className,
-  style,
-  testId,
-  ariaLabel,
-  ariaPressed,
-}: {
-  onTap?: () => void;
-  children: ReactNode;
-  className?: string;
-  style?: CSSProperties;
-  testId?: string;
-  ariaLabel?: string;
-  ariaPressed?: boolean;
-}) {
-  const tappable = onTap !== undefined;
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget) return;
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap?.();
-    }
-  };
-  return (
-    <div
-      className={'stl-card' + (tappable ? ' stl-card-tappable' : '') + (className ? ' ' + className : '')}
-      style={style}
-      data-testid={testId}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      aria-label={ariaLabel}
-      aria-pressed={ariaPressed}
-      onClick={onTap}
-      onKeyDown={tappable ? onKeyDown : undefined}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** An icon in a small square tinted with the primary colour. */
-export function _IconSquare({ icon }: { icon: string }) {
-  return (
-    <span className="stl-icon-square" aria-hidden="true">
-      <AppIcon icon={icon} />
-    </span>
-  );
-}
-
-/** One grey line: a small light-grey icon, a gap of 6 and the text cut with an ellipsis. */
-export function _GoodsInfoLine({ icon, text }: { icon: string; text: string }) {
-  return (
-    <div className="stl-info-line" style={{ fontSize: fs(12) }}>
-      <AppIcon icon={icon} />
-      <span className="stl-info-text">{text}</span>
-    </div>
-  );
-}
+// Pieces that the cards of the sorting lists share beside the tablet card
+// pieces: the status badge and the count item.
 
 /** "已结束" in grey or "未结束" in the primary colour, in a pill of that colour. */
 export function _GoodsStatusBadge({ ended }: { ended: boolean }) {

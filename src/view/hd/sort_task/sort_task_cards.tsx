@@ -1,16 +1,14 @@
-import { calendarOutline, clipboardOutline, cloudUploadOutline, qrCodeOutline, storefrontOutline, syncOutline, fileTrayOutline } from 'ionicons/icons';
+import { cloudUploadOutline, storefrontOutline, syncOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
-import type { JsonMap } from './sort_task_sort_state';
+import type { SortSupplier, SortTaskRow } from '../../../api/sort_task';
 import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
 import { _CardProgressBlock, _ProgressBar } from './sort_task_progress';
-import { _CardSurface, _GoodsInfoLine, _IconSquare } from './sort_task_card_pieces';
+import { _CardSurface, _IconSquare, _TaskCardHead } from '../common/hd_card_pieces';
 import './sort_task_list.css';
-import { EmptyState } from '../../../component/empty_state';
 
-// The cards of the task lists and of the supplier choice, and the empty
-// notice of the task lists.
+// The cards of the task lists and of the supplier choice.
 
 /** The button of a synchronisation card: filled in the primary colour, or outlined on a light tint. */
 export function _TaskCardActionButton({
@@ -37,25 +35,7 @@ export function _TaskCardActionButton({
   );
 }
 
-/** The top of a task card: the task icon and name (two lines at most), then its own code and date. */
-export function _TaskCardHead({ task }: { task: JsonMap }) {
-  return (
-    <>
-      <div className="stl-card-title-row">
-        <_IconSquare icon={clipboardOutline} />
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(16) }}>
-          {oneLineText(task.sortTaskName)}
-        </span>
-      </div>
-      <div className="stl-task-info">
-        <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(task.sortTaskOwnCode)} />
-        <_GoodsInfoLine icon={calendarOutline} text={oneLineText(task.sortTaskDate)} />
-      </div>
-    </>
-  );
-}
-
-export type TaskCardProps = { task: JsonMap } & (
+export type TaskCardProps = { task: SortTaskRow } & (
   | { variant: 'open'; onTap: () => void }
   | { variant: 'sync'; onSync: () => void; onUpload: () => void }
 );
@@ -75,7 +55,7 @@ export function _TaskCard(props: TaskCardProps) {
   );
   if (props.variant === 'sync') {
     return (
-      <_CardSurface className="stl-task-card">
+      <_CardSurface className="hdc-task-card">
         {head}
         <div className="stl-card-actions">
           <_TaskCardActionButton icon={syncOutline} label="同步" onPressed={props.onSync} filled={false} />
@@ -86,7 +66,7 @@ export function _TaskCard(props: TaskCardProps) {
   }
   const progress = task.sortTaskProgress;
   return (
-    <_CardSurface className="stl-task-card" onTap={props.onTap}>
+    <_CardSurface className="hdc-task-card" onTap={props.onTap}>
       {head}
       <div className="stp-head">
         <span className="stp-title" style={{ fontSize: fs(13) }}>
@@ -102,12 +82,12 @@ export function _TaskCard(props: TaskCardProps) {
 }
 
 /** A supplier of a receiving or inbound task with its sorting progress. */
-export function _SupplierCard({ supplier, onTap }: { supplier: JsonMap; onTap: () => void }) {
+export function _SupplierCard({ supplier, onTap }: { supplier: SortSupplier; onTap: () => void }) {
   return (
-    <_CardSurface className="stl-task-card" onTap={onTap}>
-      <div className="stl-card-title-row">
+    <_CardSurface className="hdc-task-card" onTap={onTap}>
+      <div className="hdc-title-row">
         <_IconSquare icon={storefrontOutline} />
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(16) }}>
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(16) }}>
           {oneLineText(supplier.paySystemOrgName)}
         </span>
       </div>
@@ -115,9 +95,4 @@ export function _SupplierCard({ supplier, onTap }: { supplier: JsonMap; onTap: (
       <_CardProgressBlock progress={supplier.payProgress} record={supplier} />
     </_CardSurface>
   );
-}
-
-/** The notice of a task list without tasks. */
-export function _EmptyTaskState() {
-  return <EmptyState device="hd" iconSize={56} titleSize={17} gap={9} className="stl-empty" icon={fileTrayOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" hintSize={13} />;
 }

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { valueText } from '../../../util/decimal_text';
 import { textOrDash } from '../../../util/value_text';
-import type { JsonMap } from './sort_task_sort_state';
+import type { SortCategory, SortRoute } from '../../../api/sort_task';
 import { lineCountText } from './sort_task_format';
 import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
 import { _ProgressBar } from './sort_task_progress';
@@ -32,7 +32,7 @@ function _FilterPanel({ title, testId, listClass, children }: { title: string; t
 }
 
 /** One category: name and goods count, "进度 " with the order lines and the percentage, and a bar. */
-export function _CategoryTile({ category, selected, onTap }: { category: JsonMap; selected: boolean; onTap: () => void }) {
+export function _CategoryTile({ category, selected, onTap }: { category: SortCategory; selected: boolean; onTap: () => void }) {
   const progress = category.progress;
   return (
     <button
@@ -71,7 +71,7 @@ export function _CategoryPanel({
   selectedCategoryCode,
   onCategoryChanged,
 }: {
-  categoryList: readonly JsonMap[];
+  categoryList: readonly SortCategory[];
   selectedCategoryCode: string | undefined;
   onCategoryChanged: (code: string | undefined) => void;
 }) {
@@ -104,7 +104,7 @@ export function _RouteTile({ label, selected, onTap, testId }: { label: string; 
     >
       <span className="stl-tile-accent stl-route-accent" />
       <AppIcon icon={navigateOutline} className="stl-route-icon" />
-      <span className="stl-route-label stl-two-lines" style={{ fontSize: fs(14) }}>
+      <span className="stl-route-label hdc-two-lines" style={{ fontSize: fs(14) }}>
         {label}
       </span>
     </button>
@@ -117,7 +117,7 @@ export function SortTaskRoutePanel({
   selectedRouteCode,
   onSelect,
 }: {
-  routeList: readonly JsonMap[];
+  routeList: readonly SortRoute[];
   selectedRouteCode: string | undefined;
   onSelect: (code: string | undefined) => void;
 }) {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { scaleOutline } from 'ionicons/icons';
 import { MyTheme, fs, paletteColor } from '../../../util/my_theme';
 import { FitText } from '../../../component/fit_text';
-import { _IconSquare } from './sort_task_card_pieces';
+import { _IconSquare } from '../common/hd_card_pieces';
 import { withOpacity } from './sort_task_progress_color';
 import './sort_task_list.css';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readSortOrderLine } from '../../../api/sort_task';
 import {
   _formatBasketSummary,
   _formatCount,
@@ -87,12 +88,12 @@ describe('order-line figures', () => {
     [{ goodsBuyBoxNum: '十', goodsSortBoxNum: '2', goodsSortUnit: '箱' }, '十箱', '2箱', '--箱'],
     [{ goodsBuyBoxNum: '10', goodsSortBoxNum: '', goodsSortUnit: '箱' }, '10箱', '--箱', '--箱'],
   ])('%j shows %j, %j, %j', (line, ordered, sorted, pending) => {
-    const f = orderLineFigures(line, PRIMARY);
+    const f = orderLineFigures(readSortOrderLine(line), PRIMARY);
     expect([f.ordered.value, f.sorted.value, f.pending.value]).toEqual([ordered, sorted, pending]);
   });
 
   it('an open line puts the order in the primary colour and emphasizes the sorting figures in orange', () => {
-    const f = orderLineFigures({ sortTaskGoodsBuyStatusEnumstr: 'NOT', goodsBuyBoxNum: '1' }, PRIMARY);
+    const f = orderLineFigures(readSortOrderLine({ sortTaskGoodsBuyStatusEnumstr: 'NOT', goodsBuyBoxNum: '1' }), PRIMARY);
     expect(f.ended).toBe(false);
     expect([f.ordered.color, f.ordered.emphasized]).toEqual([PRIMARY, false]);
     expect([f.sorted.color, f.sorted.emphasized]).toEqual([ORANGE, true]);
@@ -100,7 +101,7 @@ describe('order-line figures', () => {
   });
 
   it('an ended line is grey throughout and emphasizes nothing', () => {
-    const f = orderLineFigures({ sortTaskGoodsBuyStatusEnumstr: 'YET', goodsBuyBoxNum: '1' }, PRIMARY);
+    const f = orderLineFigures(readSortOrderLine({ sortTaskGoodsBuyStatusEnumstr: 'YET', goodsBuyBoxNum: '1' }), PRIMARY);
     expect(f.ended).toBe(true);
     for (const figure of [f.ordered, f.sorted, f.pending]) {
       expect([figure.color, figure.emphasized]).toEqual([GREY, false]);

@@ -1,6 +1,7 @@
 import { exactText, isDecimalText, oneLineText, parseDecimalText, sub, valueText } from '../../../util/decimal_text';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import type { JsonMap } from './sort_task_sort_state';
+import type { SortOrderLine } from '../../../api/sort_task';
 import { trimmedOr } from '../../../util/value_text';
 
 // The texts and figures that the cards of the sorting lists show: counts,
@@ -88,7 +89,7 @@ export interface OrderLineFigures {
  * ("YET") shows all in grey, none emphasized; an open one its order in the
  * primary colour and the sorting figures in orange, emphasized.
  */
-export function orderLineFigures(line: JsonMap, primaryColor: string = MyTheme.primaryColor): OrderLineFigures {
+export function orderLineFigures(line: SortOrderLine, primaryColor: string = MyTheme.primaryColor): OrderLineFigures {
   const ended = line.sortTaskGoodsBuyStatusEnumstr === 'YET';
   const unit = oneLineText(line.goodsSortUnit, '');
   const orderColor = ended ? ENDED_COLOR : primaryColor;

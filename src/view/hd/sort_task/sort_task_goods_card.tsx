@@ -1,9 +1,10 @@
 import { pricetagOutline, qrCodeOutline } from 'ionicons/icons';
 import { fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
-import type { JsonMap } from './sort_task_sort_state';
+import type { SortGoods, SortOrderLine } from '../../../api/sort_task';
 import { _CardProgressBlock } from './sort_task_progress';
-import { _CardSurface, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
 import { orderLineFigures } from './sort_task_format';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
@@ -18,7 +19,7 @@ export function _GoodsCard({
   onOpen,
   onToggleSelected,
 }: {
-  goods: JsonMap;
+  goods: SortGoods;
   selected: boolean;
   onOpen: () => void;
   onToggleSelected: () => void;
@@ -33,8 +34,8 @@ export function _GoodsCard({
       ariaLabel={'进入商品 ' + name + ' 的要货机构'}
       ariaPressed={selected}
     >
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
           {name === '' ? '--' : name}
         </span>
         <input
@@ -75,7 +76,7 @@ export function _OrderLineGoodsCard({
   withSorted,
   onOpen,
 }: {
-  orderLine: JsonMap;
+  orderLine: SortOrderLine;
   withSupplier: boolean;
   withSorted: boolean;
   onOpen: () => void;
@@ -86,8 +87,8 @@ export function _OrderLineGoodsCard({
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   return (
     <_CardSurface className="stl-order-line-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'order-line-card-' + code} ariaLabel={name}>
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
           {name}
         </span>
         <_GoodsStatusBadge ended={figures.ended} />
@@ -109,11 +110,11 @@ export function _OrderLineGoodsCard({
 }
 
 /** The goods card of the inbound goods grid: name, category, own code and progress; a tap opens its suppliers. */
-export function _InboundGoodsCard({ goods, onOpen }: { goods: JsonMap; onOpen: () => void }) {
+export function _InboundGoodsCard({ goods, onOpen }: { goods: SortGoods; onOpen: () => void }) {
   const name = oneLineText(goods.goodsSkuName, '');
   return (
     <_CardSurface className="stl-goods-card" onTap={onOpen} testId={'goods-card-' + textOrEmpty(goods.goodsSkuCode)} ariaLabel={'进入商品 ' + name + ' 的供货机构'}>
-      <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
         {name === '' ? '--' : name}
       </span>
       <_GoodsInfoLine icon={pricetagOutline} text={oneLineText(goods.goodsContextCategoryName)} />

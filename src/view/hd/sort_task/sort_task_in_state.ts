@@ -1,5 +1,5 @@
 import { makeObservable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortTaskRow } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskViewState } from '../../../util/view_state';
 import { querySortTask } from './sort_task_api';
@@ -22,7 +22,7 @@ export class _SortTaskInState extends _TaskListState {
   }
 
   /** A task card's tap: by goods, or by supplier for any other mode; the list reloads on return. */
-  openTask(task: JsonMap): Promise<void> {
+  openTask(task: Partial<SortTaskRow>): Promise<void> {
     const sortTaskCode = taskCodeOrTell(task);
     if (sortTaskCode === undefined) return Promise.resolve();
     return this.openThenReload(() => SortTaskScreens.openInboundMode(SortTaskViewState.to.selectedMode, sortTaskCode));

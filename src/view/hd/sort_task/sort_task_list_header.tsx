@@ -1,44 +1,15 @@
-import { type ReactNode } from 'react';
-import { HdPageBar } from '../base/hd_page_bar';
 import { fs } from '../../../util/my_theme';
+import { HdModeSwitchFrame, _SortModeButton } from '../common/hd_list_header';
 import { SortTaskMode } from '../../../util/view_state';
-import type { JsonMap } from './sort_task_sort_state';
+import type { SortTaskHead } from '../../../api/sort_task';
 import { textOrDash } from '../../../util/value_text';
 import './sort_task_list.css';
 
-export { _RefreshActionButton, _TaskActionButton } from '../common/hd_action_button';
-
-// The header of the sorting lists: the back button, a title row (title
-// block, then the mode switch or a summary block, then the progress block) and
-// the action at the right end; with the title block, the mode switch and the
-// header buttons that stand in it.
-
-/**
- * A flat white bar with a thin grey rule below. The large back button makes it
- * 64 high with a leading slot of 104; the normal one 56 high with 66.
- */
-export function SortListHeader({
-  largeBackButton,
-  children,
-  trailing,
-  testId,
-}: {
-  largeBackButton: boolean;
-  /** The title row, from the left. */
-  children: ReactNode;
-  /** At the right end: the refresh button. */
-  trailing?: ReactNode;
-  testId?: string;
-}) {
-  return (
-    <HdPageBar large={largeBackButton} rule="line" className="stl-header" end={trailing} testId={testId}>
-      <div className="stl-header-row">{children}</div>
-    </HdPageBar>
-  );
-}
+// What the sorting lists put in the title row of their header (the tablet
+// list header): the task's title block and the sorting-mode switch.
 
 /** The screen's heading over the tag "任务名称" and the task's name ("--" without one). */
-export function _TaskTitleBlock({ sortTask, heading }: { sortTask: JsonMap; heading: string }) {
+export function _TaskTitleBlock({ sortTask, heading }: { sortTask: Pick<SortTaskHead, 'sortTaskName'>; heading: string }) {
   const name = sortTask.sortTaskName;
   return (
     <div className="stl-title">
@@ -54,22 +25,6 @@ export function _TaskTitleBlock({ sortTask, heading }: { sortTask: JsonMap; head
         </span>
       </div>
     </div>
-  );
-}
-
-/** One segment of the mode switch; the chosen one takes no taps. */
-export function _SortModeButton({ label, selected, onPressed }: { label: string; selected: boolean; onPressed?: () => void }) {
-  return (
-    <button
-      type="button"
-      className={'stl-mode-button' + (selected ? ' stl-mode-button-selected' : '')}
-      aria-pressed={selected}
-      disabled={selected || onPressed === undefined}
-      onClick={selected ? undefined : onPressed}
-      style={{ fontSize: fs(11) }}
-    >
-      <span className="stl-mode-label">{label}</span>
-    </button>
   );
 }
 
@@ -114,17 +69,12 @@ export function _SortModeSwitch({
   let other = 0;
   // as wide as its labels need: it grows with the text
   return (
-    <div
-      className="stl-mode-switch"
-      style={{ width: fs(segments.length === 3 ? 310 : 206) }}
-      role="group"
-      aria-label="分拣方式"
-    >
+    <HdModeSwitchFrame width={fs(segments.length === 3 ? 310 : 206)} label="分拣方式">
       {segments.map((segment) => {
         const selected = segment.mode === mode;
         const onPressed = selected ? undefined : callbacks[other++];
         return <_SortModeButton key={segment.mode} label={segment.label} selected={selected} onPressed={onPressed} />;
       })}
-    </div>
+    </HdModeSwitchFrame>
   );
 }

@@ -3,10 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { SortTaskMode } from '../../../util/view_state';
+import { readSortCategory, readSortGoods, readSortOrderLine, readSortRoute, readSortSupplier, readSortTaskHead, readSortTaskRow } from '../../../api/sort_task';
 import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
-import { SortListHeader, _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
+import { _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
+import { HdListHeader } from '../common/hd_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
-import { _EmptyTaskState, _SupplierCard, _TaskCard } from './sort_task_cards';
+import { _SupplierCard, _TaskCard } from './sort_task_cards';
+import { _EmptyTaskState } from '../common/hd_card_pieces';
 import { _GoodsCard } from './sort_task_goods_card';
 import { _DemandOrgCard, _EmptyDetailState, _GoodsOrgDetailCard, _GoodsSummaryBlock } from './sort_task_org_cards';
 import { _CategoryPanel, SortTaskRoutePanel } from './sort_task_filter_panels';
@@ -19,9 +22,9 @@ const TASK = { sortTaskName: '早班出库', sortTaskOwnCode: 'FJ-01', sortTaskD
 describe('header', () => {
   it.each([true, false])('with the large back button %s: the back button, the title row, the action at the right end', (large) => {
     const { container } = render(
-      <SortListHeader largeBackButton={large} trailing={<span>right</span>}>
+      <HdListHeader largeBackButton={large} trailing={<span>right</span>}>
         <span>row</span>
-      </SortListHeader>,
+      </HdListHeader>,
     );
     const header = container.querySelector('header')!;
     expect(header.classList.contains('hd-page-bar-large')).toBe(large);
@@ -36,7 +39,7 @@ describe('header', () => {
     [{ sortTaskName: null }, '--'],
     [{ sortTaskName: '' }, ''],
   ])('the title block of %j names the task %j', (sortTask, name) => {
-    const { container } = render(<_TaskTitleBlock sortTask={sortTask} heading="选择商品" />);
+    const { container } = render(<_TaskTitleBlock sortTask={readSortTaskHead(sortTask)} heading="选择商品" />);
     expect(screen.getByText('选择商品')).toBeTruthy();
     expect(screen.getByText('任务名称')).toBeTruthy();
     expect(container.querySelector('.stl-title-name')!.textContent).toBe(name);
@@ -81,7 +84,7 @@ describe('mode switch', () => {
 describe('task and supplier cards', () => {
   it('an open task card shows the task and its progress and is one tap target', () => {
     const onTap = vi.fn();
-    render(<_TaskCard variant="open" task={TASK} onTap={onTap} />);
+    render(<_TaskCard variant="open" task={readSortTaskRow(TASK)} onTap={onTap} />);
     const card = screen.getByRole('button');
     expect(within(card).getByText('早班出库')).toBeTruthy();
     expect(within(card).getByText('FJ-01')).toBeTruthy();
@@ -96,7 +99,7 @@ describe('task and supplier cards', () => {
     [{ sortTaskProgress: ' ' }, '--%'],
     [{ sortTaskProgress: '进行中' }, '进行中%'],
   ])('a task of %j shows %s over an empty red bar', (progress, percent) => {
-    render(<_TaskCard variant="open" task={{ sortTaskName: '无进度', ...progress }} onTap={() => {}} />);
+    render(<_TaskCard variant="open" task={readSortTaskRow({ sortTaskName: '无进度', ...progress })} onTap={() => {}} />);
     expect(screen.getByText(percent).style.color).toBe('rgb(220, 38, 38)');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     expect(screen.getAllByText('--')).toHaveLength(2);
@@ -105,7 +108,7 @@ describe('task and supplier cards', () => {
   it('a synchronisation card has "同步" and "上传" and no tap of its own', () => {
     const onSync = vi.fn();
     const onUpload = vi.fn();
-    const { container } = render(<_TaskCard variant="sync" task={TASK} onSync={onSync} onUpload={onUpload} />);
+    const { container } = render(<_TaskCard variant="sync" task={readSortTaskRow(TASK)} onSync={onSync} onUpload={onUpload} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['同步', '上传']);
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByText('同步'));
@@ -119,7 +122,7 @@ describe('task and supplier cards', () => {
     [{ paySystemOrgName: '绿源' }, '--%', '已分拣 0 / 0 件，待分拣 0 件'],
   ])('a supplier card of %j shows %s and %s', (supplier, percent, counts) => {
     const onTap = vi.fn();
-    render(<_SupplierCard supplier={supplier} onTap={onTap} />);
+    render(<_SupplierCard supplier={readSortSupplier(supplier)} onTap={onTap} />);
     expect(screen.getByText('分拣进度')).toBeTruthy();
     expect(screen.getByText(percent)).toBeTruthy();
     expect(screen.getByText(counts)).toBeTruthy();
@@ -150,7 +153,7 @@ describe('outbound goods card', () => {
   it('a tap opens the goods and a change of its box ticks it, never both', () => {
     const onOpen = vi.fn();
     const onToggle = vi.fn();
-    render(<_GoodsCard goods={GOODS} selected={false} onOpen={onOpen} onToggleSelected={onToggle} />);
+    render(<_GoodsCard goods={readSortGoods(GOODS)} selected={false} onOpen={onOpen} onToggleSelected={onToggle} />);
     const card = screen.getByTestId('goods-card-G1');
     expect(card.getAttribute('aria-label')).toBe('进入商品 土豆 的要货机构');
     expect(card.getAttribute('aria-pressed')).toBe('false');
@@ -167,11 +170,11 @@ describe('outbound goods card', () => {
   });
 
   it('a ticked card shows its box ticked; a goods without code or name keeps bare identifiers', () => {
-    render(<_GoodsCard goods={{ goodsSkuCode: 7 }} selected onOpen={() => {}} onToggleSelected={() => {}} />);
+    render(<_GoodsCard goods={readSortGoods({ goodsSkuCode: 7 })} selected onOpen={() => {}} onToggleSelected={() => {}} />);
     expect((screen.getByTestId('goods-checkbox-7') as HTMLInputElement).checked).toBe(true);
     expect(screen.getByTestId('goods-card-7').getAttribute('aria-pressed')).toBe('true');
     cleanup();
-    render(<_GoodsCard goods={{}} selected={false} onOpen={() => {}} onToggleSelected={() => {}} />);
+    render(<_GoodsCard goods={readSortGoods({})} selected={false} onOpen={() => {}} onToggleSelected={() => {}} />);
     expect(screen.getByTestId('goods-card-').getAttribute('aria-label')).toBe('进入商品  的要货机构');
     expect(screen.getByTestId('goods-checkbox-')).toBeTruthy();
     expect(screen.getByText('--%')).toBeTruthy();
@@ -192,7 +195,7 @@ describe('customer and detail cards', () => {
 
   it('a customer card shows the order as sent and the rest computed, and opens its line', () => {
     const onOpen = vi.fn();
-    render(<_DemandOrgCard orderLine={LINE} onOpen={onOpen} />);
+    render(<_DemandOrgCard orderLine={readSortOrderLine(LINE)} onOpen={onOpen} />);
     expect(screen.getByText('城东 小学')).toBeTruthy();
     expect(screen.getByText('未结束')).toBeTruthy();
     expect(screen.getByText('绿源')).toBeTruthy();
@@ -209,25 +212,25 @@ describe('customer and detail cards', () => {
     const onOpen = vi.fn();
     const { container } = render(
       <>
-        <_DemandOrgCard orderLine={line} onOpen={onOpen} />
-        <_GoodsOrgDetailCard orderLine={line} onOpen={onOpen} />
+        <_DemandOrgCard orderLine={readSortOrderLine(line)} onOpen={onOpen} />
+        <_GoodsOrgDetailCard orderLine={readSortOrderLine(line)} onOpen={onOpen} />
       </>,
     );
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    container.querySelectorAll('.stl-card').forEach((card) => fireEvent.click(card));
+    container.querySelectorAll('.hdc-card').forEach((card) => fireEvent.click(card));
     expect(onOpen).not.toHaveBeenCalled();
     expect(screen.getByTestId('goods-org-detail-')).toBeTruthy();
   });
 
   it('an ended line without a supplier: "已结束", no supplier line', () => {
-    render(<_DemandOrgCard orderLine={{ ...LINE, sortTaskGoodsBuyStatusEnumstr: 'YET', paySystemOrgName: ' \u3000' }} onOpen={() => {}} />);
+    render(<_DemandOrgCard orderLine={readSortOrderLine({ ...LINE, sortTaskGoodsBuyStatusEnumstr: 'YET', paySystemOrgName: ' \u3000' })} onOpen={() => {}} />);
     expect(screen.getByText('已结束')).toBeTruthy();
     expect(screen.queryByText('绿源')).toBeNull();
   });
 
   it('a detail card names customer and goods for assistive technology and opens its line', () => {
     const onOpen = vi.fn();
-    render(<_GoodsOrgDetailCard orderLine={{ ...LINE, goodsBuyBoxNum: undefined }} onOpen={onOpen} />);
+    render(<_GoodsOrgDetailCard orderLine={readSortOrderLine({ ...LINE, goodsBuyBoxNum: undefined })} onOpen={onOpen} />);
     const card = screen.getByTestId('goods-org-detail-L1');
     expect(card.getAttribute('role')).toBe('button');
     expect(card.getAttribute('aria-label')).toBe('城东 小学，土豆');
@@ -246,7 +249,7 @@ describe('customer and detail cards', () => {
     [{ goodsSkuName: '土豆', goodsSortNum: '12.0', goodsUnit: '斤', basketList: [{ name: '大筐', num: 2 }, { num: '1.50' }] }, '土豆', '12斤', '大筐 x2、未命名筐 x1.5'],
     [{}, '--', '--', '暂无筐'],
   ])('the goods summary of %j', (goods, name, sorted, baskets) => {
-    const { container } = render(<_GoodsSummaryBlock goods={goods} />);
+    const { container } = render(<_GoodsSummaryBlock goods={readSortGoods(goods)} />);
     expect(container.querySelector('.stl-summary-name-text')!.textContent).toBe(name);
     expect([...container.querySelectorAll('.stl-summary-line')].map((l) => l.textContent)).toEqual(['分拣' + sorted, '筐' + baskets]);
   });
@@ -269,13 +272,13 @@ describe('category panel', () => {
     ['C1', [true, false, false]],
     ['C9', [false, false, false]],
   ])('with the code %j chosen the marks are %j', (chosen, marks) => {
-    render(<_CategoryPanel categoryList={ROWS} selectedCategoryCode={chosen} onCategoryChanged={() => {}} />);
+    render(<_CategoryPanel categoryList={ROWS.map(readSortCategory)} selectedCategoryCode={chosen} onCategoryChanged={() => {}} />);
     expect(tiles().map((t) => t.getAttribute('aria-pressed') === 'true')).toEqual(marks);
   });
 
   it('shows the rows as sent and reports the tapped code, also an absent one and the chosen one again', () => {
     const onChanged = vi.fn();
-    render(<_CategoryPanel categoryList={ROWS} selectedCategoryCode="C1" onCategoryChanged={onChanged} />);
+    render(<_CategoryPanel categoryList={ROWS.map(readSortCategory)} selectedCategoryCode="C1" onCategoryChanged={onChanged} />);
     expect(screen.getByText('类别')).toBeTruthy();
     expect(tiles()[0].textContent).toBe('叶菜12进度 3/2066.67%');
     expect(tiles()[2].textContent).toBe('--0进度 0/0--%');
@@ -304,7 +307,7 @@ describe('route panel', () => {
     ['R1', ['sort-task-route-R1', 'sort-task-route-R1']],
     ['5', ['sort-task-route-5']],
   ])('with %j chosen, %j are marked', (chosen, marked) => {
-    render(<SortTaskRoutePanel routeList={ROUTES} selectedRouteCode={chosen} onSelect={() => {}} />);
+    render(<SortTaskRoutePanel routeList={ROUTES.map(readSortRoute)} selectedRouteCode={chosen} onSelect={() => {}} />);
     const panel = screen.getByTestId('sort-task-route-panel');
     const pressed = within(panel)
       .getAllByRole('button')
@@ -315,7 +318,7 @@ describe('route panel', () => {
 
   it('"全部线路" comes first; a tap reports the route code as text, none for all routes', () => {
     const onSelect = vi.fn();
-    render(<SortTaskRoutePanel routeList={ROUTES} selectedRouteCode="R1" onSelect={onSelect} />);
+    render(<SortTaskRoutePanel routeList={ROUTES.map(readSortRoute)} selectedRouteCode="R1" onSelect={onSelect} />);
     const labels = screen.getAllByRole('button').map((b) => b.textContent);
     expect(labels).toEqual(['全部线路', '东线', '无编码', '东线二', '--']);
     fireEvent.click(screen.getByTestId('sort-task-route-all'));

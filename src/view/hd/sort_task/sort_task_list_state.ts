@@ -1,14 +1,14 @@
 import { makeObservable, observable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import { readSortTaskRow, type SortTaskRow } from '../../../api/sort_task';
 import { MyUtil } from '../../../util/my_util';
-import { INVALID_TASK_MESSAGE, SortListState, keptList } from './sort_list_state';
+import { INVALID_TASK_MESSAGE, SortListState, keptRecords } from './sort_list_state';
 import { textOrEmpty } from '../../../util/value_text';
 
 // The state the three task lists share: the open tasks of the reply's
 // `dataList`, in reply order.
 
 /** The code of a task to open or send; undefined (after telling the user) when it has none. */
-export function taskCodeOrTell(task: JsonMap): string | undefined {
+export function taskCodeOrTell(task: Partial<SortTaskRow>): string | undefined {
   const code = textOrEmpty(task.sortTaskCode);
   if (code.trim() === '') {
     MyUtil.text(INVALID_TASK_MESSAGE);
@@ -18,7 +18,7 @@ export function taskCodeOrTell(task: JsonMap): string | undefined {
 }
 
 export abstract class _TaskListState extends SortListState {
-  taskList: JsonMap[] = [];
+  taskList: SortTaskRow[] = [];
 
   constructor() {
     super();
@@ -29,6 +29,6 @@ export abstract class _TaskListState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.taskList = keptList(data, 'dataList');
+    this.taskList = keptRecords(data, 'dataList', readSortTaskRow);
   }
 }

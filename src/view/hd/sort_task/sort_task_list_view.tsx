@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortTaskRow } from '../../../api/sort_task';
 import { fs } from '../../../util/my_theme';
 import type { _TaskListState } from './sort_task_list_state';
-import { SortListHeader, _RefreshActionButton } from './sort_task_list_header';
-import { _EmptyTaskState } from './sort_task_cards';
+import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
+import { _EmptyTaskState } from '../common/hd_card_pieces';
 import './sort_task_screens.css';
 
 // The frame of the three task lists: "选择任务" with "刷新", and the tasks in
@@ -21,16 +21,16 @@ export const TaskListScreen = observer(function TaskListScreen({
 }: {
   state: _TaskListState;
   largeBackButton: boolean;
-  renderCard: (task: JsonMap) => ReactNode;
+  renderCard: (task: SortTaskRow) => ReactNode;
   testId: string;
 }) {
   return (
     <div className="stl-page" data-testid={testId}>
-      <SortListHeader largeBackButton={largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+      <HdListHeader largeBackButton={largeBackButton} trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
         <div className="stl-list-heading" style={{ fontSize: fs(18) }}>
           选择任务
         </div>
-      </SortListHeader>
+      </HdListHeader>
       <div className="stl-page-body">
         {state.taskList.length === 0 ? (
           <_EmptyTaskState />

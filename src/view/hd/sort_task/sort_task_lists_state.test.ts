@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../util/registry';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav, routeLabel } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
-import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
-import { ScaleReaderService } from '../../../util/scale_reader_service_native';
-import { flush, setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { SortTaskMode } from '../../../util/view_state';
+import { flush } from '../../../test/harness';
+import { OUT_CHAIN, sortListsPerTest } from '../../../test/sort_lists';
 import { SORT_LIST_TASKS } from '../../../../fixtures/backend/data/sort_lists';
 import { _SortTaskState } from './sort_task_state';
 import { _SortTaskInState } from './sort_task_in_state';
@@ -14,31 +12,15 @@ import { _SortTaskPayState } from './sort_task_pay_state';
 import { _GoodsSortTaskGoodsState } from './goods_sort_task_goods_state';
 import { _GoodsSortTaskCollState } from './goods_sort_task_coll_state';
 import { _GoodsSortTaskMultiCollState } from './goods_sort_task_multi_coll_state';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import { SortTaskScreens } from './sort_task_screens';
 
 // The sorting lists' states against the fixture backend: what they send, where
 // their cards lead, when they reload, and what a stale or failed load leaves.
 
-let h: CoreHarness & { server: FixtureServer };
-let mode: SortTaskViewState;
+const h = sortListsPerTest();
 
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'hd' });
-  mode = Registry.put(SortTaskViewState, new SortTaskViewState()).init();
-  Registry.put(ScaleReaderService, { weightText: '0.00', statusText: '', enabled: false, connected: false } as unknown as ScaleReaderService);
-});
+const OUT = OUT_CHAIN;
 
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h.server.close();
-});
-
-const OUT: SortChainArgs = { sortTaskCode: SORT_LIST_TASKS.out, paySystemOrgCode: undefined, largeBackButton: false };
-
-/** The JSON texts sent to a path, in order. */
-function sent(path: string): (string | undefined)[] {
-  return h.server.requests.filter((r) => r.path === path).map((r) => r.text);
-}
 
 const GOODS_PATH = '/base/sortTask/queryGoodsSortTaskGoodsMain';
 const ORG_PATH = '/base/sortTask/queryGoodsSortTaskOrgMain';
@@ -80,7 +62,7 @@ describe('bodies', () => {
     ]],
   ])('%s', async (_name, run, path, bodies) => {
     await run();
-    expect(sent(path)).toEqual(bodies);
+    expect(h.sent(path)).toEqual(bodies);
   });
 
   it('ticks go out in tick order: X, Y, X unticked and ticked again opens Y then X', async () => {
@@ -94,7 +76,7 @@ describe('bodies', () => {
     expect(list).toEqual([y.goodsSkuCode, x.goodsSkuCode]);
     expect(Object.isFrozen(list)).toBe(true);
     await new _GoodsSortTaskMultiCollState({ ...OUT, goodsSkuCodeList: list }).reset();
-    expect(sent(ORG_PATH)).toEqual([
+    expect(h.sent(ORG_PATH)).toEqual([
       `{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,"goodsSkuCodeList":["${String(y.goodsSkuCode)}","${String(x.goodsSkuCode)}"]}`,
     ]);
   });
@@ -132,7 +114,7 @@ describe('where a card leads', () => {
     ['OUT', 'IN', SortTaskMode.byRoute, ['openSortTaskPay', 'T1', false]],
   ])('on the %s list a task of kind %s in mode %s opens %j', async (list, kind, m, expected) => {
     const calls = spyOpeners();
-    mode.selectedMode = m;
+    h.mode.selectedMode = m;
     await new _SortTaskState(list).openTask({ sortTaskCode: 'T1', sortTaskEnumstr: kind });
     expect(calls).toEqual([expected]);
   });
@@ -143,14 +125,14 @@ describe('where a card leads', () => {
     [SortTaskMode.byRoute, ['openInboundMode', SortTaskMode.byRoute, 'T1']],
   ])('an inbound task in mode %s opens %j', async (m, expected) => {
     const calls = spyOpeners();
-    mode.selectedMode = m;
+    h.mode.selectedMode = m;
     await new _SortTaskInState().openTask({ sortTaskCode: 'T1' });
     expect(calls).toEqual([expected]);
   });
 
   it('the mode is read at the tap: a switch on the opened screen changes the next tap', async () => {
     const calls = spyOpeners();
-    mode.selectedMode = SortTaskMode.byRoute;
+    h.mode.selectedMode = SortTaskMode.byRoute;
     const list = new _SortTaskState('OUT');
     await list.openTask({ sortTaskCode: 'T1', sortTaskEnumstr: 'OUT' });
     vi.spyOn(SortTaskScreens, 'replaceMode').mockResolvedValue();
@@ -185,7 +167,7 @@ describe('where a card leads', () => {
 });
 
 describe('reloads', () => {
-  const taskLoads = () => sent(TASKS_PATH).length;
+  const taskLoads = () => h.sent(TASKS_PATH).length;
 
   it('the list reloads once when the opened screen closes, also when a mode switch replaced it on the way', async () => {
     const list = new _SortTaskState('OUT');
@@ -196,7 +178,7 @@ describe('reloads', () => {
     await list.openTask({ sortTaskCode: SORT_LIST_TASKS.out, sortTaskEnumstr: 'OUT' });
     await new _GoodsSortTaskGoodsState(OUT).switchMode(SortTaskMode.byRoute);
     await vi.waitFor(() => expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/RouteSortTask']));
-    expect(mode.selectedMode).toBe(SortTaskMode.byRoute);
+    expect(h.mode.selectedMode).toBe(SortTaskMode.byRoute);
     expect(taskLoads()).toBe(1);
     Nav.pop();
     await opened;
@@ -218,7 +200,7 @@ describe('reloads', () => {
     Nav.pop();
     await several;
     expect(s.selectedGoods).toEqual([]);
-    expect(sent(GOODS_PATH)).toHaveLength(3);
+    expect(h.sent(GOODS_PATH)).toHaveLength(3);
   });
 
   it('a tick outlives a category change and still counts; a row without a code cannot be ticked or opened', async () => {
@@ -283,7 +265,7 @@ describe('several goods', () => {
     expect(s.loading).toBe(true);
     await s.reset();
     expect([s.loading, s.orgList]).toEqual([false, []]);
-    expect(sent(ORG_PATH)).toEqual([]);
+    expect(h.sent(ORG_PATH)).toEqual([]);
   });
 
   it('a reload shows the spinner; a failed one ends it and keeps the last cards', async () => {

@@ -3,8 +3,10 @@ import { AppIcon } from '../../../component/app_icon';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
+import type { SortOrderLine, SortSupplier } from '../../../api/sort_task';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
-import { _CardSurface, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
 import { _CardProgressBlock } from './sort_task_progress';
 import { withOpacity } from './sort_task_progress_color';
 import { textOrEmpty } from '../../../util/value_text';
@@ -19,14 +21,14 @@ import { EmptyState } from '../../../component/empty_state';
  * supplier when there is one, and the ordered and still-to-sort figures. A tap
  * opens the line when it has a code.
  */
-export function _DemandOrgCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
+export function _DemandOrgCard({ orderLine, onOpen }: { orderLine: SortOrderLine; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
   const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   const supplier = oneLineText(orderLine.paySystemOrgName);
   return (
     <_CardSurface className="stl-org-card" onTap={code === '' ? undefined : () => onOpen(code)}>
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(20) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(20) }}>
           {oneLineText(orderLine.collSystemOrgName)}
         </span>
         <_GoodsStatusBadge ended={figures.ended} />
@@ -68,7 +70,7 @@ export function _DetailCountItem({ label, value, color, emphasized }: { label: s
 }
 
 /** One order line of several ticked goods: customer, goods, supplier and figures; opens only with a code. */
-export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
+export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: SortOrderLine; onOpen: (sortTaskGoodsBuyCode: string) => void }) {
   const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   const customer = oneLineText(orderLine.collSystemOrgName);
@@ -81,21 +83,21 @@ export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: JsonMap;
       testId={'goods-org-detail-' + code}
       ariaLabel={customer + '，' + goods}
     >
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(18) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(18) }}>
           {customer}
         </span>
         <_GoodsStatusBadge ended={figures.ended} />
       </div>
       <div className="stl-detail-goods" style={{ fontSize: fs(14) }}>
         <AppIcon icon={cubeOutline} className="stl-primary-icon" />
-        <span className="stl-two-lines">{goods}</span>
+        <span className="hdc-two-lines">{goods}</span>
       </div>
       <div className="stl-spacer" />
       {supplier !== '--' && (
-        <div className="stl-info-line" style={{ fontSize: fs(12) }}>
+        <div className="hdc-info-line" style={{ fontSize: fs(12) }}>
           <AppIcon icon={carOutline} />
-          <span className="stl-info-text">{supplier}</span>
+          <span className="hdc-info-text">{supplier}</span>
         </div>
       )}
       <div className="stl-count-row">
@@ -108,7 +110,7 @@ export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: JsonMap;
 
 /** The notice of the detail view when no order line matches the ticked goods. */
 export function _EmptyDetailState() {
-  return <EmptyState device="hd" iconSize={56} titleSize={17} gap={9} className="stl-empty" icon={cubeOutline} hint="暂无符合所选商品的要货明细" hintSize={14} />;
+  return <EmptyState device="hd" icon={cubeOutline} iconSize={56} hint="暂无符合所选商品的要货明细" hintSize={14} gap={9} className="hdc-empty" />;
 }
 
 /** One line of the goods summary: icon, small grey label, and the value in heavy type. */
@@ -174,7 +176,7 @@ export function _DemandOrgProgressCard({
   const title = oneLineText(name);
   return (
     <_CardSurface className="stl-org-card" onTap={onOpen} testId={testId} ariaLabel={title}>
-      <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
         {title}
       </span>
       <_DemandOrgInfoLine text={oneLineText(info)} />
@@ -197,14 +199,14 @@ export function _OrgSummaryBlock({ orgName }: { orgName: string }) {
 }
 
 /** An order line of one goods from one supplier: the supplier, its status, the ordered and still-to-sort figures. */
-export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: () => void }) {
+export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: SortOrderLine; onOpen: () => void }) {
   const figures = orderLineFigures(orderLine, MyTheme.primaryColor);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   const supplier = oneLineText(orderLine.paySystemOrgName);
   return (
     <_CardSurface className="stl-org-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'supplier-line-' + code} ariaLabel={supplier}>
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(20) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(20) }}>
           {supplier}
         </span>
         <_GoodsStatusBadge ended={figures.ended} />
@@ -219,6 +221,6 @@ export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: JsonM
 }
 
 /** The percentage of a supplier's progress card: `orgProgress`, `progress` only when that is absent. */
-export function supplierProgressOf(supplier: JsonMap): unknown {
+export function supplierProgressOf(supplier: SortSupplier): unknown {
   return supplier.orgProgress === null || supplier.orgProgress === undefined ? supplier.progress : supplier.orgProgress;
 }

@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import { readSortSupplier, readSortTaskHead, type SortSupplier, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskViewState } from '../../../util/view_state';
 import { querySortTaskPayMain } from './sort_task_api';
-import { SortListState, givenCode, keptList, keptMap } from './sort_list_state';
+import { SortListState, givenCode, keptRecord, keptRecords } from './sort_list_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { SortTaskScreens } from './sort_task_screens';
 
@@ -12,8 +12,8 @@ import { SortTaskScreens } from './sort_task_screens';
 // screen of the remembered sorting mode.
 
 export class _SortTaskPayState extends SortListState {
-  sortTask: JsonMap = {};
-  payList: JsonMap[] = [];
+  sortTask: SortTaskHead = readSortTaskHead({});
+  payList: SortSupplier[] = [];
 
   constructor(
     readonly sortTaskCode: string,
@@ -38,12 +38,12 @@ export class _SortTaskPayState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
-    this.payList = keptList(data, 'payList');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
+    this.payList = keptRecords(data, 'payList', readSortSupplier);
   }
 
   /** A supplier card's tap. */
-  openSupplier(supplier: JsonMap): Promise<void> {
+  openSupplier(supplier: Partial<SortSupplier>): Promise<void> {
     return this.enter(givenCode(textOrEmpty(supplier.paySystemOrgCode)));
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { readSortOrderLine, readSortRoute } from '../../../api/sort_task';
 import { _RouteFilterBar, _RouteGoodsCard } from './sort_task_route_cards';
 
 // The route chips and the route card's texts.
@@ -32,13 +33,13 @@ describe('route goods card', () => {
     ['a missing sort unit: the settlement unit', { ...LINE, goodsSortUnit: undefined }, ['下单数量 10.5斤', '待分拣数量 10.5斤']],
     ['no quantities', { ...LINE, goodsBuyBoxNum: undefined, goodsSortBoxNum: undefined }, ['下单数量 --箱', '待分拣数量 0箱']],
   ])('%s', (_name, line, expected) => {
-    render(<_RouteGoodsCard orderLine={line} onOpen={() => {}} />);
+    render(<_RouteGoodsCard orderLine={readSortOrderLine(line)} onOpen={() => {}} />);
     expect(figures()).toEqual(expected);
   });
 
   it('shows goods on one line of text, status, customer after its sequence label, category and code; opens its line', () => {
     const onOpen = vi.fn();
-    render(<_RouteGoodsCard orderLine={LINE} onOpen={onOpen} />);
+    render(<_RouteGoodsCard orderLine={readSortOrderLine(LINE)} onOpen={onOpen} />);
     for (const text of ['土豆 黄心', '未结束', '07 城东小学', '根茎类', 'TD01']) expect(screen.getByText(text)).toBeTruthy();
     fireEvent.click(screen.getByRole('button'));
     expect(onOpen).toHaveBeenCalledOnce();
@@ -47,12 +48,12 @@ describe('route goods card', () => {
   it('a finished line without customer name or code: "已结束", the sequence label alone, no tap', () => {
     const onOpen = vi.fn();
     const { container } = render(
-      <_RouteGoodsCard orderLine={{ ...LINE, sortTaskGoodsBuyStatusEnumstr: 'YET', collSystemOrgName: undefined, sortTaskGoodsBuyCode: undefined }} onOpen={onOpen} />,
+      <_RouteGoodsCard orderLine={readSortOrderLine({ ...LINE, sortTaskGoodsBuyStatusEnumstr: 'YET', collSystemOrgName: undefined, sortTaskGoodsBuyCode: undefined })} onOpen={onOpen} />,
     );
     expect(screen.getByText('已结束')).toBeTruthy();
     expect(screen.getByText('07')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    fireEvent.click(container.querySelector('.stl-card')!);
+    fireEvent.click(container.querySelector('.hdc-card')!);
     expect(onOpen).not.toHaveBeenCalled();
   });
 });
@@ -66,7 +67,7 @@ describe('route chip bar', () => {
 
   it('"全部线路" first; routes with the chosen code are chosen together; a route without a name shows "--"', () => {
     const onSelect = vi.fn();
-    render(<_RouteFilterBar routeList={ROUTES} selectedRouteCode="R1" onSelect={onSelect} />);
+    render(<_RouteFilterBar routeList={ROUTES.map(readSortRoute)} selectedRouteCode="R1" onSelect={onSelect} />);
     const chips = within(screen.getByRole('group', { name: '线路' })).getAllByRole('button');
     expect(chips.map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual([
       ['全部线路', 'false'],

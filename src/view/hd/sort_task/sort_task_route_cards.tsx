@@ -3,10 +3,11 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import { textOrDash, textOrEmpty } from '../../../util/value_text';
-import type { JsonMap } from './sort_task_sort_state';
+import type { SortOrderLine, SortRoute } from '../../../api/sort_task';
 import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from './sort_task_format';
 import { filterCodeOf } from './sort_task_filter_panels';
-import { _CardSurface, _GoodsCountItem, _GoodsInfoLine, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
+import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
 import './sort_task_list.css';
 import './sort_task_route.css';
 
@@ -31,7 +32,7 @@ export function _RouteFilterBar({
   selectedRouteCode,
   onSelect,
 }: {
-  routeList: readonly JsonMap[];
+  routeList: readonly SortRoute[];
   selectedRouteCode: string | undefined;
   onSelect: (code: string | undefined) => void;
 }) {
@@ -54,7 +55,7 @@ export function _RouteFilterBar({
 }
 
 /** The unit of a route card: `goodsSortUnit`, `goodsUnit` only when that is missing; a blank one gives none. */
-export function routeCardUnit(line: JsonMap): string {
+export function routeCardUnit(line: SortOrderLine): string {
   const unit = line.goodsSortUnit === null || line.goodsSortUnit === undefined ? line.goodsUnit : line.goodsSortUnit;
   return oneLineText(unit, '');
 }
@@ -64,7 +65,7 @@ export function routeCardUnit(line: JsonMap): string {
  * sequence label, category and own code, then the ordered and still-to-sort
  * figures in the compact look. A line without a code takes no tap.
  */
-export function _RouteGoodsCard({ orderLine, onOpen }: { orderLine: JsonMap; onOpen: () => void }) {
+export function _RouteGoodsCard({ orderLine, onOpen }: { orderLine: SortOrderLine; onOpen: () => void }) {
   const ended = orderLine.sortTaskGoodsBuyStatusEnumstr === 'YET';
   const unit = routeCardUnit(orderLine);
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
@@ -78,8 +79,8 @@ export function _RouteGoodsCard({ orderLine, onOpen }: { orderLine: JsonMap; onO
       testId={'route-goods-card-' + code}
       ariaLabel={name + ' ' + oneLineText(customer)}
     >
-      <div className="stl-card-title-row">
-        <span className="stl-card-title stl-two-lines" style={{ fontSize: fs(15) }}>
+      <div className="hdc-title-row">
+        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
           {name}
         </span>
         <_GoodsStatusBadge ended={ended} />

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { Nav } from '../../../util/navigator';
-import { SortTaskMode } from '../../../util/view_state';
+import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
 import { openSortTaskSort } from './sort_task_sort_open';
 
 /** The sorting screens' names in the navigation log (written out: a minified build renames classes). */
@@ -59,7 +59,7 @@ async function modeScreen(mode: SortTaskMode, args: SortChainArgs): Promise<() =
 /** The inbound screen of a mode: by goods only for `byGoods`, by supplier for any other. */
 async function inboundModeScreen(mode: SortTaskMode, sortTaskCode: string): Promise<[() => ReactNode, string]> {
   if (mode === SortTaskMode.byGoods) {
-    const { InboundGoodsSortTaskGoods } = await import('./sort_task_in/goods_sort_task_goods');
+    const { InboundGoodsSortTaskGoods } = await import('./category_grid');
     return [() => createElement(InboundGoodsSortTaskGoods, { sortTaskCode }), ScreenNames.GoodsSortTaskGoods];
   }
   const { PaySortTaskPay } = await import('./sort_task_in/pay_sort_task_pay');
@@ -75,6 +75,18 @@ export const SortTaskScreens = {
   /** Replaces the current screen by the outbound screen of `mode` (the mode switch). */
   async replaceMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
     Nav.replace(await modeScreen(mode, args), { name: MODE_SCREEN_NAMES[mode] });
+  },
+
+  /** The mode switch of an outbound mode screen: remembers the mode and replaces the screen by that mode's. */
+  switchMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
+    SortTaskViewState.to.selectedMode = mode;
+    return SortTaskScreens.replaceMode(mode, args);
+  },
+
+  /** The mode switch of an inbound mode screen: remembered for inbound and outbound alike. */
+  switchInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
+    SortTaskViewState.to.selectedMode = mode;
+    return SortTaskScreens.replaceInboundMode(mode, sortTaskCode);
   },
 
   /** Pushes the inbound screen of `mode`: by goods, or by supplier for any other mode. */
@@ -97,13 +109,13 @@ export const SortTaskScreens = {
 
   /** Pushes the order lines of one supplier of an inbound task. */
   async openPaySortTaskGoods(sortTaskCode: string, paySystemOrgCode: string): Promise<void> {
-    const { PaySortTaskGoods } = await import('./sort_task_in/pay_sort_task_goods');
+    const { PaySortTaskGoods } = await import('./category_grid');
     await Nav.push(() => createElement(PaySortTaskGoods, { sortTaskCode, paySystemOrgCode }), { name: ScreenNames.PaySortTaskGoods });
   },
 
   /** Pushes the order lines of one customer, or of one supplier (or of none) of an inbound task. */
   async openOrgSortTaskGoods(args: OrgGoodsArgs): Promise<void> {
-    const { OrgSortTaskGoods } = await import('./org_sort_task_goods');
+    const { OrgSortTaskGoods } = await import('./category_grid');
     await Nav.push(() => createElement(OrgSortTaskGoods, args), { name: ScreenNames.OrgSortTaskGoods });
   },
 

@@ -1,5 +1,5 @@
 import { makeObservable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortTaskRow } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskViewState } from '../../../util/view_state';
 import { querySortTask } from './sort_task_api';
@@ -31,7 +31,7 @@ export class _SortTaskState extends _TaskListState {
   }
 
   /** A task card's tap: the mode is read now; the list reloads when the opened screen closes. */
-  openTask(task: JsonMap): Promise<void> {
+  openTask(task: Partial<SortTaskRow>): Promise<void> {
     const sortTaskCode = taskCodeOrTell(task);
     if (sortTaskCode === undefined) return Promise.resolve();
     return this.openThenReload(() =>

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
 import { VirtualCardGrid } from '../../../../component/virtual_card_grid';
-import { _EmptyTaskState, _TaskCardHead } from '../../sort_task/sort_task_cards';
-import { _CardSurface } from '../../sort_task/sort_task_card_pieces';
+import { _EmptyTaskState, _TaskCardHead } from '../../common/hd_card_pieces';
+import { _CardSurface } from '../../common/hd_card_pieces';
 import type { JsonMap } from '../../../../util/json_number';
-import { SortListHeader, _RefreshActionButton } from '../../sort_task/sort_task_list_header';
+import { HdListHeader, _RefreshActionButton } from '../../common/hd_list_header';
 import { fs } from '../../../../util/my_theme';
 import { DirectRecState } from './direct_rec_list_state';
 import './direct_rec.css';
@@ -14,7 +14,7 @@ import './direct_rec.css';
 /** A receiving task: its name (two lines at most), own code and date. */
 function _TaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
   return (
-    <_CardSurface className="stl-task-card" onTap={onTap} testId="direct-rec-task-card">
+    <_CardSurface className="hdc-task-card" onTap={onTap} testId="direct-rec-task-card">
       <_TaskCardHead task={task} />
     </_CardSurface>
   );
@@ -25,11 +25,11 @@ export const DirectRec = observer(function DirectRec() {
   const tasks = state.taskList;
   return (
     <div className="drc-screen" data-testid="direct-rec">
-      <SortListHeader largeBackButton trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+      <HdListHeader largeBackButton trailing={<_RefreshActionButton onPressed={() => void state.reset()} />}>
         <div className="drc-title-heading" style={{ fontSize: fs(17) }}>
           选择任务
         </div>
-      </SortListHeader>
+      </HdListHeader>
       <div className="drc-body drc-direct-body">
         {tasks.length === 0 ? (
           <_EmptyTaskState />

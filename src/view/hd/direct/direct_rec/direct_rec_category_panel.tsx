@@ -6,7 +6,7 @@ import { AppIcon } from '../../../../component/app_icon';
 import { fs } from '../../../../util/my_theme';
 import { _buildCategoryNodes, _categoryCodeOf, _categoryNameOf, type _CategoryNode } from './direct_rec_category_tree';
 import { _EmptyState } from './direct_rec_pieces';
-import '../../sort_task/sort_task_list.css';
+import '../../common/hd_card.css';
 import './direct_rec.css';
 
 // The category column of the goods screens: "类别" with the number of rows,
@@ -62,7 +62,7 @@ function _CategoryTile({
       ) : (
         <span className="drc-cat-expand-space" />
       )}
-      <span className="drc-cat-name stl-clamp" style={{ fontSize: fs(depth === 0 ? 13 : 12) }}>
+      <span className="drc-cat-name hdc-clamp" style={{ fontSize: fs(depth === 0 ? 13 : 12) }}>
         {name}
       </span>
     </div>
@@ -146,7 +146,7 @@ export const _CategoryPanel = observer(function CategoryPanel({
       >
         <span className="drc-cat-bar" style={{ height: allSelected ? 22 : 0 }} />
         <AppIcon icon={appsOutline} />
-        <span className="drc-cat-name stl-clamp" style={{ fontSize: fs(13) }}>
+        <span className="drc-cat-name hdc-clamp" style={{ fontSize: fs(13) }}>
           全部类别
         </span>
       </div>

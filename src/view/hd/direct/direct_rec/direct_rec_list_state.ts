@@ -45,7 +45,7 @@ abstract class _DirectRecListState extends ScreenState {
 
   /** Loads the list. */
   async reset(): Promise<void> {
-    await loadQuietly(() => this.latest(() => this.query(), (reply) => this.setRows(replyRecords(reply))));
+    await this.load(() => this.query(), (reply) => this.setRows(replyRecords(reply)), { onFailure: tellTransportFailure });
   }
 }
 

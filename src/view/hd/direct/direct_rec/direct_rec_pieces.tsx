@@ -6,8 +6,8 @@ import { fs } from '../../../../util/my_theme';
 import { DirectRecMode } from '../../../../util/view_state';
 import type { JsonMap } from '../../../../util/json_number';
 import { valueText } from '../../../../util/decimal_text';
-import { SortListHeader, _RefreshActionButton, _SortModeButton } from '../../sort_task/sort_task_list_header';
-import { _CardSurface } from '../../sort_task/sort_task_card_pieces';
+import { HdListHeader, HdModeSwitchFrame, _RefreshActionButton, _SortModeButton } from '../../common/hd_list_header';
+import { _CardSurface } from '../../common/hd_card_pieces';
 import { _collSystemOrgName, _displayText } from './direct_rec_format';
 import './direct_rec.css';
 import { EmptyState } from '../../../../component/empty_state';
@@ -71,10 +71,10 @@ export function DirectRecScreen({
 }) {
   return (
     <div className="drc-screen" data-testid={testId}>
-      <SortListHeader largeBackButton trailing={<_RefreshActionButton onPressed={onRefresh} />}>
+      <HdListHeader largeBackButton trailing={<_RefreshActionButton onPressed={onRefresh} />}>
         <_TaskTitleBlock heading={heading} items={items} />
         {modeSwitch}
-      </SortListHeader>
+      </HdListHeader>
       <div className={bodyClassName}>{children}</div>
     </div>
   );
@@ -88,11 +88,11 @@ export function _DirectRecModeSwitch({ mode, onSwitch }: { mode: DirectRecMode; 
   ];
   // as wide as its labels need: it grows with the text
   return (
-    <div className="stl-mode-switch" style={{ width: fs(206) }} role="group" aria-label="收货方式">
+    <HdModeSwitchFrame width={fs(206)} label="收货方式">
       {segments.map(([m, label]) => (
         <_SortModeButton key={m} label={label} selected={m === mode} onPressed={m === mode ? undefined : onSwitch} />
       ))}
-    </div>
+    </HdModeSwitchFrame>
   );
 }
 
@@ -107,7 +107,7 @@ const GRID: CardGridLayout = { columns: 5, gap: 9, aspectRatio: 1.68 };
 export function _OrgCard({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <_CardSurface className="drc-org-card" onTap={onTap} testId="direct-rec-org-card">
-      <span className="drc-card-name stl-clamp drc-three-lines" style={{ fontSize: fs(15) }}>
+      <span className="drc-card-name hdc-clamp drc-three-lines" style={{ fontSize: fs(15) }}>
         {name}
       </span>
     </_CardSurface>
@@ -153,7 +153,7 @@ export function _GoodsUnitAppend({ unit }: { unit: string }) {
 export function _GoodsCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
   return (
     <_CardSurface className="drc-goods-card" onTap={onTap} testId="direct-rec-goods-card">
-      <span className="drc-card-name stl-clamp drc-three-lines drc-pre" style={{ fontSize: fs(15) }}>
+      <span className="drc-card-name hdc-clamp drc-three-lines drc-pre" style={{ fontSize: fs(15) }}>
         {asReceived(goods.goodsSkuName)}
       </span>
       <span className="drc-goods-strip">

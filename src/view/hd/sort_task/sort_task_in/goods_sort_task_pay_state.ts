@@ -1,9 +1,10 @@
 import { makeObservable, observable } from 'mobx';
+import { readSortOrderLine, readSortTaskHead, type SortOrderLine, type SortTaskHead } from '../../../../api/sort_task';
 import type { JsonMap } from '../../../../util/json_number';
 import type { ResponseModel } from '../../../../util/my_http';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryGoodsSortTaskPayMain } from '../sort_task_api';
-import { SortListState, keptList, keptMap } from '../sort_list_state';
+import { SortListState, keptMap, keptRecord, keptRecords } from '../sort_list_state';
 import { findScaleService, type WorksiteScaleService } from '../sort_task_sort_services';
 import { SortTaskScreens } from '../sort_task_screens';
 
@@ -13,9 +14,9 @@ import { SortTaskScreens } from '../sort_task_screens';
 export class _GoodsSortTaskPayState extends SortListState {
   /** The scale whose reading the floating card shows; looked up once. */
   readonly scale: WorksiteScaleService = findScaleService();
-  sortTask: JsonMap = {};
+  sortTask: SortTaskHead = readSortTaskHead({});
   goods: JsonMap = {};
-  payList: JsonMap[] = [];
+  payList: SortOrderLine[] = [];
 
   constructor(
     readonly sortTaskCode: string,
@@ -40,9 +41,9 @@ export class _GoodsSortTaskPayState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
     this.goods = keptMap(data, 'goods');
-    this.payList = keptList(data, 'payList');
+    this.payList = keptRecords(data, 'payList', readSortOrderLine);
   }
 
   /** An order line's tap: the worksite (only with a code), then a reload. */

@@ -1,18 +1,18 @@
 import { makeObservable, observable } from 'mobx';
-import type { JsonMap } from '../../../../util/json_number';
+import { readSortSupplier, readSortTaskHead, type SortSupplier, type SortTaskHead } from '../../../../api/sort_task';
 import type { ResponseModel } from '../../../../util/my_http';
-import { SortTaskMode, SortTaskViewState } from '../../../../util/view_state';
+import type { SortTaskMode } from '../../../../util/view_state';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryPaySortTaskPayMain } from '../sort_task_api';
-import { SortListState, keptList, keptMap } from '../sort_list_state';
+import { SortListState, keptRecord, keptRecords } from '../sort_list_state';
 import { SortTaskScreens } from '../sort_task_screens';
 
 // Inbound sorting by supplier: the suppliers of an inbound task with their
 // progress; a supplier opens its order lines.
 
 export class _PaySortTaskPayState extends SortListState {
-  sortTask: JsonMap = {};
-  payList: JsonMap[] = [];
+  sortTask: SortTaskHead = readSortTaskHead({});
+  payList: SortSupplier[] = [];
 
   constructor(readonly sortTaskCode: string) {
     super();
@@ -32,12 +32,12 @@ export class _PaySortTaskPayState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptMap(data, 'sortTask');
-    this.payList = keptList(data, 'payList');
+    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
+    this.payList = keptRecords(data, 'payList', readSortSupplier);
   }
 
   /** A supplier card's tap: its order lines (only with a code), then a reload. */
-  openSupplier(row: JsonMap): Promise<void> {
+  openSupplier(row: Partial<SortSupplier>): Promise<void> {
     const paySystemOrgCode = textOrEmpty(row.paySystemOrgCode);
     if (paySystemOrgCode.trim() === '') return Promise.resolve();
     return this.openThenReload(() => SortTaskScreens.openPaySortTaskGoods(this.sortTaskCode, paySystemOrgCode));
@@ -45,7 +45,6 @@ export class _PaySortTaskPayState extends SortListState {
 
   /** "按商品分拣": remembered for inbound and outbound alike, and this screen replaced by the goods. */
   switchMode(mode: SortTaskMode): Promise<void> {
-    SortTaskViewState.to.selectedMode = mode;
-    return SortTaskScreens.replaceInboundMode(mode, this.sortTaskCode);
+    return SortTaskScreens.switchInboundMode(mode, this.sortTaskCode);
   }
 }

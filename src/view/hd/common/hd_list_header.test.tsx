@@ -2,7 +2,7 @@
 // The tablet's "刷新" as the sorting and allocation headers use it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { _RefreshActionButton } from './hd_action_button';
+import { _RefreshActionButton } from './hd_list_header';
 import { ImageFailures } from '../../../component/image_failures';
 import { renderWithNavigator } from '../../../component/nav_test_harness';
 import { Nav } from '../../../util/navigator';
