@@ -81,7 +81,7 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   const recent = picker.getByTestId('ph-pay-org-recent');
   await expect(recent.getByRole('button')).toHaveCount(2);
   // two recent suppliers side by side, each half the footer less the gap
-  const cards = await box(recent.locator('.ph-apo-recent-cards'));
+  const cards = await box(recent.locator('.poc-recent-cards'));
   const first = await box(recent.getByRole('button').first());
   const second = await box(recent.getByRole('button').nth(1));
   expect(Math.abs(first.width - (cards.width - 8) / 2)).toBeLessThanOrEqual(1);

@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { record, text, type RecordOf } from './record';
 
 // "/base/bleElecScale/…": the Bluetooth scale registry.
 
@@ -25,3 +26,7 @@ export function addBleElecScale(body: { bleElecScaleName: string; addr: string }
 export function updateBleElecScale(body: { bleElecScaleName: string; addr: string; bleElecScaleCode: string }): Promise<ResponseModel> {
   return post(UPDATE_BLE_ELEC_SCALE, body);
 }
+
+/** A registry record: its code, name and Bluetooth address as texts; the keys not named travel back untouched. */
+export const readBleElecScale = record({ bleElecScaleCode: text, bleElecScaleName: text, addr: text });
+export type BleElecScale = RecordOf<typeof readBleElecScale>;

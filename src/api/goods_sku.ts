@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { rawValue, record, text, type RecordOf } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
 
@@ -56,3 +57,19 @@ export function clearGoodsBasket(sortTaskGoodsBuyCode: unknown): Promise<Respons
 export function queryGoodsSkuSortUnit(body: { goodsSkuName: string }): Promise<ResponseModel> {
   return post(QUERY_GOODS_SKU_SORT_UNIT, body);
 }
+
+/**
+ * A goods as the cost-price query lists it: its names, own code, unit and
+ * category as texts; its code as it came, since it is sent on as the record
+ * has it.
+ */
+export const readGoodsSkuBrief = record({
+  goodsSkuCode: rawValue,
+  goodsSkuName: text,
+  goodsSkuOwnCode: text,
+  goodsUnit: text,
+  contextCategoryName: text,
+  goodsSortUnits: rawValue,
+  goodsSortUnit: rawValue,
+});
+export type GoodsSkuBrief = RecordOf<typeof readGoodsSkuBrief>;

@@ -1,5 +1,6 @@
 import type { JsonNumber } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { rawValue, record, text, type RecordOf } from './record';
 
 // "/base/goodsSkuInv/…": the stock rows.
 
@@ -14,3 +15,10 @@ export function queryGoodsSkuInv(body: { page: number; limit: number; keywords: 
 export function updateGoodsSkuInv(body: { goodsSkuInvCode: string; goodsSkuInvBoxNum: JsonNumber }): Promise<ResponseModel> {
   return post(UPDATE_GOODS_SKU_INV, body);
 }
+
+/**
+ * A stock row: its code and the names as texts; the quantity as it came, for
+ * the stock page's own number rule (a JsonNumber keeps its literal).
+ */
+export const readGoodsSkuInv = record({ goodsSkuInvCode: text, systemOrgName: text, goodsSkuName: text, goodsSkuInvBoxNum: rawValue });
+export type GoodsSkuInv = RecordOf<typeof readGoodsSkuInv>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../util/json_number';
 import {
-  decimalValue, exactNumber, extend, finiteOrZero, firstNotEmpty, flag, floatOrZero, integerOrZero,
-  listOf, mapOf, nullableText, optional, rawOf, record, text, withDefault, type RecordOf,
+  asMap, decimalValue, exactNumber, extend, finiteOrZero, firstNotEmpty, flag, floatOrZero, integerOrZero,
+  listOf, mapOf, nullableText, optional, rawOf, record, text, nonEmptyTextOr, withDefault, type RecordOf,
 } from './record';
 
 describe('number rules', () => {
@@ -24,6 +24,26 @@ describe('number rules', () => {
     ['Infinity', 0, Infinity, 0],
     [true, 0, 0, 0],
     [{}, 0, 0, 0],
+    // the readings the report, dashboard and sorting-count tables rely on
+    [12.9, 12.9, 12.9, 12],
+    [12.7, 12.7, 12.7, 12],
+    [-2.5, -2.5, -2.5, -2],
+    ['12', 12, 12, 12],
+    [' 12 ', 12, 12, 12],
+    [' -3 ', -3, -3, -3],
+    ['12.0', 12, 12, 0],
+    ['12.5', 12.5, 12.5, 0],
+    ['12.50', 12.5, 12.5, 0],
+    [' 12.50 ', 12.5, 12.5, 0],
+    ['1.5e-7', 1.5e-7, 1.5e-7, 0],
+    ['1,234.5', 0, 0, 0],
+    ['0x10', 0, 0, 0],
+    ['-Infinity', 0, -Infinity, 0],
+    ['1e999', 0, Infinity, 0],
+    [new JsonNumber('12.0'), 12, 12, 12],
+    [new JsonNumber('3.0'), 3, 3, 3],
+    [new JsonNumber('1e21'), 1e21, 1e21, 1e21],
+    [[1], 0, 0, 0],
   ])('%j reads as %j / %j / %j', (value, finite, float, integer) => {
     expect(finiteOrZero(value)).toBe(finite);
     expect(floatOrZero(value)).toBe(float);
@@ -46,6 +66,8 @@ describe('text rules', () => {
     [' a ', ' a ', ' a '],
     [new JsonNumber('12.0'), '12.0', '12.0'],
     [5, '5', '5'],
+    [12, '12', '12'],
+    [true, 'true', 'true'],
   ])('%j reads as %j / %j', (value, t, n) => {
     expect(text(value)).toBe(t);
     expect(nullableText(value)).toBe(n);
@@ -54,6 +76,17 @@ describe('text rules', () => {
   it('takes the first text that is not empty', () => {
     expect(firstNotEmpty([null, '', ' ', 'b'])).toBe(' ');
     expect(firstNotEmpty([undefined, null])).toBe('');
+    expect(firstNotEmpty([null, '', '  ', 'b'])).toBe('  ');
+  });
+
+  it.each([
+    [undefined, 'INFO'],
+    [null, 'INFO'],
+    ['', 'INFO'],
+    [' ', ' '],
+    ['warn', 'warn'],
+  ])('nonEmptyTextOr reads %j as %j', (value, read) => {
+    expect(nonEmptyTextOr('INFO')(value)).toBe(read);
   });
 });
 
@@ -91,6 +124,10 @@ describe('record', () => {
     expect(listOf(readLine)('none')).toEqual([]);
     expect(mapOf(finiteOrZero)({ a: '1', b: 'x' })).toEqual({ a: 1, b: 0 });
     expect(mapOf(finiteOrZero)([1])).toEqual({});
+  });
+
+  it('reads the map of a value: a map as it is, anything else an empty map', () => {
+    expect([asMap([1]), asMap('x'), asMap({ a: 1 }), asMap(new JsonNumber('1'))]).toEqual([{}, {}, { a: 1 }, {}]);
   });
 
   it('gives an empty raw map for a record no reader made', () => {

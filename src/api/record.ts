@@ -61,6 +61,14 @@ export const text: Field<string> = (value) => (value === undefined || value === 
 /** A text, untrimmed; absent or null gives null. */
 export const nullableText: Field<string | null> = (value) => (value === undefined || value === null ? null : presentText(value));
 
+/** A text, untrimmed; absent, null or empty gives `fallback` (blanks count as text). */
+export function nonEmptyTextOr(fallback: string): Field<string> {
+  return (value) => {
+    const t = text(value);
+    return t === '' ? fallback : t;
+  };
+}
+
 /** The first of `values` whose text is not empty (blanks count as text), else the empty text. */
 export function firstNotEmpty(values: readonly unknown[]): string {
   for (const v of values) {

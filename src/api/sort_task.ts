@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
-import { decimalValue, extend, nullableText, optional, record, text, type RecordOf } from './record';
+import { decimalValue, extend, nullableText, optional, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -112,6 +112,25 @@ export function queryGoodsSkuByTask(
 export function queryOrgSortTaskAlloByAllo(sortTaskCode: unknown): Promise<ResponseModel> {
   return post(pathOf(QUERY_ORG_SORT_TASK_ALLO_BY_ALLO, sortTaskCode), {});
 }
+
+/**
+ * A goods line of that reply with its reference prices, as "零售价" reads it:
+ * the codes as they came (sent back and keyed on), the names as texts, the
+ * prices as the decimals they were sent as.
+ */
+export const readTaskGoodsPrices = record({
+  sortTaskGoodsCode: rawValue,
+  goodsSkuCode: rawValue,
+  goodsSortUnit: rawValue,
+  goodsSkuName: nullableText,
+  goodsUnit: nullableText,
+  paySystemOrgName: nullableText,
+  imgUrl: optional(text),
+  refPayPrice: decimalValue,
+  refPosPrice: decimalValue,
+  refPosChangeAbleEnumstr: nullableText,
+});
+export type TaskGoodsPrices = RecordOf<typeof readTaskGoodsPrices>;
 
 /** The suppliers remembered for a goods. */
 export function querySortTaskGoodsPayOrgLast(goodsSkuCode: unknown, loading = true): Promise<ResponseModel> {

@@ -1,4 +1,5 @@
 import { post, type ResponseModel } from './post';
+import { rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskGoods/…": a task's goods lines and their reference prices.
 
@@ -23,3 +24,19 @@ export function updateRefPosPrice(body: { sortTaskCode: unknown; sortTaskGoodsCo
 export function addSortTaskGoods(body: { sortTaskCode: unknown; goodsSkuCode: unknown; goodsSortUnit: unknown }): Promise<ResponseModel> {
   return post(ADD_SORT_TASK_GOODS, body);
 }
+
+/**
+ * A POS price row of one day: the names, the unit, the two reference prices
+ * (shown as sent) and whether the retail price may change, as texts; the
+ * image address as it came.
+ */
+export const readGoodsPosPrice = record({
+  sortTaskName: text,
+  goodsSkuName: text,
+  goodsUnit: text,
+  refPayPrice: text,
+  refPosPrice: text,
+  refPosChangeAbleEnumstr: text,
+  imgUrl: rawValue,
+});
+export type GoodsPosPrice = RecordOf<typeof readGoodsPosPrice>;

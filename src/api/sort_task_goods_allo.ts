@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { decimalValue, nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/sortTaskGoodsAllo/…": the wanted quantities of the customers.
 
@@ -56,3 +57,18 @@ export function addSortTaskGoodsAlloByPur(sortTaskCode: unknown, body: AlloByPur
 export function querySortTaskGoodsAlloByGoodsUnit(sortTaskCode: unknown, sortTaskGoodsCode: unknown): Promise<ResponseModel> {
   return post(pathOf(QUERY_SORT_TASK_GOODS_ALLO_BY_GOODS_UNIT, sortTaskCode, sortTaskGoodsCode), {});
 }
+
+/**
+ * A customer's quantities of that goods line, as "商品要货明细" reads them:
+ * the customer's code as it came (sent back), its name as a text, each
+ * quantity as the decimal it was sent as.
+ */
+export const readGoodsAlloLine = record({
+  collSystemOrgCode: rawValue,
+  collSystemOrgName: nullableText,
+  goodsAlloBoxNum: decimalValue,
+  orgBoxNum: decimalValue,
+  goodsBuyBoxNum: decimalValue,
+  goodsSortNum: decimalValue,
+});
+export type GoodsAlloLine = RecordOf<typeof readGoodsAlloLine>;

@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { extend, finiteOrZero, floatOrZero, integerOrZero, listOf, nonEmptyTextOr, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskGoodsSort/…": the sortings, the reports over them, the
 // refund audits and the spreadsheet links.
@@ -63,6 +64,22 @@ export function queryGoodsPayPrice(body: { page: number; limit: number; goodsSku
   return post(QUERY_GOODS_PAY_PRICE, body, loading);
 }
 
+/**
+ * One cost price of a goods: the supplier, the task and the dates as texts,
+ * the price as it came (the page's price rule reads it).
+ */
+export const readGoodsPayPrice = record({
+  paySystemOrgName: text,
+  sortTaskName: text,
+  sortTaskOwnCode: text,
+  sortTaskDate: text,
+  createTime: text,
+  goodsUnit: text,
+  goodsSortUnit: text,
+  payPrice: rawValue,
+});
+export type GoodsPayPrice = RecordOf<typeof readGoodsPayPrice>;
+
 /** The report bodies: one page of every row over a range of task dates, of one organisation when given. */
 export interface SortSumQuery {
   page: number;
@@ -88,15 +105,150 @@ export function querySortTaskGoodsSortSumGoods(body: SortSumQuery, loading = tru
   return post(QUERY_SUM_GOODS, body, loading);
 }
 
+// The rows (data.dataList) and totals (data.other) of the four reports. Every
+// amount and quantity is read by the report rule (`floatOrZero`: a text's
+// floating-point literal, "NaN" and "Infinity" as themselves), every code and
+// name as its text.
+
+const AMOUNTS = { normalMoney: floatOrZero, returnMoney: floatOrZero, money: floatOrZero };
+const QUANTITIES_AND_AMOUNTS = {
+  normalNum: floatOrZero,
+  normalMoney: floatOrZero,
+  returnNum: floatOrZero,
+  returnMoney: floatOrZero,
+  num: floatOrZero,
+  money: floatOrZero,
+};
+const GROSS = { costMoney: floatOrZero, grossMoney: floatOrZero, grossRate: floatOrZero };
+const GOODS = { goodsSkuCode: text, goodsSkuName: text, goodsUnit: text };
+
+/** The totals of the purchase summary. */
+export const readPurchaseSummaryTotal = record(AMOUNTS);
+/** One supplying organisation's row of the purchase summary. */
+export const readPurchaseSummary = extend(readPurchaseSummaryTotal, { paySystemOrgCode: text, paySystemOrgName: text });
+/** The totals of one supplier's goods. */
+export const readPurchaseGoodsTotal = record(QUANTITIES_AND_AMOUNTS);
+/** One goods row of one supplier. */
+export const readPurchaseGoods = extend(readPurchaseGoodsTotal, GOODS);
+
+/** The totals of the delivery summary. */
+export const readDeliverySummaryTotal = record({ ...AMOUNTS, ...GROSS });
+/** One receiving organisation's row of the delivery summary. */
+export const readDeliverySummary = extend(readDeliverySummaryTotal, { collSystemOrgCode: text, collSystemOrgName: text });
+/** The totals of one organisation's goods. */
+export const readDeliveryGoodsTotal = record({ ...QUANTITIES_AND_AMOUNTS, ...GROSS });
+/** One goods row of one receiving organisation. */
+export const readDeliveryGoods = extend(readDeliveryGoodsTotal, GOODS);
+
+export type PurchaseSummaryTotal = RecordOf<typeof readPurchaseSummaryTotal>;
+export type PurchaseSummary = RecordOf<typeof readPurchaseSummary>;
+export type PurchaseGoodsTotal = RecordOf<typeof readPurchaseGoodsTotal>;
+export type PurchaseGoods = RecordOf<typeof readPurchaseGoods>;
+export type DeliverySummaryTotal = RecordOf<typeof readDeliverySummaryTotal>;
+export type DeliverySummary = RecordOf<typeof readDeliverySummary>;
+export type DeliveryGoodsTotal = RecordOf<typeof readDeliveryGoodsTotal>;
+export type DeliveryGoods = RecordOf<typeof readDeliveryGoods>;
+
 /** The enquiry summary of a range of task dates. */
 export function querySortTaskGoodsSortSumCollOne(body: { sortTaskDateList: string[] }, loading = true): Promise<ResponseModel> {
   return post(QUERY_SUM_COLL_ONE, body, loading);
 }
 
+// The enquiry summary's reply: every amount and quantity read by the report
+// rule (`floatOrZero`: a text's floating-point literal, "NaN" as NaN), every
+// name as its text.
+
+const readEnquirySumCategory = record({ name: text, normalMoney: floatOrZero, refundMoney: floatOrZero, goodsMoney: floatOrZero });
+export type EnquirySumCategory = RecordOf<typeof readEnquirySumCategory>;
+
+const readEnquirySumBasket = record({ basketNormalMoney: floatOrZero, basketRefundMoney: floatOrZero, basketNormalNum: floatOrZero, basketRefundNum: floatOrZero });
+export type EnquirySumBasket = RecordOf<typeof readEnquirySumBasket>;
+
+/** One line of a goods or basket table of the summary. */
+const readEnquirySumGoods = record({ name: text, num: floatOrZero, money: floatOrZero });
+export type EnquirySumGoods = RecordOf<typeof readEnquirySumGoods>;
+
+export const readEnquirySum = record({
+  cateList: listOf(readEnquirySumCategory),
+  normalMoney: floatOrZero,
+  refundMoney: floatOrZero,
+  goodsMoney: floatOrZero,
+  basket: readEnquirySumBasket,
+  money: floatOrZero,
+  normalGoodsList: listOf(readEnquirySumGoods),
+  refundGoodsList: listOf(readEnquirySumGoods),
+  normalBasketList: listOf(readEnquirySumGoods),
+  refundBasketList: listOf(readEnquirySumGoods),
+});
+export type EnquirySum = RecordOf<typeof readEnquirySum>;
+
 /** The delivery dashboard; the body as its request writes it. */
 export function querySortTaskGoodsSortDetailData(body: unknown, loading = true): Promise<ResponseModel> {
   return post(QUERY_DETAIL_DATA, body, loading);
 }
+
+// The records of the dashboard's reply, read tolerantly: amounts, rates and
+// prices by the decimal rule (`finiteOrZero`: "NaN", "Infinity" and any other
+// value that is not finite read as 0), counts and ranks as whole numbers
+// (`integerOrZero`), texts untrimmed.
+
+export const readSortDataOverview = record({
+  normalNum: finiteOrZero,
+  normalMoney: finiteOrZero,
+  returnNum: finiteOrZero,
+  returnMoney: finiteOrZero,
+  num: finiteOrZero,
+  money: finiteOrZero,
+  costMoney: finiteOrZero,
+  grossMoney: finiteOrZero,
+  grossRate: finiteOrZero,
+  returnRate: finiteOrZero,
+  costRate: finiteOrZero,
+  lineCount: integerOrZero,
+  normalLineCount: integerOrZero,
+  returnLineCount: integerOrZero,
+  collOrgCount: integerOrZero,
+  payOrgCount: integerOrZero,
+  goodsSkuCount: integerOrZero,
+  categoryCount: integerOrZero,
+  avgCollOrgMoney: finiteOrZero,
+  avgGoodsMoney: finiteOrZero,
+});
+
+export const readSortDataTrend = record({ sortTaskDate: text, money: finiteOrZero, grossMoney: finiteOrZero, returnMoney: finiteOrZero });
+
+export const readSortDataTypeSummary = record({ sortTaskTypeName: text, money: finiteOrZero, moneyRate: finiteOrZero });
+
+export const readSortDataRankItem = record({ rank: integerOrZero, name: text, money: finiteOrZero, grossRate: finiteOrZero, returnRate: finiteOrZero, moneyRate: finiteOrZero });
+
+export const readSortDataInsight = record({ level: nonEmptyTextOr('INFO'), title: text, content: text });
+
+export const readSortDataWarning = record({
+  type: text,
+  level: nonEmptyTextOr('WARN'),
+  title: text,
+  targetName: text,
+  contextCategoryName: text,
+  content: text,
+  money: finiteOrZero,
+  returnMoney: finiteOrZero,
+  grossRate: finiteOrZero,
+});
+
+export const readSortDataDetail = record({
+  sortTaskDate: text,
+  sortTaskTypeEnumstr: text,
+  collSystemOrgName: text,
+  paySystemOrgName: text,
+  goodsSkuName: text,
+  contextCategoryName: text,
+  goodsSortNum: finiteOrZero,
+  payPrice: finiteOrZero,
+  collPrice: finiteOrZero,
+  payMoney: finiteOrZero,
+  collMoney: finiteOrZero,
+  grossMoney: finiteOrZero,
+});
 
 /** The recent delivery prices of a goods, newest first. */
 export function querySortTaskSortCollPriceList(body: { goodsSkuCode: string }, loading = true): Promise<ResponseModel> {

@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
-import { nullableText, record, type RecordOf } from './record';
+import { nullableText, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskReceipt/…": the purchase and delivery receipts.
 
@@ -58,3 +58,7 @@ export const readSortTaskReceiptRow = record({
   createTime: nullableText,
 });
 export type SortTaskReceiptRow = RecordOf<typeof readSortTaskReceiptRow>;
+
+/** A receipt of a task's list: its code, its own code, the organisation and the task date as texts. */
+export const readSortTaskReceipt = record({ sortTaskReceiptCode: text, sortTaskReceiptOwnCode: text, busSystemOrgName: text, sortTaskDate: text });
+export type SortTaskReceipt = RecordOf<typeof readSortTaskReceipt>;

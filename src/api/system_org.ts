@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
+import { nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/systemOrg/…": the organisations (suppliers, customers).
 
@@ -48,3 +49,7 @@ export function addSystemOrg(body: JsonMap): Promise<ResponseModel> {
 export function updateSystemOrg(body: JsonMap): Promise<ResponseModel> {
   return post(UPDATE_SYSTEM_ORG, body);
 }
+
+/** An organisation as the supplier pickers read it: its code as it came, its name as a text. */
+export const readSystemOrgCard = record({ systemOrgCode: rawValue, systemOrgName: nullableText });
+export type SystemOrgCard = RecordOf<typeof readSystemOrgCard>;

@@ -62,6 +62,7 @@ import { AlloRetailPriceState } from '../view/allo/allo_retail_price_state';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from '../view/ph/enquiry/enquiry_goods_state';
 import { ENQUIRY_COLUMNS } from '../view/ph/enquiry/enquiry_goods_rules';
 import { stubAlloUi } from './allo_ui';
+import type { TaskGoodsPrices } from '../api/sort_task';
 
 // Every write action of the app against each way a write goes wrong. A row
 // opens its screen, makes its change, and, while the screen does not show the
@@ -326,7 +327,7 @@ const ROWS: WriteRow<unknown>[] = [
       await state.reset();
       return { state };
     },
-    act: (c) => c.state.editPrice('posPrice', rowOf(c.state.goodsList, 'G0502', '斤')),
+    act: (c) => c.state.editPrice('posPrice', rowOf(c.state.goodsList, 'G0502', '斤') as TaskGoodsPrices),
     shown: (c) => rowOf(c.state.goodsList, 'G0502', '斤').refPosPrice === '8.80',
     matchesBackend(c) {
       expect(rowOf(c.state.goodsList, 'G0502', '斤').refPosPrice).toBe('8.80');
@@ -491,7 +492,7 @@ const ROWS: WriteRow<unknown>[] = [
         await state.reset();
         return { state };
       },
-      act: (c) => (edit === 'wanted' ? c.state.editWanted(c.state.dataList[1] as JsonMap) : c.state.editSorted(c.state.dataList[1] as JsonMap)),
+      act: (c) => (edit === 'wanted' ? c.state.editWanted(c.state.dataList[1]!) : c.state.editSorted(c.state.dataList[1]!)),
       shown: (c) => Number(String((c.state.dataList[1] as JsonMap)[edit === 'wanted' ? 'goodsAlloBoxNum' : 'goodsSortNum'])) === 7.5,
       matchesBackend(c) {
         expect(Number(String((c.state.dataList[1] as JsonMap)[edit === 'wanted' ? 'goodsAlloBoxNum' : 'goodsSortNum']))).toBe(7.5);

@@ -169,15 +169,6 @@ describe('addByListStr', () => {
   });
 });
 
-describe('_displayText', () => {
-  it.each([
-    [null, '--'], [undefined, '--'], ['', '--'], ['  ', '--'], ['null', '--'], [' null ', '--'],
-    [' 12 ', '12'], [0, '0'], ['a b', 'a b'], ['\t x\n', 'x'], [false, 'false'],
-  ])('%j shows %j', (value, out) => {
-    expect(_displayText(value)).toBe(out);
-  });
-});
-
 describe('oneLineText', () => {
   it.each([
     [' 张三\n 果蔬 ', '--', '张三 果蔬'],

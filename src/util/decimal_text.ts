@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { JsonNumber } from './json_number';
+import { trimmedOrDashNullAsNone } from './value_text';
 
 // Decimal texts: quantities, weights, money and percentages travel between the
 // app and the backend as texts. The operations here compute on them exactly and
@@ -181,12 +182,7 @@ export function exactText(x: Exact): string {
 }
 
 /** The text to show for a value: trimmed, or "--" when there is nothing to show. */
-export function _displayText(value: unknown): string {
-  if (value === null || value === undefined) return '--';
-  const text = valueText(value).trim();
-  if (text === '' || text === 'null') return '--';
-  return text;
-}
+export const _displayText = trimmedOrDashNullAsNone;
 
 /**
  * The one-line text of a value on the sorting cards: its text (an absent value

@@ -125,7 +125,7 @@ describe('edits', () => {
     const { state, ui } = make();
     await state.reset();
     ui.typed.push('7.50');
-    await state.editWanted(state.dataList[1] as JsonMap);
+    await state.editWanted(state.dataList[1]!);
     expect(ui.keypads).toEqual([['红富士苹果 · 东方红幼儿园', '15']]);
     expect(sent(WANTED).map((r) => r.text)).toEqual([
       `{"goodsAlloBoxNum":"7.50","collSystemOrgCode":"ORG-C06","sortTaskCode":"${TASK}","goodsSkuCode":"G0502","goodsSortUnit":"斤"}`,
@@ -138,7 +138,7 @@ describe('edits', () => {
     const { state, ui } = make();
     await state.reset();
     ui.typed.push('4');
-    await state.editSorted(state.dataList[0] as JsonMap);
+    await state.editSorted(state.dataList[0]!);
     expect(ui.keypads).toEqual([['红富士苹果 · 西城实验小学食堂 分拣数量', '']]);
     expect(sent(`/base/sortTaskGoodsSort/addSortTaskGoodsSortByReset/${TASK}`).map((r) => r.text)).toEqual([
       '{"goodsSortNum":"4","collSystemOrgCode":"ORG-C08","goodsSkuCode":"G0502","goodsSortUnit":"斤"}',

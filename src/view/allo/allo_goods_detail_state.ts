@@ -8,6 +8,7 @@ import { AlloApi, AlloCodeError } from './allo_api';
 import { PathCodeError } from '../../util/api_path';
 import { _addQuantity, _displayQuantityText, _hasPositiveValue, _keyPart, cellText, collapsedDisplayText, isJsonMap, type JsonMap } from './allo_rules';
 import type { AlloEntryResult } from './allo_goods_table_state';
+import { readGoodsAlloLine, type GoodsAlloLine } from '../../api/sort_task_goods_allo';
 
 // One goods line of a task against every customer: the wanted, ordered and
 // sorted quantities, the edits of the wanted and sorted quantity, the
@@ -17,16 +18,22 @@ import type { AlloEntryResult } from './allo_goods_table_state';
 /** The unit a column's quantities are in: the purchase unit or the settlement unit. */
 export type GoodsDetailUnitKey = 'goodsSortUnit' | 'goodsUnit';
 
+/** The quantities of a customer's line that a column shows and sums. */
+export type GoodsDetailQuantityKey = 'goodsAlloBoxNum' | 'orgBoxNum' | 'goodsBuyBoxNum' | 'goodsSortNum';
+
+/** A line's quantities, as a cell reads them. */
+export type GoodsDetailQuantities = Partial<Record<GoodsDetailQuantityKey, unknown>>;
+
 export interface GoodsDetailColumn {
   name: string;
   width: number;
   /** The row's key the column shows and sums. */
-  key: string;
+  key: GoodsDetailQuantityKey;
   unitKey: GoodsDetailUnitKey;
   /** The edit a tap on the column's cells starts. */
   edit?: 'wanted' | 'sorted';
   /** True when the row's cell is drawn in the primary colour. */
-  primary: (row: JsonMap) => boolean;
+  primary: (row: GoodsDetailQuantities) => boolean;
   /** A missing value shows "--" alone, without the unit. */
   bareWhenMissing?: boolean;
 }
@@ -63,7 +70,7 @@ export interface AlloGoodsDetailUi {
 /** A customer's quantity to type in: its wanted (要货) or its sorted (分拣) quantity. */
 export interface GoodsDetailEntryRequest {
   kind: 'wanted' | 'sorted';
-  row: JsonMap;
+  row: GoodsAlloLine;
   /** The keypad's title. */
   title: string;
   /** The customer's name, "--" when missing. */
@@ -112,13 +119,16 @@ export function exactSum(values: readonly unknown[]): string {
   return exactText(sum);
 }
 
+const isLine = (row: GoodsAlloLine | undefined): row is GoodsAlloLine => row !== undefined;
+
 /** The sign-out reply: the run stops there. */
 const signedOut = (e: unknown) => e instanceof BusinessError && e.code === 2;
 
 export class AlloGoodsDetailState extends ScreenState {
   /** Indexes in `dataList` of the selected rows, in the order they were selected. */
   selectedRowIndexes: number[] = [];
-  dataList: unknown[] = [];
+  /** The reply's customers: a line each, none where the entry is no map. */
+  dataList: (GoodsAlloLine | undefined)[] = [];
   onlyDemandOrgs = false;
   clearing = false;
   width = 0;
@@ -196,7 +206,7 @@ export class AlloGoodsDetailState extends ScreenState {
   get filteredRowIndexes(): number[] {
     const out: number[] = [];
     this.dataList.forEach((row, i) => {
-      if (!isJsonMap(row)) return;
+      if (row === undefined) return;
       if (this.onlyDemandOrgs && !_hasPositiveValue(row.goodsAlloBoxNum)) return;
       out.push(i);
     });
@@ -212,20 +222,20 @@ export class AlloGoodsDetailState extends ScreenState {
   }
 
   /** The exact total of a key over the shown rows, only the selected ones while any is selected. */
-  sumSelectedQuantity(key: string): string {
+  sumSelectedQuantity(key: GoodsDetailQuantityKey): string {
     const selected = new Set(this.selectedRowIndexes);
     const values = this.filteredRowIndexes
       .filter((i) => selected.size === 0 || selected.has(i))
-      .map((i) => (this.dataList[i] as JsonMap)[key]);
+      .map((i) => this.dataList[i]?.[key]);
     return exactSum(values);
   }
 
-  selectedTotalText(key: string, unitKey: GoodsDetailUnitKey): string {
+  selectedTotalText(key: GoodsDetailQuantityKey, unitKey: GoodsDetailUnitKey): string {
     return `${this.sumSelectedQuantity(key)} ${collapsedDisplayText(this._goods[unitKey])}`;
   }
 
   /** A row's cell: its value ("--" when absent), a blank and the unit. */
-  cellText(column: GoodsDetailColumn, row: JsonMap): string {
+  cellText(column: GoodsDetailColumn, row: GoodsDetailQuantities): string {
     const raw = row[column.key];
     if (column.bareWhenMissing && (raw === null || raw === undefined)) return '--';
     const value = cellText(raw);
@@ -237,9 +247,9 @@ export class AlloGoodsDetailState extends ScreenState {
   }
 
   /** Every map row while nothing is selected, else the selected ones in selection order. */
-  get clearTargetItems(): JsonMap[] {
-    if (this.selectedRowIndexes.length === 0) return this.dataList.filter(isJsonMap);
-    return this.selectedRowIndexes.map((i) => this.dataList[i]).filter(isJsonMap);
+  get clearTargetItems(): GoodsAlloLine[] {
+    if (this.selectedRowIndexes.length === 0) return this.dataList.filter(isLine);
+    return this.selectedRowIndexes.map((i) => this.dataList[i]).filter(isLine);
   }
 
   get clearTargetCount(): number {
@@ -247,7 +257,7 @@ export class AlloGoodsDetailState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList.map((e) => (isJsonMap(e) ? readGoodsAlloLine(e) : undefined)) : [];
     this.selectedRowIndexes = [];
   }
 
@@ -276,7 +286,7 @@ export class AlloGoodsDetailState extends ScreenState {
     this.selectedRowIndexes = [];
   }
 
-  private titleOf(row: JsonMap): string {
+  private titleOf(row: GoodsAlloLine): string {
     const name = (v: unknown) => (v === null || v === undefined ? '--' : String(v));
     return `${name(this._goods.goodsSkuName)} · ${name(row.collSystemOrgName)}`;
   }
@@ -297,7 +307,7 @@ export class AlloGoodsDetailState extends ScreenState {
   }
 
   /** A tap on a row's 要货数量. */
-  async editWanted(row: JsonMap): Promise<void> {
+  async editWanted(row: GoodsAlloLine): Promise<void> {
     const current = _displayQuantityText(row.goodsAlloBoxNum);
     const result = await this.entry({
       kind: 'wanted',
@@ -335,7 +345,7 @@ export class AlloGoodsDetailState extends ScreenState {
   }
 
   /** A tap on a row's 分拣数量: the entry starts empty; the text replaces what was sorted. */
-  async editSorted(row: JsonMap): Promise<void> {
+  async editSorted(row: GoodsAlloLine): Promise<void> {
     const result = await this.entry({
       kind: 'sorted',
       row,
@@ -374,7 +384,7 @@ export class AlloGoodsDetailState extends ScreenState {
   }
 
   /** Sets each target's wanted quantity to 0, one request after the other. */
-  async executeClearAll(targets: readonly JsonMap[]): Promise<void> {
+  async executeClearAll(targets: readonly GoodsAlloLine[]): Promise<void> {
     const kept = targets.filter((row) => _hasPositiveValue(row.goodsAlloBoxNum));
     if (kept.length === 0) return;
     this.setClearing(true);
@@ -390,7 +400,7 @@ export class AlloGoodsDetailState extends ScreenState {
     }
   }
 
-  private async runClear(rows: readonly JsonMap[]): Promise<{ done: number; failed: number; firstError: string | undefined }> {
+  private async runClear(rows: readonly GoodsAlloLine[]): Promise<{ done: number; failed: number; firstError: string | undefined }> {
     let done = 0;
     let failed = 0;
     let firstError: string | undefined;

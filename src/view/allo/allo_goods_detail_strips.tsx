@@ -1,25 +1,30 @@
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmarkCircle, ellipseOutline, sparklesOutline } from 'ionicons/icons';
 import {
   DETAIL_TABLE_SIZES,
   LinkedStrip,
   LinkedTable,
-  LinkedTableController,
   TABLE_HEADER_COLOR,
   TableCell,
   TableFrame,
   ValueCell,
 } from '../../component/linked_table';
 import { AppIcon } from '../../component/app_icon';
-import type { JsonMap } from '../../util/json_number';
-import type { AlloGoodsDetailState, GoodsDetailColumn } from './allo_goods_detail_state';
+import type { GoodsAlloLine } from '../../api/sort_task_goods_allo';
+import type { AlloGoodsDetailState, AlloGoodsDetailUi, GoodsDetailColumn } from './allo_goods_detail_state';
+import { Nav } from '../../util/navigator';
+import { MyUtil } from '../../util/my_util';
+import { showSnackBar } from '../../util/snack_bar';
 import { collapsedDisplayText } from './allo_rules';
+import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_table';
+import './allo_goods_detail_strips.css';
 
 // The table of "商品要货明细" that the tablet and the phone draw alike: the
 // column names, a customer's label and quantities, the selected rows' totals;
-// each face draws the frame of its rows.
-// `prefix` is the face's class and test id prefix ("allo-gd", "ph-agd").
+// each face draws the frame of its rows. Their look is their own sheet's,
+// each face's sizes and colours set as custom properties on its page;
+// `prefix` is the face's test id prefix ("allo-gd", "ph-agd").
 
 const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
@@ -32,49 +37,56 @@ interface StripProps {
   contentWidth: number;
 }
 
-export function GoodsDetailHeaderStrip({ prefix, columns, contentWidth, cellClassName }: StripProps & { cellClassName?: string }) {
+/** A strip on the header's ground that scrolls with the rows. */
+function GroundStrip({ className, contentWidth, height, testId, children }: { className: string; contentWidth: number; height: number; testId: string; children: ReactNode }) {
   return (
-    <div className={`${prefix}-margin-x`}>
+    <div className={className}>
       <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} testId={`${prefix}-header-strip`}>
-          {columns.map((c, i) => (
-            <TableCell
-              key={i}
-              width={c.width}
-              height={SIZES.headerHeight}
-              background={TABLE_HEADER_COLOR}
-              rightBorder={i < columns.length - 1}
-              className={cellClassName}
-            >
-              <span className="lt-ellipsis">{c.name}</span>
-            </TableCell>
-          ))}
+        <LinkedStrip contentWidth={contentWidth} height={height} testId={testId}>
+          {children}
         </LinkedStrip>
       </TableFrame>
     </div>
   );
 }
 
+export function GoodsDetailHeaderStrip({ prefix, columns, contentWidth, cellClassName }: StripProps & { cellClassName?: string }) {
+  return (
+    <GroundStrip className="gds-margin-x" contentWidth={contentWidth} height={SIZES.headerHeight} testId={`${prefix}-header-strip`}>
+      {columns.map((c, i) => (
+        <TableCell
+          key={i}
+          width={c.width}
+          height={SIZES.headerHeight}
+          background={TABLE_HEADER_COLOR}
+          rightBorder={i < columns.length - 1}
+          className={cellClassName}
+        >
+          <span className="lt-ellipsis">{c.name}</span>
+        </TableCell>
+      ))}
+    </GroundStrip>
+  );
+}
+
 /** A customer's number and name; a tap selects or unselects the row. */
 export const GoodsDetailRowLabel = observer(function GoodsDetailRowLabel({
   prefix,
-  className,
   state,
   row,
   index,
   position,
 }: {
   prefix: string;
-  className: string;
   state: AlloGoodsDetailState;
-  row: JsonMap;
+  row: GoodsAlloLine;
   index: number;
   position: number;
 }) {
   const selected = state.isSelected(index);
   return (
     <div
-      className={className}
+      className="gds-label"
       style={{ height: GOODS_DETAIL_LABEL_HEIGHT }}
       role="checkbox"
       aria-checked={selected}
@@ -85,7 +97,7 @@ export const GoodsDetailRowLabel = observer(function GoodsDetailRowLabel({
       <span className="lt-ellipsis">
         {position + 1}.{collapsedDisplayText(row.collSystemOrgName)}
       </span>
-      <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? `${prefix}-check-on` : `${prefix}-check-off`} />
+      <AppIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'gds-check-on' : 'gds-check-off'} />
     </div>
   );
 });
@@ -98,7 +110,7 @@ export const GoodsDetailRowStrip = observer(function GoodsDetailRowStrip({
   state,
   row,
   position,
-}: StripProps & { state: AlloGoodsDetailState; row: JsonMap; position: number }) {
+}: StripProps & { state: AlloGoodsDetailState; row: GoodsAlloLine; position: number }) {
   return (
     <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`${prefix}-strip-${position}`}>
       {columns.map((c, i) => (
@@ -122,25 +134,21 @@ export const GoodsDetailRowStrip = observer(function GoodsDetailRowStrip({
 export const GoodsDetailFooterStrip = observer(function GoodsDetailFooterStrip({ prefix, columns, contentWidth, state }: StripProps & { state: AlloGoodsDetailState }) {
   const color = state.anySelected ? PRIMARY : undefined;
   return (
-    <div className={`${prefix}-margin-x ${prefix}-footer`}>
-      <TableFrame background={TABLE_HEADER_COLOR}>
-        <LinkedStrip contentWidth={contentWidth} height={SIZES.footerHeight} testId={`${prefix}-footer-strip`}>
-          {columns.map((c, i) => (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={state.selectedTotalText(c.key, c.unitKey)}
-              width={c.width}
-              height={SIZES.footerHeight}
-              backgroundColor={TABLE_HEADER_COLOR}
-              textColor={color}
-              rightBorder={i < columns.length - 1}
-              testId={`${prefix}-foot-${i}`}
-            />
-          ))}
-        </LinkedStrip>
-      </TableFrame>
-    </div>
+    <GroundStrip className="gds-margin-x gds-footer" contentWidth={contentWidth} height={SIZES.footerHeight} testId={`${prefix}-footer-strip`}>
+      {columns.map((c, i) => (
+        <ValueCell
+          key={i}
+          columnIndex={i}
+          text={state.selectedTotalText(c.key, c.unitKey)}
+          width={c.width}
+          height={SIZES.footerHeight}
+          backgroundColor={TABLE_HEADER_COLOR}
+          textColor={color}
+          rightBorder={i < columns.length - 1}
+          testId={`${prefix}-foot-${i}`}
+        />
+      ))}
+    </GroundStrip>
   );
 });
 
@@ -157,38 +165,55 @@ export interface GoodsDetailRowProps {
 /** A row's whole height: margins, frame outline, label line, rule and strip. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + GOODS_DETAIL_LABEL_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
+const setWidth = (state: AlloGoodsDetailState, width: number) => state.setWidth(width);
+const columnsOf = (state: AlloGoodsDetailState) => state.columns;
+const shownRows = (state: AlloGoodsDetailState) => state.filteredRowIndexes;
+const rowKeyOf = (index: number) => index;
+
+/**
+ * What the page asks the user: the face's own entries, its "一键清0" question
+ * (true on "确认清0"), the snack bar and the toast.
+ */
+export function goodsDetailUi(ClearDialog: ComponentType<{ message: string }>, own: Pick<AlloGoodsDetailUi, 'keypad' | 'textInput'>): AlloGoodsDetailUi {
+  return {
+    ...own,
+    confirmClear: (message) => Nav.showDialog<boolean>(() => <ClearDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
+    snack: (text, ms) => showSnackBar(text, ms),
+    toast: (text) => MyUtil.text(text),
+  };
+}
+
+/** The table of the page: its state made once, its columns following the width of `page`, its rows drawn by `Row`. */
+export function useGoodsDetailTable(page: RefObject<HTMLElement | null>, make: () => AlloGoodsDetailState, Row: ComponentType<GoodsDetailRowProps>) {
+  const renderRow = useMemo(
+    () =>
+      (index: number, position: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsDetailState, GoodsDetailColumn>) => (
+        <Row state={state} index={index} position={position} columns={columns} contentWidth={contentWidth} />
+      ),
+    [Row],
+  );
+  return useAlloTable({ scroll: 'native', make, measure: page, onWidth: setWidth, columns: columnsOf, rows: shownRows, rowKey: rowKeyOf, renderRow });
+}
+
 /** The shown customers' rows between the column names and the totals, scrolled sideways together. */
 export const GoodsDetailTable = observer(function GoodsDetailTable({
   prefix,
-  state,
-  Row,
+  table: { state, columns, contentWidth, table },
   headCellClassName,
 }: {
   prefix: string;
-  state: AlloGoodsDetailState;
-  Row: ComponentType<GoodsDetailRowProps>;
+  table: AlloTable<AlloGoodsDetailState, GoodsDetailColumn, number>;
   headCellClassName?: string;
 }) {
-  const [controller] = useState(() => new LinkedTableController('native'));
-  const columns = state.columns;
-  const rows = state.filteredRowIndexes;
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const renderRow = useCallback(
-    (position: number) => <Row state={state} index={rows[position]} position={position} columns={columns} contentWidth={contentWidth} />,
-    [Row, state, rows, columns, contentWidth],
-  );
   return (
-    <div className={`${prefix}-table`}>
+    <div className="gds-table">
       <LinkedTable
-        controller={controller}
+        {...table}
         testId={prefix}
         pinHeader={false}
         header={<GoodsDetailHeaderStrip prefix={prefix} columns={columns} contentWidth={contentWidth} cellClassName={headCellClassName} />}
         headerExtent={SIZES.headerHeight + 2}
-        rowCount={rows.length}
         rowHeight={rowHeight}
-        rowKey={(position) => rows[position]}
-        renderRow={renderRow}
         footer={<GoodsDetailFooterStrip prefix={prefix} state={state} columns={columns} contentWidth={contentWidth} />}
       />
     </div>
@@ -197,12 +222,10 @@ export const GoodsDetailTable = observer(function GoodsDetailTable({
 
 /** "一键清0": enabled while any customer has a quantity to clear; a spinner while clearing. */
 export const GoodsDetailClearButton = observer(function GoodsDetailClearButton({
-  prefix,
   spinner,
   testId,
   state,
 }: {
-  prefix: string;
   /** What stands in the icon's place while clearing. */
   spinner: ReactNode;
   testId?: string;
@@ -210,7 +233,7 @@ export const GoodsDetailClearButton = observer(function GoodsDetailClearButton({
 }) {
   const enabled = state.clearTargetCount >= 1 && !state.clearing;
   return (
-    <button type="button" className={`${prefix}-clear`} disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid={testId}>
+    <button type="button" className="gds-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid={testId}>
       {state.clearing ? spinner : <AppIcon icon={sparklesOutline} />}
       一键清0
     </button>

@@ -3,7 +3,7 @@ import { ScreenState } from '../../util/screen_state';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { AlloApi } from './allo_api';
 import { _keyPart, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
-import { valueText } from '../../util/decimal_text';
+import { readSystemOrgCard, type SystemOrgCard } from '../../api/system_org';
 
 // The supplier picker of allocation: every supplier, the ones remembered for
 // the goods, a name search over the full list and the creation of a new
@@ -16,11 +16,14 @@ export interface AlloPayOrgPickerOptions {
   api?: typeof AlloApi;
 }
 
+/** The map entries of a reply's list, read as supplier cards. */
+const readOrgCards = (list: unknown): SystemOrgCard[] => mapEntries(list).map(readSystemOrgCard);
+
 export class AlloPayOrgPickerState extends ScreenState {
-  /** Every supplier of the last good full load. */
-  payOrgList: unknown[] = [];
-  /** The suppliers remembered for the goods, as the backend gave them. */
-  recentPayOrgList: JsonMap[] = [];
+  /** Every entry of the last good full load: a supplier, or none where the entry is no map. */
+  payOrgList: (SystemOrgCard | undefined)[] = [];
+  /** The suppliers remembered for the goods, in the backend's order. */
+  recentPayOrgList: SystemOrgCard[] = [];
   /** The search text, trimmed and lower-cased. */
   searchKeyword = '';
 
@@ -58,15 +61,11 @@ export class AlloPayOrgPickerState extends ScreenState {
     this.searchKeyword = text.trim().toLowerCase();
   }
 
-  /** The full list, or its map entries whose name contains the search text. */
-  get filteredOrgList(): unknown[] {
+  /** The full list, or the suppliers whose name contains the search text. */
+  get filteredOrgList(): (SystemOrgCard | undefined)[] {
     const word = this.searchKeyword;
     if (word === '') return this.payOrgList;
-    return this.payOrgList.filter((org) => {
-      if (!isJsonMap(org)) return false;
-      const name = org.systemOrgName === null || org.systemOrgName === undefined ? '' : valueText(org.systemOrgName);
-      return name.toLowerCase().includes(word);
-    });
+    return this.payOrgList.filter((org) => org !== undefined && (org.systemOrgName ?? '').toLowerCase().includes(word));
   }
 
   /** Both lists, loaded side by side; done when both are. Never raises. */
@@ -75,10 +74,10 @@ export class AlloPayOrgPickerState extends ScreenState {
   }
 
   private applyFull(data: unknown): void {
-    this.payOrgList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.payOrgList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList.map((e) => (isJsonMap(e) ? readSystemOrgCard(e) : undefined)) : [];
   }
 
-  private applyRecent(list: JsonMap[]): void {
+  private applyRecent(list: SystemOrgCard[]): void {
     this.recentPayOrgList = list;
   }
 
@@ -102,7 +101,7 @@ export class AlloPayOrgPickerState extends ScreenState {
     try {
       await this.latest(
         () => this.api.querySortTaskGoodsPayOrgLast(code),
-        (reply) => this.applyRecent(isJsonMap(reply.data) ? mapEntries(reply.data.dataList) : []),
+        (reply) => this.applyRecent(isJsonMap(reply.data) ? readOrgCards(reply.data.dataList) : []),
         'recent',
       );
     } catch {

@@ -10,7 +10,7 @@ import {
   retailPriceColumns,
   type AlloRetailPriceUi,
 } from './allo_retail_price_state';
-import type { JsonMap } from './allo_rules';
+import { readTaskGoodsPrices } from '../../api/sort_task';
 
 // The retail price page's state against the fixture backend: its cells, its
 // search, and a price typed, sent and loaded again.
@@ -43,7 +43,7 @@ function make() {
 }
 
 const rowOf = (state: AlloRetailPriceState, goods: string, unit: string) =>
-  state.goodsList.find((r) => (r as JsonMap).goodsSkuCode === goods && (r as JsonMap).goodsSortUnit === unit) as JsonMap;
+  state.goodsList.find((r) => r.goodsSkuCode === goods && r.goodsSortUnit === unit)!;
 
 describe('cells', () => {
   const [pay, pos] = retailPriceColumns(1280);
@@ -55,7 +55,7 @@ describe('cells', () => {
     ['a retail price not flagged', { refPosPrice: '6', refPosChangeAbleEnumstr: 'NO' }, pos, '6 元', 'primary'],
     ['a missing retail price', { refPosChangeAbleEnumstr: 'YES' }, pos, '-- 元', 'retailMarked'],
   ])('%s', (_, row, column, text, tone) => {
-    expect([column.text(row as JsonMap), column.tone(row as JsonMap)]).toEqual([text, tone]);
+    expect([column.text(readTaskGoodsPrices(row)), column.tone(readTaskGoodsPrices(row))]).toEqual([text, tone]);
   });
 
   it('halves what the window leaves beside the leading column and the margins', () => {
@@ -76,7 +76,7 @@ describe('cells', () => {
 
   it('searches the goods name only, ignoring the case of Latin letters', () => {
     const rows = [{ goodsSkuName: 'Apple 苹果', goodsSkuCode: 'X' }, { goodsSkuCode: 'apple' }, 'not a row', { goodsSkuName: '梨' }];
-    expect(_filteredRetailPriceList(rows, 'APPLE')).toEqual([rows[0]]);
+    expect(_filteredRetailPriceList(rows, 'APPLE')).toEqual([readTaskGoodsPrices(rows[0])]);
     expect(_filteredRetailPriceList(rows, '')).toHaveLength(3);
   });
 });

@@ -1,10 +1,12 @@
 import { textOrDash } from '../../util/value_text';
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { JsonMap } from '../../util/json_number';
 import { ScreenState } from '../../util/screen_state';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { valueText } from '../../util/decimal_text';
 import { AlloApi, AlloCodeError } from './allo_api';
-import { _displayQuantityText, _keyPart, mapEntries, type JsonMap } from './allo_rules';
+import { _displayQuantityText, _keyPart, mapEntries } from './allo_rules';
+import { readTaskGoodsPrices, type TaskGoodsPrices } from '../../api/sort_task';
 import type { AlloCellTone } from './allo_goods_columns';
 
 // "零售价": the cost and retail prices of one task's goods lines in a narrow
@@ -14,7 +16,7 @@ import type { AlloCellTone } from './allo_goods_columns';
 
 export interface AlloRetailPriceUi {
   /** The price entry for `row`'s `kind` of price; the typed text, or none when closed. */
-  keypad(title: string, initialText: string, kind: RetailPriceKind, row: JsonMap): Promise<string | undefined>;
+  keypad(title: string, initialText: string, kind: RetailPriceKind, row: TaskGoodsPrices): Promise<string | undefined>;
   toast(text: string): void;
   /** Jumps the list to its top (after the next frame, when the view is there). */
   scrollToTop(): void;
@@ -26,12 +28,12 @@ export interface RetailPriceColumn {
   name: string;
   width: number;
   kind: RetailPriceKind;
-  text: (row: JsonMap) => string;
-  tone: (row: JsonMap) => AlloCellTone;
+  text: (row: TaskGoodsPrices) => string;
+  tone: (row: TaskGoodsPrices) => AlloCellTone;
 }
 
 /** True when the retail price is flagged as changed: the flag trimmed and upper-cased is "YES". */
-export function isRetailPriceMarked(row: JsonMap): boolean {
+export function isRetailPriceMarked(row: TaskGoodsPrices): boolean {
   return _keyPart(row.refPosChangeAbleEnumstr).toUpperCase() === 'YES';
 }
 
@@ -65,29 +67,35 @@ export function retailPriceColumnsOfWidth(width: number): RetailPriceColumn[] {
 }
 
 /** A row's identity: its trimmed `sortTaskGoodsCode`, else goods code and unit run together. */
-export function _goodsRowKeyOf(row: JsonMap): string {
+export function _goodsRowKeyOf(row: Pick<TaskGoodsPrices, 'sortTaskGoodsCode' | 'goodsSkuCode' | 'goodsSortUnit'>): string {
   const code = _keyPart(row.sortTaskGoodsCode);
   if (code !== '') return code;
   const text = (v: unknown) => (v === null || v === undefined ? '' : valueText(v));
   return text(row.goodsSkuCode) + text(row.goodsSortUnit);
 }
 
-/** The map rows whose goods name, lower-cased, holds the keyword lower-cased; all while the keyword is empty. */
-export function _filteredRetailPriceList(goodsList: unknown, keyword: string): JsonMap[] {
-  const rows = mapEntries(goodsList);
+/** The goods lines of a reply's list: its map entries, read. */
+export function readRetailPriceList(goodsList: unknown): TaskGoodsPrices[] {
+  return mapEntries(goodsList).map(readTaskGoodsPrices);
+}
+
+/** The lines whose goods name, lower-cased, holds the keyword lower-cased; all while the keyword is empty. */
+function linesNamed(rows: TaskGoodsPrices[], keyword: string): TaskGoodsPrices[] {
   if (keyword === '') return rows;
   const needle = keyword.toLowerCase();
-  return rows.filter((row) => {
-    const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '' : valueText(row.goodsSkuName);
-    return name.toLowerCase().includes(needle);
-  });
+  return rows.filter((row) => (row.goodsSkuName ?? '').toLowerCase().includes(needle));
+}
+
+/** The map rows of a reply's list whose goods name holds the keyword, read. */
+export function _filteredRetailPriceList(goodsList: unknown, keyword: string): TaskGoodsPrices[] {
+  return linesNamed(readRetailPriceList(goodsList), keyword);
 }
 
 const TITLES: Record<RetailPriceKind, string> = { payPrice: ' · 成本价', posPrice: ' · 零售价' };
 
 export class AlloRetailPriceState extends ScreenState {
   searchKeyword = '';
-  goodsList: unknown[] = [];
+  goodsList: TaskGoodsPrices[] = [];
   /** A load has succeeded. */
   loaded = false;
 
@@ -113,8 +121,8 @@ export class AlloRetailPriceState extends ScreenState {
   }
 
   /** The rows shown. */
-  get rows(): JsonMap[] {
-    return _filteredRetailPriceList(this.goodsList, this.searchKeyword);
+  get rows(): TaskGoodsPrices[] {
+    return linesNamed(this.goodsList, this.searchKeyword);
   }
 
   /** Every change of the search field (and its clear, with ""). */
@@ -139,12 +147,12 @@ export class AlloRetailPriceState extends ScreenState {
 
   private applyLoad(data: unknown): void {
     const list = data !== null && typeof data === 'object' ? (data as JsonMap).goodsList : undefined;
-    this.goodsList = Array.isArray(list) ? list : [];
+    this.goodsList = readRetailPriceList(list);
     this.loaded = true;
   }
 
   /** A tap on a price cell: the keypad, then the new price and a load. */
-  editPrice(kind: RetailPriceKind, row: JsonMap): Promise<void> {
+  editPrice(kind: RetailPriceKind, row: TaskGoodsPrices): Promise<void> {
     return this.exclusive(async () => {
       const name = textOrDash(row.goodsSkuName);
       const current = kind === 'payPrice' ? row.refPayPrice : row.refPosPrice;

@@ -1,7 +1,26 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LinkedColumns, LinkedStrip, ValueCell } from '../../component/linked_table';
-import type { JsonMap } from '../../util/json_number';
+import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
+import { GoodsImageSlot } from '../../component/goods_image_slot';
+import { paletteColor } from '../../util/my_theme';
+import { textOrDash } from '../../util/value_text';
+import type { TaskGoodsPrices } from '../../api/sort_task';
+import { _displayText } from './allo_rules';
 import type { AlloRetailPriceState, RetailPriceColumn } from './allo_retail_price_state';
+import './allo_retail_price_strip.css';
+
+// The goods lines of "零售价" as the tablet and the phone draw them: the
+// column names, a line's picture, name, supplier and prices. Their look is
+// their own sheet's, each face's sizes and colours set as custom properties
+// on its page; `prefix` is the face's test id prefix ("arp", "ph-arp").
+
+/** The height of a line's name above its prices, and of the prices. */
+const TITLE_HEIGHT = 30;
+const STRIP_HEIGHT = 30;
+const WHITE = paletteColor('white');
+
+/** A row's whole height: the gap above the first, the frame's outline, the name line, the divider, the prices and the gap below. */
+export const retailPriceRowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + TITLE_HEIGHT + 1 + STRIP_HEIGHT + 5;
 
 /** The colours of the allocation tables' cells: `primary` for a coloured value, the marked retail price on its own ground. */
 export interface AlloCellColors {
@@ -10,54 +29,125 @@ export interface AlloCellColors {
   markedText: string;
 }
 
-function cellColors(column: RetailPriceColumn, row: JsonMap, colors: AlloCellColors): { backgroundColor?: string; textColor: string } {
+function cellColors(column: RetailPriceColumn, row: TaskGoodsPrices, colors: AlloCellColors): { backgroundColor?: string; textColor: string } {
   return column.tone(row) === 'retailMarked' ? { backgroundColor: colors.markedGround, textColor: colors.markedText } : { textColor: colors.primary };
 }
 
-/**
- * A goods line's prices in "零售价", as the tablet and the phone draw them; a
- * tap opens the price's edit. `prefix` is the face's test id prefix ("arp", "ph-arp").
- */
-export const RetailPriceRowStrip = observer(function RetailPriceRowStrip({
-  prefix,
-  state,
-  row,
-  index,
+/** The price columns in a strip that scrolls with the others, each drawn by `cell`. */
+function PriceColumns({
   columns,
   contentWidth,
   height,
-  colors,
+  measure = false,
+  testId,
+  cell,
 }: {
-  prefix: string;
-  state: AlloRetailPriceState;
-  row: JsonMap;
-  index: number;
   columns: RetailPriceColumn[];
   contentWidth: number;
   height: number;
-  colors: AlloCellColors;
+  measure?: boolean;
+  testId: string;
+  cell: (column: RetailPriceColumn, index: number) => ReactNode;
 }) {
   return (
-    <LinkedStrip contentWidth={contentWidth} height={height} testId={`${prefix}-strip-${index}`}>
-      <LinkedColumns
-        widths={columns.map((c) => c.width)}
-        render={(i) => {
-          const c = columns[i];
-          return (
-            <ValueCell
-              key={i}
-              columnIndex={i}
-              text={c.text(row)}
-              width={c.width}
-              height={height}
-              {...cellColors(c, row, colors)}
-              onTap={() => void state.editPrice(c.kind, row)}
-              rightBorder={i < columns.length - 1}
-              testId={`${prefix}-cell-${index}-${i}`}
-            />
-          );
-        }}
-      />
+    <LinkedStrip contentWidth={contentWidth} height={height} measure={measure} testId={testId}>
+      <LinkedColumns widths={columns.map((c) => c.width)} render={(i) => cell(columns[i], i)} />
     </LinkedStrip>
+  );
+}
+
+/** What a goods line is drawn with. */
+export interface RetailPriceLineProps {
+  prefix: string;
+  state: AlloRetailPriceState;
+  row: TaskGoodsPrices;
+  index: number;
+  columns: RetailPriceColumn[];
+  contentWidth: number;
+  colors: AlloCellColors;
+}
+
+/** A goods line's prices; a tap opens the price's edit. */
+const RetailPriceRowStrip = observer(function RetailPriceRowStrip({ prefix, state, row, index, columns, contentWidth, colors }: RetailPriceLineProps) {
+  const height = STRIP_HEIGHT;
+  return (
+    <PriceColumns
+      columns={columns}
+      contentWidth={contentWidth}
+      height={height}
+      testId={`${prefix}-strip-${index}`}
+      cell={(c, i) => (
+        <ValueCell
+          key={i}
+          columnIndex={i}
+          text={c.text(row)}
+          width={c.width}
+          height={height}
+          {...cellColors(c, row, colors)}
+          onTap={() => void state.editPrice(c.kind, row)}
+          rightBorder={i < columns.length - 1}
+          testId={`${prefix}-cell-${index}-${i}`}
+        />
+      )}
+    />
+  );
+});
+
+/** The column names over the leading column's blank. */
+export function RetailPriceHeader({
+  prefix,
+  columns,
+  contentWidth,
+  leadingWidth,
+  height,
+}: {
+  prefix: string;
+  columns: RetailPriceColumn[];
+  contentWidth: number;
+  leadingWidth: number;
+  height: number;
+}) {
+  return (
+    <div className="rps-header">
+      <TableFrame background={TABLE_HEADER_COLOR}>
+        <TableCell width={leadingWidth} height={height} rightBorder background={TABLE_HEADER_COLOR} />
+        <PriceColumns
+          columns={columns}
+          contentWidth={contentWidth}
+          height={height}
+          measure
+          testId={`${prefix}-header-strip`}
+          cell={(c, i) => (
+            <TableCell key={i} width={c.width} height={height} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1} className="rps-head-cell">
+              <span className="lt-ellipsis">{c.name}</span>
+            </TableCell>
+          )}
+        />
+      </TableFrame>
+    </div>
+  );
+}
+
+/** A goods line: its picture, "N. name" and supplier, and its prices. */
+export const RetailPriceRow = observer(function RetailPriceRow({ leadingWidth, ...line }: RetailPriceLineProps & { leadingWidth: number }) {
+  const { prefix, row, index } = line;
+  return (
+    <div className="rps-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`${prefix}-row-${index}`}>
+      <TableFrame background={WHITE}>
+        <div className="rps-image lt-cell-border" style={{ width: leadingWidth }}>
+          <GoodsImageSlot imgUrl={row.imgUrl} />
+        </div>
+        <div className="rps-main">
+          <div className="rps-title" style={{ height: TITLE_HEIGHT }}>
+            <span className="rps-name">
+              {index + 1}. {textOrDash(row.goodsSkuName)}
+            </span>
+            <span className="rps-supplier">{_displayText(row.paySystemOrgName)}</span>
+          </div>
+          <div className="rps-divider" />
+          <RetailPriceRowStrip {...line} />
+        </div>
+      </TableFrame>
+    </div>
   );
 });

@@ -1,5 +1,6 @@
 import { DecimalFormatError, exactText, isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
 import { isJsonMap, type JsonMap } from '../../util/json_number';
+import { trimmedOrDash } from '../../util/value_text';
 
 // The rules of the allocation screens that read the backend's records: texts
 // of values, category and supplier readers, the filters, the search and the
@@ -27,10 +28,7 @@ export function _keyPart(value: unknown): string {
 }
 
 /** The value's text, trimmed; "--" when there is nothing to show. */
-export function _displayText(value: unknown): string {
-  const text = _keyPart(value);
-  return text === '' ? '--' : text;
-}
+export const _displayText = trimmedOrDash;
 
 /** Runs of white space collapsed to one blank, trimmed; "--" when there is nothing to show. */
 export function collapsedDisplayText(value: unknown): string {

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   addCircleOutline,
@@ -35,13 +34,13 @@ import { useNavEntry } from '../../../component/navigator_view';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
-import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
-import { tabletAlloColumns, withTextScaledWidths } from '../../allo/allo_goods_columns';
+import { tabletAlloColumns, withTextScaledWidths, type AlloColumn } from '../../allo/allo_goods_columns';
 import { appTextScaleFactor } from '../../../util/text_scale_factor';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
+import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { TABLET_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { showSelectGoodsAndSortUnit } from './select_goods_and_sort_unit';
@@ -88,31 +87,28 @@ function tabletUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi
 /** A row's whole height: its frame (title line, divider, strip, outline) and margins. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + SIZES.rowStripHeight + 5;
 
+const renderGoodsRow = (row: JsonMap, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
+  <_GoodsRow state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
+);
+
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
-  const [controller] = useState(() => new LinkedTableController('drag'));
-  const state = useScreenState(
-    () => new AlloGoodsTableState(task, { columnModel: withTextScaledWidths(tabletAlloColumns, appTextScaleFactor), searchFields: TABLET_GOODS_SEARCH_FIELDS, ui: tabletUi(controller, task) }),
-    { onOpen: (s) => void s.reset() },
-  );
-  const rows = state.displayedRows;
-  const columns = state.columns;
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const renderRow = useCallback(
-    (index: number) => <_GoodsRow state={state} row={rows[index]} index={index} columns={columns} contentWidth={contentWidth} />,
-    [state, rows, columns, contentWidth],
-  );
+  const { state, columns, contentWidth, table } = useAlloTable({
+    make: (controller) =>
+      new AlloGoodsTableState(task, { columnModel: withTextScaledWidths(tabletAlloColumns, appTextScaleFactor), searchFields: TABLET_GOODS_SEARCH_FIELDS, ui: tabletUi(controller, task) }),
+    columns: (s) => s.columns,
+    rows: (s) => s.displayedRows,
+    renderRow: renderGoodsRow,
+  });
   const selected = state.selectedGoods;
   return (
     <div className="allo-page" data-testid="allo-goods">
       <LinkedTable
-        controller={controller}
+        {...table}
         testId="allo-table"
         floatingBar={<_FloatingAppBar state={state} />}
         header={<_TableHeader state={state} contentWidth={contentWidth} />}
         headerExtent={SIZES.headerExtent}
-        rowCount={rows.length}
         rowHeight={rowHeight}
-        renderRow={renderRow}
         footer={
           <AlloFooterStrip
             prefix="allo"

@@ -1,18 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { createOutline } from 'ionicons/icons';
 import { TableFrame } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { AppIcon } from '../../../component/app_icon';
 import { _GoodsFilterChip } from '../../../component/category_tab';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { MyUtil } from '../../../util/my_util';
-import { showSnackBar } from '../../../util/snack_bar';
-import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   goodsDetailQuantityColumns,
@@ -25,10 +21,12 @@ import {
   GoodsDetailRowLabel,
   GoodsDetailRowStrip,
   GoodsDetailTable,
+  goodsDetailUi,
+  useGoodsDetailTable,
   type GoodsDetailRowProps,
 } from '../../allo/allo_goods_detail_strips';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
-import { useElementWidth } from '../../base/use_element_width';
+import { AlloPageBar } from './allo_page_bar';
 import './allo_details.css';
 import { Spinner } from '../../../component/spinner';
 
@@ -51,34 +49,25 @@ export const tabletGoodsDetailColumns: GoodsDetailColumnModel = (width) => {
 };
 
 function tabletUi(): AlloGoodsDetailUi {
-  return {
+  return goodsDetailUi(_ClearAllDialog, {
     keypad: (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText }),
     textInput: (title, hint, initialText) => showTabletTextInputDialog({ title, hint, initialText }),
-    confirmClear: (message) => Nav.showDialog<boolean>(() => <_ClearAllDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
-    snack: (text, ms) => showSnackBar(text, ms),
-    toast: (text) => MyUtil.text(text),
-  };
+  });
 }
 
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const state = useScreenState(() => new AlloGoodsDetailState(task, goods, { columnModel: tabletGoodsDetailColumns, ui: tabletUi() }), {
-    onOpen: (s) => void s.reset(),
-  });
   const page = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(page);
-  useLayoutEffect(() => state.setWidth(width), [state, width]);
+  const table = useGoodsDetailTable(page, () => new AlloGoodsDetailState(task, goods, { columnModel: tabletGoodsDetailColumns, ui: tabletUi() }), _DetailRow);
+  const state = table.state;
   return (
     <div ref={page} className="allo-page" data-testid="allo-goods-detail">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">商品要货明细</span>
-      </div>
+      <AlloPageBar title="商品要货明细" />
       <_GoodsInfoCard state={state} />
       <div className="allo-gd-bar">
         <_OrgFilterChip state={state} />
-        <GoodsDetailClearButton prefix="allo-gd" spinner={<Spinner size={14} line={2} tone="muted" borderBox />} state={state} />
+        <GoodsDetailClearButton spinner={<Spinner size={14} line={2} tone="muted" borderBox />} state={state} />
       </div>
-      <GoodsDetailTable prefix="allo-gd" state={state} Row={_DetailRow} />
+      <GoodsDetailTable prefix="allo-gd" table={table} />
     </div>
   );
 });
@@ -127,7 +116,7 @@ const _OrgFilterChip = observer(function _OrgFilterChip({ state }: { state: Allo
 
 const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
   const row = state.dataList[index];
-  if (!isJsonMap(row)) return null;
+  if (row === undefined) return null;
   const selected = state.isSelected(index);
   return (
     <div className="allo-gd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`allo-gd-row-${position}`}>
@@ -136,7 +125,7 @@ const _DetailRow = observer(function _DetailRow({ state, index, position, column
         borderColor={selected ? PRIMARY : undefined}
         className={`allo-gd-row-frame${selected ? ' allo-gd-row-selected' : ''}`}
       >
-        <GoodsDetailRowLabel prefix="allo-gd" className="allo-gd-label" state={state} row={row} index={index} position={position} />
+        <GoodsDetailRowLabel prefix="allo-gd" state={state} row={row} index={index} position={position} />
         <div className="allo-row-divider" />
         <GoodsDetailRowStrip prefix="allo-gd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
       </TableFrame>

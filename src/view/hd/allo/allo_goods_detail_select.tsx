@@ -11,7 +11,6 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
@@ -20,11 +19,11 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
+import { AlloPageBar } from './allo_page_bar';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
-import { _RefreshActionButton } from '../common/hd_list_header';
 
 // The pending details of one goods line: which customers' quantities to buy
 // and from which supplier. The page closes with true once they are bought.
@@ -64,11 +63,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
   const area = <_BottomConfirmArea state={state} onConfirm={confirm} />;
   return (
     <div className="allo-page" data-testid="allo-goods-detail-select">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <span className="allo-head-title">待分配明细选择</span>
-        <_RefreshActionButton retriesImages onPressed={state.submitting ? undefined : () => void state.reset()} />
-      </div>
+      <AlloPageBar title="待分配明细选择" onRefresh={state.submitting ? null : () => void state.reset()} />
       <div ref={body} className={`allo-select-body${side ? ' allo-select-body-side' : ''}`}>
         <div className="allo-select-main">
           <_GoodsSummaryCard goods={goods} />

@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { businessOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
-import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import { rawOf } from '../../../api/record';
+import type { SystemOrgCard } from '../../../api/system_org';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
+import { AlloPageBar } from './allo_page_bar';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import './allo_details.css';
 import { EmptyState } from '../../../component/empty_state';
-import { _RefreshActionButton } from '../common/hd_list_header';
 
 // The supplier dialog of tablet allocation: every supplier with a name
 // search, the suppliers remembered for the goods in a footer, and a new
@@ -31,14 +32,13 @@ const askName = () => showTabletTextInputDialog({ title: '新建供应机构', h
 export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloPayOrgPickerState(task, goods, { askName }), { onOpen: (s) => void s.reset() });
-  const choose = (record: JsonMap) => nav.pop(record);
+  // the caller gets the supplier's record as the backend gave it
+  const choose = (record: SystemOrgCard) => nav.pop(rawOf(record));
   return (
     <div className="allo-payorg-page" role="dialog" aria-label="选择供应机构" data-testid="allo-pay-org-page">
-      <div className="allo-head">
-        <MyAppBarBackButton />
-        <SelectPayOrgTitle prefix="allo-payorg" task={task} goods={goods} />
-        <_RefreshActionButton retriesImages onPressed={() => void state.reset()} />
-      </div>
+      <AlloPageBar onRefresh={() => void state.reset()}>
+        <SelectPayOrgTitle task={task} goods={goods} />
+      </AlloPageBar>
       <div className="allo-payorg-body">
         <button type="button" className="allo-payorg-create" onClick={() => void state.createPayOrg()}>
           <AppIcon icon={businessOutline} />
@@ -50,9 +50,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
         </div>
         {state.recentPayOrgList.length > 0 && (
           <RecentPayOrgFooter
-            prefix="allo-payorg"
             testId="allo-pay-org-recent"
-            headClassName="allo-payorg-recent-band"
             cardsTestId="recent_pay_org_list"
             payOrgList={state.recentPayOrgList}
             onSelected={choose}
@@ -75,15 +73,15 @@ const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { stat
   );
 });
 
-const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: JsonMap) => void }) {
+const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: SystemOrgCard) => void }) {
   if (state.payOrgList.length === 0) return <_SelectPayOrgEmptyState />;
   const rows = state.filteredOrgList;
   if (rows.length === 0) return <div className="allo-center">未找到匹配的供应机构</div>;
   return (
     <div className="allo-payorg-cards">
       {rows.map((org, i) =>
-        isJsonMap(org) ? (
-          <SelectPayOrgCard key={i} prefix="allo-payorg" payOrg={org} onTap={() => onSelected(org)} compact={false} />
+        org !== undefined ? (
+          <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} />
         ) : (
           <div key={i} className="allo-payorg-gap" />
         ),

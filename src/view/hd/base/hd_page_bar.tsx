@@ -7,7 +7,7 @@ import './hd_page_bar.css';
  * 66 wide, then the title (or the screen's own row in `children`), then `end`.
  * With the large back button the bar is 64 high and the slot 104. A centred
  * title gets an end slot as wide as the leading one, so it stays in the middle.
- * The rule below is a hairline in the divider colour, or a 1 px grey line.
+ * The rule below is a hairline in the divider colour, a 1 px grey line, or none.
  */
 export function HdPageBar({
   title,
@@ -24,11 +24,12 @@ export function HdPageBar({
   children?: ReactNode;
   end?: ReactNode;
   large?: boolean;
-  rule?: 'hairline' | 'line';
+  rule?: 'hairline' | 'line' | 'none';
   className?: string;
   testId?: string;
 }) {
-  const classes = ['hd-page-bar', 'hd-page-bar-' + rule];
+  const classes = ['hd-page-bar'];
+  if (rule !== 'none') classes.push('hd-page-bar-' + rule);
   if (large) classes.push('hd-page-bar-large');
   if (centered) classes.push('hd-page-bar-centered');
   if (className) classes.push(className);

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkbox, checkmarkCircle, copyOutline, squareOutline } from 'ionicons/icons';
 import {
@@ -18,7 +17,6 @@ import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { MyUtil } from '../../../util/my_util';
-import { useScreenState } from '../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
@@ -26,6 +24,7 @@ import { phoneAlloColumns, withTextScaledWidths, type AlloColumn } from '../../a
 import { appTextScaleFactor } from '../../../util/text_scale_factor';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
+import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { PHONE_GOODS_SEARCH_FIELDS, _categoryCodeOf, _categoryNameOf, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showAlloQuantityInputSheet, showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
@@ -113,37 +112,33 @@ function phoneUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi 
 /** A row's whole height: its margins, the frame's outline, the name line, the divider and the strip. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + NAME_LINE_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
+const renderGoodsRow = (row: JsonMap, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
+  <_GoodsRow state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
+);
+
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
-  const [controller] = useState(() => new LinkedTableController('drag'));
-  const state = useScreenState(
-    () =>
+  const { state, columns, contentWidth, table } = useAlloTable({
+    make: (controller) =>
       new AlloGoodsTableState(task, {
         columnModel: withTextScaledWidths(phoneAlloColumns, appTextScaleFactor),
         searchFields: PHONE_GOODS_SEARCH_FIELDS,
         ui: phoneUi(controller, task),
         entry: phoneEntry(task),
       }),
-    { onOpen: (s) => void s.reset() },
-  );
-  const rows = state.displayedRows;
-  const columns = state.columns;
-  const contentWidth = columns.reduce((sum, c) => sum + c.width, 0);
-  const renderRow = useCallback(
-    (index: number) => <_GoodsRow state={state} row={rows[index]} index={index} columns={columns} contentWidth={contentWidth} />,
-    [state, rows, columns, contentWidth],
-  );
+    columns: (s) => s.columns,
+    rows: (s) => s.displayedRows,
+    renderRow: renderGoodsRow,
+  });
   return (
     <div className="ph-ag-page" data-testid="ph-allo-goods">
       <div className="ph-ag-column">
         <LinkedTable
-          controller={controller}
+          {...table}
           testId="ph-ag-table"
           floatingBar={<_FloatingHeader state={state} />}
           header={<_TableHeader columns={columns} contentWidth={contentWidth} />}
           headerExtent={SIZES.headerExtent}
-          rowCount={rows.length}
           rowHeight={rowHeight}
-          renderRow={renderRow}
           footer={
           <AlloFooterStrip
             prefix="ph-ag"

@@ -5,6 +5,7 @@ import { Toasts } from '../../../util/toast';
 import { AlloGoodsDetailState, type GoodsDetailEntryRequest } from '../../allo/allo_goods_detail_state';
 import type { AlloEntryResult } from '../../allo/allo_goods_table_state';
 import type { JsonMap } from '../../allo/allo_rules';
+import { readGoodsAlloLine, type GoodsAlloLine } from '../../../api/sort_task_goods_allo';
 import { phoneGoodsDetailColumns } from './allo_goods_detail';
 
 // The goods detail with the phone's parameters against the fixture backend:
@@ -52,8 +53,8 @@ function make(goods: JsonMap = melon()) {
   return { state, entries, answers, units, clears, goods };
 }
 
-const rowOf = (state: AlloGoodsDetailState, org: string) => state.dataList.find((r) => (r as JsonMap).collSystemOrgCode === org) as JsonMap;
-const cells = (state: AlloGoodsDetailState, row: JsonMap) => state.columns.map((c) => state.cellText(c, row));
+const rowOf = (state: AlloGoodsDetailState, org: string) => state.dataList.find((r) => r?.collSystemOrgCode === org)!;
+const cells = (state: AlloGoodsDetailState, row: GoodsAlloLine) => state.columns.map((c) => state.cellText(c, row));
 const footers = (state: AlloGoodsDetailState) => state.columns.map((c) => state.selectedTotalText(c.key, c.unitKey));
 
 describe('the phone goods detail', () => {
@@ -91,7 +92,7 @@ describe('the phone goods detail', () => {
   ])('要货数量 at %j with %j sends %j', async (current, result, quantity, toast) => {
     const { state, entries, answers } = make();
     await state.reset();
-    const row = { ...rowOf(state, 'ORG-C07'), goodsAlloBoxNum: current };
+    const row = readGoodsAlloLine({ ...rowOf(state, 'ORG-C07'), goodsAlloBoxNum: current });
     answers.push(result);
     await state.editWanted(row);
     expect(entries.map((e) => [e.kind, e.orgName, e.unitText, e.initialText])).toEqual([

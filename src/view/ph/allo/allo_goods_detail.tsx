@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmark, createOutline, resizeOutline } from 'ionicons/icons';
 import { TableFrame } from '../../../component/linked_table';
@@ -7,11 +7,8 @@ import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
-import { showSnackBar } from '../../../util/snack_bar';
-import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   goodsDetailQuantityColumns,
@@ -26,12 +23,13 @@ import {
   GoodsDetailRowLabel,
   GoodsDetailRowStrip,
   GoodsDetailTable,
+  goodsDetailUi,
+  useGoodsDetailTable,
   type GoodsDetailRowProps,
 } from '../../allo/allo_goods_detail_strips';
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
-import { useElementWidth } from '../../base/use_element_width';
 import './allo_goods_detail.css';
 import { Spinner } from '../../../component/spinner';
 
@@ -73,32 +71,29 @@ const phoneEntry: GoodsDetailEntry = async (r) => {
 };
 
 function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
-  return {
+  return goodsDetailUi(_ClearAllDialog, {
     textInput: (_title, _hint, initialText) =>
       showPhSheet<string>(() => <_GoodsUnitInputSheet goodsName={collapsedDisplayText(goods.goodsSkuName)} initialText={initialText} />),
-    confirmClear: (message) => Nav.showDialog<boolean>(() => <_ClearAllDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
-    snack: (text, ms) => showSnackBar(text, ms),
-    toast: (text) => MyUtil.text(text),
-  };
+  });
 }
 
 export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const state = useScreenState(
-    () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
-    { onOpen: (s) => void s.reset() },
-  );
   const page = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(page);
-  useLayoutEffect(() => state.setWidth(width), [state, width]);
+  const table = useGoodsDetailTable(
+    page,
+    () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
+    _DetailRow,
+  );
+  const state = table.state;
   return (
     <div ref={page} className="ph-agd-page" data-testid="ph-goods-detail">
       <PhPageBar title="商品要货明细" />
       <_GoodsCard state={state} />
       <div className="ph-agd-bar">
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
-        <GoodsDetailClearButton prefix="ph-agd" spinner={<Spinner size={10} line={2} tone="clear" />} testId="ph-agd-clear" state={state} />
+        <GoodsDetailClearButton spinner={<Spinner size={10} line={2} tone="clear" />} testId="ph-agd-clear" state={state} />
       </div>
-      <GoodsDetailTable prefix="ph-agd" state={state} Row={_DetailRow} headCellClassName="ph-agd-head-cell" />
+      <GoodsDetailTable prefix="ph-agd" table={table} headCellClassName="ph-agd-head-cell" />
     </div>
   );
 });
@@ -139,13 +134,13 @@ const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDet
 
 const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
   const row = state.dataList[index];
-  if (!isJsonMap(row)) return null;
+  if (row === undefined) return null;
   const selected = state.isSelected(index);
   return (
     <div className="ph-agd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`ph-agd-row-${position}`}>
       <TableFrame background="var(--app-white)" borderColor={selected ? PRIMARY : undefined} borderWidth={selected ? 2 : undefined}>
         <div className="ph-agd-row-main">
-          <GoodsDetailRowLabel prefix="ph-agd" className="ph-agd-row-label" state={state} row={row} index={index} position={position} />
+          <GoodsDetailRowLabel prefix="ph-agd" state={state} row={row} index={index} position={position} />
           <div className="ph-agd-rule" />
           <GoodsDetailRowStrip prefix="ph-agd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
         </div>

@@ -5,7 +5,6 @@ import {
   checkmark,
   checkmarkDoneOutline,
   chevronForward,
-  close,
   createOutline,
   documentTextOutline,
   removeCircleOutline,
@@ -22,7 +21,7 @@ import { AlloPendingDetailState, QUANTITY_INVALID_MESSAGE, _alloCodeOf, confirmB
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
-import { _AlloQuantityEntryField } from './allo_sheets';
+import { _AlloQuantityEntryField, _AlloSheetHead } from './allo_sheets';
 import { showAlloPaySystemOrgSelectPage } from './allo_pay_org_select_page';
 import './allo_goods_detail_select.css';
 import { Spinner } from '../../../component/spinner';
@@ -280,12 +279,7 @@ export const _AlloDetailQuantityInputSheet = function AlloDetailQuantityInputShe
   };
   return (
     <PhSheetPanel followsKeyboard testId="ph-ads-quantity-sheet">
-      <div className="ph-ads-sheet-head">
-        <span className="ph-ads-sheet-title">修改本次提交数量</span>
-        <button type="button" className="ph-ads-sheet-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
-          <AppIcon icon={close} />
-        </button>
-      </div>
+      <_AlloSheetHead title="修改本次提交数量" />
       <span className="ph-ads-sheet-pending">{`当前待分配 ${pendingText} ${unit}`}</span>
       <_AlloQuantityEntryField initialText={initialText} hintText="请输入数量" invalidText={QUANTITY_INVALID_MESSAGE} unitLabel={unit} onSubmit={submit} />
     </PhSheetPanel>

@@ -1,17 +1,20 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { businessOutline, checkmark, close } from 'ionicons/icons';
+import { businessOutline, checkmark } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import { rawOf } from '../../../api/record';
+import type { SystemOrgCard } from '../../../api/system_org';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
+import { _AlloSheetHead } from './allo_sheets';
 import './allo_pay_org_select_page.css';
 import { EmptyState } from '../../../component/empty_state';
 
@@ -30,12 +33,13 @@ const askName = () => showPhSheet<string>(() => <_CreatePayOrgSheet />);
 export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloPayOrgPickerState(task, goods, { askName }), { onOpen: (s) => void s.reset() });
-  const choose = (record: JsonMap) => nav.pop(record);
+  // the caller gets the supplier's record as the backend gave it
+  const choose = (record: SystemOrgCard) => nav.pop(rawOf(record));
   return (
     <div className="ph-apo-page" data-testid="ph-pay-org-page">
       <header className="ph-apo-head">
         <MyAppBarBackButton />
-        <SelectPayOrgTitle prefix="ph-apo" task={task} goods={goods} />
+        <SelectPayOrgTitle task={task} goods={goods} />
         <_RefreshActionButton onTap={() => state.reset()} />
       </header>
       <div className="ph-apo-body">
@@ -50,10 +54,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
       </div>
       {state.recentPayOrgList.length > 0 && (
         <RecentPayOrgFooter
-          prefix="ph-apo"
           testId="ph-pay-org-recent"
-          headClassName="ph-apo-recent-head"
-          slotClassName="ph-apo-recent-slot"
           payOrgList={state.recentPayOrgList}
           onSelected={choose}
         />
@@ -77,13 +78,13 @@ const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { stat
   );
 });
 
-const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: JsonMap) => void }) {
+const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: SystemOrgCard) => void }) {
   if (state.payOrgList.length === 0) return <_SelectPayOrgEmptyState />;
   const rows = state.filteredOrgList;
   if (rows.length === 0) return <div className="ph-apo-none">未找到匹配的供应机构</div>;
   return (
     <div className="ph-apo-cards">
-      {rows.map((org, i) => (isJsonMap(org) ? <SelectPayOrgCard key={i} prefix="ph-apo" payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
+      {rows.map((org, i) => (org !== undefined ? <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
     </div>
   );
 });
@@ -109,12 +110,7 @@ export const _CreatePayOrgSheet = function CreatePayOrgSheet() {
   };
   return (
     <PhSheetPanel followsKeyboard testId="ph-create-pay-org-sheet">
-      <div className="ph-apo-sheet-head">
-        <span className="ph-apo-sheet-title">新建供应机构</span>
-        <button type="button" className="ph-apo-sheet-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
-          <AppIcon icon={close} />
-        </button>
-      </div>
+      <_AlloSheetHead title="新建供应机构" />
       <label className={`ph-apo-sheet-field${error ? ' ph-apo-sheet-field-error' : ''}`}>
         <AppIcon icon={businessOutline} className="ph-apo-sheet-field-icon" />
         <input

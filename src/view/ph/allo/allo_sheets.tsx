@@ -191,6 +191,19 @@ function refuseEmpty(invalidText: string, field: RefObject<HTMLInputElement | nu
   field.current?.focus();
 }
 
+/** A sheet's title with "关闭" beside it; the close gives nothing. */
+export const _AlloSheetHead = function AlloSheetHead({ title }: { title: string }) {
+  const nav = useNavEntry();
+  return (
+    <div className="ph-allo-sheet-head">
+      <span className="ph-allo-sheet-title">{title}</span>
+      <button type="button" className="ph-allo-sheet-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
+        <AppIcon icon={close} />
+      </button>
+    </div>
+  );
+};
+
 /** The tinted box of label and value lines on top of a quantity or price sheet. */
 export function _AlloQuantityInfoCard({ lines }: { lines: readonly (readonly [string, string])[] }) {
   return (

@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { valueText } from '../../../util/decimal_text';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import { asMap } from '../../../api/record';
 import { Toasts } from '../../../util/toast';
 import { LinkedTableController } from '../../../component/linked_table';
 import { AlloCodeError } from '../../allo/allo_api';
@@ -43,8 +44,6 @@ export interface EnquiryGoodsUi {
 export const COPY_DONE_MESSAGE = '复制成功';
 /** Shown when the clipboard refused the link. */
 export const COPY_FAILED_MESSAGE = '复制失败';
-
-const asMap = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 
 export class _EnquiryGoodsState extends ScreenState {
   dataList: unknown[] = [];

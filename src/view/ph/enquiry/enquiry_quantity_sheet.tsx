@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../util/screen_state';
-import { textOrEmpty } from '../../../util/value_text';
-import { _displayText } from '../../allo/allo_rules';
+import { textOrEmpty, trimmedOrDash } from '../../../util/value_text';
 import { showAlloQuantityInputSheet } from '../allo/allo_sheets';
 import { INVALID_QUANTITY_MESSAGE, type EnquiryQuantityInput } from './enquiry_goods_state';
 import { _EnquiryQuantitySheetState } from './enquiry_quantity_sheet_state';
@@ -14,17 +13,17 @@ import { _CollPriceTrendSection } from './enquiry_price_trend';
 /** Opens the sheet; the confirmed text (trimmed, not empty), or none. */
 export async function showEnquiryQuantitySheet({ task, row, initialText }: EnquiryQuantityInput): Promise<string | undefined> {
   const result = await showAlloQuantityInputSheet({
-    taskName: _displayText(task.sortTaskName),
+    taskName: trimmedOrDash(task.sortTaskName),
     orgName: undefined,
-    goodsName: _displayText(row.goodsSkuName),
-    unitLabel: _displayText(row.goodsSortUnit),
+    goodsName: trimmedOrDash(row.goodsSkuName),
+    unitLabel: trimmedOrDash(row.goodsSortUnit),
     initialText,
     hintText: '请输入要货数量',
     invalidText: INVALID_QUANTITY_MESSAGE,
     showModeRow: false,
     usesModePreference: false,
     capsHeight: true,
-    children: <_EnquiryPriceTrend goodsCode={textOrEmpty(row.goodsSkuCode)} unit={_displayText(row.goodsUnit)} />,
+    children: <_EnquiryPriceTrend goodsCode={textOrEmpty(row.goodsSkuCode)} unit={trimmedOrDash(row.goodsUnit)} />,
   });
   return result?.text;
 }

@@ -4,8 +4,6 @@ import { observer } from 'mobx-react-lite';
 import {
   arrowDown,
   arrowUp,
-  calendarOutline,
-  chevronForward,
   cloudOfflineOutline,
   fileTrayOutline,
   informationCircleOutline,
@@ -17,6 +15,7 @@ import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/p
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
+import { DateRangeBar } from '../common/date_range_bar';
 import { ENQUIRY_SUM_FAILED_TEXT, _EnquirySumState } from './enquiry_sum_state';
 import {
   _formatDecimal,
@@ -44,7 +43,15 @@ export const EnquirySum = observer(function EnquirySum() {
         titleStart
         end={<_RefreshActionButton onTap={state._loading ? undefined : () => state._loadData()} loading={state._loading} />}
       />
-      <_FilterBar range={range} onTap={() => void state._pickDateRange()} />
+      <DateRangeBar
+        label="任务日期"
+        rangeText={range.displayText}
+        onTap={() => void state._pickDateRange()}
+        className="esum-date-bar"
+        ariaLabel={`选择任务日期，当前${range.displayText}`}
+        testId="enquiry-sum-filter"
+        rangeTestId="enquiry-sum-range"
+      />
       <div className="esum-body">
         <_Body state={state} range={range} />
       </div>
@@ -54,19 +61,6 @@ export const EnquirySum = observer(function EnquirySum() {
 
 export default EnquirySum;
 
-function _FilterBar({ range, onTap }: { range: _EnquirySumDateRange; onTap: () => void }) {
-  const text = range.displayText;
-  return (
-    <button type="button" className="esum-filter-bar" onClick={onTap} aria-label={`选择任务日期，当前${text}`} data-testid="enquiry-sum-filter">
-      <AppIcon icon={calendarOutline} className="esum-filter-icon" />
-      <span className="esum-filter-label">任务日期</span>
-      <span className="esum-filter-range" data-testid="enquiry-sum-range">
-        {text}
-      </span>
-      <AppIcon icon={chevronForward} className="esum-filter-icon" />
-    </button>
-  );
-}
 
 /** `_buildBody`: the skeleton until the first load ends, the error state without figures, the figures, or the empty state. */
 const _Body = observer(function _Body({ state, range }: { state: _EnquirySumState; range: _EnquirySumDateRange }) {

@@ -1,7 +1,13 @@
 import dayjs from 'dayjs';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { ReportDateRange, readNumber, readText } from '../report/report_data';
-import { compareNumbers, compareTexts } from '../report/report_format';
+import {
+  readEnquirySum,
+  type EnquirySum,
+  type EnquirySumBasket as _EnquirySumBasket,
+  type EnquirySumCategory as _EnquirySumCategory,
+  type EnquirySumGoods as _EnquirySumGoods,
+} from '../../../api/sort_task_goods_sort';
+import { ReportDateRange } from '../common/report_date_range';
+import { compareNumbers, compareTexts } from '../common/value_order';
 
 // What the enquiry summary reads and shows: the range of task dates it asks
 // for, the summary of the reply, the two number formats and the order of
@@ -20,110 +26,34 @@ export class _EnquirySumDateRange extends ReportDateRange {
   }
 }
 
-// ---- the readers of the reply
+// ---- the summary of the reply (its records are declared with its path in
+// src/api/sort_task_goods_sort.ts)
 
-/** A map as it is; anything else an empty map. */
-export function _asMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
+export type { _EnquirySumBasket, _EnquirySumCategory, _EnquirySumGoods };
 
-/** Absent: 0; a number: its value; anything else: its text read as a number, 0 when it does not read. */
-export function _number(value: unknown): number {
-  return readNumber(value);
-}
-
-/** Absent: ""; anything else: its text, untrimmed. */
-export function _string(value: unknown): string {
-  return readText(value);
-}
-
-function listOf<T>(value: unknown, read: (json: JsonMap) => T): T[] {
-  return Array.isArray(value) ? value.map((item) => read(_asMap(item))) : [];
-}
-
-export interface _EnquirySumCategory {
-  name: string;
-  normalMoney: number;
-  refundMoney: number;
-  goodsMoney: number;
-}
-
-export interface _EnquirySumBasket {
-  basketNormalMoney: number;
-  basketRefundMoney: number;
-  basketNormalNum: number;
-  basketRefundNum: number;
-}
-
-/** One line of a goods or basket table. */
-export interface _EnquirySumGoods {
-  name: string;
-  num: number;
-  money: number;
-}
-
-const categoryOf = (json: JsonMap): _EnquirySumCategory => ({
-  name: _string(json.name),
-  normalMoney: _number(json.normalMoney),
-  refundMoney: _number(json.refundMoney),
-  goodsMoney: _number(json.goodsMoney),
-});
-
-const goodsOf = (json: JsonMap): _EnquirySumGoods => ({ name: _string(json.name), num: _number(json.num), money: _number(json.money) });
-
-function basketOf(value: unknown): _EnquirySumBasket {
-  const json = _asMap(value);
-  return {
-    basketNormalMoney: _number(json.basketNormalMoney),
-    basketRefundMoney: _number(json.basketRefundMoney),
-    basketNormalNum: _number(json.basketNormalNum),
-    basketRefundNum: _number(json.basketRefundNum),
-  };
-}
-
-export class _EnquirySumData {
-  constructor(
-    readonly cateList: readonly _EnquirySumCategory[],
-    readonly normalMoney: number,
-    readonly refundMoney: number,
-    readonly goodsMoney: number,
-    readonly basket: _EnquirySumBasket,
-    readonly money: number,
-    readonly normalGoodsList: readonly _EnquirySumGoods[],
-    readonly refundGoodsList: readonly _EnquirySumGoods[],
-    readonly normalBasketList: readonly _EnquirySumGoods[],
-    readonly refundBasketList: readonly _EnquirySumGoods[],
-  ) {}
-
-  static empty(): _EnquirySumData {
-    return _EnquirySumData.fromJson({});
-  }
-
-  /** Reads the reply's `data`; anything missing or unreadable reads as 0 or as an empty list. */
-  static fromJson(value: unknown): _EnquirySumData {
-    const json = _asMap(value);
-    return new _EnquirySumData(
-      listOf(json.cateList, categoryOf),
-      _number(json.normalMoney),
-      _number(json.refundMoney),
-      _number(json.goodsMoney),
-      basketOf(json.basket),
-      _number(json.money),
-      listOf(json.normalGoodsList, goodsOf),
-      listOf(json.refundGoodsList, goodsOf),
-      listOf(json.normalBasketList, goodsOf),
-      listOf(json.refundBasketList, goodsOf),
-    );
-  }
-
+export type _EnquirySumData = EnquirySum & {
   /** False only when every amount is exactly 0 and every list is empty. */
-  get hasValue(): boolean {
-    const b = this.basket;
-    const amounts = [this.normalMoney, this.refundMoney, this.goodsMoney, b.basketNormalMoney, b.basketRefundMoney, b.basketNormalNum, b.basketRefundNum, this.money];
-    const lists = [this.cateList, this.normalGoodsList, this.refundGoodsList, this.normalBasketList, this.refundBasketList];
-    return amounts.some((x) => x !== 0) || lists.some((l) => l.length > 0);
-  }
+  readonly hasValue: boolean;
+};
+
+function hasValue(d: EnquirySum): boolean {
+  const b = d.basket;
+  const amounts = [d.normalMoney, d.refundMoney, d.goodsMoney, b.basketNormalMoney, b.basketRefundMoney, b.basketNormalNum, b.basketRefundNum, d.money];
+  const lists = [d.cateList, d.normalGoodsList, d.refundGoodsList, d.normalBasketList, d.refundBasketList];
+  return amounts.some((x) => x !== 0) || lists.some((l) => l.length > 0);
 }
+
+export const _EnquirySumData = {
+  /** Reads the reply's `data`; anything missing or unreadable reads as 0 or as an empty list. */
+  fromJson(value: unknown): _EnquirySumData {
+    const d = readEnquirySum(value);
+    return Object.assign(d, { hasValue: hasValue(d) });
+  },
+
+  empty(): _EnquirySumData {
+    return _EnquirySumData.fromJson({});
+  },
+};
 
 // ---- number formats
 

@@ -8,7 +8,7 @@ import { Nav } from '../../../util/navigator';
 import { JsonNumber } from '../../../util/json_number';
 import { waitFor } from '../../../test/dialogs';
 import { _EnquirySumState } from './enquiry_sum_state';
-import { _EnquirySumData, _asMap, _formatDecimal, _formatFixedDecimal, _number, _sortedDataList, _string } from './enquiry_sum_data';
+import { _EnquirySumData, _formatDecimal, _formatFixedDecimal, _sortedDataList } from './enquiry_sum_data';
 
 // The enquiry summary against the fixture backend, the clock pinned to 7 May
 // 2024 in China's time zone.
@@ -101,9 +101,11 @@ describe('loads', () => {
 
 describe('reading the reply', () => {
   it('reads numbers and texts tolerantly, and tells a summary with any value from none', () => {
-    expect([_number(undefined), _number(new JsonNumber('2.50')), _number(' 12.50 '), _number('x'), _number(true)]).toEqual([0, 2.5, 12.5, 0, 0]);
+    const _number = (value: unknown) => _EnquirySumData.fromJson({ money: value }).money;
+    const _string = (value: unknown) => _EnquirySumData.fromJson({ cateList: [{ name: value }] }).cateList[0].name;
+    expect([_number(undefined), _number(new JsonNumber('2.50')), _number(' 12.50 '), _number('x'), _number(true), _number('NaN')]).toEqual([0, 2.5, 12.5, 0, 0, NaN]);
     expect([_string(undefined), _string(' a '), _string(new JsonNumber('2.0'))]).toEqual(['', ' a ', '2.0']);
-    expect([_asMap([1]), _asMap('x'), _asMap({ a: 1 })]).toEqual([{}, {}, { a: 1 }]);
+    expect(_EnquirySumData.fromJson({ basket: [1] }).basket.basketNormalMoney).toBe(0);
     const data = _EnquirySumData.fromJson({ normalGoodsList: ['x', { name: 'a', num: '2', money: 3 }], basket: [], cateList: 'none' });
     expect(data.normalGoodsList).toEqual([
       { name: '', num: 0, money: 0 },

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure } from '../../../util/my_http';
 import { showMyDateRangePicker } from '../../../component/my_date_range_picker';
-import { yesterday } from '../report/report_state';
+import { yesterday } from '../common/report_date_range';
 import { EnquiryApi } from './enquiry_api';
 import { _EnquirySumData, _EnquirySumDateRange } from './enquiry_sum_data';
 

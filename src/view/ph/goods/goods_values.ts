@@ -1,4 +1,5 @@
 import { JsonNumber, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { trimmedOrDash } from '../../../util/value_text';
 
 // The value rules of the goods screens. A value comes as the backend sent it
 // (absent, null, a text, a number, anything else); its text form is the text
@@ -30,9 +31,7 @@ export function _keyPart(value: unknown): string | undefined {
 export const _displayOptional = _keyPart;
 
 /** The goods screens' display rule: the text form trimmed, or `fallback` ("--") when none is left. */
-export function _displayText(value: unknown, { fallback = '--' }: { fallback?: string } = {}): string {
-  return _keyPart(value) ?? fallback;
-}
+export const _displayText = trimmedOrDash;
 
 /** The second key's value only when the first key is absent or null. */
 export function firstPresent(map: JsonMap, first: string, second: string): unknown {

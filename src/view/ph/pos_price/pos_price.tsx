@@ -8,7 +8,7 @@ import { useBoxWidth } from '../../../component/window_width';
 import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
+import type { GoodsPosPrice } from '../../../api/sort_task_goods';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { _PosPriceState, _displayText, _isRefPosChangeAble, type PosPriceItem } from './pos_price_state';
 import './pos_price.css';
@@ -103,13 +103,13 @@ function _GroupHeader({ name }: { name: string }) {
   );
 }
 
-function _GoodsLeadingCell({ row, positionInGroup }: { row: JsonMap; positionInGroup: number }) {
+function _GoodsLeadingCell({ goods, positionInGroup }: { goods: GoodsPosPrice; positionInGroup: number }) {
   return (
     <TableCell width={LEADING_WIDTH} height={ROW_STRIP} rightBorder>
       <div className="pos-leading-inner">
-        <GoodsImageSlot imgUrl={typeof row.imgUrl === 'string' ? row.imgUrl : undefined} size={46} plain />
+        <GoodsImageSlot imgUrl={typeof goods.imgUrl === 'string' ? goods.imgUrl : undefined} size={46} plain />
         <span className="pos-goods-name">
-          {positionInGroup + 1}. {_displayText(row.goodsSkuName)}
+          {positionInGroup + 1}. {_displayText(goods.goodsSkuName)}
         </span>
       </div>
     </TableCell>
@@ -117,17 +117,17 @@ function _GoodsLeadingCell({ row, positionInGroup }: { row: JsonMap; positionInG
 }
 
 function _buildGoodsRow(item: Extract<PosPriceItem, { kind: 'row' }>, valueWidth: number): ReactNode {
-  const { row, positionInGroup, key } = item;
-  const changeAble = _isRefPosChangeAble(row);
+  const { goods, positionInGroup, key } = item;
+  const changeAble = _isRefPosChangeAble(goods);
   return (
     <div className="pos-row-band" style={{ paddingTop: ROW_GAP }} data-testid="pos-price-row">
       <TableFrame background={ROW_BACKGROUND} className="pos-frame">
-        <_GoodsLeadingCell row={row} positionInGroup={positionInGroup} />
+        <_GoodsLeadingCell goods={goods} positionInGroup={positionInGroup} />
         <LinkedStrip contentWidth={valueWidth * 2} height={ROW_STRIP} testId={`pos-price-strip-${key.slice(4)}`}>
-          <ValueCell columnIndex={0} text={`${_displayText(row.refPayPrice)} 元/${_displayText(row.goodsUnit)}`} width={valueWidth} height={ROW_STRIP} />
+          <ValueCell columnIndex={0} text={`${_displayText(goods.refPayPrice)} 元/${_displayText(goods.goodsUnit)}`} width={valueWidth} height={ROW_STRIP} />
           <ValueCell
             columnIndex={1}
-            text={`${_displayText(row.refPosPrice)} 元`}
+            text={`${_displayText(goods.refPosPrice)} 元`}
             width={valueWidth}
             height={ROW_STRIP}
             rightBorder={false}

@@ -4,9 +4,10 @@ import { ScreenState } from '../../../util/screen_state';
 import { AppClock } from '../../../util/clock';
 import { tellTransportFailure } from '../../../util/my_http';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { trimmedOr, trimmedText } from '../../../util/value_text';
+import { trimmedOr, trimmedOrDash, trimmedText } from '../../../util/value_text';
 import { LinkedTableController } from '../../../component/linked_table';
 import { queryGoodsPosPrice } from './pos_price_api';
+import { readGoodsPosPrice, type GoodsPosPrice } from '../../../api/sort_task_goods';
 
 // The cost and retail prices of one day, grouped by sorting task: the day
 // bar steps local calendar days from today, only the reply of the newest
@@ -23,11 +24,11 @@ export interface _PosPriceGroup {
 /** One entry of the table's virtual list. */
 export type PosPriceItem =
   | { kind: 'group'; key: string; name: string }
-  | { kind: 'row'; key: string; row: JsonMap; positionInGroup: number; position: number }
+  | { kind: 'row'; key: string; row: JsonMap; goods: GoodsPosPrice; positionInGroup: number; position: number }
   | { kind: 'end'; key: string };
 
 /** A value's text, trimmed; "--" when absent or empty. */
-export const _displayText = (value: unknown): string => trimmedOr(value, '--');
+export const _displayText = trimmedOrDash;
 
 /** The rows grouped by their trimmed task name ("未分组" without one), groups in order of first appearance. */
 export function _groupDataListBySortTaskName(dataList: readonly unknown[]): _PosPriceGroup[] {
@@ -143,7 +144,7 @@ export class _PosPriceState extends ScreenState {
         // a key the backend gave twice still names one row only
         if (used.has(key)) key += '#' + position;
         used.add(key);
-        items.push({ kind: 'row', key, row, positionInGroup, position });
+        items.push({ kind: 'row', key, row, goods: readGoodsPosPrice(row), positionInGroup, position });
       });
     });
     if (items.length > 0) items.push({ kind: 'end', key: 'end' });

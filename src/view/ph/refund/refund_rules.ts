@@ -1,29 +1,17 @@
-import { JsonNumber, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { jsonOneLineOrDash, jsonValueText } from '../../../util/value_text';
 
 // The value rules of the refund audit screens. Every reader takes a field as
 // it came from the backend (absent, null, a number, a text, a list or a map)
 // and never fails on an unexpected type.
 
 /** The ordinary text of a value: a text itself, a number by its literal, true/false, a list or map as JSON. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) return value.text;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
+const textOf = jsonValueText;
 
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /** Every run of white space made one blank, the ends trimmed; `fallback` for none or nothing left. */
-export function _displayText(value: unknown, { fallback = '--' }: { fallback?: string } = {}): string {
-  if (absent(value)) return fallback;
-  const text = textOf(value).replace(/\s+/gu, ' ').trim();
-  return text === '' ? fallback : text;
-}
+export const _displayText = jsonOneLineOrDash;
 
 /** The text trimmed, inner blanks kept; "" for none. */
 export function _valueText(value: unknown): string {

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../util/screen_state';
-import { PhPageBar } from '../base/ph_page_bar';
-import { _RefreshActionButton } from '../common/refresh_action_button';
-import { ReportBody, _SummaryHeader, _SummaryStat, type ReportTableLayout } from './report_view';
+import { ReportGoodsPage } from './report_pages';
+import { _SummaryStat, type ReportTableLayout } from './report_view';
 import { _dataCountValue, _formatMoney, _formatRate } from './report_format';
 import { _DeliveryGoodsPageState } from './delivery_goods_state';
 import type { DeliveryGoods } from './delivery_model';
@@ -16,23 +15,14 @@ export const DeliveryGoodsPage = observer(function DeliveryGoodsPage({ dateRange
     onOpen: (s) => void s._loadData(),
   });
   const total = state._total;
-  return (
-    <div className="rp-screen" data-testid="delivery-goods-page">
-      <PhPageBar
-        title="商品汇总"
-        titleStart
-        end={<_RefreshActionButton onTap={state._loading ? undefined : () => state._loadData()} loading={state._loading} />}
-      />
-      <_SummaryHeader range={state.dateRange} name={state.collSystemOrgName}>
-        <_SummaryStat label="小计金额" value={_formatMoney(total.money)} />
-        <_SummaryStat label="毛利率" value={_formatRate(total.grossRate)} />
-        <_SummaryStat label="商品数" value={_dataCountValue(total.num)} />
-      </_SummaryHeader>
-      <div className="rp-body">
-        <ReportBody state={state} layout={layout} emptyTitle="暂无商品数据" rangeText={state.dateRange.displayText} />
-      </div>
-    </div>
+  const stats = (
+    <>
+      <_SummaryStat label="小计金额" value={_formatMoney(total.money)} />
+      <_SummaryStat label="毛利率" value={_formatRate(total.grossRate)} />
+      <_SummaryStat label="商品数" value={_dataCountValue(total.num)} />
+    </>
   );
+  return <ReportGoodsPage state={state} dateRange={state.dateRange} name={state.collSystemOrgName} stats={stats} layout={layout} testId="delivery-goods-page" />;
 });
 
 export default DeliveryGoodsPage;

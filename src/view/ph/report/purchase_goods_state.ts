@@ -1,33 +1,13 @@
 import { makeObservable } from 'mobx';
 import { PurchaseApi } from './purchase_api';
-import { PurchaseGoodsTotal, type PurchaseDateRange, type PurchaseGoods } from './purchase_model';
-import { _formatMoney, _formatQuantity } from './report_format';
+import type { PurchaseDateRange, PurchaseGoods, PurchaseGoodsTotal } from './purchase_model';
+import { readPurchaseGoodsTotal } from '../../../api/sort_task_goods_sort';
 import { ReportGoodsState } from './report_state';
-import type { ReportTableConfig, _TableColumn } from './report_table';
+import { goodsTable, quantityAmountColumns } from './report_table';
 
 // The goods bought from one supplying organisation in a range of days.
 
-type Column = _TableColumn<PurchaseGoods, PurchaseGoodsTotal>;
-
-function value(label: string, width: number, key: keyof PurchaseGoodsTotal, format: (x: number) => string): Column {
-  return { label, width, align: 'right', row: (r) => r[key], total: (t) => t[key], format };
-}
-
-export const PURCHASE_GOODS_COLUMNS: readonly Column[] = [
-  value('采购数量', 140, 'normalNum', _formatQuantity),
-  value('采购金额', 180, 'normalMoney', _formatMoney),
-  value('退货数量', 140, 'returnNum', _formatQuantity),
-  value('退货金额', 180, 'returnMoney', _formatMoney),
-  value('小计数量', 140, 'num', _formatQuantity),
-  value('小计金额', 180, 'money', _formatMoney),
-];
-
-export const PURCHASE_GOODS_TABLE: ReportTableConfig<PurchaseGoods, PurchaseGoodsTotal> = {
-  columns: PURCHASE_GOODS_COLUMNS,
-  nameLabel: '商品名称',
-  name: (r) => r.goodsSkuName,
-  code: (r) => r.goodsSkuCode,
-};
+export const PURCHASE_GOODS_TABLE = goodsTable<PurchaseGoods, PurchaseGoodsTotal>(quantityAmountColumns('采购', 140, 180));
 
 export class _PurchaseGoodsPageState extends ReportGoodsState<PurchaseGoods, PurchaseGoodsTotal> {
   constructor(
@@ -35,11 +15,7 @@ export class _PurchaseGoodsPageState extends ReportGoodsState<PurchaseGoods, Pur
     readonly paySystemOrgCode: string,
     readonly paySystemOrgName: string,
   ) {
-    super(PURCHASE_GOODS_TABLE, PurchaseGoodsTotal.empty());
-    makeObservable<_PurchaseGoodsPageState, 'query'>(this, { dateRange: false, paySystemOrgCode: false, paySystemOrgName: false, query: false });
-  }
-
-  protected query() {
-    return PurchaseApi.queryGoodsSummary(this.paySystemOrgCode, this.dateRange);
+    super(PURCHASE_GOODS_TABLE, readPurchaseGoodsTotal(undefined), () => PurchaseApi.queryGoodsSummary(paySystemOrgCode, dateRange));
+    makeObservable(this, { dateRange: false, paySystemOrgCode: false, paySystemOrgName: false });
   }
 }

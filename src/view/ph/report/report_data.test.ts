@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../../../util/json_number';
 import { ResponseModel } from '../../../util/my_http';
-import { deliverySummaryResult, DeliverySummary, DeliveryDateRange, DeliverySummaryTotal, DeliveryGoods, DeliveryGoodsTotal } from './delivery_model';
-import { purchaseGoodsResult, PurchaseGoods, PurchaseGoodsTotal, PurchaseSummary, PurchaseSummaryTotal } from './purchase_model';
-import { _dataCountValue, _formatMoney, _formatQuantity, _formatRate, compareNumbers, compareTexts } from './report_format';
+import { deliverySummaryResult, DeliveryDateRange } from './delivery_model';
+import { purchaseGoodsResult } from './purchase_model';
+import {
+  readDeliveryGoods,
+  readDeliveryGoodsTotal,
+  readDeliverySummary,
+  readDeliverySummaryTotal,
+  readPurchaseGoods,
+  readPurchaseGoodsTotal,
+  readPurchaseSummary,
+  readPurchaseSummaryTotal,
+} from '../../../api/sort_task_goods_sort';
+import { _dataCountValue, _formatMoney, _formatQuantity, _formatRate } from './report_format';
+import { compareNumbers, compareTexts } from '../common/value_order';
 import { _compareByColumn, sortRows } from './report_table';
 import { DELIVERY_TABLE } from './delivery_state';
 
@@ -24,14 +35,14 @@ describe('report reader', () => {
     ['lossless 1e21', new JsonNumber('1e21'), 1e21],
     ['list', [1], 0],
   ])('normalMoney as %s', (_what, value, expected) => {
-    expect(DeliverySummary.fromJson({ normalMoney: value }).normalMoney).toBe(expected);
+    expect(readDeliverySummary({ normalMoney: value }).normalMoney).toBe(expected);
   });
 
   it('reads texts untrimmed, a number as its text, absent as empty', () => {
-    const row = DeliverySummary.fromJson({ collSystemOrgCode: 12, collSystemOrgName: ' 城东 ' });
+    const row = readDeliverySummary({ collSystemOrgCode: 12, collSystemOrgName: ' 城东 ' });
     expect(row.collSystemOrgCode).toBe('12');
     expect(row.collSystemOrgName).toBe(' 城东 ');
-    expect(DeliverySummary.fromJson({}).collSystemOrgName).toBe('');
+    expect(readDeliverySummary({}).collSystemOrgName).toBe('');
   });
 
   it('reads rows in order, a non-map row as empty texts and zeros, totals from "other"', () => {
@@ -96,7 +107,7 @@ describe('report cell formats', () => {
 });
 
 describe('report sort', () => {
-  const row = (name: string, money: number) => DeliverySummary.fromJson({ collSystemOrgCode: name, collSystemOrgName: name, money, grossRate: money });
+  const row = (name: string, money: number) => readDeliverySummary({ collSystemOrgCode: name, collSystemOrgName: name, money, grossRate: money });
 
   it('orders names by code unit, not by pronunciation, and reverses them', () => {
     const rows = ['阿', 'b', '啊', 'B'].map((n) => row(n, 0));
@@ -127,14 +138,14 @@ describe('report sort', () => {
 describe('report record readers', () => {
   // every key its own value: a reader that reads one key into another shows here
   it.each<[string, (json: unknown) => object]>([
-    ['delivery summary', DeliverySummary.fromJson],
-    ['delivery summary total', DeliverySummaryTotal.fromJson],
-    ['delivery goods', DeliveryGoods.fromJson],
-    ['delivery goods total', DeliveryGoodsTotal.fromJson],
-    ['purchase summary', PurchaseSummary.fromJson],
-    ['purchase summary total', PurchaseSummaryTotal.fromJson],
-    ['purchase goods', PurchaseGoods.fromJson],
-    ['purchase goods total', PurchaseGoodsTotal.fromJson],
+    ['delivery summary', readDeliverySummary],
+    ['delivery summary total', readDeliverySummaryTotal],
+    ['delivery goods', readDeliveryGoods],
+    ['delivery goods total', readDeliveryGoodsTotal],
+    ['purchase summary', readPurchaseSummary],
+    ['purchase summary total', readPurchaseSummaryTotal],
+    ['purchase goods', readPurchaseGoods],
+    ['purchase goods total', readPurchaseGoodsTotal],
   ])('%s keeps each key apart', (_, read) => {
     const keys = Object.entries(read(undefined));
     const record = Object.fromEntries(keys.map(([key, empty], i) => [key, typeof empty === 'number' ? i + 1.5 : `text ${i}`]));

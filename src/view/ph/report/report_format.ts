@@ -1,6 +1,5 @@
-// The texts and the order of the report tables: the number text of every
-// value cell, the three cell formats, the comparison a header tap sorts by,
-// and the row keys of the sideways-scrolled value lines.
+// The texts of the report tables: the number text of every value cell, the
+// three cell formats, and the row keys of the sideways-scrolled value lines.
 
 /**
  * The shortest text that reads back as the same double; plain from 0.000001
@@ -26,26 +25,6 @@ export function _formatRate(x: number): string {
 /** A quantity: "0" for zero, else the number text. */
 export function _formatQuantity(x: number): string {
   return x === 0 ? '0' : numberText(x);
-}
-
-/** Texts by UTF-16 code units, with no locale collation. */
-export function compareTexts(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** Numbers by value: -0 before +0, NaN after every other value and equal to NaN. */
-export function compareNumbers(a: number, b: number): number {
-  const aNaN = Number.isNaN(a);
-  const bNaN = Number.isNaN(b);
-  if (aNaN || bNaN) return aNaN === bNaN ? 0 : aNaN ? 1 : -1;
-  if (a < b) return -1;
-  if (a > b) return 1;
-  if (a === 0 && b === 0) {
-    const aNeg = Object.is(a, -0);
-    const bNeg = Object.is(b, -0);
-    return aNeg === bNeg ? 0 : aNeg ? -1 : 1;
-  }
-  return 0;
 }
 
 /** The row's code when it has one, else "row_" and its place in the shown order. */

@@ -2,10 +2,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import dayjs from 'dayjs';
 import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure } from '../../../util/my_http';
-import { AppClock } from '../../../util/clock';
 import { LinkedTableController } from '../../../component/linked_table';
 import { showMyDateRangePicker } from '../../../component/my_date_range_picker';
 import type { ReportResult } from './report_data';
+import { ReportDateRange, yesterday } from '../common/report_date_range';
 import { sortRows, type ReportTableConfig } from './report_table';
 
 // The state of a report screen: the rows and totals of the last successful
@@ -109,16 +109,11 @@ export abstract class ReportTableState<R, T> extends ScreenState {
   }
 }
 
-/** Yesterday: the previous calendar day of the app clock, at local midnight. */
-export function yesterday(): Date {
-  return dayjs(AppClock.get().now()).startOf('day').subtract(1, 'day').toDate();
-}
-
 /**
  * A summary screen: a range of days chosen in the date bar (yesterday at
  * first); the spinner shows only until the first load has completed.
  */
-export abstract class ReportSummaryState<R, T, D> extends ReportTableState<R, T> {
+export class ReportSummaryState<R, T> extends ReportTableState<R, T> {
   _startDate: Date;
   _endDate: Date;
   _hasLoaded = false;
@@ -127,11 +122,12 @@ export abstract class ReportSummaryState<R, T, D> extends ReportTableState<R, T>
     config: ReportTableConfig<R, T>,
     emptyTotal: T,
     private readonly pickerHelpText: string,
+    private readonly query: (range: ReportDateRange) => Promise<ReportResult<R, T>>,
   ) {
     super(config, emptyTotal);
     this._startDate = yesterday();
     this._endDate = this._startDate;
-    makeObservable<ReportSummaryState<R, T, D>, 'pickerHelpText' | 'setRange' | 'markLoaded' | 'query'>(this, {
+    makeObservable<ReportSummaryState<R, T>, 'pickerHelpText' | 'setRange' | 'markLoaded' | 'query'>(this, {
       _startDate: observable.ref,
       _endDate: observable.ref,
       _hasLoaded: observable,
@@ -145,9 +141,10 @@ export abstract class ReportSummaryState<R, T, D> extends ReportTableState<R, T>
     });
   }
 
-  abstract get _dateRange(): D;
-
-  protected abstract query(range: D): Promise<ReportResult<R, T>>;
+  /** The chosen days. */
+  get _dateRange(): ReportDateRange {
+    return new ReportDateRange(this._startDate, this._endDate);
+  }
 
   async _loadData(): Promise<void> {
     if (!this._hasLoaded) this.startLoading();
@@ -180,13 +177,15 @@ export abstract class ReportSummaryState<R, T, D> extends ReportTableState<R, T>
 }
 
 /** A goods screen: every load raises the loading flag again. */
-export abstract class ReportGoodsState<R, T> extends ReportTableState<R, T> {
-  constructor(config: ReportTableConfig<R, T>, emptyTotal: T) {
+export class ReportGoodsState<R, T> extends ReportTableState<R, T> {
+  constructor(
+    config: ReportTableConfig<R, T>,
+    emptyTotal: T,
+    private readonly query: () => Promise<ReportResult<R, T>>,
+  ) {
     super(config, emptyTotal);
     makeObservable<ReportGoodsState<R, T>, 'query'>(this, { query: false, _loadData: false });
   }
-
-  protected abstract query(): Promise<ReportResult<R, T>>;
 
   async _loadData(): Promise<void> {
     this.startLoading();

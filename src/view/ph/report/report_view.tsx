@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { arrowDown, arrowUp, businessOutline, calendarOutline, chevronForward, cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, businessOutline, calendarOutline, cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
 import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
@@ -9,7 +9,7 @@ import { textScaledWidth } from '../../../util/text_scale_factor';
 import { _rowKey } from './report_format';
 import { _cellText, _dataCellText, cellWidth, type _TableColumn } from './report_table';
 import type { ReportTableState } from './report_state';
-import type { ReportDateRange } from './report_data';
+import type { ReportDateRange } from '../common/report_date_range';
 import { RetryButton, StateMessage } from '../common/state_message';
 import './report.css';
 import { paletteColor } from '../../../util/my_theme';
@@ -17,8 +17,8 @@ import { Spinner } from '../../../component/spinner';
 
 // The pieces of the report screens: the table (a fixed line of number and
 // name over a sideways-scrolled value line, for the header, every row and the
-// footer), the loading, error and empty views, the refresh button, the date
-// bar of the summary screens and the summary header of the goods screens.
+// footer), the loading, error and empty views, the refresh button and the
+// summary header of the goods screens.
 
 const FIXED_HEIGHT = 28;
 const ROW_LINE = 30;
@@ -253,20 +253,6 @@ export const ReportBody = ReportBodyView as <Row, Total>(props: {
   emptyTitle: string;
   rangeText: string;
 }) => ReactNode;
-
-/** The date bar of a summary screen; a tap anywhere opens the range picker. */
-export function _FilterBar({ label, range, onTap }: { label: string; range: ReportDateRange; onTap: () => unknown }) {
-  return (
-    <button type="button" className="rp-filter-bar" onClick={() => void onTap()} data-testid="report-filter-bar">
-      <AppIcon icon={calendarOutline} className="rp-filter-icon" />
-      <span className="rp-filter-label">{label}</span>
-      <span className="rp-filter-range lt-ellipsis" data-testid="report-range">
-        {range.displayText}
-      </span>
-      <AppIcon icon={chevronForward} className="rp-filter-chevron" />
-    </button>
-  );
-}
 
 export function _SummaryStat({ label, value }: { label: string; value: string }) {
   return (

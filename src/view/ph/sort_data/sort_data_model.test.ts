@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../../../test/time_zone';
 import { JsonNumber } from '../../../util/json_number';
-import { SortDataDashboard, SortDataInsight, SortDataRankItem, SortDataRequest, SortDataWarning, _readers } from './sort_data_model';
+import { SortDataDashboard, SortDataInsight, SortDataOverview, SortDataRankItem, SortDataRequest, SortDataTrend, SortDataWarning } from './sort_data_model';
 import { _compactMoney, _formatCount, _formatMoney, _formatPercent, _shortDate } from './sort_data_format';
 
 // The dashboard reply read tolerantly, the request body, and the figures of
 // the screen and its chart.
 
-const { _string, _number, _integer, _firstNotEmpty } = _readers;
+// an amount read as the dashboard reads amounts, a count as it reads counts, a text as it reads texts
+const _number = (value: unknown) => SortDataOverview.fromJson({ money: value }).money;
+const _integer = (value: unknown) => SortDataOverview.fromJson({ lineCount: value }).lineCount;
+const _string = (value: unknown) => SortDataTrend.fromJson({ sortTaskDate: value }).sortTaskDate;
 useTimeZone('Asia/Shanghai');
 
 describe('readers', () => {
@@ -36,7 +39,7 @@ describe('readers', () => {
   });
 
   it('names a ranking row by the first key with text, blanks counting as text', () => {
-    expect(_firstNotEmpty([null, '', '  ', 'b'])).toBe('  ');
+    expect(SortDataRankItem.fromJson({ name: null, goodsSkuName: '', contextCategoryName: '  ', collSystemOrgName: 'b' }).name).toBe('  ');
     expect(SortDataRankItem.fromJson({ name: '', goodsSkuName: '菠菜' }).name).toBe('菠菜');
     expect(SortDataRankItem.fromJson({ paySystemOrgName: '果园', systemOrgName: '机构' }).name).toBe('果园');
     expect(SortDataRankItem.fromJson({ rank: '3' }).name).toBe('');

@@ -13,7 +13,7 @@ import { _RefreshActionButton } from '../common/refresh_action_button';
 import { SortTaskNumRecord as Record } from './sort_task_num_record_model';
 import { _SortTaskNumRecordState, _recordRowKeyOf } from './sort_task_num_record_state';
 import { COLUMNS_WIDTH, _detailItems, _displayText, _formatNumber, _kColumns } from './sort_task_num_record_format';
-import { _DateRangeButton, _EmptyState, _TableHeaderCell, _TableValueCell, _TwoLineFrame } from './sort_task_num_record_table';
+import { HEADER_LINE, _DateRangeButton, _EmptyState, _TableHeaderCell, _TableHeaderFrame, _TableValueCell, _TwoLineFrame } from './sort_task_num_record_table';
 import './sort_task_num_record.css';
 
 // The sorting records of a range of days: a search box and the range button
@@ -21,30 +21,16 @@ import './sort_task_num_record.css';
 // sideways together with the header.
 
 const LINE = 30;
-const HEADER_LINE = 28;
 /** A row's frame (two lines, the divider, the outline) and the gap below it. */
 const ROW_EXTENT = 2 * LINE + 1 + 2 + 6;
 
 function _buildTableHeader() {
   return (
-    <_TwoLineFrame
-      header
-      testId="snr-header"
-      contentWidth={COLUMNS_WIDTH}
-      height={HEADER_LINE}
-      measure
-      stripTestId="sort_task_num_record_header_scroll"
-      lead={
-        <>
-          <_TableHeaderCell width={40} height={HEADER_LINE} label="序号" align="center" />
-          <_TableHeaderCell height={HEADER_LINE} label="商品名称" align="left" last />
-        </>
-      }
-    >
+    <_TableHeaderFrame testId="snr-header" stripTestId="sort_task_num_record_header_scroll" contentWidth={COLUMNS_WIDTH} nameLabel="商品名称">
       {_kColumns.map((c, i) => (
         <_TableHeaderCell key={c.label} width={c.width} height={HEADER_LINE} label={c.label} align={c.align} last={i === _kColumns.length - 1} />
       ))}
-    </_TwoLineFrame>
+    </_TableHeaderFrame>
   );
 }
 

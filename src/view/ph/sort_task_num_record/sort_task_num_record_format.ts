@@ -1,11 +1,10 @@
 import type { SortTaskNumRecord } from './sort_task_num_record_model';
+import { orDashWhenEmpty } from '../../../util/value_text';
 
 // The texts of the sorting records: values as the backend sends them, an
 // empty one as "--"; numbers whole without decimals, others with two.
 
-export function _displayText(text: string): string {
-  return text === '' ? '--' : text;
-}
+export const _displayText = orDashWhenEmpty;
 
 /** Whole numbers without decimals, others with two; a value that rounds to zero has no minus. */
 export function _formatNumber(x: number): string {

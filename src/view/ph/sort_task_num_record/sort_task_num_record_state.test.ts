@@ -10,7 +10,7 @@ import { JsonNumber } from '../../../util/json_number';
 import { _SortTaskNumRecordState, QUERY_FAILED_TEXT, _recordRowKeyOf } from './sort_task_num_record_state';
 import { _SortTaskNumRecordSumState, SUM_FAILED_TEXT, _rowKeyOf } from './sort_task_num_record_sum_state';
 import { SortTaskNumRecord } from './sort_task_num_record_model';
-import { SortTaskNumRecordSum, integerRule } from './sort_task_num_record_sum_model';
+import { SortTaskNumRecordSum } from './sort_task_num_record_sum_model';
 import { _dateRangeText } from './sort_task_num_record_range';
 import { _detailItems, _displayText, _formatNumber, _kColumns } from './sort_task_num_record_format';
 
@@ -129,7 +129,7 @@ describe('summary', () => {
     [new JsonNumber('3.0'), 3],
     [true, 0],
   ])('reads the total %o as %o', (value, n) => {
-    expect(Object.is(integerRule(value), n)).toBe(true);
+    expect(Object.is(SortTaskNumRecordSum.fromJson({ recordCount: value }).recordCount, n)).toBe(true);
   });
 
   it('sorts a new column from the largest down, flips on a second tap, and keeps the sort across reloads', async () => {

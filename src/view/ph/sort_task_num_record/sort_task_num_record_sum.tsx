@@ -9,7 +9,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { SUM_FAILED_TEXT, _SortTaskNumRecordSumState, _rowKeyOf, type _SortField } from './sort_task_num_record_sum_state';
 import type { SortTaskNumRecordSum as SumRow } from './sort_task_num_record_sum_model';
-import { _DateRangeButton, _EmptyState, _SortableHeaderCell, _TableHeaderCell, _TableValueCell, _TwoLineFrame } from './sort_task_num_record_table';
+import { HEADER_LINE, _DateRangeButton, _EmptyState, _SortableHeaderCell, _TableHeaderFrame, _TableValueCell, _TwoLineFrame } from './sort_task_num_record_table';
 import './sort_task_num_record.css';
 import { Spinner } from '../../../component/spinner';
 
@@ -17,7 +17,6 @@ import { Spinner } from '../../../component/spinner';
 // either total; the value columns move sideways with the header.
 
 const LINE = 30;
-const HEADER_LINE = 28;
 const ROW_EXTENT = 2 * LINE + 1 + 2 + 6;
 
 interface SumColumn {
@@ -38,20 +37,7 @@ function userName(row: SumRow): string {
 
 const TableHeader = observer(function TableHeader({ state }: { state: _SortTaskNumRecordSumState }) {
   return (
-    <_TwoLineFrame
-      header
-      testId="snr-sum-header"
-      contentWidth={COLUMNS_WIDTH}
-      height={HEADER_LINE}
-      measure
-      stripTestId="sort_task_num_record_sum_header_scroll"
-      lead={
-        <>
-          <_TableHeaderCell width={40} height={HEADER_LINE} label="序号" align="center" />
-          <_TableHeaderCell height={HEADER_LINE} label="分拣用户" align="left" last />
-        </>
-      }
-    >
+    <_TableHeaderFrame testId="snr-sum-header" stripTestId="sort_task_num_record_sum_header_scroll" contentWidth={COLUMNS_WIDTH} nameLabel="分拣用户">
       {_kColumns.map((c, i) => (
         <_SortableHeaderCell
           key={c.field}
@@ -64,7 +50,7 @@ const TableHeader = observer(function TableHeader({ state }: { state: _SortTaskN
           onTap={() => state._toggleSort(c.field)}
         />
       ))}
-    </_TwoLineFrame>
+    </_TableHeaderFrame>
   );
 });
 

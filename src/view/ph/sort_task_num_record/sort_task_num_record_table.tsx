@@ -53,6 +53,43 @@ export function _TwoLineFrame({
   );
 }
 
+/** The header line's height. */
+export const HEADER_LINE = 28;
+
+/** The table's header: "序号" and the name column's label on top, the column labels (`children`) below. */
+export function _TableHeaderFrame({
+  testId,
+  stripTestId,
+  contentWidth,
+  nameLabel,
+  children,
+}: {
+  testId: string;
+  stripTestId: string;
+  contentWidth: number;
+  nameLabel: string;
+  children: ReactNode;
+}) {
+  return (
+    <_TwoLineFrame
+      header
+      testId={testId}
+      contentWidth={contentWidth}
+      height={HEADER_LINE}
+      measure
+      stripTestId={stripTestId}
+      lead={
+        <>
+          <_TableHeaderCell width={40} height={HEADER_LINE} label="序号" align="center" />
+          <_TableHeaderCell height={HEADER_LINE} label={nameLabel} align="left" last />
+        </>
+      }
+    >
+      {children}
+    </_TwoLineFrame>
+  );
+}
+
 /**
  * A cell: fixed width (at the standard text size; it grows with the text, so a
  * header and a number stay whole) or the rest of its line, 6 px at either side,

@@ -1,15 +1,14 @@
 import { isJsonMap, isJsonNumeric, type JsonMap } from '../../../../util/json_number';
-import { oneLineText, valueText } from '../../../../util/decimal_text';
+import { valueText } from '../../../../util/decimal_text';
 import type { ResponseModel } from '../../../../util/my_http';
 import { LIST_LIMIT } from './direct_rec_api';
+import { oneLineOrDash } from '../../../../util/value_text';
 
 // The texts that direct receiving shows of its records, and how it reads
 // the lists and the order-line code of its replies.
 
 /** A value on one line: white space runs made one blank, the ends trimmed; "--" when nothing is left. */
-export function _displayText(value: unknown): string {
-  return oneLineText(value === null || value === undefined ? '' : valueText(value));
-}
+export const _displayText = oneLineOrDash;
 
 function either(row: JsonMap, first: string, second: string): unknown {
   const value = row[first];

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { addOutline, bluetoothOutline, createOutline, refreshOutline, scaleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar } from '../../base/ph_page_bar';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { RecordCardList } from '../../common/record_card_list';
+import { readBleElecScale } from '../../../../api/ble_elec_scale';
 import { FormBottomBar, FormPrimaryButton } from '../../../../component/form_kit';
 import { Nav } from '../../../../util/navigator';
 import { useScreenState } from '../../../../util/screen_state';
-import { _BleElecScaleState, isRecord, type BleElecScaleRecord } from './ble_elec_scale_state';
+import { _BleElecScaleState, type BleElecScaleRecord } from './ble_elec_scale_state';
 import { _BleElecScaleFormPage, BLE_ELEC_SCALE_FORM_ROUTE } from './ble_elec_scale_form_page';
 import { trimmedOr } from '../../../../util/value_text';
 import './ble_elec_scale.css';
@@ -55,23 +56,13 @@ export const BleElecScale = observer(function BleElecScale() {
         }
       />
       <div className="bes-body">
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._queryData}
           controller={state.refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyScaleState />
-            ) : (
-              <div className="bes-list">
-                {rows.map((row, i) =>
-                  isRecord(row) ? (
-                    <_ScaleCard key={i} record={row} onEdit={() => void state._openEditPage(row)} />
-                  ) : null,
-                )}
-              </div>
-            )
-          }
+          empty={<_EmptyScaleState />}
+          className="bes-list"
+          read={readBleElecScale}
+          card={(row) => <_ScaleCard record={row} onEdit={() => void state._openEditPage(row)} />}
         />
       </div>
       <FormBottomBar>

@@ -1,6 +1,6 @@
 import type { ResponseModel } from '../../../../api/post';
 import * as scales from '../../../../api/ble_elec_scale';
-import { isJsonMap } from '../../../../util/json_number';
+import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 
 // The backend calls of the Bluetooth scale registry, one function each.
 
@@ -9,10 +9,10 @@ export const GET_PATH = scales.GET_BLE_ELEC_SCALE;
 export const ADD_PATH = scales.ADD_BLE_ELEC_SCALE;
 export const UPDATE_PATH = scales.UPDATE_BLE_ELEC_SCALE;
 
-/** A registry record as the backend sends it; keys this app does not read travel back untouched. */
-export type BleElecScaleRecord = Record<string, unknown>;
+/** A registry record (src/api/ble_elec_scale.ts); keys this app does not read travel back untouched. */
+export type BleElecScaleRecord = scales.BleElecScale;
 
-export const isRecord: (value: unknown) => value is BleElecScaleRecord = isJsonMap;
+export const isRecord: (value: unknown) => value is JsonMap = isJsonMap;
 
 /** One page of the registry, without the overlay (the list shows its own loading). */
 export function queryBleElecScale(page: number, limit: number): Promise<ResponseModel> {
@@ -26,7 +26,7 @@ export function queryBleElecScale(page: number, limit: number): Promise<Response
 export async function getBleElecScale(code: string): Promise<BleElecScaleRecord | undefined> {
   const reply = await scales.getBleElecScale(code);
   const data = reply.data;
-  return isRecord(data) ? { ...data } : undefined;
+  return isRecord(data) ? scales.readBleElecScale(data) : undefined;
 }
 
 export { addBleElecScale, updateBleElecScale } from '../../../../api/ble_elec_scale';

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { pricetagsOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { RecordCardList } from '../../common/record_card_list';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import type { JsonMap } from '../../../../util/json_number';
+import type { GoodsSkuBrief } from '../../../../api/goods_sku';
+import { readGoodsPayPrice, type GoodsPayPrice } from '../../../../api/sort_task_goods_sort';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { _GoodsPayPriceDetailState } from './goods_pay_price_detail_state';
 import { _displayText, _formatPrice, sortUnitsOf } from './goods_pay_price_rules';
@@ -18,13 +20,13 @@ export interface GoodsPayPriceDetailProps {
   goods: JsonMap;
 }
 
-function _DetailHeader({ goods }: { goods: JsonMap }) {
+function _DetailHeader({ goods }: { goods: GoodsSkuBrief }) {
   return (
     <div className="gpp-detail-header">
       <AppIcon className="gpp-detail-icon" icon={pricetagsOutline} />
       <div className="gpp-card-main">
         <div className="gpp-detail-title">最近一个月成本价</div>
-        <div className="gpp-card-name">{_displayText(goods.goodsSkuName)}</div>
+        <div className="ph-card-name">{_displayText(goods.goodsSkuName)}</div>
         <div className="gpp-chips">
           <_InfoChip label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
           <_InfoChip label="结算单位" value={_displayText(goods.goodsUnit)} />
@@ -35,7 +37,7 @@ function _DetailHeader({ goods }: { goods: JsonMap }) {
   );
 }
 
-function _PayPriceCard({ record }: { record: JsonMap }) {
+function _PayPriceCard({ record }: { record: GoodsPayPrice }) {
   const supplier = _displayText(record.paySystemOrgName);
   const task = _displayText(record.sortTaskName);
   const price = _formatPrice(record.payPrice);
@@ -44,7 +46,7 @@ function _PayPriceCard({ record }: { record: JsonMap }) {
     <div className="gpp-card gpp-price-card" role="group" aria-label={`${supplier}，成本单价${price}，任务${task}`} data-testid="gpp-price-card">
       <div className="gpp-price-top">
         <div className="gpp-card-main">
-          <div className="gpp-card-name">{supplier}</div>
+          <div className="ph-card-name">{supplier}</div>
           <div className="gpp-price-task">{task}</div>
         </div>
         <span className="gpp-price-badge">{unit === '--' ? price : `${price} 元/${unit}`}</span>
@@ -63,23 +65,17 @@ export const _GoodsPayPriceDetailPage = observer(function GoodsPayPriceDetailPag
   const state = useScreenState(() => new _GoodsPayPriceDetailState(goods));
   return (
     <div className="gpp-page" data-testid="goods-pay-price-detail">
-      <PhPageBar title={<span className="gpp-title">{_displayText(goods.goodsSkuName)}</span>} end={<_RefreshIconButton onTap={() => state._refresh()} />} />
-      <_DetailHeader goods={goods} />
+      <PhPageBar title={<span className="gpp-title">{_displayText(state.goods.goodsSkuName)}</span>} end={<_RefreshIconButton onTap={() => state._refresh()} />} />
+      <_DetailHeader goods={state.goods} />
       <div className="gpp-list-host">
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._queryPayPrice}
           controller={state.refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyState icon={pricetagsOutline} text="近一个月暂无成本价格记录" testId="gpp-price-empty" />
-            ) : (
-              <div className="gpp-list">
-                <_PriceTrendCard points={state.trendPoints} summary={state.trendSummary} />
-                {rows.map((row, i) => (isJsonMap(row) ? <_PayPriceCard key={i} record={row} /> : null))}
-              </div>
-            )
-          }
+          empty={<_EmptyState icon={pricetagsOutline} text="近一个月暂无成本价格记录" testId="gpp-price-empty" />}
+          className="gpp-list"
+          head={<_PriceTrendCard points={state.trendPoints} summary={state.trendSummary} />}
+          read={readGoodsPayPrice}
+          card={(row) => <_PayPriceCard record={row} />}
         />
       </div>
     </div>

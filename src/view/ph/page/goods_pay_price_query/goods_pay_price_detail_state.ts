@@ -3,6 +3,7 @@ import type { ResponseModel } from '../../../../util/my_http';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
 import type { JsonMap } from '../../../../util/json_number';
+import { readGoodsSkuBrief, type GoodsSkuBrief } from '../../../../api/goods_sku';
 import { queryGoodsPayPrice } from './goods_pay_price_query_api';
 import { _buildTrendPoints, priceTrendSummary, type _PriceTrendPoint, type PriceTrendSummary } from './goods_pay_price_rules';
 
@@ -12,8 +13,12 @@ import { _buildTrendPoints, priceTrendSummary, type _PriceTrendPoint, type Price
 export class _GoodsPayPriceDetailState extends ScreenState {
   readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
-  constructor(readonly goods: JsonMap) {
+  /** The goods record as the goods list had it. */
+  readonly goods: GoodsSkuBrief;
+
+  constructor(goods: JsonMap) {
     super();
+    this.goods = readGoodsSkuBrief(goods);
     makeObservable(this, {
       trendPoints: computed,
       trendSummary: computed,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { chevronForward, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { RecordCardList } from '../../common/record_card_list';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import { readGoodsSkuBrief, type GoodsSkuBrief } from '../../../../api/goods_sku';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { _GoodsPayPriceQueryState } from './goods_pay_price_query_state';
 import { goodsPayPriceDetailScreen } from './goods_pay_price_detail_open';
@@ -14,13 +14,13 @@ import { _EmptyState, _InfoChip, _RefreshIconButton } from './goods_pay_price_pi
 // "商品最近成本价": the enabled goods, searched by name; a goods card opens
 // the goods' cost prices of the last month.
 
-function _GoodsCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
+function _GoodsCard({ goods, onTap }: { goods: GoodsSkuBrief; onTap: () => void }) {
   const name = _displayText(goods.goodsSkuName);
   return (
     <button type="button" className="gpp-card gpp-goods-card" aria-label={`查看${name}最近成本价格`} data-testid="gpp-goods-card" onClick={onTap}>
-      <AppIcon className="gpp-card-icon" icon={cubeOutline} />
+      <AppIcon className="ph-card-icon" icon={cubeOutline} />
       <span className="gpp-card-main">
-        <span className="gpp-card-name">{name}</span>
+        <span className="ph-card-name">{name}</span>
         <span className="gpp-chips">
           <_InfoChip label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
           <_InfoChip label="结算单位" value={_displayText(goods.goodsUnit)} />
@@ -41,19 +41,13 @@ export const GoodsPayPriceQuery = observer(function GoodsPayPriceQuery() {
       <div className="gpp-body">
         <MySearch hintText="输入商品名称" onSubmitted={(text) => state._search(text)} />
         <div className="gpp-list-host">
-          <MyEasyRefresh
-            enabled
+          <RecordCardList
             loader={state._queryGoods}
             controller={state.refreshController}
-            builder={(rows) =>
-              rows.length === 0 ? (
-                <_EmptyState icon={cubeOutline} text="暂无商品数据" testId="gpp-goods-empty" />
-              ) : (
-                <div className="gpp-list">
-                  {rows.map((row, i) => (isJsonMap(row) ? <_GoodsCard key={i} goods={row} onTap={() => state._openPayPriceDetail(row)} /> : null))}
-                </div>
-              )
-            }
+            empty={<_EmptyState icon={cubeOutline} text="暂无商品数据" testId="gpp-goods-empty" />}
+            className="gpp-list"
+            read={readGoodsSkuBrief}
+            card={(row) => <_GoodsCard goods={row} onTap={() => state._openPayPriceDetail(row)} />}
           />
         </div>
       </div>

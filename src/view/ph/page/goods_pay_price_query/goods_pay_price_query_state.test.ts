@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, flush, type CoreHarness } from '../../../../test/harness';
-import type { FixtureServer } from '../../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, flush } from '../../../../test/harness';
 import { TREND_GOODS, TREND_RECORDS } from '../../../../../fixtures/backend/data/goods_pay_price';
 import { MyEasyRefreshState, type MyEasyRefreshLoader, type MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
 import { LoadingDialogHelperNo } from '../../../../component/loading_dialog';
@@ -13,15 +12,7 @@ import { _buildTrendPoints, _formatPrice, _shortDate, _trimTrailingZero, priceTr
 // The goods cost-price query against the fixture backend: the goods search,
 // the detail's pages, and the trend built from the records loaded so far.
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
+const h = fixturePerTest({ signIn: 'ph' });
 
 const texts = (path: string) => h.server.requests.filter((r) => r.path === path).map((r) => r.text);
 

@@ -1,7 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
-import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
-import { ScreenState } from '../../../../util/screen_state';
+import { SearchedListState } from '../../common/searched_list_state';
 import type { JsonMap } from '../../../../util/json_number';
 import { queryGoodsSku } from './goods_pay_price_query_api';
 import { _displayText } from './goods_pay_price_rules';
@@ -13,32 +12,19 @@ import { _displayText } from './goods_pay_price_rules';
 /** Opens the cost prices of a goods. */
 export type PayPriceDetailOpener = (goods: JsonMap) => unknown;
 
-export class _GoodsPayPriceQueryState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
-  /** The submitted search text, trimmed. */
-  searchText = '';
+export class _GoodsPayPriceQueryState extends SearchedListState {
 
   constructor(private readonly openDetail: PayPriceDetailOpener) {
     super();
     makeObservable<_GoodsPayPriceQueryState, 'openDetail'>(this, {
-      searchText: observable,
-      _search: action,
       // plain members (the controller is observable itself)
-      refreshController: false, openDetail: false, _queryGoods: false, _refresh: false, _openPayPriceDetail: false,
+      openDetail: false, _queryGoods: false, _openPayPriceDetail: false,
     });
   }
 
   /** One page for the paged list, with the submitted search text. */
-  _queryGoods = (page: number, limit: number): Promise<ResponseModel> => queryGoodsSku(page, limit, this.searchText);
+  _queryGoods = (page: number, limit: number): Promise<ResponseModel> => queryGoodsSku(page, limit, this.keyword);
 
-  _refresh(): void {
-    this.refreshController.requestRefresh();
-  }
-
-  _search(text: string): void {
-    this.searchText = text.trim();
-    this._refresh();
-  }
 
   /** Opens the goods' cost prices; a goods without a code opens nothing. */
   _openPayPriceDetail(goods: JsonMap): void {

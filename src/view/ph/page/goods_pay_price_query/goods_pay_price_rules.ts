@@ -1,13 +1,11 @@
 import { readLenientDouble } from '../../../../util/decimal_text';
 import { isJsonMap, numericValue } from '../../../../util/json_number';
-import { trimmedOr } from '../../../../util/value_text';
+import { trimmedOrDash } from '../../../../util/value_text';
 
 // The texts of the cost-price pages and the points of the price trend.
 
 /** A value's text trimmed; "--" when absent or nothing is left. */
-export function _displayText(value: unknown): string {
-  return trimmedOr(value, '--');
-}
+export const _displayText = trimmedOrDash;
 
 /** The sort units of a goods: its list of them, else its one sort unit. */
 export function sortUnitsOf(goods: Record<string, unknown>): string {

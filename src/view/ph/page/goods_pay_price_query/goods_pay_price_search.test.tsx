@@ -36,7 +36,7 @@ const goods = (prefix: string, from: number, n: number) =>
 
 let http: FakeHttp;
 
-const shownNames = () => screen.queryAllByTestId('gpp-goods-card').map((c) => c.querySelector('.gpp-card-name')!.textContent);
+const shownNames = () => screen.queryAllByTestId('gpp-goods-card').map((c) => c.querySelector('.ph-card-name')!.textContent);
 
 async function answer(post: Post, data: unknown) {
   await act(async () => {

@@ -71,7 +71,7 @@ export const _PriceTrendCard = observer(function _PriceTrendCard({ points, summa
   return (
     <div className="gpp-card gpp-trend-card" role="group" aria-label={summary.label} data-testid="gpp-trend-card">
       <div className="gpp-trend-head">
-        <AppIcon className="gpp-card-icon" icon={analyticsOutline} />
+        <AppIcon className="ph-card-icon" icon={analyticsOutline} />
         <div className="gpp-card-main">
           <div className="gpp-trend-title">价格变动趋势</div>
           <div className="gpp-trend-subtitle">{summary.subtitle}</div>

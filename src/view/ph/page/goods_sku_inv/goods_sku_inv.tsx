@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { createOutline, cubeOutline, refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar, PhPageBarIconButton } from '../../base/ph_page_bar';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { RecordCardList } from '../../common/record_card_list';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../../util/decimal_text';
 import { _GoodsSkuInvState, _formatNumber, type StockRecord } from './goods_sku_inv_state';
+import { readGoodsSkuInv } from '../../../../api/goods_sku_inv';
 import { showInvBoxNumInputSheet } from './inv_box_num_input_sheet';
 import './goods_sku_inv.css';
 import { EmptyState } from '../../../../component/empty_state';
@@ -86,21 +86,14 @@ export const GoodsSkuInv = observer(function GoodsSkuInv() {
         <div className="gsi-table">
           <_TableHeader />
           <div className="gsi-list">
-            <MyEasyRefresh
-              enabled
+            <RecordCardList
               loader={state._queryGoodsSkuInv}
               controller={state.refreshController}
-              builder={(rows) =>
-                rows.length === 0 ? (
-                  <_EmptyState />
-                ) : (
-                  <div className="gsi-rows" role="table">
-                    {rows.map((row, i) =>
-                      isJsonMap(row) ? <_GoodsSkuInvRow key={i} record={row} index={i} onEdit={() => void state._editInvBoxNum(row)} /> : null,
-                    )}
-                  </div>
-                )
-              }
+              empty={<_EmptyState />}
+              className="gsi-rows"
+              role="table"
+              read={readGoodsSkuInv}
+              card={(row, i) => <_GoodsSkuInvRow record={row} index={i} onEdit={() => void state._editInvBoxNum(row)} />}
             />
           </div>
         </div>

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, flush, type CoreHarness } from '../../../../test/harness';
-import type { FixtureServer } from '../../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, flush } from '../../../../test/harness';
 import { MyEasyRefreshState } from '../../../../component/my_easy_refresh_state';
 import { LoadingDialogHelperNo } from '../../../../component/loading_dialog';
 import { JsonNumber } from '../../../../util/json_number';
@@ -11,15 +10,7 @@ import { _GoodsSkuInvState, _formatNumber, _invBoxNumOf, type InvBoxNumSheetOpen
 // The stock page against the fixture backend: the query bodies, the total of
 // every page, the number texts, and a correction with its reload.
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
+const h = fixturePerTest({ signIn: 'ph' });
 
 const texts = (path: string) => h.server.requests.filter((r) => r.path === path).map((r) => r.text);
 

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
-import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
-import { ScreenState } from '../../../../util/screen_state';
+import { SearchedListState } from '../../common/searched_list_state';
 import { Toasts } from '../../../../util/toast';
 import { _displayText, isDecimalText, typedJsonNumber, valueText } from '../../../../util/decimal_text';
-import { isJsonMap, numericValue, type JsonNumber } from '../../../../util/json_number';
+import { isJsonMap, numericValue, type JsonMap, type JsonNumber } from '../../../../util/json_number';
 import { queryGoodsSkuInv, updateGoodsSkuInv } from './goods_sku_inv_api';
+import { readGoodsSkuInv, type GoodsSkuInv } from '../../../../api/goods_sku_inv';
 
 // The stock page: pages of stock rows searched by organisation or goods name,
 // the stock total the backend sends with every page, and the correction of
@@ -52,23 +52,19 @@ export function _invBoxNumOf(text: string): JsonNumber | undefined {
 /** Opens the quantity sheet (title, initial text); the entered text, or undefined when closed without one. */
 export type InvBoxNumSheetOpener = (title: string, initialText: string) => Promise<string | undefined>;
 
-export type StockRecord = Record<string, unknown>;
+/** A stock row (src/api/goods_sku_inv.ts). */
+export type StockRecord = GoodsSkuInv;
 
-export class _GoodsSkuInvState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
-  /** The submitted search text, trimmed. */
-  keyword = '';
+export class _GoodsSkuInvState extends SearchedListState {
   /** The stock total of the last page that loaded. */
   totalText = '0';
 
   constructor(private readonly openSheet: InvBoxNumSheetOpener) {
     super();
     makeObservable<_GoodsSkuInvState, 'openSheet'>(this, {
-      keyword: observable,
       totalText: observable,
-      _search: action,
       // plain members (the controller is observable itself)
-      refreshController: false, openSheet: false, _queryGoodsSkuInv: false, _refresh: false, _editInvBoxNum: false,
+      openSheet: false, _queryGoodsSkuInv: false, _editInvBoxNum: false,
     });
   }
 
@@ -89,17 +85,10 @@ export class _GoodsSkuInvState extends ScreenState {
     return reply;
   };
 
-  _refresh(): void {
-    this.refreshController.requestRefresh();
-  }
-
-  _search(text: string): void {
-    this.keyword = text.trim();
-    this._refresh();
-  }
 
   /** Asks for a row's new stock and saves it; the table then reloads from page 1. */
-  async _editInvBoxNum(record: StockRecord): Promise<void> {
+  async _editInvBoxNum(row: JsonMap): Promise<void> {
+    const record: StockRecord = readGoodsSkuInv(row);
     await this.exclusive(async () => {
       const code = _displayText(record.goodsSkuInvCode);
       if (code === '--') {

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { calendarOutline, printOutline, receiptOutline, refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBar, PhPageBarIconButton } from '../../base/ph_page_bar';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
+import { RecordCardList } from '../../common/record_card_list';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import type { JsonMap } from '../../../../util/json_number';
+import { readSortTaskReceipt, type SortTaskReceipt } from '../../../../api/sort_task_receipt';
 import { _displayText } from '../../../../util/decimal_text';
 import { _ReceiptPayState } from './receipt_pay_state';
 import { showReceiptPrintPreview } from './receipt_print_preview';
@@ -42,13 +43,13 @@ function _PrintButton({ onPrint }: { onPrint: () => void }) {
   );
 }
 
-function _ReceiptCard({ record, onPrint }: { record: JsonMap; onPrint: () => void }) {
+function _ReceiptCard({ record, onPrint }: { record: SortTaskReceipt; onPrint: () => void }) {
   return (
     <div className="rcp-card" data-testid="receipt-pay-card">
       <div className="rcp-card-row">
-        <AppIcon className="rcp-card-icon" icon={receiptOutline} />
+        <AppIcon className="ph-card-icon" icon={receiptOutline} />
         <div className="rcp-card-texts">
-          <div className="rcp-card-name">{_displayText(record.busSystemOrgName)}</div>
+          <div className="ph-card-name">{_displayText(record.busSystemOrgName)}</div>
           <div className="rcp-card-code">{_displayText(record.sortTaskReceiptOwnCode)}</div>
         </div>
         <_PrintButton onPrint={onPrint} />
@@ -70,19 +71,13 @@ export const ReceiptPay = observer(function ReceiptPay({ task }: ReceiptPayProps
       <div className="ph-page-column">
         <MySearch hintText="输入关键词" onSubmitted={(text) => state._search(text)} />
         <div className="rcp-list-host">
-          <MyEasyRefresh
-            enabled
+          <RecordCardList
             loader={state._queryReceipt}
             controller={state.refreshController}
-            builder={(rows) =>
-              rows.length === 0 ? (
-                <_EmptyState />
-              ) : (
-                <div className="rcp-list">
-                  {rows.map((row, i) => (isJsonMap(row) ? <_ReceiptCard key={i} record={row} onPrint={() => void state._print(row)} /> : null))}
-                </div>
-              )
-            }
+            empty={<_EmptyState />}
+            className="rcp-list"
+            read={readSortTaskReceipt}
+            card={(row) => <_ReceiptCard record={row} onPrint={() => void state._print(row)} />}
           />
         </div>
       </div>

@@ -1,14 +1,14 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { ResponseModel, tellTransportFailure } from '../../../../util/my_http';
 import { PathCodeError } from '../../../../util/api_path';
-import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
-import { ScreenState } from '../../../../util/screen_state';
+import { SearchedListState } from '../../common/searched_list_state';
 import { Toasts } from '../../../../util/toast';
 import { MyUtil } from '../../../../util/my_util';
 import { LocalDiagnosticLog, stackOf } from '../../../../util/local_diagnostic_log';
 import { _displayText } from '../../../../util/decimal_text';
 import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { getSortTaskReceipt, querySortTaskReceipt } from './receipt_pay_api';
+import { readSortTaskReceipt } from '../../../../api/sort_task_receipt';
 
 // The purchase receipts of one sorting task: pages searched by keyword, and
 // the print of one receipt: the full record is fetched, checked on the
@@ -19,10 +19,7 @@ export type ReceiptPreviewOpener = (receipt: JsonMap) => Promise<boolean>;
 
 export const PRINT_DATA_INVALID_TEXT = '打印数据异常,请稍后再试';
 
-export class _ReceiptPayState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
-  /** The submitted search text, trimmed. */
-  keyword = '';
+export class _ReceiptPayState extends SearchedListState {
 
   constructor(
     readonly task: JsonMap,
@@ -30,12 +27,10 @@ export class _ReceiptPayState extends ScreenState {
   ) {
     super();
     makeObservable<_ReceiptPayState, 'preview' | 'send'>(this, {
-      keyword: observable,
       _title: computed,
-      _search: action,
       // plain members (the controller is observable itself; the task never changes)
-      refreshController: false, task: false, preview: false, send: false,
-      _sortTaskCode: false, _sortTaskName: false, _queryReceipt: false, _refresh: false, _print: false,
+      task: false, preview: false, send: false,
+      _sortTaskCode: false, _sortTaskName: false, _queryReceipt: false, _print: false,
     });
   }
 
@@ -62,17 +57,10 @@ export class _ReceiptPayState extends ScreenState {
     return querySortTaskReceipt(page, limit, this.keyword, code);
   };
 
-  _refresh(): void {
-    this.refreshController.requestRefresh();
-  }
-
-  _search(text: string): void {
-    this.keyword = text.trim();
-    this._refresh();
-  }
 
   /** Fetches a receipt, shows it on the preview and, once confirmed, prints it. The list is not reloaded. */
-  async _print(record: JsonMap): Promise<void> {
+  async _print(row: JsonMap): Promise<void> {
+    const record = readSortTaskReceipt(row);
     await this.exclusive(async () => {
       const code = _displayText(record.sortTaskReceiptCode);
       if (code === '--') {
