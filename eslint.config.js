@@ -135,6 +135,12 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', paletteColourRule] },
   },
   {
+    // the app's code says what it holds: `unknown` and a reader where a value comes unchecked
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // the route table is the one service that names screens
     files: ['src/util/my_route.ts'],
     rules: {

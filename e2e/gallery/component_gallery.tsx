@@ -12,6 +12,7 @@ import { Panel } from '../../src/component/panel';
 import { Switch } from '../../src/component/switch';
 import { timeOutline } from 'ionicons/icons';
 import { ResponseModel } from '../../src/util/my_http';
+import { record, text } from '../../src/api/record';
 import { Nav } from '../../src/util/navigator';
 import { showPayPriceSheet } from '../../src/view/ph/allo/allo_sheets';
 import { LinkedTableGallery } from './linked_table_gallery';
@@ -59,7 +60,7 @@ export function ComponentGallery() {
   const [keypad, setKeypad] = useState('');
   const [range, setRange] = useState('');
   const [keyword, setKeyword] = useState('');
-  const [controller] = useState(() => new MyEasyRefreshController());
+  const [controller] = useState(() => new MyEasyRefreshController(record({ code: text, name: text })));
   const [busy, setBusy] = useState(false);
   const [switchOn, setSwitchOn] = useState(false);
   const [price, setPrice] = useState('');

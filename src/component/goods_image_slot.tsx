@@ -10,6 +10,7 @@ import { ImageFailures } from './image_failures';
 import { Nav } from '../util/navigator';
 import { MyTheme } from '../util/my_theme';
 import './goods_image_slot.css';
+import { Spinner } from './spinner';
 
 // The small picture at the start of a goods row, and its full-screen preview
 // that zooms from 1x to 5x. Only http and https addresses are shown; anything
@@ -60,10 +61,10 @@ function useImageLoad(address: string) {
 }
 
 /** The placeholder: a small spinner while loading, else an image outline. */
-export function GoodsImagePlaceholder({ color, loading }: { color: string; loading: boolean }) {
+export function GoodsImagePlaceholder({ color, loading, plain = false }: { color: string; loading: boolean; plain?: boolean }) {
   return (
     <span className="gis-placeholder" style={{ color }} data-testid={loading ? 'goods-image-loading' : 'goods-image-placeholder'}>
-      {loading ? <span className="app-spinner app-spinner-arc gis-spinner" /> : <AppIcon icon={IMAGE_ICON} className="gis-placeholder-icon" />}
+      {loading ? <Spinner size={plain ? 14 : 12} line={plain ? 1.5 : 1.2} tone="current" arc /> : <AppIcon icon={IMAGE_ICON} className="gis-placeholder-icon" />}
     </span>
   );
 }
@@ -139,7 +140,7 @@ function PlainSlot({ address, style }: { address: string | undefined; style: { w
           onError={onError}
         />
       )}
-      {(!shown || state !== 'loaded') && <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={shown && state === 'loading'} />}
+      {(!shown || state !== 'loaded') && <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={shown && state === 'loading'} plain />}
     </div>
   );
 }
@@ -287,7 +288,7 @@ function ZoomImagePage({
           )}
         </TransformComponent>
       </TransformWrapper>
-      {shown === 'loading' && <span className="app-spinner app-spinner-arc gis-preview-spinner" data-testid="goods-image-preview-loading" />}
+      {shown === 'loading' && <Spinner size={18} line={1.5} tone="white" arc className="gis-preview-spinner" testId="goods-image-preview-loading" />}
       {shown === 'failed' && (
         <span className="gis-preview-broken" data-testid="goods-image-preview-broken">
           <AppIcon icon={BROKEN_IMAGE_ICON} />

@@ -1,13 +1,14 @@
 import { Nav, type NavEntry } from '../util/navigator';
+import { Spinner } from './spinner';
 
 // The counted modal loading overlays. Nested requests share one overlay; it
 // goes when the last of them ends. LoadingDialogHelperNo is the paged list's
 // overlay: empty, so the screen stays visible but cannot be touched.
 
-function Spinner() {
+function LoadingBox() {
   return (
     <div className="loading-box" data-testid="loading-overlay">
-      <div className="app-spinner loading-spinner" />
+      <Spinner size={28} tone="divider" />
     </div>
   );
 }
@@ -57,5 +58,5 @@ class CountedOverlay {
   }
 }
 
-export const LoadingDialogHelper = new CountedOverlay('DialogRoute', () => <Spinner />);
+export const LoadingDialogHelper = new CountedOverlay('DialogRoute', () => <LoadingBox />);
 export const LoadingDialogHelperNo = new CountedOverlay('DialogRoute', () => <div className="loading-empty" />);

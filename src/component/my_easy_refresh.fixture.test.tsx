@@ -9,13 +9,15 @@ import { Nav } from '../util/navigator';
 import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
 import { allRoutes } from '../../fixtures/backend/routes';
 import { paged } from '../../fixtures/backend/types';
+import { record, text, type RecordOf } from '../api/record';
 
 // The paged list against the fixture backend: 47 goods.
 const LIST_PATH = '/base/testGoods/queryGoods';
 const GOODS = Array.from({ length: 47 }, (_, i) => ({ goodsCode: `G${i + 1}`, goodsName: `土豆${i + 1}` }));
 
 let server: FixtureServer;
-let controller: MyEasyRefreshController;
+const readGoods = record({ goodsCode: text, goodsName: text });
+let controller: MyEasyRefreshController<RecordOf<typeof readGoods>>;
 
 const shown = () => screen.queryAllByTestId('row').length;
 const footer = () => screen.getByTestId('my-easy-refresh-footer').textContent;
@@ -42,7 +44,7 @@ beforeEach(async () => {
   });
   const core = await setupCore({ baseUrl: server.url });
   signInFixtureAccount(core.user, server, server.state.accounts[0]);
-  controller = new MyEasyRefreshController();
+  controller = new MyEasyRefreshController(readGoods);
   const loader = (page: number, limit: number) => MyHttp.to.post(LIST_PATH, { body: { page, limit }, loading: false });
   act(() => {
     void Nav.push(

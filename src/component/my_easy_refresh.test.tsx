@@ -6,6 +6,7 @@ import { renderWithNavigator } from './nav_test_harness';
 import { MyHttp, ResponseModel, type PostOptions } from '../util/my_http';
 import { Registry } from '../util/registry';
 import { Nav } from '../util/navigator';
+import { record, text, type RecordOf } from '../api/record';
 
 interface Post {
   path: string;
@@ -35,7 +36,8 @@ const rows = (prefix: string, from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ code: `${prefix}${from + i}` }));
 
 let http: FakeHttp;
-let controller: MyEasyRefreshController;
+const readRow = record({ code: text });
+let controller: MyEasyRefreshController<RecordOf<typeof readRow>>;
 
 function shownRows(): string[] {
   return screen.queryAllByTestId('row').map((r) => r.textContent ?? '');
@@ -70,7 +72,7 @@ function overlayShown(): boolean {
 beforeEach(() => {
   http = new FakeHttp();
   Registry.put(MyHttp, http as unknown as MyHttp);
-  controller = new MyEasyRefreshController();
+  controller = new MyEasyRefreshController(readRow);
   const loader = (page: number, limit: number) => MyHttp.to.post('/base/goods/queryGoods', { body: { page, limit }, loading: false });
   renderWithNavigator(() => (
     <MyEasyRefresh

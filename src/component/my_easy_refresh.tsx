@@ -8,23 +8,25 @@ import {
   MyEasyRefreshController,
   MyEasyRefreshState,
   type MyEasyRefreshLoader,
+  type MyEasyRefreshRowReader,
 } from './my_easy_refresh_state';
 import './my_easy_refresh.css';
 
 export { MyEasyRefreshChangeSource, MyEasyRefreshController };
-export type { MyEasyRefreshLoader };
+export type { MyEasyRefreshLoader, MyEasyRefreshRowReader };
 
-export interface MyEasyRefreshProps {
+export interface MyEasyRefreshProps<T> {
   /** Every use passes true; false shows the rows without loading or pulling. */
   enabled: boolean;
   /** Fetches one page: (page number from 1, page size 20). */
   loader: MyEasyRefreshLoader;
   /**
-   * Draws the rows; called with the controller's rows on every redraw, and
-   * with the list's scrolling element for rows that draw only what is in view.
+   * Draws the rows; called with the controller's rows (each read by its row
+   * reader) on every redraw, and with the list's scrolling element for rows
+   * that draw only what is in view.
    */
-  builder: (dataList: any[], scrollElement: () => HTMLElement | null) => ReactNode;
-  controller: MyEasyRefreshController;
+  builder: (dataList: T[], scrollElement: () => HTMLElement | null) => ReactNode;
+  controller: MyEasyRefreshController<T>;
 }
 
 /** How far (in px after resistance) a pull up must come to load the next page. */
@@ -36,12 +38,12 @@ const END_ZONE = 60;
  * A list that loads its rows page by page: pull down (or `requestRefresh`) to
  * reload from page 1, pull up or scroll to the end for the next page.
  */
-export const MyEasyRefresh = observer(function MyEasyRefresh({ enabled, loader, builder, controller }: MyEasyRefreshProps) {
+const MyEasyRefreshView = observer(function MyEasyRefresh<T>({ enabled, loader, builder, controller }: MyEasyRefreshProps<T>) {
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
   const scrollRef = useRef<HTMLDivElement>(null);
   const [scrollElement] = useState(() => () => scrollRef.current);
-  const [list] = useState(() => new MyEasyRefreshState(() => loaderRef.current, controller, LoadingDialogHelperNo));
+  const [list] = useState(() => new MyEasyRefreshState<T>(() => loaderRef.current, controller, LoadingDialogHelperNo));
 
   useEffect(() => {
     if (!enabled) return;
@@ -118,3 +120,6 @@ export const MyEasyRefresh = observer(function MyEasyRefresh({ enabled, loader, 
     </div>
   );
 });
+
+/** The paged list, typed by its controller's rows. */
+export const MyEasyRefresh = MyEasyRefreshView as <T>(props: MyEasyRefreshProps<T>) => ReactNode;

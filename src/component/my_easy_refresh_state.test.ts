@@ -7,6 +7,7 @@ import {
   type LoadingOverlay,
 } from './my_easy_refresh_state';
 import { ResponseModel } from '../util/my_http';
+import { integerOrZero, record } from '../api/record';
 
 interface Call {
   page: number;
@@ -66,7 +67,7 @@ async function answer(load: Promise<unknown>, data: unknown | Error): Promise<vo
 beforeEach(() => {
   backend = new FakeBackend();
   overlay = new CountingOverlay();
-  controller = new MyEasyRefreshController();
+  controller = new MyEasyRefreshController((row) => row);
   list = new MyEasyRefreshState(() => backend.loader, controller, overlay);
   list.attach();
 });
@@ -95,6 +96,17 @@ describe('paging', () => {
     expect(backend.calls).toHaveLength(3);
     expect(overlay.shown).toBe(3);
     expect(overlay.dismissed).toBe(3);
+  });
+
+  it('every row of a reload and of a further page is read by the controller\'s row reader, in reply order', async () => {
+    const read = new MyEasyRefreshController((row) => record({ id: integerOrZero })(row));
+    const typed = new MyEasyRefreshState(() => backend.loader, read, overlay);
+    typed.attach();
+    await answer(typed._onRefresh(), page([{ id: '3', name: 'a' }, null, 'junk']));
+    expect(read.dataList).toEqual([{ id: 3, name: 'a' }, { id: 0 }, { id: 0 }]);
+    await answer(typed._onLoading(), page([{ id: 4.9 }]));
+    expect(read.dataList.map((r) => r.id)).toEqual([3, 0, 0, 4]);
+    typed.dispose();
   });
 
   it('requestRefresh on page 3 reloads from page 1 and replaces the rows', async () => {

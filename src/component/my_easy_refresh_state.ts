@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ResponseModel } from '../util/my_http';
-import { isJsonMap, numericValue } from '../util/json_number';
+import { isJsonMap, numericValue, type JsonMap } from '../util/json_number';
 
 // The paged list's logic: pages of 20 rows from page 1, the end of the data
 // only at an empty page, a reload from page 1 on pull-down or on request, and
@@ -10,20 +10,33 @@ export enum MyEasyRefreshChangeSource {
   requestRefresh = 'requestRefresh',
 }
 
+/** Reads one row of a page reply as the list's row type. Never throws. */
+export type MyEasyRefreshRowReader<T> = (json: unknown) => T;
+
 /**
- * Shared between a screen and its paged list: holds the loaded rows and lets
- * the screen ask for a reload (after a search, a filter change or an edit).
+ * The row reader of a list whose rows have no record type yet: a map row as
+ * it came, any other row none (the builders draw nothing for it).
  */
-export class MyEasyRefreshController {
+export function mapRowOrNone(json: unknown): JsonMap | undefined {
+  return isJsonMap(json) ? json : undefined;
+}
+
+/**
+ * Shared between a screen and its paged list: holds the loaded rows, each
+ * read by `readRow`, and lets the screen ask for a reload (after a search, a
+ * filter change or an edit).
+ */
+export class MyEasyRefreshController<T = unknown> {
   /** The rows loaded so far; replaced on a reload, extended by a further page. */
-  dataList: any[] = [];
+  dataList: T[] = [];
   /** Why the controller last notified; unset until the first notification. */
   changeSource: MyEasyRefreshChangeSource | undefined = undefined;
 
   private readonly listeners = new Set<() => unknown>();
 
-  constructor() {
-    makeObservable<MyEasyRefreshController, 'listeners'>(this, {
+  constructor(readonly readRow: MyEasyRefreshRowReader<T>) {
+    makeObservable<MyEasyRefreshController<T>, 'listeners'>(this, {
+      readRow: false,
       dataList: observable.ref,
       changeSource: observable,
       requestRefresh: action,
@@ -98,7 +111,7 @@ export function pageRows(reply: ResponseModel | null | undefined): unknown[] {
   return map.dataList;
 }
 
-export class MyEasyRefreshState {
+export class MyEasyRefreshState<T = unknown> {
   /** The page whose rows were the last to be added. */
   page = 1;
   footer: FooterState = 'idle';
@@ -116,10 +129,10 @@ export class MyEasyRefreshState {
 
   constructor(
     private readonly loader: () => MyEasyRefreshLoader,
-    readonly controller: MyEasyRefreshController,
+    readonly controller: MyEasyRefreshController<T>,
     private readonly overlay: LoadingOverlay,
   ) {
-    makeObservable<MyEasyRefreshState, 'applyReload' | 'applyPage' | 'generation' | 'running' | 'disposed' | 'requestListener'>(this, {
+    makeObservable<MyEasyRefreshState<T>, 'applyReload' | 'applyPage' | 'generation' | 'running' | 'disposed' | 'requestListener'>(this, {
       page: observable,
       footer: observable,
       refreshing: observable,
@@ -193,7 +206,7 @@ export class MyEasyRefreshState {
 
   private applyReload(rows: unknown[]): void {
     this.page = 1;
-    this.controller.dataList = [...rows];
+    this.controller.dataList = rows.map((row) => this.controller.readRow(row));
     this.footer = rows.length === 0 ? 'noMore' : 'idle';
     this.refreshing = false;
     this.firstReloadEnded = true;
@@ -240,7 +253,7 @@ export class MyEasyRefreshState {
 
   private applyPage(page: number, rows: unknown[]): void {
     this.page = page;
-    this.controller.dataList = [...this.controller.dataList, ...rows];
+    this.controller.dataList = [...this.controller.dataList, ...rows.map((row) => this.controller.readRow(row))];
     this.footer = rows.length === 0 ? 'noMore' : 'idle';
   }
 

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { paletteColor } from '../util/my_theme';
 import './order_share_pay_org_card.css';
+import { Spinner } from './spinner';
 
 export interface OrderSharePayOrgCardProps {
   receiptCode: string;
@@ -91,7 +92,7 @@ export function OrderSharePayOrgCard({
           }}
         >
           {busy ? (
-            <span className="app-spinner osc-spinner" data-testid="order-share-confirm-busy" />
+            <Spinner size={11} line={1.5} tone="white" borderBox testId="order-share-confirm-busy" />
           ) : (
             <AppIcon icon={checkmarkOutline} />
           )}

@@ -222,18 +222,19 @@ export const GoodsDetailTable = observer(function GoodsDetailTable({
 
 /** "一键清0": enabled while any customer has a quantity to clear; a spinner while clearing. */
 export const GoodsDetailClearButton = observer(function GoodsDetailClearButton({
-  spinnerClassName,
+  spinner,
   testId,
   state,
 }: {
-  spinnerClassName: string;
+  /** What stands in the icon's place while clearing. */
+  spinner: ReactNode;
   testId?: string;
   state: AlloGoodsDetailState;
 }) {
   const enabled = state.clearTargetCount >= 1 && !state.clearing;
   return (
     <button type="button" className="gds-clear" disabled={!enabled} onClick={() => void state.confirmAndClearAllo()} data-testid={testId}>
-      {state.clearing ? <span className={spinnerClassName} /> : <AppIcon icon={sparklesOutline} />}
+      {state.clearing ? spinner : <AppIcon icon={sparklesOutline} />}
       一键清0
     </button>
   );

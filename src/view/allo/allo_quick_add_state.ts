@@ -4,7 +4,7 @@ import { BusinessError, tellTransportFailure, type ResponseModel } from '../../u
 import { valueText } from '../../util/decimal_text';
 import { PathCodeError } from '../../util/api_path';
 import { MyUtil } from '../../util/my_util';
-import { MyEasyRefreshController } from '../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../component/my_easy_refresh_state';
 import { AlloApi, AlloCodeError, type QuickAddBody } from './allo_api';
 import { readSystemOrgRef, type SystemOrgRef } from '../../api/system_org';
 import { readGoodsSkuRef, readGoodsSortUnit, type GoodsSkuRef, type GoodsSortUnit } from '../../api/goods_sku';
@@ -161,7 +161,7 @@ export function quickAddGoodsOf(row: unknown): GoodsSkuRef | undefined {
 }
 
 export class AlloQuickAddGoodsListState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
   /** The submitted search text, trimmed. */
   searchKeyword = '';
 

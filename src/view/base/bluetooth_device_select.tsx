@@ -11,6 +11,7 @@ import {
   type BluetoothDeviceSelectParams,
 } from './bluetooth_device_select_state';
 import './bluetooth_device_select.css';
+import { Spinner } from '../../component/spinner';
 
 export { BluetoothScanMode, type BluetoothDeviceResult, type BluetoothDeviceSelectParams };
 
@@ -32,7 +33,7 @@ export const BluetoothDeviceSelect = observer(function BluetoothDeviceSelect(pro
       <div className="bt-select-top">
         {state.scanning && (
           <span className="bt-select-scanning">
-            <span className="bt-select-spinner" aria-hidden="true" />
+            <Spinner size={14} line={2} tone="divider" />
             搜索中…
           </span>
         )}

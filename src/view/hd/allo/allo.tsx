@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { calendarOutline, clipboardOutline, qrCodeOutline } from 'ionicons/icons';
-import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullToRefresh } from '../../../component/pull_to_refresh';
 import { useScreenState } from '../../../util/screen_state';
@@ -11,6 +10,9 @@ import { AlloTaskListState, TASK_GRID_GAP, TASK_GRID_MARGIN, taskGridLayout } fr
 import { HdPageBar } from '../base/hd_page_bar';
 import { alloGoodsScreen } from '../../allo/allo_goods_open';
 import './allo.css';
+import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
+import { _RefreshActionButton } from '../common/hd_list_header';
 
 // "采购分配": the open tasks as cards; a card opens the task's goods table,
 // and the list loads again when that table closes.
@@ -39,13 +41,13 @@ export const Allo = observer(function Allo() {
   const layout = taskGridLayout(width);
   return (
     <div className="allo-page" data-testid="allo-task-list">
-      <HdPageBar title="采购分配" rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={state.loading ? undefined : reset} />} />
+      <HdPageBar title="采购分配" rule="none" className="allo-bar" end={<_RefreshActionButton retriesImages onPressed={state.loading ? undefined : reset} />} />
       <div className="allo-task-frame">
         <PullRefreshIndicator pullDown={pullDown} testId="allo-pull-indicator" />
         <div ref={body} className="allo-task-body" data-testid="allo-task-body">
           {state.loading ? (
             <div className="allo-center">
-              <span className="app-spinner allo-spinner" />
+              <Spinner size={28} />
             </div>
           ) : state.dataList.length === 0 ? (
             <_EmptyTaskState />
@@ -109,6 +111,6 @@ function _TaskInfoLine({ icon, label, value }: { icon: string; label: string; va
 
 function _EmptyTaskState() {
   return (
-    <_AlloEmptyState icon={clipboardOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={clipboardOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" />
   );
 }

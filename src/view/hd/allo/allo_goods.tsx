@@ -51,10 +51,11 @@ import { alloGoodsDetailScreen } from '../../allo/allo_goods_detail_open';
 import { alloOrderShareScreen } from '../../allo/allo_order_share_open';
 import { alloRetailPriceScreen } from '../../allo/allo_retail_price_open';
 import { alloQuickAddGoodsScreen } from '../../allo/allo_quick_add_open';
-import { RETAIL_GROUND, RETAIL_TEXT, _RefreshActionButton } from './allo_pieces';
+import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
 import './allo.css';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
+import { _RefreshActionButton } from '../common/hd_list_header';
 
 // One task's allocation table: the floating title bar with search, category
 // tabs and filters; the header pinned under it; one row per goods line with
@@ -135,7 +136,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
   const task = state.task;
   return (
     <div className="allo-goods-bar">
-      <HdPageBar rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={() => void state.reset()} />}>
+      <HdPageBar rule="none" className="allo-bar" end={<_RefreshActionButton retriesImages onPressed={() => void state.reset()} />}>
         <span className="allo-goods-title">
           <b>采购分配</b>
           <small>

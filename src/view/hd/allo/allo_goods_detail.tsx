@@ -27,6 +27,7 @@ import {
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { AlloPageBar } from './allo_page_bar';
 import './allo_details.css';
+import { Spinner } from '../../../component/spinner';
 
 // One goods line against every customer of the task: wanted, ordered and
 // sorted quantities in strips that the user scrolls sideways himself (all of
@@ -58,7 +59,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsInfoCard state={state} />
       <div className="allo-gd-bar">
         <_OrgFilterChip state={state} />
-        <GoodsDetailClearButton spinnerClassName="app-spinner allo-small-spinner" state={state} />
+        <GoodsDetailClearButton spinner={<Spinner size={14} line={2} tone="muted" borderBox />} state={state} />
       </div>
       <GoodsDetailTable prefix="allo-gd" table={table} />
     </div>

@@ -19,9 +19,10 @@ import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_det
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
 import { AlloPageBar } from './allo_page_bar';
-import { _AlloEmptyState } from './allo_pieces';
 import { useElementWidth } from '../../base/use_element_width';
 import './allo_details.css';
+import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // The pending details of one goods line: which customers' quantities to buy
 // and from which supplier. The page closes with true once they are bought.
@@ -197,7 +198,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfi
       </button>
       <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goods.goodsSortUnit} />
       <button type="button" className="allo-filled-button allo-confirm-button" disabled={!canConfirm} onClick={onConfirm}>
-        {state.submitting ? <span className="app-spinner allo-small-spinner" /> : <AppIcon icon={checkmarkCircle} />}
+        {state.submitting ? <Spinner size={14} line={2} tone="muted" borderBox /> : <AppIcon icon={checkmarkCircle} />}
         {state.submitting ? '提交中' : '确认分配'}
       </button>
     </div>
@@ -217,6 +218,6 @@ function _SelectedAlloTotalCard({ totalText, goodsSortUnit }: { totalText: strin
 
 function _AlloDetailEmptyState() {
   return (
-    <_AlloEmptyState icon={documentTextOutline} title="暂无待分配明细" hint="请点击右上角刷新后再试" plainTitle />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={documentTextOutline} title="暂无待分配明细" hint="请点击右上角刷新后再试" plainTitle />
   );
 }

@@ -10,9 +10,11 @@ import type { JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
 import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
-import { _RefreshActionButton, _AlloEmptyState } from './allo_pieces';
 import './allo.css';
 import './allo_order_share.css';
+import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
+import { _RefreshActionButton } from '../common/hd_list_header';
 
 // "订单分享": the task's purchase receipts, one card per supplier. From a
 // body 960 wide the order text shows in a pane beside the list; on a window
@@ -27,7 +29,7 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
   const wide = width >= ORDER_SHARE_WIDE;
   return (
     <div className="allo-page" data-testid="allo-order-share">
-      <HdPageBar title="订单分享" rule="none" className="allo-bar" end={<_RefreshActionButton onPressed={() => void state.reset()} />} />
+      <HdPageBar title="订单分享" rule="none" className="allo-bar" end={<_RefreshActionButton retriesImages onPressed={() => void state.reset()} />} />
       <div ref={body} className="aos-body">
         <div className="aos-list-column" style={{ flex: wide ? 4 : 1 }}>
           <div className="aos-task-name">{collapsedDisplayText(state.task.sortTaskName)}</div>
@@ -57,7 +59,7 @@ const _ReceiptList = observer(function ReceiptList({ state }: { state: AlloOrder
   if (!state.loaded) {
     return (
       <div className="allo-center">
-        <span className="app-spinner allo-spinner" />
+        <Spinner size={28} />
       </div>
     );
   }
@@ -85,14 +87,14 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
   if (state.copyLoading) {
     return (
       <div className="allo-center">
-        <span className="app-spinner allo-spinner" />
+        <Spinner size={28} />
       </div>
     );
   }
   const receipt = state.selectedReceipt;
   if (!receipt) {
     return (
-      <_AlloEmptyState icon={documentTextOutline} title="请选择供应机构预览订单内容" testId="aos-preview-empty" />
+      <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={documentTextOutline} title="请选择供应机构预览订单内容" testId="aos-preview-empty" />
     );
   }
   const text = state.copyText;
@@ -125,7 +127,7 @@ function _OrderTextBox({ text }: { text: string }) {
 
 function _SelectPayOrgEmptyState() {
   return (
-    <_AlloEmptyState icon={businessOutline} title="暂无供应机构" hint="请点击右上角刷新后再试" />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={businessOutline} title="暂无供应机构" hint="请点击右上角刷新后再试" />
   );
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HdPageBar } from '../base/hd_page_bar';
-import { _RefreshActionButton } from './allo_pieces';
+import { _RefreshActionButton } from '../common/hd_list_header';
 import './allo_page_bar.css';
 
 // The bar of the tablet allocation pages: the tablet page bar without a rule
@@ -10,7 +10,7 @@ import './allo_page_bar.css';
 /** `onRefresh` null shows "刷新" disabled; without it there is none. */
 export function AlloPageBar({ title, children, onRefresh }: { title?: string; children?: ReactNode; onRefresh?: (() => void) | null }) {
   return (
-    <HdPageBar rule="none" className="apb-bar" end={onRefresh === undefined ? undefined : <_RefreshActionButton onPressed={onRefresh ?? undefined} />}>
+    <HdPageBar rule="none" className="apb-bar" end={onRefresh === undefined ? undefined : <_RefreshActionButton retriesImages onPressed={onRefresh ?? undefined} />}>
       {title !== undefined && <span className="apb-title">{title}</span>}
       {children}
     </HdPageBar>

@@ -11,9 +11,9 @@ import type { SystemOrgCard } from '../../../api/system_org';
 import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { AlloPageBar } from './allo_page_bar';
-import { _AlloEmptyState } from './allo_pieces';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import './allo_details.css';
+import { EmptyState } from '../../../component/empty_state';
 
 // The supplier dialog of tablet allocation: every supplier with a name
 // search, the suppliers remembered for the goods in a footer, and a new
@@ -92,6 +92,6 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
 
 function _SelectPayOrgEmptyState() {
   return (
-    <_AlloEmptyState icon={businessOutline} title="暂无供应机构" hint="请点击右上角刷新后再试" plainTitle />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={businessOutline} title="暂无供应机构" hint="请点击右上角刷新后再试" plainTitle />
   );
 }

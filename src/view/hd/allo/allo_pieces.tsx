@@ -1,7 +1,3 @@
-import { refreshOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
-import { ImageFailures } from '../../../component/image_failures';
-import { useNavEntryOrNone } from '../../../component/navigator_view';
 import { paletteColor } from '../../../util/my_theme';
 
 // Pieces the allocation screens show.
@@ -9,47 +5,3 @@ import { paletteColor } from '../../../util/my_theme';
 /** The ground and text of a retail price flagged as changed. */
 export const RETAIL_GROUND = paletteColor('success-surface');
 export const RETAIL_TEXT = paletteColor('retail-text');
-
-/** "刷新": disabled while there is nothing to press; the screen's pictures that failed are tried again. */
-export function _RefreshActionButton(props: { onPressed: (() => void) | undefined }) {
-  return <RefreshActionButton {...props} />;
-}
-
-function RefreshActionButton({ onPressed }: { onPressed: (() => void) | undefined }) {
-  const screen = useNavEntryOrNone();
-  const press =
-    onPressed &&
-    (() => {
-      ImageFailures.forget(screen);
-      onPressed();
-    });
-  return (
-    <button type="button" className="allo-refresh" disabled={press === undefined} onClick={press}>
-      <AppIcon icon={refreshOutline} />
-      刷新
-    </button>
-  );
-}
-
-export interface AlloEmptyStateProps {
-  icon: string;
-  title: string;
-  /** The grey line under the title; none shows none. */
-  hint?: string;
-  /** The title in normal weight rather than bold. */
-  plainTitle?: boolean;
-  testId?: string;
-}
-
-/** The centred empty state of the allocation screens: a tinted icon, the title and the hint. */
-export function _AlloEmptyState({ icon, title, hint, plainTitle = false, testId }: AlloEmptyStateProps) {
-  return (
-    <div className="allo-center allo-empty" data-testid={testId}>
-      <span className="allo-empty-icon">
-        <AppIcon icon={icon} />
-      </span>
-      {plainTitle ? <span>{title}</span> : <b>{title}</b>}
-      {hint !== undefined && <small>{hint}</small>}
-    </div>
-  );
-}

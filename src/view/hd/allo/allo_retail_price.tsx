@@ -17,10 +17,11 @@ import {
 import type { TaskGoodsPrices } from '../../../api/sort_task';
 import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { RETAIL_GROUND, RETAIL_TEXT, _AlloEmptyState } from './allo_pieces';
+import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import { AlloPageBar } from './allo_page_bar';
 import './allo.css';
 import './allo_retail_price.css';
+import { EmptyState } from '../../../component/empty_state';
 
 // "零售价": the cost and retail price of every goods line of a task, in a
 // table whose two price columns share what the window leaves; a tapped price
@@ -90,6 +91,6 @@ const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state
 
 function _AlloRetailPriceEmptyState() {
   return (
-    <_AlloEmptyState icon={pricetagOutline} title="暂无商品" />
+    <EmptyState device="hd" iconSize={28} badge={56} badgeRadius={6} titleSize={14} className="allo-center" icon={pricetagOutline} title="暂无商品" />
   );
 }

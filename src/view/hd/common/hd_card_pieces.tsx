@@ -4,6 +4,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import './hd_card.css';
+import { EmptyState } from '../../../component/empty_state';
 
 // The pieces of the cards of the tablet task lists (sorting, direct
 // receiving): the card surface, the tinted icon square, the info line, the
@@ -55,23 +56,6 @@ export function _CardSurface({
   );
 }
 
-/** A notice in place of an empty list: a large light-grey icon, an optional title and the hint. */
-export function _EmptyNotice({ icon, title, hint }: { icon: string; title?: string; hint: string }) {
-  return (
-    <div className="hdc-empty">
-      <AppIcon icon={icon} className="hdc-empty-icon" />
-      {title !== undefined && (
-        <div className="hdc-empty-title" style={{ fontSize: fs(17) }}>
-          {title}
-        </div>
-      )}
-      <div className="hdc-empty-hint" style={{ fontSize: fs(title === undefined ? 14 : 13) }}>
-        {hint}
-      </div>
-    </div>
-  );
-}
-
 /** An icon in a small square tinted with the primary colour. */
 export function _IconSquare({ icon }: { icon: string }) {
   return (
@@ -118,5 +102,5 @@ export function _TaskCardHead({ task }: { task: TaskCardHeadFields }) {
 
 /** The notice of a task list without tasks. */
 export function _EmptyTaskState() {
-  return <_EmptyNotice icon={fileTrayOutline} title="暂无采购分配任务" hint="请点击右上角刷新后再试" />;
+  return <EmptyState device="hd" icon={fileTrayOutline} iconSize={56} title="暂无采购分配任务" titleSize={17} hint="请点击右上角刷新后再试" hintSize={13} gap={9} className="hdc-empty" />;
 }

@@ -4,6 +4,8 @@ import { AppIcon } from '../../../component/app_icon';
 import { HdPageBar } from '../base/hd_page_bar';
 import { fs } from '../../../util/my_theme';
 import './hd_list_header.css';
+import { ImageFailures } from '../../../component/image_failures';
+import { useNavEntryOrNone } from '../../../component/navigator_view';
 
 // The header of the tablet task lists (sorting, direct receiving, receipts):
 // the back button, the screen's own title row and the action at the right
@@ -63,9 +65,32 @@ export function _TaskActionButton({
   );
 }
 
-/** "刷新" with a refresh icon. */
-export function _RefreshActionButton({ onPressed, testId }: { onPressed?: () => void; testId?: string }) {
-  return <_TaskActionButton icon={refreshOutline} label="刷新" onPressed={onPressed} testId={testId} />;
+/**
+ * "刷新" with a refresh icon; disabled without `onPressed`. With
+ * `retriesImages` (the allocation screens) a press first lets the screen's
+ * pictures that failed be tried again.
+ */
+export function _RefreshActionButton(props: RefreshActionButtonProps) {
+  return <RefreshActionButton {...props} />;
+}
+
+interface RefreshActionButtonProps {
+  onPressed?: () => void;
+  testId?: string;
+  retriesImages?: boolean;
+}
+
+function RefreshActionButton({ onPressed, testId, retriesImages = false }: RefreshActionButtonProps) {
+  const screen = useNavEntryOrNone();
+  const press =
+    onPressed &&
+    (retriesImages
+      ? () => {
+          ImageFailures.forget(screen);
+          onPressed();
+        }
+      : onPressed);
+  return <_TaskActionButton icon={refreshOutline} label="刷新" onPressed={press} testId={testId} />;
 }
 
 /** One segment of the mode switch; the chosen one takes no taps. */

@@ -7,6 +7,7 @@ import { SortChainPage } from './sort_chain_page';
 import { _EmptyDetailState, _GoodsOrgDetailCard } from './sort_task_org_cards';
 import { FloatingScaleWeight } from './sort_task_floating_weight';
 import './sort_task_screens.css';
+import { Spinner } from '../../../component/spinner';
 
 // The order lines of several ticked goods, with the live weight in the corner.
 
@@ -16,7 +17,7 @@ function _buildContent(state: _GoodsSortTaskMultiCollState) {
   if (state.loading) {
     return (
       <div className="stl-center" data-testid="multi-goods-loading">
-        <div className="app-spinner loading-spinner" />
+        <Spinner size={28} tone="divider" />
       </div>
     );
   }

@@ -6,11 +6,12 @@ import type { JsonMap } from './sort_task_sort_state';
 import type { SortOrderLine, SortSupplier } from '../../../api/sort_task';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
-import { _CardSurface, _EmptyNotice, _GoodsInfoLine } from '../common/hd_card_pieces';
+import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
 import { _CardProgressBlock } from './sort_task_progress';
 import { withOpacity } from './sort_task_progress_color';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
+import { EmptyState } from '../../../component/empty_state';
 
 // The customer cards of one goods, the detail cards of several goods, their
 // empty notice, and the goods summary in the header of a goods' customers.
@@ -109,7 +110,7 @@ export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: SortOrde
 
 /** The notice of the detail view when no order line matches the ticked goods. */
 export function _EmptyDetailState() {
-  return <_EmptyNotice icon={cubeOutline} hint="暂无符合所选商品的要货明细" />;
+  return <EmptyState device="hd" icon={cubeOutline} iconSize={56} hint="暂无符合所选商品的要货明细" hintSize={14} gap={9} className="hdc-empty" />;
 }
 
 /** One line of the goods summary: icon, small grey label, and the value in heavy type. */

@@ -13,6 +13,7 @@ import { useNavEntry } from '../../../component/navigator_view';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import type { JsonMap } from './sort_task_sort_state';
 import { _recordText } from './sort_task_sort_pieces';
+import { Spinner } from '../../../component/spinner';
 
 // The basket picker of the worksite: it loads the baskets when it opens and
 // closes with the basket tapped.
@@ -103,7 +104,7 @@ function BasketSelectorDialog({ basket, loader }: { basket: JsonMap; loader: () 
   if (query.kind === 'pending') {
     body = (
       <div className="basket-state">
-        <span className="app-spinner basket-spinner" data-testid="basket_loading" />
+        <Spinner size={22} tone="grey" testId="basket_loading" />
       </div>
     );
   } else if (query.kind === 'failed') {

@@ -8,6 +8,8 @@ import { FitText } from '../../../component/fit_text';
 import { HoldTooltip } from '../../../component/hold_tooltip';
 import { _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
 import { textOrDash, trimmedText } from '../../../util/value_text';
+import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // The left column of the worksite: the order line's nameplate with its counts
 // and picture, and the sorting records saved for it, each told as one
@@ -83,7 +85,7 @@ export function _SortGoodsImagePlaceholder({ color, loading }: { color: string; 
   return (
     <div className="ws-image-placeholder" data-testid="goods_image_placeholder">
       {loading ? (
-        <span className="app-spinner ws-image-spinner" style={{ borderTopColor: color }} />
+        <Spinner size={22} tone="grey" headColor={color} />
       ) : (
         <span style={{ color, display: 'inline-flex' }}>
           <AppIcon icon={imageOutline} />
@@ -242,12 +244,7 @@ export function _RecordCard({
 }
 
 export function _EmptyRecordState() {
-  return (
-    <div className="ws-records-empty">
-      <TintedIcon icon={timeOutline} className="ws-records-empty-icon" />
-      <span style={{ fontSize: fs(15) }}>暂无分拣记录</span>
-    </div>
-  );
+  return <EmptyState device="hd" icon={timeOutline} iconSize={14} badge={28} badgeRadius={6} hint="暂无分拣记录" hintSize={15} className="ws-records-empty" />;
 }
 
 /** Cards drawn at first; more follow as the list is scrolled towards its end. */

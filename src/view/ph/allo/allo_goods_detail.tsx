@@ -30,6 +30,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
 import './allo_goods_detail.css';
+import { Spinner } from '../../../component/spinner';
 
 // "商品要货明细" on the phone: one goods line against every customer of the
 // task, four quantities each, in strips the user scrolls sideways himself
@@ -84,7 +85,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
       <_GoodsCard state={state} />
       <div className="ph-agd-bar">
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
-        <GoodsDetailClearButton spinnerClassName="ph-agd-spinner" testId="ph-agd-clear" state={state} />
+        <GoodsDetailClearButton spinner={<Spinner size={10} line={2} tone="clear" />} testId="ph-agd-clear" state={state} />
       </div>
       <GoodsDetailTable prefix="ph-agd" table={table} headCellClassName="ph-agd-head-cell" />
     </div>

@@ -22,8 +22,9 @@ import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloSheetHead } from './allo_sheets';
 import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
-import { _AlloPhoneEmptyState } from './allo_empty_state';
 import './allo_goods_detail_select.css';
+import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // "待分配明细选择" on the phone: the pending details of one goods line, each
 // with the quantity to buy now (at first all that is pending), one supplier
@@ -246,7 +247,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({
         <b className="ph-ads-total-value">{total}</b>
       </div>
       <button type="button" className="ph-ads-confirm" disabled={!canConfirm} onClick={onConfirm} data-testid="ph-ads-confirm">
-        {state.submitting ? <span className="ph-ads-spinner" /> : <AppIcon icon={documentTextOutline} />}
+        {state.submitting ? <Spinner size={14} line={2} tone="whiteStrong" /> : <AppIcon icon={documentTextOutline} />}
         {state.submitting ? '提交中' : '确认分配'}
       </button>
     </div>
@@ -254,7 +255,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({
 });
 
 function _AlloDetailEmptyState() {
-  return <_AlloPhoneEmptyState icon={documentTextOutline} title="暂无待分配明细" />;
+  return <EmptyState device="ph" icon={documentTextOutline} iconSize={26} badge={48} title="暂无待分配明细" titleSize={14} hint="请点击右上角刷新后再试" className="ph-ads-empty" />;
 }
 
 /** "修改本次提交数量": the trimmed text; an empty one is told and the sheet stays. */

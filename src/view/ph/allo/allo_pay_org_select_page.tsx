@@ -13,9 +13,9 @@ import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
-import { _AlloPhoneEmptyState } from './allo_empty_state';
 import { _AlloSheetHead } from './allo_sheets';
 import './allo_pay_org_select_page.css';
+import { EmptyState } from '../../../component/empty_state';
 
 // The phone's supplier picker, pushed over the page that needs a supplier:
 // every supplier with a name search, the suppliers of the goods' last three
@@ -84,7 +84,7 @@ const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }:
 });
 
 export function _SelectPayOrgEmptyState() {
-  return <_AlloPhoneEmptyState icon={businessOutline} title="暂无供应机构" />;
+  return <EmptyState device="ph" icon={businessOutline} iconSize={26} badge={48} title="暂无供应机构" titleSize={14} hint="请点击右上角刷新后再试" className="ph-apo-empty" />;
 }
 
 /** "新建供应机构": one name; a blank one shows its error under the field and the sheet stays. */

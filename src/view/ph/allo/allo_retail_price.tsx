@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
 import { LinkedTable, LinkedTableController } from '../../../component/linked_table';
-import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
@@ -21,6 +20,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet } from './allo_sheets';
 import './allo_retail_price.css';
+import { EmptyState } from '../../../component/empty_state';
 
 // "零售价" on the phone: every goods line of a task with its cost and retail
 // price in two columns 90 wide that scroll sideways together; a tapped price
@@ -99,14 +99,7 @@ const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state
 });
 
 function _AlloRetailPriceEmptyState() {
-  return (
-    <div className="ph-arp-empty-state">
-      <span className="ph-arp-empty-icon">
-        <AppIcon icon={pricetagOutline} />
-      </span>
-      <b>暂无商品</b>
-    </div>
-  );
+  return <EmptyState device="ph" icon={pricetagOutline} iconSize={28} badge={56} badgeRadius={12} title="暂无商品" titleSize={14} gap={10} />;
 }
 
 function _AlloRetailPriceNoSearchResultState() {

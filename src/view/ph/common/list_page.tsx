@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { optionsOutline } from 'ionicons/icons';
-import { AppIcon, TintedIcon } from '../../../component/app_icon';
+import { AppIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
 import './list_page.css';
 
@@ -32,24 +32,4 @@ export function SearchStatusBar({ hintText, text, onSubmitted, statusLabel, onSt
 /** The rest of a list page below its bars, which the refreshing list fills. */
 export function ListPageBody({ children }: { children: ReactNode }) {
   return <div className="ph-list-body">{children}</div>;
-}
-
-/** The empty list: the icon, tinted, over `text`. */
-export function ListEmptyState({ icon, iconClassName, text, testId }: { icon: string; iconClassName: string; text: string; testId?: string }) {
-  return (
-    <div className="ph-list-empty" data-testid={testId}>
-      <TintedIcon icon={icon} className={iconClassName} />
-      <span>{text}</span>
-    </div>
-  );
-}
-
-/** The quieter empty list of the purchasing pages: a plain grey icon over `text`. */
-export function EmptyNote({ icon, text, testId }: { icon: string; text: string; testId?: string }) {
-  return (
-    <div className="ph-empty-note" data-testid={testId}>
-      <AppIcon className="ph-empty-note-icon" icon={icon} />
-      <span>{text}</span>
-    </div>
-  );
 }

@@ -15,6 +15,8 @@ import { AppIcon } from '../../../component/app_icon';
 import type { TextEditingController } from '../../../component/text_editing_controller';
 import { openKeyboardInputSheet, type InputKind, type KeyboardSheetOpener } from './keyboard_input_sheet';
 import './mgmt.css';
+import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // The pieces the management forms (goods, organisations) are put together
 // from, inside form_kit's card field blocks: a value box edited in a keyboard
@@ -199,7 +201,7 @@ export function _OptionCard({
 export function _LoadingState() {
   return (
     <div className="mg-loading" data-testid="gd-loading">
-      <span className="app-spinner" />
+      <Spinner size={24} />
     </div>
   );
 }
@@ -208,12 +210,7 @@ export function _LoadingState() {
 export function _EmptyGoodsState({ message, icon = cubeOutline }: { message: string; icon?: string }) {
   return (
     <div className="mg-empty" data-testid="gd-empty">
-      <div className="mg-empty-inner">
-        <span className="mg-empty-icon">
-          <AppIcon icon={icon} />
-        </span>
-        <span className="mg-empty-text">{message}</span>
-      </div>
+      <EmptyState device="ph" icon={icon} iconSize={28} badge={56} badgeRadius={14} title={message} gap={12} className="mg-empty-inner" />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { makeObservable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 
@@ -20,7 +20,7 @@ export interface RecordListAccess<R> {
 }
 
 export class RecordListState<R = JsonMap> extends ScreenState {
-  readonly _refreshController = new MyEasyRefreshController();
+  readonly _refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(private readonly access: RecordListAccess<R>) {
     super();

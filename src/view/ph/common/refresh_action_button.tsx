@@ -1,6 +1,7 @@
 import { refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import './refresh_action_button.css';
+import { Spinner } from '../../../component/spinner';
 
 /**
  * The title bar's "刷新": an outlined button with a refresh icon, or a small
@@ -19,7 +20,7 @@ export function _RefreshActionButton({ onTap, loading = false }: { onTap?: () =>
       onClick={onTap === undefined ? undefined : () => void onTap()}
       data-testid="refresh-action-button"
     >
-      {loading ? <span className="app-spinner app-spinner-arc ph-refresh-spinner" data-testid="refresh-action-spinner" /> : <AppIcon icon={refreshOutline} className="ph-refresh-icon" />}
+      {loading ? <Spinner size={12} line={1.5} tone="current" arc testId="refresh-action-spinner" /> : <AppIcon icon={refreshOutline} className="ph-refresh-icon" />}
       <span className="ph-refresh-label">刷新</span>
     </button>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { refreshOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import './state_message.css';
+import { EmptyState } from '../../../component/empty_state';
 
 export interface StateMessageProps {
   icon: string;
@@ -16,15 +17,12 @@ export interface StateMessageProps {
   children?: ReactNode;
 }
 
-/** An icon, a title and a hint in place of a screen's content: no data, or a failed load. */
+/** An icon, a title and a hint in place of a screen's content: no data, or a failed load (the phone's empty state in its message sizes). */
 export function StateMessage({ icon, title, hint, className, alert = false, testId, children }: StateMessageProps) {
   return (
-    <div className={`ph-state ${className}`} role={alert ? 'alert' : undefined} data-testid={testId}>
-      <AppIcon icon={icon} className="ph-state-icon" />
-      <div className="ph-state-title">{title}</div>
-      {hint !== undefined && <div className="ph-state-hint">{hint}</div>}
+    <EmptyState device="ph" icon={icon} iconSize={48} title={title} titleSize={15} plainTitle hint={hint} hintSize={13} gap={10} alert={alert} className={className} testId={testId}>
       {children}
-    </div>
+    </EmptyState>
   );
 }
 

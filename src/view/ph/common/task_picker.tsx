@@ -12,6 +12,7 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from './refresh_action_button';
 import './task_picker.css';
 import { readSortTask, type SortTask } from '../../../api/sort_task';
+import { EmptyState } from '../../../component/empty_state';
 
 // "选择任务": the tasks of one query as cards; a card opens the page's own
 // screen for that task. The list is pulled to refresh only while it holds
@@ -96,11 +97,5 @@ function _TaskInfoLine({ icon, text }: { icon: string; text: string }) {
 }
 
 export function _EmptyTaskState() {
-  return (
-    <div className="ph-task-empty" data-testid="ph-task-empty">
-      <AppIcon icon={clipboardOutline} className="ph-task-empty-icon" />
-      <span className="ph-task-empty-title">暂无任务数据</span>
-      <span className="ph-task-empty-hint">请点击右上角刷新后再试</span>
-    </div>
-  );
+  return <EmptyState device="ph" icon={clipboardOutline} iconSize={48} title="暂无任务数据" hint="请点击右上角刷新后再试" className="ph-task-empty" testId="ph-task-empty" />;
 }

@@ -5,6 +5,7 @@ import { LineChart, type LineChartLabel, type LineChartLayout } from '../../../c
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { _buildSemanticsLabel, _formatPrice, _shortDate, type _CollPricePoint } from './enquiry_price_rules';
 import './enquiry_price_trend.css';
+import { Spinner } from '../../../component/spinner';
 
 // "最近价格波动" in the quantity sheet: loading, failed, the chart with its
 // chips, or no prices. The chips run oldest to newest and the strip shows the
@@ -70,7 +71,7 @@ export const _CollPriceTrendSection = function CollPriceTrendSection({
 function _CollPriceStateBox({ tone, icon, text }: { tone: 'loading' | 'failed' | 'empty'; icon?: string; text: string }) {
   return (
     <div className={`ept-state ept-state-${tone}`} data-testid="enquiry-price-state">
-      {icon === undefined ? <span className="app-spinner app-spinner-arc ept-spinner" /> : <AppIcon icon={icon} className="ept-state-icon" />}
+      {icon === undefined ? <Spinner size={14} line={2} tone="current" arc /> : <AppIcon icon={icon} className="ept-state-icon" />}
       <span>{text}</span>
     </div>
   );

@@ -3,6 +3,7 @@ import { cloudUploadOutline, imageOutline, refreshOutline, trashOutline } from '
 import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
 import { AppIcon } from '../../../component/app_icon';
 import { goodsImageAddress } from '../../../component/goods_image_slot';
+import { Spinner } from '../../../component/spinner';
 
 // The goods form's main image: a 96 square with the picture (http(s) only;
 // anything else shows the broken-image icon and is never loaded), and the
@@ -24,7 +25,7 @@ function ImageSquare({ imageUrl }: { imageUrl: string }) {
   return (
     <>
       <img className="gd-image" src={address} alt="商品主图" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
-      {state === 'loading' && <span className="app-spinner gd-image-spinner" />}
+      {state === 'loading' && <Spinner size={18} className="gd-image-spinner" />}
     </>
   );
 }

@@ -12,6 +12,7 @@ import type { GoodsPosPrice } from '../../../api/sort_task_goods';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { _PosPriceState, _displayText, _isRefPosChangeAble, type PosPriceItem } from './pos_price_state';
 import './pos_price.css';
+import { EmptyState as EmptyStateView } from '../../../component/empty_state';
 
 // The cost and retail prices of one day: the day bar, then a table with the
 // goods fixed at the left and the two price columns scrolled sideways
@@ -62,10 +63,7 @@ function EmptyState({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
     <div className="pos-empty-host">
       <PullRefreshIndicator pullDown={pull.pullDown} refreshing={pull.refreshing} testId="pull-refresh-indicator" />
       <div ref={scroll} className="pos-empty-scroll" data-testid="pos-price-empty">
-        <div className="pos-empty">
-          <AppIcon className="pos-empty-icon" icon={pricetagsOutline} />
-          <span>暂无价格数据</span>
-        </div>
+        <EmptyStateView device="ph" icon={pricetagsOutline} iconSize={40} hint="暂无价格数据" hintSize={14} className="pos-empty" />
       </div>
     </div>
   );

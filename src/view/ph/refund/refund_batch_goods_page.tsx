@@ -13,6 +13,7 @@ import { refundBatchAuditScreen } from './refund_batch_audit_open';
 import { PullToRefresh } from './pull_to_refresh';
 import { ListPageBody } from '../common/list_page';
 import '../common/list_page.css';
+import { Spinner } from '../../../component/spinner';
 
 const CARD_LAYOUT = { columns: 1, gap: 10, cardHeight: 86, padding: { top: 12, side: 12 }, bottomSpace: 16 };
 
@@ -62,7 +63,7 @@ export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ ta
       <ListPageBody>
         {state._loading && groups.length === 0 ? (
           <div className="rf-spinner-box">
-            <span className="app-spinner app-spinner-arc rf-spinner" data-testid="rf-loading" />
+            <Spinner size={24} line={2} arc testId="rf-loading" />
           </div>
         ) : groups.length === 0 ? (
           <_EmptyState text="暂无可批量审核商品" />

@@ -1,6 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { MyUtil } from '../../../util/my_util';
@@ -23,7 +23,7 @@ export interface RefundDetailOpeners {
 export class _RefundDetailPageState extends ScreenState {
   oneselfAble = false;
   keyword = '';
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(
     readonly task: JsonMap,

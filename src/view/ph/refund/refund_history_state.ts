@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
 import { MyUtil } from '../../../util/my_util';
@@ -33,7 +33,7 @@ export function _refundHistoryCancelLabel(value: unknown): string {
 
 export class _RefundHistoryPageState extends ScreenState {
   _keyword = '';
-  readonly _refreshController = new MyEasyRefreshController();
+  readonly _refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(
     readonly task: JsonMap,

@@ -5,6 +5,7 @@ import type { TextEditingController } from '../../../component/text_editing_cont
 import { AppIcon } from '../../../component/app_icon';
 import { FormFieldBlock } from '../../../component/form_kit';
 import { MyTheme } from '../../../util/my_theme';
+import { EmptyState } from '../../../component/empty_state';
 
 // The small visual pieces of the refund screens.
 
@@ -74,14 +75,7 @@ export function _BottomSubmitButton({ label, icon, onPress }: { label: string; i
 }
 
 export function _EmptyState({ text }: { text: string }) {
-  return (
-    <div className="rf-empty" data-testid="rf-empty">
-      <span className="rf-empty-icon" style={{ background: tint(MyTheme.primaryColor, 0.1), color: MyTheme.primaryColor }}>
-        <AppIcon icon={cubeOutline} />
-      </span>
-      <span className="rf-empty-text">{text}</span>
-    </div>
-  );
+  return <EmptyState device="ph" icon={cubeOutline} iconSize={28} badge={56} badgeRadius={12} title={text} titleSize={14} gap={10} className="rf-empty" testId="rf-empty" />;
 }
 
 /** The look of every text field of the audit forms: leading icon, the field, optional suffix; the message under it. */

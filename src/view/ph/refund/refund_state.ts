@@ -1,6 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
 import { querySortTask } from './refund_api';
@@ -12,7 +12,7 @@ export type RefundDetailOpener = (task: JsonMap) => Promise<unknown>;
 
 export class _RefundState extends ScreenState {
   keyword = '';
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(private readonly openDetail: RefundDetailOpener) {
     super();

@@ -11,6 +11,7 @@ import { _payOrgNameOf } from './refund_rules';
 import { _SystemOrgSelectPageState } from './system_org_select_state';
 import { PullToRefresh } from './pull_to_refresh';
 import { ListPageBody } from '../common/list_page';
+import { Spinner } from '../../../component/spinner';
 
 function _SystemOrgCard({ org, selected, onTap }: { org: JsonMap; selected: boolean; onTap: () => void }) {
   return (
@@ -42,7 +43,7 @@ export const _SystemOrgSelectPage = observer(function SystemOrgSelectPage({ sele
       <ListPageBody>
         {state._loading && list.length === 0 ? (
           <div className="rf-spinner-box">
-            <span className="app-spinner app-spinner-arc rf-spinner" data-testid="rf-loading" />
+            <Spinner size={24} line={2} arc testId="rf-loading" />
           </div>
         ) : list.length === 0 ? (
           <_EmptyState text="暂无供应机构" />

@@ -13,6 +13,7 @@ import type { ReportDateRange } from '../common/report_date_range';
 import { RetryButton, StateMessage } from '../common/state_message';
 import './report.css';
 import { paletteColor } from '../../../util/my_theme';
+import { Spinner } from '../../../component/spinner';
 
 // The pieces of the report screens: the table (a fixed line of number and
 // name over a sideways-scrolled value line, for the header, every row and the
@@ -40,10 +41,6 @@ export interface ReportTableLayout<R> {
 
 const rowHeight = () => ROW_HEIGHT;
 
-// The views take any family's rows; each screen's state types them.
-type Row = any;
-type Total = any;
-
 function shown(text: string): string {
   return text === '' ? '--' : text;
 }
@@ -59,7 +56,7 @@ function SortLabel({ label, sortColumn, ascending }: { label: string; sortColumn
 }
 
 /** The table of the sorted rows, the totals in the footer, everything scrolled sideways together. */
-export const ReportTable = observer(function ReportTable({
+const ReportTableView = observer(function ReportTable<Row, Total>({
   state,
   layout,
 }: {
@@ -195,10 +192,12 @@ export const ReportTable = observer(function ReportTable({
   );
 });
 
+export const ReportTable = ReportTableView as <Row, Total>(props: { state: ReportTableState<Row, Total>; layout: ReportTableLayout<Row> }) => ReactNode;
+
 export function _LoadingState() {
   return (
     <div className="ph-state rp-state" data-testid="report-loading" aria-busy="true">
-      <span className="app-spinner app-spinner-arc rp-spinner" />
+      <Spinner size={28} arc />
     </div>
   );
 }
@@ -228,7 +227,7 @@ function EmptyState({ title, rangeText, onRefresh }: { title: string; rangeText:
 export const _EmptyState = EmptyState;
 
 /** What fills the screen under its bar: loading, error, the table or the empty view. */
-export const ReportBody = observer(function ReportBody({
+const ReportBodyView = observer(function ReportBody<Row, Total>({
   state,
   layout,
   emptyTitle,
@@ -246,6 +245,14 @@ export const ReportBody = observer(function ReportBody({
   if (!empty) return <ReportTable state={state} layout={layout} />;
   return <_EmptyState title={emptyTitle} rangeText={rangeText} onRefresh={reload} />;
 });
+
+// the views take any family's rows, typed by the screen's state
+export const ReportBody = ReportBodyView as <Row, Total>(props: {
+  state: ReportTableState<Row, Total>;
+  layout: ReportTableLayout<Row>;
+  emptyTitle: string;
+  rangeText: string;
+}) => ReactNode;
 
 export function _SummaryStat({ label, value }: { label: string; value: string }) {
   return (

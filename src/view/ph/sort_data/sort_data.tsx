@@ -21,6 +21,8 @@ import {
   _WarningSection,
 } from './sort_data_sections';
 import './sort_data.css';
+import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 // The delivery data dashboard of a range of days: the loading view until the
 // first reply, the error view while there is no dashboard, else the empty
@@ -115,14 +117,12 @@ const _EmptyDashboardView = observer(function EmptyDashboardView({ state }: { st
   return (
     <PullScroll scrollRef={scrollRef} onRefresh={() => state._refresh()}>
       <_DateFilterCard rangeText={state._rangeText} generatedTime="" mode={state._mode} onChip={(m) => chipAction(state, m)} />
-      <div className="sd-state sd-state-fill" data-testid="sd-empty">
-        <AppIcon icon={fileTrayOutline} className="sd-state-icon" />
-        <div className="sd-state-text">当前日期范围暂无配送数据</div>
+      <EmptyState device="ph" icon={fileTrayOutline} iconSize={44} hint="当前日期范围暂无配送数据" hintSize={14} gap={12} className="sd-state sd-state-fill" testId="sd-empty">
         <button type="button" className="sd-filled-button" onClick={() => void state._pickCustomRange()}>
           <AppIcon icon={calendar} />
           重新选择日期
         </button>
-      </div>
+      </EmptyState>
     </PullScroll>
   );
 });
@@ -145,7 +145,7 @@ const Body = observer(function Body({ state }: { state: _SortDataState }) {
   if (!dashboard && state._loading) {
     return (
       <div className="sd-state" data-testid="sd-loading">
-        <span className="app-spinner" role="progressbar" aria-label="加载中" />
+        <Spinner size={24} label="加载中" />
       </div>
     );
   }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ResponseModel } from '../../../util/my_http';
 import { querySortTaskNumRecord } from '../../../api/sort_task_num_record';
 import { showSnackBar } from '../../../util/snack_bar';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { NumRecordRangeState } from './sort_task_num_record_range';
 import type { SortTaskNumRecord } from './sort_task_num_record_model';
@@ -22,7 +22,7 @@ export function _recordRowKeyOf(record: SortTaskNumRecord, index: number): strin
 export class _SortTaskNumRecordState extends NumRecordRangeState {
   keywords = '';
   readonly searchController = new TextEditingController();
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor() {
     super();

@@ -11,6 +11,7 @@ import { SUM_FAILED_TEXT, _SortTaskNumRecordSumState, _rowKeyOf, type _SortField
 import type { SortTaskNumRecordSum as SumRow } from './sort_task_num_record_sum_model';
 import { HEADER_LINE, _DateRangeButton, _EmptyState, _SortableHeaderCell, _TableHeaderFrame, _TableValueCell, _TwoLineFrame } from './sort_task_num_record_table';
 import './sort_task_num_record.css';
+import { Spinner } from '../../../component/spinner';
 
 // The per-user totals of the sorting records of a range of days, sortable by
 // either total; the value columns move sideways with the header.
@@ -104,7 +105,7 @@ const Body = observer(function Body({ state }: { state: _SortTaskNumRecordSumSta
   if (state._loading) {
     return (
       <div className="snr-state" data-testid="snr-sum-loading">
-        <span className="app-spinner" role="progressbar" aria-label="加载中" />
+        <Spinner size={24} label="加载中" />
       </div>
     );
   }

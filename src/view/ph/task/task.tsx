@@ -11,13 +11,14 @@ import { _isOn, _progressPercent, _progressText, _statusLabel } from './task_rul
 import { _TaskState, taskKindOfRoute } from './task_state';
 import { showTaskStatusSheet } from './task_status_sheet';
 import { taskCreateScreen } from './task_create_open';
-import { ListEmptyState, ListPageBody, SearchStatusBar } from '../common/list_page';
+import { ListPageBody, SearchStatusBar } from '../common/list_page';
 import './task.css';
 import '../common/list_page.css';
+import { EmptyState } from '../../../component/empty_state';
 
 function _EmptyState() {
   return (
-    <ListEmptyState icon={clipboardOutline} iconClassName="ptk-empty-icon" text="暂无任务" testId="task-empty" />
+    <EmptyState device="ph" icon={clipboardOutline} iconSize={28} badge={56} badgeRadius={14} hint="暂无任务" hintSize={14} gap={10} className="ph-list-empty" testId="task-empty" />
   );
 }
 

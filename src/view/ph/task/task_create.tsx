@@ -13,6 +13,7 @@ import { _TaskCreateState } from './task_create_state';
 import { pickGoodsGroup, pickPayOrg } from './task_picker_sheets';
 import type { TaskCreateProps } from './task_create_open';
 import './task.css';
+import { Spinner } from '../../../component/spinner';
 
 function _Segments({ items, selected, enabled, label, onSelect }: { items: readonly _TypeItem[]; selected: string | undefined; enabled: boolean; label: string; onSelect: (code: string) => void }) {
   return (
@@ -84,7 +85,7 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
       <PhPageBar title={state.title} />
       {state.loading ? (
         <div className="ptk-center">
-          <span className="app-spinner ptk-spinner" data-testid="task-create-loading" />
+          <Spinner size={22} line={2} tone="primarySoft" testId="task-create-loading" />
         </div>
       ) : (
         <div className="ptk-form-scroll">
@@ -138,7 +139,7 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
               aria-busy={state.submitting || undefined}
               onClick={() => void state._submit()}
             >
-              {state.submitting ? <span className="app-spinner ptk-spinner ptk-spinner-white" /> : state._isEdit ? '保存' : '提交'}
+              {state.submitting ? <Spinner size={16} line={2} tone="white" /> : state._isEdit ? '保存' : '提交'}
             </button>
           </FormBody>
         </div>

@@ -9,6 +9,7 @@ import { textOrDash } from '../../../util/value_text';
 import { queryGoodsGroups, queryPayOrgs } from './task_api';
 import { readContextCategory } from '../../../api/context_category';
 import { readSystemOrg } from '../../../api/system_org';
+import { Spinner } from '../../../component/spinner';
 
 // The task form's picker sheets: a draggable sheet that opens at 70 % of the
 // screen and is dragged by its header between 40 % and 95 %; let go below
@@ -119,7 +120,7 @@ export const _PickerSheetShell = function PickerSheetShell({
       <div className="ptk-picker-body">
         {loading ? (
           <div className="ptk-center">
-            <span className="app-spinner ptk-spinner" data-testid="task-picker-loading" />
+            <Spinner size={22} line={2} tone="primarySoft" testId="task-picker-loading" />
           </div>
         ) : rows.length === 0 ? (
           <div className="ptk-center ptk-muted">暂无数据</div>

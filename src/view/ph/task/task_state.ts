@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import { pathOf } from '../../../util/api_path';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
@@ -31,7 +31,7 @@ export function taskKindOfRoute(args: unknown): string | undefined {
 export class _TaskState extends ScreenState {
   sortTaskName = '';
   statusFilter = 'NOT';
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(
     readonly sortTaskEnumstr: string | undefined,

@@ -14,13 +14,14 @@ import { _TaskReturnCreatePageState } from './task_return_create_state';
 import { showTaskReturnImagePreview } from './task_return_image_preview';
 import { taskReturnGoodsSelectScreen } from './task_return_create_open';
 import './task_return.css';
+import { Spinner } from '../../../component/spinner';
 
 const BROKEN_IMAGE_ICON = `data:image/svg+xml;utf8,${brokenImageSvg}`;
 
 function _ImagePlaceholder({ loading }: { loading: boolean }) {
   return (
     <span className="ptr-image-placeholder" data-testid={loading ? 'task-return-image-loading' : 'task-return-image-broken'}>
-      {loading ? <span className="app-spinner ptr-spinner" /> : <AppIcon icon={BROKEN_IMAGE_ICON} />}
+      {loading ? <Spinner size={20} line={2} tone="primarySoft" /> : <AppIcon icon={BROKEN_IMAGE_ICON} />}
     </span>
   );
 }

@@ -10,14 +10,16 @@ import { PhPageBar } from '../base/ph_page_bar';
 import { _GoodsInfoChip } from './task_return_pieces';
 import { displayOf, _goodsDisplayText } from './task_return_rules';
 import { _TaskReturnGoodsSelectPageState } from './task_return_goods_select_state';
-import { ListEmptyState, ListPageBody } from '../common/list_page';
+import { ListPageBody } from '../common/list_page';
 import './task_return.css';
+import { Spinner } from '../../../component/spinner';
+import { EmptyState } from '../../../component/empty_state';
 
 const LAYOUT = { columns: 1, gap: 10, cardHeight: 78, padding: { top: 10, side: 12 }, bottomSpace: 16 };
 
 function _EmptyGoodsState() {
   return (
-    <ListEmptyState icon={cubeOutline} iconClassName="ptr-empty-icon" text="暂无商品数据" testId="task-return-goods-empty" />
+    <EmptyState device="ph" icon={cubeOutline} iconSize={24} badge={44} badgeRadius={10} hint="暂无商品数据" hintSize={14} gap={10} className="ph-list-empty" testId="task-return-goods-empty" />
   );
 }
 
@@ -52,7 +54,7 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
       <ListPageBody>
         {state.loading && state.rows.length === 0 ? (
           <div className="ptr-center">
-            <span className="app-spinner ptr-spinner" data-testid="task-return-goods-loading" />
+            <Spinner size={20} line={2} tone="primarySoft" testId="task-return-goods-loading" />
           </div>
         ) : state.rows.length === 0 ? (
           <_EmptyGoodsState />

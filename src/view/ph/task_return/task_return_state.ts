@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import { pathOf } from '../../../util/api_path';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
@@ -29,7 +29,7 @@ export class _TaskReturnState extends ScreenState {
   keyword = '';
   /** A status code, or none for every status. */
   statusFilter: string | undefined = 'NOT';
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(private readonly seams: TaskReturnSeams) {
     super();

@@ -36,6 +36,7 @@ import { HdPageBar } from '../../base/hd_page_bar';
 import '../allo.css';
 import './goods.css';
 import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
+import { Spinner } from '../../../../component/spinner';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
 // the paged list, then its unit and quantity; "确认" sends it and comes back
@@ -97,7 +98,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
       <div className="aqa-sheet-body">
         {state.loading ? (
           <div className="aqa-center">
-            <span className="app-spinner aqa-spinner" />
+            <Spinner size={28} />
           </div>
         ) : rows.length === 0 ? (
           <QuickAddEmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
@@ -230,7 +231,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
           <div className="aqa-block">
             {state.loading ? (
               <div className="aqa-spinner-slot">
-                <span className="app-spinner aqa-spinner" />
+                <Spinner size={28} />
               </div>
             ) : (
               <div className="aqa-section">

@@ -6,6 +6,7 @@ import { HdPageBar } from '../hd_page_bar';
 import { _DiagnosticLogPageState, summarySizesText } from './diagnostic_log_page_state';
 import type { LocalDiagnosticSnapshot } from '../../../../util/local_diagnostic_log';
 import './diagnostic_log_page.css';
+import { Spinner } from '../../../../component/spinner';
 
 export const DIAGNOSTIC_LOG_NOTICE =
   '本地日志仅保留最近 7 天，过期内容自动清理。页面为防止低内存仅显示末尾；“导出完整日志”会导出当前保留内容。';
@@ -49,7 +50,7 @@ const _LogActions = observer(function _LogActions({ state }: { state: _Diagnosti
         onClick={() => void state._exportCompleteLog()}
       >
         {exporting ? (
-          <span className="app-spinner dlog-spinner dlog-spinner-small" data-testid="diagnostic-export-spinner" />
+          <Spinner size={14} line={2} tone="whiteStrong" className="dlog-spinner" testId="diagnostic-export-spinner" />
         ) : (
           <AppIcon icon={shareSocialOutline} />
         )}
@@ -72,7 +73,7 @@ export const DiagnosticLogPage = observer(function DiagnosticLogPage() {
       <div className="dlog-panel">
         {loading ? (
           <div className="dlog-panel-loading">
-            <span className="app-spinner dlog-spinner" role="progressbar" aria-label="加载中" />
+            <Spinner size={28} tone="onDark" className="dlog-spinner" label="加载中" />
           </div>
         ) : (
           <pre className="dlog-text" data-testid="diagnostic-log-text">

@@ -9,6 +9,7 @@ import { Nav } from '../../../../util/navigator';
 import { ScaleConnection, scaleTypes, type ScaleDevice } from '../../../../util/scale_device';
 import { _ScaleConnectionSheetState, _scaleSubtitle, type _ScaleOptionRow } from './scale_connection_sheet_state';
 import './scale_connection_sheet.css';
+import { EmptyState } from '../../../../component/empty_state';
 
 /** One selectable scale row. */
 function _ScaleOptionTile({
@@ -61,12 +62,7 @@ function _ScaleLoadError({ message, onRetry }: { message: string; onRetry: () =>
 }
 
 function _EmptyBluetoothScaleList() {
-  return (
-    <div className="scale-sheet-message">
-      <AppIcon icon={scaleOutline} className="scale-sheet-message-icon" />
-      <span>暂无耀华蓝牙电子秤</span>
-    </div>
-  );
+  return <EmptyState device="hd" icon={scaleOutline} iconSize={40} hint="暂无耀华蓝牙电子秤" hintSize={14} gap={10} className="scale-sheet-empty" />;
 }
 
 /** The scale picker: the scale types, and the backend's Bluetooth scales. */

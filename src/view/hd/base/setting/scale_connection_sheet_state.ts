@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
 import { queryBleElecScale } from '../../../../api/ble_elec_scale';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { asMap } from '../../../../api/record';
 import { isJsonMap } from '../../../../util/json_number';
 import {
   bluetoothScalePreset,
@@ -52,7 +53,7 @@ export class _ScaleConnectionSheetState extends ScreenState {
   readonly scaleTypes: readonly ScaleDevice[];
   showBluetoothList = false;
   loadError: string | undefined;
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(asMap);
   /** Counts the switches to the Bluetooth list: each one shows a new paged list. */
   listGeneration = 0;
 

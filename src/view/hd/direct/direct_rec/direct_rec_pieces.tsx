@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { businessOutline, cubeOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../../component/app_icon';
 import { VirtualCardGrid, type CardGridLayout } from '../../../../component/virtual_card_grid';
 import { fs } from '../../../../util/my_theme';
 import { DirectRecMode } from '../../../../util/view_state';
@@ -11,6 +10,7 @@ import { HdListHeader, HdModeSwitchFrame, _RefreshActionButton, _SortModeButton 
 import { _CardSurface } from '../../common/hd_card_pieces';
 import { _collSystemOrgName, _displayText } from './direct_rec_format';
 import './direct_rec.css';
+import { EmptyState } from '../../../../component/empty_state';
 
 // The pieces of the direct-receiving screens: the header with its title block
 // and mode switch, the organisation and goods grids with their cards, and the
@@ -98,19 +98,7 @@ export function _DirectRecModeSwitch({ mode, onSwitch }: { mode: DirectRecMode; 
 
 /** A centred notice: the icon in a tinted square, the bold title and the small grey hint. */
 export function _EmptyState({ icon, title, hint }: { icon: string; title: string; hint: string }) {
-  return (
-    <div className="drc-empty">
-      <span className="drc-empty-icon" aria-hidden="true">
-        <AppIcon icon={icon} />
-      </span>
-      <div className="drc-empty-title" style={{ fontSize: fs(16) }}>
-        {title}
-      </div>
-      <div className="drc-empty-hint" style={{ fontSize: fs(12) }}>
-        {hint}
-      </div>
-    </div>
-  );
+  return <EmptyState device="hd" icon={icon} iconSize={28} badge={56} title={title} titleSize={16} hint={hint} className="drc-empty" />;
 }
 
 const GRID: CardGridLayout = { columns: 5, gap: 9, aspectRatio: 1.68 };

@@ -34,6 +34,7 @@ import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
 import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import './goods.css';
 import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
+import { Spinner } from '../../../../component/spinner';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
 // draggable sheet, then a goods from the paged list, then its unit and the
@@ -105,7 +106,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
       <div ref={list} className="ph-aqa-sheet-body">
         {state.loading ? (
           <div className="ph-aqa-center">
-            <span className="ph-aqa-spinner" />
+            <Spinner size={26} />
           </div>
         ) : rows.length === 0 ? (
           <QuickAddEmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
@@ -216,7 +217,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
           </div>
           {state.loading ? (
             <div className="ph-aqa-center">
-              <span className="ph-aqa-spinner" />
+              <Spinner size={26} />
             </div>
           ) : (
             <QuickAddQuantityAndUnits state={state} quantityTestId="ph-quick-add-quantity" onQuantityTap={() => void _openQuantitySheet()} />

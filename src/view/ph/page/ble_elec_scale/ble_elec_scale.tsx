@@ -10,6 +10,7 @@ import { _BleElecScaleState, type BleElecScaleRecord } from './ble_elec_scale_st
 import { bleElecScaleFormScreen } from './ble_elec_scale_form_open';
 import { trimmedOr } from '../../../../util/value_text';
 import './ble_elec_scale.css';
+import { EmptyState } from '../../../../component/empty_state';
 
 /** A field for a card: its text, or "--" when that is empty. */
 const _displayOf = (value: unknown): string => trimmedOr(value, '--');
@@ -17,12 +18,7 @@ const _displayOf = (value: unknown): string => trimmedOr(value, '--');
 const openForm = (record: BleElecScaleRecord | undefined) => bleElecScaleFormScreen.open<boolean>({ record });
 
 function _EmptyScaleState() {
-  return (
-    <div className="bes-empty" data-testid="ble-elec-scale-empty">
-      <AppIcon className="bes-empty-icon" icon={scaleOutline} />
-      <span>暂无蓝牙电子秤</span>
-    </div>
-  );
+  return <EmptyState device="ph" icon={scaleOutline} iconSize={48} hint="暂无蓝牙电子秤" hintSize={14} gap={10} className="bes-empty" testId="ble-elec-scale-empty" />;
 }
 
 function _ScaleCard({ record, onEdit }: { record: BleElecScaleRecord; onEdit: () => void }) {

@@ -1,7 +1,7 @@
 import { makeObservable } from 'mobx';
 import { tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
 import { PathCodeError } from '../../../../util/api_path';
-import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
 import { getBleElecScale, queryBleElecScale, type BleElecScaleRecord } from './ble_elec_scale_api';
 import { trimmedText } from '../../../../util/value_text';
@@ -22,7 +22,7 @@ export {
 export type BleElecScaleFormOpener = (record: BleElecScaleRecord | undefined) => Promise<boolean | undefined>;
 
 export class _BleElecScaleState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(private readonly openForm: BleElecScaleFormOpener) {
     super();

@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
-import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
+import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
 import type { JsonMap } from '../../../../util/json_number';
 import { readGoodsSkuBrief, type GoodsSkuBrief } from '../../../../api/goods_sku';
@@ -11,7 +11,7 @@ import { _buildTrendPoints, priceTrendSummary, type _PriceTrendPoint, type Price
 // every record loaded so far.
 
 export class _GoodsPayPriceDetailState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController();
+  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   /** The goods record as the goods list had it. */
   readonly goods: GoodsSkuBrief;

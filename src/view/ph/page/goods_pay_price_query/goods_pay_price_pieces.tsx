@@ -1,7 +1,7 @@
 import { refreshOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../../component/app_icon';
 import { PhPageBarIconButton } from '../../base/ph_page_bar';
 import './goods_pay_price_query.css';
+import { EmptyState } from '../../../../component/empty_state';
 
 // The pieces both cost-price pages draw: the info chip, the empty list and
 // the header's refresh button.
@@ -16,12 +16,7 @@ export function _InfoChip({ label, value }: { label: string; value: string }) {
 }
 
 export function _EmptyState({ icon, text, testId }: { icon: string; text: string; testId: string }) {
-  return (
-    <div className="gpp-empty" data-testid={testId}>
-      <AppIcon className="gpp-empty-icon" icon={icon} />
-      <span>{text}</span>
-    </div>
-  );
+  return <EmptyState device="ph" icon={icon} iconSize={48} hint={text} hintSize={14} className="gpp-empty" testId={testId} />;
 }
 
 export function _RefreshIconButton({ onTap }: { onTap: () => void }) {

@@ -34,7 +34,7 @@ describe('the goods list', () => {
     state._search(' 苹果 ');
     await flush(20);
     expect(texts(GOODS_PATH).at(-1)).toBe('{"page":1,"limit":20,"goodsSkuName":"苹果","commonStatusEnumstr":"ENABLE"}');
-    expect(state.refreshController.dataList.map((g: JsonMap) => g.goodsSkuName)).toEqual(['红富士苹果']);
+    expect(state.refreshController.dataList.map((g) => g?.goodsSkuName)).toEqual(['红富士苹果']);
     state._refresh();
     await flush(20);
     expect(JSON.parse(texts(GOODS_PATH).at(-1)!).goodsSkuName).toBe('苹果');
@@ -42,7 +42,7 @@ describe('the goods list', () => {
     // a goods without a usable code opens nothing
     for (const goodsSkuCode of [undefined, null, '  ']) state._openPayPriceDetail({ goodsSkuCode, goodsSkuName: '无码' });
     expect(opened).toEqual([]);
-    state._openPayPriceDetail(state.refreshController.dataList[0]);
+    state._openPayPriceDetail(state.refreshController.dataList[0]!);
     expect(opened.map((g) => g.goodsSkuCode)).toEqual([TREND_GOODS]);
 
     // clearing the box lists every enabled goods again

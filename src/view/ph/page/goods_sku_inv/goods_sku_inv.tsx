@@ -9,8 +9,8 @@ import { _displayText } from '../../../../util/decimal_text';
 import { _GoodsSkuInvState, _formatNumber, type StockRecord } from './goods_sku_inv_state';
 import { readGoodsSkuInv } from '../../../../api/goods_sku_inv';
 import { showInvBoxNumInputSheet } from './inv_box_num_input_sheet';
-import { EmptyNote } from '../../common/list_page';
 import './goods_sku_inv.css';
+import { EmptyState } from '../../../../component/empty_state';
 
 // The stock per organisation and goods SKU: a three-column grid (organisation,
 // goods, stock) with the total of all matching rows fixed at the bottom. A tap
@@ -31,7 +31,7 @@ function _TableHeader() {
 }
 
 function _EmptyState() {
-  return <EmptyNote icon={cubeOutline} text="暂无库存数据" testId="goods-sku-inv-empty" />;
+  return <EmptyState device="ph" icon={cubeOutline} iconSize={40} hint="暂无库存数据" hintSize={14} className="ph-empty-note" testId="goods-sku-inv-empty" />;
 }
 
 function _GoodsSkuInvRow({ record, index, onEdit }: { record: StockRecord; index: number; onEdit: () => void }) {

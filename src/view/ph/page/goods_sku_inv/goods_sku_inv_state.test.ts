@@ -109,14 +109,14 @@ describe('stock page state', () => {
     await list._onRefresh();
     await list._onLoading();
     const before = state.totalText;
-    const row = state.refreshController.dataList[0];
+    const row = state.refreshController.dataList[0]!;
     await state._editInvBoxNum(row);
     await flush(20);
     expect(asked[0][1]).toBe('12');
     expect(texts(UPDATE_PATH)).toEqual(['{"goodsSkuInvCode":"INV1","goodsSkuInvBoxNum":15}']);
     expect(texts(QUERY_PATH).at(-1)).toBe('{"page":1,"limit":20,"keywords":""}');
     expect(state.refreshController.dataList).toHaveLength(20);
-    expect(state.refreshController.dataList[0].goodsSkuInvBoxNum).toBe(15);
+    expect(state.refreshController.dataList[0]!.goodsSkuInvBoxNum).toBe(15);
     expect(Number(state.totalText)).toBeCloseTo(Number(before) + 3, 6);
   });
 
@@ -129,14 +129,14 @@ describe('stock page state', () => {
   ])('sends %s as the JSON number %s, every typed digit kept, never rounded', async (typed, literal) => {
     const { state, list } = open([typed]);
     await list._onRefresh();
-    await state._editInvBoxNum(state.refreshController.dataList[0]);
+    await state._editInvBoxNum(state.refreshController.dataList[0]!);
     expect(texts(UPDATE_PATH)).toEqual([`{"goodsSkuInvCode":"INV1","goodsSkuInvBoxNum":${literal}}`]);
   });
 
   it('accepts a negative stock and refuses what no JSON number carries, saving nothing', async () => {
     const { state, list } = open(['-3', '1.2.3', 'NaN', undefined]);
     await list._onRefresh();
-    const row = state.refreshController.dataList[1];
+    const row = state.refreshController.dataList[1]!;
     await state._editInvBoxNum(row);
     expect(texts(UPDATE_PATH)).toEqual(['{"goodsSkuInvCode":"INV2","goodsSkuInvBoxNum":-3}']);
     await flush(20);
@@ -150,7 +150,7 @@ describe('stock page state', () => {
     await list._onRefresh();
     const queries = texts(QUERY_PATH).length;
     h.server.fault(UPDATE_PATH, { kind: 'code', code: 1, message: '库存已锁定' }, 1);
-    await state._editInvBoxNum(state.refreshController.dataList[0]);
+    await state._editInvBoxNum(state.refreshController.dataList[0]!);
     await flush(20);
     expect(texts(UPDATE_PATH)).toHaveLength(1);
     expect(texts(QUERY_PATH)).toHaveLength(queries);
@@ -166,7 +166,7 @@ describe('stock page state', () => {
     const { state, list } = open(['9']);
     await list._onRefresh();
     state.close();
-    await state._editInvBoxNum(state.refreshController.dataList[0]);
+    await state._editInvBoxNum(state.refreshController.dataList[0]!);
     expect(texts(UPDATE_PATH)).toEqual([]);
   });
 });

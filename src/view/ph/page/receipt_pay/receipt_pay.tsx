@@ -10,8 +10,8 @@ import { readSortTaskReceipt, type SortTaskReceipt } from '../../../../api/sort_
 import { _displayText } from '../../../../util/decimal_text';
 import { _ReceiptPayState } from './receipt_pay_state';
 import { showReceiptPrintPreview } from './receipt_print_preview';
-import { EmptyNote } from '../../common/list_page';
 import './receipt_pay.css';
+import { EmptyState } from '../../../../component/empty_state';
 
 // The purchase receipts of one sorting task, one card each with "打印".
 
@@ -21,7 +21,7 @@ export interface ReceiptPayProps {
 }
 
 function _EmptyState() {
-  return <EmptyNote icon={receiptOutline} text="当前任务暂无采购单" testId="receipt-pay-empty" />;
+  return <EmptyState device="ph" icon={receiptOutline} iconSize={40} hint="当前任务暂无采购单" hintSize={14} className="ph-empty-note" testId="receipt-pay-empty" />;
 }
 
 function _InfoChip({ label, value, icon }: { label: string; value: string; icon: string }) {

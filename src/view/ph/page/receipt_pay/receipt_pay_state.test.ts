@@ -55,7 +55,7 @@ describe('the receipt list', () => {
     task.state._search(' 海川 ');
     await flush(20);
     expect(texts(QUERY_PATH).at(-1)).toBe(`{"page":1,"limit":20,"keywords":"海川","sortTaskCode":"${REC_TASK}","sortTaskReceiptTypeEnumstr":"RECE"}`);
-    expect(task.state.refreshController.dataList.every((r: JsonMap) => r.busSystemOrgName === '海川水产')).toBe(true);
+    expect(task.state.refreshController.dataList.every((r) => r?.busSystemOrgName === '海川水产')).toBe(true);
     task.state._refresh();
     await flush(20);
     expect(JSON.parse(texts(QUERY_PATH).at(-1)!).keywords).toBe('海川');
@@ -77,7 +77,7 @@ describe('printing a receipt', () => {
     vi.spyOn(MyUtil, 'printReceipt').mockImplementation(async (bytes) => void printed.push(Uint8Array.from(bytes)));
     const { state, list, previewed } = open({ sortTaskCode: REC_TASK }, [false, true]);
     await list._onRefresh();
-    const row = state.refreshController.dataList[0];
+    const row = state.refreshController.dataList[0]!;
 
     await state._print(row);
     expect(previewed).toHaveLength(1);
@@ -96,7 +96,7 @@ describe('printing a receipt', () => {
   it('encodes the receipt code in the path; a code of blanks or "null" fetches nothing', async () => {
     const { state, list, previewed } = open({ sortTaskCode: REC_TASK });
     await list._onRefresh();
-    const odd = state.refreshController.dataList[5];
+    const odd = state.refreshController.dataList[5]!;
     expect(odd.sortTaskReceiptCode).toBe(`${REC_TASK}/RC 006#`);
     await state._print(odd);
     expect(fetches()).toEqual([`${GET_PATH}${REC_TASK}%2FRC%20006%23`]);
@@ -124,7 +124,7 @@ describe('printing a receipt', () => {
   ] as const)('a fetch after %s says only "网络错误": no preview, no reload', async (_name, fault) => {
     const { state, list, previewed } = open({ sortTaskCode: REC_TASK });
     await list._onRefresh();
-    const row = state.refreshController.dataList[0];
+    const row = state.refreshController.dataList[0]!;
     h.server.fault(GET_PATH + row.sortTaskReceiptCode, fault, 1);
     await state._print(row);
     expect([Toasts.history, previewed, fetches().length, texts(QUERY_PATH).length]).toEqual([['网络错误'], [], 1, 1]);
@@ -133,7 +133,7 @@ describe('printing a receipt', () => {
   it('a failure of building or sending is told as "打印发送失败"; an unconfigured printer tells its own message', async () => {
     const { state, list } = open({ sortTaskCode: REC_TASK }, [true, true]);
     await list._onRefresh();
-    const row = state.refreshController.dataList[0];
+    const row = state.refreshController.dataList[0]!;
     await state._print(row);
     expect(Toasts.history).toEqual(['请先配置小票打印机 WiFi 地址']);
 
