@@ -134,9 +134,9 @@ test('a restart with a stored default account goes straight home without signing
   await page.reload();
   await expect(home).toBeVisible();
   await expect(page.locator('[data-route$="_login"]')).toHaveCount(0);
-  const after = (await paths(backend)).slice(before);
-  expect(after).not.toContain(LOGIN_PATH);
-  expect(after[0]).toBe(tablet ? '/base/systemUser/hdMenu' : '/base/systemUser/mobileMenu');
+  // the home screen loads its module, then asks for its menu
+  await expect.poll(async () => (await paths(backend)).slice(before)[0]).toBe(tablet ? '/base/systemUser/hdMenu' : '/base/systemUser/mobileMenu');
+  expect((await paths(backend)).slice(before)).not.toContain(LOGIN_PATH);
 });
 
 test('the update check downloads with progress, and a cancelled download can be closed', tabletOnly, async ({ page, backend }) => {

@@ -10,6 +10,9 @@ import { closeScaleReader, startScaleReader } from './util/scale_reader_start';
 import { startIdleWork, whenIdle } from './util/idle_work';
 import { MyHttp } from './util/my_http';
 import { preloadExactNumbers } from './util/json_text';
+import { preloadNamedWhenIdle } from './util/define_screen';
+import { hdIndexScreen } from './view/hd/base/hd_start_open';
+import { phIndexScreen } from './view/ph/base/ph_start_open';
 import { isTabletSide, shortestLogicalSide } from './my_app_state';
 import './theme/app.css';
 
@@ -30,6 +33,10 @@ const IDLE_WORK_DELAY_MS = 300;
 function _queueIdleWork(): void {
   whenIdle(() => MyHttp.to.preload());
   whenIdle(() => preloadExactNumbers());
+  // the home screen of the device, which the login screen opens
+  const tablet = _isTabletAtStart();
+  if (tablet !== false) preloadNamedWhenIdle(hdIndexScreen.name);
+  if (tablet !== true) preloadNamedWhenIdle(phIndexScreen.name);
   // the tablet's scale reader (a wired scale left running starts again now); the phone has none
   if (_isTabletAtStart() === true) whenIdle(() => startScaleReader());
   // demo and test builds: the benchmarks and browser tests set the scale's reading

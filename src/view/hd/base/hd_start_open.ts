@@ -1,7 +1,8 @@
-import { defineStartupScreen } from '../../../util/define_screen';
+import { defineScreen, defineStartupScreen } from '../../../util/define_screen';
 import { HdLogin } from './hd_login';
-import { HdIndex } from './hd_index';
 
-// The tablet's login and home screens: part of the start-up code, drawn at once.
+// The tablet's login screen is part of the start-up code, drawn at once; its
+// home loads while the login screen is idle (or at once, when the app starts
+// signed in), so the start-up code holds no more than the first screen needs.
 export const hdLoginScreen = defineStartupScreen('/hd_login', HdLogin);
-export const hdIndexScreen = defineStartupScreen('/hd_index', HdIndex);
+export const hdIndexScreen = defineScreen('/hd_index', async () => ({ default: (await import('./hd_index')).HdIndex }));
