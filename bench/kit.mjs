@@ -121,6 +121,30 @@ export function timeToFrame(page, { act, drawn, arg = null, what = 'the screen',
   );
 }
 
+/** When the page last received the reply to `path` (its response end, on the page's clock), or NaN. */
+export async function replyEndOf(page, path) {
+  const end = await page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith(path))
+        .at(-1)?.responseEnd,
+    path,
+  );
+  return end === undefined ? NaN : end;
+}
+
+/**
+ * For timeToFrame's `act`, run in the page: forgets the resource timings, then
+ * taps the card of the sorting task named `arg.task` in the outbound task list.
+ */
+export function tapOutboundTaskCard({ task }) {
+  performance.clearResourceTimings();
+  const card = [...document.querySelectorAll('[data-route="/sortTaskOut"] [role="button"]')].find((el) => el.textContent.includes(task));
+  if (!card) throw new Error('no task card');
+  card.click();
+}
+
 /** Taps the back button of the screen of `route` and waits until the screen has gone. */
 export async function closeScreen(page, route) {
   const screen = page.locator(`[data-route="${route}"]`);

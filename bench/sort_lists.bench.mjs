@@ -1,4 +1,4 @@
-import { median, resetBackend, signedInTablet, throttleCpu, timeToFrame, weightFrameTimes, withBrowser } from './kit.mjs';
+import { median, resetBackend, signedInTablet, throttleCpu, replyEndOf, tapOutboundTaskCard, timeToFrame, weightFrameTimes, withBrowser } from './kit.mjs';
 
 // The sorting lists on the tablet under 4x CPU throttling:
 // - the goods grid of the thousand-goods task: from the arrival of its reply
@@ -26,25 +26,12 @@ export async function run({ baseUrl, chromium: executablePath }) {
       const { ms, at } = await timeToFrame(page, {
         what: 'goods grid',
         timeout: 60000,
-        arg: BENCH_TASK,
-        act: (task) => {
-          performance.clearResourceTimings();
-          const card = [...document.querySelectorAll('[data-route="/sortTaskOut"] [role="button"]')].find((el) => el.textContent.includes(task));
-          if (!card) throw new Error('no task card');
-          card.click();
-        },
+        arg: { task: BENCH_TASK },
+        act: tapOutboundTaskCard,
         drawn: () =>
           !!document.querySelector('[data-route="/GoodsSortTaskGoods"] [data-testid="goods-grid"] [data-testid^="goods-card-"]'),
       });
-      const replyEnd = await page.evaluate(
-        (path) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.endsWith(path))
-            .at(-1)?.responseEnd,
-        GOODS_PATH,
-      );
-      fromReply.push(replyEnd === undefined ? NaN : at - replyEnd);
+      fromReply.push(at - (await replyEndOf(page, GOODS_PATH)));
       fromTap.push(ms);
       const goods = page.locator('[data-route="/GoodsSortTaskGoods"]');
       if (i < OPENINGS - 1) {

@@ -1,4 +1,4 @@
-import { median, resetBackend, signedInTablet, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { median, resetBackend, signedInTablet, throttleCpu, replyEndOf, tapOutboundTaskCard, timeToFrame, withBrowser } from './kit.mjs';
 
 // Sorting by route on the tablet under 4x CPU throttling: the task of a
 // thousand order lines over forty routes, from the arrival of its reply (the
@@ -33,25 +33,12 @@ export async function run({ baseUrl, chromium: executablePath }) {
         what: 'route grid',
         timeout: 60000,
         arg: { task: BENCH_TASK, chips: ROUTES + 1 },
-        act: ({ task }) => {
-          performance.clearResourceTimings();
-          const card = [...document.querySelectorAll('[data-route="/sortTaskOut"] [role="button"]')].find((el) => el.textContent.includes(task));
-          if (!card) throw new Error('no task card');
-          card.click();
-        },
+        act: tapOutboundTaskCard,
         drawn: ({ chips }) =>
           !!document.querySelector('[data-route="/RouteSortTask"] [data-testid="route-goods-grid"] [data-testid^="route-goods-card-"]') &&
           document.querySelectorAll('[data-route="/RouteSortTask"] [data-testid="route-filter-bar"] [role="group"] > *').length >= chips,
       });
-      const replyEnd = await page.evaluate(
-        (path) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.endsWith(path))
-            .at(-1)?.responseEnd,
-        ROUTE_PATH,
-      );
-      fromReply.push(replyEnd === undefined ? NaN : at - replyEnd);
+      fromReply.push(at - (await replyEndOf(page, ROUTE_PATH)));
       fromTap.push(ms);
       if (i < OPENINGS - 1) {
         await byRoute.getByRole('button', { name: '返回' }).click();

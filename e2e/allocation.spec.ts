@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, signIn, tabletOnly } from './fixture';
+import { test, expect, openTabletEntry, tabletOnly } from './fixture';
 import { box, dragStrip, swipe } from './gestures';
 
 // Purchase allocation on the tablet as a buyer meets it: the open tasks, the
@@ -10,11 +10,7 @@ import { box, dragStrip, swipe } from './gestures';
 const dragFooter = (page: Page, dx: number) => dragStrip(page, page.getByTestId('allo-footer-strip'), dx);
 
 async function openTaskList(page: Page): Promise<Locator> {
-  await openApp(page);
-  await signIn(page, 'hd');
-  const home = page.locator('[data-route="/hd_index"]');
-  await expect(home).toBeVisible();
-  await home.getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();
+  await openTabletEntry(page, '采购分配', '/allo');
   const list = page.getByTestId('allo-task-list');
   await expect(list.getByRole('button', { name: '打开采购分配任务 5月2日早班采购分配' })).toBeVisible();
   return list;

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, signIn, tabletOnly } from './fixture';
+import { test, expect, openTabletEntry, tabletOnly } from './fixture';
 
 // From the tablet goods table: the selected goods to one supplier, the
 // pending details of one line, and the goods detail's clear-all.
 
 async function openGoodsTable(page: Page) {
-  await openApp(page);
-  await signIn(page, 'hd');
-  await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();
+  await openTabletEntry(page, '采购分配', '/allo');
   await page.getByTestId('allo-task-list').getByRole('button', { name: '打开采购分配任务 5月2日早班采购分配' }).click();
   const table = page.getByTestId('allo-goods');
   await expect(table.getByTestId('allo-cell-0-0')).toBeVisible();

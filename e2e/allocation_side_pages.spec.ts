@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, signIn, type Backend, tabletOnly } from './fixture';
+import { test, expect, openTabletEntry, type Backend, tabletOnly } from './fixture';
 
 // The side pages of a task's allocation table on the tablet, as a buyer
 // walks them: sharing each supplier's order (copy, then WeChat), keeping the
@@ -10,11 +10,7 @@ const MAIN = 'ALLO-20240502-A';
 const XF_RECEIPT = `${MAIN}-R-SUP-XF`;
 
 async function openTable(page: Page): Promise<Locator> {
-  await openApp(page);
-  await signIn(page, 'hd');
-  const home = page.locator('[data-route="/hd_index"]');
-  await expect(home).toBeVisible();
-  await home.getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();
+  await openTabletEntry(page, '采购分配', '/allo');
   await page.getByTestId('allo-task-list').getByRole('button', { name: `打开采购分配任务 ${TASK}` }).click();
   const table = page.getByTestId('allo-goods');
   await expect(table.getByTestId('allo-cell-0-0')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, signIn, openPhoneEntry, phoneOnly, tabletOnly, type Backend } from './fixture';
+import { test, expect, openPhoneEntry, openTabletEntry, phoneOnly, tabletOnly, type Backend } from './fixture';
 import { dragStrip } from './gestures';
 
 // Numbers typed with keys as a buyer types them: on the phone's quantity sheet
@@ -66,9 +66,7 @@ test('phone: 确认 on an empty quantity is told and sends nothing', phoneOnly, 
 });
 
 test('tablet: +, - and Enter typed on a keyboard do what the keypad keys do; Escape closes it', tabletOnly, async ({ page, backend }) => {
-  await openApp(page);
-  await signIn(page, 'hd');
-  await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();
+  await openTabletEntry(page, '采购分配', '/allo');
   await page.getByTestId('allo-task-list').getByRole('button', { name: '打开采购分配任务 5月2日早班采购分配' }).click();
   const table = page.getByTestId('allo-goods');
   // 参考供应价 of the first row

@@ -159,12 +159,24 @@ export async function openTabletSettings(page: Page): Promise<Locator> {
   return setting;
 }
 
-/** Opens the app, signs in on the phone and taps the workbench entry `entry`; returns the screen of `route`. */
-export async function openPhoneEntry(page: Page, entry: string | RegExp, route: string): Promise<Locator> {
+/** Opens the app, signs in as `account`, waits for its home screen `home` and taps its entry `entry`; returns the screen of `route`. */
+async function openHomeEntry(page: Page, account: string, home: string, entry: string | RegExp, route: string): Promise<Locator> {
   await openApp(page);
-  await signIn(page, 'ph');
-  await page.locator('[data-route="/ph_index"]').getByTestId('menu-entry').filter({ hasText: entry }).click();
+  await signIn(page, account);
+  const homeScreen = page.locator(`[data-route="${home}"]`);
+  await expect(homeScreen).toBeVisible();
+  await homeScreen.getByTestId('menu-entry').filter({ hasText: entry }).click();
   return page.locator(`[data-route="${route}"]`);
+}
+
+/** Opens the app, signs in on the phone and taps the workbench entry `entry`; returns the screen of `route`. */
+export function openPhoneEntry(page: Page, entry: string | RegExp, route: string): Promise<Locator> {
+  return openHomeEntry(page, 'ph', '/ph_index', entry, route);
+}
+
+/** Opens the app, signs in on the tablet and taps the home screen's entry `entry`; returns the screen of `route`. */
+export function openTabletEntry(page: Page, entry: string | RegExp, route: string): Promise<Locator> {
+  return openHomeEntry(page, 'hd', '/hd_index', entry, route);
 }
 
 /** The requests the backend received to exactly `path`. */

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
+import { test, expect, openPhoneEntry, type Backend, phoneOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Goods management on the phone, as a clerk walks it: narrow the list by two
@@ -20,10 +20,7 @@ async function editInSheet(page: Page, field: string, text: string): Promise<voi
 }
 
 test('filter by two categories, edit a goods and switch one off', phoneOnly, async ({ page, backend }) => {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '商品管理' }).click();
-  const list = screen(page, '/goods');
+  const list = await openPhoneEntry(page, '商品管理', '/goods');
   await expect(list.getByTestId('gd-goods-card')).toHaveCount(20);
   await expect(list.getByRole('button', { name: '重置' })).toHaveCount(0);
 

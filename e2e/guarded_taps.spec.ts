@@ -1,4 +1,4 @@
-import { test, expect, answeredWithError, openApp, isTabletProject, signIn, type Backend, openWorksiteThroughLists, phoneOnly, tabletOnly } from './fixture';
+import { test, expect, answeredWithError, openApp, isTabletProject, openPhoneEntry, signIn, type Backend, openWorksiteThroughLists, phoneOnly, tabletOnly } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // Taps as hurried users make them: double clicks faster than a frame, a double
@@ -84,10 +84,7 @@ test('double clicks on 切换授权 and 检查升级 open one sheet and one dial
 });
 
 test('the scale form: a double click on 保存 stores one scale; a slower double tap opens no new form', phoneOnly, async ({ page, backend }) => {
-  await openApp(page);
-  await signIn(page, 'ph');
-  const home = page.locator('[data-route="/ph_index"]');
-  await home.getByTestId('menu-entry').filter({ hasText: '蓝牙秤' }).click();
+  await openPhoneEntry(page, '蓝牙秤', '/bleElecScale');
   const list = page.getByTestId('ble-elec-scale-page');
   await expect(list.getByTestId('ble-elec-scale-card')).toHaveCount(2);
   const form = page.getByTestId('ble-elec-scale-form');

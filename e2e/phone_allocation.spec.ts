@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, signIn, phoneOnly } from './fixture';
+import { test, expect, openPhoneEntry, phoneOnly } from './fixture';
 import { box, dragStrip } from './gestures';
 
 // Purchase allocation on the phone as a buyer meets it: the open tasks from
@@ -8,9 +8,7 @@ import { box, dragStrip } from './gestures';
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 test('phone: open 采购分配 from the workbench, pick a task, come back', phoneOnly, async ({ page, backend }) => {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();
+  await openPhoneEntry(page, '采购分配', '/allo');
 
   const list = screen(page, '/allo');
   await expect(list.getByRole('heading', { name: '选择任务' })).toBeVisible();
@@ -35,9 +33,7 @@ test('phone: open 采购分配 from the workbench, pick a task, come back', phon
 });
 
 test('phone: the goods table, its sheets, batch and detail allocation, the goods detail', phoneOnly, async ({ page, backend }) => {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();
+  await openPhoneEntry(page, '采购分配', '/allo');
   await screen(page, '/allo').getByTestId('ph-task-card').filter({ hasText: '5月2日早班采购分配' }).click();
   const table = screen(page, '/AlloGoods');
   await expect(table.getByTestId('ph-ag-cell-0-0')).toHaveText('170 斤');

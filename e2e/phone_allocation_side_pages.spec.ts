@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
+import { test, expect, openPhoneEntry, type Backend, phoneOnly } from './fixture';
 import { dragStrip, swipe } from './gestures';
 
 // The side pages of a task's goods table on the phone, as a buyer walks them
@@ -10,7 +10,6 @@ const TASK = '5月2日早班采购分配';
 const MAIN = 'ALLO-20240502-A';
 const XF_RECEIPT = `${MAIN}-R-SUP-XF`;
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const tableLoads = async (backend: Backend, code = MAIN) =>
   (await backend.requests()).filter((r) => r.path === `/base/sortTask/queryOrgSortTaskAlloByAllo/${code}`).length;
@@ -21,10 +20,7 @@ const sim = (page: Page) =>
   });
 
 async function openTable(page: Page, name = TASK): Promise<Locator> {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '采购分配' }).click();
-  await screen(page, '/allo').getByTestId('ph-task-card').filter({ hasText: name }).click();
+  (await openPhoneEntry(page, '采购分配', '/allo')).getByTestId('ph-task-card').filter({ hasText: name }).click();
   const table = page.getByTestId('ph-allo-goods');
   await expect(table.getByTestId('ph-ag-cell-0-0')).toBeVisible();
   return table;

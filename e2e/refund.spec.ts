@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
+import { test, expect, openPhoneEntry, type Backend, phoneOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The refund audit on the phone, as an auditor walks it: a task's pending
@@ -8,10 +8,7 @@ import type { Page } from '@playwright/test';
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function openTask(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '退货审核' }).click();
-  const tasks = screen(page, '/refund');
+  const tasks = await openPhoneEntry(page, '退货审核', '/refund');
   await expect(tasks.getByTestId('rf-task-card')).toHaveCount(20);
   await tasks.getByTestId('rf-task-card').filter({ hasText: '5月1日 退货任务' }).click();
   await expect(screen(page, '/_RefundDetailPage').getByRole('heading', { name: '5月1日 退货任务' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, openApp, loopbackReceiptPrinter, openTabletSettings, signIn, phoneOnly, tabletOnly } from './fixture';
+import { test, expect, openApp, loopbackReceiptPrinter, openPhoneEntry, openTabletSettings, signIn, phoneOnly, tabletOnly } from './fixture';
 import type { Locator, Page } from '@playwright/test';
 
 // The device settings as a user meets them: on the tablet the scale, the
@@ -180,11 +180,7 @@ test('phone: label printer on Bluetooth, with every rule between the rows drawn'
 });
 
 test('phone: add and edit a Bluetooth scale in the registry', phoneOnly, async ({ page, backend }) => {
-  await openApp(page);
-  await signIn(page, 'ph');
-  const home = page.locator('[data-route="/ph_index"]');
-  await expect(home).toBeVisible();
-  await home.getByTestId('menu-entry').filter({ hasText: '蓝牙秤' }).click();
+  await openPhoneEntry(page, '蓝牙秤', '/bleElecScale');
   const list = page.getByTestId('ble-elec-scale-page');
   await expect(list.getByTestId('ble-elec-scale-card')).toHaveCount(2);
 

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, tabletOnly } from './fixture';
+import { test, expect, openTabletEntry, tabletOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // The other sorting modes on the tablet. By customer: choose a route, open a
@@ -7,9 +7,7 @@ import type { Page } from '@playwright/test';
 // and a category narrow the lines together; a saving shows on return.
 
 async function openOutboundTask(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, 'hd');
-  await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
+  await openTabletEntry(page, '出库分拣', '/sortTaskOut');
   await page.locator('[data-route="/sortTaskOut"]').getByText('6月1日早班出库分拣', { exact: true }).click();
   await expect(page.locator('[data-route="/GoodsSortTaskGoods"]').getByText('选择商品')).toBeVisible();
 }
@@ -90,10 +88,7 @@ test('by route: a chip and a category together, a saving, and back to the task l
 });
 
 test('inbound: switch to suppliers, a supplier, a line, the worksite with the normal back button, and the saving on return', tabletOnly, async ({ page, backend }) => {
-  await openApp(page);
-  await signIn(page, 'hd');
-  await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '入库分拣' }).click();
-  const tasks = page.locator('[data-route="/sortTaskIn"]');
+  const tasks = await openTabletEntry(page, '入库分拣', '/sortTaskIn');
   await tasks.getByText('6月1日入库分拣', { exact: true }).click();
   const goods = page.locator('[data-route="/GoodsSortTaskGoods"]');
   await expect(goods.getByTestId('goods-grid').locator('[data-testid^="goods-card-"]').first()).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type Backend, phoneOnly } from './fixture';
+import { test, expect, openPhoneEntry, type Backend, phoneOnly } from './fixture';
 import type { Page } from '@playwright/test';
 
 // Organisation management on the phone, as a clerk walks it: narrow the list
@@ -9,10 +9,7 @@ const screen = (page: Page, route: string) => page.locator(`[data-route="${route
 const postsTo = async (backend: Backend, prefix: string) => (await backend.requests()).filter((r) => r.path.startsWith(prefix));
 
 test('机构管理: filter, change an organisation\'s route and supply role, save, see the card change', phoneOnly, async ({ page, backend }) => {
-  await openApp(page);
-  await signIn(page, 'ph');
-  await screen(page, '/ph_index').getByTestId('menu-entry').filter({ hasText: '机构管理' }).click();
-  const list = screen(page, '/systemOrg');
+  const list = await openPhoneEntry(page, '机构管理', '/systemOrg');
   await expect(list.getByRole('heading', { name: '系统机构' })).toBeVisible();
   await expect(list.getByTestId('so-org-card')).toHaveCount(20);
   await expect(list.getByRole('button', { name: '重置' })).toHaveCount(0);

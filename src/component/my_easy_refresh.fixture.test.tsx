@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MyEasyRefresh, MyEasyRefreshController } from './my_easy_refresh';
+import { MyEasyRefreshController } from './my_easy_refresh';
+import { pagedRows } from '../test/paged_rows';
 import { NavigatorView } from './navigator_view';
 import { setupCore, signInFixtureAccount } from '../test/harness';
-import { MyHttp } from '../util/my_http';
 import { Nav } from '../util/navigator';
 import { startFixtureServer, type FixtureServer } from '../../fixtures/backend/server';
 import { allRoutes } from '../../fixtures/backend/routes';
@@ -45,23 +45,10 @@ beforeEach(async () => {
   const core = await setupCore({ baseUrl: server.url });
   signInFixtureAccount(core.user, server, server.state.accounts[0]);
   controller = new MyEasyRefreshController(readGoods);
-  const loader = (page: number, limit: number) => MyHttp.to.post(LIST_PATH, { body: { page, limit }, loading: false });
+  const list = pagedRows(LIST_PATH, controller, (r) => r.goodsName);
   act(() => {
     void Nav.push(
-      () => (
-        <MyEasyRefresh
-          enabled
-          loader={loader}
-          controller={controller}
-          builder={(list) =>
-            list.map((r) => (
-              <div key={r.goodsCode} data-testid="row">
-                {r.goodsName}
-              </div>
-            ))
-          }
-        />
-      ),
+      () => list,
       { name: '/GoodsScreen' },
     );
   });

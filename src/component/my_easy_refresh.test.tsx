@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { MyEasyRefresh, MyEasyRefreshController } from './my_easy_refresh';
+import { MyEasyRefreshController } from './my_easy_refresh';
+import { pagedRows } from '../test/paged_rows';
 import { renderWithNavigator } from './nav_test_harness';
 import { MyHttp, ResponseModel, type PostOptions } from '../util/my_http';
 import { Registry } from '../util/registry';
@@ -73,21 +74,8 @@ beforeEach(() => {
   http = new FakeHttp();
   Registry.put(MyHttp, http as unknown as MyHttp);
   controller = new MyEasyRefreshController(readRow);
-  const loader = (page: number, limit: number) => MyHttp.to.post('/base/goods/queryGoods', { body: { page, limit }, loading: false });
-  renderWithNavigator(() => (
-    <MyEasyRefresh
-      enabled
-      loader={loader}
-      controller={controller}
-      builder={(list) =>
-        list.map((r) => (
-          <div key={r.code} data-testid="row">
-            {r.code}
-          </div>
-        ))
-      }
-    />
-  ));
+  const list = pagedRows('/base/goods/queryGoods', controller, (r) => r.code);
+  renderWithNavigator(() => list);
 });
 afterEach(() => {
   cleanup();

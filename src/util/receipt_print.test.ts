@@ -25,6 +25,8 @@ const NOW = new Date(2024, 4, 6, 7, 8, 9).getTime();
 const NOW_TEXT = dayjs(NOW).format('YYYY-MM-DD HH:mm:ss');
 const RULE = '-'.repeat(48);
 const pad = (n: number) => ' '.repeat(n);
+/** The end of every slip: `blank` empty lines fed out, then the cut. */
+const feedAndCut = (blank: number) => [...Array<string>(blank).fill(''), '<cut>'];
 
 let core: CoreHarness;
 beforeEach(async () => {
@@ -116,14 +118,7 @@ describe('buildReceiptBytes', () => {
       '打印时间: ' + NOW_TEXT,
       '打印用户: --',
       '商品条数: 2',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '<cut>',
+      ...feedAndCut(7),
     ]);
     expect(paper.resets).toBe(1);
     const title = paper.lines[0];
@@ -183,12 +178,7 @@ describe('buildReceiptBytes', () => {
       '时间: ' + NOW_TEXT,
       RULE,
       'Velotra Serve Mobile',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '<cut>',
+      ...feedAndCut(5),
     ]);
     expect(paper.lines[0]).toMatchObject({ align: 'center', bold: true, size: 0x11 });
     expect(paper.lines[6]).toMatchObject({ align: 'center', bold: false, size: 0 });
