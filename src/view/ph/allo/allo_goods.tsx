@@ -35,6 +35,7 @@ import { alloGoodsDetailSelectScreen } from '../../allo/allo_goods_detail_select
 import { alloGoodsDetailScreen } from '../../allo/allo_goods_detail_open';
 import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
 import { openMoreFunctions } from './allo_more_functions_sheet';
+import '../../allo/allo_looks.css';
 import './allo_goods.css';
 
 // The goods table of one allocation task on the phone: the floating bar with
@@ -185,7 +186,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
 const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
   return (
     <FilterSearchField
-      className="ph-ag-search"
+      className="ph-ag-search alk-search"
       clearClassName="ph-ag-search-clear"
       iconClassName="ph-ag-search-icon"
       placeholder="搜索商品名称/编码/供应商"

@@ -29,6 +29,7 @@ import {
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
+import '../../allo/allo_looks.css';
 import './allo_goods_detail.css';
 import { Spinner } from '../../../component/spinner';
 
@@ -102,8 +103,8 @@ const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDet
         </div>
         <div className="ph-agd-info">
           <span className="ph-agd-label">商品名称</span>
-          <b className="ph-agd-name">{collapsedDisplayText(g.goodsSkuName)}</b>
-          <span className="ph-agd-chips">
+          <b className="ph-agd-name alk-clamp">{collapsedDisplayText(g.goodsSkuName)}</b>
+          <span className="ph-agd-chips alk-chips">
             <button
               type="button"
               className="ph-agd-chip"

@@ -14,6 +14,7 @@ import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../a
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloSheetHead } from './allo_sheets';
+import '../../allo/allo_looks.css';
 import './allo_pay_org_select_page.css';
 import { EmptyState } from '../../../component/empty_state';
 
@@ -60,7 +61,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
   return (
     <FilterSearchField
-      className="ph-apo-search"
+      className="ph-apo-search alk-search"
       clearClassName="ph-apo-search-clear"
       iconClassName="ph-apo-search-icon"
       placeholder="搜索供应机构名称"

@@ -19,6 +19,7 @@ import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellC
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet } from './allo_sheets';
+import '../../allo/allo_looks.css';
 import './allo_retail_price.css';
 import { EmptyState } from '../../../component/empty_state';
 
@@ -87,7 +88,7 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
 const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state }: { state: AlloRetailPriceState }) {
   return (
     <FilterSearchField
-      className="ph-arp-search"
+      className="ph-arp-search alk-search"
       clearClassName="ph-arp-clear"
       iconClassName="ph-arp-search-icon"
       placeholder="搜索商品名称"
