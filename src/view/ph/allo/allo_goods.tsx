@@ -168,7 +168,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
     <div className="ph-ag-bar">
       <div className="ph-ag-head">
         <MyAppBarBackButton />
-        <h1 className="ph-ag-title">{_displayText(state.task.sortTaskName)}</h1>
+        <h1 className="ph-ag-title alk-title alk-ellipsis">{_displayText(state.task.sortTaskName)}</h1>
         <_RefreshActionButton onTap={() => state.reset()} />
       </div>
       <div className="ph-ag-tools">
@@ -187,7 +187,7 @@ const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state:
   return (
     <FilterSearchField
       className="ph-ag-search alk-search"
-      clearClassName="ph-ag-search-clear"
+      clearClassName="ph-ag-search-clear alk-search-clear"
       iconClassName="ph-ag-search-icon"
       placeholder="搜索商品名称/编码/供应商"
       ariaLabel="搜索商品名称/编码/供应商"
@@ -234,7 +234,7 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
                 height={SIZES.headerHeight}
                 background={TABLE_HEADER_COLOR}
                 rightBorder={i < columns.length - 1}
-                className="ph-ag-head-cell"
+                className="ph-ag-head-cell alk-head-cell"
                 testId={`ph-ag-head-${i}`}
               >
                 <span className="lt-ellipsis">{columns[i].name}</span>
@@ -260,7 +260,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
           <div className="ph-ag-name-line" style={{ height: NAME_LINE_HEIGHT }}>
             <button
               type="button"
-              className="ph-ag-name"
+              className="ph-ag-name alk-ellipsis"
               onClick={() => void state.openGoodsDetail(row)}
               data-testid={`ph-ag-name-${index}`}
             >

@@ -56,9 +56,9 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
   };
   return (
     <div className="ph-ads-page" data-testid="ph-goods-detail-select">
-      <header className="ph-ads-head">
+      <header className="ph-ads-head alk-head">
         <MyAppBarBackButton />
-        <span className="ph-ads-title">待分配明细选择</span>
+        <span className="ph-ads-title alk-title">待分配明细选择</span>
         <_RefreshActionButton onTap={state.submitting ? undefined : () => state.reset()} />
       </header>
       <_GoodsSummaryCard goods={goods} />
@@ -186,7 +186,7 @@ function _DetailValueChip({
   editMark?: boolean;
   testId?: string;
 }) {
-  const className = `ph-ads-chip${highlighted ? ' ph-ads-chip-highlighted' : ''}`;
+  const className = `ph-ads-chip alk-chip${highlighted ? ' ph-ads-chip-highlighted' : ''}`;
   const content = (
     <>
       {label} <b>{value}</b>

@@ -32,7 +32,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
   const choose = (record: SystemOrgCard) => nav.pop(rawOf(record));
   return (
     <div className="ph-apo-page" data-testid="ph-pay-org-page">
-      <header className="ph-apo-head">
+      <header className="ph-apo-head alk-head">
         <MyAppBarBackButton />
         <SelectPayOrgTitle task={task} goods={goods} />
         <_RefreshActionButton onTap={() => state.reset()} />
@@ -62,7 +62,7 @@ const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { stat
   return (
     <FilterSearchField
       className="ph-apo-search alk-search"
-      clearClassName="ph-apo-search-clear"
+      clearClassName="ph-apo-search-clear alk-search-clear"
       iconClassName="ph-apo-search-icon"
       placeholder="搜索供应机构名称"
       ariaLabel="搜索供应机构名称"
@@ -129,7 +129,7 @@ export const _CreatePayOrgSheet = function CreatePayOrgSheet() {
           {error}
         </span>
       )}
-      <button type="button" className="ph-apo-sheet-save" onClick={submit}>
+      <button type="button" className="ph-apo-sheet-save alk-outline-button" onClick={submit}>
         <AppIcon icon={checkmark} />
         保存
       </button>

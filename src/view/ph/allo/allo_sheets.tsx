@@ -257,7 +257,7 @@ export const _AlloQuantityEntryField = function AlloQuantityEntryField({
       <AppIcon icon={createOutline} className="ph-allo-entry-icon" />
       <DecimalTextInput
         ref={field}
-        className="ph-allo-entry-input"
+        className="ph-allo-entry-input alk-number-input"
         value={text}
         onText={setText}
         onRefused={() => Toasts.show(invalidText)}

@@ -99,7 +99,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
         <AppIcon icon={searchOutline} className="ph-aqa-search-icon" />
         <input value={text} placeholder="搜索机构名称或编码" aria-label="搜索机构名称或编码" onChange={(e) => change(e.target.value)} />
         {state.searchKeyword !== '' && (
-          <button type="button" className="ph-aqa-icon-button" title="清空" aria-label="清空" onClick={() => change('')}>
+          <button type="button" className="ph-aqa-icon-button alk-icon-box" title="清空" aria-label="清空" onClick={() => change('')}>
             <AppIcon icon={closeCircle} />
           </button>
         )}
@@ -145,7 +145,7 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
         <QuickAddSearchField
           className="ph-aqa-search alk-search"
           iconClassName="ph-aqa-search-icon"
-          clearClassName="ph-aqa-icon-button"
+          clearClassName="ph-aqa-icon-button alk-icon-box"
           ariaLabel="搜索商品名称/编码"
           controller={searchController}
           onSearch={(t) => state._search(t)}
