@@ -189,7 +189,7 @@ export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, in
   return (
     <PhSheetPanel followsKeyboard testId="ph-agd-unit-sheet">
       <_AlloQuantityInfoCard lines={[['商品名称', goodsName]]} />
-      <label className="ph-agd-unit-field">
+      <label className="ph-agd-unit-field alk-amount-field">
         <AppIcon icon={resizeOutline} className="ph-agd-unit-icon" />
         <input
           ref={field}

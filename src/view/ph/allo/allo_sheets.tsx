@@ -253,7 +253,7 @@ export const _AlloQuantityEntryField = function AlloQuantityEntryField({
   const field = inputRef ?? ownField;
   useFocusSelectAllAfterFirstFrame(field);
   return (
-    <div className="ph-allo-entry">
+    <div className="ph-allo-entry alk-amount-field">
       <AppIcon icon={createOutline} className="ph-allo-entry-icon" />
       <DecimalTextInput
         ref={field}
