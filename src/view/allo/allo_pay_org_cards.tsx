@@ -6,6 +6,7 @@ import type { SystemOrgCard } from '../../api/system_org';
 import { useElementWidth } from '../base/use_element_width';
 import { recentFooterLayout } from './allo_pay_org_picker_state';
 import { collapsedDisplayText } from './allo_rules';
+import './allo_looks.css';
 import './allo_pay_org_cards.css';
 
 // The supplier cards of the supplier picker, as the tablet and the phone draw
@@ -33,7 +34,7 @@ export function SelectPayOrgCard({ payOrg, onTap, compact }: { payOrg: SystemOrg
       <span className="poc-icon">
         <AppIcon icon={businessOutline} />
       </span>
-      <span className="poc-name">{name}</span>
+      <span className="poc-name alk-clamp">{name}</span>
       <AppIcon icon={chevronForward} className="poc-chevron" />
     </button>
   );

@@ -9,6 +9,7 @@ import { _displayText } from '../../allo/allo_rules';
 import { AlloTaskListState, TASK_GRID_GAP, TASK_GRID_MARGIN, taskGridLayout } from '../../allo/allo_task_list_state';
 import { HdPageBar } from '../base/hd_page_bar';
 import { alloGoodsScreen } from '../../allo/allo_goods_open';
+import '../../allo/allo_looks.css';
 import './allo.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
@@ -82,7 +83,7 @@ function _TaskCard({ task, onReturn }: { task: SortTaskRef; onReturn: () => void
   return (
     <button type="button" className="allo-task-card" aria-label={`打开采购分配任务 ${name}`} onClick={() => void open()}>
       <span className="allo-task-title">
-        <span className="allo-task-icon">
+        <span className="allo-task-icon alk-icon-box">
           <AppIcon icon={clipboardOutline} />
         </span>
         <span className="allo-two-line-title">{name}</span>

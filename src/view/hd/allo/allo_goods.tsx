@@ -53,6 +53,7 @@ import { alloRetailPriceScreen } from '../../allo/allo_retail_price_open';
 import { alloQuickAddGoodsScreen } from '../../allo/allo_quick_add_open';
 import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
+import '../../allo/allo_looks.css';
 import './allo.css';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { _RefreshActionButton } from '../common/hd_list_header';
@@ -156,7 +157,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
 const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
   return (
     <FilterSearchField
-      className="allo-search"
+      className="allo-search alk-input-box"
       clearClassName="allo-icon-button"
       placeholder="搜索商品名称/编码"
       clearable={state.searchKeyword !== ''}

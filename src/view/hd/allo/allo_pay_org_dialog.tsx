@@ -12,6 +12,7 @@ import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { AlloPageBar } from './allo_page_bar';
 import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
+import '../../allo/allo_looks.css';
 import './allo_details.css';
 import { EmptyState } from '../../../component/empty_state';
 
@@ -64,7 +65,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
   return (
     <FilterSearchField
-      className="allo-search allo-payorg-search"
+      className="allo-search allo-payorg-search alk-input-box"
       clearClassName="allo-icon-button"
       placeholder="搜索供应机构名称"
       clearable={state.searchKeyword !== ''}

@@ -19,6 +19,7 @@ import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
 import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import { AlloPageBar } from './allo_page_bar';
+import '../../allo/allo_looks.css';
 import './allo.css';
 import './allo_retail_price.css';
 import { EmptyState } from '../../../component/empty_state';
@@ -68,7 +69,7 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
           rowHeight={retailPriceRowHeight}
         />
         {state.loaded && table.rowCount === 0 && (
-          <div className="arp-empty" style={{ top: HEADER_EXTENT }}>
+          <div className="arp-empty alk-lower-layer" style={{ top: HEADER_EXTENT }}>
             {state.searchKeyword !== '' ? <b>未找到匹配的商品名称</b> : <_AlloRetailPriceEmptyState />}
           </div>
         )}
@@ -80,7 +81,7 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
 const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state }: { state: AlloRetailPriceState }) {
   return (
     <FilterSearchField
-      className="allo-search arp-search"
+      className="allo-search arp-search alk-input-box"
       clearClassName="allo-icon-button"
       placeholder="搜索商品名称"
       clearable={state.searchKeyword !== ''}

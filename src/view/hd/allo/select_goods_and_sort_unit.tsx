@@ -10,6 +10,7 @@ import type { GoodsWithSortUnit } from '../../../api/goods_sku';
 import { _displayText } from '../../allo/allo_rules';
 import { useElementWidth } from '../../base/use_element_width';
 import { SelectGoodsAndSortUnitState } from '../../allo/select_goods_and_sort_unit_state';
+import '../../allo/allo_looks.css';
 import './allo.css';
 
 // Picks one goods together with one of its sort units; the page closes with
@@ -43,12 +44,12 @@ export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit()
 function _GoodsSortUnitCard({ goods, onTap }: { goods: GoodsWithSortUnit; onTap: () => void }) {
   return (
     <button type="button" className="allo-pick-card" onClick={onTap}>
-      <span className="allo-pick-icon">
+      <span className="allo-pick-icon alk-icon-box">
         <AppIcon icon={cubeOutline} />
       </span>
       <span className="allo-pick-body">
-        <span className="allo-pick-name">{_displayText(goods.goodsSkuName)}</span>
-        <span className="allo-pick-chips">
+        <span className="allo-pick-name alk-clamp">{_displayText(goods.goodsSkuName)}</span>
+        <span className="allo-pick-chips alk-chips">
           <_GoodsUnitChip label="结算单位" value={_displayText(goods.goodsUnit)} />
           <_GoodsUnitChip label="分拣单位" value={_displayText(goods.goodsSortUnit)} />
         </span>

@@ -35,6 +35,7 @@ import { alloGoodsDetailSelectScreen } from '../../allo/allo_goods_detail_select
 import { alloGoodsDetailScreen } from '../../allo/allo_goods_detail_open';
 import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
 import { openMoreFunctions } from './allo_more_functions_sheet';
+import '../../allo/allo_looks.css';
 import './allo_goods.css';
 
 // The goods table of one allocation task on the phone: the floating bar with
@@ -167,7 +168,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
     <div className="ph-ag-bar">
       <div className="ph-ag-head">
         <MyAppBarBackButton />
-        <h1 className="ph-ag-title">{_displayText(state.task.sortTaskName)}</h1>
+        <h1 className="ph-ag-title alk-title alk-ellipsis">{_displayText(state.task.sortTaskName)}</h1>
         <_RefreshActionButton onTap={() => state.reset()} />
       </div>
       <div className="ph-ag-tools">
@@ -185,8 +186,8 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
 const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
   return (
     <FilterSearchField
-      className="ph-ag-search"
-      clearClassName="ph-ag-search-clear"
+      className="ph-ag-search alk-search"
+      clearClassName="ph-ag-search-clear alk-search-clear"
       iconClassName="ph-ag-search-icon"
       placeholder="搜索商品名称/编码/供应商"
       ariaLabel="搜索商品名称/编码/供应商"
@@ -233,7 +234,7 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
                 height={SIZES.headerHeight}
                 background={TABLE_HEADER_COLOR}
                 rightBorder={i < columns.length - 1}
-                className="ph-ag-head-cell"
+                className="ph-ag-head-cell alk-head-cell"
                 testId={`ph-ag-head-${i}`}
               >
                 <span className="lt-ellipsis">{columns[i].name}</span>
@@ -259,7 +260,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
           <div className="ph-ag-name-line" style={{ height: NAME_LINE_HEIGHT }}>
             <button
               type="button"
-              className="ph-ag-name"
+              className="ph-ag-name alk-ellipsis"
               onClick={() => void state.openGoodsDetail(row)}
               data-testid={`ph-ag-name-${index}`}
             >

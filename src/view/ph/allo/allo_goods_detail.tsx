@@ -29,6 +29,7 @@ import {
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from './allo_sheets';
+import '../../allo/allo_looks.css';
 import './allo_goods_detail.css';
 import { Spinner } from '../../../component/spinner';
 
@@ -87,7 +88,7 @@ export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
         <GoodsDetailClearButton spinner={<Spinner size={10} line={2} tone="clear" />} testId="ph-agd-clear" state={state} />
       </div>
-      <GoodsDetailTable prefix="ph-agd" table={table} headCellClassName="ph-agd-head-cell" />
+      <GoodsDetailTable prefix="ph-agd" table={table} headCellClassName="ph-agd-head-cell alk-head-cell" />
     </div>
   );
 });
@@ -102,11 +103,11 @@ const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDet
         </div>
         <div className="ph-agd-info">
           <span className="ph-agd-label">商品名称</span>
-          <b className="ph-agd-name">{collapsedDisplayText(g.goodsSkuName)}</b>
-          <span className="ph-agd-chips">
+          <b className="ph-agd-name alk-clamp">{collapsedDisplayText(g.goodsSkuName)}</b>
+          <span className="ph-agd-chips alk-chips">
             <button
               type="button"
-              className="ph-agd-chip"
+              className="ph-agd-chip alk-chip"
               onClick={() => void state.updateGoodsUnit()}
               aria-label={`结算单位 ${collapsedDisplayText(g.goodsUnit)}`}
               data-testid="ph-agd-unit"
@@ -115,7 +116,7 @@ const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDet
               <b className="ph-agd-chip-tap">{collapsedDisplayText(g.goodsUnit)}</b>
               <AppIcon icon={createOutline} className="ph-agd-chip-icon" />
             </button>
-            <span className="ph-agd-chip">
+            <span className="ph-agd-chip alk-chip">
               <span className="ph-agd-chip-label">分拣单位</span>
               <b>{collapsedDisplayText(g.goodsSortUnit)}</b>
             </span>
@@ -188,11 +189,11 @@ export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, in
   return (
     <PhSheetPanel followsKeyboard testId="ph-agd-unit-sheet">
       <_AlloQuantityInfoCard lines={[['商品名称', goodsName]]} />
-      <label className="ph-agd-unit-field">
+      <label className="ph-agd-unit-field alk-amount-field">
         <AppIcon icon={resizeOutline} className="ph-agd-unit-icon" />
         <input
           ref={field}
-          className="ph-agd-unit-input"
+          className="ph-agd-unit-input alk-number-input"
           value={text}
           placeholder={GOODS_UNIT_HINT}
           aria-label={GOODS_UNIT_HINT}
@@ -207,7 +208,7 @@ export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, in
           data-testid="ph-agd-unit-input"
         />
       </label>
-      <button type="button" className="ph-agd-unit-confirm" onClick={submit}>
+      <button type="button" className="ph-agd-unit-confirm alk-outline-button" onClick={submit}>
         <AppIcon icon={checkmark} />
         确认
       </button>

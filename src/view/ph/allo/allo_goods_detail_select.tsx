@@ -22,6 +22,7 @@ import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloSheetHead } from './allo_sheets';
 import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
+import '../../allo/allo_looks.css';
 import './allo_goods_detail_select.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
@@ -55,9 +56,9 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
   };
   return (
     <div className="ph-ads-page" data-testid="ph-goods-detail-select">
-      <header className="ph-ads-head">
+      <header className="ph-ads-head alk-head">
         <MyAppBarBackButton />
-        <span className="ph-ads-title">待分配明细选择</span>
+        <span className="ph-ads-title alk-title">待分配明细选择</span>
         <_RefreshActionButton onTap={state.submitting ? undefined : () => state.reset()} />
       </header>
       <_GoodsSummaryCard goods={goods} />
@@ -74,8 +75,8 @@ function _GoodsSummaryCard({ goods }: { goods: JsonMap }) {
   const unit = collapsedDisplayText(goods.goodsSortUnit);
   return (
     <div className="ph-ads-summary">
-      <b className="ph-ads-summary-name">{collapsedDisplayText(goods.goodsSkuName)}</b>
-      <span className="ph-ads-tags">
+      <b className="ph-ads-summary-name alk-clamp">{collapsedDisplayText(goods.goodsSkuName)}</b>
+      <span className="ph-ads-tags alk-chips">
         <span className="ph-ads-tag">{`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`}</span>
         <span className="ph-ads-tag">{`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`}</span>
       </span>
@@ -143,10 +144,10 @@ const _AlloDetailCard = observer(function _AlloDetailCard({
     >
       <span className={`ph-ads-mark${selected ? ' ph-ads-mark-on' : ''}`}>{selected && <AppIcon icon={checkmark} />}</span>
       <span className="ph-ads-card-body">
-        <b className="ph-ads-card-title">
+        <b className="ph-ads-card-title alk-clamp">
           {index + 1}. {collapsedDisplayText(detail.collSystemOrgName)}
         </b>
-        <span className="ph-ads-chips">
+        <span className="ph-ads-chips alk-chips">
           <_DetailValueChip label="要货数量" value={value(detail.allBoxNum)} highlighted={false} />
           <_DetailValueChip label="已分配" value={value(detail.yetBoxNum)} highlighted={false} />
           <_DetailValueChip
@@ -185,7 +186,7 @@ function _DetailValueChip({
   editMark?: boolean;
   testId?: string;
 }) {
-  const className = `ph-ads-chip${highlighted ? ' ph-ads-chip-highlighted' : ''}`;
+  const className = `ph-ads-chip alk-chip${highlighted ? ' ph-ads-chip-highlighted' : ''}`;
   const content = (
     <>
       {label} <b>{value}</b>

@@ -11,6 +11,7 @@ import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, use
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _SelectPayOrgEmptyState } from './allo_pay_org_select_page';
+import '../../allo/allo_looks.css';
 import './allo_order_share.css';
 
 // "订单分享" on the phone: the task's purchase receipts, one card per
@@ -59,7 +60,7 @@ export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirm
     <div className="ph-aos-page" data-testid="ph-allo-order-share-copy">
       <PhPageBar title="确认复制" titleStart />
       <div className="ph-aos-copy-body">
-        <div className="ph-aos-supplier">{_payOrgNameOf(receipt)}</div>
+        <div className="ph-aos-supplier alk-clamp">{_payOrgNameOf(receipt)}</div>
         <div className="ph-aos-copy-task">{collapsedDisplayText(task.sortTaskName)}</div>
         <div className="ph-aos-text-box" data-testid="ph-aos-order-text">
           {copyText === '' ? <span className="ph-aos-text-empty">暂无可复制内容</span> : <pre className="ph-aos-text">{copyText}</pre>}

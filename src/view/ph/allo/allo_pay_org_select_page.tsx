@@ -14,6 +14,7 @@ import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../a
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloSheetHead } from './allo_sheets';
+import '../../allo/allo_looks.css';
 import './allo_pay_org_select_page.css';
 import { EmptyState } from '../../../component/empty_state';
 
@@ -31,7 +32,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
   const choose = (record: SystemOrgCard) => nav.pop(rawOf(record));
   return (
     <div className="ph-apo-page" data-testid="ph-pay-org-page">
-      <header className="ph-apo-head">
+      <header className="ph-apo-head alk-head">
         <MyAppBarBackButton />
         <SelectPayOrgTitle task={task} goods={goods} />
         <_RefreshActionButton onTap={() => state.reset()} />
@@ -60,8 +61,8 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
 const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
   return (
     <FilterSearchField
-      className="ph-apo-search"
-      clearClassName="ph-apo-search-clear"
+      className="ph-apo-search alk-search"
+      clearClassName="ph-apo-search-clear alk-search-clear"
       iconClassName="ph-apo-search-icon"
       placeholder="搜索供应机构名称"
       ariaLabel="搜索供应机构名称"
@@ -128,7 +129,7 @@ export const _CreatePayOrgSheet = function CreatePayOrgSheet() {
           {error}
         </span>
       )}
-      <button type="button" className="ph-apo-sheet-save" onClick={submit}>
+      <button type="button" className="ph-apo-sheet-save alk-outline-button" onClick={submit}>
         <AppIcon icon={checkmark} />
         保存
       </button>

@@ -19,6 +19,7 @@ import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellC
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet } from './allo_sheets';
+import '../../allo/allo_looks.css';
 import './allo_retail_price.css';
 import { EmptyState } from '../../../component/empty_state';
 
@@ -69,12 +70,12 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
   return (
     <div className="ph-arp-page" data-testid="ph-allo-retail-price">
       <PhPageBar title="零售价" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />
-      <div className="ph-arp-column">
+      <div className="ph-page-column">
         <_RetailPriceSearchField state={state} />
         <div className="ph-arp-body">
           <LinkedTable {...table} testId="ph-arp-table" header={<RetailPriceHeader prefix="ph-arp" columns={COLUMNS} contentWidth={CONTENT_WIDTH} leadingWidth={LEADING_WIDTH} height={HEADER_HEIGHT} />} headerExtent={HEADER_EXTENT} rowHeight={retailPriceRowHeight} />
           {state.loaded && table.rowCount === 0 && (
-            <div className="ph-arp-empty" style={{ top: HEADER_EXTENT }}>
+            <div className="ph-arp-empty alk-lower-layer" style={{ top: HEADER_EXTENT }}>
               {state.searchKeyword !== '' ? <_AlloRetailPriceNoSearchResultState /> : <_AlloRetailPriceEmptyState />}
             </div>
           )}
@@ -87,7 +88,7 @@ export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task
 const _RetailPriceSearchField = observer(function RetailPriceSearchField({ state }: { state: AlloRetailPriceState }) {
   return (
     <FilterSearchField
-      className="ph-arp-search"
+      className="ph-arp-search alk-search"
       clearClassName="ph-arp-clear"
       iconClassName="ph-arp-search-icon"
       placeholder="搜索商品名称"

@@ -12,6 +12,7 @@ import {
   _writeUpdateMode,
   type _AlloQuantityUpdateMode,
 } from './allo_quantity_mode';
+import '../../allo/allo_looks.css';
 import './allo_sheets.css';
 
 // The input sheets of phone allocation: a quantity (with the add / replace
@@ -219,7 +220,7 @@ function _AlloQuantityInfoLine({ label, value }: { label: string; value: string 
   return (
     <div className="ph-allo-info-line">
       <span className="ph-allo-info-label">{label}</span>
-      <span className="ph-allo-info-value">{value}</span>
+      <span className="ph-allo-info-value alk-clamp">{value}</span>
     </div>
   );
 }
@@ -252,11 +253,11 @@ export const _AlloQuantityEntryField = function AlloQuantityEntryField({
   const field = inputRef ?? ownField;
   useFocusSelectAllAfterFirstFrame(field);
   return (
-    <div className="ph-allo-entry">
+    <div className="ph-allo-entry alk-amount-field">
       <AppIcon icon={createOutline} className="ph-allo-entry-icon" />
       <DecimalTextInput
         ref={field}
-        className="ph-allo-entry-input"
+        className="ph-allo-entry-input alk-number-input"
         value={text}
         onText={setText}
         onRefused={() => Toasts.show(invalidText)}

@@ -8,6 +8,7 @@ import type { GoodsWithSortUnit } from '../../../api/goods_sku';
 import { _displayText } from '../../allo/allo_rules';
 import { SelectGoodsAndSortUnitState } from '../../allo/select_goods_and_sort_unit_state';
 import { PhPageBar } from '../base/ph_page_bar';
+import '../../allo/allo_looks.css';
 import './select_goods_and_sort_unit.css';
 
 // "选择商品" on the phone: one goods with one of its sort units; the page
@@ -39,8 +40,8 @@ function _GoodsSortUnitCard({ goods, onTap }: { goods: GoodsWithSortUnit; onTap:
         <AppIcon icon={cubeOutline} />
       </span>
       <span className="ph-sgs-body">
-        <span className="ph-sgs-name">{name}</span>
-        <span className="ph-sgs-chips">
+        <span className="ph-sgs-name alk-clamp">{name}</span>
+        <span className="ph-sgs-chips alk-chips">
           <_GoodsUnitChip label="结算单位" value={_displayText(goods.goodsUnit)} />
           <_GoodsUnitChip label="分拣单位" value={_displayText(goods.goodsSortUnit)} />
         </span>

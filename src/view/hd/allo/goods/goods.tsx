@@ -33,6 +33,7 @@ import {
 } from '../../../allo/allo_quick_add_state';
 import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import { HdPageBar } from '../../base/hd_page_bar';
+import '../../../allo/allo_looks.css';
 import '../allo.css';
 import './goods.css';
 import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
@@ -54,7 +55,7 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
     void alloQuickAddGoodsListScreen.open({ task, collOrg: collOrg!, payOrg });
   };
   return (
-    <div className="aqa-page" data-testid="quick-add-orgs">
+    <div className="aqa-page allo-page" data-testid="quick-add-orgs">
       <HdPageBar title="快速添加商品" rule="line" className="aqa-bar" />
       <div className="aqa-scroll">
         <div className="aqa-column">
@@ -89,7 +90,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
         </button>
       </div>
       <FilterSearchField
-        className="aqa-search aqa-org-search"
+        className="aqa-search aqa-org-search alk-input-box"
         clearClassName="allo-icon-button"
         placeholder="搜索机构名称或编码"
         clearable={state.searchKeyword !== ''}
@@ -97,7 +98,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
       />
       <div className="aqa-sheet-body">
         {state.loading ? (
-          <div className="aqa-center">
+          <div className="allo-center aqa-center">
             <Spinner size={28} />
           </div>
         ) : rows.length === 0 ? (
@@ -136,7 +137,7 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
   const _openConfirmPage = (goods: GoodsSkuRef) =>
     void alloQuickAddGoodsConfirmScreen.open({ task, collOrg, payOrg, goods });
   return (
-    <div className="aqa-page aqa-grey" data-testid="quick-add-goods">
+    <div className="aqa-page allo-page aqa-grey" data-testid="quick-add-goods">
       <HdPageBar title="选择商品" rule="line" className="aqa-bar" />
       <_GoodsSelectTopPanel collOrg={collOrg} payOrg={payOrg} searchController={searchController} onSearch={(t) => state._search(t)} />
       <div ref={box} className="aqa-list-box">
@@ -183,7 +184,7 @@ function _GoodsSelectTopPanel({
         <_GoodsOrgSummaryChip label="供应" value={_orgDisplayName(payOrg, '未选择')} icon={carOutline} />
       </div>
       <QuickAddSearchField
-        className="aqa-search aqa-goods-search"
+        className="aqa-search aqa-goods-search alk-input-box"
         clearClassName="allo-icon-button"
         controller={searchController}
         onSearch={onSearch}
@@ -219,7 +220,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
     if (await state._submit()) nav.pop(true);
   };
   return (
-    <div className="aqa-page aqa-grey" data-testid="quick-add-confirm">
+    <div className="aqa-page allo-page aqa-grey" data-testid="quick-add-confirm">
       <HdPageBar title="填写要货数量" rule="line" className="aqa-bar" />
       <div ref={box} className="aqa-scroll">
         <div className={sideBySide ? 'aqa-blocks aqa-blocks-row' : 'aqa-blocks'}>

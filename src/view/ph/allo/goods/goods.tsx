@@ -32,6 +32,7 @@ import { PhPageBar } from '../../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
 import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
+import '../../../allo/allo_looks.css';
 import './goods.css';
 import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
 import { Spinner } from '../../../../component/spinner';
@@ -94,11 +95,11 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
     >
       <div className="ph-aqa-grab" aria-hidden />
       <div className="ph-aqa-sheet-title">{state.title}</div>
-      <label className="ph-aqa-search">
+      <label className="ph-aqa-search alk-search">
         <AppIcon icon={searchOutline} className="ph-aqa-search-icon" />
         <input value={text} placeholder="搜索机构名称或编码" aria-label="搜索机构名称或编码" onChange={(e) => change(e.target.value)} />
         {state.searchKeyword !== '' && (
-          <button type="button" className="ph-aqa-icon-button" title="清空" aria-label="清空" onClick={() => change('')}>
+          <button type="button" className="ph-aqa-icon-button alk-icon-box" title="清空" aria-label="清空" onClick={() => change('')}>
             <AppIcon icon={closeCircle} />
           </button>
         )}
@@ -142,9 +143,9 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
           <_GoodsOrgSummaryChip label="供应" value={_orgDisplayName(payOrg, '未选择')} />
         </div>
         <QuickAddSearchField
-          className="ph-aqa-search"
+          className="ph-aqa-search alk-search"
           iconClassName="ph-aqa-search-icon"
-          clearClassName="ph-aqa-icon-button"
+          clearClassName="ph-aqa-icon-button alk-icon-box"
           ariaLabel="搜索商品名称/编码"
           controller={searchController}
           onSearch={(t) => state._search(t)}
