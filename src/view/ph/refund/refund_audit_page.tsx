@@ -84,7 +84,7 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
                 onText={(t) => state._goodsSortNumController.setText(t)}
               />
             </_InputDecoration>
-            <button type="button" className="rf-double-button" disabled={!state._canDoubleNum} onClick={() => state._doubleNum()}>
+            <button type="button" className="rf-double-button app-outline-button" disabled={!state._canDoubleNum} onClick={() => state._doubleNum()}>
               *2
             </button>
           </div>

@@ -71,7 +71,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
             onText={(t) => controller?.setText(t)}
           />
         </_InputDecoration>
-        <button type="button" className="rf-double-button" disabled={!state.canDouble(item)} onClick={() => state.doubleNum(item)}>
+        <button type="button" className="rf-double-button app-outline-button" disabled={!state.canDouble(item)} onClick={() => state.doubleNum(item)}>
           *2
         </button>
       </div>
@@ -85,7 +85,7 @@ const _BatchDetailList = observer(function BatchDetailList({ state }: { state: _
     <div className="ph-record-card rf-card" data-testid="rf-batch-list">
       <div className="rf-card-top">
         <span className="ph-list-card-title">退货明细</span>
-        <button type="button" className="rf-double-all" disabled={!state._canDoubleAll} onClick={() => state._doubleAllNums()}>
+        <button type="button" className="rf-double-all app-outline-button" disabled={!state._canDoubleAll} onClick={() => state._doubleAllNums()}>
           一键 *2
         </button>
       </div>
