@@ -53,7 +53,7 @@ export function OrderSharePayOrgCard({
   const confirmEnabled = look._isPending && !busy && !!onConfirm;
   return (
     <div className="osc-card">
-      <div className="osc-badge">
+      <div className="osc-badge app-icon-tinted">
         <AppIcon icon={businessOutline} />
       </div>
       <div className="osc-body">

@@ -10,10 +10,10 @@ import './hd_index.css';
 function _MenuEntry({ entry, onTap }: { entry: MenuEntry; onTap(): void }) {
   return (
     <button type="button" className="hd-menu-entry" data-testid="menu-entry" onClick={onTap}>
-      <span className="hd-menu-entry-icon">
+      <span className="hd-menu-entry-icon app-icon-tinted">
         <AppIcon icon={gridOutline} />
       </span>
-      <span className="hd-menu-entry-name">{entry.name}</span>
+      <span className="hd-menu-entry-name app-ellipsis">{entry.name}</span>
     </button>
   );
 }
@@ -79,10 +79,10 @@ const _ProfilePanel = observer(function _ProfilePanel({ state }: { state: HdInde
     <div className="hd-panel hd-profile-panel">
       <div className="hd-profile-head">
         <_Avatar text={state.avatar} />
-        <div className="hd-profile-name" data-testid="profile-name">
+        <div className="hd-profile-name app-ellipsis" data-testid="profile-name">
           {state.userName}
         </div>
-        <div className="hd-profile-org" data-testid="profile-org">
+        <div className="hd-profile-org app-ellipsis" data-testid="profile-org">
           {state.orgName}
         </div>
       </div>

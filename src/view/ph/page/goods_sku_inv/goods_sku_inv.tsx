@@ -64,7 +64,7 @@ function _TotalFooter({ total }: { total: string }) {
     <div className="gsi-footer">
       <div className="gsi-total" role="status" aria-label={`库存数量合计${total}`} data-testid="goods-sku-inv-total">
         <span className="gsi-total-label">合计</span>
-        <span className="gsi-total-value">{total}</span>
+        <span className="gsi-total-value app-ellipsis">{total}</span>
       </div>
     </div>
   );
