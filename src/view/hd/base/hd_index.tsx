@@ -35,7 +35,7 @@ const _MenuPanel = observer(function _MenuPanel({ state }: { state: HdIndexState
   return (
     <div className="hd-panel hd-menu-panel">
       <div className="hd-menu-header">
-        <span className="hd-menu-header-icon">
+        <span className="hd-menu-header-icon app-icon-filled">
           <AppIcon icon={appsOutline} />
         </span>
         <span className="hd-menu-header-title">菜单功能</span>
@@ -68,7 +68,7 @@ function _ProfileActionTile({ action, onTap }: { action: _ProfileActionData; onT
 /** The account's initial in a primary-coloured circle. */
 function _Avatar({ text }: { text: string }) {
   return (
-    <div className="hd-avatar" data-testid="profile-avatar">
+    <div className="hd-avatar app-icon-filled" data-testid="profile-avatar">
       {text}
     </div>
   );
