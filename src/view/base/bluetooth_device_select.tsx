@@ -38,7 +38,7 @@ export const BluetoothDeviceSelect = observer(function BluetoothDeviceSelect(pro
             搜索中…
           </span>
         )}
-        <button type="button" className="bt-select-close device-list-close" onClick={() => nav.pop(undefined)}>
+        <button type="button" className="bt-select-close device-list-close app-text-button" onClick={() => nav.pop(undefined)}>
           关闭
         </button>
       </div>

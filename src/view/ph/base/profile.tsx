@@ -7,7 +7,7 @@ import './profile.css';
 
 function _ProfileRow({ label, testId, onTap }: { label: string; testId: string; onTap(): void }) {
   return (
-    <button type="button" className="pf-row" data-testid={testId} onClick={onTap}>
+    <button type="button" className="pf-row app-list-row" data-testid={testId} onClick={onTap}>
       <span className="pf-row-label">{label}</span>
       <AppIcon icon={chevronForwardOutline} className="pf-row-arrow" />
     </button>

@@ -16,7 +16,7 @@ export const UsbDeviceSelect = observer(function UsbDeviceSelect({ selectedName 
   return (
     <div className="usb-select" data-testid="usb-device-select">
       <div className="usb-select-top">
-        <button type="button" className="usb-select-close device-list-close" onClick={() => nav.pop(undefined)}>
+        <button type="button" className="usb-select-close device-list-close app-text-button" onClick={() => nav.pop(undefined)}>
           关闭
         </button>
       </div>
