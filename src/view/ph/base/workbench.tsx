@@ -51,7 +51,7 @@ const _GroupCard = observer(function _GroupCard({ group, state }: { group: MenuG
             <span className="wb-tile-icon app-icon-tinted">
               <AppIcon icon={_iconForMenuName(entry.name)} />
             </span>
-            <span className="wb-tile-name">{entry.name}</span>
+            <span className="wb-tile-name app-clamp-2">{entry.name}</span>
           </button>
         ))}
       </div>

@@ -22,7 +22,7 @@ import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_
 function _AuditInfoCard({ task, request }: { task: SortTask; request: SortTaskReturn }) {
   return (
     <div className="ph-record-card rf-card" data-testid="rf-audit-info">
-      <div className="ph-list-card-title">{_displayText(request.goodsSkuName)}</div>
+      <div className="ph-list-card-title app-clamp-2">{_displayText(request.goodsSkuName)}</div>
       <div className="rf-chips">
         <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
         <_InfoChip label="要货机构" value={_displayText(request.collSystemOrgName)} />
