@@ -55,7 +55,7 @@ export const _InvBoxNumInputSheet = function InvBoxNumInputSheet({ title, initia
             }}
           />
         </label>
-        <button type="button" className="gsi-sheet-confirm" onClick={_submit}>
+        <button type="button" className="gsi-sheet-confirm app-filled-button" onClick={_submit}>
           确认
         </button>
       </div>

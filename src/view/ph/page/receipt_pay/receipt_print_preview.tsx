@@ -108,7 +108,7 @@ export function ReceiptPrintPreview({ receipt }: { receipt: JsonMap }) {
         <button type="button" className="rcp-cancel app-outline-button" data-testid="receipt_preview_cancel" onClick={() => pop(false)}>
           取消
         </button>
-        <button type="button" className="rcp-confirm" data-testid="receipt_preview_confirm" onClick={() => pop(true)}>
+        <button type="button" className="rcp-confirm app-filled-button" data-testid="receipt_preview_confirm" onClick={() => pop(true)}>
           <AppIcon icon={printOutline} />
           <span>确认打印</span>
         </button>
