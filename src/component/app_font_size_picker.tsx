@@ -45,7 +45,7 @@ function _FontSizeDialog({ current }: { current: AppFontSizeLevel }) {
 function _FontSizeBottomSheet({ current }: { current: AppFontSizeLevel }) {
   return (
     <div className="font-size-sheet" data-testid="font-size-sheet">
-      <div className="font-size-sheet-handle" />
+      <div className="font-size-sheet-handle nav-sheet-handle" />
       <div className="font-size-sheet-title">字体大小</div>
       <_FontSizeOptions current={current} />
     </div>

@@ -100,7 +100,7 @@ const MyEasyRefreshView = observer(function MyEasyRefresh<T>({ enabled, loader, 
     ) : empty === 'failed' ? (
       <div className="mer-state" data-testid="my-easy-refresh-failed" role="alert">
         <span>{FOOTER_TEXT.failed}</span>
-        <button type="button" className="mer-retry" onClick={() => void list._onRefresh()}>
+        <button type="button" className="mer-retry app-outline-button" onClick={() => void list._onRefresh()}>
           重试
         </button>
       </div>

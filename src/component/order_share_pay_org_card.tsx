@@ -53,11 +53,11 @@ export function OrderSharePayOrgCard({
   const confirmEnabled = look._isPending && !busy && !!onConfirm;
   return (
     <div className="osc-card">
-      <div className="osc-badge">
+      <div className="osc-badge app-icon-tinted">
         <AppIcon icon={businessOutline} />
       </div>
       <div className="osc-body">
-        <div className="osc-name">{payOrgName}</div>
+        <div className="osc-name app-clamp-2">{payOrgName}</div>
         <div className="osc-infos">
           <_ReceiptInfo icon={pricetagOutline} label="订单编码" value={ownCode} />
           <_ReceiptInfo icon={timeOutline} label="修改时间" value={updateTime} />

@@ -22,7 +22,7 @@ export const _AuthListSheet = function AuthListSheet({
   return (
     <div className="auth-sheet-fill" onClick={(e) => e.target === e.currentTarget && nav.pop()}>
       <div className={`auth-sheet-panel auth-sheet-${device}`} data-testid="auth-list-sheet">
-        <div className="auth-sheet-handle" />
+        <div className="auth-sheet-handle nav-sheet-handle" />
         <div className="auth-sheet-title">切换授权</div>
         {rows.length === 0 ? (
           <div className="auth-sheet-empty">暂无授权数据</div>
@@ -30,7 +30,7 @@ export const _AuthListSheet = function AuthListSheet({
           <div className="auth-sheet-rows">
             {rows.map((row, i) =>
               isJsonMap(row) ? (
-                <button key={i} type="button" className="auth-sheet-row" data-testid="auth-row" onClick={() => nav.pop(row)}>
+                <button key={i} type="button" className="auth-sheet-row app-list-row" data-testid="auth-row" onClick={() => nav.pop(row)}>
                   <span className="auth-sheet-row-text">{rowText(row)}</span>
                   <AppIcon icon={chevronForwardOutline} className="auth-sheet-row-arrow" />
                 </button>

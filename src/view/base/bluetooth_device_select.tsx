@@ -10,6 +10,7 @@ import {
   type BluetoothDeviceResult,
   type BluetoothDeviceSelectParams,
 } from './bluetooth_device_select_state';
+import '../../component/device_list.css';
 import './bluetooth_device_select.css';
 import { Spinner } from '../../component/spinner';
 
@@ -37,7 +38,7 @@ export const BluetoothDeviceSelect = observer(function BluetoothDeviceSelect(pro
             搜索中…
           </span>
         )}
-        <button type="button" className="bt-select-close" onClick={() => nav.pop(undefined)}>
+        <button type="button" className="bt-select-close device-list-close app-text-button" onClick={() => nav.pop(undefined)}>
           关闭
         </button>
       </div>
@@ -57,12 +58,12 @@ export const BluetoothDeviceSelect = observer(function BluetoothDeviceSelect(pro
           ))}
         </div>
       )}
-      <div className="bt-select-head">
-        {showIndex && <span className="bt-select-index">序号</span>}
-        <span className="bt-select-name">设备名称</span>
+      <div className="bt-select-head device-list-head">
+        {showIndex && <span className="bt-select-index device-list-index">序号</span>}
+        <span className="bt-select-name device-list-name">设备名称</span>
         <span className="bt-select-address">MAC 地址</span>
       </div>
-      <div className="bt-select-list" role="list">
+      <div className="bt-select-list device-list-list" role="list">
         {rows.length === 0 ? (
           <div className="bt-select-empty">{state._emptyHint}</div>
         ) : (
@@ -71,14 +72,14 @@ export const BluetoothDeviceSelect = observer(function BluetoothDeviceSelect(pro
               key={row.address}
               type="button"
               role="listitem"
-              className={row.selected ? 'bt-select-row bt-select-row-selected' : 'bt-select-row'}
+              className={row.selected ? 'bt-select-row device-list-row device-list-row-selected' : 'bt-select-row device-list-row'}
               aria-current={row.selected || undefined}
               onClick={() => nav.pop(state.resultOf(row))}
             >
-              {showIndex && <span className="bt-select-index">{row.index}</span>}
-              <span className="bt-select-name">{row.name}</span>
+              {showIndex && <span className="bt-select-index device-list-index">{row.index}</span>}
+              <span className="bt-select-name device-list-name">{row.name}</span>
               <span className="bt-select-address">{row.address}</span>
-              {row.selected && <AppIcon icon={checkmark} className="bt-select-check" />}
+              {row.selected && <AppIcon icon={checkmark} className="bt-select-check device-list-check" />}
             </button>
           ))
         )}

@@ -6,7 +6,7 @@ import './home_menu_failed.css';
 export function _MenuLoadFailed({ onRetry }: { onRetry(): void }) {
   return (
     <div className="home-menu-failed">
-      <button type="button" className="home-menu-refresh" data-testid="menu-refresh" onClick={onRetry}>
+      <button type="button" className="home-menu-refresh app-outline-button" data-testid="menu-refresh" onClick={onRetry}>
         <AppIcon icon={refreshOutline} />
         <span>刷新</span>
       </button>

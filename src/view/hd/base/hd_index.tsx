@@ -10,10 +10,10 @@ import './hd_index.css';
 function _MenuEntry({ entry, onTap }: { entry: MenuEntry; onTap(): void }) {
   return (
     <button type="button" className="hd-menu-entry" data-testid="menu-entry" onClick={onTap}>
-      <span className="hd-menu-entry-icon">
+      <span className="hd-menu-entry-icon app-icon-tinted">
         <AppIcon icon={gridOutline} />
       </span>
-      <span className="hd-menu-entry-name">{entry.name}</span>
+      <span className="hd-menu-entry-name app-ellipsis">{entry.name}</span>
     </button>
   );
 }
@@ -35,7 +35,7 @@ const _MenuPanel = observer(function _MenuPanel({ state }: { state: HdIndexState
   return (
     <div className="hd-panel hd-menu-panel">
       <div className="hd-menu-header">
-        <span className="hd-menu-header-icon">
+        <span className="hd-menu-header-icon app-icon-filled">
           <AppIcon icon={appsOutline} />
         </span>
         <span className="hd-menu-header-title">菜单功能</span>
@@ -68,7 +68,7 @@ function _ProfileActionTile({ action, onTap }: { action: _ProfileActionData; onT
 /** The account's initial in a primary-coloured circle. */
 function _Avatar({ text }: { text: string }) {
   return (
-    <div className="hd-avatar" data-testid="profile-avatar">
+    <div className="hd-avatar app-icon-filled" data-testid="profile-avatar">
       {text}
     </div>
   );
@@ -79,10 +79,10 @@ const _ProfilePanel = observer(function _ProfilePanel({ state }: { state: HdInde
     <div className="hd-panel hd-profile-panel">
       <div className="hd-profile-head">
         <_Avatar text={state.avatar} />
-        <div className="hd-profile-name" data-testid="profile-name">
+        <div className="hd-profile-name app-ellipsis" data-testid="profile-name">
           {state.userName}
         </div>
-        <div className="hd-profile-org" data-testid="profile-org">
+        <div className="hd-profile-org app-ellipsis" data-testid="profile-org">
           {state.orgName}
         </div>
       </div>

@@ -12,7 +12,7 @@ import './hd_login.css';
 function _BrandPanel() {
   return (
     <div className="hd-login-brand">
-      <div className="hd-login-logo">
+      <div className="hd-login-logo app-icon-filled">
         <AppIcon icon={cubeOutline} />
       </div>
       <div className="hd-login-product">维洛拓</div>

@@ -19,7 +19,7 @@ const _LoginContent = observer(function LoginContent({ state }: { state: PhLogin
         submitLogin(state);
       }}
     >
-      <div className="ph-login-logo">
+      <div className="ph-login-logo app-icon-filled">
         <AppIcon icon={cubeOutline} />
       </div>
       <div className="ph-login-product">维洛拓</div>

@@ -7,7 +7,7 @@ import './profile.css';
 
 function _ProfileRow({ label, testId, onTap }: { label: string; testId: string; onTap(): void }) {
   return (
-    <button type="button" className="pf-row" data-testid={testId} onClick={onTap}>
+    <button type="button" className="pf-row app-list-row" data-testid={testId} onClick={onTap}>
       <span className="pf-row-label">{label}</span>
       <AppIcon icon={chevronForwardOutline} className="pf-row-arrow" />
     </button>
@@ -22,7 +22,7 @@ export const Profile = observer(function Profile() {
       <div className="pf-head">
         <div className="pf-head-row">
           <div className="pf-avatar" />
-          <div className="pf-name" data-testid="profile-name">
+          <div className="pf-name app-ellipsis" data-testid="profile-name">
             {state.userName}
           </div>
         </div>

@@ -48,10 +48,10 @@ const _GroupCard = observer(function _GroupCard({ group, state }: { group: MenuG
             data-testid="menu-entry"
             onClick={() => state.openEntry(entry)}
           >
-            <span className="wb-tile-icon">
+            <span className="wb-tile-icon app-icon-tinted">
               <AppIcon icon={_iconForMenuName(entry.name)} />
             </span>
-            <span className="wb-tile-name">{entry.name}</span>
+            <span className="wb-tile-name app-clamp-2">{entry.name}</span>
           </button>
         ))}
       </div>
@@ -65,7 +65,7 @@ export const Workbench = observer(function Workbench() {
   return (
     <div className="wb">
       <header className="ph-app-bar">
-        <span className="ph-app-bar-title" data-testid="workbench-title">
+        <span className="ph-app-bar-title app-ellipsis" data-testid="workbench-title">
           {state.title}
         </span>
       </header>

@@ -69,7 +69,7 @@ export const _ContextCategorySelectPage = observer(function ContextCategorySelec
           <span className="mg-bar-actions">
             <_RefreshActionButton onTap={() => state._queryData()} loading={state._loading} />
             {multiple && (
-              <button type="button" className="mg-bar-text-button" onClick={() => nav.pop(state._result())}>
+              <button type="button" className="mg-bar-text-button app-text-button" onClick={() => nav.pop(state._result())}>
                 完成
               </button>
             )}

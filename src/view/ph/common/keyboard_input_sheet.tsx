@@ -84,7 +84,7 @@ function KeyboardInputSheet({ label, hint, initialText, inputKind, look = 'inlin
           <button type="button" className="mg-sheet-cancel" onClick={() => nav.pop(undefined)}>
             取消
           </button>
-          <button type="button" className="mg-sheet-confirm mg-sheet-confirm-titled" onClick={submit}>
+          <button type="button" className="mg-sheet-confirm mg-sheet-confirm-titled app-filled-button" onClick={submit}>
             确认
           </button>
         </div>
@@ -97,7 +97,7 @@ function KeyboardInputSheet({ label, hint, initialText, inputKind, look = 'inlin
         <span className="mg-sheet-label">{label}</span>
         {field}
       </label>
-      <button type="button" className="mg-sheet-confirm" onClick={submit}>
+      <button type="button" className="mg-sheet-confirm app-filled-button" onClick={submit}>
         确认
       </button>
     </PhSheetPanel>

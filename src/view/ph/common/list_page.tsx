@@ -21,7 +21,7 @@ export function SearchStatusBar({ hintText, text, onSubmitted, statusLabel, onSt
       <div className="ph-search-status-search">
         <MySearch hintText={hintText} text={text} onSubmitted={onSubmitted} />
       </div>
-      <button type="button" className="ph-search-status-button" onClick={onStatusTap}>
+      <button type="button" className="ph-search-status-button app-outline-button" onClick={onStatusTap}>
         <AppIcon icon={optionsOutline} />
         <span>{statusLabel}</span>
       </button>

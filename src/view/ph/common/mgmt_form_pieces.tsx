@@ -191,7 +191,7 @@ export function _OptionCard({
     >
       <AppIcon icon={icon} className="mg-option-icon" />
       <span className="mg-option-texts">
-        <span className="mg-option-title">{title}</span>
+        <span className="mg-option-title app-clamp-2">{title}</span>
         {sub !== undefined && <span className="mg-option-subtitle">{sub}</span>}
       </span>
     </button>

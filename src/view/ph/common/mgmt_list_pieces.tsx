@@ -49,7 +49,7 @@ export function _CardStatusRow({ enabled, onToggleStatus, onEdit }: { enabled: b
     <div className="mg-card-bottom">
       <span className="mg-card-caption">状态</span>
       <_SquareToggle value={enabled} onChanged={onToggleStatus} label="状态" />
-      <button type="button" className="mg-card-edit" onClick={onEdit}>
+      <button type="button" className="mg-card-edit app-text-button" onClick={onEdit}>
         <AppIcon icon={createOutline} />
         编辑
       </button>

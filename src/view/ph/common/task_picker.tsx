@@ -79,7 +79,7 @@ function _TaskCard({ task, chevron, onTap }: { task: SortTask; chevron: boolean;
         <AppIcon icon={clipboardOutline} />
       </span>
       <span className="ph-task-texts">
-        <span className="ph-task-name">{name}</span>
+        <span className="ph-task-name app-clamp-2">{name}</span>
         <_TaskInfoLine icon={calendarOutline} text={_displayText(task.sortTaskDate)} />
       </span>
       {chevron ? <AppIcon icon={chevronForward} className="ph-task-chevron" /> : null}

@@ -34,7 +34,7 @@ function _DynamicSectionFrame({
     <section className="gd-dynamic">
       <div className="gd-dynamic-head">
         <_SectionTitle title={title} />
-        <button type="button" className="gd-outline-button gd-small-button" onClick={onAdd}>
+        <button type="button" className="gd-outline-button gd-small-button app-outline-button" onClick={onAdd}>
           <AppIcon icon={addOutline} />
           {addLabel}
         </button>

@@ -39,7 +39,7 @@ export function _GoodsImageUploadField({ imageUrl, onUpload, onRemove }: { image
         <ImageSquare key={imageUrl} imageUrl={imageUrl} />
       </div>
       <div className="gd-image-actions">
-        <button type="button" className="gd-outline-button" onClick={onUpload}>
+        <button type="button" className="gd-outline-button app-outline-button" onClick={onUpload}>
           <AppIcon icon={has ? refreshOutline : cloudUploadOutline} />
           {has ? '更换图片' : '上传图片'}
         </button>

@@ -36,7 +36,7 @@ const ROW_BACKGROUND = paletteColor('white');
 
 function _DateButton({ icon, label, onTap, trailing = false }: { icon: string; label: string; onTap: () => void; trailing?: boolean }) {
   return (
-    <button type="button" className="pos-date-button" onClick={onTap}>
+    <button type="button" className="pos-date-button app-outline-button" onClick={onTap}>
       {!trailing && <AppIcon icon={icon} />}
       <span>{label}</span>
       {trailing && <AppIcon icon={icon} />}

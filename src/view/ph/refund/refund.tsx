@@ -24,7 +24,7 @@ function _RefundTaskCard({ task, onTap }: { task: SortTask; onTap: () => void })
         <span className="rf-lead-square" style={{ background: tint(MyTheme.primaryColor, 0.1), color: MyTheme.primaryColor }}>
           <AppIcon icon={cubeOutline} />
         </span>
-        <span className="ph-list-card-title">{_displayText(task.sortTaskName)}</span>
+        <span className="ph-list-card-title app-clamp-2">{_displayText(task.sortTaskName)}</span>
         <AppIcon icon={chevronForwardOutline} className="rf-chevron" />
       </div>
       <div className="rf-chips">

@@ -22,7 +22,7 @@ import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_
 function _AuditInfoCard({ task, request }: { task: SortTask; request: SortTaskReturn }) {
   return (
     <div className="ph-record-card rf-card" data-testid="rf-audit-info">
-      <div className="ph-list-card-title">{_displayText(request.goodsSkuName)}</div>
+      <div className="ph-list-card-title app-clamp-2">{_displayText(request.goodsSkuName)}</div>
       <div className="rf-chips">
         <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
         <_InfoChip label="要货机构" value={_displayText(request.collSystemOrgName)} />
@@ -84,7 +84,7 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
                 onText={(t) => state._goodsSortNumController.setText(t)}
               />
             </_InputDecoration>
-            <button type="button" className="rf-double-button" disabled={!state._canDoubleNum} onClick={() => state._doubleNum()}>
+            <button type="button" className="rf-double-button app-outline-button" disabled={!state._canDoubleNum} onClick={() => state._doubleNum()}>
               *2
             </button>
           </div>

@@ -28,7 +28,7 @@ const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { st
   const { group, task } = state;
   return (
     <div className="ph-record-card rf-card" data-testid="rf-batch-info">
-      <div className="ph-list-card-title">{group.goodsSkuName}</div>
+      <div className="ph-list-card-title app-clamp-2">{group.goodsSkuName}</div>
       <div className="rf-chips">
         <_InfoChip label="任务" value={_displayText(readSortTask(task).sortTaskName)} />
         <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
@@ -48,7 +48,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
   return (
     <div className="rf-batch-row" data-testid="rf-batch-row">
       <div className="rf-batch-row-top">
-        <span className="ph-list-card-title">{_displayText(request.collSystemOrgName)}</span>
+        <span className="ph-list-card-title app-clamp-2">{_displayText(request.collSystemOrgName)}</span>
         <_SmallActionButton
           label={`${photos}张`}
           icon={imageOutline}
@@ -71,7 +71,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
             onText={(t) => controller?.setText(t)}
           />
         </_InputDecoration>
-        <button type="button" className="rf-double-button" disabled={!state.canDouble(item)} onClick={() => state.doubleNum(item)}>
+        <button type="button" className="rf-double-button app-outline-button" disabled={!state.canDouble(item)} onClick={() => state.doubleNum(item)}>
           *2
         </button>
       </div>
@@ -84,8 +84,8 @@ const _BatchDetailList = observer(function BatchDetailList({ state }: { state: _
   return (
     <div className="ph-record-card rf-card" data-testid="rf-batch-list">
       <div className="rf-card-top">
-        <span className="ph-list-card-title">退货明细</span>
-        <button type="button" className="rf-double-all" disabled={!state._canDoubleAll} onClick={() => state._doubleAllNums()}>
+        <span className="ph-list-card-title app-clamp-2">退货明细</span>
+        <button type="button" className="rf-double-all app-outline-button" disabled={!state._canDoubleAll} onClick={() => state._doubleAllNums()}>
           一键 *2
         </button>
       </div>

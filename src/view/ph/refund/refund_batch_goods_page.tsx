@@ -32,7 +32,7 @@ function _RefundBatchGoodsCard({ group, onTap }: { group: _RefundGoodsGroup; onT
     <div className="ph-record-card rf-card rf-card-tap rf-card-fill" data-testid="rf-batch-goods-card" onClick={onTap}>
       <div className="rf-card-top">
         <AppIcon icon={cubeOutline} className="rf-card-lead-icon" />
-        <span className="ph-list-card-title">{group.goodsSkuName}</span>
+        <span className="ph-list-card-title app-clamp-2">{group.goodsSkuName}</span>
         <AppIcon icon={chevronForwardOutline} className="rf-chevron" />
       </div>
       <div className="rf-chips">

@@ -94,7 +94,7 @@ function _RefundGoodsCard({
   return (
     <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
       <div className="rf-card-top">
-        <span className="ph-list-card-title">{_displayText(request.goodsSkuName)}</span>
+        <span className="ph-list-card-title app-clamp-2">{_displayText(request.goodsSkuName)}</span>
         <_StatusChip label="未审核" color={paletteColor('grey-500')} />
       </div>
       <div className="rf-chips">

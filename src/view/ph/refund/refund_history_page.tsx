@@ -20,7 +20,7 @@ function _RefundHistoryCard({ item, onTap, onCancel }: { item: SortTaskReturn; o
   return (
     <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-history-card" onClick={onTap}>
       <div className="rf-card-top">
-        <span className="ph-list-card-title">{_displayText(item.goodsSkuName)}</span>
+        <span className="ph-list-card-title app-clamp-2">{_displayText(item.goodsSkuName)}</span>
         <_StatusChip label={status.label} color={status.color} />
       </div>
       <div className="rf-chips">

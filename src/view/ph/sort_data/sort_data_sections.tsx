@@ -215,7 +215,7 @@ function _RankRow({ item, position }: { item: SortDataRankItem; position: number
         {rank}
       </span>
       <div className="sd-rank-main">
-        <div className="sd-rank-name">{orDash(item.name)}</div>
+        <div className="sd-rank-name app-clamp-2">{orDash(item.name)}</div>
         <div className="sd-minis">
           <_MiniValue label="金额" value={_formatMoney(item.money)} />
           <_MiniValue label="毛利率" value={_formatPercent(item.grossRate)} />
@@ -334,7 +334,7 @@ function _OrgLine({ label, name }: { label: string; name: string }) {
   return (
     <div className="sd-org-line">
       <span className="sd-org-label">{label}</span>
-      <span className="sd-org-name">{orDash(name)}</span>
+      <span className="sd-org-name app-clamp-2">{orDash(name)}</span>
     </div>
   );
 }
@@ -343,7 +343,7 @@ export function _DetailCard({ line }: { line: SortDataDetail }) {
   return (
     <div className="sd-card sd-detail-card" data-testid="sd-detail-card">
       <div className="sd-detail-top">
-        <span className="sd-detail-goods">{orDash(line.goodsSkuName)}</span>
+        <span className="sd-detail-goods app-clamp-2">{orDash(line.goodsSkuName)}</span>
         <span className="sd-kind-badge" style={tone(isReturnKind(line.sortTaskTypeEnumstr) ? 'red-500' : 'success')}>
           {orDash(line.sortTaskTypeEnumstr)}
         </span>

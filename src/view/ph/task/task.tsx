@@ -45,7 +45,7 @@ function _TaskCard({ task, onEdit, onStatus }: { task: SortTask; onEdit: () => v
     <div className="ph-record-card ptk-card" data-testid="task-card">
       <div className="ptk-card-top">
         <div className="ptk-card-heading">
-          <div className="ph-list-card-title">{_displayText(task.sortTaskName)}</div>
+          <div className="ph-list-card-title app-clamp-2">{_displayText(task.sortTaskName)}</div>
           <div className="ptk-card-own-code">{_displayText(task.sortTaskOwnCode)}</div>
         </div>
         <span className={on ? 'ptk-status-tag primary' : 'ptk-status-tag'} data-testid="task-status-tag">

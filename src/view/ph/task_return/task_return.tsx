@@ -21,7 +21,7 @@ function _TaskReturnCard({ request, onCancel, onPreview }: { request: SortTaskRe
   return (
     <div className="ph-record-card ptr-card" data-testid="task-return-card" onClick={onPreview}>
       <div className="ptr-card-top">
-        <span className="ph-list-card-title">{displayOf(request.goodsSkuName)}</span>
+        <span className="ph-list-card-title app-clamp-2">{displayOf(request.goodsSkuName)}</span>
         <_TaskReturnStatusChip status={_taskReturnStatusOf(status)} />
       </div>
       <div className="ptr-chips">

@@ -165,11 +165,11 @@ function _ScalePickerTile({ device, onTap }: { device: ScaleDevice; onTap: () =>
 function _ScalePowerControl({ enabled, onChanged }: { enabled: boolean; onChanged: (on: boolean) => void }) {
   return (
     <div className="set-power">
-      <button type="button" className="set-command set-command-start" disabled={enabled} onClick={() => onChanged(true)}>
+      <button type="button" className="set-command app-outline-button set-command-start" disabled={enabled} onClick={() => onChanged(true)}>
         <AppIcon icon={playOutline} />
         开启
       </button>
-      <button type="button" className="set-command set-command-stop" disabled={!enabled} onClick={() => onChanged(false)}>
+      <button type="button" className="set-command app-outline-button set-command-stop" disabled={!enabled} onClick={() => onChanged(false)}>
         <AppIcon icon={stopOutline} />
         关闭
       </button>
@@ -250,7 +250,7 @@ function _ScaleInfoRow({ label, value }: { label: string; value: string }) {
 
 function _ScaleCommandButton({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="set-command" disabled={!enabled} onClick={onTap}>
+    <button type="button" className="set-command app-outline-button" disabled={!enabled} onClick={onTap}>
       {text}
     </button>
   );
@@ -441,12 +441,12 @@ const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: {
         <_SettingBlock label="打印机选择">
           <div className="set-printer-pick">
             <_PrinterPickerTile name={state._labelPrintName} onTap={() => void state._showPrinterSheet()} />
-            <button type="button" className="set-command" onClick={() => void state._handlePrinterTestPressed()}>
+            <button type="button" className="set-command app-outline-button" onClick={() => void state._handlePrinterTestPressed()}>
               测试
             </button>
             <button
               type="button"
-              className="set-command"
+              className="set-command app-outline-button"
               disabled={!state.statusButtonEnabled}
               onClick={() => void state._handlePrinterStatusPressed()}
             >

@@ -25,7 +25,7 @@ function _ScaleCard({ record, onEdit }: { record: BleElecScaleRecord; onEdit: ()
   return (
     <div className="bes-card" data-testid="ble-elec-scale-card">
       <div className="bes-card-main">
-        <div className="bes-card-name">{_displayOf(record.bleElecScaleName)}</div>
+        <div className="bes-card-name app-clamp-2">{_displayOf(record.bleElecScaleName)}</div>
         <div className="bes-card-addr">
           <AppIcon className="bes-card-addr-icon" icon={bluetoothOutline} />
           <span className="bes-card-addr-text">{_displayOf(record.addr)}</span>

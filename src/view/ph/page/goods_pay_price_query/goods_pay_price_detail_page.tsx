@@ -26,7 +26,7 @@ function _DetailHeader({ goods }: { goods: GoodsSkuBrief }) {
       <AppIcon className="gpp-detail-icon" icon={pricetagsOutline} />
       <div className="gpp-card-main">
         <div className="gpp-detail-title">最近一个月成本价</div>
-        <div className="ph-card-name">{_displayText(goods.goodsSkuName)}</div>
+        <div className="ph-card-name app-clamp-2">{_displayText(goods.goodsSkuName)}</div>
         <div className="gpp-chips">
           <_InfoChip label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
           <_InfoChip label="结算单位" value={_displayText(goods.goodsUnit)} />
@@ -46,8 +46,8 @@ function _PayPriceCard({ record }: { record: GoodsPayPrice }) {
     <div className="gpp-card gpp-price-card" role="group" aria-label={`${supplier}，成本单价${price}，任务${task}`} data-testid="gpp-price-card">
       <div className="gpp-price-top">
         <div className="gpp-card-main">
-          <div className="ph-card-name">{supplier}</div>
-          <div className="gpp-price-task">{task}</div>
+          <div className="ph-card-name app-clamp-2">{supplier}</div>
+          <div className="gpp-price-task app-clamp-2">{task}</div>
         </div>
         <span className="gpp-price-badge">{unit === '--' ? price : `${price} 元/${unit}`}</span>
       </div>

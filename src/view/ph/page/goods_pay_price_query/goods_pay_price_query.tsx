@@ -20,7 +20,7 @@ function _GoodsCard({ goods, onTap }: { goods: GoodsSkuBrief; onTap: () => void 
     <button type="button" className="gpp-card gpp-goods-card" aria-label={`查看${name}最近成本价格`} data-testid="gpp-goods-card" onClick={onTap}>
       <AppIcon className="ph-card-icon" icon={cubeOutline} />
       <span className="gpp-card-main">
-        <span className="ph-card-name">{name}</span>
+        <span className="ph-card-name app-clamp-2">{name}</span>
         <span className="gpp-chips">
           <_InfoChip label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
           <_InfoChip label="结算单位" value={_displayText(goods.goodsUnit)} />

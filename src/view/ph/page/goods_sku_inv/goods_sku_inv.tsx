@@ -46,13 +46,13 @@ function _GoodsSkuInvRow({ record, index, onEdit }: { record: StockRecord; index
       data-testid="goods-sku-inv-row"
     >
       <div className="gsi-cell gsi-left gsi-org">
-        <span className="gsi-text">{org}</span>
+        <span className="gsi-text app-clamp-2">{org}</span>
       </div>
       <div className="gsi-cell gsi-left gsi-goods">
-        <span className="gsi-text">{goods}</span>
+        <span className="gsi-text app-clamp-2">{goods}</span>
       </div>
       <button type="button" className="gsi-cell gsi-right gsi-quantity" aria-label={`修改库存数量${quantity}`} onClick={onEdit}>
-        <span className="gsi-text">{quantity}</span>
+        <span className="gsi-text app-clamp-2">{quantity}</span>
         <AppIcon className="gsi-edit-icon" icon={createOutline} />
       </button>
     </div>
@@ -64,7 +64,7 @@ function _TotalFooter({ total }: { total: string }) {
     <div className="gsi-footer">
       <div className="gsi-total" role="status" aria-label={`库存数量合计${total}`} data-testid="goods-sku-inv-total">
         <span className="gsi-total-label">合计</span>
-        <span className="gsi-total-value">{total}</span>
+        <span className="gsi-total-value app-ellipsis">{total}</span>
       </div>
     </div>
   );

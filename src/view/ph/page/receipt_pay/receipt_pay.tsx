@@ -49,7 +49,7 @@ function _ReceiptCard({ record, onPrint }: { record: SortTaskReceipt; onPrint: (
       <div className="rcp-card-row">
         <AppIcon className="ph-card-icon" icon={receiptOutline} />
         <div className="rcp-card-texts">
-          <div className="ph-card-name">{_displayText(record.busSystemOrgName)}</div>
+          <div className="ph-card-name app-clamp-2">{_displayText(record.busSystemOrgName)}</div>
           <div className="rcp-card-code">{_displayText(record.sortTaskReceiptOwnCode)}</div>
         </div>
         <_PrintButton onPrint={onPrint} />

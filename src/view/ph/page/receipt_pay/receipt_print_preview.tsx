@@ -105,10 +105,10 @@ export function ReceiptPrintPreview({ receipt }: { receipt: JsonMap }) {
         <_ReceiptPaper receipt={receipt} />
       </div>
       <div className="rcp-preview-actions">
-        <button type="button" className="rcp-cancel" data-testid="receipt_preview_cancel" onClick={() => pop(false)}>
+        <button type="button" className="rcp-cancel app-outline-button" data-testid="receipt_preview_cancel" onClick={() => pop(false)}>
           取消
         </button>
-        <button type="button" className="rcp-confirm" data-testid="receipt_preview_confirm" onClick={() => pop(true)}>
+        <button type="button" className="rcp-confirm app-filled-button" data-testid="receipt_preview_confirm" onClick={() => pop(true)}>
           <AppIcon icon={printOutline} />
           <span>确认打印</span>
         </button>
