@@ -6,7 +6,8 @@ import { queryGoodsSortTaskOrgMain } from './sort_task_api';
 import { keptMap } from './sort_list_state';
 import { _RouteListState } from './route_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import type { SortChainArgs } from './sort_task_screens';
+import { sortTaskSortScreen } from './sort_task_sort_open';
 
 // The customers that ordered one goods, narrowed by route; an order line
 // opens the worksite, and the list reloads when it closes.
@@ -41,6 +42,6 @@ export class _GoodsSortTaskCollState extends _RouteListState<SortOrderLine> {
   /** An order line's tap: the worksite, then a reload. */
   openOrderLine(sortTaskGoodsBuyCode: string): Promise<void> {
     if (sortTaskGoodsBuyCode === '') return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(sortTaskGoodsBuyCode, this.args.largeBackButton));
+    return this.openThenReload(() => sortTaskSortScreen.open({ sortTaskGoodsBuyCode, largeBackButton: this.args.largeBackButton }));
   }
 }

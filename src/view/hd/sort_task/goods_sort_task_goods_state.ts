@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../util/json_number';
 import { textOrEmpty } from '../../../util/value_text';
 import { queryGoodsSortTaskGoodsMain } from './sort_task_api';
 import { _CategoryGridState } from './category_grid_state';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import { SortTaskScreens, goodsSortTaskCollScreen, goodsSortTaskMultiCollScreen, type SortChainArgs } from './sort_task_screens';
 
 // Outbound sorting by goods: the category grid of a task's goods (of one
 // supplier on a receiving task); one goods opens its customers, several
@@ -29,7 +29,7 @@ export class _GoodsSortTaskGoodsState extends _CategoryGridState<SortGoods> {
       request: (category) => queryGoodsSortTaskGoodsMain(sortTaskCode, paySystemOrgCode, category),
       readRow: readSortGoods,
       openCode: goodsCodeOf,
-      open: (goodsSkuCode) => SortTaskScreens.openGoodsSortTaskColl({ ...args, goodsSkuCode }),
+      open: (goodsSkuCode) => goodsSortTaskCollScreen.open({ ...args, goodsSkuCode }),
       switchTo: (mode) => SortTaskScreens.switchMode(mode, args),
     });
     makeObservable<_GoodsSortTaskGoodsState>(this, {
@@ -69,7 +69,7 @@ export class _GoodsSortTaskGoodsState extends _CategoryGridState<SortGoods> {
     if (this.selectedGoods.length === 0) return Promise.resolve();
     const goodsSkuCodeList = Object.freeze([...this.selectedGoods]);
     return this.openThenReload(
-      () => SortTaskScreens.openGoodsSortTaskMultiColl({ ...this.args, goodsSkuCodeList }),
+      () => goodsSortTaskMultiCollScreen.open({ ...this.args, goodsSkuCodeList }),
       () => {
         this.selectedGoods = [];
       },

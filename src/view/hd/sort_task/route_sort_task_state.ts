@@ -7,6 +7,7 @@ import { textOrEmpty } from '../../../util/value_text';
 import { querySortTaskGoodsRoute } from './sort_task_api';
 import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import { sortTaskSortScreen } from './sort_task_sort_open';
 
 // Outbound sorting by route: the order lines of a task, narrowed at once by a
 // route and a category; each choice keeps the other and both travel in every
@@ -87,11 +88,11 @@ export class _RouteSortTaskState extends SortListState {
   openOrderLine(line: JsonMap): Promise<void> {
     const code = textOrEmpty(line.sortTaskGoodsBuyCode);
     if (code.trim() === '') return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(code, this.args.largeBackButton));
+    return this.openThenReload(() => sortTaskSortScreen.open({ sortTaskGoodsBuyCode: code, largeBackButton: this.args.largeBackButton }));
   }
 
   /** The mode switch: remembers the mode and replaces this screen; neither filter is carried over. */
-  switchMode(mode: SortTaskMode): Promise<void> {
-    return SortTaskScreens.switchMode(mode, this.args);
+  switchMode(mode: SortTaskMode): void {
+    SortTaskScreens.switchMode(mode, this.args);
   }
 }

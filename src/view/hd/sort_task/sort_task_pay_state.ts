@@ -5,7 +5,7 @@ import { SortTaskViewState } from '../../../util/view_state';
 import { querySortTaskPayMain } from './sort_task_api';
 import { SortListState, givenCode, keptRecord, keptRecords } from './sort_list_state';
 import { textOrEmpty } from '../../../util/value_text';
-import { SortTaskScreens } from './sort_task_screens';
+import { SortTaskScreens, orgSortTaskGoodsScreen } from './sort_task_screens';
 
 // The suppliers of a receiving or inbound task. A supplier, or "直接进入"
 // without one, opens the goods of the supplier on an inbound task, else the
@@ -56,7 +56,7 @@ export class _SortTaskPayState extends SortListState {
     const args = { sortTaskCode: this.sortTaskCode, paySystemOrgCode, largeBackButton: this.largeBackButton };
     return this.openThenReload(() =>
       this.sortTask.sortTaskEnumstr === 'IN'
-        ? SortTaskScreens.openOrgSortTaskGoods(args)
+        ? orgSortTaskGoodsScreen.open(args)
         : SortTaskScreens.openMode(SortTaskViewState.to.selectedMode, args),
     );
   }

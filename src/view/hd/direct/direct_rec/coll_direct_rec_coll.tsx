@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
 import { DirectRecMode } from '../../../../util/view_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
+import type { RoleOrg } from '../../../../api/system_org';
 import { _CollDirectRecCollState } from './direct_rec_list_state';
 import { DirectRecScreen, _DirectRecModeSwitch, _OrgPanel, taskNameText } from './direct_rec_pieces';
 import { _paySystemOrgName } from './direct_rec_format';
@@ -13,8 +14,8 @@ export const CollDirectRecColl = observer(function CollDirectRecColl({
   sortTask,
   paySystemOrg,
 }: {
-  sortTask: JsonMap;
-  paySystemOrg: JsonMap;
+  sortTask: SortTaskRef;
+  paySystemOrg: RoleOrg;
 }) {
   const state = useScreenState(() => new _CollDirectRecCollState(sortTask, paySystemOrg), { onOpen: (s) => void s.reset() });
   return (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
+import type { RoleOrg } from '../../../../api/system_org';
 import { _CollDirectRecGoodsState } from './direct_rec_goods_state';
 import { taskNameText } from './direct_rec_pieces';
 import { DirectRecGoodsScreen } from './direct_rec_goods_screen';
@@ -15,9 +16,9 @@ export const CollDirectRecGoods = observer(function CollDirectRecGoods({
   paySystemOrg,
   collSystemOrg,
 }: {
-  sortTask: JsonMap;
-  paySystemOrg: JsonMap;
-  collSystemOrg: JsonMap;
+  sortTask: SortTaskRef;
+  paySystemOrg: RoleOrg;
+  collSystemOrg: RoleOrg;
 }) {
   const state = useScreenState(() => new _CollDirectRecGoodsState(sortTask, paySystemOrg, collSystemOrg), {
     onOpen: (s) => void s.reset(),

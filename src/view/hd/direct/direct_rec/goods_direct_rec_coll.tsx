@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
+import type { RoleOrg } from '../../../../api/system_org';
+import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { _GoodsDirectRecCollState } from './direct_rec_list_state';
 import { DirectRecScreen, _OrgPanel, taskNameText } from './direct_rec_pieces';
 import { _displayText, _paySystemOrgName } from './direct_rec_format';
@@ -14,9 +16,9 @@ export const GoodsDirectRecColl = observer(function GoodsDirectRecColl({
   paySystemOrg,
   goodsSku,
 }: {
-  sortTask: JsonMap;
-  paySystemOrg: JsonMap;
-  goodsSku: JsonMap;
+  sortTask: SortTaskRef;
+  paySystemOrg: RoleOrg;
+  goodsSku: GoodsSkuRef;
 }) {
   const state = useScreenState(() => new _GoodsDirectRecCollState(sortTask, paySystemOrg, goodsSku), {
     onOpen: (s) => void s.reset(),

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
 import { DirectRecMode } from '../../../../util/view_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
+import type { RoleOrg } from '../../../../api/system_org';
 import { _GoodsDirectRecGoodsState } from './direct_rec_goods_state';
 import { _DirectRecModeSwitch, taskNameText } from './direct_rec_pieces';
 import { DirectRecGoodsScreen } from './direct_rec_goods_screen';
@@ -14,8 +15,8 @@ export const GoodsDirectRecGoods = observer(function GoodsDirectRecGoods({
   sortTask,
   paySystemOrg,
 }: {
-  sortTask: JsonMap;
-  paySystemOrg: JsonMap;
+  sortTask: SortTaskRef;
+  paySystemOrg: RoleOrg;
 }) {
   const state = useScreenState(() => new _GoodsDirectRecGoodsState(sortTask, paySystemOrg), { onOpen: (s) => void s.reset() });
   return (

@@ -6,7 +6,7 @@ import { textOrEmpty } from '../../../../util/value_text';
 import { queryGoodsSortTaskPayMain } from '../sort_task_api';
 import { SortListState, keptMap, keptRecord, keptRecords } from '../sort_list_state';
 import { findScaleService, type WorksiteScaleService } from '../sort_task_sort_services';
-import { SortTaskScreens } from '../sort_task_screens';
+import { sortTaskSortScreen } from '../sort_task_sort_open';
 
 // The suppliers' order lines of one goods of an inbound task; a line opens
 // the worksite with the normal back button, and the list reloads when it closes.
@@ -50,6 +50,6 @@ export class _GoodsSortTaskPayState extends SortListState {
   openOrderLine(line: JsonMap): Promise<void> {
     const code = textOrEmpty(line.sortTaskGoodsBuyCode);
     if (code.trim() === '') return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(code, false));
+    return this.openThenReload(() => sortTaskSortScreen.open({ sortTaskGoodsBuyCode: code, largeBackButton: false }));
   }
 }

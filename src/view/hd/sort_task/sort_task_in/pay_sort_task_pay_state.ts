@@ -5,7 +5,7 @@ import type { SortTaskMode } from '../../../../util/view_state';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryPaySortTaskPayMain } from '../sort_task_api';
 import { SortListState, keptRecord, keptRecords } from '../sort_list_state';
-import { SortTaskScreens } from '../sort_task_screens';
+import { SortTaskScreens, paySortTaskGoodsScreen } from '../sort_task_screens';
 
 // Inbound sorting by supplier: the suppliers of an inbound task with their
 // progress; a supplier opens its order lines.
@@ -40,11 +40,11 @@ export class _PaySortTaskPayState extends SortListState {
   openSupplier(row: Partial<SortSupplier>): Promise<void> {
     const paySystemOrgCode = textOrEmpty(row.paySystemOrgCode);
     if (paySystemOrgCode.trim() === '') return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openPaySortTaskGoods(this.sortTaskCode, paySystemOrgCode));
+    return this.openThenReload(() => paySortTaskGoodsScreen.open({ sortTaskCode: this.sortTaskCode, paySystemOrgCode }));
   }
 
   /** "按商品分拣": remembered for inbound and outbound alike, and this screen replaced by the goods. */
-  switchMode(mode: SortTaskMode): Promise<void> {
-    return SortTaskScreens.switchInboundMode(mode, this.sortTaskCode);
+  switchMode(mode: SortTaskMode): void {
+    SortTaskScreens.switchInboundMode(mode, this.sortTaskCode);
   }
 }
