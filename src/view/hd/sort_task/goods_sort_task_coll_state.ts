@@ -1,9 +1,8 @@
 import { makeObservable, observable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
-import { readSortOrderLine, type SortOrderLine } from '../../../api/sort_task';
+import { readSortGoodsSummary, readSortOrderLine, type SortGoodsSummary, type SortOrderLine } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMain } from './sort_task_api';
-import { keptMap } from './sort_list_state';
+import { keptRecord } from './sort_list_state';
 import { _RouteListState } from './route_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import type { SortChainArgs } from './sort_task_screens';
@@ -15,7 +14,7 @@ import { sortTaskSortScreen } from './sort_task_sort_open';
 export class _GoodsSortTaskCollState extends _RouteListState<SortOrderLine> {
   /** The scale whose reading the floating card shows; looked up once. */
   readonly scale: WorksiteScaleService = findScaleService();
-  goods: JsonMap = {};
+  goods: SortGoodsSummary = readSortGoodsSummary({});
 
   constructor(readonly args: SortChainArgs & { goodsSkuCode: string }) {
     super(readSortOrderLine);
@@ -36,7 +35,7 @@ export class _GoodsSortTaskCollState extends _RouteListState<SortOrderLine> {
 
   protected override applyReply(data: unknown): void {
     super.applyReply(data);
-    this.goods = keptMap(data, 'goods');
+    this.goods = keptRecord(data, 'goods', readSortGoodsSummary);
   }
 
   /** An order line's tap: the worksite, then a reload. */

@@ -1,6 +1,5 @@
 import { makeObservable, observable } from 'mobx';
 import { readSortCategory, readSortOrderLine, readSortRoute, readSortTaskHead, type SortCategory, type SortOrderLine, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
-import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
@@ -85,7 +84,7 @@ export class _RouteSortTaskState extends SortListState {
   }
 
   /** A card's tap: the worksite (only with a line code), then a reload. */
-  openOrderLine(line: JsonMap): Promise<void> {
+  openOrderLine(line: Partial<SortOrderLine>): Promise<void> {
     const code = textOrEmpty(line.sortTaskGoodsBuyCode);
     if (code.trim() === '') return Promise.resolve();
     return this.openThenReload(() => sortTaskSortScreen.open({ sortTaskGoodsBuyCode: code, largeBackButton: this.args.largeBackButton }));
