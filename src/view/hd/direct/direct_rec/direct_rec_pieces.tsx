@@ -10,7 +10,8 @@ import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { valueText } from '../../../../util/decimal_text';
 import { HdListHeader, HdModeSwitchFrame, _RefreshActionButton, _SortModeButton } from '../../common/hd_list_header';
 import { _CardSurface } from '../../common/hd_card_pieces';
-import { _collSystemOrgName, _displayText } from './direct_rec_format';
+import { _collSystemOrgName, _displayText, _paySystemOrgName } from './direct_rec_format';
+import type { DirectRecArgs } from './direct_rec_open';
 import './direct_rec.css';
 import { EmptyState } from '../../../../component/empty_state';
 
@@ -190,5 +191,10 @@ export const _GoodsPanel = observer(function _GoodsPanel({
 /** The task's name as the title blocks show it. */
 export function taskNameText(sortTask: SortTaskRef): string {
   return _displayText(sortTask.sortTaskName);
+}
+
+/** The title block's items of a screen after the supplier choice: the task, the supplier, then `more`. */
+export function chainItems({ sortTask, paySystemOrg }: DirectRecArgs, ...more: [label: string, value: string][]): [label: string, value: string][] {
+  return [['任务名称', taskNameText(sortTask)], ['供应机构', _paySystemOrgName(paySystemOrg)], ...more];
 }
 
