@@ -1,27 +1,20 @@
-import { makeObservable, observable } from 'mobx';
-import { readSortSupplier, readSortTaskHead, type SortSupplier, type SortTaskHead } from '../../../../api/sort_task';
+import { makeObservable } from 'mobx';
+import type { SortSupplier } from '../../../../api/sort_task';
 import type { ResponseModel } from '../../../../util/my_http';
 import type { SortTaskMode } from '../../../../util/view_state';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryPaySortTaskPayMain } from '../sort_task_api';
-import { SortListState, keptRecord, keptRecords } from '../sort_list_state';
+import { _SupplierListState } from '../supplier_list_state';
 import { SortTaskScreens, paySortTaskGoodsScreen } from '../sort_task_screens';
 
 // Inbound sorting by supplier: the suppliers of an inbound task with their
 // progress; a supplier opens its order lines.
 
-export class _PaySortTaskPayState extends SortListState {
-  sortTask: SortTaskHead = readSortTaskHead({});
-  payList: SortSupplier[] = [];
-
-  constructor(readonly sortTaskCode: string) {
-    super();
-    makeObservable<_PaySortTaskPayState, 'request' | 'applyReply'>(this, {
+export class _PaySortTaskPayState extends _SupplierListState {
+  constructor(sortTaskCode: string) {
+    super(sortTaskCode);
+    makeObservable<_PaySortTaskPayState, 'request'>(this, {
       request: false,
-      applyReply: false,
-      sortTask: observable.ref,
-      payList: observable.ref,
-      sortTaskCode: false,
       openSupplier: false,
       switchMode: false,
     });
@@ -29,11 +22,6 @@ export class _PaySortTaskPayState extends SortListState {
 
   protected request(): Promise<ResponseModel> {
     return queryPaySortTaskPayMain(this.sortTaskCode);
-  }
-
-  protected applyReply(data: unknown): void {
-    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.payList = keptRecords(data, 'payList', readSortSupplier);
   }
 
   /** A supplier card's tap: its order lines (only with a code), then a reload. */
