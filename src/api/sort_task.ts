@@ -246,6 +246,13 @@ export const readSortGoods = record({
 export type SortGoods = RecordOf<typeof readSortGoods>;
 
 /**
+ * The goods a customer or supplier list is of, in its header: the sorted
+ * quantity and the baskets as they came (the header's rules read them).
+ */
+export const readSortGoodsSummary = record({ goodsSkuName: nullableText, goodsUnit: nullableText, goodsSortNum: rawValue, basketList: rawValue });
+export type SortGoodsSummary = RecordOf<typeof readSortGoodsSummary>;
+
+/**
  * A task as the management task lists show it (tasks, refunds, the task
  * pickers): a task row with its status, its kinds, and its counts as they
  * came (a literal shown as sent, a text read by the progress bar).

@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
-import { nullableText, rawValue, record, text, type RecordOf } from './record';
+import { extend, nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/systemOrg/…": the organisations (suppliers, customers).
 
@@ -82,3 +82,11 @@ export const readSystemOrgRef = record({
   systemOrgButtOwnCode: nullableText,
 });
 export type SystemOrgRef = RecordOf<typeof readSystemOrgRef>;
+
+/**
+ * An organisation as direct receiving lists it (supplier or customer): its
+ * code as it came (sent back as received), its name under the role's key or
+ * else the plain one.
+ */
+export const readRoleOrg = extend(readSystemOrgCard, { paySystemOrgName: nullableText, collSystemOrgName: nullableText });
+export type RoleOrg = RecordOf<typeof readRoleOrg>;

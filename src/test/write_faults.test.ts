@@ -62,7 +62,8 @@ import { AlloRetailPriceState } from '../view/allo/allo_retail_price_state';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from '../view/ph/enquiry/enquiry_goods_state';
 import { ENQUIRY_COLUMNS } from '../view/ph/enquiry/enquiry_goods_rules';
 import { stubAlloUi } from './allo_ui';
-import type { TaskGoodsPrices } from '../api/sort_task';
+import { readSortTaskRef, type TaskGoodsPrices } from '../api/sort_task';
+import { readRoleOrg } from '../api/system_org';
 
 // Every write action of the app against each way a write goes wrong. A row
 // opens its screen, makes its change, and, while the screen does not show the
@@ -510,7 +511,7 @@ const ROWS: WriteRow<unknown>[] = [
       const task = tasks.taskList.find((t) => t.sortTaskCode === REC_TASK)!;
       const pay = new GoodsDirectRecPayState(task);
       await pay.reset();
-      const coll = new _CollDirectRecCollState({}, {});
+      const coll = new _CollDirectRecCollState(readSortTaskRef({}), readRoleOrg({}));
       await coll.reset();
       const state = new _CollDirectRecGoodsState(
         task,

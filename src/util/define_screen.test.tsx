@@ -57,6 +57,24 @@ describe('defineScreen', () => {
     act(() => void Nav.pushNamed('/Greeting', 'not props'));
     expect(await screen.findByText('hello nobody')).toBeTruthy();
   });
+
+  it('replaces the top page under its name, and answers the replaced page\'s opener when it is popped', async () => {
+    const otherScreen = defineScreen<{ who?: string }>('/Other', async () => ({ default: Greeting }));
+    render(<NavigatorView />);
+    let closed: Promise<string | undefined> | undefined;
+    act(() => void (closed = otherScreen.open<string>({ who: 'first' })));
+    expect(await screen.findByText('hello first')).toBeTruthy();
+    let settled = false;
+    void closed!.then(() => (settled = true));
+    act(() => greetingScreen.replace({ who: 'switched' }));
+    expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/Greeting']);
+    expect(await screen.findByText('hello switched')).toBeTruthy();
+    expect(screen.queryByText('hello first')).toBeNull();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    act(() => void Nav.pop('back'));
+    expect(await closed).toBe('back');
+  });
 });
 
 // the two faces of a page, each module counted as it loads

@@ -63,6 +63,11 @@ export interface ScreenDef<P extends object> {
   readonly route: RouteBuilder;
   /** Pushes the screen at once (it shows when its module has loaded); settles with the value it is popped with. */
   open<R = unknown>(...props: object extends P ? [props?: P] : [props: P]): Promise<R | undefined>;
+  /**
+   * Puts the screen in place of the top page (a mode switch): whoever waits
+   * on the replaced page is answered when this one is popped.
+   */
+  replace(...props: object extends P ? [props?: P] : [props: P]): void;
 }
 
 /**
@@ -82,13 +87,18 @@ export function defineScreen<P extends object = object>(name: string, load: () =
 }
 
 function screenDef<P extends object>(name: string, route: RouteBuilder): ScreenDef<P> {
+  // a screen of the route table opens as the table has it (the same page, unless a test stands in for it)
+  const page = () => Nav.routes.get(name) ?? route;
   return {
     name,
     route,
-    // a screen of the route table opens as the table has it (the same page, unless a test stands in for it)
     open: <R = unknown>(...props: [P?]) => {
-      const page = Nav.routes.get(name) ?? route;
-      return Nav.push<R>(() => page(props[0]), { name });
+      const build = page();
+      return Nav.push<R>(() => build(props[0]), { name });
+    },
+    replace: (...props: [P?]) => {
+      const build = page();
+      Nav.replace(() => build(props[0]), { name });
     },
   };
 }

@@ -6,7 +6,8 @@ import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { queryInboundGoodsSortTaskGoodsMain, queryOrgSortTaskGoodsMain, queryPaySortTaskGoodsMain } from './sort_task_api';
 import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
-import { SortTaskScreens, type OrgGoodsArgs } from './sort_task_screens';
+import { SortTaskScreens, goodsSortTaskPayScreen, type OrgGoodsArgs } from './sort_task_screens';
+import { sortTaskSortScreen } from './sort_task_sort_open';
 
 // The category grids of the sorting lists: the goods or order lines of a task
 // (of one customer, one supplier or the whole task), narrowed by the category
@@ -28,9 +29,9 @@ export interface CategoryGridConfig<Row> {
   /** The code of a card's row that its tap opens; undefined (nothing opens) when the row has none. */
   openCode(row: Partial<Row>): string | undefined;
   /** What a card's code opens. */
-  open(code: string): Promise<void>;
+  open(code: string): Promise<unknown>;
   /** The mode switch of a mode's first screen: remembers the mode and replaces this screen by the mode's. */
-  switchTo?(mode: SortTaskMode): Promise<void>;
+  switchTo?(mode: SortTaskMode): void;
 }
 
 /** A row's code as text; undefined when it is absent or blank. */
@@ -102,8 +103,8 @@ export class _CategoryGridState<Row> extends SortListState {
   }
 
   /** The mode switch (on a grid that has one). */
-  switchMode(mode: SortTaskMode): Promise<void> {
-    return this.config.switchTo?.(mode) ?? Promise.resolve();
+  switchMode(mode: SortTaskMode): void {
+    this.config.switchTo?.(mode);
   }
 }
 
@@ -117,7 +118,7 @@ export function orgGoodsGrid(args: OrgGoodsArgs): _CategoryGridState<SortOrderLi
     readRow: readSortOrderLine,
     ownerNameKey: 'collOrgName',
     openCode: (line) => codeUnlessBlank(line.sortTaskGoodsBuyCode),
-    open: (code) => SortTaskScreens.openSortTaskSort(code, largeBackButton),
+    open: (sortTaskGoodsBuyCode) => sortTaskSortScreen.open({ sortTaskGoodsBuyCode, largeBackButton }),
   });
 }
 
@@ -129,7 +130,7 @@ export function inboundGoodsGrid(sortTaskCode: string): _CategoryGridState<SortG
     request: (category) => queryInboundGoodsSortTaskGoodsMain(sortTaskCode, category),
     readRow: readSortGoods,
     openCode: (goods) => codeUnlessBlank(goods.goodsSkuCode),
-    open: (goodsSkuCode) => SortTaskScreens.openGoodsSortTaskPay(sortTaskCode, goodsSkuCode),
+    open: (goodsSkuCode) => goodsSortTaskPayScreen.open({ sortTaskCode, goodsSkuCode }),
     switchTo: (mode) => SortTaskScreens.switchInboundMode(mode, sortTaskCode),
   });
 }
@@ -143,6 +144,6 @@ export function payGoodsGrid(sortTaskCode: string, paySystemOrgCode: string): _C
     readRow: readSortOrderLine,
     ownerNameKey: 'payOrgName',
     openCode: (line) => codeUnlessBlank(line.sortTaskGoodsBuyCode),
-    open: (code) => SortTaskScreens.openSortTaskSort(code, false),
+    open: (sortTaskGoodsBuyCode) => sortTaskSortScreen.open({ sortTaskGoodsBuyCode, largeBackButton: false }),
   });
 }

@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
-import { readSortOrderLine, type SortOrderLine } from '../../../api/sort_task';
+import { readSortGoodsSummary, readSortOrderLine, type SortGoodsSummary, type SortOrderLine } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMain } from './sort_task_api';
-import { keptMap } from './sort_list_state';
+import { keptRecord } from './sort_list_state';
 import { _RouteListState } from './route_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import type { SortChainArgs } from './sort_task_screens';
+import { sortTaskSortScreen } from './sort_task_sort_open';
 
 // The customers that ordered one goods, narrowed by route; an order line
 // opens the worksite, and the list reloads when it closes.
@@ -14,7 +14,7 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 export class _GoodsSortTaskCollState extends _RouteListState<SortOrderLine> {
   /** The scale whose reading the floating card shows; looked up once. */
   readonly scale: WorksiteScaleService = findScaleService();
-  goods: JsonMap = {};
+  goods: SortGoodsSummary = readSortGoodsSummary({});
 
   constructor(readonly args: SortChainArgs & { goodsSkuCode: string }) {
     super(readSortOrderLine);
@@ -35,12 +35,12 @@ export class _GoodsSortTaskCollState extends _RouteListState<SortOrderLine> {
 
   protected override applyReply(data: unknown): void {
     super.applyReply(data);
-    this.goods = keptMap(data, 'goods');
+    this.goods = keptRecord(data, 'goods', readSortGoodsSummary);
   }
 
   /** An order line's tap: the worksite, then a reload. */
   openOrderLine(sortTaskGoodsBuyCode: string): Promise<void> {
     if (sortTaskGoodsBuyCode === '') return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(sortTaskGoodsBuyCode, this.args.largeBackButton));
+    return this.openThenReload(() => sortTaskSortScreen.open({ sortTaskGoodsBuyCode, largeBackButton: this.args.largeBackButton }));
   }
 }

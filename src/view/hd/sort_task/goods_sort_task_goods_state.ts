@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { readSortGoods, type SortGoods } from '../../../api/sort_task';
-import type { JsonMap } from '../../../util/json_number';
 import { textOrEmpty } from '../../../util/value_text';
 import { queryGoodsSortTaskGoodsMain } from './sort_task_api';
 import { _CategoryGridState } from './category_grid_state';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import { SortTaskScreens, goodsSortTaskCollScreen, goodsSortTaskMultiCollScreen, type SortChainArgs } from './sort_task_screens';
 
 // Outbound sorting by goods: the category grid of a task's goods (of one
 // supplier on a receiving task); one goods opens its customers, several
@@ -12,7 +11,7 @@ import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 // they were made and outlive category changes; the backend does the narrowing.
 
 /** The code of a goods row as text; undefined when it has none. */
-function goodsCodeOf(row: Partial<JsonMap>): string | undefined {
+function goodsCodeOf(row: Partial<SortGoods>): string | undefined {
   const code = textOrEmpty(row.goodsSkuCode);
   return code === '' ? undefined : code;
 }
@@ -29,7 +28,7 @@ export class _GoodsSortTaskGoodsState extends _CategoryGridState<SortGoods> {
       request: (category) => queryGoodsSortTaskGoodsMain(sortTaskCode, paySystemOrgCode, category),
       readRow: readSortGoods,
       openCode: goodsCodeOf,
-      open: (goodsSkuCode) => SortTaskScreens.openGoodsSortTaskColl({ ...args, goodsSkuCode }),
+      open: (goodsSkuCode) => goodsSortTaskCollScreen.open({ ...args, goodsSkuCode }),
       switchTo: (mode) => SortTaskScreens.switchMode(mode, args),
     });
     makeObservable<_GoodsSortTaskGoodsState>(this, {
@@ -47,20 +46,20 @@ export class _GoodsSortTaskGoodsState extends _CategoryGridState<SortGoods> {
     return new Set(this.selectedGoods);
   }
 
-  isSelected(row: JsonMap): boolean {
+  isSelected(row: Partial<SortGoods>): boolean {
     const code = goodsCodeOf(row);
     return code !== undefined && this.selectedSet.has(code);
   }
 
   /** Ticks a goods at the end of the order, or unticks it; a row without a code is ignored. */
-  _toggleGoodsSelection(row: JsonMap): void {
+  _toggleGoodsSelection(row: Partial<SortGoods>): void {
     const code = goodsCodeOf(row);
     if (code === undefined) return;
     this.selectedGoods = this.selectedSet.has(code) ? this.selectedGoods.filter((c) => c !== code) : [...this.selectedGoods, code];
   }
 
   /** Opens the customers of one goods; the ticks stay. */
-  _openGoods(row: JsonMap): Promise<void> {
+  _openGoods(row: Partial<SortGoods>): Promise<void> {
     return this.openCard(row);
   }
 
@@ -69,7 +68,7 @@ export class _GoodsSortTaskGoodsState extends _CategoryGridState<SortGoods> {
     if (this.selectedGoods.length === 0) return Promise.resolve();
     const goodsSkuCodeList = Object.freeze([...this.selectedGoods]);
     return this.openThenReload(
-      () => SortTaskScreens.openGoodsSortTaskMultiColl({ ...this.args, goodsSkuCodeList }),
+      () => goodsSortTaskMultiCollScreen.open({ ...this.args, goodsSkuCodeList }),
       () => {
         this.selectedGoods = [];
       },

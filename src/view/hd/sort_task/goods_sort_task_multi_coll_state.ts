@@ -5,7 +5,8 @@ import { queryGoodsSortTaskOrgMainList } from './sort_task_api';
 import type { LoadOutcome } from '../../../util/screen_state';
 import { SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import type { SortChainArgs } from './sort_task_screens';
+import { sortTaskSortScreen } from './sort_task_sort_open';
 
 // The order lines of several ticked goods at once. A spinner shows while a
 // load runs; a failed load ends it and keeps the last cards.
@@ -65,6 +66,6 @@ export class _GoodsSortTaskMultiCollState extends SortListState {
   /** An order line's tap: the worksite, then a reload. */
   openOrderLine(sortTaskGoodsBuyCode: string): Promise<void> {
     if (sortTaskGoodsBuyCode === '') return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(sortTaskGoodsBuyCode, this.args.largeBackButton));
+    return this.openThenReload(() => sortTaskSortScreen.open({ sortTaskGoodsBuyCode, largeBackButton: this.args.largeBackButton }));
   }
 }

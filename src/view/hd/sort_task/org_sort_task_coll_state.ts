@@ -6,7 +6,7 @@ import { textOrEmpty } from '../../../util/value_text';
 import { queryOrgSortTaskOrgMain } from './sort_task_api';
 import { givenCode } from './sort_list_state';
 import { _RouteListState } from './route_list_state';
-import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import { SortTaskScreens, orgSortTaskGoodsScreen, type SortChainArgs } from './sort_task_screens';
 
 // Outbound sorting by customer: the customers of a task with their progress,
 // narrowed by route; a customer opens its order lines, and the list reloads
@@ -30,11 +30,11 @@ export class _OrgSortTaskCollState extends _RouteListState<SortCustomer> {
   /** A customer card's tap: its order lines (a row without a customer code sends none), then a reload. */
   openOrg(org: Partial<SortCustomer>): Promise<void> {
     const collSystemOrgCode = givenCode(textOrEmpty(org.collSystemOrgCode));
-    return this.openThenReload(() => SortTaskScreens.openOrgSortTaskGoods({ ...this.args, collSystemOrgCode }));
+    return this.openThenReload(() => orgSortTaskGoodsScreen.open({ ...this.args, collSystemOrgCode }));
   }
 
   /** The mode switch: the route is not carried over. */
-  switchMode(mode: SortTaskMode): Promise<void> {
-    return SortTaskScreens.switchMode(mode, this.args);
+  switchMode(mode: SortTaskMode): void {
+    SortTaskScreens.switchMode(mode, this.args);
   }
 }

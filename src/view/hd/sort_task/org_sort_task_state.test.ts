@@ -8,7 +8,8 @@ import { _SortTaskState } from './sort_task_state';
 import { _SortTaskPayState } from './sort_task_pay_state';
 import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
 import { orgGoodsGrid } from './category_grid_state';
-import { SortTaskScreens } from './sort_task_screens';
+import { SortTaskScreens, orgSortTaskGoodsScreen } from './sort_task_screens';
+import { sortTaskSortScreen } from './sort_task_sort_open';
 
 // Sorting by customer against the fixture backend: what the customer list and
 // a customer's order lines send, where they lead and what they keep.
@@ -46,7 +47,7 @@ describe('bodies', () => {
     [{ collSystemOrgName: '无编码' }, '"collSystemOrgCode":null'],
     [{ collSystemOrgCode: '  ' }, '"collSystemOrgCode":null'],
   ])('the customer %j opens order lines sending %s', async (row, part) => {
-    const open = vi.spyOn(SortTaskScreens, 'openOrgSortTaskGoods').mockResolvedValue();
+    const open = vi.spyOn(orgSortTaskGoodsScreen, 'open').mockResolvedValue(undefined);
     await new _OrgSortTaskCollState(OUT).openOrg(row);
     const args = open.mock.calls[0][0];
     expect(args).toMatchObject(OUT);
@@ -58,7 +59,7 @@ describe('bodies', () => {
     ['直接进入', undefined, 'null'],
     ['a supplier card', 'ORG-S02', '"ORG-S02"'],
   ])('the supplier choice of an inbound task by %s opens its order lines with no customer', async (_how, supplier, sentSupplier) => {
-    const open = vi.spyOn(SortTaskScreens, 'openOrgSortTaskGoods').mockResolvedValue();
+    const open = vi.spyOn(orgSortTaskGoodsScreen, 'open').mockResolvedValue(undefined);
     const s = new _SortTaskPayState(SORT_LIST_TASKS.in, false);
     await s.reset();
     await (supplier === undefined ? s._onEnterDirectly() : s.openSupplier({ paySystemOrgCode: supplier }));
@@ -114,7 +115,7 @@ describe('the customer list', () => {
     const s = new _OrgSortTaskCollState(OUT);
     await s.selectRoute('RT01');
     const replace = vi.spyOn(SortTaskScreens, 'replaceMode');
-    await s.switchMode(SortTaskMode.byGoods);
+    s.switchMode(SortTaskMode.byGoods);
     expect(replace.mock.calls).toEqual([[SortTaskMode.byGoods, OUT]]);
     expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/GoodsSortTaskGoods']);
     expect(h.mode.selectedMode).toBe(SortTaskMode.byGoods);
@@ -136,14 +137,14 @@ describe('the order lines of a customer', () => {
   });
 
   it('without a customer the name is empty; a line opens the worksite only with a code', async () => {
-    const open = vi.spyOn(SortTaskScreens, 'openSortTaskSort').mockResolvedValue();
+    const open = vi.spyOn(sortTaskSortScreen, 'open').mockResolvedValue(undefined);
     const s = orgGoodsGrid({ sortTaskCode: SORT_LIST_TASKS.in, paySystemOrgCode: undefined, largeBackButton: true });
     await s.reset();
     expect(s.ownerName).toBe('');
     await s.openCard({ sortTaskGoodsBuyCode: '' });
     await s.openCard({});
     await s.openCard(s.goodsList[0]);
-    expect(open.mock.calls).toEqual([[String(s.goodsList[0].sortTaskGoodsBuyCode), true]]);
+    expect(open.mock.calls).toEqual([[{ sortTaskGoodsBuyCode: String(s.goodsList[0].sortTaskGoodsBuyCode), largeBackButton: true }]]);
     expect(h.sent(LINES_PATH)).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import { SORT_LIST_TASKS } from '../../../../fixtures/backend/data/sort_lists';
 import { _RouteSortTaskState } from './route_sort_task_state';
 import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
 import { SortTaskScreens } from './sort_task_screens';
+import { sortTaskSortScreen } from './sort_task_sort_open';
 
 // Sorting by route against the fixture backend: the two filters in one
 // request, what a failed load leaves, and where the screen leads.
@@ -66,7 +67,7 @@ describe('route and category', () => {
 
 describe('where it leads', () => {
   it('a line opens the worksite only with a code, and the list reloads with both filters on return', async () => {
-    const open = vi.spyOn(SortTaskScreens, 'openSortTaskSort').mockResolvedValue();
+    const open = vi.spyOn(sortTaskSortScreen, 'open').mockResolvedValue(undefined);
     const s = new _RouteSortTaskState({ ...OUT, largeBackButton: true });
     s.attach();
     await s.selectRoute('RT01');
@@ -74,7 +75,7 @@ describe('where it leads', () => {
     await s.openOrderLine({ sortTaskGoodsBuyCode: '' });
     await s.openOrderLine({ goodsSkuName: '无编码' });
     await s.openOrderLine(s.goodsList[0]);
-    expect(open.mock.calls).toEqual([[String(s.goodsList[0].sortTaskGoodsBuyCode), true]]);
+    expect(open.mock.calls).toEqual([[{ sortTaskGoodsBuyCode: String(s.goodsList[0].sortTaskGoodsBuyCode), largeBackButton: true }]]);
     expect(sent().slice(-2)).toEqual([
       '{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,"routeContextCategoryCode":"RT01","goodsContextCategoryCode":"CC0101"}',
       '{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,"routeContextCategoryCode":"RT01","goodsContextCategoryCode":"CC0101"}',
@@ -88,7 +89,7 @@ describe('where it leads', () => {
     const chain = SortTaskScreens.openMode(SortTaskMode.byRoute, OUT);
     await vi.waitFor(() => expect(Nav.top?.name).toBe('/RouteSortTask'));
     const replace = vi.spyOn(SortTaskScreens, 'replaceMode');
-    await new _RouteSortTaskState(OUT).switchMode(to);
+    new _RouteSortTaskState(OUT).switchMode(to);
     expect(replace.mock.calls).toEqual([[to, OUT]]);
     expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', screen]);
     expect(h.mode.selectedMode).toBe(to);
@@ -97,8 +98,8 @@ describe('where it leads', () => {
   });
 
   it('the customer list switches to by route', async () => {
-    const replace = vi.spyOn(SortTaskScreens, 'replaceMode').mockResolvedValue();
-    await new _OrgSortTaskCollState(OUT).switchMode(SortTaskMode.byRoute);
+    const replace = vi.spyOn(SortTaskScreens, 'replaceMode').mockReturnValue();
+    new _OrgSortTaskCollState(OUT).switchMode(SortTaskMode.byRoute);
     expect(replace.mock.calls).toEqual([[SortTaskMode.byRoute, OUT]]);
     expect(h.mode.selectedMode).toBe(SortTaskMode.byRoute);
   });

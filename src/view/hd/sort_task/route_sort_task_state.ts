@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 import { readSortCategory, readSortOrderLine, readSortRoute, readSortTaskHead, type SortCategory, type SortOrderLine, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
-import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { querySortTaskGoodsRoute } from './sort_task_api';
 import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
+import { sortTaskSortScreen } from './sort_task_sort_open';
 
 // Outbound sorting by route: the order lines of a task, narrowed at once by a
 // route and a category; each choice keeps the other and both travel in every
@@ -84,14 +84,14 @@ export class _RouteSortTaskState extends SortListState {
   }
 
   /** A card's tap: the worksite (only with a line code), then a reload. */
-  openOrderLine(line: JsonMap): Promise<void> {
+  openOrderLine(line: Partial<SortOrderLine>): Promise<void> {
     const code = textOrEmpty(line.sortTaskGoodsBuyCode);
     if (code.trim() === '') return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(code, this.args.largeBackButton));
+    return this.openThenReload(() => sortTaskSortScreen.open({ sortTaskGoodsBuyCode: code, largeBackButton: this.args.largeBackButton }));
   }
 
   /** The mode switch: remembers the mode and replaces this screen; neither filter is carried over. */
-  switchMode(mode: SortTaskMode): Promise<void> {
-    return SortTaskScreens.switchMode(mode, this.args);
+  switchMode(mode: SortTaskMode): void {
+    SortTaskScreens.switchMode(mode, this.args);
   }
 }

@@ -109,7 +109,7 @@ export abstract class SortListState extends ScreenState {
    * it: its back button, or the end of a chain that replaced it). While one
    * is open, another tap opens nothing.
    */
-  protected async openThenReload(open: () => Promise<void>, onClosed?: () => void): Promise<void> {
+  protected async openThenReload(open: () => Promise<unknown>, onClosed?: () => void): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {

@@ -111,16 +111,19 @@ export function _RouteTile({ label, selected, onTap, testId }: { label: string; 
   );
 }
 
+/** What a route filter is given: the routes of the reply, the chosen code (none for all) and the choice. */
+export interface RouteChoiceProps {
+  routeList: readonly SortRoute[];
+  selectedRouteCode: string | undefined;
+  onSelect: (code: string | undefined) => void;
+}
+
 /** "全部线路" and then the routes of the reply, under "线路"; the chosen code's routes marked. */
 export function SortTaskRoutePanel({
   routeList,
   selectedRouteCode,
   onSelect,
-}: {
-  routeList: readonly SortRoute[];
-  selectedRouteCode: string | undefined;
-  onSelect: (code: string | undefined) => void;
-}) {
+}: RouteChoiceProps) {
   return (
     <_FilterPanel title="线路" testId="sort-task-route-panel" listClass="stl-route-list">
       <_RouteTile

@@ -30,7 +30,7 @@ export function _formatCount(value: unknown): string {
 }
 
 /** The sorted quantity of a goods summary with its unit: "12.5斤", "12.5" without a unit, "--" without a quantity. */
-export function _formatGoodsQuantity(goods: JsonMap): string {
+export function _formatGoodsQuantity(goods: { goodsSortNum?: unknown; goodsUnit?: unknown }): string {
   const count = _formatCount(goods.goodsSortNum);
   if (count === '--') return count;
   return count + oneLineText(goods.goodsUnit, '');

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { SortTaskMode } from '../../../util/view_state';
-import { readSortCategory, readSortGoods, readSortOrderLine, readSortRoute, readSortSupplier, readSortTaskHead, readSortTaskRow } from '../../../api/sort_task';
+import { readSortCategory, readSortGoods, readSortGoodsSummary, readSortOrderLine, readSortRoute, readSortSupplier, readSortTaskHead, readSortTaskRow } from '../../../api/sort_task';
 import type { ScaleReaderService } from '../../../util/scale_reader_service_native';
 import { _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
 import { HdListHeader } from '../common/hd_list_header';
@@ -249,7 +249,7 @@ describe('customer and detail cards', () => {
     [{ goodsSkuName: '土豆', goodsSortNum: '12.0', goodsUnit: '斤', basketList: [{ name: '大筐', num: 2 }, { num: '1.50' }] }, '土豆', '12斤', '大筐 x2、未命名筐 x1.5'],
     [{}, '--', '--', '暂无筐'],
   ])('the goods summary of %j', (goods, name, sorted, baskets) => {
-    const { container } = render(<_GoodsSummaryBlock goods={readSortGoods(goods)} />);
+    const { container } = render(<_GoodsSummaryBlock goods={readSortGoodsSummary(goods)} />);
     expect(container.querySelector('.stl-summary-name-text')!.textContent).toBe(name);
     expect([...container.querySelectorAll('.stl-summary-line')].map((l) => l.textContent)).toEqual(['分拣' + sorted, '筐' + baskets]);
   });

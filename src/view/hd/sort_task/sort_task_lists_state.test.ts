@@ -12,7 +12,7 @@ import { _SortTaskPayState } from './sort_task_pay_state';
 import { _GoodsSortTaskGoodsState } from './goods_sort_task_goods_state';
 import { _GoodsSortTaskCollState } from './goods_sort_task_coll_state';
 import { _GoodsSortTaskMultiCollState } from './goods_sort_task_multi_coll_state';
-import { SortTaskScreens } from './sort_task_screens';
+import { SortTaskScreens, goodsSortTaskCollScreen, goodsSortTaskMultiCollScreen, orgSortTaskGoodsScreen, sortTaskPayScreen } from './sort_task_screens';
 
 // The sorting lists' states against the fixture backend: what they send, where
 // their cards lead, when they reload, and what a stale or failed load leaves.
@@ -66,7 +66,7 @@ describe('bodies', () => {
   });
 
   it('ticks go out in tick order: X, Y, X unticked and ticked again opens Y then X', async () => {
-    const open = vi.spyOn(SortTaskScreens, 'openGoodsSortTaskMultiColl').mockResolvedValue();
+    const open = vi.spyOn(goodsSortTaskMultiCollScreen, 'open').mockResolvedValue(undefined);
     const s = new _GoodsSortTaskGoodsState(OUT);
     await s.reset();
     const [x, y] = s.goodsList;
@@ -98,9 +98,11 @@ describe('where a card leads', () => {
 
   function spyOpeners(): Call[] {
     const calls: Call[] = [];
-    for (const name of ['openMode', 'openSortTaskPay', 'openInboundMode', 'openOrgSortTaskGoods'] as const) {
-      vi.spyOn(SortTaskScreens, name).mockImplementation(async (...args: unknown[]) => void calls.push([name, ...args]));
-    }
+    const recorder = (name: string) => async (...args: unknown[]) => void calls.push([name, ...args]);
+    vi.spyOn(SortTaskScreens, 'openMode').mockImplementation(recorder('openMode'));
+    vi.spyOn(SortTaskScreens, 'openInboundMode').mockImplementation(recorder('openInboundMode'));
+    vi.spyOn(sortTaskPayScreen, 'open').mockImplementation(recorder('openSortTaskPay'));
+    vi.spyOn(orgSortTaskGoodsScreen, 'open').mockImplementation(recorder('openOrgSortTaskGoods'));
     return calls;
   }
 
@@ -109,9 +111,9 @@ describe('where a card leads', () => {
     ['OUT', 'OUT', SortTaskMode.byRoute, ['openMode', SortTaskMode.byRoute, { sortTaskCode: 'T1', paySystemOrgCode: undefined, largeBackButton: false }]],
     ['OUT', 'OUT', SortTaskMode.byGoods, ['openMode', SortTaskMode.byGoods, { sortTaskCode: 'T1', paySystemOrgCode: undefined, largeBackButton: false }]],
     ['REC', 'OUT', SortTaskMode.byOrg, ['openMode', SortTaskMode.byOrg, { sortTaskCode: 'T1', paySystemOrgCode: undefined, largeBackButton: false }]],
-    ['REC', 'REC', SortTaskMode.byGoods, ['openSortTaskPay', 'T1', true]],
-    ['OUT', 'REC', SortTaskMode.byGoods, ['openSortTaskPay', 'T1', false]],
-    ['OUT', 'IN', SortTaskMode.byRoute, ['openSortTaskPay', 'T1', false]],
+    ['REC', 'REC', SortTaskMode.byGoods, ['openSortTaskPay', { sortTaskCode: 'T1', largeBackButton: true }]],
+    ['OUT', 'REC', SortTaskMode.byGoods, ['openSortTaskPay', { sortTaskCode: 'T1', largeBackButton: false }]],
+    ['OUT', 'IN', SortTaskMode.byRoute, ['openSortTaskPay', { sortTaskCode: 'T1', largeBackButton: false }]],
   ])('on the %s list a task of kind %s in mode %s opens %j', async (list, kind, m, expected) => {
     const calls = spyOpeners();
     h.mode.selectedMode = m;
@@ -135,8 +137,8 @@ describe('where a card leads', () => {
     h.mode.selectedMode = SortTaskMode.byRoute;
     const list = new _SortTaskState('OUT');
     await list.openTask({ sortTaskCode: 'T1', sortTaskEnumstr: 'OUT' });
-    vi.spyOn(SortTaskScreens, 'replaceMode').mockResolvedValue();
-    await new _GoodsSortTaskGoodsState(OUT).switchMode(SortTaskMode.byOrg);
+    vi.spyOn(SortTaskScreens, 'replaceMode').mockReturnValue();
+    new _GoodsSortTaskGoodsState(OUT).switchMode(SortTaskMode.byOrg);
     await list.openTask({ sortTaskCode: 'T1', sortTaskEnumstr: 'OUT' });
     expect(calls.map((c) => c[1])).toEqual([SortTaskMode.byRoute, SortTaskMode.byOrg]);
   });
@@ -176,7 +178,7 @@ describe('reloads', () => {
     await vi.waitFor(() => expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/GoodsSortTaskGoods']));
     // a second tap while it is open opens nothing
     await list.openTask({ sortTaskCode: SORT_LIST_TASKS.out, sortTaskEnumstr: 'OUT' });
-    await new _GoodsSortTaskGoodsState(OUT).switchMode(SortTaskMode.byRoute);
+    new _GoodsSortTaskGoodsState(OUT).switchMode(SortTaskMode.byRoute);
     await vi.waitFor(() => expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/RouteSortTask']));
     expect(h.mode.selectedMode).toBe(SortTaskMode.byRoute);
     expect(taskLoads()).toBe(1);
@@ -204,7 +206,7 @@ describe('reloads', () => {
   });
 
   it('a tick outlives a category change and still counts; a row without a code cannot be ticked or opened', async () => {
-    const open = vi.spyOn(SortTaskScreens, 'openGoodsSortTaskColl').mockResolvedValue();
+    const open = vi.spyOn(goodsSortTaskCollScreen, 'open').mockResolvedValue(undefined);
     const s = new _GoodsSortTaskGoodsState(OUT);
     await s.selectCategory('CC0101');
     const leaf = s.goodsList[0];

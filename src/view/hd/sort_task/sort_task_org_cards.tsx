@@ -3,7 +3,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import type { JsonMap } from './sort_task_sort_state';
-import type { SortOrderLine, SortSupplier } from '../../../api/sort_task';
+import type { SortGoodsSummary, SortOrderLine, SortSupplier } from '../../../api/sort_task';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
@@ -129,7 +129,7 @@ export function _GoodsSummaryLine({ icon, label, value, color }: { icon: string;
 }
 
 /** The goods of a customer list in its header: name, sorted quantity and baskets. */
-export function _GoodsSummaryBlock({ goods }: { goods: JsonMap }) {
+export function _GoodsSummaryBlock({ goods }: { goods: SortGoodsSummary }) {
   return (
     <div className="stl-summary">
       <div className="stl-summary-name" style={{ fontSize: fs(13) }}>

@@ -1,31 +1,25 @@
-import { makeObservable, observable } from 'mobx';
-import { readSortSupplier, readSortTaskHead, type SortSupplier, type SortTaskHead } from '../../../api/sort_task';
+import { makeObservable } from 'mobx';
+import type { SortSupplier } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskViewState } from '../../../util/view_state';
 import { querySortTaskPayMain } from './sort_task_api';
-import { SortListState, givenCode, keptRecord, keptRecords } from './sort_list_state';
+import { givenCode } from './sort_list_state';
+import { _SupplierListState } from './supplier_list_state';
 import { textOrEmpty } from '../../../util/value_text';
-import { SortTaskScreens } from './sort_task_screens';
+import { SortTaskScreens, orgSortTaskGoodsScreen } from './sort_task_screens';
 
 // The suppliers of a receiving or inbound task. A supplier, or "直接进入"
 // without one, opens the goods of the supplier on an inbound task, else the
 // screen of the remembered sorting mode.
 
-export class _SortTaskPayState extends SortListState {
-  sortTask: SortTaskHead = readSortTaskHead({});
-  payList: SortSupplier[] = [];
-
+export class _SortTaskPayState extends _SupplierListState {
   constructor(
-    readonly sortTaskCode: string,
+    sortTaskCode: string,
     readonly largeBackButton: boolean,
   ) {
-    super();
-    makeObservable<_SortTaskPayState, 'enter' | 'request' | 'applyReply'>(this, {
+    super(sortTaskCode);
+    makeObservable<_SortTaskPayState, 'enter' | 'request'>(this, {
       request: false,
-      applyReply: false,
-      sortTask: observable.ref,
-      payList: observable.ref,
-      sortTaskCode: false,
       largeBackButton: false,
       openSupplier: false,
       _onEnterDirectly: false,
@@ -35,11 +29,6 @@ export class _SortTaskPayState extends SortListState {
 
   protected request(): Promise<ResponseModel> {
     return querySortTaskPayMain(this.sortTaskCode);
-  }
-
-  protected applyReply(data: unknown): void {
-    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.payList = keptRecords(data, 'payList', readSortSupplier);
   }
 
   /** A supplier card's tap. */
@@ -56,7 +45,7 @@ export class _SortTaskPayState extends SortListState {
     const args = { sortTaskCode: this.sortTaskCode, paySystemOrgCode, largeBackButton: this.largeBackButton };
     return this.openThenReload(() =>
       this.sortTask.sortTaskEnumstr === 'IN'
-        ? SortTaskScreens.openOrgSortTaskGoods(args)
+        ? orgSortTaskGoodsScreen.open(args)
         : SortTaskScreens.openMode(SortTaskViewState.to.selectedMode, args),
     );
   }

@@ -3,9 +3,9 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import { textOrDash, textOrEmpty } from '../../../util/value_text';
-import type { SortOrderLine, SortRoute } from '../../../api/sort_task';
+import type { SortOrderLine } from '../../../api/sort_task';
 import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from './sort_task_format';
-import { filterCodeOf } from './sort_task_filter_panels';
+import { filterCodeOf, type RouteChoiceProps } from './sort_task_filter_panels';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
 import './sort_task_list.css';
@@ -31,11 +31,7 @@ export function _RouteFilterBar({
   routeList,
   selectedRouteCode,
   onSelect,
-}: {
-  routeList: readonly SortRoute[];
-  selectedRouteCode: string | undefined;
-  onSelect: (code: string | undefined) => void;
-}) {
+}: RouteChoiceProps) {
   return (
     <div className="stl-route-bar" data-testid="route-filter-bar">
       <span className="stl-route-bar-title" style={{ fontSize: fs(15) }}>

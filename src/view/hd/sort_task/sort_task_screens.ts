@@ -1,27 +1,11 @@
-import { createElement, type ReactNode } from 'react';
-import { Nav } from '../../../util/navigator';
+import { defineScreen, type ScreenDef } from '../../../util/define_screen';
 import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
-import { openSortTaskSort } from './sort_task_sort_open';
-
-/** The sorting screens' names in the navigation log (written out: a minified build renames classes). */
-const ScreenNames = {
-  SortTaskPay: '/SortTaskPay',
-  GoodsSortTaskGoods: '/GoodsSortTaskGoods',
-  GoodsSortTaskColl: '/GoodsSortTaskColl',
-  GoodsSortTaskMultiColl: '/GoodsSortTaskMultiColl',
-  OrgSortTaskColl: '/OrgSortTaskColl',
-  OrgSortTaskGoods: '/OrgSortTaskGoods',
-  RouteSortTask: '/RouteSortTask',
-  PaySortTaskPay: '/PaySortTaskPay',
-  GoodsSortTaskPay: '/GoodsSortTaskPay',
-  PaySortTaskGoods: '/PaySortTaskGoods',
-} as const;
 
 // Where the sorting lists lead: the screen of each sorting mode, the supplier
-// choice, the customers of one or several goods and the worksite. Each push
-// completes when its screen closes (also when a mode switch replaced it on the
-// way); a mode switch replaces the current screen instead. The screens load
-// with the first tap that needs them.
+// choice, the customers of one or several goods and the worksite
+// (`sortTaskSortScreen`). Each opening completes when its screen closes (also
+// when a mode switch replaced it on the way); a mode switch replaces the
+// current screen instead. The screens load with the first tap that needs them.
 
 /** What every screen of a sorting chain is given. */
 export interface SortChainArgs {
@@ -36,109 +20,92 @@ export interface OrgGoodsArgs extends SortChainArgs {
   collSystemOrgCode?: string;
 }
 
-/** The name each screen has in the navigation log. */
-const MODE_SCREEN_NAMES: Record<SortTaskMode, string> = {
-  [SortTaskMode.byGoods]: ScreenNames.GoodsSortTaskGoods,
-  [SortTaskMode.byOrg]: ScreenNames.OrgSortTaskColl,
-  [SortTaskMode.byRoute]: ScreenNames.RouteSortTask,
+/** The outbound screens of the three modes. */
+export const goodsSortTaskGoodsScreen = defineScreen<SortChainArgs>('/GoodsSortTaskGoods', async () => ({
+  default: (await import('./goods_sort_task_goods')).GoodsSortTaskGoods,
+}));
+export const orgSortTaskCollScreen = defineScreen<SortChainArgs>('/OrgSortTaskColl', async () => ({
+  default: (await import('./org_sort_task_coll')).OrgSortTaskColl,
+}));
+export const routeSortTaskScreen = defineScreen<SortChainArgs>('/RouteSortTask', async () => ({
+  default: (await import('./route_sort_task')).RouteSortTask,
+}));
+
+/** The inbound screens of a mode: by goods (under the outbound screen's name), by supplier. */
+export const inboundGoodsSortTaskGoodsScreen = defineScreen<{ sortTaskCode: string }>('/GoodsSortTaskGoods', async () => ({
+  default: (await import('./category_grid')).InboundGoodsSortTaskGoods,
+}));
+export const paySortTaskPayScreen = defineScreen<{ sortTaskCode: string }>('/PaySortTaskPay', async () => ({
+  default: (await import('./sort_task_in/pay_sort_task_pay')).PaySortTaskPay,
+}));
+
+/** The suppliers' order lines of one goods of an inbound task. */
+export const goodsSortTaskPayScreen = defineScreen<{ sortTaskCode: string; goodsSkuCode: string }>('/GoodsSortTaskPay', async () => ({
+  default: (await import('./sort_task_in/goods_sort_task_pay')).GoodsSortTaskPay,
+}));
+
+/** The order lines of one supplier of an inbound task. */
+export const paySortTaskGoodsScreen = defineScreen<{ sortTaskCode: string; paySystemOrgCode: string }>('/PaySortTaskGoods', async () => ({
+  default: (await import('./category_grid')).PaySortTaskGoods,
+}));
+
+/** The order lines of one customer, or of one supplier (or of none) of an inbound task. */
+export const orgSortTaskGoodsScreen = defineScreen<OrgGoodsArgs>('/OrgSortTaskGoods', async () => ({
+  default: (await import('./category_grid')).OrgSortTaskGoods,
+}));
+
+/** The supplier choice of a receiving or inbound task. */
+export const sortTaskPayScreen = defineScreen<{ sortTaskCode: string; largeBackButton: boolean }>('/SortTaskPay', async () => ({
+  default: (await import('./sort_task_pay')).SortTaskPay,
+}));
+
+/** The customers of one goods. */
+export const goodsSortTaskCollScreen = defineScreen<SortChainArgs & { goodsSkuCode: string }>('/GoodsSortTaskColl', async () => ({
+  default: (await import('./goods_sort_task_coll')).GoodsSortTaskColl,
+}));
+
+/** The order lines of several goods. */
+export const goodsSortTaskMultiCollScreen = defineScreen<SortChainArgs & { goodsSkuCodeList: readonly string[] }>(
+  '/GoodsSortTaskMultiColl',
+  async () => ({ default: (await import('./goods_sort_task_multi_coll')).GoodsSortTaskMultiColl }),
+);
+
+const MODE_SCREENS: Record<SortTaskMode, ScreenDef<SortChainArgs>> = {
+  [SortTaskMode.byGoods]: goodsSortTaskGoodsScreen,
+  [SortTaskMode.byOrg]: orgSortTaskCollScreen,
+  [SortTaskMode.byRoute]: routeSortTaskScreen,
 };
 
-async function modeScreen(mode: SortTaskMode, args: SortChainArgs): Promise<() => ReactNode> {
-  if (mode === SortTaskMode.byGoods) {
-    const { GoodsSortTaskGoods } = await import('./goods_sort_task_goods');
-    return () => createElement(GoodsSortTaskGoods, args);
-  }
-  if (mode === SortTaskMode.byOrg) {
-    const { OrgSortTaskColl } = await import('./org_sort_task_coll');
-    return () => createElement(OrgSortTaskColl, args);
-  }
-  const { RouteSortTask } = await import('./route_sort_task');
-  return () => createElement(RouteSortTask, args);
-}
-
 /** The inbound screen of a mode: by goods only for `byGoods`, by supplier for any other. */
-async function inboundModeScreen(mode: SortTaskMode, sortTaskCode: string): Promise<[() => ReactNode, string]> {
-  if (mode === SortTaskMode.byGoods) {
-    const { InboundGoodsSortTaskGoods } = await import('./category_grid');
-    return [() => createElement(InboundGoodsSortTaskGoods, { sortTaskCode }), ScreenNames.GoodsSortTaskGoods];
-  }
-  const { PaySortTaskPay } = await import('./sort_task_in/pay_sort_task_pay');
-  return [() => createElement(PaySortTaskPay, { sortTaskCode }), ScreenNames.PaySortTaskPay];
+function inboundModeScreen(mode: SortTaskMode): ScreenDef<{ sortTaskCode: string }> {
+  return mode === SortTaskMode.byGoods ? inboundGoodsSortTaskGoodsScreen : paySortTaskPayScreen;
 }
 
 export const SortTaskScreens = {
-  /** Pushes the outbound screen of `mode`. */
+  /** Opens the outbound screen of `mode`. */
   async openMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
-    await Nav.push(await modeScreen(mode, args), { name: MODE_SCREEN_NAMES[mode] });
+    await MODE_SCREENS[mode].open(args);
   },
 
-  /** Replaces the current screen by the outbound screen of `mode` (the mode switch). */
-  async replaceMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
-    Nav.replace(await modeScreen(mode, args), { name: MODE_SCREEN_NAMES[mode] });
+  /** Replaces the current screen by the outbound screen of `mode`. */
+  replaceMode(mode: SortTaskMode, args: SortChainArgs): void {
+    MODE_SCREENS[mode].replace(args);
   },
 
   /** The mode switch of an outbound mode screen: remembers the mode and replaces the screen by that mode's. */
-  switchMode(mode: SortTaskMode, args: SortChainArgs): Promise<void> {
+  switchMode(mode: SortTaskMode, args: SortChainArgs): void {
     SortTaskViewState.to.selectedMode = mode;
-    return SortTaskScreens.replaceMode(mode, args);
+    SortTaskScreens.replaceMode(mode, args);
+  },
+
+  /** Opens the inbound screen of `mode`: by goods, or by supplier for any other mode. */
+  async openInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
+    await inboundModeScreen(mode).open({ sortTaskCode });
   },
 
   /** The mode switch of an inbound mode screen: remembered for inbound and outbound alike. */
-  switchInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
+  switchInboundMode(mode: SortTaskMode, sortTaskCode: string): void {
     SortTaskViewState.to.selectedMode = mode;
-    return SortTaskScreens.replaceInboundMode(mode, sortTaskCode);
-  },
-
-  /** Pushes the inbound screen of `mode`: by goods, or by supplier for any other mode. */
-  async openInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
-    const [screen, name] = await inboundModeScreen(mode, sortTaskCode);
-    await Nav.push(screen, { name });
-  },
-
-  /** Replaces the current screen by the inbound screen of `mode` (the inbound mode switch). */
-  async replaceInboundMode(mode: SortTaskMode, sortTaskCode: string): Promise<void> {
-    const [screen, name] = await inboundModeScreen(mode, sortTaskCode);
-    Nav.replace(screen, { name });
-  },
-
-  /** Pushes the suppliers' order lines of one goods of an inbound task. */
-  async openGoodsSortTaskPay(sortTaskCode: string, goodsSkuCode: string): Promise<void> {
-    const { GoodsSortTaskPay } = await import('./sort_task_in/goods_sort_task_pay');
-    await Nav.push(() => createElement(GoodsSortTaskPay, { sortTaskCode, goodsSkuCode }), { name: ScreenNames.GoodsSortTaskPay });
-  },
-
-  /** Pushes the order lines of one supplier of an inbound task. */
-  async openPaySortTaskGoods(sortTaskCode: string, paySystemOrgCode: string): Promise<void> {
-    const { PaySortTaskGoods } = await import('./category_grid');
-    await Nav.push(() => createElement(PaySortTaskGoods, { sortTaskCode, paySystemOrgCode }), { name: ScreenNames.PaySortTaskGoods });
-  },
-
-  /** Pushes the order lines of one customer, or of one supplier (or of none) of an inbound task. */
-  async openOrgSortTaskGoods(args: OrgGoodsArgs): Promise<void> {
-    const { OrgSortTaskGoods } = await import('./category_grid');
-    await Nav.push(() => createElement(OrgSortTaskGoods, args), { name: ScreenNames.OrgSortTaskGoods });
-  },
-
-  /** Pushes the supplier choice of a receiving or inbound task. */
-  async openSortTaskPay(sortTaskCode: string, largeBackButton: boolean): Promise<void> {
-    const { SortTaskPay } = await import('./sort_task_pay');
-    await Nav.push(() => createElement(SortTaskPay, { sortTaskCode, largeBackButton }), { name: ScreenNames.SortTaskPay });
-  },
-
-  /** Pushes the customers of one goods. */
-  async openGoodsSortTaskColl(args: SortChainArgs & { goodsSkuCode: string }): Promise<void> {
-    const { GoodsSortTaskColl } = await import('./goods_sort_task_coll');
-    await Nav.push(() => createElement(GoodsSortTaskColl, args), { name: ScreenNames.GoodsSortTaskColl });
-  },
-
-  /** Pushes the order lines of several goods. */
-  async openGoodsSortTaskMultiColl(args: SortChainArgs & { goodsSkuCodeList: readonly string[] }): Promise<void> {
-    const { GoodsSortTaskMultiColl } = await import('./goods_sort_task_multi_coll');
-    await Nav.push(() => createElement(GoodsSortTaskMultiColl, args), { name: ScreenNames.GoodsSortTaskMultiColl });
-  },
-
-  /** Pushes the worksite for an order line. */
-  openSortTaskSort(sortTaskGoodsBuyCode: string, largeBackButton: boolean): Promise<void> {
-    return openSortTaskSort(sortTaskGoodsBuyCode, largeBackButton);
+    inboundModeScreen(mode).replace({ sortTaskCode });
   },
 };

@@ -2,10 +2,5 @@ import { defineScreen } from '../../../util/define_screen';
 import type { SortTaskSortProps } from './sort_task_sort';
 
 // The weighing worksite for an order line; it loads on first use, not with the
-// app's start-up bundle.
+// app's start-up bundle. Opening it completes when it closes.
 export const sortTaskSortScreen = defineScreen<SortTaskSortProps>('/SortTaskSort', () => import('./sort_task_sort'));
-
-/** Pushes the worksite; completes when it closes. */
-export async function openSortTaskSort(sortTaskGoodsBuyCode: string, largeBackButton: boolean): Promise<void> {
-  await sortTaskSortScreen.open({ sortTaskGoodsBuyCode, largeBackButton });
-}

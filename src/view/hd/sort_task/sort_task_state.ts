@@ -4,7 +4,7 @@ import type { ResponseModel } from '../../../util/my_http';
 import { SortTaskViewState } from '../../../util/view_state';
 import { querySortTask } from './sort_task_api';
 import { _TaskListState, taskCodeOrTell } from './sort_task_list_state';
-import { SortTaskScreens } from './sort_task_screens';
+import { SortTaskScreens, sortTaskPayScreen } from './sort_task_screens';
 
 // The open outbound ("OUT") or receiving ("REC") tasks. An outbound task
 // opens the screen of the remembered sorting mode; any other task the
@@ -37,7 +37,7 @@ export class _SortTaskState extends _TaskListState {
     return this.openThenReload(() =>
       task.sortTaskEnumstr === 'OUT'
         ? SortTaskScreens.openMode(SortTaskViewState.to.selectedMode, { sortTaskCode, paySystemOrgCode: undefined, largeBackButton: false })
-        : SortTaskScreens.openSortTaskPay(sortTaskCode, this.largeBackButton),
+        : sortTaskPayScreen.open({ sortTaskCode, largeBackButton: this.largeBackButton }),
     );
   }
 }

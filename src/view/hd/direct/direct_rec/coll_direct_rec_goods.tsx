@@ -1,36 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { RoleOrg } from '../../../../api/system_org';
 import { _CollDirectRecGoodsState } from './direct_rec_goods_state';
-import { taskNameText } from './direct_rec_pieces';
+import { chainItems } from './direct_rec_pieces';
 import { DirectRecGoodsScreen } from './direct_rec_goods_screen';
-import { _collSystemOrgName, _paySystemOrgName } from './direct_rec_format';
+import { _collSystemOrgName } from './direct_rec_format';
+import type { DirectRecArgs } from './direct_rec_open';
 import './direct_rec.css';
 
 // By customer, second step: choose the goods in the category tree; the order
 // line of the four records opens at the worksite.
 
-export const CollDirectRecGoods = observer(function CollDirectRecGoods({
-  sortTask,
-  paySystemOrg,
-  collSystemOrg,
-}: {
-  sortTask: JsonMap;
-  paySystemOrg: JsonMap;
-  collSystemOrg: JsonMap;
-}) {
-  const state = useScreenState(() => new _CollDirectRecGoodsState(sortTask, paySystemOrg, collSystemOrg), {
+export const CollDirectRecGoods = observer(function CollDirectRecGoods(args: DirectRecArgs & { collSystemOrg: RoleOrg }) {
+  const state = useScreenState(() => new _CollDirectRecGoodsState(args.sortTask, args.paySystemOrg, args.collSystemOrg), {
     onOpen: (s) => void s.reset(),
   });
-  return (
-    <DirectRecGoodsScreen
-      state={state}
-      testId="coll-direct-rec-goods"
-      items={[
-        ['任务名称', taskNameText(sortTask)],
-        ['供应机构', _paySystemOrgName(paySystemOrg)],
-        ['要货机构', _collSystemOrgName(collSystemOrg)],
-      ]}
-    />
-  );
+  return <DirectRecGoodsScreen state={state} testId="coll-direct-rec-goods" items={chainItems(args, ['要货机构', _collSystemOrgName(args.collSystemOrg)])} />;
 });

@@ -3,7 +3,7 @@ import { useScreenState } from '../../../../util/screen_state';
 import { VirtualCardGrid } from '../../../../component/virtual_card_grid';
 import { _EmptyTaskState, _TaskCardHead } from '../../common/hd_card_pieces';
 import { _CardSurface } from '../../common/hd_card_pieces';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
 import { HdListHeader, _RefreshActionButton } from '../../common/hd_list_header';
 import { fs } from '../../../../util/my_theme';
 import { DirectRecState } from './direct_rec_list_state';
@@ -12,7 +12,7 @@ import './direct_rec.css';
 // "/directRec": the open receiving tasks; a task leads to its suppliers.
 
 /** A receiving task: its name (two lines at most), own code and date. */
-function _TaskCard({ task, onTap }: { task: JsonMap; onTap: () => void }) {
+function _TaskCard({ task, onTap }: { task: SortTaskRef; onTap: () => void }) {
   return (
     <_CardSurface className="hdc-task-card" onTap={onTap} testId="direct-rec-task-card">
       <_TaskCardHead task={task} />

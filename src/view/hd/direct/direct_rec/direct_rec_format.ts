@@ -1,4 +1,5 @@
-import { isJsonMap, isJsonNumeric, type JsonMap } from '../../../../util/json_number';
+import { isJsonMap, isJsonNumeric } from '../../../../util/json_number';
+import type { RoleOrg } from '../../../../api/system_org';
 import { valueText } from '../../../../util/decimal_text';
 import type { ResponseModel } from '../../../../util/my_http';
 import { LIST_LIMIT } from './direct_rec_api';
@@ -10,19 +11,14 @@ import { oneLineOrDash } from '../../../../util/value_text';
 /** A value on one line: white space runs made one blank, the ends trimmed; "--" when nothing is left. */
 export const _displayText = oneLineOrDash;
 
-function either(row: JsonMap, first: string, second: string): unknown {
-  const value = row[first];
-  return value === undefined || value === null ? row[second] : value;
-}
-
 /** A supplier's name: "paySystemOrgName", else "systemOrgName". */
-export function _paySystemOrgName(org: JsonMap): string {
-  return _displayText(either(org, 'paySystemOrgName', 'systemOrgName'));
+export function _paySystemOrgName(org: RoleOrg): string {
+  return _displayText(org.paySystemOrgName ?? org.systemOrgName);
 }
 
 /** A customer's name: "collSystemOrgName", else "systemOrgName". */
-export function _collSystemOrgName(org: JsonMap): string {
-  return _displayText(either(org, 'collSystemOrgName', 'systemOrgName'));
+export function _collSystemOrgName(org: RoleOrg): string {
+  return _displayText(org.collSystemOrgName ?? org.systemOrgName);
 }
 
 /** The rows of a list reply as sent: `data.dataList` when `data` is a map and it a list; else none. */
@@ -32,9 +28,9 @@ export function replyRows(reply: ResponseModel): unknown[] {
   return data.dataList as unknown[];
 }
 
-/** The records of a list reply: its rows that are maps (a card needs a record to show and hand on). */
-export function replyRecords(reply: ResponseModel): JsonMap[] {
-  return replyRows(reply).filter(isJsonMap);
+/** The records of a list reply, each read by `read`: its rows that are maps (a card needs a record to show and hand on). */
+export function replyRecords<R>(reply: ResponseModel, read: (row: unknown) => R): R[] {
+  return replyRows(reply).filter(isJsonMap).map((row) => read(row));
 }
 
 /** Whether a list reply may have left rows out: it holds the whole limit, or its count is above what came. */

@@ -2,13 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../../util/screen_state';
 import { MyUtil } from '../../../../util/my_util';
 import type { ResponseModel } from '../../../../util/my_http';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
+import type { RoleOrg } from '../../../../api/system_org';
+import { readGoodsSkuRef, type GoodsSkuRef } from '../../../../api/goods_sku';
 import { queryContextCategory, queryGoodsSku } from './direct_rec_api';
 import { LIMIT_FILLED_MESSAGE, replyFillsLimit, replyRecords, replyRows } from './direct_rec_format';
 import { _categoryCodeSet } from './direct_rec_category_tree';
 import { loadQuietly } from './direct_rec_list_state';
 import { DirectRecMode } from '../../../../util/view_state';
-import { openDirectRecOrderLine, openGoodsDirectRecColl, switchDirectRecMode } from './direct_rec_open';
+import { goodsDirectRecCollScreen, openDirectRecOrderLine, switchDirectRecMode } from './direct_rec_open';
 
 // The goods screens of direct receiving: the goods categories, the goods of
 // the selected category (all goods while none is selected) and the selection.
@@ -23,13 +25,13 @@ function warnWhenCut(reply: ResponseModel): void {
 export abstract class _DirectRecGoodsState extends ScreenState {
   /** Every row of the category reply, as sent (the panel counts them all). */
   categoryList: unknown[] = [];
-  goodsList: JsonMap[] = [];
+  goodsList: GoodsSkuRef[] = [];
   /** None stands for all categories. */
   selectedCategoryCode: string | undefined = undefined;
 
   constructor(
-    readonly sortTask: JsonMap,
-    readonly paySystemOrg: JsonMap,
+    readonly sortTask: SortTaskRef,
+    readonly paySystemOrg: RoleOrg,
   ) {
     super();
     makeObservable<_DirectRecGoodsState, 'applyCategories' | 'applyGoods' | 'select'>(this, {
@@ -57,7 +59,7 @@ export abstract class _DirectRecGoodsState extends ScreenState {
   }
 
   private applyGoods(reply: ResponseModel): void {
-    this.goodsList = replyRecords(reply);
+    this.goodsList = replyRecords(reply, readGoodsSkuRef);
     warnWhenCut(reply);
   }
 
@@ -87,7 +89,7 @@ export abstract class _DirectRecGoodsState extends ScreenState {
   }
 
   /** A goods card was tapped. */
-  abstract _handleGoodsSelected(goodsSku: JsonMap): Promise<void>;
+  abstract _handleGoodsSelected(goodsSku: GoodsSkuRef): Promise<void> | void;
 
   /** A tap on a category row, or on "全部类别" with none: a new selection loads its goods. */
   async _handleCategoryChanged(code: string | undefined): Promise<void> {
@@ -100,14 +102,14 @@ export abstract class _DirectRecGoodsState extends ScreenState {
 /** `CollDirectRecGoods`: the goods for the chosen customer, last screen of the by-customer mode. */
 export class _CollDirectRecGoodsState extends _DirectRecGoodsState {
   constructor(
-    sortTask: JsonMap,
-    paySystemOrg: JsonMap,
-    readonly collSystemOrg: JsonMap,
+    sortTask: SortTaskRef,
+    paySystemOrg: RoleOrg,
+    readonly collSystemOrg: RoleOrg,
   ) {
     super(sortTask, paySystemOrg);
   }
   /** A goods card: the order line of the goods for the chosen customer, at the worksite. */
-  _handleGoodsSelected(goodsSku: JsonMap): Promise<void> {
+  _handleGoodsSelected(goodsSku: GoodsSkuRef): Promise<void> {
     const { sortTask, paySystemOrg, collSystemOrg } = this;
     return openDirectRecOrderLine(this, { goodsSku, sortTask, paySystemOrg, collSystemOrg });
   }
@@ -116,11 +118,11 @@ export class _CollDirectRecGoodsState extends _DirectRecGoodsState {
 /** `GoodsDirectRecGoods`: the goods, first screen of the by-goods mode. */
 export class _GoodsDirectRecGoodsState extends _DirectRecGoodsState {
   /** A goods card: the customers for that goods. */
-  _handleGoodsSelected(goodsSku: JsonMap): Promise<void> {
-    return openGoodsDirectRecColl(this.sortTask, this.paySystemOrg, goodsSku);
+  _handleGoodsSelected(goodsSku: GoodsSkuRef): void {
+    void goodsDirectRecCollScreen.open({ sortTask: this.sortTask, paySystemOrg: this.paySystemOrg, goodsSku });
   }
   /** "按要货机构分拣": the by-customer mode in place of this screen. */
-  _switchMode(): Promise<void> {
-    return switchDirectRecMode(DirectRecMode.byOrg, this.sortTask, this.paySystemOrg);
+  _switchMode(): void {
+    switchDirectRecMode(DirectRecMode.byOrg, { sortTask: this.sortTask, paySystemOrg: this.paySystemOrg });
   }
 }

@@ -1,15 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../../util/screen_state';
 import { tellTransportFailure, type ResponseModel } from '../../../../util/my_http';
-import type { JsonMap } from '../../../../util/json_number';
+import { readSortTaskRef, type SortTaskRef } from '../../../../api/sort_task';
+import { readRoleOrg, type RoleOrg } from '../../../../api/system_org';
+import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { querySortTaskRec, querySystemOrgCommon } from './direct_rec_api';
 import { replyRecords } from './direct_rec_format';
 import { DirectRecMode } from '../../../../util/view_state';
 import {
-  openCollDirectRecGoods,
+  collDirectRecGoodsScreen,
+  goodsDirectRecPayScreen,
   openDirectRecModeScreen,
   openDirectRecOrderLine,
-  openGoodsDirectRecPay,
   switchDirectRecMode,
 } from './direct_rec_open';
 
@@ -29,60 +31,76 @@ export async function loadQuietly(load: () => Promise<unknown>): Promise<boolean
   }
 }
 
-abstract class _DirectRecListState extends ScreenState {
-  rows: JsonMap[] = [];
+abstract class _DirectRecListState<R> extends ScreenState {
+  rows: R[] = [];
 
-  constructor() {
+  /** `read` reads a row of the list's reply. */
+  constructor(private readonly read: (row: unknown) => R) {
     super();
-    makeObservable<_DirectRecListState, 'setRows' | 'query'>(this, { rows: observable.ref, setRows: action, reset: false, query: false });
+    makeObservable<_DirectRecListState<R>, 'setRows' | 'query' | 'read'>(this, {
+      rows: observable.ref,
+      setRows: action,
+      reset: false,
+      query: false,
+      read: false,
+    });
   }
 
   protected abstract query(): Promise<ResponseModel>;
 
-  private setRows(rows: JsonMap[]): void {
+  private setRows(rows: R[]): void {
     this.rows = rows;
   }
 
   /** Loads the list. */
   async reset(): Promise<void> {
-    await this.load(() => this.query(), (reply) => this.setRows(replyRecords(reply)), { onFailure: tellTransportFailure });
+    await this.load(() => this.query(), (reply) => this.setRows(replyRecords(reply, this.read)), { onFailure: tellTransportFailure });
   }
 }
 
 /** `DirectRec`: the open receiving tasks. */
-export class DirectRecState extends _DirectRecListState {
-  get taskList(): JsonMap[] {
+export class DirectRecState extends _DirectRecListState<SortTaskRef> {
+  constructor() {
+    super(readSortTaskRef);
+  }
+  get taskList(): SortTaskRef[] {
     return this.rows;
   }
   protected query(): Promise<ResponseModel> {
     return querySortTaskRec();
   }
   /** A task card: its suppliers. */
-  _handleTaskSelected(task: JsonMap): Promise<void> {
-    return openGoodsDirectRecPay(task);
+  _handleTaskSelected(task: SortTaskRef): void {
+    void goodsDirectRecPayScreen.open({ sortTask: task });
   }
 }
 
 /** `GoodsDirectRecPay`: the suppliers of the chosen task. */
-export class GoodsDirectRecPayState extends _DirectRecListState {
-  constructor(readonly sortTask: JsonMap) {
-    super();
+export class GoodsDirectRecPayState extends _DirectRecListState<RoleOrg> {
+  constructor(readonly sortTask: SortTaskRef) {
+    super(readRoleOrg);
   }
-  get orgList(): JsonMap[] {
+  get orgList(): RoleOrg[] {
     return this.rows;
   }
   protected query(): Promise<ResponseModel> {
     return querySystemOrgCommon('pay');
   }
   /** A supplier card: the first screen of the remembered mode. */
-  _handleOrgSelected(org: JsonMap): Promise<void> {
-    return openDirectRecModeScreen(this.sortTask, org);
+  _handleOrgSelected(org: RoleOrg): void {
+    openDirectRecModeScreen({ sortTask: this.sortTask, paySystemOrg: org });
   }
 }
 
 /** The customers that may order goods, on `CollDirectRecColl` and `GoodsDirectRecColl`. */
-abstract class _CustomerListState extends _DirectRecListState {
-  get orgList(): JsonMap[] {
+abstract class _CustomerListState extends _DirectRecListState<RoleOrg> {
+  constructor(
+    readonly sortTask: SortTaskRef,
+    readonly paySystemOrg: RoleOrg,
+  ) {
+    super(readRoleOrg);
+  }
+  get orgList(): RoleOrg[] {
     return this.rows;
   }
   protected query(): Promise<ResponseModel> {
@@ -92,33 +110,27 @@ abstract class _CustomerListState extends _DirectRecListState {
 
 /** `CollDirectRecColl`: the customers, first screen of the by-customer mode. */
 export class _CollDirectRecCollState extends _CustomerListState {
-  constructor(
-    readonly sortTask: JsonMap,
-    readonly paySystemOrg: JsonMap,
-  ) {
-    super();
-  }
   /** A customer card: the goods for that customer. */
-  _handleOrgSelected(org: JsonMap): Promise<void> {
-    return openCollDirectRecGoods(this.sortTask, this.paySystemOrg, org);
+  _handleOrgSelected(org: RoleOrg): void {
+    void collDirectRecGoodsScreen.open({ sortTask: this.sortTask, paySystemOrg: this.paySystemOrg, collSystemOrg: org });
   }
   /** "按商品分拣": the by-goods mode in place of this screen. */
-  _switchMode(): Promise<void> {
-    return switchDirectRecMode(DirectRecMode.byGoods, this.sortTask, this.paySystemOrg);
+  _switchMode(): void {
+    switchDirectRecMode(DirectRecMode.byGoods, { sortTask: this.sortTask, paySystemOrg: this.paySystemOrg });
   }
 }
 
 /** `GoodsDirectRecColl`: the customers of the chosen goods, last screen of the by-goods mode. */
 export class _GoodsDirectRecCollState extends _CustomerListState {
   constructor(
-    readonly sortTask: JsonMap,
-    readonly paySystemOrg: JsonMap,
-    readonly goodsSku: JsonMap,
+    sortTask: SortTaskRef,
+    paySystemOrg: RoleOrg,
+    readonly goodsSku: GoodsSkuRef,
   ) {
-    super();
+    super(sortTask, paySystemOrg);
   }
   /** A customer card: the order line of the goods for that customer, at the worksite. */
-  _handleOrgSelected(org: JsonMap): Promise<void> {
+  _handleOrgSelected(org: RoleOrg): Promise<void> {
     const { sortTask, paySystemOrg, goodsSku } = this;
     return openDirectRecOrderLine(this, { goodsSku, sortTask, paySystemOrg, collSystemOrg: org });
   }

@@ -1,69 +1,63 @@
-import { createElement } from 'react';
-import { Nav } from '../../../../util/navigator';
+import { defineScreen } from '../../../../util/define_screen';
 import { MyUtil } from '../../../../util/my_util';
 import { tellTransportFailure } from '../../../../util/my_http';
 import { DirectRecMode, DirectRecViewState } from '../../../../util/view_state';
-import type { JsonMap } from '../../../../util/json_number';
 import type { ScreenState } from '../../../../util/screen_state';
-import { openSortTaskSort } from '../../sort_task/sort_task_sort_open';
+import type { SortTaskRef } from '../../../../api/sort_task';
+import type { RoleOrg } from '../../../../api/system_org';
+import type { GoodsSkuRef } from '../../../../api/goods_sku';
+import { sortTaskSortScreen } from '../../sort_task/sort_task_sort_open';
 import { getOrAddSortTaskSortByOther } from './direct_rec_api';
 import { NO_ORDER_LINE_MESSAGE, orderLineCodeOf } from './direct_rec_format';
 
-/** The direct-receiving screens' names in the navigation log (one chunk: they open one another directly). */
-const ScreenNames = {
-  GoodsDirectRecPay: '/GoodsDirectRecPay',
-  CollDirectRecColl: '/CollDirectRecColl',
-  CollDirectRecGoods: '/CollDirectRecGoods',
-  GoodsDirectRecGoods: '/GoodsDirectRecGoods',
-  GoodsDirectRecColl: '/GoodsDirectRecColl',
-} as const;
-
 // The ways between the screens of direct receiving: task → supplier → the
 // remembered mode's first screen → its second screen → the worksite. None of
-// them waits for the pushed screen to close: nothing reloads on return.
+// them waits for the opened screen to close: nothing reloads on return.
 
-/** The supplier list of a task. */
-export async function openGoodsDirectRecPay(sortTask: JsonMap): Promise<void> {
-  const { GoodsDirectRecPay } = await import('./goods_direct_rec_pay');
-  void Nav.push(() => createElement(GoodsDirectRecPay, { sortTask }), { name: ScreenNames.GoodsDirectRecPay });
+/** What a screen after the supplier choice is given: the task and its supplier. */
+export interface DirectRecArgs {
+  sortTask: SortTaskRef;
+  paySystemOrg: RoleOrg;
 }
 
-async function modeScreen(mode: DirectRecMode, sortTask: JsonMap, paySystemOrg: JsonMap) {
-  if (mode === DirectRecMode.byOrg) {
-    const { CollDirectRecColl } = await import('./coll_direct_rec_coll');
-    return { render: () => createElement(CollDirectRecColl, { sortTask, paySystemOrg }), name: ScreenNames.CollDirectRecColl };
-  }
-  const { GoodsDirectRecGoods } = await import('./goods_direct_rec_goods');
-  return { render: () => createElement(GoodsDirectRecGoods, { sortTask, paySystemOrg }), name: ScreenNames.GoodsDirectRecGoods };
+/** The supplier list of a task. */
+export const goodsDirectRecPayScreen = defineScreen<{ sortTask: SortTaskRef }>('/GoodsDirectRecPay', async () => ({
+  default: (await import('./goods_direct_rec_pay')).GoodsDirectRecPay,
+}));
+
+/** The customers, first screen of the by-customer mode. */
+export const collDirectRecCollScreen = defineScreen<DirectRecArgs>('/CollDirectRecColl', async () => ({
+  default: (await import('./coll_direct_rec_coll')).CollDirectRecColl,
+}));
+
+/** The goods, first screen of the by-goods mode. */
+export const goodsDirectRecGoodsScreen = defineScreen<DirectRecArgs>('/GoodsDirectRecGoods', async () => ({
+  default: (await import('./goods_direct_rec_goods')).GoodsDirectRecGoods,
+}));
+
+/** The goods of the chosen customer (by-customer mode). */
+export const collDirectRecGoodsScreen = defineScreen<DirectRecArgs & { collSystemOrg: RoleOrg }>('/CollDirectRecGoods', async () => ({
+  default: (await import('./coll_direct_rec_goods')).CollDirectRecGoods,
+}));
+
+/** The customers of the chosen goods (by-goods mode). */
+export const goodsDirectRecCollScreen = defineScreen<DirectRecArgs & { goodsSku: GoodsSkuRef }>('/GoodsDirectRecColl', async () => ({
+  default: (await import('./goods_direct_rec_coll')).GoodsDirectRecColl,
+}));
+
+function modeScreen(mode: DirectRecMode) {
+  return mode === DirectRecMode.byOrg ? collDirectRecCollScreen : goodsDirectRecGoodsScreen;
 }
 
 /** The first screen of the remembered mode, as it is at the moment of the tap. */
-export async function openDirectRecModeScreen(sortTask: JsonMap, paySystemOrg: JsonMap): Promise<void> {
-  const { render, name } = await modeScreen(DirectRecViewState.to.selectedMode, sortTask, paySystemOrg);
-  void Nav.push(render, { name });
+export function openDirectRecModeScreen(args: DirectRecArgs): void {
+  void modeScreen(DirectRecViewState.to.selectedMode).open(args);
 }
 
 /** Remembers the other mode and puts its first screen in place of the current one. */
-export async function switchDirectRecMode(mode: DirectRecMode, sortTask: JsonMap, paySystemOrg: JsonMap): Promise<void> {
+export function switchDirectRecMode(mode: DirectRecMode, args: DirectRecArgs): void {
   DirectRecViewState.to.selectedMode = mode;
-  const { render, name } = await modeScreen(mode, sortTask, paySystemOrg);
-  Nav.replace(render, { name });
-}
-
-/** The goods of the chosen customer (by-customer mode). */
-export async function openCollDirectRecGoods(sortTask: JsonMap, paySystemOrg: JsonMap, collSystemOrg: JsonMap): Promise<void> {
-  const { CollDirectRecGoods } = await import('./coll_direct_rec_goods');
-  void Nav.push(() => createElement(CollDirectRecGoods, { sortTask, paySystemOrg, collSystemOrg }), {
-    name: ScreenNames.CollDirectRecGoods,
-  });
-}
-
-/** The customers of the chosen goods (by-goods mode). */
-export async function openGoodsDirectRecColl(sortTask: JsonMap, paySystemOrg: JsonMap, goodsSku: JsonMap): Promise<void> {
-  const { GoodsDirectRecColl } = await import('./goods_direct_rec_coll');
-  void Nav.push(() => createElement(GoodsDirectRecColl, { sortTask, paySystemOrg, goodsSku }), {
-    name: ScreenNames.GoodsDirectRecColl,
-  });
+  modeScreen(mode).replace(args);
 }
 
 /**
@@ -74,7 +68,7 @@ export async function openGoodsDirectRecColl(sortTask: JsonMap, paySystemOrg: Js
  */
 export async function openDirectRecOrderLine(
   screen: ScreenState,
-  records: { goodsSku: JsonMap; sortTask: JsonMap; paySystemOrg: JsonMap; collSystemOrg: JsonMap },
+  records: DirectRecArgs & { goodsSku: GoodsSkuRef; collSystemOrg: RoleOrg },
 ): Promise<void> {
   await screen.exclusive(async () => {
     let data: unknown;
@@ -96,6 +90,6 @@ export async function openDirectRecOrderLine(
       MyUtil.text(NO_ORDER_LINE_MESSAGE);
       return;
     }
-    void openSortTaskSort(code, true);
+    void sortTaskSortScreen.open({ sortTaskGoodsBuyCode: code, largeBackButton: true });
   });
 }

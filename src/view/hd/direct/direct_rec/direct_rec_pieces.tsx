@@ -4,11 +4,14 @@ import { businessOutline, cubeOutline } from 'ionicons/icons';
 import { VirtualCardGrid, type CardGridLayout } from '../../../../component/virtual_card_grid';
 import { fs } from '../../../../util/my_theme';
 import { DirectRecMode } from '../../../../util/view_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
+import type { RoleOrg } from '../../../../api/system_org';
+import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { valueText } from '../../../../util/decimal_text';
 import { HdListHeader, HdModeSwitchFrame, _RefreshActionButton, _SortModeButton } from '../../common/hd_list_header';
 import { _CardSurface } from '../../common/hd_card_pieces';
-import { _collSystemOrgName, _displayText } from './direct_rec_format';
+import { _collSystemOrgName, _displayText, _paySystemOrgName } from './direct_rec_format';
+import type { DirectRecArgs } from './direct_rec_open';
 import './direct_rec.css';
 import { EmptyState } from '../../../../component/empty_state';
 
@@ -120,9 +123,9 @@ export const _OrgPanel = observer(function _OrgPanel({
   nameOf = _collSystemOrgName,
   onSelected,
 }: {
-  orgList: readonly JsonMap[];
-  nameOf?: (org: JsonMap) => string;
-  onSelected: (org: JsonMap) => void;
+  orgList: readonly RoleOrg[];
+  nameOf?: (org: RoleOrg) => string;
+  onSelected: (org: RoleOrg) => void;
 }) {
   if (orgList.length === 0) return <_EmptyState icon={businessOutline} title="暂无机构" hint="请点击右上角刷新后再试" />;
   return (
@@ -150,7 +153,7 @@ export function _GoodsUnitAppend({ unit }: { unit: string }) {
 }
 
 /** A goods: its name, and a strip with its own code and its unit. */
-export function _GoodsCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
+export function _GoodsCard({ goods, onTap }: { goods: GoodsSkuRef; onTap: () => void }) {
   return (
     <_CardSurface className="drc-goods-card" onTap={onTap} testId="direct-rec-goods-card">
       <span className="drc-card-name hdc-clamp drc-three-lines drc-pre" style={{ fontSize: fs(15) }}>
@@ -171,8 +174,8 @@ export const _GoodsPanel = observer(function _GoodsPanel({
   goodsList,
   onSelected,
 }: {
-  goodsList: readonly JsonMap[];
-  onSelected: (goods: JsonMap) => void;
+  goodsList: readonly GoodsSkuRef[];
+  onSelected: (goods: GoodsSkuRef) => void;
 }) {
   if (goodsList.length === 0) return <_EmptyState icon={cubeOutline} title="暂无商品" hint="请选择其他类别或点击刷新" />;
   return (
@@ -186,7 +189,12 @@ export const _GoodsPanel = observer(function _GoodsPanel({
 });
 
 /** The task's name as the title blocks show it. */
-export function taskNameText(sortTask: JsonMap): string {
+export function taskNameText(sortTask: SortTaskRef): string {
   return _displayText(sortTask.sortTaskName);
+}
+
+/** The title block's items of a screen after the supplier choice: the task, the supplier, then `more`. */
+export function chainItems({ sortTask, paySystemOrg }: DirectRecArgs, ...more: [label: string, value: string][]): [label: string, value: string][] {
+  return [['任务名称', taskNameText(sortTask)], ['供应机构', _paySystemOrgName(paySystemOrg)], ...more];
 }
 

@@ -9,7 +9,10 @@ import { Nav } from '../../../../util/navigator';
 import { Toasts } from '../../../../util/toast';
 import { MyStorage } from '../../../../util/my_storage';
 import { DirectRecMode, DirectRecViewState, KEY_DIRECT_REC_MODE } from '../../../../util/view_state';
-import type { JsonMap } from '../../../../util/json_number';
+import { readSortTaskRef, type SortTaskRef } from '../../../../api/sort_task';
+import { readRoleOrg, type RoleOrg } from '../../../../api/system_org';
+import { readGoodsSkuRef } from '../../../../api/goods_sku';
+import { rawOf } from '../../../../api/record';
 import { DirectRecState, GoodsDirectRecPayState, _CollDirectRecCollState, _GoodsDirectRecCollState } from './direct_rec_list_state';
 import { _CollDirectRecGoodsState, _GoodsDirectRecGoodsState } from './direct_rec_goods_state';
 
@@ -27,6 +30,11 @@ beforeEach(async () => {
 afterEach(async () => {
   await h.server.close();
 });
+
+/** The records a screen is opened with when a test does not need them. */
+const NO_TASK = readSortTaskRef({});
+const NO_ORG = readRoleOrg({});
+const NO_GOODS = readGoodsSkuRef({});
 
 const CATEGORY = '/base/contextCategory/queryContextCategory';
 const GOODS = '/base/goodsSku/queryGoodsSku';
@@ -51,20 +59,20 @@ async function waitFor(pred: () => boolean, what: string): Promise<void> {
   throw new Error('timed out waiting for ' + what);
 }
 
-async function task(): Promise<JsonMap> {
+async function task(): Promise<SortTaskRef> {
   const s = new DirectRecState();
   await s.reset();
   return s.taskList.find((t) => t.sortTaskCode === REC_TASK)!;
 }
 
-async function supplier(code = 'ORG-S01'): Promise<JsonMap> {
+async function supplier(code = 'ORG-S01'): Promise<RoleOrg> {
   const s = new GoodsDirectRecPayState(await task());
   await s.reset();
   return s.orgList.find((o) => String(o.systemOrgCode) === code)!;
 }
 
-async function customer(code: string): Promise<JsonMap> {
-  const s = new _CollDirectRecCollState({}, {});
+async function customer(code: string): Promise<RoleOrg> {
+  const s = new _CollDirectRecCollState(NO_TASK, NO_ORG);
   await s.reset();
   return s.orgList.find((o) => String(o.systemOrgCode) === code)!;
 }
@@ -81,12 +89,12 @@ describe('the lists and their bodies', () => {
     expect(tasks.taskList.map((t) => t.sortTaskCode)).toEqual(open);
 
     await new GoodsDirectRecPayState(tasks.taskList[0]).reset();
-    await new _GoodsDirectRecCollState({}, {}, {}).reset();
+    await new _GoodsDirectRecCollState(NO_TASK, NO_ORG, NO_GOODS).reset();
     expect(texts(ORGS)).toEqual(['{"payAbleEnumstr":"YES"}', '{"collAbleEnumstr":"YES"}']);
   });
 
   it('categories first, then all goods; a category tap asks for its goods', async () => {
-    const s = new _GoodsDirectRecGoodsState({}, {});
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     await s.reset();
     expect(texts(CATEGORY)).toEqual(['{"contextCategoryTypeEnumstr":"GOODS","limit":999}']);
     expect(texts(GOODS)).toEqual(['{"limit":999}']);
@@ -95,7 +103,7 @@ describe('the lists and their bodies', () => {
 
     await s._handleCategoryChanged('CC0202');
     expect(texts(GOODS)[1]).toBe('{"limit":999,"contextCategoryCodeList":["CC0202"]}');
-    expect(s.goodsList.every((g) => g.contextCategoryCode === 'CC0202')).toBe(true);
+    expect(s.goodsList.every((g) => rawOf(g).contextCategoryCode === 'CC0202')).toBe(true);
     expect(s.goodsList.length).toBeGreaterThan(0);
 
     // the selected row again, and "全部类别" after going back to it, send nothing
@@ -106,7 +114,7 @@ describe('the lists and their bodies', () => {
   });
 
   it('a reply whose data is no map, or whose dataList is no list, is an empty list', async () => {
-    const s = new _CollDirectRecCollState({}, {});
+    const s = new _CollDirectRecCollState(NO_TASK, NO_ORG);
     await s.reset();
     expect(s.orgList.length).toBeGreaterThan(0);
     h.server.fault(ORGS, { kind: 'malformed', body: '{"code":0,"data":[1,2]}' }, 1);
@@ -118,11 +126,11 @@ describe('the lists and their bodies', () => {
     // rows that are no records get no card
     h.server.fault(ORGS, { kind: 'malformed', body: '{"code":0,"data":{"dataList":[null,{"systemOrgCode":"C1"},3]}}' }, 1);
     await s.reset();
-    expect(s.orgList).toEqual([{ systemOrgCode: 'C1' }]);
+    expect(s.orgList.map(rawOf)).toEqual([{ systemOrgCode: 'C1' }]);
   });
 
   it('a reply that fills the limit says so instead of cutting silently', async () => {
-    const s = new _GoodsDirectRecGoodsState({}, {});
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     h.server.fault(GOODS, { kind: 'malformed', body: '{"code":0,"data":{"count":1200,"dataList":[{"goodsSkuCode":"X"}]}}' }, 1);
     await s.reset();
     expect(s.goodsList).toHaveLength(1);
@@ -138,7 +146,7 @@ describe('the 999 limit', () => {
     ['998 rows of a count of 998', { count: 998, dataList: rows(998) }, false],
     ['998 rows of a count of 999', { count: 999, dataList: rows(998) }, true],
   ])('%s: told %s', async (_, data, told) => {
-    const s = new _GoodsDirectRecGoodsState({}, {});
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     h.server.fault(GOODS, { kind: 'malformed', body: JSON.stringify({ code: 0, data }) }, 1);
     await s.reset();
     expect(Toasts.history.includes('仅显示前999条，请选择类别缩小范围')).toBe(told);
@@ -147,7 +155,7 @@ describe('the 999 limit', () => {
 
 describe('a category reply that is no longer wanted', () => {
   it('starts no goods request when a later load overtook it', async () => {
-    const s = new _GoodsDirectRecGoodsState({}, {});
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     h.server.fault(CATEGORY, { kind: 'delay', ms: 100 }, 1);
     const first = s.reset();
     await waitFor(() => sent(CATEGORY).length === 1, 'the slow category request');
@@ -158,7 +166,7 @@ describe('a category reply that is no longer wanted', () => {
   });
 
   it('starts no goods request after the screen closed', async () => {
-    const s = new _GoodsDirectRecGoodsState({}, {});
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     h.server.fault(CATEGORY, { kind: 'delay', ms: 60 }, 1);
     const loading = s.reset();
     await waitFor(() => sent(CATEGORY).length === 1, 'the category request');
@@ -171,7 +179,7 @@ describe('a category reply that is no longer wanted', () => {
 
 describe('failures keep what the screen shows', () => {
   it('a failed category load sends no goods request', async () => {
-    const s = new _CollDirectRecGoodsState({}, {}, {});
+    const s = new _CollDirectRecGoodsState(NO_TASK, NO_ORG, NO_ORG);
     h.server.fault(CATEGORY, { kind: 'code', code: 1, message: '类别查询失败' }, 1);
     await s.reset();
     expect(sent(GOODS)).toHaveLength(0);
@@ -179,7 +187,7 @@ describe('failures keep what the screen shows', () => {
   });
 
   it('a lost reply says "网络错误" and keeps the rows and the selection', async () => {
-    const s = new _GoodsDirectRecGoodsState({}, {});
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     await s.reset();
     await s._handleCategoryChanged('CC0201');
     const goods = s.goodsList;
@@ -191,7 +199,7 @@ describe('failures keep what the screen shows', () => {
   });
 
   it('when category taps overlap, only the newest goods reply applies', async () => {
-    const s = new _GoodsDirectRecGoodsState({}, {});
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     await s.reset();
     h.server.fault(GOODS, { kind: 'delay', ms: 120 }, 1);
     const slow = s._handleCategoryChanged('CC0201');
@@ -199,13 +207,13 @@ describe('failures keep what the screen shows', () => {
     await s._handleCategoryChanged('CC0202');
     await slow;
     expect(s.selectedCategoryCode).toBe('CC0202');
-    expect(s.goodsList.every((g) => g.contextCategoryCode === 'CC0202')).toBe(true);
+    expect(s.goodsList.every((g) => rawOf(g).contextCategoryCode === 'CC0202')).toBe(true);
   });
 });
 
 describe('"刷新" and the selection', () => {
   it('keeps a selection whose code is still there, drops a vanished one before asking for goods', async () => {
-    const s = new _GoodsDirectRecGoodsState({}, {});
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     await s.reset();
     await s._handleCategoryChanged('CC0601');
     await s.reset();
@@ -285,7 +293,7 @@ describe('the way to the worksite', () => {
   });
 
   it('a numeric order-line code opens the worksite on its literal', async () => {
-    const s = new _GoodsDirectRecCollState(await task(), await supplier(), { goodsSkuCode: 'G0104' });
+    const s = new _GoodsDirectRecCollState(await task(), await supplier(), readGoodsSkuRef({ goodsSkuCode: 'G0104' }));
     await s.reset();
     h.server.fault(ORDER_LINE, { kind: 'malformed', body: '{"code":0,"data":1790263748115200019}' }, 1);
     await s._handleOrgSelected(s.orgList[0]);

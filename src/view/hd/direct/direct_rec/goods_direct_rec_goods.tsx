@@ -1,32 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
 import { DirectRecMode } from '../../../../util/view_state';
-import type { JsonMap } from '../../../../util/json_number';
 import { _GoodsDirectRecGoodsState } from './direct_rec_goods_state';
-import { _DirectRecModeSwitch, taskNameText } from './direct_rec_pieces';
+import { _DirectRecModeSwitch, chainItems } from './direct_rec_pieces';
 import { DirectRecGoodsScreen } from './direct_rec_goods_screen';
-import { _paySystemOrgName } from './direct_rec_format';
+import type { DirectRecArgs } from './direct_rec_open';
 import './direct_rec.css';
 
 // By goods, first step: choose the goods in the category tree.
 
-export const GoodsDirectRecGoods = observer(function GoodsDirectRecGoods({
-  sortTask,
-  paySystemOrg,
-}: {
-  sortTask: JsonMap;
-  paySystemOrg: JsonMap;
-}) {
-  const state = useScreenState(() => new _GoodsDirectRecGoodsState(sortTask, paySystemOrg), { onOpen: (s) => void s.reset() });
+export const GoodsDirectRecGoods = observer(function GoodsDirectRecGoods(args: DirectRecArgs) {
+  const state = useScreenState(() => new _GoodsDirectRecGoodsState(args.sortTask, args.paySystemOrg), { onOpen: (s) => void s.reset() });
   return (
     <DirectRecGoodsScreen
       state={state}
       testId="goods-direct-rec-goods"
-      items={[
-        ['任务名称', taskNameText(sortTask)],
-        ['供应机构', _paySystemOrgName(paySystemOrg)],
-      ]}
-      modeSwitch={<_DirectRecModeSwitch mode={DirectRecMode.byGoods} onSwitch={() => void state._switchMode()} />}
+      items={chainItems(args)}
+      modeSwitch={<_DirectRecModeSwitch mode={DirectRecMode.byGoods} onSwitch={() => state._switchMode()} />}
     />
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../../util/screen_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
 import { GoodsDirectRecPayState } from './direct_rec_list_state';
 import { DirectRecScreen, _OrgPanel, taskNameText } from './direct_rec_pieces';
 import { _paySystemOrgName } from './direct_rec_format';
@@ -8,7 +8,7 @@ import './direct_rec.css';
 
 // The suppliers of a receiving task; a supplier leads to the remembered mode.
 
-export const GoodsDirectRecPay = observer(function GoodsDirectRecPay({ sortTask }: { sortTask: JsonMap }) {
+export const GoodsDirectRecPay = observer(function GoodsDirectRecPay({ sortTask }: { sortTask: SortTaskRef }) {
   const state = useScreenState(() => new GoodsDirectRecPayState(sortTask), { onOpen: (s) => void s.reset() });
   return (
     <DirectRecScreen

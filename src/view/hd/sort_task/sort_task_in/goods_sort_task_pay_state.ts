@@ -1,12 +1,18 @@
 import { makeObservable, observable } from 'mobx';
-import { readSortOrderLine, readSortTaskHead, type SortOrderLine, type SortTaskHead } from '../../../../api/sort_task';
-import type { JsonMap } from '../../../../util/json_number';
+import {
+  readSortGoodsSummary,
+  readSortOrderLine,
+  readSortTaskHead,
+  type SortGoodsSummary,
+  type SortOrderLine,
+  type SortTaskHead,
+} from '../../../../api/sort_task';
 import type { ResponseModel } from '../../../../util/my_http';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryGoodsSortTaskPayMain } from '../sort_task_api';
-import { SortListState, keptMap, keptRecord, keptRecords } from '../sort_list_state';
+import { SortListState, keptRecord, keptRecords } from '../sort_list_state';
 import { findScaleService, type WorksiteScaleService } from '../sort_task_sort_services';
-import { SortTaskScreens } from '../sort_task_screens';
+import { sortTaskSortScreen } from '../sort_task_sort_open';
 
 // The suppliers' order lines of one goods of an inbound task; a line opens
 // the worksite with the normal back button, and the list reloads when it closes.
@@ -15,7 +21,7 @@ export class _GoodsSortTaskPayState extends SortListState {
   /** The scale whose reading the floating card shows; looked up once. */
   readonly scale: WorksiteScaleService = findScaleService();
   sortTask: SortTaskHead = readSortTaskHead({});
-  goods: JsonMap = {};
+  goods: SortGoodsSummary = readSortGoodsSummary({});
   payList: SortOrderLine[] = [];
 
   constructor(
@@ -42,14 +48,14 @@ export class _GoodsSortTaskPayState extends SortListState {
 
   protected applyReply(data: unknown): void {
     this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.goods = keptMap(data, 'goods');
+    this.goods = keptRecord(data, 'goods', readSortGoodsSummary);
     this.payList = keptRecords(data, 'payList', readSortOrderLine);
   }
 
   /** An order line's tap: the worksite (only with a code), then a reload. */
-  openOrderLine(line: JsonMap): Promise<void> {
+  openOrderLine(line: Partial<SortOrderLine>): Promise<void> {
     const code = textOrEmpty(line.sortTaskGoodsBuyCode);
     if (code.trim() === '') return Promise.resolve();
-    return this.openThenReload(() => SortTaskScreens.openSortTaskSort(code, false));
+    return this.openThenReload(() => sortTaskSortScreen.open({ sortTaskGoodsBuyCode: code, largeBackButton: false }));
   }
 }

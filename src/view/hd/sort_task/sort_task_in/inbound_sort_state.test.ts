@@ -5,7 +5,8 @@ import { sortListsPerTest } from '../../../../test/sort_lists';
 import { SORT_LIST_TASKS } from '../../../../../fixtures/backend/data/sort_lists';
 import { _SortTaskInState } from '../sort_task_in_state';
 import { _SortTaskState } from '../sort_task_state';
-import { SortTaskScreens } from '../sort_task_screens';
+import { SortTaskScreens, goodsSortTaskPayScreen, paySortTaskGoodsScreen } from '../sort_task_screens';
+import { sortTaskSortScreen } from '../sort_task_sort_open';
 import { _GoodsSortTaskPayState } from './goods_sort_task_pay_state';
 import { _PaySortTaskPayState } from './pay_sort_task_pay_state';
 import { inboundGoodsGrid, payGoodsGrid } from '../category_grid_state';
@@ -45,11 +46,11 @@ describe('where the inbound lists lead', () => {
   it('"按供货机构分拣" replaces the goods by the suppliers and makes the next outbound task open by customer', async () => {
     const opened = SortTaskScreens.openInboundMode(SortTaskMode.byGoods, IN);
     await vi.waitFor(() => expect(Nav.top?.name).toBe('/GoodsSortTaskGoods'));
-    await inboundGoodsGrid(IN).switchMode(SortTaskMode.byOrg);
+    inboundGoodsGrid(IN).switchMode(SortTaskMode.byOrg);
     expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/PaySortTaskPay']);
-    await new _PaySortTaskPayState(IN).switchMode(SortTaskMode.byGoods);
+    new _PaySortTaskPayState(IN).switchMode(SortTaskMode.byGoods);
     expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/GoodsSortTaskGoods']);
-    await inboundGoodsGrid(IN).switchMode(SortTaskMode.byOrg);
+    inboundGoodsGrid(IN).switchMode(SortTaskMode.byOrg);
     Nav.pop();
     await opened;
     expect(h.mode.selectedMode).toBe(SortTaskMode.byOrg);
@@ -59,9 +60,9 @@ describe('where the inbound lists lead', () => {
   });
 
   it('a goods opens its suppliers, a supplier its order lines, each only with a code; worksites get the normal back button', async () => {
-    const pay = vi.spyOn(SortTaskScreens, 'openGoodsSortTaskPay').mockResolvedValue();
-    const payGoods = vi.spyOn(SortTaskScreens, 'openPaySortTaskGoods').mockResolvedValue();
-    const worksite = vi.spyOn(SortTaskScreens, 'openSortTaskSort').mockResolvedValue();
+    const pay = vi.spyOn(goodsSortTaskPayScreen, 'open').mockResolvedValue(undefined);
+    const payGoods = vi.spyOn(paySortTaskGoodsScreen, 'open').mockResolvedValue(undefined);
+    const worksite = vi.spyOn(sortTaskSortScreen, 'open').mockResolvedValue(undefined);
     const goods = inboundGoodsGrid(IN);
     await goods.reset();
     await goods.openCard({ goodsSkuCode: '' });
@@ -70,8 +71,8 @@ describe('where the inbound lists lead', () => {
     await suppliers.reset();
     await suppliers.openSupplier({});
     await suppliers.openSupplier(suppliers.payList[0]);
-    expect(pay.mock.calls).toEqual([[IN, goods.goodsList[0].goodsSkuCode]]);
-    expect(payGoods.mock.calls).toEqual([[IN, suppliers.payList[0].paySystemOrgCode]]);
+    expect(pay.mock.calls).toEqual([[{ sortTaskCode: IN, goodsSkuCode: goods.goodsList[0].goodsSkuCode }]]);
+    expect(payGoods.mock.calls).toEqual([[{ sortTaskCode: IN, paySystemOrgCode: suppliers.payList[0].paySystemOrgCode }]]);
 
     const lines = new _GoodsSortTaskPayState(IN, String(goods.goodsList[0].goodsSkuCode));
     await lines.reset();
@@ -83,8 +84,8 @@ describe('where the inbound lists lead', () => {
     await lines.openOrderLine(lines.payList[0]);
     await ofSupplier.openCard(ofSupplier.goodsList[0]);
     expect(worksite.mock.calls).toEqual([
-      [String(lines.payList[0].sortTaskGoodsBuyCode), false],
-      [String(ofSupplier.goodsList[0].sortTaskGoodsBuyCode), false],
+      [{ sortTaskGoodsBuyCode: String(lines.payList[0].sortTaskGoodsBuyCode), largeBackButton: false }],
+      [{ sortTaskGoodsBuyCode: String(ofSupplier.goodsList[0].sortTaskGoodsBuyCode), largeBackButton: false }],
     ]);
   });
 });
