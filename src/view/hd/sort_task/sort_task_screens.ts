@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Nav } from '../../../util/navigator';
 import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
-import { openSortTaskSort } from './sort_task_sort_open';
+import { openSortTaskSort } from '../common/sort_task_sort_open';
 
 /** The sorting screens' names in the navigation log (written out: a minified build renames classes). */
 const ScreenNames = {

@@ -17,7 +17,8 @@ import { useScreenState } from '../../../util/screen_state';
 import { MyUtil } from '../../../util/my_util';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { _categoryCodeOf, _categoryNameOf, _displayText } from '../../allo/allo_rules';
+import { _categoryCodeOf, _categoryNameOf } from '../../base/goods_row_rules';
+import { trimmedOrDash } from '../../../util/value_text';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from './enquiry_goods_state';
@@ -111,7 +112,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: _E
       <div className="enq-head">
         <MyAppBarBackButton />
         <span className="enq-title" data-testid="enquiry-title">
-          {_displayText(state.task.sortTaskName)}
+          {trimmedOrDash(state.task.sortTaskName)}
         </span>
         <_RefreshActionButton onTap={() => state.reset()} />
       </div>
@@ -219,10 +220,10 @@ const _GoodsRow = observer(function _GoodsRow({
         <div className="enq-row-main">
           <div className="enq-row-title" style={{ height: TITLE_HEIGHT }}>
             <span className="enq-row-name">
-              {index + 1}. {_displayText(row.goodsSkuName)}
+              {index + 1}. {trimmedOrDash(row.goodsSkuName)}
             </span>
             <span className="enq-row-note">
-              ≈ {_displayText(row.goodsSortUnitNum)} {_displayText(row.goodsUnit)}
+              ≈ {trimmedOrDash(row.goodsSortUnitNum)} {trimmedOrDash(row.goodsUnit)}
             </span>
           </div>
           <div className="enq-row-divider" />

@@ -1,7 +1,7 @@
 import { textOrDash } from '../../../util/value_text';
 import { readLenientDouble, valueText } from '../../../util/decimal_text';
 import { isJsonMap, isJsonNumeric, numericValue, type JsonMap } from '../../../util/json_number';
-import { _categoryCodeOf, _matchesGoodsSearch, mapEntries } from '../../allo/allo_rules';
+import { _categoryCodeOf, _matchesGoodsSearch, mapEntries } from '../../base/goods_row_rules';
 
 // The rules of the enquiry goods table: the keys of a row, the texts and
 // colours of its eight columns and footer, and which rows are shown.

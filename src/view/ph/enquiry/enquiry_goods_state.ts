@@ -6,8 +6,8 @@ import type { JsonMap } from '../../../util/json_number';
 import { asMap } from '../../../api/record';
 import { Toasts } from '../../../util/toast';
 import { LinkedTableController } from '../../../component/linked_table';
-import { AlloCodeError } from '../../allo/allo_api';
-import { _categoryCodeOf, _displayQuantityText, mapEntries } from '../../allo/allo_rules';
+import { AlloCodeError } from '../../base/blank_code';
+import { _categoryCodeOf, _displayQuantityText, mapEntries } from '../../base/goods_row_rules';
 import { EnquiryApi } from './enquiry_api';
 import { ENQUIRY_COLUMNS, _filteredDataList, _quantityKey, type EnquiryColumn, type EnquirySideMaps } from './enquiry_goods_rules';
 

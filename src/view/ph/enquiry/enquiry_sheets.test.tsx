@@ -11,7 +11,7 @@ import { myAlertDialog } from '../../../util/my_alert_dialog';
 import type { MyStorage } from '../../../util/my_storage';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { SimClipboard } from '../../../platform/sim/sim_clipboard';
-import { ALLO_QUANTITY_UPDATE_MODE_KEY } from '../allo/allo_quantity_mode';
+import { ALLO_QUANTITY_UPDATE_MODE_KEY } from '../common/quantity_update_mode';
 import { MAIN_ENQUIRY_TASK } from '../../../../fixtures/backend/data/enquiry';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { showEnquiryQuantitySheet } from './enquiry_quantity_sheet';

@@ -5,7 +5,7 @@ import { tellTransportFailure } from '../../../../util/my_http';
 import { DirectRecMode, DirectRecViewState } from '../../../../util/view_state';
 import type { JsonMap } from '../../../../util/json_number';
 import type { ScreenState } from '../../../../util/screen_state';
-import { openSortTaskSort } from '../../sort_task/sort_task_sort_open';
+import { openSortTaskSort } from '../../common/sort_task_sort_open';
 import { getOrAddSortTaskSortByOther } from './direct_rec_api';
 import { NO_ORDER_LINE_MESSAGE, orderLineCodeOf } from './direct_rec_format';
 

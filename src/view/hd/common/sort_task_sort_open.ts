@@ -1,0 +1,11 @@
+import { defineScreen } from '../../../util/define_screen';
+import type { SortTaskSortProps } from '../sort_task/sort_task_sort';
+
+// The weighing worksite for an order line, opened from the sorting lists and
+// from direct receiving; it loads on first use, not with the app's start-up bundle.
+export const sortTaskSortScreen = defineScreen<SortTaskSortProps>('/SortTaskSort', () => import('../sort_task/sort_task_sort'));
+
+/** Pushes the worksite; completes when it closes. */
+export async function openSortTaskSort(sortTaskGoodsBuyCode: string, largeBackButton: boolean): Promise<void> {
+  await sortTaskSortScreen.open({ sortTaskGoodsBuyCode, largeBackButton });
+}
