@@ -16,13 +16,13 @@ import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
 import { MyUtil } from '../../../util/my_util';
 import { SystemClipboards } from '../../../platform/clipboard_share';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import { _categoryCodeOf, _categoryNameOf } from '../../base/goods_row_rules';
 import { trimmedOrDash } from '../../../util/value_text';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from './enquiry_goods_state';
-import { _rowKey, type EnquiryCellTone, type EnquiryColumn } from './enquiry_goods_rules';
+import { _rowKey, type EnquiryCellTone, type EnquiryColumn, type EnquiryGoodsRow } from './enquiry_goods_rules';
 import { showEnquiryQuantitySheet } from './enquiry_quantity_sheet';
 import { showMoreFunctionsSheet } from './enquiry_more_functions';
 import './enquiry.css';
@@ -143,7 +143,7 @@ const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: _Enqui
   return (
     <div className="enq-tabs" data-testid="enquiry-category-tabs">
       {state.cateList.map((cate, i) => {
-        if (!isJsonMap(cate)) return <span key={i} className="enq-tab-empty" />;
+        if (cate === undefined) return <span key={i} className="enq-tab-empty" />;
         const code = _categoryCodeOf(cate);
         return (
           <_CategoryTab
@@ -205,7 +205,7 @@ const _GoodsRow = observer(function _GoodsRow({
   contentWidth,
 }: {
   state: _EnquiryGoodsState;
-  row: JsonMap;
+  row: EnquiryGoodsRow;
   index: number;
   contentWidth: number;
 }) {
