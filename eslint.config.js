@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import mobx from 'eslint-plugin-mobx';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // The app's layers, as folders of resolved files: a zone's `target` may not
 // import from its `from` (dynamic imports included), except what `except` names.
@@ -43,6 +44,27 @@ const layerZones = [
     message: 'Services do not import screens; only the route table (src/util/my_route.ts) names them.',
   },
 ];
+
+// The task areas: each folder of a device's screens but its base and common
+// folders (a folder of ph/page is an area of its own), and the allocation core
+// that both faces of allocation share. An area takes shared pieces from the
+// common folders, never from another area; what two areas use goes to one.
+const SHARED_FOLDERS = new Set(['base', 'common']);
+const foldersOf = (dir) => readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+const taskAreas = ['hd', 'ph'].flatMap((device) =>
+  foldersOf(`src/view/${device}`)
+    .filter((name) => !SHARED_FOLDERS.has(name))
+    .flatMap((name) => (device === 'ph' && name === 'page' ? foldersOf('src/view/ph/page').map((p) => `page/${p}`) : [name]))
+    .map((name) => ({ folder: `./src/view/${device}/${name}`, family: name })),
+);
+const areaZones = taskAreas.map(({ folder, family }) => ({
+  target: folder,
+  from: [
+    ...taskAreas.filter((other) => other.family !== family).map((other) => other.folder),
+    ...(family === 'allo' ? [] : ['./src/view/allo']),
+  ],
+  message: 'A task area does not import another area\'s folder; what both use lives in a common folder (src/view/base, hd/common, ph/common).',
+}));
 
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/testing/**'];
 
@@ -103,7 +125,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }],
     },
   },
   {

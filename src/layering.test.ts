@@ -33,6 +33,10 @@ describe('lint keeps the layers apart', () => {
     ['an import circle', 'src/util/clock.ts', "import { Toasts } from './toast';\nexport const planted = Toasts;"],
     ['a screen posting to the backend', 'src/view/ph/planted.ts', POSTING('../../util/my_http')],
     ['a service posting to the backend', 'src/util/planted.ts', POSTING('./my_http')],
+    ['a task area on another area', 'src/view/ph/enquiry/planted.ts', "export { showPayPriceSheet } from '../allo/allo_sheets';"],
+    ['a task area on the allocation core', 'src/view/ph/enquiry/planted.ts', "export { AlloApi } from '../../allo/allo_api';"],
+    ['a tablet area on another', 'src/view/hd/direct/planted.ts', "export { SortTask } from '../sort_task/sort_task';"],
+    ['a page folder on another page folder', 'src/view/ph/page/goods_sku_inv/planted.ts', "export * from '../receipt_pay/receipt_pay';"],
   ])('refuses %s', async (_, filePath, text) => {
     expect(await layerErrors(filePath, text)).not.toEqual([]);
   });
@@ -51,6 +55,10 @@ describe('lint keeps the layers apart', () => {
     ['a circle closed by a load on demand', 'src/util/clock.ts', "export const planted = () => import('./toast');"],
     ['a test reaching across', 'src/view/hd/planted.test.tsx', "import axios from 'axios';\nvoid axios;"],
     ['a resource module posting to the backend', 'src/api/planted.ts', POSTING('../util/my_http')],
+    ['a task area on the phone common folder', 'src/view/ph/enquiry/planted.ts', "export { showAlloQuantityInputSheet } from '../common/quantity_sheet';"],
+    ['a task area on the shared screen cores', 'src/view/ph/enquiry/planted.ts', "export { AlloCodeError } from '../../base/blank_code';"],
+    ['a tablet area on the tablet common folder', 'src/view/hd/direct/planted.ts', "export { sortTaskSortScreen } from '../common/sort_task_sort_open';"],
+    ['allocation on its core', 'src/view/ph/allo/planted.ts', "export { AlloApi } from '../../allo/allo_api';"],
   ])('allows %s', async (_, filePath, text) => {
     expect(await layerErrors(filePath, text)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
-import { decimalValue, extend, nullableText, optional, rawValue, record, text, type RecordOf } from './record';
+import { isJsonMap } from '../util/json_number';
+import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawValue, record, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -107,6 +108,43 @@ export function queryGoodsSkuByTask(
 ): Promise<ResponseModel> {
   return post(pathOf(QUERY_GOODS_SKU_BY_TASK, sortTaskCode), body);
 }
+
+// The enquiry's reply of a task's goods: the goods lines (the allocation
+// view's goods row), and beside them, keyed by goods code "|" sort unit, the
+// wanted and bought quantities and the deliveries. Every value is shown as the
+// reply has it; an entry that is no map is no row, no delivery, no category.
+
+/** The map entries of a list, each read by `read`; anything else, and every other entry, is left out. */
+function mapRows<T>(read: Field<T>): Field<T[]> {
+  return (value) => (Array.isArray(value) ? value.filter(isJsonMap).map(read) : []);
+}
+
+/** A map value read by `read`, or none when it is no map. */
+function mapOrNone<T>(read: Field<T>): Field<T | undefined> {
+  return (value) => (isJsonMap(value) ? read(value) : undefined);
+}
+
+/** The delivery of one goods and sort unit. */
+export const readGoodsDelivery = record({ basketNum: rawValue, boxNum: rawValue, num: rawValue, price: rawValue, money: rawValue });
+export type GoodsDelivery = RecordOf<typeof readGoodsDelivery>;
+
+/** The task's totals. */
+export const readGoodsByTaskSum = record({ goodsAlloBoxNum: rawValue, money: rawValue });
+export type GoodsByTaskSum = RecordOf<typeof readGoodsByTaskSum>;
+
+export const readGoodsByTaskSide = record({
+  alloNumMap: mapOf(rawValue),
+  allBuyNumMap: mapOf(rawValue),
+  sortMap: mapOf(mapOrNone(readGoodsDelivery)),
+  sumMap: readGoodsByTaskSum,
+  cateList: listOf(mapOrNone((value) => readAlloCategory(value))),
+});
+
+export const readGoodsByTaskReply = record({
+  dataList: mapRows((value) => readAlloGoodsRow(value)),
+  other: readGoodsByTaskSide,
+});
+export type GoodsByTaskReply = RecordOf<typeof readGoodsByTaskReply>;
 
 /** One task's goods lines, customers, categories and totals. */
 export function queryOrgSortTaskAlloByAllo(sortTaskCode: unknown): Promise<ResponseModel> {

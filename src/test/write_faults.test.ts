@@ -4,6 +4,7 @@ import { answerConfirm, answerKeypad, waitFor } from './dialogs';
 import { TOLD, runWriteFault, writeRow, type WriteFaultKind, type WriteRow } from './write_faults';
 import { MyEasyRefreshState } from '../component/my_easy_refresh_state';
 import { LoadingDialogHelperNo } from '../component/loading_dialog';
+import type { AlloGoodsRow } from '../api/sort_task';
 import type { JsonMap } from '../util/json_number';
 import { Toasts } from '../util/toast';
 import { refundArea } from '../../fixtures/backend/data/refund';
@@ -349,10 +350,10 @@ const ROWS: WriteRow<unknown>[] = [
       await state.reset();
       return { state };
     },
-    act: (c) => c.state._showAlloQuantityInput(rowOf(c.state.dataList, 'G0104', '斤')),
-    shown: (c) => ENQUIRY_COLUMNS[0].text(rowOf(c.state.dataList, 'G0104', '斤'), c.state.side) === '12.50 斤',
+    act: (c) => c.state._showAlloQuantityInput(rowOf(c.state.dataList, 'G0104', '斤') as AlloGoodsRow),
+    shown: (c) => ENQUIRY_COLUMNS[0].text(rowOf(c.state.dataList, 'G0104', '斤') as AlloGoodsRow, c.state.side) === '12.50 斤',
     matchesBackend(c) {
-      expect(ENQUIRY_COLUMNS[0].text(rowOf(c.state.dataList, 'G0104', '斤'), c.state.side)).toBe('12.50 斤');
+      expect(ENQUIRY_COLUMNS[0].text(rowOf(c.state.dataList, 'G0104', '斤') as AlloGoodsRow, c.state.side)).toBe('12.50 斤');
     },
   }),
   writeRow<{ state: _SortTaskSortState; before: number }>({

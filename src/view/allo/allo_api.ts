@@ -8,32 +8,25 @@ import * as taskGoods from '../../api/sort_task_goods';
 import * as goods from '../../api/goods_sku';
 import * as orgs from '../../api/system_org';
 import { querySortTaskReceiptBuyByTask } from '../../api/sort_task_receipt';
+import { AlloCodeError, TASK_CODE_BLANK_MESSAGE, sentCode } from '../base/blank_code';
 
 // The backend calls of purchase allocation, one function each. Body keys are
 // written in the order the backend documents them; a path that takes an empty
 // map gets `{}`, one that takes no body gets none, the batch a JSON list.
 
-/** Shown when a task without a code would be asked for. */
-export const TASK_CODE_BLANK_MESSAGE = '分拣任务无效';
 /** Shown when a goods record without a code would be asked for. */
 export const GOODS_CODE_BLANK_MESSAGE = '商品编码不能为空';
 /** Shown for any other record without a code. */
 export const CODE_BLANK_MESSAGE = '编码为空，未发送';
 
-/** A record code was blank: nothing was sent; `message` is for the user. */
-export class AlloCodeError extends Error {
-  override name = 'AlloCodeError';
-}
+export { AlloCodeError, TASK_CODE_BLANK_MESSAGE };
 
 function blank(code: unknown): boolean {
   return code === null || code === undefined || valueText(code).trim() === '';
 }
 
 /** A code for a path; a blank code refuses with its own message before anything is sent. */
-function sent(code: unknown, blankMessage: string): unknown {
-  if (blank(code)) throw new AlloCodeError(blankMessage);
-  return code;
-}
+const sent = sentCode;
 
 export interface OrgQuantityBody {
   goodsAlloBoxNum: string;

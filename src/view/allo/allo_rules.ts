@@ -1,5 +1,14 @@
 import { DecimalFormatError, exactText, isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
 import { isJsonMap, type JsonMap } from '../../util/json_number';
+import {
+  _categoryCodeOf,
+  _categoryNameOf,
+  _displayQuantityText,
+  _keyPart,
+  _matchesGoodsSearch,
+  mapEntries,
+  present,
+} from '../base/goods_row_rules';
 import { trimmedOrDash } from '../../util/value_text';
 
 // The rules of the allocation screens that read the backend's records: texts
@@ -8,24 +17,9 @@ import { trimmedOrDash } from '../../util/value_text';
 // (the fields a search looks at) is a parameter.
 
 export { isJsonMap, type JsonMap };
-
-/** The map entries of a list; anything that is not a list has none. */
-export function mapEntries(list: unknown): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-}
-
-/** The value of a key unless it is missing or null. */
-function present(map: JsonMap, key: string): unknown {
-  const value = map[key];
-  return value === null ? undefined : value;
-}
+export { _categoryCodeOf, _categoryNameOf, _displayQuantityText, _keyPart, _matchesGoodsSearch, mapEntries };
 
 // ---- texts of values
-
-/** The value's text, trimmed; the empty text for no value. */
-export function _keyPart(value: unknown): string {
-  return value === null || value === undefined ? '' : valueText(value).trim();
-}
 
 /** The value's text, trimmed; "--" when there is nothing to show. */
 export const _displayText = trimmedOrDash;
@@ -40,12 +34,6 @@ export function collapsedDisplayText(value: unknown): string {
 /** A table cell's text: "--" only for a missing value; a blank text stays blank. */
 export function cellText(value: unknown): string {
   return value === null || value === undefined ? '--' : valueText(value).trim();
-}
-
-/** The keypad's initial text for a value: empty for none and for "--", else the trimmed text. */
-export function _displayQuantityText(value: unknown): string {
-  const text = _keyPart(value);
-  return text === '--' ? '' : text;
 }
 
 // ---- filter values
@@ -69,26 +57,6 @@ export function _hasPositiveValue(value: unknown): boolean {
   return parseDecimalText(text).gt(0);
 }
 
-// ---- categories
-
-function codeOrName(map: JsonMap, first: string, second: string): string | undefined {
-  // the second key counts only when the first is missing or null; an empty
-  // first key is no value
-  const value = present(map, first) ?? present(map, second);
-  if (value === undefined) return undefined;
-  const text = valueText(value);
-  return text === '' ? undefined : text;
-}
-
-/** A category's code (also a goods row's category), untrimmed; none when empty. */
-export function _categoryCodeOf(map: JsonMap): string | undefined {
-  return codeOrName(map, 'contextCategoryCode', 'goodsContextCategoryCode');
-}
-
-export function _categoryNameOf(map: JsonMap): string | undefined {
-  return codeOrName(map, 'contextCategoryName', 'goodsContextCategoryName');
-}
-
 // ---- search
 
 /** The fields the tablet goods table searches. */
@@ -96,15 +64,6 @@ export const TABLET_GOODS_SEARCH_FIELDS = ['goodsSkuName', 'goodsSkuCode', 'good
 
 /** The phone's goods table searches the supplier's name too. */
 export const PHONE_GOODS_SEARCH_FIELDS = [...TABLET_GOODS_SEARCH_FIELDS, 'paySystemOrgName'] as const;
-
-/** True when one of the fields, lower-cased, contains the keyword lower-cased. */
-export function _matchesGoodsSearch(row: JsonMap, keyword: string, fields: readonly string[]): boolean {
-  const needle = keyword.toLowerCase();
-  return fields.some((field) => {
-    const value = present(row, field);
-    return value !== undefined && valueText(value).toLowerCase().includes(needle);
-  });
-}
 
 export interface GoodsRowFilter {
   /** Chosen category codes; empty = every category. */

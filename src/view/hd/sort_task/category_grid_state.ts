@@ -7,7 +7,7 @@ import { textOrEmpty } from '../../../util/value_text';
 import { queryInboundGoodsSortTaskGoodsMain, queryOrgSortTaskGoodsMain, queryPaySortTaskGoodsMain } from './sort_task_api';
 import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { SortTaskScreens, goodsSortTaskPayScreen, type OrgGoodsArgs } from './sort_task_screens';
-import { sortTaskSortScreen } from './sort_task_sort_open';
+import { sortTaskSortScreen } from '../common/sort_task_sort_open';
 
 // The category grids of the sorting lists: the goods or order lines of a task
 // (of one customer, one supplier or the whole task), narrowed by the category

@@ -6,7 +6,7 @@ import { keptRecord } from './sort_list_state';
 import { _RouteListState } from './route_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import type { SortChainArgs } from './sort_task_screens';
-import { sortTaskSortScreen } from './sort_task_sort_open';
+import { sortTaskSortScreen } from '../common/sort_task_sort_open';
 
 // The customers that ordered one goods, narrowed by route; an order line
 // opens the worksite, and the list reloads when it closes.

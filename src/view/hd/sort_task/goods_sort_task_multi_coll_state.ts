@@ -6,7 +6,7 @@ import type { LoadOutcome } from '../../../util/screen_state';
 import { SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import type { SortChainArgs } from './sort_task_screens';
-import { sortTaskSortScreen } from './sort_task_sort_open';
+import { sortTaskSortScreen } from '../common/sort_task_sort_open';
 
 // The order lines of several ticked goods at once. A spinner shows while a
 // load runs; a failed load ends it and keeps the last cards.

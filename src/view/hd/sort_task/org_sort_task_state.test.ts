@@ -9,7 +9,7 @@ import { _SortTaskPayState } from './sort_task_pay_state';
 import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
 import { orgGoodsGrid } from './category_grid_state';
 import { SortTaskScreens, orgSortTaskGoodsScreen } from './sort_task_screens';
-import { sortTaskSortScreen } from './sort_task_sort_open';
+import { sortTaskSortScreen } from '../common/sort_task_sort_open';
 
 // Sorting by customer against the fixture backend: what the customer list and
 // a customer's order lines send, where they lead and what they keep.

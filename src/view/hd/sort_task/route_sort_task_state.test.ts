@@ -7,7 +7,7 @@ import { SORT_LIST_TASKS } from '../../../../fixtures/backend/data/sort_lists';
 import { _RouteSortTaskState } from './route_sort_task_state';
 import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
 import { SortTaskScreens } from './sort_task_screens';
-import { sortTaskSortScreen } from './sort_task_sort_open';
+import { sortTaskSortScreen } from '../common/sort_task_sort_open';
 
 // Sorting by route against the fixture backend: the two filters in one
 // request, what a failed load leaves, and where the screen leads.

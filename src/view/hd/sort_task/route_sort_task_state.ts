@@ -6,7 +6,7 @@ import { textOrEmpty } from '../../../util/value_text';
 import { querySortTaskGoodsRoute } from './sort_task_api';
 import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
-import { sortTaskSortScreen } from './sort_task_sort_open';
+import { sortTaskSortScreen } from '../common/sort_task_sort_open';
 
 // Outbound sorting by route: the order lines of a task, narrowed at once by a
 // route and a category; each choice keeps the other and both travel in every

@@ -20,7 +20,8 @@ import { AlloPendingDetailState, QUANTITY_INVALID_MESSAGE, _alloCodeOf, confirmB
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
-import { _AlloQuantityEntryField, _AlloSheetHead } from './allo_sheets';
+import { _AlloSheetHead } from './allo_sheets';
+import { _AlloQuantityEntryField } from '../common/quantity_sheet';
 import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
 import '../../allo/allo_looks.css';
 import './allo_goods_detail_select.css';

@@ -6,13 +6,9 @@ import { inAct } from '../../../component/nav_test_harness';
 import { setupCore, type CoreHarness } from '../../../test/harness';
 import { Nav } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
-import { ALLO_QUANTITY_UPDATE_MODE_KEY } from './allo_quantity_mode';
-import {
-  showAlloQuantityInputSheet,
-  showPayPriceSheet,
-  showProductTypeSheet,
-  type AlloQuantityInputSheetProps,
-} from './allo_sheets';
+import { ALLO_QUANTITY_UPDATE_MODE_KEY } from '../common/quantity_update_mode';
+import { showAlloQuantityInputSheet, type AlloQuantityInputSheetProps } from '../common/quantity_sheet';
+import { showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
 import { _GoodsUnitInputSheet } from './allo_goods_detail';
 import { showPhSheet } from '../common/ph_sheet';
 

@@ -2,8 +2,7 @@ import type { ResponseModel } from '../../../api/post';
 import { queryGoodsSkuByTask, querySortTaskBel } from '../../../api/sort_task';
 import { addSortTaskGoodsAlloByColl } from '../../../api/sort_task_goods_allo';
 import * as sorts from '../../../api/sort_task_goods_sort';
-import { valueText } from '../../../util/decimal_text';
-import { AlloCodeError, TASK_CODE_BLANK_MESSAGE } from '../../allo/allo_api';
+import { TASK_CODE_BLANK_MESSAGE, sentCode } from '../../base/blank_code';
 
 // The backend calls of the enquiry area, one function each; bodies keep the
 // keys in the order the backend documents them. A task code goes into the
@@ -11,12 +10,7 @@ import { AlloCodeError, TASK_CODE_BLANK_MESSAGE } from '../../allo/allo_api';
 // with the text the user is shown.
 
 /** The task's code, refused when blank before anything is sent. */
-function taskCode(sortTaskCode: unknown): unknown {
-  if (sortTaskCode === null || sortTaskCode === undefined || valueText(sortTaskCode).trim() === '') {
-    throw new AlloCodeError(TASK_CODE_BLANK_MESSAGE);
-  }
-  return sortTaskCode;
-}
+const taskCode = (sortTaskCode: unknown): unknown => sentCode(sortTaskCode, TASK_CODE_BLANK_MESSAGE);
 
 export interface EnquiryQuantityBody {
   goodsAlloBoxNum: string;

@@ -16,12 +16,13 @@ import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
 import { MyUtil } from '../../../util/my_util';
 import { SystemClipboards } from '../../../platform/clipboard_share';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { _categoryCodeOf, _categoryNameOf, _displayText } from '../../allo/allo_rules';
+import type { JsonMap } from '../../../util/json_number';
+import { _categoryCodeOf, _categoryNameOf } from '../../base/goods_row_rules';
+import { trimmedOrDash } from '../../../util/value_text';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from './enquiry_goods_state';
-import { _rowKey, type EnquiryCellTone, type EnquiryColumn } from './enquiry_goods_rules';
+import { _rowKey, type EnquiryCellTone, type EnquiryColumn, type EnquiryGoodsRow } from './enquiry_goods_rules';
 import { showEnquiryQuantitySheet } from './enquiry_quantity_sheet';
 import { showMoreFunctionsSheet } from './enquiry_more_functions';
 import './enquiry.css';
@@ -111,7 +112,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: _E
       <div className="enq-head">
         <MyAppBarBackButton />
         <span className="enq-title" data-testid="enquiry-title">
-          {_displayText(state.task.sortTaskName)}
+          {trimmedOrDash(state.task.sortTaskName)}
         </span>
         <_RefreshActionButton onTap={() => state.reset()} />
       </div>
@@ -142,7 +143,7 @@ const _CategoryTabs = observer(function _CategoryTabs({ state }: { state: _Enqui
   return (
     <div className="enq-tabs" data-testid="enquiry-category-tabs">
       {state.cateList.map((cate, i) => {
-        if (!isJsonMap(cate)) return <span key={i} className="enq-tab-empty" />;
+        if (cate === undefined) return <span key={i} className="enq-tab-empty" />;
         const code = _categoryCodeOf(cate);
         return (
           <_CategoryTab
@@ -204,7 +205,7 @@ const _GoodsRow = observer(function _GoodsRow({
   contentWidth,
 }: {
   state: _EnquiryGoodsState;
-  row: JsonMap;
+  row: EnquiryGoodsRow;
   index: number;
   contentWidth: number;
 }) {
@@ -219,10 +220,10 @@ const _GoodsRow = observer(function _GoodsRow({
         <div className="enq-row-main">
           <div className="enq-row-title" style={{ height: TITLE_HEIGHT }}>
             <span className="enq-row-name">
-              {index + 1}. {_displayText(row.goodsSkuName)}
+              {index + 1}. {trimmedOrDash(row.goodsSkuName)}
             </span>
             <span className="enq-row-note">
-              ≈ {_displayText(row.goodsSortUnitNum)} {_displayText(row.goodsUnit)}
+              ≈ {trimmedOrDash(row.goodsSortUnitNum)} {trimmedOrDash(row.goodsUnit)}
             </span>
           </div>
           <div className="enq-row-divider" />

@@ -1,7 +1,8 @@
 import { textOrDash } from '../../../util/value_text';
 import { readLenientDouble, valueText } from '../../../util/decimal_text';
-import { isJsonMap, isJsonNumeric, numericValue, type JsonMap } from '../../../util/json_number';
-import { _categoryCodeOf, _matchesGoodsSearch, mapEntries } from '../../allo/allo_rules';
+import { isJsonNumeric, numericValue } from '../../../util/json_number';
+import { readGoodsDelivery, type AlloGoodsRow, type GoodsByTaskSum, type GoodsDelivery } from '../../../api/sort_task';
+import { _categoryCodeOf, _matchesGoodsSearch } from '../../base/goods_row_rules';
 
 // The rules of the enquiry goods table: the keys of a row, the texts and
 // colours of its eight columns and footer, and which rows are shown.
@@ -20,18 +21,21 @@ export const ENQUIRY_SEARCH_FIELDS = [
 
 /** The side data of a load, keyed by `_quantityKey`. */
 export interface EnquirySideMaps {
-  alloNumMap: JsonMap;
-  allBuyNumMap: JsonMap;
-  sortMap: JsonMap;
+  alloNumMap: Readonly<Record<string, unknown>>;
+  allBuyNumMap: Readonly<Record<string, unknown>>;
+  sortMap: Readonly<Record<string, GoodsDelivery | undefined>>;
 }
 
+/** A row of the table: a goods line of the task's reply. */
+export type EnquiryGoodsRow = AlloGoodsRow;
+
 /** The key of a row in the side maps: goods code "|" sort unit, each as its text. */
-export function _quantityKey(row: JsonMap): string {
+export function _quantityKey(row: EnquiryGoodsRow): string {
   return `${valueText(row.goodsSkuCode)}|${valueText(row.goodsSortUnit)}`;
 }
 
 /** The identity of a row's element and of its sideways strip: goods code and sort unit with no separator. */
-export function _rowKey(row: JsonMap): string {
+export function _rowKey(row: EnquiryGoodsRow): string {
   return valueText(row.goodsSkuCode) + valueText(row.goodsSortUnit);
 }
 
@@ -61,9 +65,10 @@ export function _boughtText(value: unknown): '已采' | '未采' {
   return read !== undefined && read !== 0 ? '已采' : '未采';
 }
 
-function deliveryOf(side: EnquirySideMaps, row: JsonMap): JsonMap {
-  const record = side.sortMap[_quantityKey(row)];
-  return isJsonMap(record) ? record : {};
+const NO_DELIVERY = readGoodsDelivery({});
+
+function deliveryOf(side: EnquirySideMaps, row: EnquiryGoodsRow): GoodsDelivery {
+  return side.sortMap[_quantityKey(row)] ?? NO_DELIVERY;
 }
 
 export type EnquiryCellTone = 'filled' | 'unfilled' | 'bought' | 'unbought' | undefined;
@@ -71,9 +76,9 @@ export type EnquiryCellTone = 'filled' | 'unfilled' | 'bought' | 'unbought' | un
 export interface EnquiryColumn {
   name: string;
   width: number;
-  text(row: JsonMap, side: EnquirySideMaps): string;
-  tone(row: JsonMap, side: EnquirySideMaps): EnquiryCellTone;
-  footer(sumMap: JsonMap): string;
+  text(row: EnquiryGoodsRow, side: EnquirySideMaps): string;
+  tone(row: EnquiryGoodsRow, side: EnquirySideMaps): EnquiryCellTone;
+  footer(sumMap: GoodsByTaskSum): string;
   /** The 要货数量 column: a tap opens the quantity entry. */
   opensQuantity: boolean;
 }
@@ -112,9 +117,9 @@ export interface EnquiryFilter {
   onlyDelivered: boolean;
 }
 
-/** The rows shown, in reply order: map rows of the category that match the keyword and pass both chips. */
-export function _filteredDataList(dataList: unknown, side: EnquirySideMaps, filter: EnquiryFilter): JsonMap[] {
-  return mapEntries(dataList).filter((row) => {
+/** The rows shown, in reply order: the rows of the category that match the keyword and pass both chips. */
+export function _filteredDataList(dataList: readonly EnquiryGoodsRow[], side: EnquirySideMaps, filter: EnquiryFilter): EnquiryGoodsRow[] {
+  return dataList.filter((row) => {
     if (filter.categoryCode !== undefined && _categoryCodeOf(row) !== filter.categoryCode) return false;
     if (filter.keyword !== '' && !_matchesGoodsSearch(row, filter.keyword, ENQUIRY_SEARCH_FIELDS)) return false;
     if (filter.onlyWanted && !_isPositive(side.alloNumMap[_quantityKey(row)])) return false;

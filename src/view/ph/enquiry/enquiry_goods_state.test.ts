@@ -5,7 +5,16 @@ import { MAIN_ENQUIRY_TASK } from '../../../../fixtures/backend/data/enquiry';
 import { Toasts } from '../../../util/toast';
 import type { JsonMap } from '../../../util/json_number';
 import { _EnquiryGoodsState, type EnquiryGoodsUi, type EnquiryQuantityInput } from './enquiry_goods_state';
-import { ENQUIRY_COLUMNS, _boughtText, _filteredDataList, _quantityKey, type EnquiryFilter, type EnquirySideMaps } from './enquiry_goods_rules';
+import { readAlloGoodsRow, readGoodsByTaskReply, readGoodsByTaskSide } from '../../../api/sort_task';
+import {
+  ENQUIRY_COLUMNS,
+  _boughtText,
+  _filteredDataList,
+  _quantityKey,
+  type EnquiryFilter,
+  type EnquiryGoodsRow,
+  type EnquirySideMaps,
+} from './enquiry_goods_rules';
 
 // The enquiry table's state against the fixture backend: what a load sends
 // and keeps, which rows the filters show, and the save of a wanted quantity.
@@ -54,8 +63,8 @@ function make(task: JsonMap = { sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '
 
 const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
 const rowOf = (state: _EnquiryGoodsState, goods: string, unit: string) =>
-  state.dataList.find((r) => (r as JsonMap).goodsSkuCode === goods && (r as JsonMap).goodsSortUnit === unit) as JsonMap;
-const cell = (state: _EnquiryGoodsState, row: JsonMap, index: number) => ENQUIRY_COLUMNS[index].text(row, state.side);
+  state.dataList.find((r) => r.goodsSkuCode === goods && r.goodsSortUnit === unit)!;
+const cell = (state: _EnquiryGoodsState, row: EnquiryGoodsRow, index: number) => ENQUIRY_COLUMNS[index].text(row, state.side);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('load', () => {
@@ -128,7 +137,7 @@ describe('load', () => {
     expect(cell(state, row, 4)).toBe(`${String(delivery.num)} 斤`);
     expect(cell(state, row, 5)).toBe(`${String(delivery.price)} 元/斤`);
     // the row without a goods code has no side data
-    const noCode = state.dataList.find((r) => (r as JsonMap).goodsSkuCode === undefined) as JsonMap;
+    const noCode = state.dataList.find((r) => r.goodsSkuCode === undefined)!;
     expect(ENQUIRY_COLUMNS.map((c) => c.text(noCode, state.side))).toEqual(['-- 斤', '未采', '-- 个', '-- 斤', '-- 斤', '-- 元/斤', '2.00 元/斤', '-- 元']);
   });
 });
@@ -156,11 +165,11 @@ describe('visible rows', () => {
     { goodsSkuCode: 'E', goodsSortUnit: '斤', contextCategoryCode: 'C1' },
     { goodsSkuCode: 'F', goodsSortUnit: '斤', contextCategoryCode: 'C1' },
   ];
-  const side: EnquirySideMaps = {
+  const side: EnquirySideMaps = readGoodsByTaskSide({
     alloNumMap: { 'A|斤': '--', 'B|斤': ' ', 'C|箱': '0', 'E|斤': '2', 'F|斤': 'x' },
     allBuyNumMap: {},
     sortMap: { 'A|斤': { num: '3' }, 'C|箱': { num: '0.00' }, 'E|斤': { num: 1.5 } },
-  };
+  });
   const none: EnquiryFilter = { categoryCode: undefined, keyword: '', onlyWanted: false, onlyDelivered: false };
   it.each<[string, Partial<EnquiryFilter>, string[]]>([
     ['everything', {}, ['A', 'B', 'C', 'D', 'E', 'F']],
@@ -172,7 +181,9 @@ describe('visible rows', () => {
     ['only delivered', { onlyDelivered: true }, ['A', 'E']],
     ['category and only delivered', { categoryCode: 'C1', onlyDelivered: true }, ['A', 'E']],
   ])('%s', (_name, filter, codes) => {
-    expect(_filteredDataList([...rows, 'not a row', null], side, { ...none, ...filter }).map((r) => r.goodsSkuCode)).toEqual(codes);
+    // entries that are no map are no rows
+    const { dataList } = readGoodsByTaskReply({ dataList: [...rows, 'not a row', null] });
+    expect(_filteredDataList(dataList, side, { ...none, ...filter }).map((r) => r.goodsSkuCode)).toEqual(codes);
   });
 });
 
@@ -239,13 +250,13 @@ describe('wanted quantity', () => {
   it('a task without a code saves nothing and says so; the code is encoded in the path', async () => {
     const blank = make({ sortTaskCode: null });
     blank.ui.answers = ['2'];
-    await blank.state._showAlloQuantityInput({ goodsSkuCode: 'G0104', goodsSortUnit: '斤' });
+    await blank.state._showAlloQuantityInput(readAlloGoodsRow({ goodsSkuCode: 'G0104', goodsSortUnit: '斤' }));
     expect(sent(SAVE)).toHaveLength(0);
     expect(Toasts.history).toContain('分拣任务无效');
 
     const odd = make({ sortTaskCode: 'A/B?x' });
     odd.ui.answers = ['2'];
-    await odd.state._showAlloQuantityInput({ goodsSkuCode: 'G0104', goodsSortUnit: '斤' });
+    await odd.state._showAlloQuantityInput(readAlloGoodsRow({ goodsSkuCode: 'G0104', goodsSortUnit: '斤' }));
     expect(sent(SAVE).map((r) => r.path)).toEqual([`${SAVE}A%2FB%3Fx`]);
   });
 });

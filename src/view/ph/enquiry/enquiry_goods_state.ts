@@ -3,13 +3,20 @@ import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { valueText } from '../../../util/decimal_text';
 import type { JsonMap } from '../../../util/json_number';
-import { asMap } from '../../../api/record';
+import { readGoodsByTaskReply, readGoodsByTaskSum, readSortTaskRef, type AlloCategory, type GoodsDelivery, type SortTaskRef } from '../../../api/sort_task';
 import { Toasts } from '../../../util/toast';
 import { LinkedTableController } from '../../../component/linked_table';
-import { AlloCodeError } from '../../allo/allo_api';
-import { _categoryCodeOf, _displayQuantityText, mapEntries } from '../../allo/allo_rules';
+import { AlloCodeError } from '../../base/blank_code';
+import { _categoryCodeOf, _displayQuantityText } from '../../base/goods_row_rules';
 import { EnquiryApi } from './enquiry_api';
-import { ENQUIRY_COLUMNS, _filteredDataList, _quantityKey, type EnquiryColumn, type EnquirySideMaps } from './enquiry_goods_rules';
+import {
+  ENQUIRY_COLUMNS,
+  _filteredDataList,
+  _quantityKey,
+  type EnquiryColumn,
+  type EnquiryGoodsRow,
+  type EnquirySideMaps,
+} from './enquiry_goods_rules';
 
 // The state of one task's enquiry goods table: the rows and side data of the
 // newest load, the category, the keyword and the two chips, the sideways
@@ -20,8 +27,8 @@ export const INVALID_QUANTITY_MESSAGE = '请输入有效的分配数量';
 
 /** What the quantity entry is opened with. */
 export interface EnquiryQuantityInput {
-  task: JsonMap;
-  row: JsonMap;
+  task: SortTaskRef;
+  row: EnquiryGoodsRow;
   /** The row's wanted quantity, trimmed; empty for none and for "--". */
   initialText: string;
 }
@@ -46,12 +53,14 @@ export const COPY_DONE_MESSAGE = '复制成功';
 export const COPY_FAILED_MESSAGE = '复制失败';
 
 export class _EnquiryGoodsState extends ScreenState {
-  dataList: unknown[] = [];
-  alloNumMap: JsonMap = {};
-  allBuyNumMap: JsonMap = {};
-  sortMap: JsonMap = {};
-  sumMap: JsonMap = {};
-  cateList: unknown[] = [];
+  dataList: EnquiryGoodsRow[] = [];
+  alloNumMap: Record<string, unknown> = {};
+  allBuyNumMap: Record<string, unknown> = {};
+  sortMap: Record<string, GoodsDelivery | undefined> = {};
+  sumMap = readGoodsByTaskSum({});
+  /** The category tabs; an entry that is no map draws an empty place. */
+  cateList: (AlloCategory | undefined)[] = [];
+  readonly task: SortTaskRef;
   /** Sent as `contextCategoryCodeList`; never more than one code. */
   selectedCategoryCodes: string[] = [];
   searchKeyword = '';
@@ -62,11 +71,12 @@ export class _EnquiryGoodsState extends ScreenState {
   readonly columns: readonly EnquiryColumn[] = ENQUIRY_COLUMNS;
 
   constructor(
-    readonly task: JsonMap,
+    task: JsonMap,
     readonly ui: EnquiryGoodsUi,
     readonly api: typeof EnquiryApi = EnquiryApi,
   ) {
     super();
+    this.task = readSortTaskRef(task);
     makeObservable<_EnquiryGoodsState, 'applyLoad' | 'writeQuantity' | 'sendForTask'>(this, {
       dataList: observable.ref,
       alloNumMap: observable.ref,
@@ -106,7 +116,7 @@ export class _EnquiryGoodsState extends ScreenState {
     return { alloNumMap: this.alloNumMap, allBuyNumMap: this.allBuyNumMap, sortMap: this.sortMap };
   }
 
-  get _filteredDataList(): JsonMap[] {
+  get _filteredDataList(): EnquiryGoodsRow[] {
     return _filteredDataList(this.dataList, this.side, {
       categoryCode: this.selectedCategoryCodes[0],
       keyword: this.searchKeyword,
@@ -130,15 +140,10 @@ export class _EnquiryGoodsState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    const d = asMap(data);
-    const other = asMap(d.other);
-    this.dataList = Array.isArray(d.dataList) ? d.dataList : [];
-    this.alloNumMap = asMap(other.alloNumMap);
-    this.allBuyNumMap = asMap(other.allBuyNumMap);
-    this.sortMap = asMap(other.sortMap);
-    this.sumMap = asMap(other.sumMap);
-    this.cateList = Array.isArray(other.cateList) ? other.cateList : [];
-    const codes = new Set(mapEntries(this.cateList).map(_categoryCodeOf));
+    const { dataList, other } = readGoodsByTaskReply(data);
+    const { alloNumMap, allBuyNumMap, sortMap, sumMap, cateList } = other;
+    Object.assign(this, { dataList, alloNumMap, allBuyNumMap, sortMap, sumMap, cateList });
+    const codes = new Set(this.cateList.map((c) => (c === undefined ? undefined : _categoryCodeOf(c))));
     this.selectedCategoryCodes = this.selectedCategoryCodes.filter((c) => codes.has(c));
   }
 
@@ -179,7 +184,7 @@ export class _EnquiryGoodsState extends ScreenState {
    * without a reload (the totals stay as loaded). A text without a digit is
    * refused and nothing is sent.
    */
-  async _showAlloQuantityInput(row: JsonMap): Promise<void> {
+  async _showAlloQuantityInput(row: EnquiryGoodsRow): Promise<void> {
     const key = _quantityKey(row);
     const typed = await this.ui.askQuantity({ task: this.task, row, initialText: _displayQuantityText(this.alloNumMap[key]) });
     if (typed === undefined || !this.isOpen) return;

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { alertCircleOutline, pricetagOutline, trendingUpOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
+import { useMeasuredWidth } from '../../../component/measured_width';
 import { LineChart, type LineChartLabel, type LineChartLayout } from '../../../component/line_chart';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { _buildSemanticsLabel, _formatPrice, _shortDate, type _CollPricePoint } from './enquiry_price_rules';
@@ -91,16 +92,7 @@ function _CollPriceChip({ point, unit }: { point: _CollPricePoint; unit: string 
 /** The chart at the full width of its box. */
 const _MeasuredChart = function MeasuredChart({ points, label }: { points: readonly _CollPricePoint[]; label: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useMeasuredWidth(box);
   return (
     <div ref={box} className="ept-chart">
       <_CollPriceTrendPainter points={points} color={MyTheme.primaryColor} width={width} height={CHART_HEIGHT} ariaLabel={label} />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../util/screen_state';
 import { textOrEmpty, trimmedOrDash } from '../../../util/value_text';
-import { showAlloQuantityInputSheet } from '../allo/allo_sheets';
+import { showAlloQuantityInputSheet } from '../common/quantity_sheet';
 import { INVALID_QUANTITY_MESSAGE, type EnquiryQuantityInput } from './enquiry_goods_state';
 import { _EnquiryQuantitySheetState } from './enquiry_quantity_sheet_state';
 import { _CollPriceTrendSection } from './enquiry_price_trend';

@@ -11,7 +11,8 @@ import { myAlertDialog } from '../../../util/my_alert_dialog';
 import type { MyStorage } from '../../../util/my_storage';
 import { SystemClipboards } from '../../../platform/clipboard_share';
 import { SimClipboard } from '../../../platform/sim/sim_clipboard';
-import { ALLO_QUANTITY_UPDATE_MODE_KEY } from '../allo/allo_quantity_mode';
+import { ALLO_QUANTITY_UPDATE_MODE_KEY } from '../common/quantity_update_mode';
+import { readAlloGoodsRow, readSortTaskRef } from '../../../api/sort_task';
 import { MAIN_ENQUIRY_TASK } from '../../../../fixtures/backend/data/enquiry';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { showEnquiryQuantitySheet } from './enquiry_quantity_sheet';
@@ -37,12 +38,12 @@ afterEach(async () => {
 });
 
 const PRICES = '/base/sortTaskGoodsSort/querySortTaskSortCollPriceList';
-const TASK = { sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '5月8日蔬果肉禽采购' };
+const TASK = readSortTaskRef({ sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '5月8日蔬果肉禽采购' });
 const sheetOpen = () => Nav.stack.some((e) => e.kind === 'sheet');
 const input = () => screen.getByTestId<HTMLInputElement>('allo-sheet-input');
 
 function open(row: Record<string, unknown>, initialText = '') {
-  const input: EnquiryQuantityInput = { task: TASK, row, initialText };
+  const input: EnquiryQuantityInput = { task: TASK, row: readAlloGoodsRow(row), initialText };
   return inAct(() => showEnquiryQuantitySheet(input));
 }
 

@@ -6,7 +6,7 @@ import type { ScreenState } from '../../../../util/screen_state';
 import type { SortTaskRef } from '../../../../api/sort_task';
 import type { RoleOrg } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
-import { sortTaskSortScreen } from '../../sort_task/sort_task_sort_open';
+import { sortTaskSortScreen } from '../../common/sort_task_sort_open';
 import { getOrAddSortTaskSortByOther } from './direct_rec_api';
 import { NO_ORDER_LINE_MESSAGE, orderLineCodeOf } from './direct_rec_format';
 

@@ -12,7 +12,7 @@ import { textOrEmpty } from '../../../../util/value_text';
 import { queryGoodsSortTaskPayMain } from '../sort_task_api';
 import { SortListState, keptRecord, keptRecords } from '../sort_list_state';
 import { findScaleService, type WorksiteScaleService } from '../sort_task_sort_services';
-import { sortTaskSortScreen } from '../sort_task_sort_open';
+import { sortTaskSortScreen } from '../../common/sort_task_sort_open';
 
 // The suppliers' order lines of one goods of an inbound task; a line opens
 // the worksite with the normal back button, and the list reloads when it closes.

@@ -6,7 +6,7 @@ import { SORT_LIST_TASKS } from '../../../../../fixtures/backend/data/sort_lists
 import { _SortTaskInState } from '../sort_task_in_state';
 import { _SortTaskState } from '../sort_task_state';
 import { SortTaskScreens, goodsSortTaskPayScreen, paySortTaskGoodsScreen } from '../sort_task_screens';
-import { sortTaskSortScreen } from '../sort_task_sort_open';
+import { sortTaskSortScreen } from '../../common/sort_task_sort_open';
 import { _GoodsSortTaskPayState } from './goods_sort_task_pay_state';
 import { _PaySortTaskPayState } from './pay_sort_task_pay_state';
 import { inboundGoodsGrid, payGoodsGrid } from '../category_grid_state';

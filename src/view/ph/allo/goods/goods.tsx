@@ -30,7 +30,7 @@ import {
 } from '../../../allo/allo_quick_add_state';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
-import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../allo_sheets';
+import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../../common/quantity_sheet';
 import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import '../../../allo/allo_looks.css';
 import './goods.css';

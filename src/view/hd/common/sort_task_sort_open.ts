@@ -1,0 +1,7 @@
+import { defineScreen } from '../../../util/define_screen';
+import type { SortTaskSortProps } from '../sort_task/sort_task_sort';
+
+// The weighing worksite for an order line, opened from the sorting lists and
+// from direct receiving; it loads on first use, not with the app's start-up
+// bundle. Opening it completes when it closes.
+export const sortTaskSortScreen = defineScreen<SortTaskSortProps>('/SortTaskSort', () => import('../sort_task/sort_task_sort'));

@@ -1,6 +1,0 @@
-import { defineScreen } from '../../../util/define_screen';
-import type { SortTaskSortProps } from './sort_task_sort';
-
-// The weighing worksite for an order line; it loads on first use, not with the
-// app's start-up bundle. Opening it completes when it closes.
-export const sortTaskSortScreen = defineScreen<SortTaskSortProps>('/SortTaskSort', () => import('./sort_task_sort'));
