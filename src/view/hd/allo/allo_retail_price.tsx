@@ -10,12 +10,9 @@ import {
   AlloRetailPriceState,
   retailPriceColumns,
   type AlloRetailPriceUi,
-  type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
-import type { TaskGoodsPrices } from '../../../api/sort_task';
-import type { AlloRowContext } from '../../allo/use_allo_table';
-import { useRetailPriceTable } from '../../allo/use_retail_price_table';
-import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
+import { useRetailPriceTable, type RetailPriceLook } from '../../allo/use_retail_price_table';
+import { RetailPriceHeader, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import { AlloPageBar } from './allo_page_bar';
 import './allo.css';
@@ -34,12 +31,10 @@ const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGroun
 const tabletKeypad: AlloRetailPriceUi['keypad'] = (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText });
 
 const columnsOfWindow = (windowWidth: number) => retailPriceColumns(windowWidth, LEADING_WIDTH);
-const renderGoodsRow = (row: TaskGoodsPrices, index: number, { state, columns, contentWidth }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
-  <RetailPriceRow prefix="arp" state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} leadingWidth={LEADING_WIDTH} colors={CELL_COLORS} />
-);
+const LOOK: RetailPriceLook = { prefix: 'arp', leadingWidth: LEADING_WIDTH, colors: CELL_COLORS };
 
 export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
-  const { state, columns, contentWidth, table } = useRetailPriceTable(task, tabletKeypad, columnsOfWindow, renderGoodsRow);
+  const { state, columns, contentWidth, table } = useRetailPriceTable(task, tabletKeypad, columnsOfWindow, LOOK);
   return (
     <div className="allo-page" data-testid="allo-retail-price">
       <AlloPageBar title="零售价" onRefresh={() => void state.reset()} />

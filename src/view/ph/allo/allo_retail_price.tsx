@@ -9,12 +9,9 @@ import {
   AlloRetailPriceState,
   retailPriceColumnsOfWidth,
   type AlloRetailPriceUi,
-  type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
-import type { TaskGoodsPrices } from '../../../api/sort_task';
-import type { AlloRowContext } from '../../allo/use_allo_table';
-import { useRetailPriceTable } from '../../allo/use_retail_price_table';
-import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
+import { useRetailPriceTable, type RetailPriceLook } from '../../allo/use_retail_price_table';
+import { RetailPriceHeader, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet } from './allo_sheets';
@@ -47,12 +44,10 @@ function phoneKeypad(task: JsonMap): AlloRetailPriceUi['keypad'] {
 }
 
 const columnsOfPhone = () => COLUMNS;
-const renderGoodsRow = (row: TaskGoodsPrices, index: number, { state }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
-  <RetailPriceRow prefix="ph-arp" state={state} row={row} index={index} columns={COLUMNS} contentWidth={CONTENT_WIDTH} leadingWidth={LEADING_WIDTH} colors={CELL_COLORS} />
-);
+const LOOK: RetailPriceLook = { prefix: 'ph-arp', leadingWidth: LEADING_WIDTH, colors: CELL_COLORS };
 
 export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
-  const { state, table } = useRetailPriceTable(task, phoneKeypad(task), columnsOfPhone, renderGoodsRow);
+  const { state, table } = useRetailPriceTable(task, phoneKeypad(task), columnsOfPhone, LOOK);
   return (
     <div className="ph-arp-page" data-testid="ph-allo-retail-price">
       <PhPageBar title="零售价" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />
