@@ -1,5 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
+import { rawValue, record, type RecordOf } from './record';
 
 // "/base/sortTaskGoodsBuy/…": the purchase lines (what is bought from whom).
 
@@ -40,6 +41,20 @@ export function addSortTaskGoodsBuyByAlloBatch(sortTaskCode: unknown, entries: B
 export function querySortTaskGoodsBuyByColl(body: { sortTaskGoodsCode: unknown }): Promise<ResponseModel> {
   return post(QUERY_SORT_TASK_GOODS_BUY_BY_COLL, body);
 }
+
+/**
+ * One pending detail of that list: its code (trimmed by the page; a detail
+ * without one cannot be chosen), the customer's name and the wanted, given
+ * and pending quantities, each kept as it came (shown and summed as sent).
+ */
+export const readPendingDetail = record({
+  sortTaskGoodsAlloCode: rawValue,
+  collSystemOrgName: rawValue,
+  allBoxNum: rawValue,
+  yetBoxNum: rawValue,
+  notBoxNum: rawValue,
+});
+export type PendingDetail = RecordOf<typeof readPendingDetail>;
 
 export interface BuyByAlloBody {
   paySystemOrgCode: string;

@@ -1,4 +1,5 @@
 import { valueText } from '../../util/decimal_text';
+import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { writeJson } from '../../util/json_text';
 import { querySortTask, queryOrgSortTaskAlloByAllo, querySortTaskGoodsPayOrgLast } from '../../api/sort_task';
 import * as allos from '../../api/sort_task_goods_allo';
@@ -20,6 +21,12 @@ export const GOODS_CODE_BLANK_MESSAGE = '商品编码不能为空';
 export const CODE_BLANK_MESSAGE = '编码为空，未发送';
 
 export { AlloCodeError, TASK_CODE_BLANK_MESSAGE };
+
+/** What a failed load of the allocation tables tells: a blank code its message, a refusal nothing more, else the transport's words. */
+export function tellAlloLoadFailure(e: unknown, toast: (text: string) => void): void {
+  if (e instanceof AlloCodeError) toast(e.message);
+  else if (!(e instanceof BusinessError)) tellTransportFailure(e);
+}
 
 function blank(code: unknown): boolean {
   return code === null || code === undefined || valueText(code).trim() === '';

@@ -14,7 +14,7 @@ import {
   type AlloSum,
   type SortTaskRef,
 } from '../../api/sort_task';
-import { AlloApi, AlloCodeError } from './allo_api';
+import { AlloApi, AlloCodeError, tellAlloLoadFailure } from './allo_api';
 import {
   _addQuantity,
   _categoryCodeOf,
@@ -254,16 +254,11 @@ export class AlloGoodsTableState extends ScreenState {
 
   /** Loads the table; only the newest load's reply is applied. Never raises. */
   async reset(): Promise<void> {
-    try {
-      const applied = await this.latest(
-        () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
-        (reply) => this.applyLoad(reply.data),
-      );
-      if (applied) this.loadSucceeded();
-    } catch (e) {
-      if (e instanceof AlloCodeError) this.ui.toast(e.message);
-      else if (!(e instanceof BusinessError)) tellTransportFailure(e);
-    }
+    await this.load(
+      () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
+      (reply) => this.applyLoad(reply.data),
+      { onFailure: (e) => tellAlloLoadFailure(e, (text) => this.ui.toast(text)) },
+    );
   }
 
   private applyLoad(data: unknown): void {

@@ -3,6 +3,8 @@ import { ScreenState } from '../../util/screen_state';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { addByListStr, isDecimalText, readLenientDouble, shortNumberText } from '../../util/decimal_text';
 import { cloneJson } from '../../util/json_number';
+import { readPendingDetail, type PendingDetail } from '../../api/sort_task_goods_buy';
+import { readAlloGoodsRow, type AlloGoodsRow } from '../../api/sort_task';
 import { AlloApi, AlloCodeError } from './allo_api';
 import { SELECT_PAY_ORG_MESSAGE, _keyPart, _payOrgCodeOf, _payOrgNameOf, isJsonMap, type JsonMap } from './allo_rules';
 
@@ -15,7 +17,7 @@ export interface PendingDetailSelection {
   /** The selected codes, in row order. */
   codes: string[];
   /** The selected rows, in row order. */
-  rows: JsonMap[];
+  rows: PendingDetail[];
   paySystemOrgCode: string;
   /** With per-detail quantities: each selected code once, in row order, with its checked quantity. */
   quantities: [string, number][];
@@ -43,8 +45,8 @@ export const QUANTITY_OVER_PENDING_MESSAGE = '提交数量不能超过待分配�
 export const QUANTITY_INVALID_MESSAGE = '请填写有效的提交数量';
 
 /** A row's pending quantity as a number (blanks around it allowed); none when it does not read. */
-export function _pendingNumberOf(row: unknown): number | undefined {
-  if (!isJsonMap(row)) return undefined;
+export function _pendingNumberOf(row: PendingDetail | undefined): number | undefined {
+  if (row === undefined) return undefined;
   const value = row.notBoxNum;
   return readLenientDouble(typeof value === 'string' ? value.trim() : value);
 }
@@ -56,8 +58,8 @@ export function _formatQuantity(value: number): string {
 }
 
 /** A row's code: its trimmed `sortTaskGoodsAlloCode`; none when missing or empty. */
-export function _alloCodeOf(row: unknown): string | undefined {
-  if (!isJsonMap(row)) return undefined;
+export function _alloCodeOf(row: PendingDetail | undefined): string | undefined {
+  if (row === undefined) return undefined;
   const code = _keyPart(row.sortTaskGoodsAlloCode);
   return code === '' ? undefined : code;
 }
@@ -85,11 +87,14 @@ export function confirmByCodeList(api: typeof AlloApi, task: JsonMap, goods: Jso
 }
 
 export class AlloPendingDetailState extends ScreenState {
-  dataList: unknown[] = [];
+  /** The reply's details in order; an entry that is no record stays in its place as none. */
+  dataList: (PendingDetail | undefined)[] = [];
   selectedAlloCodes: ReadonlySet<string> = new Set();
   /** Detail code -> the quantity to submit (per-detail quantities only). */
   submissionQuantities: ReadonlyMap<string, number> = new Map();
   payOrg: JsonMap | undefined;
+  /** The goods line as the page shows it; `goods` is what goes on to the supplier dialog. */
+  readonly goodsRecord: AlloGoodsRow;
   loading = true;
   submitting = false;
 
@@ -108,6 +113,7 @@ export class AlloPendingDetailState extends ScreenState {
     this.opts = opts;
     this.send = opts.confirm ?? confirmByCodeList(this.api, task, goods);
     this.payOrg = defaultPayOrg;
+    this.goodsRecord = readAlloGoodsRow(goods);
     makeObservable<AlloPendingDetailState, 'api' | 'opts' | 'send' | 'applyLoad' | 'setLoading' | 'setSubmitting' | 'setPayOrg' | 'setQuantity' | 'checkedQuantities'>(this, {
       dataList: observable.ref,
       selectedAlloCodes: observable.ref,
@@ -117,6 +123,7 @@ export class AlloPendingDetailState extends ScreenState {
       submitting: observable,
       task: false,
       goods: false,
+      goodsRecord: false,
       api: false,
       opts: false,
       send: false,
@@ -149,11 +156,11 @@ export class AlloPendingDetailState extends ScreenState {
   }
 
   /** The rows that carry a code, with it, in row order. */
-  get codedRows(): { code: string; row: JsonMap }[] {
-    const out: { code: string; row: JsonMap }[] = [];
+  get codedRows(): { code: string; row: PendingDetail }[] {
+    const out: { code: string; row: PendingDetail }[] = [];
     for (const row of this.dataList) {
       const code = _alloCodeOf(row);
-      if (code !== undefined) out.push({ code, row: row as JsonMap });
+      if (row !== undefined && code !== undefined) out.push({ code, row });
     }
     return out;
   }
@@ -202,7 +209,7 @@ export class AlloPendingDetailState extends ScreenState {
   }
 
   /** A row's quantity to submit as shown; none when it has none. */
-  submissionTextOf(row: unknown): string | undefined {
+  submissionTextOf(row: PendingDetail | undefined): string | undefined {
     const code = _alloCodeOf(row);
     const q = code === undefined ? undefined : this.submissionQuantities.get(code);
     return q === undefined ? undefined : _formatQuantity(q);
@@ -220,7 +227,7 @@ export class AlloPendingDetailState extends ScreenState {
     return name === '--' ? code : name;
   }
 
-  isSelected(row: unknown): boolean {
+  isSelected(row: PendingDetail | undefined): boolean {
     const code = _alloCodeOf(row);
     return code !== undefined && this.selectedAlloCodes.has(code);
   }
@@ -244,7 +251,7 @@ export class AlloPendingDetailState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList.map((e) => (isJsonMap(e) ? readPendingDetail(e) : undefined)) : [];
     this.selectedAlloCodes = new Set(this.codedRows.map((r) => r.code));
     // every detail starts with its whole pending quantity; earlier edits go
     const quantities = new Map<string, number>();
@@ -261,7 +268,7 @@ export class AlloPendingDetailState extends ScreenState {
     this.setLoading(true);
     try {
       const applied = await this.latest(
-        () => this.api.querySortTaskGoodsBuyByColl(this.goods.sortTaskGoodsCode),
+        () => this.api.querySortTaskGoodsBuyByColl(this.goodsRecord.sortTaskGoodsCode),
         (reply) => this.applyLoad(reply.data),
       );
       if (applied) this.loadSucceeded();
@@ -271,7 +278,7 @@ export class AlloPendingDetailState extends ScreenState {
     }
   }
 
-  toggleDetail(row: unknown): void {
+  toggleDetail(row: PendingDetail | undefined): void {
     const code = _alloCodeOf(row);
     if (code === undefined) return;
     const next = new Set(this.selectedAlloCodes);
@@ -294,7 +301,7 @@ export class AlloPendingDetailState extends ScreenState {
   }
 
   /** A tap on a detail's 待分配 or 本次提交: a new quantity to submit, within the pending one. Never changes the selection. */
-  async editSubmissionQuantity(row: unknown): Promise<void> {
+  async editSubmissionQuantity(row: PendingDetail | undefined): Promise<void> {
     const ask = this.opts.askQuantity;
     const code = _alloCodeOf(row);
     if (!ask || code === undefined) return;
@@ -322,7 +329,7 @@ export class AlloPendingDetailState extends ScreenState {
   private checkedQuantities(codes: readonly string[]): [string, number][] | undefined {
     const out: [string, number][] = [];
     for (const code of codes) {
-      const row = this.codedRows.find((r) => r.code === code)?.row ?? {};
+      const row = this.codedRows.find((r) => r.code === code)?.row;
       const pending = _pendingNumberOf(row);
       const quantity = this.submissionQuantities.get(code);
       if (pending === undefined || quantity === undefined || !(quantity > 0)) {

@@ -2,9 +2,8 @@ import { textOrDash } from '../../util/value_text';
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../util/json_number';
 import { ScreenState } from '../../util/screen_state';
-import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { valueText } from '../../util/decimal_text';
-import { AlloApi, AlloCodeError } from './allo_api';
+import { AlloApi, tellAlloLoadFailure } from './allo_api';
 import { _displayQuantityText, _keyPart, mapEntries } from './allo_rules';
 import { readTaskGoodsPrices, type TaskGoodsPrices } from '../../api/sort_task';
 import type { AlloCellTone } from './allo_goods_columns';
@@ -133,16 +132,11 @@ export class AlloRetailPriceState extends ScreenState {
 
   /** Loads the task's goods lines; only the newest load's reply is applied. Never raises. */
   async reset(): Promise<void> {
-    try {
-      const applied = await this.latest(
-        () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
-        (reply) => this.applyLoad(reply.data),
-      );
-      if (applied) this.loadSucceeded();
-    } catch (e) {
-      if (e instanceof AlloCodeError) this.ui.toast(e.message);
-      else if (!(e instanceof BusinessError)) tellTransportFailure(e);
-    }
+    await this.load(
+      () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
+      (reply) => this.applyLoad(reply.data),
+      { onFailure: (e) => tellAlloLoadFailure(e, (text) => this.ui.toast(text)) },
+    );
   }
 
   private applyLoad(data: unknown): void {

@@ -18,7 +18,6 @@ import {
   LinkedColumns,
   LinkedStrip,
   LinkedTable,
-  LinkedTableController,
   TABLET_TABLE_SIZES,
   TABLE_HEADER_COLOR,
   TableCell,
@@ -31,23 +30,16 @@ import { FilterSearchField } from '../../../component/filter_search_field';
 import { HdPageBar } from '../base/hd_page_bar';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
-import { SystemClipboards } from '../../../platform/clipboard_share';
 import { Nav } from '../../../util/navigator';
-import { MyUtil } from '../../../util/my_util';
 import type { JsonMap } from '../../../util/json_number';
-import type { AlloGoodsRow } from '../../../api/sort_task';
-import { AlloGoodsTableState, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
-import { tabletAlloColumns, withTextScaledWidths, type AlloColumn } from '../../allo/allo_goods_columns';
-import { appTextScaleFactor } from '../../../util/text_scale_factor';
+import { AlloGoodsTableState } from '../../allo/allo_goods_table_state';
+import { tabletAlloColumns } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
+import { useAlloGoodsTable, type AlloGoodsFace } from '../../allo/use_allo_goods_table';
 import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
-import { selectGoodsAndSortUnitScreen } from '../../allo/select_goods_and_sort_unit_open';
-import { alloGoodsDetailSelectScreen } from '../../allo/allo_goods_detail_select_open';
-import { alloGoodsDetailScreen } from '../../allo/allo_goods_detail_open';
 import { alloOrderShareScreen } from '../../allo/allo_order_share_open';
 import { alloRetailPriceScreen } from '../../allo/allo_retail_price_open';
 import { alloQuickAddGoodsScreen } from '../../allo/allo_quick_add_open';
@@ -68,40 +60,25 @@ const PRIMARY = MyTheme.primaryColor;
 const TITLE_HEIGHT = 36;
 const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 
-function tabletUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi {
+/** What the tablet asks in its own way: the keypad, its product-type dialog, its supplier dialog. */
+function tabletFace(task: JsonMap): AlloGoodsFace {
   return {
-    keypad: (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText }),
-    confirm: (message) => MyUtil.myAlertDialog({ message }).then(
-      () => true,
-      () => false,
-    ),
-    productType: (goodsName, current) =>
-      Nav.showDialog<ProductType>(() => <_ProductTypeDialog goodsName={goodsName} current={current} />, { barrierDismissible: true }),
-    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<JsonMap>(),
-    copyText: async (text) => (await SystemClipboards.get()).copyText(text),
-    toast: (text) => MyUtil.text(text),
-    scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
-    pickPayOrg: (goods) => showAlloPayOrgDialog(goods, task),
-    openPendingDetails: (goods, payOrg) => alloGoodsDetailSelectScreen.open({ task, goods, defaultPayOrg: payOrg }),
-    openGoodsDetail: (goods) => alloGoodsDetailScreen.open({ task, goods }),
+    columns: tabletAlloColumns,
+    searchFields: TABLET_GOODS_SEARCH_FIELDS,
+    ui: {
+      keypad: (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText }),
+      productType: (goodsName, current) =>
+        Nav.showDialog<ProductType>(() => <_ProductTypeDialog goodsName={goodsName} current={current} />, { barrierDismissible: true }),
+      pickPayOrg: (goods) => showAlloPayOrgDialog(goods, task),
+    },
   };
 }
 
 /** A row's whole height: its frame (title line, divider, strip, outline) and margins. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + SIZES.rowStripHeight + 5;
 
-const renderGoodsRow = (row: AlloGoodsRow, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
-  <_GoodsRow state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
-);
-
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
-  const { state, columns, contentWidth, table } = useAlloTable({
-    make: (controller) =>
-      new AlloGoodsTableState(task, { columnModel: withTextScaledWidths(tabletAlloColumns, appTextScaleFactor), searchFields: TABLET_GOODS_SEARCH_FIELDS, ui: tabletUi(controller, task) }),
-    columns: (s) => s.columns,
-    rows: (s) => s.displayedRows,
-    renderRow: renderGoodsRow,
-  });
+  const { state, columns, contentWidth, table } = useAlloGoodsTable(task, () => tabletFace(task), _GoodsRow);
   const selected = state.selectedGoods;
   return (
     <div className="allo-page allo-goods-page" data-testid="allo-goods">

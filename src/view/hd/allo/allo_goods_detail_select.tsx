@@ -14,7 +14,9 @@ import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import type { AlloGoodsRow } from '../../../api/sort_task';
+import type { PendingDetail } from '../../../api/sort_task_goods_buy';
 import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
@@ -58,7 +60,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
       <AlloPageBar title="待分配明细选择" onRefresh={state.submitting ? null : () => void state.reset()} />
       <div ref={body} className={`allo-select-body${side ? ' allo-select-body-side' : ''}`}>
         <div className="allo-select-main">
-          <_GoodsSummaryCard goods={goods} />
+          <_GoodsSummaryCard goods={state.goodsRecord} />
           <_AlloDetailToolbar state={state} />
           <div className="allo-select-list">
             <_DetailList state={state} />
@@ -75,7 +77,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
   );
 });
 
-function _GoodsSummaryCard({ goods }: { goods: JsonMap }) {
+function _GoodsSummaryCard({ goods }: { goods: AlloGoodsRow }) {
   const unit = collapsedDisplayText(goods.goodsSortUnit);
   return (
     <div className="allo-select-summary">
@@ -111,11 +113,11 @@ const _AlloDetailToolbar = observer(function _AlloDetailToolbar({ state }: { sta
 const _DetailList = observer(function _DetailList({ state }: { state: AlloPendingDetailState }) {
   if (state.loading) return null;
   if (state.dataList.length === 0) return <_AlloDetailEmptyState />;
-  const unit = state.goods.goodsSortUnit;
+  const unit = state.goodsRecord.goodsSortUnit;
   return (
     <div className="allo-select-cards">
       {state.dataList.map((row, i) =>
-        isJsonMap(row) ? (
+        row !== undefined ? (
           <_AlloDetailCard
             key={i}
             index={i}
@@ -132,7 +134,7 @@ const _DetailList = observer(function _DetailList({ state }: { state: AlloPendin
 
 interface DetailCardProps {
   index: number;
-  detail: JsonMap;
+  detail: PendingDetail;
   goodsSortUnit: unknown;
   selected: boolean;
   onTap: (() => void) | undefined;
@@ -196,7 +198,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfi
         <span className="allo-confirm-switch">切换</span>
         <AppIcon icon={chevronForward} />
       </button>
-      <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goods.goodsSortUnit} />
+      <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goodsRecord.goodsSortUnit} />
       <button type="button" className="allo-filled-button allo-confirm-button" disabled={!canConfirm} onClick={onConfirm}>
         {state.submitting ? <Spinner size={14} line={2} tone="muted" borderBox /> : <AppIcon icon={checkmarkCircle} />}
         {state.submitting ? '提交中' : '确认分配'}

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
-import { LinkedTable, LinkedTableController } from '../../../component/linked_table';
+import { LinkedTable } from '../../../component/linked_table';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
-import { MyUtil } from '../../../util/my_util';
 import { MyTheme } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
 import { _displayText } from '../../allo/allo_rules';
 import {
   AlloRetailPriceState,
-  _goodsRowKeyOf,
   retailPriceColumns,
   type AlloRetailPriceUi,
-  type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
-import type { TaskGoodsPrices } from '../../../api/sort_task';
-import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
-import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
+import { useRetailPriceTable, type RetailPriceLook } from '../../allo/use_retail_price_table';
+import { RetailPriceHeader, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { RETAIL_GROUND, RETAIL_TEXT } from './allo_pieces';
 import { AlloPageBar } from './allo_page_bar';
 import '../../allo/allo_looks.css';
@@ -32,30 +28,14 @@ const LEADING_WIDTH = 70;
 const HEADER_HEIGHT = 25;
 const HEADER_EXTENT = 30;
 const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
-/** Before the first load the table shows its header alone. */
-const NO_ROWS: TaskGoodsPrices[] = [];
-
-function tabletUi(controller: LinkedTableController): AlloRetailPriceUi {
-  return {
-    keypad: (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText }),
-    toast: (text) => MyUtil.text(text),
-    scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
-  };
-}
+/** The tablet's price entry: the keypad. */
+const tabletKeypad: AlloRetailPriceUi['keypad'] = (title, initialText) => showDecimalKeyboardDialog({ title, value: initialText });
 
 const columnsOfWindow = (windowWidth: number) => retailPriceColumns(windowWidth, LEADING_WIDTH);
-const renderGoodsRow = (row: TaskGoodsPrices, index: number, { state, columns, contentWidth }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
-  <RetailPriceRow prefix="arp" state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} leadingWidth={LEADING_WIDTH} colors={CELL_COLORS} />
-);
+const LOOK: RetailPriceLook = { prefix: 'arp', leadingWidth: LEADING_WIDTH, colors: CELL_COLORS };
 
 export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
-  const { state, columns, contentWidth, table } = useAlloTable({
-    make: (controller) => new AlloRetailPriceState(task, tabletUi(controller)),
-    columns: { ofWidth: columnsOfWindow },
-    rows: (s) => (s.loaded ? s.rows : NO_ROWS),
-    rowKey: _goodsRowKeyOf,
-    renderRow: renderGoodsRow,
-  });
+  const { state, columns, contentWidth, table } = useRetailPriceTable(task, tabletKeypad, columnsOfWindow, LOOK);
   return (
     <div className="allo-page" data-testid="allo-retail-price">
       <AlloPageBar title="零售价" onRefresh={() => void state.reset()} />

@@ -4,7 +4,6 @@ import {
   LinkedColumns,
   LinkedStrip,
   LinkedTable,
-  LinkedTableController,
   PHONE_TABLE_SIZES,
   TABLE_HEADER_COLOR,
   TableCell,
@@ -15,25 +14,18 @@ import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab'
 import { AppIcon } from '../../../component/app_icon';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
-import { SystemClipboards } from '../../../platform/clipboard_share';
-import { MyUtil } from '../../../util/my_util';
 import type { JsonMap } from '../../../util/json_number';
-import type { AlloGoodsRow } from '../../../api/sort_task';
-import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry, type AlloGoodsUi } from '../../allo/allo_goods_table_state';
+import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry } from '../../allo/allo_goods_table_state';
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
-import { phoneAlloColumns, withTextScaledWidths, type AlloColumn } from '../../allo/allo_goods_columns';
-import { appTextScaleFactor } from '../../../util/text_scale_factor';
+import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
+import { useAlloGoodsTable, type AlloGoodsFace } from '../../allo/use_allo_goods_table';
 import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
 import { showAlloQuantityInputSheet } from '../common/quantity_sheet';
-import { selectGoodsAndSortUnitScreen } from '../../allo/select_goods_and_sort_unit_open';
-import { alloGoodsDetailSelectScreen } from '../../allo/allo_goods_detail_select_open';
-import { alloGoodsDetailScreen } from '../../allo/allo_goods_detail_open';
 import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
 import { openMoreFunctions } from './allo_more_functions_sheet';
 import '../../allo/allo_looks.css';
@@ -95,44 +87,24 @@ function phoneEntry(task: JsonMap): AlloEntry {
   };
 }
 
-function phoneUi(controller: LinkedTableController, task: JsonMap): AlloGoodsUi {
+/** What the phone asks in its own way: a sheet for each value, its product-type sheet, the supplier page. */
+function phoneFace(task: JsonMap): AlloGoodsFace {
   return {
-    confirm: (message) =>
-      MyUtil.myAlertDialog({ message }).then(
-        () => true,
-        () => false,
-      ),
-    productType: (goodsName, current) => showProductTypeSheet({ goodsName, current }),
-    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<JsonMap>(),
-    copyText: async (text) => (await SystemClipboards.get()).copyText(text),
-    toast: (text) => MyUtil.text(text),
-    scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
-    pickPayOrg: (goods) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: goods }),
-    openPendingDetails: (goods, payOrg) => alloGoodsDetailSelectScreen.open({ task, goods, defaultPayOrg: payOrg }),
-    openGoodsDetail: (goods) => alloGoodsDetailScreen.open({ task, goods }),
+    columns: phoneAlloColumns,
+    searchFields: PHONE_GOODS_SEARCH_FIELDS,
+    ui: {
+      productType: (goodsName, current) => showProductTypeSheet({ goodsName, current }),
+      pickPayOrg: (goods) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: goods }),
+    },
+    entry: phoneEntry(task),
   };
 }
 
 /** A row's whole height: its margins, the frame's outline, the name line, the divider and the strip. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + NAME_LINE_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
-const renderGoodsRow = (row: AlloGoodsRow, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
-  <_GoodsRow state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
-);
-
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
-  const { state, columns, contentWidth, table } = useAlloTable({
-    make: (controller) =>
-      new AlloGoodsTableState(task, {
-        columnModel: withTextScaledWidths(phoneAlloColumns, appTextScaleFactor),
-        searchFields: PHONE_GOODS_SEARCH_FIELDS,
-        ui: phoneUi(controller, task),
-        entry: phoneEntry(task),
-      }),
-    columns: (s) => s.columns,
-    rows: (s) => s.displayedRows,
-    renderRow: renderGoodsRow,
-  });
+  const { state, columns, contentWidth, table } = useAlloGoodsTable(task, () => phoneFace(task), _GoodsRow);
   return (
     <div className="ph-ag-page" data-testid="ph-allo-goods">
       <div className="ph-ag-column">

@@ -14,7 +14,9 @@ import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { MyUtil } from '../../../util/my_util';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import type { AlloGoodsRow } from '../../../api/sort_task';
+import type { PendingDetail } from '../../../api/sort_task_goods_buy';
 import { AlloApi } from '../../allo/allo_api';
 import { AlloPendingDetailState, QUANTITY_INVALID_MESSAGE, _alloCodeOf, confirmByNumMap } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
@@ -38,20 +40,23 @@ interface PageProps {
   defaultPayOrg: JsonMap | undefined;
 }
 
+/** The goods' sort unit as the page writes it beside every quantity. */
+const unitOf = (state: AlloPendingDetailState) => collapsedDisplayText(state.goodsRecord.goodsSortUnit);
+
 export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelectPage({ task, goods, defaultPayOrg }: PageProps) {
   const nav = useNavEntry();
-  const unit = collapsedDisplayText(goods.goodsSortUnit);
   const state = useScreenState(
-    () =>
+    (): AlloPendingDetailState =>
       new AlloPendingDetailState(task, goods, defaultPayOrg, {
         pickPayOrg: (g) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: g }),
         toast: (text) => MyUtil.text(text),
         confirm: confirmByNumMap(AlloApi, task, goods),
         askQuantity: (initialText, pendingText) =>
-          showPhSheet<string>(() => <_AlloDetailQuantityInputSheet initialText={initialText} pendingText={pendingText} unit={unit} />),
+          showPhSheet<string>(() => <_AlloDetailQuantityInputSheet initialText={initialText} pendingText={pendingText} unit={unitOf(state)} />),
       }),
     { onOpen: (s) => void s.reset() },
   );
+  const unit = unitOf(state);
   const confirm = async () => {
     if (await state.confirm()) nav.pop(true);
   };
@@ -62,7 +67,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
         <span className="ph-ads-title alk-title">待分配明细选择</span>
         <_RefreshActionButton onTap={state.submitting ? undefined : () => state.reset()} />
       </header>
-      <_GoodsSummaryCard goods={goods} />
+      <_GoodsSummaryCard goods={state.goodsRecord} />
       <_AlloDetailToolbar state={state} />
       <div className="ph-ads-list">
         <_DetailList state={state} unit={unit} />
@@ -72,7 +77,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
   );
 });
 
-function _GoodsSummaryCard({ goods }: { goods: JsonMap }) {
+function _GoodsSummaryCard({ goods }: { goods: AlloGoodsRow }) {
   const unit = collapsedDisplayText(goods.goodsSortUnit);
   return (
     <div className="ph-ads-summary">
@@ -110,7 +115,7 @@ const _DetailList = observer(function _DetailList({ state, unit }: { state: Allo
   if (state.dataList.length === 0) return <_AlloDetailEmptyState />;
   return (
     <div className="ph-ads-cards">
-      {state.dataList.map((row, i) => (isJsonMap(row) ? <_AlloDetailCard key={i} state={state} index={i} detail={row} unit={unit} /> : null))}
+      {state.dataList.map((row, i) => (row !== undefined ? <_AlloDetailCard key={i} state={state} index={i} detail={row} unit={unit} /> : null))}
     </div>
   );
 });
@@ -123,7 +128,7 @@ const _AlloDetailCard = observer(function _AlloDetailCard({
 }: {
   state: AlloPendingDetailState;
   index: number;
-  detail: JsonMap;
+  detail: PendingDetail;
   unit: string;
 }) {
   const code = _alloCodeOf(detail);

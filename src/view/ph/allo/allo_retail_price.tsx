@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
-import { LinkedTable, LinkedTableController } from '../../../component/linked_table';
+import { LinkedTable } from '../../../component/linked_table';
 import { FilterSearchField } from '../../../component/filter_search_field';
-import { MyUtil } from '../../../util/my_util';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import type { JsonMap } from '../../../util/json_number';
 import { _displayText } from '../../allo/allo_rules';
 import {
   AlloRetailPriceState,
-  _goodsRowKeyOf,
   retailPriceColumnsOfWidth,
   type AlloRetailPriceUi,
-  type RetailPriceColumn,
 } from '../../allo/allo_retail_price_state';
-import type { TaskGoodsPrices } from '../../../api/sort_task';
-import { useAlloTable, type AlloRowContext } from '../../allo/use_allo_table';
-import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
+import { useRetailPriceTable, type RetailPriceLook } from '../../allo/use_retail_price_table';
+import { RetailPriceHeader, retailPriceRowHeight, type AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet } from './allo_sheets';
@@ -37,36 +33,22 @@ const PRIMARY = MyTheme.primaryColor;
 const MARKED_GROUND = paletteColor('ph-retail-ground');
 const MARKED_TEXT = paletteColor('ph-retail-text');
 const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: MARKED_GROUND, markedText: MARKED_TEXT };
-/** Before the first reply the table shows its header alone. */
-const NO_ROWS: TaskGoodsPrices[] = [];
-
-function phoneUi(task: JsonMap, controller: LinkedTableController): AlloRetailPriceUi {
-  return {
-    keypad: (_title, initialText, kind, row) =>
-      showPayPriceSheet({
-        taskName: _displayText(task.sortTaskName),
-        goodsName: _displayText(row.goodsSkuName),
-        initialText,
-        hintText: kind === 'payPrice' ? '请输入成本价' : '请输入零售价',
-      }),
-    toast: (text) => MyUtil.text(text),
-    scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
-  };
+/** The phone's price entry: the price sheet, with the task's and the goods' names. */
+function phoneKeypad(task: JsonMap): AlloRetailPriceUi['keypad'] {
+  return (_title, initialText, kind, row) =>
+    showPayPriceSheet({
+      taskName: _displayText(task.sortTaskName),
+      goodsName: _displayText(row.goodsSkuName),
+      initialText,
+      hintText: kind === 'payPrice' ? '请输入成本价' : '请输入零售价',
+    });
 }
 
 const columnsOfPhone = () => COLUMNS;
-const renderGoodsRow = (row: TaskGoodsPrices, index: number, { state }: AlloRowContext<AlloRetailPriceState, RetailPriceColumn>) => (
-  <RetailPriceRow prefix="ph-arp" state={state} row={row} index={index} columns={COLUMNS} contentWidth={CONTENT_WIDTH} leadingWidth={LEADING_WIDTH} colors={CELL_COLORS} />
-);
+const LOOK: RetailPriceLook = { prefix: 'ph-arp', leadingWidth: LEADING_WIDTH, colors: CELL_COLORS };
 
 export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
-  const { state, table } = useAlloTable({
-    make: (controller) => new AlloRetailPriceState(task, phoneUi(task, controller)),
-    columns: { ofWidth: columnsOfPhone },
-    rows: (s) => (s.loaded ? s.rows : NO_ROWS),
-    rowKey: _goodsRowKeyOf,
-    renderRow: renderGoodsRow,
-  });
+  const { state, table } = useRetailPriceTable(task, phoneKeypad(task), columnsOfPhone, LOOK);
   return (
     <div className="ph-arp-page" data-testid="ph-allo-retail-price">
       <PhPageBar title="零售价" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />

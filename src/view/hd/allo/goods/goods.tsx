@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   arrowForward,
@@ -23,10 +22,7 @@ import { useScreenState } from '../../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
 import {
-  AlloQuickAddConfirmState,
-  AlloQuickAddGoodsListState,
   AlloQuickAddOrgPickerState,
-  AlloQuickAddState,
   _orgDisplayName,
   quickAddGoodsOf,
   type OrgPickerType,
@@ -36,7 +32,7 @@ import { HdPageBar } from '../../base/hd_page_bar';
 import '../../../allo/allo_looks.css';
 import '../allo.css';
 import './goods.css';
-import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
+import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs } from '../../../allo/use_quick_add';
 import { Spinner } from '../../../../component/spinner';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
@@ -44,16 +40,9 @@ import { Spinner } from '../../../../component/spinner';
 // to the goods list for the next goods of the same organisations.
 
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
-  const state = useScreenState(() => new AlloQuickAddState(task));
-  const _selectOrg = async (type: OrgPickerType) => {
-    const org = await Nav.showDialog<SystemOrgRef>(() => <_OrgPickerDialog type={type} />, { barrierDismissible: true, className: 'aqa-dialog-layer' });
-    if (org && state.isOpen) state.setOrg(type, org);
-  };
-  const _goNext = () => {
-    if (!state.canGoNext()) return;
-    const { collOrg, payOrg } = state;
-    void alloQuickAddGoodsListScreen.open({ task, collOrg: collOrg!, payOrg });
-  };
+  const { state, selectOrg: _selectOrg, goNext: _goNext } = useQuickAddOrgs(task, (type) =>
+    Nav.showDialog<SystemOrgRef>(() => <_OrgPickerDialog type={type} />, { barrierDismissible: true, className: 'aqa-dialog-layer' }),
+  );
   return (
     <div className="aqa-page allo-page" data-testid="quick-add-orgs">
       <HdPageBar title="快速添加商品" rule="line" className="aqa-bar" />
@@ -129,13 +118,10 @@ const TILE_HEIGHT = 140;
 const TILE_GAP = 9;
 
 export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ task, collOrg, payOrg }: ChainProps) {
-  const state = useScreenState(() => new AlloQuickAddGoodsListState());
-  const [searchController] = useState(() => new TextEditingController());
+  const { state, searchController, openConfirmPage: _openConfirmPage } = useQuickAddGoodsList({ task, collOrg, payOrg });
   const [box, width] = useBoxWidth();
   const inner = Math.max(0, width - 24);
   const columns = Math.max(1, Math.ceil((inner + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
-  const _openConfirmPage = (goods: GoodsSkuRef) =>
-    void alloQuickAddGoodsConfirmScreen.open({ task, collOrg, payOrg, goods });
   return (
     <div className="aqa-page allo-page aqa-grey" data-testid="quick-add-goods">
       <HdPageBar title="选择商品" rule="line" className="aqa-bar" />
@@ -206,19 +192,11 @@ function _GoodsOrgSummaryChip({ label, value, icon }: { label: string; value: st
 // ---- the quantity and the unit
 
 export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: GoodsSkuRef }) {
-  const nav = useNavEntry();
-  const state = useScreenState(() => new AlloQuickAddConfirmState(task, collOrg, payOrg, goods), {
-    onOpen: (s) => void s._loadGoodsDetail(),
-  });
+  const { state, openQuantitySheet: _openQuantitySheet, submit: _submit } = useQuickAddConfirm({ task, collOrg, payOrg }, goods, (s) =>
+    showDecimalKeyboardDialog({ title: s.keypadTitle, value: s.quantityText }),
+  );
   const [box, width] = useBoxWidth();
   const sideBySide = width - 24 >= 760;
-  const _openQuantitySheet = async () => {
-    const typed = await showDecimalKeyboardDialog({ title: state.keypadTitle, value: state.quantityText });
-    if (typed !== undefined && state.isOpen) state.setQuantityText(typed);
-  };
-  const _submit = async () => {
-    if (await state._submit()) nav.pop(true);
-  };
   return (
     <div className="aqa-page allo-page aqa-grey" data-testid="quick-add-confirm">
       <HdPageBar title="填写要货数量" rule="line" className="aqa-bar" />

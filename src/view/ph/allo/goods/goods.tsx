@@ -12,17 +12,13 @@ import { AppIcon } from '../../../../component/app_icon';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { useNavEntry } from '../../../../component/navigator_view';
 import { useSheetExtentDrag, type SheetExtents } from '../../../../component/sheet_extent_drag';
-import { TextEditingController } from '../../../../component/text_editing_controller';
 import type { SystemOrgRef } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
 import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
 import {
-  AlloQuickAddConfirmState,
-  AlloQuickAddGoodsListState,
   AlloQuickAddOrgPickerState,
-  AlloQuickAddState,
   QUANTITY_MISSING,
   _orgDisplayName,
   quickAddGoodsOf,
@@ -34,7 +30,7 @@ import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../../common/qua
 import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import '../../../allo/allo_looks.css';
 import './goods.css';
-import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from '../../../allo/allo_quick_add_open';
+import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs } from '../../../allo/use_quick_add';
 import { Spinner } from '../../../../component/spinner';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
@@ -43,16 +39,9 @@ import { Spinner } from '../../../../component/spinner';
 // list for the next goods of the same organisations.
 
 export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
-  const state = useScreenState(() => new AlloQuickAddState(task));
-  const _selectOrg = async (type: OrgPickerType) => {
-    const org = await showPhSheet<SystemOrgRef>(() => <_OrgPickerSheet type={type} />, { className: 'ph-aqa-org-layer' });
-    if (org && state.isOpen) state.setOrg(type, org);
-  };
-  const _goNext = () => {
-    if (!state.canGoNext()) return;
-    const { collOrg, payOrg } = state;
-    void alloQuickAddGoodsListScreen.open({ task, collOrg: collOrg!, payOrg });
-  };
+  const { state, selectOrg: _selectOrg, goNext: _goNext } = useQuickAddOrgs(task, (type) =>
+    showPhSheet<SystemOrgRef>(() => <_OrgPickerSheet type={type} />, { className: 'ph-aqa-org-layer' }),
+  );
   return (
     <div className="ph-aqa-page" data-testid="ph-quick-add-orgs">
       <PhPageBar title="快速添加商品" titleStart />
@@ -130,10 +119,7 @@ interface ChainProps {
 }
 
 export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ task, collOrg, payOrg }: ChainProps) {
-  const state = useScreenState(() => new AlloQuickAddGoodsListState());
-  const [searchController] = useState(() => new TextEditingController());
-  const _openConfirmPage = (goods: GoodsSkuRef) =>
-    void alloQuickAddGoodsConfirmScreen.open({ task, collOrg, payOrg, goods });
+  const { state, searchController, openConfirmPage: _openConfirmPage } = useQuickAddGoodsList({ task, collOrg, payOrg });
   return (
     <div className="ph-aqa-page" data-testid="ph-quick-add-goods">
       <PhPageBar title="选择商品" titleStart />
@@ -187,24 +173,16 @@ function _GoodsOrgSummaryChip({ label, value }: { label: string; value: string }
 // ---- the quantity and the unit
 
 export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: GoodsSkuRef }) {
-  const nav = useNavEntry();
-  const state = useScreenState(() => new AlloQuickAddConfirmState(task, collOrg, payOrg, goods), {
-    onOpen: (s) => void s._loadGoodsDetail(),
-  });
-  const _openQuantitySheet = async () => {
-    const typed = await showPhSheet<string>(() => (
+  const { state, openQuantitySheet: _openQuantitySheet, submit: _submit } = useQuickAddConfirm({ task, collOrg, payOrg }, goods, (s) =>
+    showPhSheet<string>(() => (
       <_QuantityInputSheet
-        goodsName={_displayText(state.goodsDetail.goodsSkuName)}
+        goodsName={_displayText(s.goodsDetail.goodsSkuName)}
         orgName={_displayText(collOrg.systemOrgName)}
-        unitText={_displayText(state.selectedUnit?.goodsSortUnit)}
-        quantityText={state.quantityText}
+        unitText={_displayText(s.selectedUnit?.goodsSortUnit)}
+        quantityText={s.quantityText}
       />
-    ));
-    if (typed !== undefined && state.isOpen) state.setQuantityText(typed);
-  };
-  const _submit = async () => {
-    if (await state._submit()) nav.pop(true);
-  };
+    )),
+  );
   return (
     <div className="ph-aqa-page" data-testid="ph-quick-add-confirm">
       <PhPageBar title="填写要货数量" titleStart />

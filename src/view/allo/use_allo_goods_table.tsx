@@ -1,0 +1,73 @@
+import { useMemo, type ComponentType } from 'react';
+import type { LinkedTableController } from '../../component/linked_table';
+import { SystemClipboards } from '../../platform/clipboard_share';
+import { MyUtil } from '../../util/my_util';
+import type { JsonMap } from '../../util/json_number';
+import { appTextScaleFactor } from '../../util/text_scale_factor';
+import type { AlloGoodsRow } from '../../api/sort_task';
+import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from './allo_goods_table_state';
+import { withTextScaledWidths, type AlloColumn, type AlloColumnModel } from './allo_goods_columns';
+import type { AlloGoodsRowProps } from './allo_goods_strips';
+import { useAlloTable, type AlloRowContext } from './use_allo_table';
+import { selectGoodsAndSortUnitScreen } from './select_goods_and_sort_unit_open';
+import { alloGoodsDetailSelectScreen } from './allo_goods_detail_select_open';
+import { alloGoodsDetailScreen } from './allo_goods_detail_open';
+
+// The allocation goods table both faces draw: its state made once with the
+// face's columns, search fields and questions, what both faces ask alike
+// (confirmations, the goods picker, the clipboard, the pages a row opens),
+// and its rows drawn by the face's row.
+
+/** What a face asks in its own way; the rest of `AlloGoodsUi` is the same on both. */
+export type AlloGoodsFaceUi = Pick<AlloGoodsUi, 'keypad' | 'productType' | 'pickPayOrg'>;
+
+export interface AlloGoodsFace {
+  columns: AlloColumnModel;
+  searchFields: readonly string[];
+  ui: AlloGoodsFaceUi;
+  /** How values are typed in; the face's keypad when not given. */
+  entry?: AlloEntry;
+}
+
+/** The table's questions: the face's own with those both faces ask alike. */
+export function alloGoodsUi(controller: LinkedTableController, task: JsonMap, own: AlloGoodsFaceUi): AlloGoodsUi {
+  return {
+    ...own,
+    confirm: (message) =>
+      MyUtil.myAlertDialog({ message }).then(
+        () => true,
+        () => false,
+      ),
+    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<JsonMap>(),
+    copyText: async (text) => (await SystemClipboards.get()).copyText(text),
+    toast: (text) => MyUtil.text(text),
+    scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
+    openPendingDetails: (goods, payOrg) => alloGoodsDetailSelectScreen.open({ task, goods, defaultPayOrg: payOrg }),
+    openGoodsDetail: (goods) => alloGoodsDetailScreen.open({ task, goods }),
+  };
+}
+
+/** The table of one task: `face` is asked once, when the state is made; `Row` draws a goods line. */
+export function useAlloGoodsTable(task: JsonMap, face: () => AlloGoodsFace, Row: ComponentType<AlloGoodsRowProps>) {
+  const renderRow = useMemo(
+    () =>
+      (row: AlloGoodsRow, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
+        <Row state={state} row={row} index={index} columns={columns} contentWidth={contentWidth} />
+      ),
+    [Row],
+  );
+  return useAlloTable({
+    make: (controller) => {
+      const { columns, searchFields, ui, entry } = face();
+      return new AlloGoodsTableState(task, {
+        columnModel: withTextScaledWidths(columns, appTextScaleFactor),
+        searchFields,
+        ui: alloGoodsUi(controller, task, ui),
+        entry,
+      });
+    },
+    columns: (s) => s.columns,
+    rows: (s) => s.displayedRows,
+    renderRow,
+  });
+}
