@@ -75,13 +75,7 @@ export const TaskReturn = observer(function TaskReturn() {
           controller={state.refreshController}
           className="ptr-list"
           read={(row) => state.recordOf(row)}
-          card={(request) => (
-            <_TaskReturnCard
-              request={request}
-              onCancel={() => void state._cancelTaskReturn(rawOf(request))}
-              onPreview={() => void state._previewImages(rawOf(request))}
-            />
-          )}
+          card={(r) => <_TaskReturnCard request={r} onCancel={() => void state._cancelTaskReturn(rawOf(r))} onPreview={() => void state._previewImages(rawOf(r))} />}
         />
       </ListPageBody>
       <FormBottomBar>
