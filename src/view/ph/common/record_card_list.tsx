@@ -11,8 +11,8 @@ import './record_card.css';
 export interface RecordCardListProps<R> {
   loader: MyEasyRefreshLoader;
   controller: MyEasyRefreshController;
-  /** Shown in place of the list while there is no row. */
-  empty: ReactNode;
+  /** Shown in place of the list while there is no row; without it the (empty) list box is shown. */
+  empty?: ReactNode;
   /** The class of the list's box. */
   className: string;
   role?: string;
@@ -22,21 +22,23 @@ export interface RecordCardListProps<R> {
   read: (row: JsonMap) => R;
   /** The card of one record; a row that is no record gets none. */
   card: (record: R, index: number) => ReactNode;
+  /** A row that is no record keeps its place in the list as an empty box. */
+  keepPlace?: boolean;
 }
 
-export function RecordCardList<R>({ loader, controller, empty, className, role, head, read, card }: RecordCardListProps<R>) {
+export function RecordCardList<R>({ loader, controller, empty, className, role, head, read, card, keepPlace }: RecordCardListProps<R>) {
   return (
     <MyEasyRefresh
       enabled
       loader={loader}
       controller={controller}
       builder={(rows) =>
-        rows.length === 0 ? (
+        rows.length === 0 && empty !== undefined ? (
           empty
         ) : (
           <div className={className} role={role}>
             {head}
-            {rows.map((row, i) => (isJsonMap(row) ? <Fragment key={i}>{card(read(row), i)}</Fragment> : null))}
+            {rows.map((row, i) => (isJsonMap(row) ? <Fragment key={i}>{card(read(row), i)}</Fragment> : keepPlace ? <div key={i} /> : null))}
           </div>
         )
       }

@@ -6,9 +6,9 @@ import {
   gridOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { RecordCardList } from '../common/record_card_list';
+import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
-import { isJsonMap } from '../../../util/json_number';
 import type { GoodsSku } from '../../../api/goods_sku';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -73,28 +73,19 @@ export const Goods = observer(function Goods() {
       <PhPageBar title="商品" end={<_RefreshActionButton onTap={() => state._refreshController.requestRefresh()} />} />
       <_GoodsFilterBar state={state} />
       <div className="mg-body">
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._queryGoodsSku}
           controller={state._refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyGoodsState message="暂无商品数据" />
-            ) : (
-              <div className="mg-list">
-                {rows.map((row, i) =>
-                  isJsonMap(row) ? (
-                    <_GoodsCard
-                      key={i}
-                      goods={state.recordOf(row)}
-                      onEdit={() => void state._openEditPage(row)}
-                      onToggleStatus={() => void state._changeStatus(row)}
-                    />
-                  ) : null,
-                )}
-              </div>
-            )
-          }
+          empty={<_EmptyGoodsState message="暂无商品数据" />}
+          className="mg-list"
+          read={(row) => state.recordOf(row)}
+          card={(goods) => (
+            <_GoodsCard
+              goods={goods}
+              onEdit={() => void state._openEditPage(rawOf(goods))}
+              onToggleStatus={() => void state._changeStatus(rawOf(goods))}
+            />
+          )}
         />
       </div>
       <_BottomActionButton label="新增" icon={addOutline} onTap={() => void state._openAddPage()} />

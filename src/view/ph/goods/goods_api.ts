@@ -1,19 +1,14 @@
 import type { ResponseModel } from '../../../api/post';
 import type { JsonMap } from '../../../util/json_number';
 import * as goods from '../../../api/goods_sku';
-import { QUERY_CONTEXT_CATEGORY } from '../../../api/context_category';
 import { QUERY_SYSTEM_ORG_COMMON, querySystemOrgCommon, type SystemOrgQuery } from '../../../api/system_org';
 
 // The backend calls of goods management, one function each; bodies keep the
 // keys in the order the backend documents them.
 
-export const QUERY_GOODS = goods.QUERY_GOODS_SKU;
-export const GET_GOODS = goods.GET_GOODS_SKU;
-export const CHANGE_GOODS_STATUS = goods.CHANGE_GOODS_SKU_STATUS;
-export const ADD_GOODS = goods.ADD_GOODS_SKU;
-export const UPDATE_GOODS = goods.UPDATE_GOODS_SKU;
-export const QUERY_CATEGORY = QUERY_CONTEXT_CATEGORY;
-export const QUERY_ORG = QUERY_SYSTEM_ORG_COMMON;
+export { QUERY_GOODS_SKU as QUERY_GOODS, GET_GOODS_SKU as GET_GOODS, CHANGE_GOODS_SKU_STATUS as CHANGE_GOODS_STATUS, ADD_GOODS_SKU as ADD_GOODS, UPDATE_GOODS_SKU as UPDATE_GOODS } from '../../../api/goods_sku';
+export { QUERY_CONTEXT_CATEGORY as QUERY_CATEGORY } from '../../../api/context_category';
+export { QUERY_SYSTEM_ORG_COMMON as QUERY_ORG } from '../../../api/system_org';
 
 export interface GoodsQuery {
   goodsSkuName: string;
@@ -56,6 +51,6 @@ export function saveGoodsSku(isEdit: boolean, body: JsonMap): Promise<ResponseMo
 export { queryPickerCategories as queryContextCategory } from '../common/context_category_select_state';
 
 /** The rows of a picker's list path (the organisations, the turnover baskets), without the overlay. */
-export function queryPickerRows(path: typeof QUERY_ORG | typeof QUERY_GOODS, body: JsonMap): Promise<ResponseModel> {
-  return path === QUERY_ORG ? querySystemOrgCommon(body as SystemOrgQuery, false) : goods.queryGoodsSku(body as goods.GoodsSkuQuery, false);
+export function queryPickerRows(path: typeof QUERY_SYSTEM_ORG_COMMON | typeof goods.QUERY_GOODS_SKU, body: JsonMap): Promise<ResponseModel> {
+  return path === QUERY_SYSTEM_ORG_COMMON ? querySystemOrgCommon(body as SystemOrgQuery, false) : goods.queryGoodsSku(body as goods.GoodsSkuQuery, false);
 }

@@ -2,6 +2,7 @@ import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { _categoryNameOf } from '../common/category_tree';
 import { _keyPart, _valuePart } from '../common/mgmt_values';
+import { recordSaveBody } from '../common/record_form_save';
 
 // The goods form's records: its sort-unit and barcode rows, the groups a
 // loaded goods starts with, and the body a save sends.
@@ -96,26 +97,29 @@ export interface GoodsFormValues {
   barcodeList: JsonMap[];
 }
 
+// the keys the form sets, in the order they are appended
+const GOODS_FORM_KEYS: readonly (keyof GoodsFormValues)[] = [
+  'goodsSkuName',
+  'goodsUnit',
+  'contextCategoryCode',
+  'goodsGroupContextCategoryCodeList',
+  'paySystemOrgCode',
+  'basketGoodsSkuCode',
+  'goodsSkuButtOwnCode',
+  'sortUnitList',
+  'basketAbleEnumstr',
+  'basketWeight',
+  'collPrice',
+  'payPrice',
+  'imgUrl',
+  'barcodeList',
+];
+
 /**
  * The saved body: a copy of the loaded record (every key the form does not
  * edit goes back exactly as received), the form's keys set where they stand
  * and appended in this order where the record lacks them.
  */
 export function goodsSaveBody(source: JsonMap, values: GoodsFormValues): JsonMap {
-  const body = cloneJson(source);
-  body.goodsSkuName = values.goodsSkuName;
-  body.goodsUnit = values.goodsUnit;
-  body.contextCategoryCode = values.contextCategoryCode;
-  body.goodsGroupContextCategoryCodeList = values.goodsGroupContextCategoryCodeList;
-  body.paySystemOrgCode = values.paySystemOrgCode;
-  body.basketGoodsSkuCode = values.basketGoodsSkuCode;
-  body.goodsSkuButtOwnCode = values.goodsSkuButtOwnCode;
-  body.sortUnitList = values.sortUnitList;
-  body.basketAbleEnumstr = values.basketAbleEnumstr;
-  body.basketWeight = values.basketWeight;
-  body.collPrice = values.collPrice;
-  body.payPrice = values.payPrice;
-  body.imgUrl = values.imgUrl;
-  body.barcodeList = values.barcodeList;
-  return body;
+  return recordSaveBody(source, values, GOODS_FORM_KEYS);
 }

@@ -3,7 +3,7 @@ import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { tellTransportFailure } from '../../../util/my_http';
-import { mayResendCreate } from '../../../util/resend_confirm';
+import { submitRecordForm } from '../common/record_form_save';
 import { saveGoodsSku } from './goods_api';
 import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
 import { _codeOf, _displayOptional, _initialMap, _valuePart } from '../common/mgmt_values';
@@ -317,22 +317,8 @@ export class _GoodsFormPageState extends ScreenState {
     });
   }
 
-  /**
-   * Saves; true when the form closes: the backend stored it, or an edit's reply
-   * was lost (the list then reloads what the backend holds). After a refusal,
-   * or a lost reply of a new record, the form stays with everything as
-   * entered, and a new record is sent again only after the user confirmed.
-   */
-  async _submit(): Promise<boolean> {
-    const closes = await this.exclusive(async () => {
-      if (!this._validate()) return false;
-      if (!this._isEdit && !(await mayResendCreate(this))) return false;
-      const outcome = await this.writeThenReload(
-        () => saveGoodsSku(this._isEdit, this._body()),
-        async () => undefined,
-      );
-      return this.isOpen && (outcome === 'done' || (outcome === 'lost' && this._isEdit));
-    });
-    return closes === true;
+  /** Saves; true when the form closes (see `submitRecordForm`). */
+  _submit(): Promise<boolean> {
+    return submitRecordForm(this, () => saveGoodsSku(this._isEdit, this._body()));
   }
 }

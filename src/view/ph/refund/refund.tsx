@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { chevronForwardOutline, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { RecordCardList } from '../common/record_card_list';
+import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
 import { MyTheme } from '../../../util/my_theme';
-import { isJsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _EmptyState, _InfoChip, tint } from './refund_pieces';
@@ -57,19 +57,13 @@ export const Refund = observer(function Refund() {
       <PhPageBar title="退货审核" />
       <MySearch hintText="输入任务名称" text={state.keyword} onSubmitted={(t) => state._search(t)} />
       <ListPageBody>
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._querySortTask}
           controller={state.refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyState text="暂无退货任务" />
-            ) : (
-              <div className="rf-list">
-                {rows.map((row, i) => (isJsonMap(row) ? <_RefundTaskCard key={i} task={readSortTask(row)} onTap={() => void state._openDetail(row)} /> : null))}
-              </div>
-            )
-          }
+          empty={<_EmptyState text="暂无退货任务" />}
+          className="rf-list"
+          read={readSortTask}
+          card={(task) => <_RefundTaskCard task={task} onTap={() => void state._openDetail(rawOf(task))} />}
         />
       </ListPageBody>
     </div>

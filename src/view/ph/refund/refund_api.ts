@@ -1,20 +1,16 @@
 import type { ResponseModel } from '../../../api/post';
-import { QUERY_SORT_TASK as QUERY_TASKS, querySortTask as queryTasks } from '../../../api/sort_task';
-import { QUERY_SYSTEM_ORG_COMMON, querySystemOrgCommon } from '../../../api/system_org';
+import { querySortTask as queryTasks } from '../../../api/sort_task';
+import { querySystemOrgCommon } from '../../../api/system_org';
 import * as returns from '../../../api/sort_task_return';
 import * as sorts from '../../../api/sort_task_goods_sort';
 
 // The backend calls of the refund audit, one function each; bodies keep the
 // keys in the order the backend documents them.
 
-export const QUERY_SORT_TASK = QUERY_TASKS;
-export const QUERY_RETURN = returns.QUERY_SORT_TASK_RETURN;
-export const PAY_INFO = returns.GET_SORT_TASK_RETURN_PAY_INFO;
-export const REJECT = returns.REJECT_SORT_TASK_RETURN_BY_REFUND;
-export const CANCEL_AUDIT = returns.CANCEL_SORT_TASK_RETURN_AUDIT;
-export const AUDIT = sorts.ADD_DIRECT_BY_REFUND;
-export const AUDIT_BATCH = sorts.ADD_DIRECT_BY_REFUND_BATCH;
-export const QUERY_ORG = QUERY_SYSTEM_ORG_COMMON;
+export { QUERY_SORT_TASK } from '../../../api/sort_task';
+export { QUERY_SORT_TASK_RETURN as QUERY_RETURN, GET_SORT_TASK_RETURN_PAY_INFO as PAY_INFO, REJECT_SORT_TASK_RETURN_BY_REFUND as REJECT, CANCEL_SORT_TASK_RETURN_AUDIT as CANCEL_AUDIT } from '../../../api/sort_task_return';
+export { ADD_DIRECT_BY_REFUND as AUDIT, ADD_DIRECT_BY_REFUND_BATCH as AUDIT_BATCH } from '../../../api/sort_task_goods_sort';
+export { QUERY_SYSTEM_ORG_COMMON as QUERY_ORG } from '../../../api/system_org';
 
 /** One page of the open refund tasks named like `keyword`. */
 export function querySortTask(page: number, limit: number, keyword: string): Promise<ResponseModel> {

@@ -10,8 +10,7 @@ import { FormFieldBlock } from '../../../component/form_kit';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { DecimalTextInput } from '../common/decimal_text_input';
-import { _AuditRemarkField, _BottomSubmitButton, _InfoChip, _InputDecoration, _PaySystemOrgField } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _DecimalField, _InfoChip, _PaySystemOrgField } from './refund_pieces';
 import { _displayText } from './refund_rules';
 import { _RefundAuditPageState } from './refund_audit_state';
 import { systemOrgSelectScreen } from './system_org_select_open';
@@ -54,36 +53,32 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
       <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <_AuditInfoCard task={readSortTask(task)} request={readSortTaskReturn(request)} />
         <FormFieldBlock look="stacked" label="成本单价">
-          <_InputDecoration icon={cashOutline} suffixText={`元/${unit}`} error={errors.payPrice}>
-            <DecimalTextInput
-              className="rf-input-field"
-              aria-label="成本单价"
-              placeholder="请输入成本单价"
-              enterKeyHint="next"
-              value={state._payPriceController.text}
-              onText={(t) => state._payPriceController.setText(t)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  numInput.current?.focus();
-                }
-              }}
-            />
-          </_InputDecoration>
+          <_DecimalField
+            icon={cashOutline}
+            label="成本单价"
+            suffixText={`元/${unit}`}
+            error={errors.payPrice}
+            value={state._payPriceController.text}
+            onText={(t) => state._payPriceController.setText(t)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                numInput.current?.focus();
+              }
+            }}
+          />
         </FormFieldBlock>
         <FormFieldBlock look="stacked" label="数量">
           <div className="rf-num-line">
-            <_InputDecoration icon={pricetagOutline} suffixText={unit} error={errors.goodsSortNum}>
-              <DecimalTextInput
-                ref={numInput}
-                className="rf-input-field"
-                aria-label="数量"
-                placeholder="请输入数量"
-                enterKeyHint="next"
-                value={state._goodsSortNumController.text}
-                onText={(t) => state._goodsSortNumController.setText(t)}
-              />
-            </_InputDecoration>
+            <_DecimalField
+              ref={numInput}
+              icon={pricetagOutline}
+              label="数量"
+              suffixText={unit}
+              error={errors.goodsSortNum}
+              value={state._goodsSortNumController.text}
+              onText={(t) => state._goodsSortNumController.setText(t)}
+            />
             <button type="button" className="rf-double-button app-outline-button" disabled={!state._canDoubleNum} onClick={() => state._doubleNum()}>
               *2
             </button>

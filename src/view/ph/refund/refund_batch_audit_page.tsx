@@ -14,7 +14,7 @@ import { useScreenState } from '../../../util/screen_state';
 import { useState } from 'react';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _AuditRemarkField, _BottomSubmitButton, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _DecimalField, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
 import { _displayText, _formatNumber, _imageUrlsOf } from './refund_rules';
 import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
@@ -116,16 +116,14 @@ export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ ta
       <form className="rf-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <_BatchAuditInfoCard state={state} />
         <FormFieldBlock look="stacked" label="成本单价">
-          <_InputDecoration icon={cashOutline} suffixText={`元/${group.unit}`} error={errors.payPrice}>
-            <DecimalTextInput
-              className="rf-input-field"
-              aria-label="成本单价"
-              placeholder="请输入成本单价"
-              enterKeyHint="next"
-              value={state._payPriceController.text}
-              onText={(t) => state.onPayPriceChanged(t)}
-            />
-          </_InputDecoration>
+          <_DecimalField
+            icon={cashOutline}
+            label="成本单价"
+            suffixText={`元/${group.unit}`}
+            error={errors.payPrice}
+            value={state._payPriceController.text}
+            onText={(t) => state.onPayPriceChanged(t)}
+          />
         </FormFieldBlock>
         <_PaySystemOrgField
           controller={state._paySystemOrgController}

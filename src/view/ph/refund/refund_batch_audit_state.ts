@@ -2,11 +2,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import { auditReturnBatch, getPayInfo } from './refund_api';
-import { _displayText, _imageUrlsOf, _numTextEquals, _numberValidator, _payOrgCodeOf, _payOrgNameOf, _valueText } from './refund_rules';
-import { NO_IMAGES, copyRecord, isCancelled, tellFailure, type ImagePreviewOpener, type OrgPicker } from './refund_common';
+import { _displayText, _numTextEquals, _numberValidator, _payOrgCodeOf, _payOrgNameOf, _valueText } from './refund_rules';
+import { copyRecord, tellFailure, type ImagePreviewOpener, type OrgPicker, confirmed, previewRequestImages } from './refund_common';
 import { INVALID_QUANTITY, doubledText } from './refund_audit_state';
 import { sumReturnNum, type _RefundGoodsGroup } from './refund_goods_group';
 
@@ -192,12 +191,7 @@ export class _RefundBatchAuditPageState extends ScreenState {
       Toasts.show(INVALID_ROW);
       return;
     }
-    try {
-      await MyUtil.myAlertDialog({ message: `确认将 ${_displayText(row.collSystemOrgName)} 从本次批量审核中移除？` });
-    } catch (e) {
-      if (isCancelled(e)) return;
-      throw e;
-    }
+    if (!(await confirmed(`确认将 ${_displayText(row.collSystemOrgName)} 从本次批量审核中移除？`))) return;
     if (this.isOpen) this.drop(code);
   }
 
@@ -208,13 +202,8 @@ export class _RefundBatchAuditPageState extends ScreenState {
     this._numControllers = controllers;
   }
 
-  async previewImages(row: JsonMap): Promise<void> {
-    const urls = _imageUrlsOf(row);
-    if (urls.length === 0) {
-      Toasts.show(NO_IMAGES);
-      return;
-    }
-    await this.opens.preview(urls);
+  previewImages(row: JsonMap): Promise<void> {
+    return previewRequestImages(row, (urls) => this.opens.preview(urls));
   }
 
   async _submit(): Promise<void> {
@@ -248,12 +237,7 @@ export class _RefundBatchAuditPageState extends ScreenState {
         goodsSortNum: c.text.trim(),
       });
     }
-    try {
-      await MyUtil.myAlertDialog({ message: `确认批量审核 ${items.length} 条退货明细？` });
-    } catch (e) {
-      if (isCancelled(e)) return;
-      throw e;
-    }
+    if (!(await confirmed(`确认批量审核 ${items.length} 条退货明细？`))) return;
     // a reply lost after the backend may have stored the batch: the form closes as after a
     // stored audit, and the group list reloads what the backend holds
     const closeSaved = async () => this.closeWith(true);

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { chevronForwardOutline, cubeOutline, refreshOutline } from 'ionicons/icons';
+import { chevronForwardOutline, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _EmptyState, _InfoChip } from './refund_pieces';
+import { _InfoChip } from './refund_pieces';
 import { _formatNumber } from './refund_rules';
 import { _RefundBatchGoodsPageState } from './refund_batch_goods_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
 import { refundBatchAuditScreen } from './refund_batch_audit_open';
-import { PullToRefresh } from './pull_to_refresh';
-import { ListPageBody } from '../common/list_page';
+import { _LoadedListBody, _RefreshIconButton } from './refund_loaded_list';
 import '../common/list_page.css';
-import { Spinner } from '../../../component/spinner';
 
 const CARD_LAYOUT = { columns: 1, gap: 10, cardHeight: 86, padding: { top: 12, side: 12 }, bottomSpace: 16 };
 
@@ -51,33 +49,16 @@ export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ ta
   const groups = state._groups;
   return (
     <div className="rf-page" data-testid="rf-batch-goods-page">
-      <PhPageBar
-        title="批量审核"
-        end={
-          <button type="button" className="rf-icon-button" aria-label="刷新" onClick={() => void state._queryBatchGoods()}>
-            <AppIcon icon={refreshOutline} />
-          </button>
-        }
-      />
+      <PhPageBar title="批量审核" end={<_RefreshIconButton onTap={() => state._queryBatchGoods()} />} />
       <_BatchSummaryBar goodsCount={groups.length} />
-      <ListPageBody>
-        {state._loading && groups.length === 0 ? (
-          <div className="rf-spinner-box">
-            <Spinner size={24} line={2} arc testId="rf-loading" />
-          </div>
-        ) : groups.length === 0 ? (
-          <_EmptyState text="暂无可批量审核商品" />
-        ) : (
-          <PullToRefresh onRefresh={() => state._queryBatchGoods()}>
-            <VirtualCardGrid
-              items={groups}
-              layout={CARD_LAYOUT}
-              testId="rf-batch-goods-grid"
-              renderCard={(group) => <_RefundBatchGoodsCard group={group} onTap={() => void state._openDetail(group)} />}
-            />
-          </PullToRefresh>
-        )}
-      </ListPageBody>
+      <_LoadedListBody loading={state._loading} count={groups.length} emptyText="暂无可批量审核商品" onRefresh={() => state._queryBatchGoods()}>
+        <VirtualCardGrid
+          items={groups}
+          layout={CARD_LAYOUT}
+          testId="rf-batch-goods-grid"
+          renderCard={(group) => <_RefundBatchGoodsCard group={group} onTap={() => void state._openDetail(group)} />}
+        />
+      </_LoadedListBody>
     </div>
   );
 });

@@ -1,30 +1,25 @@
-import { action, makeObservable, observable } from 'mobx';
-import { ScreenState } from '../../../util/screen_state';
+import { makeObservable } from 'mobx';
 import type { JsonMap } from '../../../util/json_number';
 import { Toasts } from '../../../util/toast';
 import { queryBatchReturns } from './refund_api';
 import { _displayText } from './refund_rules';
-import { INVALID_DATA, copyRecord, mapRowsOf, tellFailure } from './refund_common';
+import { INVALID_DATA, copyRecord, mapRowsOf } from './refund_common';
+import { _LoadedListState } from './refund_loaded_list_state';
 import { _groupRefundItems, type _RefundGoodsGroup } from './refund_goods_group';
 
 // Every pending return request grouped by goods; a group opens the batch audit form.
 
 export type BatchAuditOpener = (task: JsonMap, group: _RefundGoodsGroup) => Promise<boolean | undefined>;
 
-export class _RefundBatchGoodsPageState extends ScreenState {
-  _groups: _RefundGoodsGroup[] = [];
-  _loading = false;
-
+export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGroup> {
   constructor(
     readonly task: JsonMap,
     private readonly openAudit: BatchAuditOpener,
   ) {
     super();
-    makeObservable<_RefundBatchGoodsPageState, 'openAudit' | 'settle'>(this, {
-      _groups: observable.ref,
-      _loading: observable,
-      settle: action,
+    makeObservable<_RefundBatchGoodsPageState, 'openAudit'>(this, {
       task: false,
+      _groups: false,
       openAudit: false,
       _sortTaskCode: false,
       _queryBatchGoods: false,
@@ -36,23 +31,17 @@ export class _RefundBatchGoodsPageState extends ScreenState {
     return _displayText(this.task.sortTaskCode, { fallback: '' });
   }
 
-  private settle(groups: _RefundGoodsGroup[] | undefined, loading: boolean): void {
-    if (groups !== undefined) this._groups = groups;
-    this._loading = loading;
+  /** The goods shown, each with its requests. */
+  get _groups(): _RefundGoodsGroup[] {
+    return this._items;
   }
 
   /** Loads and regroups; only the newest reply is applied. */
-  async _queryBatchGoods(): Promise<void> {
-    this.settle(undefined, true);
-    try {
-      await this.latest(
-        () => queryBatchReturns(),
-        (reply) => this.settle(_groupRefundItems(mapRowsOf(reply.data)), false),
-      );
-    } catch (e) {
-      tellFailure(e);
-      this.settle([], false);
-    }
+  _queryBatchGoods(): Promise<void> {
+    return this.loadList(
+      () => queryBatchReturns(),
+      (data) => _groupRefundItems(mapRowsOf(data)),
+    );
   }
 
   async _openDetail(group: _RefundGoodsGroup): Promise<void> {

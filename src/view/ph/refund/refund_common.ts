@@ -1,8 +1,10 @@
 import { PathCodeError } from '../../../util/api_path';
 import { tellTransportFailure } from '../../../util/my_http';
 import { CANCELLED_MESSAGE } from '../../../util/my_alert_dialog';
+import { MyUtil } from '../../../util/my_util';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { Toasts } from '../../../util/toast';
+import { _imageUrlsOf } from './refund_rules';
 
 // What the refund screens share besides the value rules: how a failed call
 // ends an action, and the copies handed to sub-screens.
@@ -19,6 +21,27 @@ export function tellFailure(e: unknown): void {
 /** Whether the error is a cancelled confirmation. */
 export function isCancelled(e: unknown): boolean {
   return e instanceof Error && e.message === CANCELLED_MESSAGE;
+}
+
+/** Asks `message`; true when confirmed, false when cancelled (any other failure is thrown). */
+export async function confirmed(message: string): Promise<boolean> {
+  try {
+    await MyUtil.myAlertDialog({ message });
+  } catch (e) {
+    if (isCancelled(e)) return false;
+    throw e;
+  }
+  return true;
+}
+
+/** Opens the photos of a return request, or says that it has none. */
+export async function previewRequestImages(request: unknown, preview: ImagePreviewOpener): Promise<void> {
+  const urls = _imageUrlsOf(request);
+  if (urls.length === 0) {
+    Toasts.show(NO_IMAGES);
+    return;
+  }
+  await preview(urls);
 }
 
 /** A deep copy of a record that keeps its lossless numbers. */

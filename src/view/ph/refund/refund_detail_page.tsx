@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { checkmarkOutline, closeOutline, listOutline, timeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { RecordCardList } from '../common/record_card_list';
+import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
@@ -137,29 +138,20 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
       />
       <MySearch hintText="输入商品名称" text={state.keyword} onSubmitted={(t) => state._search(t)} />
       <ListPageBody>
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._queryRefundList}
           controller={state.refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyState text="暂无待审核退货" />
-            ) : (
-              <div className="rf-list">
-                {rows.map((row, i) =>
-                  isJsonMap(row) ? (
-                    <_RefundGoodsCard
-                      key={i}
-                      request={readSortTaskReturn(row)}
-                      onTap={() => void state._previewImages(row)}
-                      onCheck={() => void state._check(row)}
-                      onReject={() => void state._reject(row)}
-                    />
-                  ) : null,
-                )}
-              </div>
-            )
-          }
+          empty={<_EmptyState text="暂无待审核退货" />}
+          className="rf-list"
+          read={readSortTaskReturn}
+          card={(request) => (
+            <_RefundGoodsCard
+              request={request}
+              onTap={() => void state._previewImages(rawOf(request))}
+              onCheck={() => void state._check(rawOf(request))}
+              onReject={() => void state._reject(rawOf(request))}
+            />
+          )}
         />
       </ListPageBody>
     </div>

@@ -3,11 +3,10 @@ import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import { getPayInfo, queryPendingReturns, rejectReturn } from './refund_api';
 import { _displayText, _imageUrlsOf } from './refund_rules';
-import { INVALID_DATA, NO_IMAGES, copyRecord, isCancelled, tellFailure, type ImagePreviewOpener } from './refund_common';
+import { INVALID_DATA, copyRecord, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
 
 // One refund task: the pending return requests, narrowed by "当前机构" and
 // goods name; photos, rejection, the single audit, the batch audit and the
@@ -73,13 +72,8 @@ export class _RefundDetailPageState extends ScreenState {
     this.refreshController.requestRefresh();
   }
 
-  async _previewImages(request: JsonMap): Promise<void> {
-    const urls = _imageUrlsOf(request);
-    if (urls.length === 0) {
-      Toasts.show(NO_IMAGES);
-      return;
-    }
-    await this.opens.preview(urls);
+  _previewImages(request: JsonMap): Promise<void> {
+    return previewRequestImages(request, (urls) => this.opens.preview(urls));
   }
 
   /** Pay information first, then the audit form; a reload only when it saved. */
@@ -116,14 +110,7 @@ export class _RefundDetailPageState extends ScreenState {
         await this.reload();
         return;
       }
-      try {
-        await MyUtil.myAlertDialog({
-          message: `确认驳回 ${_displayText(request.collSystemOrgName)} ${_displayText(request.goodsSkuName)} ?`,
-        });
-      } catch (e) {
-        if (isCancelled(e)) return;
-        throw e;
-      }
+      if (!(await confirmed(`确认驳回 ${_displayText(request.collSystemOrgName)} ${_displayText(request.goodsSkuName)} ?`))) return;
       await this.writeThenReload(() => rejectReturn(this._sortTaskCode, request.sortTaskReturnCode), () => this.reload());
     });
   }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { arrowUndoOutline } from 'ionicons/icons';
-import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { RecordCardList } from '../common/record_card_list';
+import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
@@ -47,30 +48,16 @@ export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: 
       <PhPageBar title={state.title} />
       <MySearch hintText="输入商品名称" text={state._keyword} onSubmitted={(t) => state._search(t)} />
       <ListPageBody>
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._queryHistory}
           controller={state._refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyState text="暂无审核历史" />
-            ) : (
-              <div className="rf-list">
-                {rows.map((row, i) =>
-                  isJsonMap(row) ? (
-                    <_RefundHistoryCard
-                      key={i}
-                      item={readSortTaskReturn(row)}
-                      onTap={() => void state._previewImages(row)}
-                      onCancel={() => void state._cancelHistory(row)}
-                    />
-                  ) : (
-                    <div key={i} />
-                  ),
-                )}
-              </div>
-            )
-          }
+          empty={<_EmptyState text="暂无审核历史" />}
+          className="rf-list"
+          read={readSortTaskReturn}
+          card={(item) => (
+            <_RefundHistoryCard item={item} onTap={() => void state._previewImages(rawOf(item))} onCancel={() => void state._cancelHistory(rawOf(item))} />
+          )}
+          keepPlace
         />
       </ListPageBody>
     </div>

@@ -3,11 +3,10 @@ import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
-import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import { cancelAudit, queryHistory } from './refund_api';
-import { _displayText, _imageUrlsOf, _valueText } from './refund_rules';
-import { INVALID_DATA, NO_IMAGES, isCancelled, tellFailure, type ImagePreviewOpener } from './refund_common';
+import { _displayText, _valueText } from './refund_rules';
+import { INVALID_DATA, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 
 // A refund task's audited and rejected requests, and the undo of either.
@@ -78,14 +77,7 @@ export class _RefundHistoryPageState extends ScreenState {
       return;
     }
     await this.exclusive(async () => {
-      try {
-        await MyUtil.myAlertDialog({
-          message: `确认${label} ${_displayText(item.collSystemOrgName)} ${_displayText(item.goodsSkuName)} ?`,
-        });
-      } catch (e) {
-        if (isCancelled(e)) return;
-        throw e;
-      }
+      if (!(await confirmed(`确认${label} ${_displayText(item.collSystemOrgName)} ${_displayText(item.goodsSkuName)} ?`))) return;
       try {
         await cancelAudit(this._sortTaskCode, returnCode);
       } catch (e) {
@@ -96,12 +88,7 @@ export class _RefundHistoryPageState extends ScreenState {
     });
   }
 
-  async _previewImages(item: JsonMap): Promise<void> {
-    const urls = _imageUrlsOf(item);
-    if (urls.length === 0) {
-      Toasts.show(NO_IMAGES);
-      return;
-    }
-    await this.preview(urls);
+  _previewImages(item: JsonMap): Promise<void> {
+    return previewRequestImages(item, (urls) => this.preview(urls));
   }
 }

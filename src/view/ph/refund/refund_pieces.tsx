@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEventHandler, ReactNode, Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { businessOutline, chevronForwardOutline, cubeOutline, documentTextOutline } from 'ionicons/icons';
 import type { TextEditingController } from '../../../component/text_editing_controller';
@@ -6,6 +6,7 @@ import { AppIcon } from '../../../component/app_icon';
 import { FormFieldBlock } from '../../../component/form_kit';
 import { MyTheme } from '../../../util/my_theme';
 import { EmptyState } from '../../../component/empty_state';
+import { DecimalTextInput } from '../common/decimal_text_input';
 
 // The small visual pieces of the refund screens.
 
@@ -163,3 +164,30 @@ export const _AuditRemarkField = observer(function _AuditRemarkField({
     </FormFieldBlock>
   );
 });
+
+/** A number field of the audit forms: the decimal input named `label` in its decoration. */
+export function _DecimalField({
+  icon,
+  label,
+  suffixText,
+  error,
+  value,
+  onText,
+  onKeyDown,
+  ref,
+}: {
+  icon: string;
+  label: string;
+  suffixText: string;
+  error?: string;
+  value: string;
+  onText: (text: string) => void;
+  onKeyDown?: KeyboardEventHandler<HTMLInputElement>;
+  ref?: Ref<HTMLInputElement>;
+}) {
+  return (
+    <_InputDecoration icon={icon} suffixText={suffixText} error={error}>
+      <DecimalTextInput ref={ref} className="rf-input-field" aria-label={label} placeholder={`请输入${label}`} enterKeyHint="next" value={value} onText={onText} onKeyDown={onKeyDown} />
+    </_InputDecoration>
+  );
+}

@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { businessOutline, checkmarkOutline, chevronForwardOutline, refreshOutline } from 'ionicons/icons';
+import { businessOutline, checkmarkOutline, chevronForwardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { useScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _EmptyState } from './refund_pieces';
 import { _payOrgNameOf } from './refund_rules';
 import { _SystemOrgSelectPageState } from './system_org_select_state';
-import { PullToRefresh } from './pull_to_refresh';
-import { ListPageBody } from '../common/list_page';
-import { Spinner } from '../../../component/spinner';
+import { _LoadedListBody, _RefreshIconButton } from './refund_loaded_list';
 
 function _SystemOrgCard({ org, selected, onTap }: { org: JsonMap; selected: boolean; onTap: () => void }) {
   return (
@@ -31,32 +28,15 @@ export const _SystemOrgSelectPage = observer(function SystemOrgSelectPage({ sele
   const list = state._orgList;
   return (
     <div className="rf-page" data-testid="rf-org-select">
-      <PhPageBar
-        title="选择供应机构"
-        end={
-          <button type="button" className="rf-icon-button" aria-label="刷新" onClick={() => void state._querySystemOrg()}>
-            <AppIcon icon={refreshOutline} />
-          </button>
-        }
-      />
+      <PhPageBar title="选择供应机构" end={<_RefreshIconButton onTap={() => state._querySystemOrg()} />} />
       <MySearch hintText="输入供应机构名称" text={state._keyword} onSubmitted={(t) => void state._search(t)} />
-      <ListPageBody>
-        {state._loading && list.length === 0 ? (
-          <div className="rf-spinner-box">
-            <Spinner size={24} line={2} arc testId="rf-loading" />
-          </div>
-        ) : list.length === 0 ? (
-          <_EmptyState text="暂无供应机构" />
-        ) : (
-          <PullToRefresh onRefresh={() => state._querySystemOrg()}>
-            <div className="rf-list rf-list-tight">
-              {list.map((org, i) => (
-                <_SystemOrgCard key={i} org={org} selected={state.isSelected(org)} onTap={() => nav.pop(org)} />
-              ))}
-            </div>
-          </PullToRefresh>
-        )}
-      </ListPageBody>
+      <_LoadedListBody loading={state._loading} count={list.length} emptyText="暂无供应机构" onRefresh={() => state._querySystemOrg()}>
+        <div className="rf-list rf-list-tight">
+          {list.map((org, i) => (
+            <_SystemOrgCard key={i} org={org} selected={state.isSelected(org)} onTap={() => nav.pop(org)} />
+          ))}
+        </div>
+      </_LoadedListBody>
     </div>
   );
 });

@@ -1,27 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ScreenState } from '../../../util/screen_state';
 import type { JsonMap } from '../../../util/json_number';
 import { querySystemOrg } from './refund_api';
 import { _payOrgCodeOf } from './refund_rules';
-import { mapRowsOf, tellFailure } from './refund_common';
+import { mapRowsOf } from './refund_common';
+import { _LoadedListState } from './refund_loaded_list_state';
 
 // The supplier picker: every organisation named like the keyword; a tap
 // returns the record as received.
 
-export class _SystemOrgSelectPageState extends ScreenState {
-  _orgList: JsonMap[] = [];
-  _loading = false;
+export class _SystemOrgSelectPageState extends _LoadedListState<JsonMap> {
   _keyword = '';
 
   constructor(readonly selectedCode: string | undefined) {
     super();
-    makeObservable<_SystemOrgSelectPageState, 'settle'>(this, {
-      _orgList: observable.ref,
-      _loading: observable,
+    makeObservable(this, {
       _keyword: observable,
       _search: action,
-      settle: action,
       selectedCode: false,
+      _orgList: false,
       isSelected: false,
       _querySystemOrg: false,
     });
@@ -37,22 +33,13 @@ export class _SystemOrgSelectPageState extends ScreenState {
     return this._querySystemOrg();
   }
 
-  private settle(list: JsonMap[] | undefined, loading: boolean): void {
-    if (list !== undefined) this._orgList = list;
-    this._loading = loading;
+  /** The organisations shown. */
+  get _orgList(): JsonMap[] {
+    return this._items;
   }
 
   /** Loads the organisations of the current keyword; only the newest reply is applied. */
-  async _querySystemOrg(): Promise<void> {
-    this.settle(undefined, true);
-    try {
-      await this.latest(
-        () => querySystemOrg(this._keyword),
-        (reply) => this.settle(mapRowsOf(reply.data), false),
-      );
-    } catch (e) {
-      tellFailure(e);
-      this.settle([], false);
-    }
+  _querySystemOrg(): Promise<void> {
+    return this.loadList(() => querySystemOrg(this._keyword), mapRowsOf);
   }
 }

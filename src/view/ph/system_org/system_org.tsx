@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { addOutline, busOutline, cartOutline, checkmarkCircleOutline, refreshOutline } from 'ionicons/icons';
-import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { RecordCardList } from '../common/record_card_list';
+import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { isJsonMap } from '../../../util/json_number';
 import type { SystemOrg as SystemOrgRecord } from '../../../api/system_org';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -96,23 +96,15 @@ export const SystemOrg = observer(function SystemOrg() {
       <PhPageBar title="系统机构" end={<_RefreshActionButton onTap={() => state._refreshController.requestRefresh()} />} />
       <_SystemOrgFilterBar state={state} />
       <div className="mg-body">
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._querySystemOrg}
           controller={state._refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyOrgState />
-            ) : (
-              <div className="mg-list so-list">
-                {rows.map((row, i) =>
-                  isJsonMap(row) ? (
-                    <_SystemOrgCard key={i} org={state.recordOf(row)} onEdit={() => void state._openEditPage(row)} onToggleStatus={() => void state._changeStatus(row)} />
-                  ) : null,
-                )}
-              </div>
-            )
-          }
+          empty={<_EmptyOrgState />}
+          className="mg-list so-list"
+          read={(row) => state.recordOf(row)}
+          card={(org) => (
+            <_SystemOrgCard org={org} onEdit={() => void state._openEditPage(rawOf(org))} onToggleStatus={() => void state._changeStatus(rawOf(org))} />
+          )}
         />
       </div>
       <_BottomActionButton label="新增" icon={addOutline} onTap={() => void state._openAddPage()} />

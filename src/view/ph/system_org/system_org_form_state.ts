@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
-import { mayResendCreate } from '../../../util/resend_confirm';
+import { submitRecordForm } from '../common/record_form_save';
 import { _keyPart, _valuePart } from '../common/mgmt_values';
 import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 import { readSystemOrg } from '../../../api/system_org';
@@ -118,22 +118,8 @@ export class _SystemOrgFormPageState extends ScreenState {
     });
   }
 
-  /**
-   * Saves; true when the form closes: the backend stored it, or an edit's reply
-   * was lost (the list then reloads what the backend holds). After a refusal,
-   * or a lost reply of a new record, the form stays with everything as
-   * entered, and a new record is sent again only after the user confirmed.
-   */
-  async _submit(): Promise<boolean> {
-    const closes = await this.exclusive(async () => {
-      if (!this._validate()) return false;
-      if (!this._isEdit && !(await mayResendCreate(this))) return false;
-      const outcome = await this.writeThenReload(
-        () => saveSystemOrg(this._isEdit, this._body()),
-        async () => undefined,
-      );
-      return this.isOpen && (outcome === 'done' || (outcome === 'lost' && this._isEdit));
-    });
-    return closes === true;
+  /** Saves; true when the form closes (see `submitRecordForm`). */
+  _submit(): Promise<boolean> {
+    return submitRecordForm(this, () => saveSystemOrg(this._isEdit, this._body()));
   }
 }

@@ -1,4 +1,5 @@
-import { cloneJson, type JsonMap } from '../../../util/json_number';
+import type { JsonMap } from '../../../util/json_number';
+import { recordSaveBody } from '../common/record_form_save';
 import { _keyPart, firstPresent } from '../common/mgmt_values';
 import type { CategoryReaders } from '../common/category_tree';
 import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
@@ -56,18 +57,21 @@ export interface SystemOrgFormValues {
   payAbleEnumstr: string;
 }
 
+// the keys the form sets, in the order they are appended
+const SYSTEM_ORG_FORM_KEYS: readonly (keyof SystemOrgFormValues)[] = [
+  'systemOrgName',
+  'orgSeq',
+  'systemOrgButtOwnCode',
+  'routeContextCategoryCode',
+  'collAbleEnumstr',
+  'payAbleEnumstr',
+];
+
 /**
  * The saved body: a copy of the given record (every other key goes back
  * exactly as received, old route names included), the six keys set where
  * they stand and appended in this order where the record lacks them.
  */
 export function systemOrgSaveBody(source: JsonMap, values: SystemOrgFormValues): JsonMap {
-  const body = cloneJson(source);
-  body.systemOrgName = values.systemOrgName;
-  body.orgSeq = values.orgSeq;
-  body.systemOrgButtOwnCode = values.systemOrgButtOwnCode;
-  body.routeContextCategoryCode = values.routeContextCategoryCode;
-  body.collAbleEnumstr = values.collAbleEnumstr;
-  body.payAbleEnumstr = values.payAbleEnumstr;
-  return body;
+  return recordSaveBody(source, values, SYSTEM_ORG_FORM_KEYS);
 }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { addOutline, clipboardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { RecordCardList } from '../common/record_card_list';
+import { rawOf } from '../../../api/record';
 import { useScreenState } from '../../../util/screen_state';
 import { _displayText } from '../../../util/decimal_text';
-import { isJsonMap } from '../../../util/json_number';
 import type { SortTask } from '../../../api/sort_task';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _isOn, _progressPercent, _progressText, _statusLabel } from './task_rules';
@@ -89,23 +89,15 @@ export const Task = observer(function Task(props: Record<string, unknown>) {
         onStatusTap={() => void state._selectStatus()}
       />
       <ListPageBody>
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state._querySortTask}
           controller={state.refreshController}
-          builder={(rows) =>
-            rows.length === 0 ? (
-              <_EmptyState />
-            ) : (
-              <div className="ptk-list">
-                {rows.map((row, i) =>
-                  isJsonMap(row) ? (
-                    <_TaskCard key={i} task={state.recordOf(row)} onEdit={() => void state._openEditPage(row)} onStatus={() => void state._toggleStatus(row)} />
-                  ) : null,
-                )}
-              </div>
-            )
-          }
+          empty={<_EmptyState />}
+          className="ptk-list"
+          read={(row) => state.recordOf(row)}
+          card={(task) => (
+            <_TaskCard task={task} onEdit={() => void state._openEditPage(rawOf(task))} onStatus={() => void state._toggleStatus(rawOf(task))} />
+          )}
         />
       </ListPageBody>
       <button type="button" className="ptk-fab" onClick={() => void state._openCreatePage()}>

@@ -1,18 +1,14 @@
 import type { ResponseModel } from '../../../api/post';
 import * as tasks from '../../../api/sort_task';
-import { QUERY_CONTEXT_CATEGORY, queryContextCategory } from '../../../api/context_category';
-import { QUERY_SYSTEM_ORG_COMMON, querySystemOrgCommon } from '../../../api/system_org';
+import { queryContextCategory } from '../../../api/context_category';
+import { querySystemOrgCommon } from '../../../api/system_org';
 
 // The backend calls of task management, one function each; bodies keep the
 // keys in the backend's order.
 
-export const QUERY_SORT_TASK = tasks.QUERY_SORT_TASK;
-export const UPDATE_STATUS = tasks.UPDATE_SORT_TASK_STATUS;
-export const GET_SORT_TASK = tasks.GET_SORT_TASK;
-export const ADD_SORT_TASK = tasks.ADD_SORT_TASK;
-export const UPDATE_SORT_TASK = tasks.UPDATE_SORT_TASK;
-export const QUERY_CATEGORY = QUERY_CONTEXT_CATEGORY;
-export const QUERY_ORG = QUERY_SYSTEM_ORG_COMMON;
+export { QUERY_SORT_TASK, UPDATE_SORT_TASK_STATUS as UPDATE_STATUS, GET_SORT_TASK, ADD_SORT_TASK, UPDATE_SORT_TASK } from '../../../api/sort_task';
+export { QUERY_CONTEXT_CATEGORY as QUERY_CATEGORY } from '../../../api/context_category';
+export { QUERY_SYSTEM_ORG_COMMON as QUERY_ORG } from '../../../api/system_org';
 
 export interface TaskQuery {
   sortTaskName: string;

@@ -5,8 +5,8 @@ import { FormBody, FormFieldBlock } from '../../../component/form_kit';
 import { useNavEntry } from '../../../component/navigator_view';
 import { _showDayPicker } from '../../../component/day_picker_dialog';
 import { useScreenState } from '../../../util/screen_state';
-import { valueText } from '../../../util/decimal_text';
-import type { JsonMap } from '../../../util/json_number';
+import { readContextCategory } from '../../../api/context_category';
+import { readSystemOrg } from '../../../api/system_org';
 import { PhPageBar } from '../base/ph_page_bar';
 import { BUSINESS_TYPES, SORT_TASK_KINDS, formatTaskDate, type _TypeItem } from './task_rules';
 import { _TaskCreateState } from './task_create_state';
@@ -35,12 +35,6 @@ function _Segments({ items, selected, enabled, label, onSelect }: { items: reado
       })}
     </div>
   );
-}
-
-/** The name of a picked map, or "" when it has none. */
-function pickedName(map: JsonMap | undefined, key: string): string {
-  const name = map?.[key];
-  return name === undefined || name === null ? '' : valueText(name);
 }
 
 function _PickerField({ label, name, onTap, onClear }: { label: string; name: string; onTap: () => void; onClear: () => void }) {
@@ -124,13 +118,13 @@ export const TaskCreate = observer(function TaskCreate({ row }: TaskCreateProps)
             <FormFieldBlock look="stacked" requiredMark="before" label="商品分组">
               <_PickerField
                 label="商品分组"
-                name={pickedName(state.goodsGroup, 'contextCategoryName')}
+                name={readContextCategory(state.goodsGroup).contextCategoryName ?? ''}
                 onTap={() => void state._selectCategory()}
                 onClear={() => state.clearGoodsGroup()}
               />
             </FormFieldBlock>
             <FormFieldBlock look="stacked" requiredMark="before" label="默认供应机构">
-              <_PickerField label="默认供应机构" name={pickedName(state.org, 'systemOrgName')} onTap={() => void state._selectOrg()} onClear={() => state.clearOrg()} />
+              <_PickerField label="默认供应机构" name={readSystemOrg(state.org).systemOrgName ?? ''} onTap={() => void state._selectOrg()} onClear={() => state.clearOrg()} />
             </FormFieldBlock>
             <button
               type="button"

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { addOutline, closeCircleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MyEasyRefresh } from '../../../component/my_easy_refresh';
+import { RecordCardList } from '../common/record_card_list';
+import { rawOf } from '../../../api/record';
 import { FormBottomBar, FormPrimaryButton } from '../../../component/form_kit';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap } from '../../../util/json_number';
 import type { SortTaskReturn } from '../../../api/sort_task_return';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _TaskReturnState } from './task_return_state';
@@ -70,24 +70,12 @@ export const TaskReturn = observer(function TaskReturn() {
         onStatusTap={() => void state._selectStatus()}
       />
       <ListPageBody>
-        <MyEasyRefresh
-          enabled
+        <RecordCardList
           loader={state.queryData}
           controller={state.refreshController}
-          builder={(rows) => (
-            <div className="ptr-list">
-              {rows.map((row, i) =>
-                isJsonMap(row) ? (
-                  <_TaskReturnCard
-                    key={i}
-                    request={state.recordOf(row)}
-                    onCancel={() => void state._cancelTaskReturn(row)}
-                    onPreview={() => void state._previewImages(row)}
-                  />
-                ) : null,
-              )}
-            </div>
-          )}
+          className="ptr-list"
+          read={(row) => state.recordOf(row)}
+          card={(r) => <_TaskReturnCard request={r} onCancel={() => void state._cancelTaskReturn(rawOf(r))} onPreview={() => void state._previewImages(rawOf(r))} />}
         />
       </ListPageBody>
       <FormBottomBar>
