@@ -50,7 +50,8 @@ const layerZones = [
 // that both faces of allocation share. An area takes shared pieces from the
 // common folders, never from another area; what two areas use goes to one.
 const SHARED_FOLDERS = new Set(['base', 'common']);
-const foldersOf = (dir) => readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+// read beside this file, whatever folder lint runs from
+const foldersOf = (dir) => readdirSync(new URL(`./${dir}`, import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 const taskAreas = ['hd', 'ph'].flatMap((device) =>
   foldersOf(`src/view/${device}`)
     .filter((name) => !SHARED_FOLDERS.has(name))
