@@ -35,6 +35,11 @@ export async function answerKeypad(expectedTitle: string, value: string | undefi
   await flush();
 }
 
+/** The message of the confirmation dialog on top, if one is open. */
+export function alertMessage(): string | undefined {
+  return (Nav.stack.find((e) => e.className === 'nav-alert')?.render() as ReactElement<{ message: string }> | undefined)?.props.message;
+}
+
 /** Answers the confirmation dialog: confirmed or cancelled. */
 export async function answerConfirm(confirmed: boolean): Promise<void> {
   await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'), 'confirmation');

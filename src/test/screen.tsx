@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { afterEach } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { NavigatorView } from '../component/navigator_view';
 import { ToastView } from '../component/toast_view';
@@ -10,7 +11,8 @@ import { startFixtureServer, type FixtureOptions, type FixtureServer, type Recor
 
 // A screen as the user meets it, for component tests: the fixture backend,
 // the core services against it, the navigator and toasts drawn, the screen
-// pushed under its route name, and its first requests answered.
+// pushed under its route name, and its first requests answered. A screen
+// still open when its test ends is closed then.
 
 export interface OpenedScreen {
   core: CoreHarness;
@@ -21,9 +23,16 @@ export interface OpenedScreen {
   toasts(): string[];
   /** Lets a tap's requests be answered and their replies applied. */
   settle(): Promise<void>;
-  /** Unmounts the screen and stops the backend (for afterEach). */
+  /** Unmounts the screen and stops the backend (done after the test when it has not been). */
   close(): Promise<void>;
 }
+
+const stillOpen = new Set<OpenedScreen>();
+
+// Registered once, for the test file that imports this module.
+afterEach(async () => {
+  for (const opened of [...stillOpen]) await opened.close();
+});
 
 export async function openScreen(
   element: ReactElement | (() => ReactElement),
@@ -46,15 +55,18 @@ export async function openScreen(
     void Nav.push(build, { name: opts.name });
   });
   await settleRequests();
-  return {
+  const opened: OpenedScreen = {
     core,
     server,
     requests: (prefix) => server.requests.filter((r) => prefix === undefined || r.path.startsWith(prefix)),
     toasts: () => [...Toasts.history],
     settle: settleRequests,
     close: async () => {
+      if (!stillOpen.delete(opened)) return;
       cleanup();
       await server.close();
     },
   };
+  stillOpen.add(opened);
+  return opened;
 }

@@ -27,6 +27,13 @@ export const TOLD: Record<WriteFaultKind, string> = {
   html: '网络错误',
 };
 
+/** The writes whose reply never came back: a name, the fault, and whether the backend stored the write. */
+export const UNANSWERED_WRITES: [string, Fault, boolean][] = [
+  ['a lost reply', { kind: 'lostReply' }, true],
+  ['a dropped connection', { kind: 'drop' }, false],
+  ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
+];
+
 /** The faults after which the backend stored nothing. */
 const STORES_NOTHING: ReadonlySet<WriteFaultKind> = new Set(['refusal', 'drop', 'html']);
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { Fault, FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
+import type { Fault } from '../../../fixtures/backend/server';
 import { Toasts } from '../../util/toast';
 import { SNACK_LONG_MS, SNACK_SHORT_MS } from '../../util/snack_bar';
 import { AlloGoodsDetailState, type AlloGoodsDetailUi, type GoodsDetailColumn } from './allo_goods_detail_state';
@@ -9,19 +9,14 @@ import type { JsonMap } from './allo_rules';
 // The goods detail against the fixture backend: the rows shown, the exact
 // footers, the edits, the clear-all run and the settlement unit.
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'hd' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'hd' });
 
 const TASK = 'ALLO-20240502-A';
 const LOAD = `/base/sortTaskGoodsAllo/querySortTaskGoodsAlloByGoodsUnit/${TASK}/ALLO-20240502-A-G001`;
 const WANTED = `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/${TASK}`;
 /** 红富士苹果 by 斤: all eight customers want some. */
 const apple = () => ({ sortTaskGoodsCode: 'ALLO-20240502-A-G001', goodsSkuCode: 'G0502', goodsSortUnit: '斤', goodsUnit: '斤', goodsSkuName: '红富士苹果' });
-const sent = (path: string) => server.requests.filter((r) => r.path === path);
+const sent = (path: string) => h.server.requests.filter((r) => r.path === path);
 
 const columns = (): GoodsDetailColumn[] => [
   { name: '要货数量', width: 100, key: 'goodsAlloBoxNum', unitKey: 'goodsSortUnit', edit: 'wanted', primary: () => true },
@@ -64,7 +59,7 @@ function make(goods: JsonMap = apple()) {
 }
 
 function reply(rows: unknown[]) {
-  server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: rows } }) }, 1);
+  h.server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: rows } }) }, 1);
 }
 
 const row = (org: string, wanted: unknown, ordered: unknown = '0', sorted: unknown = '0') => ({
@@ -80,7 +75,7 @@ describe('rows and footers', () => {
     reply([row('A', '1.5', '2'), row('B', '--'), 'not a row', row('C', 2, '0.25', '3.10'), row('D', '0')]);
     const { state } = make();
     await state.reset();
-    expect(server.requests.find((r) => r.path === LOAD)?.text).toBe('{}');
+    expect(h.server.requests.find((r) => r.path === LOAD)?.text).toBe('{}');
     expect(state.filteredRowIndexes).toEqual([0, 1, 3, 4]);
     expect(state.columns.map((c) => state.selectedTotalText(c.key, c.unitKey))).toEqual(['3.5 斤', '2.25 斤', '3.1 斤']);
     state.toggleSelection(3);
@@ -184,7 +179,7 @@ describe('clear all', () => {
     reply([row('ORG-C08', '1'), row('ORG-C06', '2'), row('ORG-C03', '3')]);
     const { state, ui } = make();
     await state.reset();
-    server.fault(WANTED, { kind: 'code', code: 5, message: '该机构已锁单' }, 1);
+    h.server.fault(WANTED, { kind: 'code', code: 5, message: '该机构已锁单' }, 1);
     const run = state.executeClearAll(state.clearTargetItems);
     expect(state.clearing).toBe(true);
     await run;
@@ -204,7 +199,7 @@ describe('clear all', () => {
     reply([row('ORG-C08', '1'), row('ORG-C06', '2')]);
     const { state, ui } = make();
     await state.reset();
-    server.fault(WANTED, fault, 1);
+    h.server.fault(WANTED, fault, 1);
     await state.executeClearAll(state.clearTargetItems);
     expect(ui.snacks).toEqual([[`已清零 1 条,1 条失败:${told}`, SNACK_LONG_MS]]);
     expect(Toasts.history).toEqual(['网络错误']);
@@ -215,7 +210,7 @@ describe('clear all', () => {
     reply([row('ORG-C08', '1'), row('ORG-C06', '2'), row('ORG-C03', '3')]);
     const { state } = make();
     await state.reset();
-    server.fault(WANTED, { kind: 'delay', ms: 40 }, 3);
+    h.server.fault(WANTED, { kind: 'delay', ms: 40 }, 3);
     await state.executeClearAll(state.clearTargetItems);
     const at = sent(WANTED).map((r) => r.at);
     expect(at[1] - at[0]).toBeGreaterThanOrEqual(35);
@@ -226,7 +221,7 @@ describe('clear all', () => {
     reply([row('ORG-C08', '1'), row('ORG-C06', '2'), row('ORG-C03', '3')]);
     const { state, ui } = make();
     await state.reset();
-    server.fault(WANTED, { kind: 'signout' }, 1);
+    h.server.fault(WANTED, { kind: 'signout' }, 1);
     await state.executeClearAll(state.clearTargetItems);
     expect(sent(WANTED)).toHaveLength(1);
     expect(ui.snacks).toEqual([['已清零 0 条,3 条失败', SNACK_LONG_MS]]);
@@ -253,8 +248,8 @@ describe('settlement unit', () => {
     const { state, ui, goods } = make();
     ui.texts.push('斤', '箱');
     await state.updateGoodsUnit();
-    expect(server.requests.filter((r) => r.path.startsWith('/base/goodsSku/'))).toEqual([]);
-    server.fault('/base/goodsSku/getGoodsSku/G0502', { kind: 'malformed', body: '{"code":0,"data":"G0502"}' }, 1);
+    expect(h.server.requests.filter((r) => r.path.startsWith('/base/goodsSku/'))).toEqual([]);
+    h.server.fault('/base/goodsSku/getGoodsSku/G0502', { kind: 'malformed', body: '{"code":0,"data":"G0502"}' }, 1);
     await state.updateGoodsUnit();
     expect(Toasts.history).toEqual(['商品资料加载失败']);
     expect(sent('/base/goodsSku/updateGoodsSku')).toEqual([]);

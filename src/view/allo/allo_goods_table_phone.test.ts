@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
 import { MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
 import { AlloGoodsTableState, type AlloEntryRequest, type AlloEntryResult } from './allo_goods_table_state';
@@ -12,12 +11,7 @@ import { stubAlloUi } from '../../test/allo_ui';
 // its columns, the search on the supplier, the select-all chip over the rows
 // shown, and the sheets' values with their checks and exact requests.
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'ph' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'ph' });
 
 function make() {
   const entries: AlloEntryRequest[] = [];
@@ -40,7 +34,7 @@ function make() {
   return { state, entries, answers, picked };
 }
 
-const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+const sent = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 const toasts = () => Toasts.history;
 const rowOf = (state: AlloGoodsTableState, goods: string, unit: string) =>
   state.goodsList.find((r) => (r as JsonMap).goodsSkuCode === goods && (r as JsonMap).goodsSortUnit === unit) as JsonMap;
@@ -66,7 +60,7 @@ describe('the phone table', () => {
 
   it('a reply without customers shows only the fixed columns', async () => {
     const { state } = make();
-    server.fault(`/base/sortTask/queryOrgSortTaskAlloByAllo/${MAIN_ALLO_TASK}`, {
+    h.server.fault(`/base/sortTask/queryOrgSortTaskAlloByAllo/${MAIN_ALLO_TASK}`, {
       kind: 'malformed',
       body: JSON.stringify({ code: 0, data: { goodsList: [{ sortTaskGoodsCode: 'G1' }] } }),
     }, 1);

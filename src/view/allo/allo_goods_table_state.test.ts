@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it, vi } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
 import { alloArea, MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
 import { AlloGoodsTableState, COPY_BURST_MS, type AlloGoodsUi } from './allo_goods_table_state';
@@ -12,12 +11,7 @@ import type { ProductType } from './allo_goods_attribute';
 // The goods table's state against the fixture backend: what each load keeps
 // and clears, and the exact request of each edit.
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'hd' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'hd' });
 
 /** A scripted device: the keypad types, the dialogs answer, the clipboard records. */
 class FakeUi implements AlloGoodsUi {
@@ -81,7 +75,7 @@ function make(task: JsonMap = { sortTaskCode: MAIN_ALLO_TASK }) {
 }
 
 const toasts = () => Toasts.history;
-const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+const sent = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 const rowOf = (state: AlloGoodsTableState, goods: string, unit: string) =>
   state.goodsList.find((r) => (r as JsonMap).goodsSkuCode === goods && (r as JsonMap).goodsSortUnit === unit) as JsonMap;
 const column = (state: AlloGoodsTableState, name: string) => state.columns.find((c) => c.name === name)!;
@@ -123,7 +117,7 @@ describe('load', () => {
     await state.reset();
     state.toggleSortColumn(17);
     state.toggleSortColumn(17);
-    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-C08'];
+    alloArea(h.server.state).tasks[0].collOrgCodes = ['ORG-C08'];
     await state.reset();
     expect([state.sortColumnIndex, state.sortAscending]).toEqual([undefined, true]);
     expect(state.displayedRows.map((r) => r.sortTaskGoodsCode)).toEqual(
@@ -134,9 +128,9 @@ describe('load', () => {
   it('an index equal to the new column count is cleared too', async () => {
     const { state } = make();
     await state.reset();
-    const fewer = state.columns.length - alloArea(server.state).tasks[0].collOrgCodes.length + 1;
+    const fewer = state.columns.length - alloArea(h.server.state).tasks[0].collOrgCodes.length + 1;
     state.toggleSortColumn(fewer);
-    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-C08'];
+    alloArea(h.server.state).tasks[0].collOrgCodes = ['ORG-C08'];
     await state.reset();
     expect(state.columns).toHaveLength(fewer);
     expect(state.sortColumnIndex).toBeUndefined();
@@ -144,10 +138,10 @@ describe('load', () => {
 
   it('applies only the newest reply when loads overlap', async () => {
     const { state } = make();
-    server.fault(`/base/sortTask/queryOrgSortTaskAlloByAllo/${MAIN_ALLO_TASK}`, { kind: 'delay', ms: 150 }, 1);
+    h.server.fault(`/base/sortTask/queryOrgSortTaskAlloByAllo/${MAIN_ALLO_TASK}`, { kind: 'delay', ms: 150 }, 1);
     const first = state.reset();
     await new Promise((r) => setTimeout(r, 20));
-    alloArea(server.state).tasks[0].collOrgCodes = ['ORG-C08', 'ORG-C06'];
+    alloArea(h.server.state).tasks[0].collOrgCodes = ['ORG-C08', 'ORG-C06'];
     const second = state.reset();
     await Promise.all([first, second]);
     // the first (slow) reply was made before the change but arrived last: dropped
@@ -226,7 +220,7 @@ describe('cell edits', () => {
     await state.tapCell(act(state, '参考供应价'), rowOf(state, 'G0502', '斤'));
     expect(sent('/base/sortTaskGoods/')).toHaveLength(0);
     ui.typed = ['1.5'];
-    server.fault('/base/sortTaskGoods/updateRefPayPrice', { kind: 'code', code: 1, message: '价格已锁定' }, 1);
+    h.server.fault('/base/sortTaskGoods/updateRefPayPrice', { kind: 'code', code: 1, message: '价格已锁定' }, 1);
     const loads = sent('/base/sortTask/queryOrgSortTaskAlloByAllo/').length;
     await state.tapCell(act(state, '参考供应价'), rowOf(state, 'G0502', '斤'));
     expect(sent('/base/sortTask/queryOrgSortTaskAlloByAllo/')).toHaveLength(loads);
@@ -389,7 +383,7 @@ describe('cell edits', () => {
     await state.addGoods();
     expect(sent('/base/sortTaskGoods/addSortTaskGoods')).toHaveLength(0);
     ui.picked = { goodsSkuCode: 'SKU-ORANGE', goodsSortUnit: '箱', goodsSkuName: '砂糖橘' };
-    alloArea(server.state).lines[MAIN_ALLO_TASK] = alloArea(server.state).lines[MAIN_ALLO_TASK].filter(
+    alloArea(h.server.state).lines[MAIN_ALLO_TASK] = alloArea(h.server.state).lines[MAIN_ALLO_TASK].filter(
       (l) => !(l.goodsSkuCode === 'SKU-ORANGE' && l.goodsSortUnit === '箱'),
     );
     await state.addGoods();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flush, setupWithFixture } from '../../test/harness';
+import { fixturePerTest, flush } from '../../test/harness';
 import { answerConfirm, waitFor } from '../../test/dialogs';
-import type { Fault, FixtureServer } from '../../../fixtures/backend/server';
+import type { Fault } from '../../../fixtures/backend/server';
 import { MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { orderShareArea, receiptCodeOf } from '../../../fixtures/backend/data/allo_order_share';
 import { Toasts } from '../../util/toast';
@@ -17,18 +17,16 @@ import type { JsonMap } from './allo_rules';
 // the order text in the pane or on the copy page, the link, WeChat and the
 // confirmation.
 
-let server: FixtureServer;
+const h = fixturePerTest({ signIn: 'hd' });
 let clipboard: SimClipboard;
 let launcher: SimUrlLauncher;
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'hd' }));
+beforeEach(() => {
   clipboard = new SimClipboard().install();
   launcher = new SimUrlLauncher().install();
 });
-afterEach(async () => {
+afterEach(() => {
   SystemClipboards.use(undefined);
   UrlLaunchers.use(undefined);
-  await server.close();
 });
 
 class FakeUi implements AlloOrderShareUi {
@@ -52,7 +50,7 @@ async function loaded(task: JsonMap = { sortTaskCode: ` ${MAIN_ALLO_TASK} ` }) {
 
 const receipt = (state: AlloOrderShareState, supplier: string) =>
   state.receiptList.find((r) => (r as JsonMap).paySystemOrgCode === supplier) as JsonMap;
-const paths = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+const paths = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 
 describe('cards and search', () => {
   it.each([
@@ -98,11 +96,11 @@ describe('load', () => {
 
   it('a task without a code sends nothing', async () => {
     const { state } = await loaded({ sortTaskCode: '  ' });
-    expect([state.loaded, server.requests.length, Toasts.history]).toEqual([true, 0, ['分拣任务无效']]);
+    expect([state.loaded, h.server.requests.length, Toasts.history]).toEqual([true, 0, ['分拣任务无效']]);
   });
 
   it('a failed load keeps the spinner', async () => {
-    server.fault('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask', { kind: 'status', status: 500 }, 1);
+    h.server.fault('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask', { kind: 'status', status: 500 }, 1);
     const { state } = await loaded();
     expect(state.loaded).toBe(false);
     expect(Toasts.history).toContain('网络错误');
@@ -219,7 +217,7 @@ describe('confirmation', () => {
     const { state } = await loaded();
     const loads = paths('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask').length;
     const ly = receipt(state, 'ORG-S01');
-    server.fault(`/base/sortTaskReceipt/confirmSortTaskReceipt/${String(ly.sortTaskReceiptCode)}`, fault, 1);
+    h.server.fault(`/base/sortTaskReceipt/confirmSortTaskReceipt/${String(ly.sortTaskReceiptCode)}`, fault, 1);
     const done = state.handleConfirmTap(ly);
     await answerConfirm(true);
     await done;
@@ -243,7 +241,7 @@ describe('confirmation', () => {
 
   it('an empty order text comes through as empty', async () => {
     const { state } = await loaded();
-    orderShareArea(server.state).textOverrides[receiptCodeOf(MAIN_ALLO_TASK, 'ORG-S01')] = '';
+    orderShareArea(h.server.state).textOverrides[receiptCodeOf(MAIN_ALLO_TASK, 'ORG-S01')] = '';
     await state.handleCopyTap(receipt(state, 'ORG-S01'));
     expect([state.selectedReceipt?.paySystemOrgCode, state.copyText]).toEqual(['ORG-S01', '']);
   });

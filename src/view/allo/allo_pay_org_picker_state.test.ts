@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
 import { Toasts } from '../../util/toast';
 import { AlloPayOrgPickerState, recentFooterLayout } from './allo_pay_org_picker_state';
 import type { JsonMap } from './allo_rules';
@@ -8,18 +7,13 @@ import type { JsonMap } from './allo_rules';
 // The supplier picker against the fixture backend: the two loads, the search,
 // the footer of recent suppliers and the creation of a supplier.
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'hd' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'hd' });
 
 const FULL = '/base/systemOrg/querySystemOrg';
 const RECENT = '/base/sortTask/querySortTaskGoodsPayOrgLast/';
 const task = { sortTaskCode: 'ALLO-20240502-A', sortTaskName: '5月2日早班采购分配' };
 const banana = { goodsSkuCode: 'G0503', goodsSkuName: '香蕉' };
-const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+const sent = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 
 function make(goods: JsonMap = banana, names: (string | undefined)[] = []) {
   return new AlloPayOrgPickerState(task, goods, { askName: () => Promise.resolve(names.shift()) });
@@ -27,8 +21,8 @@ function make(goods: JsonMap = banana, names: (string | undefined)[] = []) {
 
 describe('loads', () => {
   it('asks for both lists at once and keeps the recent records as given', async () => {
-    server.fault(FULL, { kind: 'delay', ms: 60 });
-    server.fault(`${RECENT}G0503`, { kind: 'delay', ms: 60 });
+    h.server.fault(FULL, { kind: 'delay', ms: 60 });
+    h.server.fault(`${RECENT}G0503`, { kind: 'delay', ms: 60 });
     const state = make();
     const done = state.reset();
     // both requests are out before either reply came back
@@ -55,7 +49,7 @@ describe('loads', () => {
     const state = make();
     await state.reset();
     expect(state.recentPayOrgList).toHaveLength(1);
-    server.fault(`${RECENT}G0503`, { kind: 'status', status: 500 });
+    h.server.fault(`${RECENT}G0503`, { kind: 'status', status: 500 });
     await state.reset();
     expect(state.recentPayOrgList).toEqual([]);
     expect(state.payOrgList).toHaveLength(12);
@@ -65,7 +59,7 @@ describe('loads', () => {
   it('keeps the full list when its load fails', async () => {
     const state = make();
     await state.reset();
-    server.fault(FULL, { kind: 'code', code: 5, message: '查询失败' });
+    h.server.fault(FULL, { kind: 'code', code: 5, message: '查询失败' });
     await state.reset();
     expect(state.payOrgList).toHaveLength(12);
   });
@@ -104,7 +98,7 @@ describe('create', () => {
     await state.reset();
     await state.createPayOrg();
     expect(sent('/base/systemOrg/addSystemOrg')).toEqual([]);
-    server.fault('/base/systemOrg/addSystemOrg', { kind: 'code', code: 5, message: '机构已存在' });
+    h.server.fault('/base/systemOrg/addSystemOrg', { kind: 'code', code: 5, message: '机构已存在' });
     await state.createPayOrg();
     expect(sent('/base/systemOrg/addSystemOrg')).toHaveLength(1);
     expect(sent(FULL)).toHaveLength(1);

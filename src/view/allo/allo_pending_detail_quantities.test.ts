@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
 import { Toasts } from '../../util/toast';
 import { AlloApi } from './allo_api';
 import { AlloPendingDetailState, _formatQuantity, confirmByNumMap } from './allo_pending_detail_state';
@@ -10,12 +9,7 @@ import type { JsonMap } from './allo_rules';
 // the quantities each load starts with, their edits and checks, and the
 // confirmation that names each detail with its quantity.
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'ph' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'ph' });
 
 const LOAD = '/base/sortTaskGoodsBuy/querySortTaskGoodsBuyByColl';
 const CONFIRM = '/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAlloNumMap/';
@@ -24,7 +18,7 @@ const task = { sortTaskCode: 'ALLO-20240502-A' };
 const melon = { sortTaskGoodsCode: 'ALLO-20240502-A-G006', goodsSkuCode: 'SKU-WATERMELON', goodsSortUnit: '个', goodsSkuName: '麒麟西瓜' };
 const supplier = { systemOrgCode: ' SUP-XF ', systemOrgName: '鲜丰果业', paySystemOrgCode: 'SUP-XF', paySystemOrgName: '鲜丰果业' };
 const code = (org: string) => `ALLO-20240502-A-G006::${org}`;
-const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+const sent = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 const toasts = () => Toasts.history;
 
 /** The state; `typed` answers the quantity sheet in turn, and records what it was opened with. */
@@ -47,7 +41,7 @@ function make(opts: { payOrg?: JsonMap | null; typed?: (string | undefined)[]; g
 
 /** A load reply with just these rows. */
 function reply(rows: unknown[]) {
-  server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: rows } }) }, 1);
+  h.server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: rows } }) }, 1);
 }
 
 const detail = (c: string | undefined, notBoxNum: unknown, name = c) => ({ sortTaskGoodsAlloCode: c, collSystemOrgName: name, allBoxNum: notBoxNum, yetBoxNum: '0', notBoxNum });
@@ -176,7 +170,7 @@ describe('the confirmation', () => {
   it('a refused confirmation clears the submitting flag and keeps the page', async () => {
     const { state } = make();
     await state.reset();
-    server.fault(`${CONFIRM}ALLO-20240502-A`, { kind: 'code', code: 500, message: '供应机构已停用' }, 1);
+    h.server.fault(`${CONFIRM}ALLO-20240502-A`, { kind: 'code', code: 500, message: '供应机构已停用' }, 1);
     expect(await state.confirm()).toBe(false);
     expect(state.submitting).toBe(false);
     expect(toasts()).toContain('供应机构已停用');

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { Fault, FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
+import type { Fault } from '../../../fixtures/backend/server';
 import { Toasts } from '../../util/toast';
 import { AlloPendingDetailState } from './allo_pending_detail_state';
 import type { JsonMap } from './allo_rules';
@@ -8,12 +8,7 @@ import type { JsonMap } from './allo_rules';
 // The pending details of one goods line against the fixture backend: what a
 // load selects, the counts and the total, and the one confirmation.
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'hd' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'hd' });
 
 const LOAD = '/base/sortTaskGoodsBuy/querySortTaskGoodsBuyByColl';
 const CONFIRM = '/base/sortTaskGoodsBuy/addSortTaskGoodsBuyByAllo/';
@@ -21,7 +16,7 @@ const task = { sortTaskCode: 'ALLO-20240502-A' };
 /** 红富士苹果 by 斤: eight customers, a detail without a code and one pending "--". */
 const apple = { sortTaskGoodsCode: 'ALLO-20240502-A-G001', goodsSkuCode: 'G0502', goodsSortUnit: '斤', goodsSkuName: '红富士苹果' };
 const supplier = { systemOrgCode: 'SUP-XF', systemOrgName: '鲜丰果业', paySystemOrgCode: 'SUP-XF', paySystemOrgName: '鲜丰果业' };
-const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+const sent = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 
 /** null: no supplier proposed. */
 function make(payOrg: JsonMap | null = supplier, picked: JsonMap[] = []) {
@@ -38,7 +33,7 @@ function make(payOrg: JsonMap | null = supplier, picked: JsonMap[] = []) {
 
 /** A load reply with just these rows. */
 function reply(rows: unknown[]) {
-  server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: rows } }) }, 1);
+  h.server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: rows } }) }, 1);
 }
 
 describe('load and selection', () => {
@@ -150,7 +145,7 @@ describe('confirm', () => {
   it('keeps the page, its selection and its supplier after a refusal', async () => {
     const { state } = make();
     await state.reset();
-    server.fault(`${CONFIRM}ALLO-20240502-A`, { kind: 'code', code: 5, message: '供应机构已停用' }, 1);
+    h.server.fault(`${CONFIRM}ALLO-20240502-A`, { kind: 'code', code: 5, message: '供应机构已停用' }, 1);
     expect(await state.confirm()).toBe(false);
     expect([state.submitting, state.selectedCount, state.payOrg]).toEqual([false, 9, supplier]);
     expect(await state.confirm()).toBe(true);
@@ -164,7 +159,7 @@ describe('confirm', () => {
   ])('after %s the page closes as after a stored one: reopened, it shows what the backend holds, and confirms once', async (_name, fault, leftPending) => {
     const { state } = make();
     await state.reset();
-    server.fault(`${CONFIRM}ALLO-20240502-A`, fault, 1);
+    h.server.fault(`${CONFIRM}ALLO-20240502-A`, fault, 1);
     expect(await state.confirm()).toBe(true);
     expect(Toasts.history).toEqual(['网络错误']);
 

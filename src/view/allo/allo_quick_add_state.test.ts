@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
 import { alloArea, alloTableView, MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
 import { LoadingDialogHelper, LoadingDialogHelperNo } from '../../component/loading_dialog';
@@ -19,17 +18,13 @@ import { isJsonMap, type JsonMap } from './allo_rules';
 // Quick add against the fixture backend: the organisations, the goods list,
 // the goods' units and the write with its body.
 
-let server: FixtureServer;
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'hd' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'hd' });
 
 const task = { sortTaskCode: MAIN_ALLO_TASK };
 const customer = readSystemOrgRef({ systemOrgCode: 'ORG-C04', systemOrgName: '东湖宾馆' });
 const supplier = readSystemOrgRef({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' });
 const apple = readGoodsSkuRef({ goodsSkuCode: ' G0502 ', goodsSkuName: '红富士苹果' });
-const paths = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+const paths = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 
 describe('the write body', () => {
   const detail = { goodsSkuCode: 'G1', goodsSkuName: 'x' };
@@ -76,7 +71,7 @@ describe('the organisation picker', () => {
   });
 
   it('the supplier picker asks for suppliers; a failed load ends in an empty list', async () => {
-    server.fault('/base/systemOrg/querySystemOrgCommon', { kind: 'code', code: 1, message: '查询失败' }, 1);
+    h.server.fault('/base/systemOrg/querySystemOrgCommon', { kind: 'code', code: 1, message: '查询失败' }, 1);
     const picker = new AlloQuickAddOrgPickerState('pay');
     await picker._loadOrgList();
     expect(paths('/base/systemOrg/').map((r) => r.body)).toEqual([{ commonStatusEnumstr: 'ENABLE', payAbleEnumstr: 'YES' }]);
@@ -110,9 +105,9 @@ describe('the goods list', () => {
 
 describe('the goods page query', () => {
   it('shows no loading overlay while it runs', async () => {
-    server.fault('/base/goodsSku/queryGoodsSku', { kind: 'delay', ms: 60 }, 1);
+    h.server.fault('/base/goodsSku/queryGoodsSku', { kind: 'delay', ms: 60 }, 1);
     const running = new AlloQuickAddGoodsListState()._queryGoodsSku(1, 20);
-    await expect.poll(() => server.requests.length).toBeGreaterThan(0);
+    await expect.poll(() => h.server.requests.length).toBeGreaterThan(0);
     expect([LoadingDialogHelper.count, LoadingDialogHelperNo.count]).toEqual([0, 0]);
     await running;
   });
@@ -166,7 +161,7 @@ describe('the quantity page', () => {
     ]);
     page.setQuantityText('2');
     expect(await page._submit()).toBe(true);
-    const area = alloArea(server.state);
+    const area = alloArea(h.server.state);
     const view = alloTableView(area, area.tasks[0]);
     const row = view.goodsList.find((r) => r.goodsSkuCode === 'G0502' && r.goodsSortUnit === '箱')!;
     expect([row.goodsSkuName, row.boxNumMap['ORG-C04'], row.paySystemOrgName]).toEqual(['红富士苹果', '5', '南方果业']);

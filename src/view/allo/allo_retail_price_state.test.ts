@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
 import { alloArea, MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
 import {
@@ -15,11 +14,7 @@ import { readTaskGoodsPrices } from '../../api/sort_task';
 // The retail price page's state against the fixture backend: its cells, its
 // search, and a price typed, sent and loaded again.
 
-let server: FixtureServer;
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'hd' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'hd' });
 
 class FakeUi implements AlloRetailPriceUi {
   typed: (string | undefined)[] = [];
@@ -101,7 +96,7 @@ describe('load and price edits', () => {
     ui.typed.push('7.2');
     await state.editPrice('posPrice', apple);
     expect(ui.keypads).toEqual([['红富士苹果 · 零售价', '6.8']]);
-    const write = server.requests.find((r) => r.path === '/base/sortTaskGoods/updateRefPosPrice')!;
+    const write = h.server.requests.find((r) => r.path === '/base/sortTaskGoods/updateRefPosPrice')!;
     expect(write.text).toBe(`{"sortTaskCode":"${MAIN_ALLO_TASK}","sortTaskGoodsCode":"${MAIN_ALLO_TASK}-G001","refPosPrice":"7.2"}`);
     expect(rowOf(state, 'G0502', '斤').refPosPrice).toBe('7.2');
   });
@@ -111,17 +106,17 @@ describe('load and price edits', () => {
     await state.reset();
     await state.editPrice('payPrice', rowOf(state, 'G0508', '盒'));
     expect(ui.keypads).toEqual([['猕猴桃 · 成本价', '']]);
-    expect(server.requests.filter((r) => r.path.startsWith('/base/sortTaskGoods/'))).toEqual([]);
+    expect(h.server.requests.filter((r) => r.path.startsWith('/base/sortTaskGoods/'))).toEqual([]);
   });
 
   it('a refused price changes nothing and loads nothing', async () => {
     const { state, ui } = make();
     await state.reset();
-    const loads = () => server.requests.filter((r) => r.path.startsWith('/base/sortTask/queryOrgSortTaskAlloByAllo/')).length;
+    const loads = () => h.server.requests.filter((r) => r.path.startsWith('/base/sortTask/queryOrgSortTaskAlloByAllo/')).length;
     ui.typed.push('abc');
     await state.editPrice('payPrice', rowOf(state, 'G0502', '斤'));
     expect(Toasts.history).toContain('价格格式错误');
     expect(loads()).toBe(1);
-    expect(alloArea(server.state).lines[MAIN_ALLO_TASK][0].refPayPrice).toBe('4.5');
+    expect(alloArea(h.server.state).lines[MAIN_ALLO_TASK][0].refPayPrice).toBe('4.5');
   });
 });

@@ -1,29 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../test/harness';
 import { sortTaskArea } from '../../../fixtures/backend/data/sort_tasks';
 import { alloArea } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
 import { AlloTaskListState, taskGridLayout } from './allo_task_list_state';
 import { SelectGoodsAndSortUnitState } from './select_goods_and_sort_unit_state';
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'hd' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'hd' });
 
 /** The open tasks the backend holds: the sorting tasks and the allocation tasks. */
 const openTaskCount = () =>
-  [...sortTaskArea(server.state).tasks, ...alloArea(server.state).tasks].filter((t) => t.sortTaskStatusEnumstr === 'NOT').length;
+  [...sortTaskArea(h.server.state).tasks, ...alloArea(h.server.state).tasks].filter((t) => t.sortTaskStatusEnumstr === 'NOT').length;
 
 describe('task list', () => {
   it('asks for the open tasks of every kind and lists them', async () => {
     const state = new AlloTaskListState();
     expect(state.loading).toBe(true);
     await state.reset();
-    expect(server.requests.filter((r) => r.path === '/base/sortTask/querySortTask').map((r) => r.text)).toEqual([
+    expect(h.server.requests.filter((r) => r.path === '/base/sortTask/querySortTask').map((r) => r.text)).toEqual([
       '{"sortTaskStatusEnumstr":"NOT"}',
     ]);
     expect(state.dataList).toHaveLength(openTaskCount());
@@ -33,11 +27,11 @@ describe('task list', () => {
   it('a reply without a list shows none; a failed load keeps the rows and ends loading', async () => {
     const state = new AlloTaskListState();
     await state.reset();
-    server.fault('/base/sortTask/querySortTask', { kind: 'status', status: 500 }, 1);
+    h.server.fault('/base/sortTask/querySortTask', { kind: 'status', status: 500 }, 1);
     await state.reset();
     expect([state.dataList.length, state.loading]).toEqual([openTaskCount(), false]);
     expect(Toasts.history).toContain('网络错误');
-    server.fault('/base/sortTask/querySortTask', { kind: 'malformed', body: '{"code":0,"data":{"dataList":{}}}' }, 1);
+    h.server.fault('/base/sortTask/querySortTask', { kind: 'malformed', body: '{"code":0,"data":{"dataList":{}}}' }, 1);
     await state.reset();
     expect(state.dataList).toEqual([]);
   });
@@ -45,7 +39,7 @@ describe('task list', () => {
   it('reads the tasks as records: an entry that is no record keeps its place, the code is kept as sent, other keys pass through', async () => {
     const state = new AlloTaskListState();
     const body = '{"code":0,"data":{"dataList":[{"sortTaskCode":750,"sortTaskName":"早班"},3,{"sortTaskOwnCode":"T-1","extra":true}]}}';
-    server.fault('/base/sortTask/querySortTask', { kind: 'malformed', body }, 1);
+    h.server.fault('/base/sortTask/querySortTask', { kind: 'malformed', body }, 1);
     await state.reset();
     const [first, second, third] = state.tasks;
     expect([first?.sortTaskCode, first?.sortTaskName, first?.sortTaskOwnCode, second]).toEqual([750, '早班', null, undefined]);
@@ -75,7 +69,7 @@ describe('goods and sort unit picker', () => {
     await state.submit('');
     expect(state.dataList).toHaveLength(all);
     expect(state.goods.map((g) => g?.goodsSortUnit)).toHaveLength(all);
-    expect(server.requests.filter((r) => r.path === '/base/goodsSku/queryGoodsSkuSortUnit').map((r) => r.text)).toEqual([
+    expect(h.server.requests.filter((r) => r.path === '/base/goodsSku/queryGoodsSkuSortUnit').map((r) => r.text)).toEqual([
       '{"goodsSkuName":""}',
       '{"goodsSkuName":" 苹果 "}',
       '{"goodsSkuName":""}',

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '@test/screen';
 import { MAIN_ALLO_TASK } from '@fixtures/backend/data/allo';
@@ -10,11 +10,6 @@ import { _AlloOrderSharePayOrgPage } from './allo_order_share';
 // no text can only have its link copied.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 it('an empty order text disables "复制并分享" and leaves the link button enabled', async () => {
   opened = await openScreen(() => <_AlloOrderSharePayOrgPage task={{ sortTaskCode: MAIN_ALLO_TASK, sortTaskName: '早班' }} />, {

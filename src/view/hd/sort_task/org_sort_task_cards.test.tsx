@@ -5,22 +5,14 @@ import { _OrderLineGoodsCard } from './sort_task_goods_card';
 import { _DemandOrgProgressCard, _OrgSummaryBlock, _SupplierOrderLineCard, supplierProgressOf } from './sort_task_org_cards';
 import { _InboundGoodsCard } from './sort_task_goods_card';
 import { readSortGoods, readSortOrderLine, readSortSupplier } from '../../../api/sort_task';
+import { ORDER_LINE } from '../../../test/sort_cards';
 
 // The cards of sorting by customer: a customer's progress and its order lines.
 
 afterEach(cleanup);
 
 describe('order-line card of a customer', () => {
-  const LINE = {
-    sortTaskGoodsBuyCode: 'L1',
-    sortTaskGoodsBuyStatusEnumstr: 'NOT',
-    goodsSkuName: '土豆',
-    goodsSkuOwnCode: 'TD01',
-    paySystemOrgName: '绿源',
-    goodsBuyBoxNum: '10.50',
-    goodsSortBoxNum: '0',
-    goodsSortUnit: '箱',
-  };
+  const LINE = { ...ORDER_LINE, goodsSkuOwnCode: 'TD01', paySystemOrgName: '绿源' };
 
   const figures = () => screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'));
 

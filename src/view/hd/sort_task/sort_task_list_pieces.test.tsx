@@ -14,6 +14,7 @@ import { _GoodsCard } from './sort_task_goods_card';
 import { _DemandOrgCard, _EmptyDetailState, _GoodsOrgDetailCard, _GoodsSummaryBlock } from './sort_task_org_cards';
 import { _CategoryPanel, SortTaskRoutePanel } from './sort_task_filter_panels';
 import { FloatingScaleWeight, _FloatingScaleWeightCard } from './sort_task_floating_weight';
+import { ORDER_LINE } from '../../../test/sort_cards';
 
 afterEach(cleanup);
 
@@ -138,17 +139,7 @@ describe('task and supplier cards', () => {
 });
 
 describe('outbound goods card', () => {
-  const GOODS = {
-    goodsSkuCode: 'G1',
-    goodsSkuName: '土豆',
-    goodsContextCategoryName: '根茎类',
-    goodsSkuOwnCode: 'TD-01',
-    allNumStr: '共 120 斤',
-    goodsProgress: 100,
-    yetCount: 4,
-    allCount: 4,
-    notCount: 0,
-  };
+  const GOODS = { goodsSkuCode: 'G1', goodsSkuName: '土豆', goodsContextCategoryName: '根茎类', goodsSkuOwnCode: 'TD-01', allNumStr: '共 120 斤', goodsProgress: 100, yetCount: 4, allCount: 4, notCount: 0 };
 
   it('a tap opens the goods and a change of its box ticks it, never both', () => {
     const onOpen = vi.fn();
@@ -182,16 +173,7 @@ describe('outbound goods card', () => {
 });
 
 describe('customer and detail cards', () => {
-  const LINE = {
-    sortTaskGoodsBuyCode: 'L1',
-    sortTaskGoodsBuyStatusEnumstr: 'NOT',
-    collSystemOrgName: ' 城东\n 小学 ',
-    goodsSkuName: '土豆',
-    paySystemOrgName: '绿源',
-    goodsBuyBoxNum: '10.50',
-    goodsSortBoxNum: '0',
-    goodsSortUnit: '箱',
-  };
+  const LINE = { ...ORDER_LINE, collSystemOrgName: ' 城东\n 小学 ', paySystemOrgName: '绿源' };
 
   it('a customer card shows the order as sent and the rest computed, and opens its line', () => {
     const onOpen = vi.fn();

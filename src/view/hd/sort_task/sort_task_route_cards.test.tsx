@@ -3,25 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { readSortOrderLine, readSortRoute } from '../../../api/sort_task';
 import { _RouteFilterBar, _RouteGoodsCard } from './sort_task_route_cards';
+import { ORDER_LINE } from '../../../test/sort_cards';
 
 // The route chips and the route card's texts.
 
 afterEach(cleanup);
 
 describe('route goods card', () => {
-  const LINE = {
-    sortTaskGoodsBuyCode: 'L1',
-    sortTaskGoodsBuyStatusEnumstr: 'NOT',
-    goodsSkuName: '土豆\n 黄心',
-    orgSeq: '07',
-    collSystemOrgName: '城东小学',
-    goodsContextCategoryName: '根茎类',
-    goodsSkuOwnCode: 'TD01',
-    goodsBuyBoxNum: '10.50',
-    goodsSortBoxNum: '0',
-    goodsSortUnit: '箱',
-    goodsUnit: '斤',
-  };
+  const LINE = { ...ORDER_LINE, goodsSkuName: '土豆\n 黄心', orgSeq: '07', collSystemOrgName: '城东小学', goodsContextCategoryName: '根茎类', goodsSkuOwnCode: 'TD01', goodsUnit: '斤' };
 
   const figures = () => screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'));
 

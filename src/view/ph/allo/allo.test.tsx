@@ -18,10 +18,8 @@ const TASKS = '/base/sortTask/querySortTask';
 let opened: OpenedScreen | undefined;
 let replies: (() => Envelope | Promise<Envelope>)[] = [];
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
-  await opened?.close();
-  opened = undefined;
   replies = [];
 });
 

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../../test/harness';
 import { Toasts } from '../../../util/toast';
 import { AlloGoodsDetailState, type GoodsDetailEntryRequest } from '../../allo/allo_goods_detail_state';
 import type { AlloEntryResult } from '../../allo/allo_goods_table_state';
@@ -12,12 +11,7 @@ import { phoneGoodsDetailColumns } from './allo_goods_detail';
 // its four columns and footers, the quantity sheet's add rule and checks, the
 // clear-all order and the settlement unit written into the table's row.
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'ph' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'ph' });
 
 const TASK = 'ALLO-20240502-A';
 /** 麒麟西瓜 by 个: 西城实验小学食堂 3, 滨江花园酒店 6, 城东中学食堂 2; the others want nothing. */
@@ -25,7 +19,7 @@ const LOAD = `/base/sortTaskGoodsAllo/querySortTaskGoodsAlloByGoodsUnit/${TASK}/
 const WANTED = `/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByAlloColl/${TASK}`;
 const SORTED = `/base/sortTaskGoodsSort/addSortTaskGoodsSortByReset/${TASK}`;
 const melon = () => ({ sortTaskGoodsCode: 'ALLO-20240502-A-G006', goodsSkuCode: 'SKU-WATERMELON', goodsSortUnit: '个', goodsUnit: '斤', goodsSkuName: '麒麟西瓜' });
-const sent = (path: string) => server.requests.filter((r) => r.path === path);
+const sent = (path: string) => h.server.requests.filter((r) => r.path === path);
 const toasts = () => Toasts.history;
 
 function make(goods: JsonMap = melon()) {
@@ -74,7 +68,7 @@ describe('the phone goods detail', () => {
   });
 
   it('an empty reply: no rows, footers of "0" and the unit, nothing to clear', async () => {
-    server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: {} }) }, 1);
+    h.server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: {} }) }, 1);
     const { state } = make({ ...melon(), goodsUnit: ' ' });
     await state.reset();
     expect(footers(state)).toEqual(['0 个', '0 个', '0 个', '0 --']);

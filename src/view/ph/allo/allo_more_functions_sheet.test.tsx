@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MAIN_ALLO_TASK, alloArea } from '../../../../fixtures/backend/data/allo';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
@@ -20,10 +20,6 @@ const ADD = '/base/sortTaskGoods/addSortTaskGoods';
 const task = { sortTaskCode: MAIN_ALLO_TASK, sortTaskName: '5月2日早班采购分配' };
 
 let opened: OpenedScreen | undefined;
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 async function openTable(): Promise<OpenedScreen> {
   opened = await openScreen(() => <AlloGoods task={task} />, { name: '/AlloGoods', signIn: 'ph' });

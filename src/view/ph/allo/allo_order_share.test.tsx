@@ -33,9 +33,7 @@ beforeEach(() => {
   clipboard = new SimClipboard().install();
   launcher = new SimUrlLauncher().install();
 });
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
+afterEach(() => {
   SystemClipboards.use(undefined);
   UrlLaunchers.use(undefined);
 });

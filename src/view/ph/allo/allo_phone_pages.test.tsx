@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { inAct } from '../../../component/nav_test_harness';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
@@ -15,11 +15,6 @@ import { AlloGoodsDetailSelectPage } from './allo_goods_detail_select';
 // details' quantity chips.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 const task = { sortTaskCode: 'ALLO-20240502-A', sortTaskName: '5月2日早班采购分配' };
 const melon = {

@@ -24,9 +24,7 @@ const GOODS = [
 
 let opened: OpenedScreen | undefined;
 let goodsList: unknown[] = GOODS;
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
+afterEach(() => {
   goodsList = GOODS;
 });
 

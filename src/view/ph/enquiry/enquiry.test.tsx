@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
 import { Nav } from '../../../util/navigator';
 import { Enquiry } from './enquiry';
@@ -12,12 +12,6 @@ import './enquiry_goods';
 
 const TASKS = '/base/sortTask/querySortTaskBel';
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  cleanup();
-  await opened?.close();
-  opened = undefined;
-});
 
 describe('the enquiry task list', () => {
   it('asks for the open tasks; a card opens its goods table, and coming back does not reload', async () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest } from '../../../test/harness';
 import { MAIN_ENQUIRY_TASK } from '../../../../fixtures/backend/data/enquiry';
 import { Toasts } from '../../../util/toast';
 import type { JsonMap } from '../../../util/json_number';
@@ -19,12 +18,7 @@ import {
 // The enquiry table's state against the fixture backend: what a load sends
 // and keeps, which rows the filters show, and the save of a wanted quantity.
 
-let server: FixtureServer;
-
-beforeEach(async () => {
-  ({ server } = await setupWithFixture({ signIn: 'ph' }));
-});
-afterEach(() => server.close());
+const h = fixturePerTest({ signIn: 'ph' });
 
 const LOAD = '/base/sortTask/queryGoodsSkuByTask/';
 const SAVE = '/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByColl/';
@@ -61,7 +55,7 @@ function make(task: JsonMap = { sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '
   return { state: new _EnquiryGoodsState(task, ui), ui };
 }
 
-const sent = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+const sent = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 const rowOf = (state: _EnquiryGoodsState, goods: string, unit: string) =>
   state.dataList.find((r) => r.goodsSkuCode === goods && r.goodsSortUnit === unit)!;
 const cell = (state: _EnquiryGoodsState, row: EnquiryGoodsRow, index: number) => ENQUIRY_COLUMNS[index].text(row, state.side);
@@ -92,7 +86,7 @@ describe('load', () => {
     state._setOnlyDelivered(true);
     state._onCategoryTap('CC01');
     await wait(50);
-    server.fault(`${LOAD}${MAIN_ENQUIRY_TASK}`, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: [], other: { cateList: [{ contextCategoryCode: 'CC02' }, 'x'] } } }) }, 1);
+    h.server.fault(`${LOAD}${MAIN_ENQUIRY_TASK}`, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: [], other: { cateList: [{ contextCategoryCode: 'CC02' }, 'x'] } } }) }, 1);
     await state.reset();
     expect(state.selectedCategoryCodes).toEqual([]);
     expect([state.searchKeyword, state.onlyDelivered]).toEqual(['白菜', true]);
@@ -103,7 +97,7 @@ describe('load', () => {
 
   it('applies only the reply to the newest request', async () => {
     const { state } = make();
-    server.fault(`${LOAD}${MAIN_ENQUIRY_TASK}`, { kind: 'delay', ms: 200 }, 1);
+    h.server.fault(`${LOAD}${MAIN_ENQUIRY_TASK}`, { kind: 'delay', ms: 200 }, 1);
     const first = state.reset();
     await wait(30);
     state._onCategoryTap('CC02');
@@ -117,7 +111,7 @@ describe('load', () => {
     const { state } = make();
     await state.reset();
     const rows = state.dataList;
-    server.fault(`${LOAD}${MAIN_ENQUIRY_TASK}`, { kind: 'status', status: 500 }, 1);
+    h.server.fault(`${LOAD}${MAIN_ENQUIRY_TASK}`, { kind: 'status', status: 500 }, 1);
     await state.reset();
     expect(state.dataList).toBe(rows);
     expect(Toasts.history).toContain('网络错误');
@@ -237,11 +231,11 @@ describe('wanted quantity', () => {
     const row = rowOf(state, 'G0104', '斤');
     const before = cell(state, row, 0);
     ui.answers = ['3', '4'];
-    server.fault(`${SAVE}${MAIN_ENQUIRY_TASK}`, { kind: 'code', code: 1, message: '任务已结束' }, 1);
+    h.server.fault(`${SAVE}${MAIN_ENQUIRY_TASK}`, { kind: 'code', code: 1, message: '任务已结束' }, 1);
     await state._showAlloQuantityInput(row);
     expect(cell(state, row, 0)).toBe(before);
     expect(sent(LOAD)).toHaveLength(1);
-    server.fault(`${SAVE}${MAIN_ENQUIRY_TASK}`, { kind: 'status', status: 502 }, 1);
+    h.server.fault(`${SAVE}${MAIN_ENQUIRY_TASK}`, { kind: 'status', status: 502 }, 1);
     await state._showAlloQuantityInput(row);
     expect(Toasts.history).toEqual(['任务已结束', '网络错误']);
     expect(sent(LOAD)).toHaveLength(2);

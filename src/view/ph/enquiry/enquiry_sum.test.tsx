@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '@test/screen';
 import { EnquirySum } from './enquiry_sum';
@@ -10,11 +10,6 @@ import { EnquirySum } from './enquiry_sum';
 const SUM = '/base/sortTaskGoodsSort/querySortTaskGoodsSortSumCollOne';
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 const GOODS = [
   { name: 'b', num: 2, money: 1 },

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
 import { Goods } from './goods';
@@ -11,10 +11,6 @@ import { ok } from '../../../../fixtures/backend/types';
 // filter bar's first state.
 
 let opened: OpenedScreen | undefined;
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 const rows = [
   { goodsSkuCode: 'A1', goodsSkuName: ' 甲菜 ', contextCategoryName: '  ', goodsContextCategoryName: '别名', goodsUnit: null, commonStatusEnumstr: 'DISABLE', updateTime: '2024-05-01 08:00:00' },

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixturePerTest, refreshCounter, requestLog } from '../../../test/harness';
 import { waitFor } from '../../../test/dialogs';
-import type { Fault } from '../../../../fixtures/backend/server';
 import { BIG_ID, BIG_ID_GOODS, goodsArea, managedGoodsOf } from '../../../../fixtures/backend/data/goods';
 import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { Toasts } from '../../../util/toast';
@@ -13,6 +12,7 @@ import { basketPicker, categoryFilterPicker, supplierPicker } from './goods_pick
 import { _GoodsFormPageState, type GoodsFormOpeners } from './goods_form_state';
 import { _initialGoodsGroups } from './goods_form_rules';
 import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
+import { UNANSWERED_WRITES } from '../../../test/write_faults';
 
 // Goods management's screen states against the fixture backend: the bodies
 // they send, when the list reloads, and what a save sends back.
@@ -219,11 +219,7 @@ describe('goods form', () => {
     expect(String(stored.id)).toBe(BIG_ID);
   });
 
-  it.each<[string, Fault, boolean]>([
-    ['a lost reply', { kind: 'lostReply' }, true],
-    ['a dropped connection', { kind: 'drop' }, false],
-    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
-  ])('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
     const loaded = (await getGoodsSku(BIG_ID_GOODS)).data as JsonMap;
     const s = new _GoodsFormPageState(loaded, formOpeners());
     s._goodsSkuNameController.setText('改名菜');

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
-import type { Fault } from '../../../../fixtures/backend/server';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { BIG_RETURN_CODE, refundArea } from '../../../../fixtures/backend/data/refund';
 import { Toasts } from '../../../util/toast';
@@ -15,6 +14,7 @@ import { _RefundBatchGoodsPageState } from './refund_batch_goods_state';
 import { _groupRefundItems, _RefundGoodsGroup } from './refund_goods_group';
 import { _RefundBatchAuditPageState, KEEP_ONE } from './refund_batch_audit_state';
 import { _RefundHistoryPageState, _refundHistoryCancelLabel, _refundReturnStatusOf } from './refund_history_state';
+import { UNANSWERED_WRITES } from '../../../test/write_faults';
 
 // The refund audit's screen states against the fixture backend: the bodies
 // they send, what reloads when, and the checks before anything is sent.
@@ -421,15 +421,9 @@ describe('audit history', () => {
 });
 
 describe('a reply that did not come back', () => {
-  const faults: [string, Fault, boolean][] = [
-    // name, fault, whether the backend stored the write
-    ['a lost reply', { kind: 'lostReply' }, true],
-    ['a dropped connection', { kind: 'drop' }, false],
-    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
-  ];
   const statusOf = (code: unknown) => refundArea(h.server.state).requests.find((r) => String(r.sortTaskReturnCode) === String(code))!.sortTaskReturnStatusEnumstr;
 
-  it.each(faults)('驳回 after %s: the list shows what the backend holds, and the retry it offers rejects once', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('驳回 after %s: the list shows what the backend holds, and the retry it offers rejects once', async (_name, fault, stored) => {
     const s = new _RefundDetailPageState(TASK, noOpen);
     const list = attachPagedList(s._queryRefundList, s.refreshController);
     await list._onRefresh();
@@ -453,7 +447,7 @@ describe('a reply that did not come back', () => {
     expect(Toasts.history).toEqual(['网络错误']);
   });
 
-  it.each(faults)('the single audit after %s closes as after a stored one; the list then shows what the backend holds', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('the single audit after %s closes as after a stored one; the list then shows what the backend holds', async (_name, fault, stored) => {
     const [request] = await pending();
     const closed: boolean[] = [];
     const s = new _RefundAuditPageState(TASK, request, { payPrice: 1.8 }, async () => ({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' }), (v) => closed.push(v));
@@ -472,7 +466,7 @@ describe('a reply that did not come back', () => {
     expect([closed, Toasts.history.at(-1)]).toEqual([[true], '该退货申请已处理']);
   });
 
-  it.each(faults)('the batch audit after %s closes, and the group list reloads what the backend holds', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('the batch audit after %s closes, and the group list reloads what the backend holds', async (_name, fault, stored) => {
     let opened = 0;
     const goods = new _RefundBatchGoodsPageState(TASK, async (task, group) => {
       opened += 1;

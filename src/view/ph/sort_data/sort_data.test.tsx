@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '@test/screen';
 import { SortDataDashboard } from './sort_data_model';
@@ -12,12 +12,6 @@ import { allRoutes } from '@fixtures/backend/routes';
 
 const PATH = '/base/sortTaskGoodsSort/querySortTaskGoodsSortDetailData';
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  cleanup();
-  await opened?.close();
-  opened = undefined;
-});
 
 function tone(el: Element): string {
   return /--sd-tone:\s*var\(--app-([a-z0-9-]+)-rgb\)/.exec(el.getAttribute('style') ?? '')?.[1] ?? '';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '@test/screen';
 import { SortTaskNumRecordSum } from './sort_task_num_record_sum';
@@ -8,11 +8,6 @@ import { SortTaskNumRecordSum } from './sort_task_num_record_sum';
 
 const SUMS = '/base/sortTaskNumRecord/querySortTaskNumRecordSum';
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 function answer(data: unknown) {
   opened!.server.fault(SUMS, { kind: 'malformed', body: JSON.stringify({ code: 0, data }) }, 1);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
 import { allRoutes } from '../../../../fixtures/backend/routes';
@@ -11,10 +11,6 @@ import { QUERY_SYSTEM_ORG } from './system_org_api';
 // role tags, and a card that cannot be acted on.
 
 let opened: OpenedScreen | undefined;
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 const rows = [
   { systemOrgCode: 'A1', systemOrgName: ' 甲食堂 ', orgSeq: ' ', routeContextCategoryName: '  ', contextCategoryName: '别名', commonStatusEnumstr: 'ENABLE', collAbleEnumstr: 'YES', payAbleEnumstr: 'yes' },

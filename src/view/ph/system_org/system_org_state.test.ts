@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { fixturePerTest, refreshCounter, requestLog } from '../../../test/harness';
-import type { Fault } from '../../../../fixtures/backend/server';
 import { answerConfirm, waitFor } from '../../../test/dialogs';
 import { Toasts } from '../../../util/toast';
 import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
@@ -15,6 +14,7 @@ import { ADD_SYSTEM_ORG, QUERY_SYSTEM_ORG, UPDATE_SYSTEM_ORG, getSystemOrg } fro
 import { _SystemOrgState, type SystemOrgOpeners } from './system_org_state';
 import { _SystemOrgFormPageState } from './system_org_form_state';
 import { _initialRoute, _yesNoText, routePicker } from './system_org_rules';
+import { UNANSWERED_WRITES } from '../../../test/write_faults';
 
 // Organisation management's screen states against the fixture backend: the
 // bodies they send, when the list reloads, and what a save sends back.
@@ -220,14 +220,8 @@ describe('organisation form', () => {
 });
 
 describe('organisation form: a reply that did not come back', () => {
-  const faults: [string, Fault, boolean][] = [
-    // name, fault, whether the backend stored the write
-    ['a lost reply', { kind: 'lostReply' }, true],
-    ['a dropped connection', { kind: 'drop' }, false],
-    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
-  ];
 
-  it.each(faults)('an edit after %s closes as a saved one (the list reloads); a refusal keeps the form', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('an edit after %s closes as a saved one (the list reloads); a refusal keeps the form', async (_name, fault, stored) => {
     const loaded = (await getSystemOrg(BIG_ID_ORG)).data as JsonMap;
     const { s } = formWith(loaded);
     s._systemOrgNameController.setText('改名机构');
@@ -242,7 +236,7 @@ describe('organisation form: a reply that did not come back', () => {
     expect(Toasts.history.at(-1)).toBe('机构名称重复');
   });
 
-  it.each(faults)('a new organisation after %s keeps the form, and asks before it is sent again', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('a new organisation after %s keeps the form, and asks before it is sent again', async (_name, fault, stored) => {
     const { s } = formWith(undefined);
     s._systemOrgNameController.setText('新机构');
     const named = () => systemOrgArea(h.server.state).orgs.filter((o) => o.systemOrgName === '新机构').length;

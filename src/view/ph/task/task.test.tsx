@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
 import { taskTableArea } from '../../../../fixtures/backend/data/task';
@@ -8,11 +8,6 @@ import { Task } from './task';
 // The task list as the user meets it: what a card shows of an odd row.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 describe('task cards', () => {
   it('show "--" for missing values and for "null", the progress parts as sent, and the action of the status', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
-import { answerConfirm, waitFor } from '../../../test/dialogs';
+import { alertMessage, answerConfirm, waitFor } from '../../../test/dialogs';
 import { taskTableArea } from '../../../../fixtures/backend/data/task';
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
@@ -12,6 +12,7 @@ import { _TaskCreateState, type TaskCreateSeams } from './task_create_state';
 import type { MyEasyRefreshState } from '../../../component/my_easy_refresh_state';
 import type { Fault } from '../../../../fixtures/backend/server';
 import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
+import { UNANSWERED_WRITES } from '../../../test/write_faults';
 
 // The task list and form states against the fixture backend: the bodies they
 // send, what reloads when, the checks before a save and the detail merge.
@@ -287,15 +288,8 @@ describe('task form', () => {
 });
 
 describe('task form: a reply that did not come back', () => {
-  const faults: [string, Fault, boolean][] = [
-    // name, fault, whether the backend stored the write
-    ['a lost reply', { kind: 'lostReply' }, true],
-    ['a dropped connection', { kind: 'drop' }, false],
-    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
-  ];
-  const alertMessage = () => (Nav.stack.find((e) => e.className === 'nav-alert')?.render() as { props: { message: string } } | undefined)?.props.message;
 
-  it.each(faults)('a new task after %s keeps the form, and 提交 again asks before it stores a second one', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('a new task after %s keeps the form, and 提交 again asks before it stores a second one', async (_name, fault, stored) => {
     const sm = seams();
     const s = new _TaskCreateState(undefined, sm);
     s.onNameChanged('新的出库任务');
@@ -320,7 +314,7 @@ describe('task form: a reply that did not come back', () => {
     expect([sent(ADD_SORT_TASK).length, sm.closed, named()]).toEqual([2, [true], stored ? 2 : 1]);
   });
 
-  it.each(faults)('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
     const task = taskTableArea(h.server.state).tasks[0];
     const sm = seams();
     const s = new _TaskCreateState({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: '2024-05-01' }, sm);

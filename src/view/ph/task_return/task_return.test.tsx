@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
 import { Toasts } from '../../../util/toast';
@@ -9,11 +9,6 @@ import { TaskReturn } from './task_return';
 // The return list as the user meets it: what a card shows of odd rows.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 describe('return cards', () => {
   it('count the readable photos, offer "取消" only before the audit, and say so when there are no photos', async () => {

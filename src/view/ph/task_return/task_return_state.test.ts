@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
-import type { Fault } from '../../../../fixtures/backend/server';
 import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
-import { answerConfirm, waitFor } from '../../../test/dialogs';
+import { alertMessage, answerConfirm, waitFor } from '../../../test/dialogs';
 import { taskReturnArea } from '../../../../fixtures/backend/data/task_return';
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
@@ -12,6 +11,7 @@ import { ADD_RETURN, CANCEL_RETURN, QUERY_BY_COLL, QUERY_GOODS } from './task_re
 import { _TaskReturnState, INVALID_RETURN_MESSAGE, type TaskReturnSeams } from './task_return_state';
 import { _TaskReturnCreatePageState, type TaskReturnCreateSeams } from './task_return_create_state';
 import { _TaskReturnGoodsSelectPageState } from './task_return_goods_select_state';
+import { UNANSWERED_WRITES } from '../../../test/write_faults';
 
 // The return list, form and goods picker against the fixture backend.
 
@@ -201,15 +201,8 @@ describe('goods picker', () => {
 });
 
 describe('a reply that did not come back', () => {
-  const faults: [string, Fault, boolean][] = [
-    // name, fault, whether the backend stored the write
-    ['a lost reply', { kind: 'lostReply' }, true],
-    ['a dropped connection', { kind: 'drop' }, false],
-    ['an HTML reply', { kind: 'malformed', body: '<html>502</html>' }, false],
-  ];
-  const alertMessage = () => (Nav.stack.find((e) => e.className === 'nav-alert')?.render() as { props: { message: string } } | undefined)?.props.message;
 
-  it.each(faults)('取消 after %s: the list shows what the backend holds, and the retry it offers cancels once', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('取消 after %s: the list shows what the backend holds, and the retry it offers cancels once', async (_name, fault, stored) => {
     const s = new _TaskReturnState(listSeams());
     const list = attachPagedList(s.queryData, s.refreshController);
     await list._onRefresh();
@@ -231,7 +224,7 @@ describe('a reply that did not come back', () => {
     expect([request.sortTaskReturnStatusEnumstr, shown(), sent(CANCEL_RETURN).length]).toEqual(['CANCEL', undefined, stored ? 1 : 2]);
   });
 
-  it.each(faults)('提交 after %s keeps the input and photos, and sends again only after the user confirmed', async (_name, fault, stored) => {
+  it.each(UNANSWERED_WRITES)('提交 after %s keeps the input and photos, and sends again only after the user confirmed', async (_name, fault, stored) => {
     const sm = formSeams();
     const s = new _TaskReturnCreatePageState(sm);
     await s._selectGoods();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { allRoutes } from '../../../../../fixtures/backend/routes';
@@ -26,10 +26,6 @@ const WRITE = '/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByPur/';
 const task = { sortTaskCode: MAIN_ALLO_TASK, sortTaskName: '早班' };
 
 let opened: OpenedScreen | undefined;
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 async function open(element: () => ReactElement, routes?: RouteTable): Promise<OpenedScreen> {
   opened = await openScreen(element, { name: '/AlloQuickAddGoodsPage', signIn: 'ph', fixture: routes ? { routes } : undefined });

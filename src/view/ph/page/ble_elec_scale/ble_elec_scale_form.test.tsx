@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '@test/screen';
 import { bleElecScaleArea } from '@fixtures/backend/routes/ble_elec_scale';
@@ -9,11 +9,6 @@ import { BLE_ELEC_SCALE_FORM_ROUTE } from './ble_elec_scale_form_open';
 // The registry form as the user meets it: opened by itself on the navigator.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 it('a double click on 保存 posts the change once, then the form closes', async () => {
   const record = { bleElecScaleCode: 'BES0001', bleElecScaleName: '耀华蓝牙电子秤 1号', addr: '00:1B:10:60:00:01' };

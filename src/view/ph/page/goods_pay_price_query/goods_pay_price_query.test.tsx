@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../../test/screen';
 import { allRoutes } from '../../../../../fixtures/backend/routes';
@@ -13,11 +13,6 @@ import { GOODS_PATH, PAY_PRICE_PATH } from './goods_pay_price_query_api';
 // the detail's header, price cards and trend card with its chart.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 const chips = (el: HTMLElement) => within(el).getAllByTestId('gpp-chip').map((c) => c.textContent);
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../../test/screen';
 import { GoodsSkuInv } from './goods_sku_inv';
@@ -9,11 +9,6 @@ import { UPDATE_PATH } from './goods_sku_inv_api';
 // cell each, and the quantity sheet that refuses what is no number.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 async function openPage() {
   opened = await openScreen(<GoodsSkuInv />, { name: '/goodsSkuInv', signIn: 'ph' });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../../test/screen';
 import { REC_TASK } from '../../../../../fixtures/backend/data/sort_tasks';
@@ -10,11 +10,6 @@ import { ReceiptPay } from './receipt_pay';
 // preview with the texts the printed receipt carries.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 async function openTask() {
   opened = await openScreen(<ReceiptPay task={{ sortTaskCode: REC_TASK, sortTaskName: '5月2日收货' }} />, { name: '/ReceiptPay', signIn: 'ph' });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { openScreen, type OpenedScreen } from '../../../../test/screen';
 import { Nav } from '../../../../util/navigator';
@@ -10,11 +10,6 @@ import { ReceiptPayTask } from './receipt_pay_task';
 // keeps them, and a task opening its receipt list.
 
 let opened: OpenedScreen | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
 
 describe('ReceiptPayTask', () => {
   it('lists the open tasks, keeps them on a failed reload, and opens a task\'s receipts', async () => {
