@@ -6,6 +6,7 @@ import { Nav } from './util/navigator';
 import { MyUser } from './util/my_user';
 import { AppFontSizeLevel } from './util/app_font_size';
 import { setupCore, flush, type CoreHarness } from './test/harness';
+import { setWindowSize } from './test/layout_sizes';
 
 // The root screen as it starts on a tablet: the first route, the lifecycle
 // records, the tap that closes the keyboard, the text scale and a window
@@ -13,17 +14,12 @@ import { setupCore, flush, type CoreHarness } from './test/harness';
 
 let h: CoreHarness;
 
-function setWindow(w: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-}
-
 const records = (event: string) => h.diagnostics.records.filter((r) => r.event === event).map((r) => r.details);
 const shell = () => document.querySelector('.app-shell') as HTMLElement | null;
 
 describe('MyApp', () => {
   it('starts on a tablet, records, dismisses the keyboard, scales text and re-classifies', async () => {
-    setWindow(1280, 800);
+    setWindowSize(1280, 800);
     h = await setupCore();
     Nav.resetForTest();
     await act(async () => {
@@ -88,7 +84,7 @@ describe('MyApp', () => {
     // a window resized across 600 px re-classifies and redraws; the open
     // screens stay and the first route is not taken again
     const stackBefore = Nav.stack.map((e) => e.name);
-    setWindow(599, 1000);
+    setWindowSize(599, 1000);
     act(() => void window.dispatchEvent(new Event('resize')));
     await flush();
     expect(shell()?.getAttribute('data-device')).toBe('phone');

@@ -7,18 +7,13 @@ import { MyUtil } from '../util/my_util';
 import { UNSAFE_ADDRESS_MESSAGE, UPDATE_CHECK_PATH } from '../util/app_update';
 import { Nav } from '../util/navigator';
 import { Toasts } from '../util/toast';
-import { setupCore, setupWithFixture, flush, type CoreHarness } from '../test/harness';
+import { setupCore, fixturePerTest, flush } from '../test/harness';
 import { baseArea } from '../../fixtures/backend/data/base';
-import type { FixtureServer } from '../../fixtures/backend/server';
 
 const URL_OK = 'https://download.example/app.apk';
 
 describe('MyUtil.update', () => {
-  let h: CoreHarness & { server: FixtureServer };
-  beforeEach(async () => {
-    h = await setupWithFixture({ signIn: 'ph' });
-  });
-  afterEach(() => h.server.close());
+  const h = fixturePerTest({ signIn: 'ph' });
 
   it('an offered https package opens the dialog, which a tap outside does not close', async () => {
     baseArea(h.server.state).updateUrl = URL_OK;

@@ -45,3 +45,9 @@ export async function answerConfirm(confirmed: boolean): Promise<void> {
   await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'), 'confirmation');
   Nav.popEntry(Nav.stack.find((e) => e.className === 'nav-alert')!, confirmed);
 }
+
+/** Runs an action that asks for a confirmation, confirms, and waits for the action. */
+export async function confirmed<T>(run: Promise<T>): Promise<T> {
+  await answerConfirm(true);
+  return run;
+}

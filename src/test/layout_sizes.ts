@@ -2,7 +2,8 @@ import { afterAll, beforeAll } from 'vitest';
 
 // jsdom lays nothing out: every size reads 0. A test that needs a layout
 // (a virtual list that draws only what fits) names the sizes of the elements
-// by class; every other element keeps reading 0.
+// by class; every other element keeps reading 0. A test of the app shell
+// sets the window's size, which the shell reads to pick the device.
 
 export type LayoutSizes = Record<string, Partial<Record<'clientWidth' | 'clientHeight' | 'offsetHeight', number>>>;
 
@@ -27,4 +28,10 @@ export function installLayoutSizes(sizes: LayoutSizes): void {
     }
   });
   afterAll(() => restore.splice(0).forEach((r) => r()));
+}
+
+/** Gives the window the size `width` × `height` (jsdom's own stays 1024 × 768 otherwise). */
+export function setWindowSize(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
 }

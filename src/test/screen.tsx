@@ -8,6 +8,8 @@ import { Toasts } from '../util/toast';
 import { setupCore, signInFixtureAccount, type CoreHarness } from './harness';
 import { settleRequests } from './settle_requests';
 import { startFixtureServer, type FixtureOptions, type FixtureServer, type RecordedRequest } from '@fixtures/backend/server';
+import { allRoutes } from '@fixtures/backend/routes';
+import { ok } from '@fixtures/backend/types';
 
 // A screen as the user meets it, for component tests: the fixture backend,
 // the core services against it, the navigator and toasts drawn, the screen
@@ -69,4 +71,9 @@ export async function openScreen(
   };
   stillOpen.add(opened);
   return opened;
+}
+
+/** A phone list screen whose query at `path` answers the one page `rows`, all else as the fixture backend has it. */
+export function openListAnswering(element: ReactElement, name: string, path: string, rows: unknown[]): Promise<OpenedScreen> {
+  return openScreen(element, { name, signIn: 'ph', fixture: { routes: { ...allRoutes, [path]: () => ok({ count: rows.length, dataList: rows }) } } });
 }

@@ -33,3 +33,10 @@ export function sortListsPerTest(): SortListsHarness {
   });
   return h;
 }
+
+/** A route filter used as a user does: the first load, one route, then all routes again. */
+export async function throughOneRoute(s: { reset(): Promise<unknown>; selectRoute(code: string | undefined): Promise<unknown> }): Promise<void> {
+  await s.reset();
+  await s.selectRoute('R1');
+  await s.selectRoute(undefined);
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fixturePerTest, flush, type FixtureHarness } from './harness';
-import { answerConfirm, answerKeypad, waitFor } from './dialogs';
+import { answerKeypad, confirmed, waitFor } from './dialogs';
 import { TOLD, runWriteFault, writeRow, type WriteFaultKind, type WriteRow } from './write_faults';
 import { MyEasyRefreshState } from '../component/my_easy_refresh_state';
 import { LoadingDialogHelperNo } from '../component/loading_dialog';
@@ -151,12 +151,6 @@ function listStatusRow<S>(o: {
       if (shown !== undefined) expect(shown).toBe(held);
     },
   });
-}
-
-/** Runs an action that asks for a confirmation, and confirms. */
-async function confirmed(run: Promise<void>): Promise<void> {
-  await answerConfirm(true);
-  await run;
 }
 
 /**

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupWithFixture, type CoreHarness } from '../test/harness';
-import type { FixtureServer } from '../../fixtures/backend/server';
+import { describe, expect, it, vi } from 'vitest';
+import { fixturePerTest } from '../test/harness';
 import { MyHttp, BusinessError, TransportError, isRequestFailure, isTransportFailure, tellTransportFailure } from './my_http';
 import { Toasts } from './toast';
 import { Nav } from './navigator';
@@ -9,16 +8,7 @@ import { LoadingDialogHelper } from '../component/loading_dialog';
 import { mul, valueText } from './decimal_text';
 import { cloneJson, isJsonMap, type JsonMap } from './json_number';
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'hd' });
-});
-
-afterEach(async () => {
-  AppClock.use();
-  await h.server.close();
-});
+const h = fixturePerTest({ signIn: 'hd' });
 
 const events = () => h.diagnostics.records.map((r) => r.event);
 const overlays = () => Nav.stack.filter((e) => e.className === 'nav-loading').length;

@@ -6,9 +6,8 @@ import { AppFontSizeLevel } from './app_font_size';
 import { LocalDiagnosticNavigatorObserver } from './local_diagnostic_navigator_observer';
 import { Toasts } from './toast';
 import { PathCodeError } from './api_path';
-import { setupCore, setupWithFixture, flush, type CoreHarness } from '../test/harness';
+import { setupCore, fixturePerTest, flush, type CoreHarness } from '../test/harness';
 import { baseArea } from '../../fixtures/backend/data/base';
-import type { FixtureServer } from '../../fixtures/backend/server';
 
 const account = (code: string, token = 'tok-' + code) => new UserModel(token, code, '用户' + code, '机构' + code);
 
@@ -157,11 +156,7 @@ describe('sign-in and sign-out', () => {
 });
 
 describe('changeUser', () => {
-  let h: CoreHarness & { server: FixtureServer };
-  beforeEach(async () => {
-    h = await setupWithFixture({ signIn: 'hd' });
-  });
-  afterEach(() => h.server.close());
+  const h = fixturePerTest({ signIn: 'hd' });
 
   it('posts the percent-encoded code and signs in with the returned account', async () => {
     baseArea(h.server.state).auths.push({

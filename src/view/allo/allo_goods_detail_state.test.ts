@@ -58,6 +58,13 @@ function make(goods: JsonMap = apple()) {
   return { state, ui, goods };
 }
 
+/** The page of `goods` with its first load applied. */
+async function loaded(goods?: JsonMap) {
+  const made = make(goods);
+  await made.state.reset();
+  return made;
+}
+
 function reply(rows: unknown[]) {
   h.server.fault(LOAD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: rows } }) }, 1);
 }
@@ -117,8 +124,7 @@ describe('cell texts', () => {
 
 describe('edits', () => {
   it('sends the wanted quantity in the detail\'s key order and reloads', async () => {
-    const { state, ui } = make();
-    await state.reset();
+    const { state, ui } = await loaded();
     ui.typed.push('7.50');
     await state.editWanted(state.dataList[1]!);
     expect(ui.keypads).toEqual([['红富士苹果 · 东方红幼儿园', '15']]);
@@ -130,8 +136,7 @@ describe('edits', () => {
   });
 
   it('opens the sorted quantity empty and sends it outright', async () => {
-    const { state, ui } = make();
-    await state.reset();
+    const { state, ui } = await loaded();
     ui.typed.push('4');
     await state.editSorted(state.dataList[0]!);
     expect(ui.keypads).toEqual([['红富士苹果 · 西城实验小学食堂 分拣数量', '']]);
@@ -145,8 +150,7 @@ describe('edits', () => {
 describe('clear all', () => {
   it('names its scope and count, and clears only the selected rows that want something', async () => {
     reply([row('ORG-C08', '0'), row('ORG-C06', '5'), row('ORG-C03', '3')]);
-    const { state, ui } = make();
-    await state.reset();
+    const { state, ui } = await loaded();
     state.toggleSelection(1);
     state.toggleSelection(0);
     await state.confirmAndClearAllo();
@@ -158,8 +162,7 @@ describe('clear all', () => {
   });
 
   it('asks about all rows while none is selected; a "no" sends nothing', async () => {
-    const { state, ui } = make();
-    await state.reset();
+    const { state, ui } = await loaded();
     ui.clearAnswer = false;
     await state.confirmAndClearAllo();
     expect(ui.clearQuestions).toEqual(['将 当前所有 8 条要货数量不为 0 的数据全部清零,是否继续?']);
@@ -168,8 +171,7 @@ describe('clear all', () => {
 
   it('says so when nothing wants anything', async () => {
     reply([row('ORG-C08', '0'), row('ORG-C06', '--')]);
-    const { state, ui } = make();
-    await state.reset();
+    const { state, ui } = await loaded();
     await state.confirmAndClearAllo();
     expect(ui.clearQuestions).toEqual([]);
     expect(ui.snacks).toEqual([['暂无可清零的要货数量', SNACK_SHORT_MS]]);
@@ -177,8 +179,7 @@ describe('clear all', () => {
 
   it('sends one request after the other, goes on after a refusal and reports both counts', async () => {
     reply([row('ORG-C08', '1'), row('ORG-C06', '2'), row('ORG-C03', '3')]);
-    const { state, ui } = make();
-    await state.reset();
+    const { state, ui } = await loaded();
     h.server.fault(WANTED, { kind: 'code', code: 5, message: '该机构已锁单' }, 1);
     const run = state.executeClearAll(state.clearTargetItems);
     expect(state.clearing).toBe(true);
@@ -197,8 +198,7 @@ describe('clear all', () => {
     ['a refusal without a message', { kind: 'code', code: 5 }, '网络错误'],
   ])('after %s the failure reads what the user was told, and the reload shows what the backend holds', async (_name, fault, told) => {
     reply([row('ORG-C08', '1'), row('ORG-C06', '2')]);
-    const { state, ui } = make();
-    await state.reset();
+    const { state, ui } = await loaded();
     h.server.fault(WANTED, fault, 1);
     await state.executeClearAll(state.clearTargetItems);
     expect(ui.snacks).toEqual([[`已清零 1 条,1 条失败:${told}`, SNACK_LONG_MS]]);
@@ -219,8 +219,7 @@ describe('clear all', () => {
 
   it('stops once a reply signs the user out, counting the rest as failed', async () => {
     reply([row('ORG-C08', '1'), row('ORG-C06', '2'), row('ORG-C03', '3')]);
-    const { state, ui } = make();
-    await state.reset();
+    const { state, ui } = await loaded();
     h.server.fault(WANTED, { kind: 'signout' }, 1);
     await state.executeClearAll(state.clearTargetItems);
     expect(sent(WANTED)).toHaveLength(1);

@@ -1,33 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixturePerTest, flush } from '../../test/harness';
-import { answerConfirm, waitFor } from '../../test/dialogs';
+import { answerConfirm, confirmed, waitFor } from '../../test/dialogs';
 import type { Fault } from '../../../fixtures/backend/server';
 import { MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { orderShareArea, receiptCodeOf } from '../../../fixtures/backend/data/allo_order_share';
 import { Toasts } from '../../util/toast';
 import { Nav } from '../../util/navigator';
-import { SystemClipboards } from '../../platform/clipboard_share';
-import { SimClipboard } from '../../platform/sim/sim_clipboard';
-import { UrlLaunchers } from '../../platform/url_launcher';
-import { SimUrlLauncher } from '../../platform/sim/sim_url_launcher';
 import { AlloOrderShareState, filterOrderShareReceipts, orderShareCardOf, type AlloOrderShareUi } from './allo_order_share_state';
 import type { JsonMap } from './allo_rules';
+import { simSharingPerTest } from '../../test/sim_sharing';
 
 // The order share page's state against the fixture backend: the receipts,
 // the order text in the pane or on the copy page, the link, WeChat and the
 // confirmation.
 
 const h = fixturePerTest({ signIn: 'hd' });
-let clipboard: SimClipboard;
-let launcher: SimUrlLauncher;
-beforeEach(() => {
-  clipboard = new SimClipboard().install();
-  launcher = new SimUrlLauncher().install();
-});
-afterEach(() => {
-  SystemClipboards.use(undefined);
-  UrlLaunchers.use(undefined);
-});
+const sharing = simSharingPerTest();
 
 class FakeUi implements AlloOrderShareUi {
   wide = true;
@@ -143,36 +131,30 @@ describe('order text', () => {
 describe('copy, share and link', () => {
   it('copies the text, asks about WeChat and launches only "weixin://"', async () => {
     const { state } = await loaded();
-    const done = state.shareText('订单\n第二行');
-    await answerConfirm(true);
-    await done;
-    expect(clipboard.copied).toEqual(['订单\n第二行']);
-    expect(launcher.opened).toEqual(['weixin://']);
+    await confirmed(state.shareText('订单\n第二行'));
+    expect(sharing.clipboard.copied).toEqual(['订单\n第二行']);
+    expect(sharing.launcher.opened).toEqual(['weixin://']);
     expect(Toasts.history).toEqual(['复制成功']);
   });
 
   it('a refused launch says so; the text stays on the clipboard', async () => {
     const { state } = await loaded();
-    launcher.accept = false;
-    const done = state.shareText('T');
-    await answerConfirm(true);
-    await done;
+    sharing.launcher.accept = false;
+    await confirmed(state.shareText('T'));
     expect(Toasts.history).toEqual(['复制成功', '未检测到微信或无法跳转']);
-    expect(clipboard.lastCopied).toBe('T');
+    expect(sharing.clipboard.lastCopied).toBe('T');
   });
 
   it('a launcher that fails counts as refused; cancelling the question launches nothing', async () => {
     const { state } = await loaded();
-    launcher.failWith = new Error('no activity');
-    const failed = state.shareText('T');
-    await answerConfirm(true);
-    await failed;
+    sharing.launcher.failWith = new Error('no activity');
+    await confirmed(state.shareText('T'));
     const cancelled = state.shareText('U');
     await answerConfirm(false);
     await cancelled;
-    expect(launcher.opened).toEqual(['weixin://']);
+    expect(sharing.launcher.opened).toEqual(['weixin://']);
     expect(Toasts.history).toEqual(['复制成功', '未检测到微信或无法跳转', '复制成功']);
-    expect(clipboard.copied).toEqual(['T', 'U']);
+    expect(sharing.clipboard.copied).toEqual(['T', 'U']);
   });
 
   it('copies the download link; an empty link is told', async () => {
@@ -184,7 +166,7 @@ describe('copy, share and link', () => {
       [`/base/sortTaskGoodsSort/copyDownPayOrderExcel/${MAIN_ALLO_TASK}/SUP-XF`, undefined],
       [`/base/sortTaskGoodsSort/copyDownPayOrderExcel/${MAIN_ALLO_TASK}/SUP-JJ`, undefined],
     ]);
-    expect(clipboard.copied).toEqual([`https://files.fixture.local/pay-order/${MAIN_ALLO_TASK}/SUP-XF.xlsx`]);
+    expect(sharing.clipboard.copied).toEqual([`https://files.fixture.local/pay-order/${MAIN_ALLO_TASK}/SUP-XF.xlsx`]);
     expect(Toasts.history).toEqual(['复制成功', '暂无可复制链接', '供应机构无效']);
   });
 });
@@ -218,9 +200,7 @@ describe('confirmation', () => {
     const loads = paths('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask').length;
     const ly = receipt(state, 'ORG-S01');
     h.server.fault(`/base/sortTaskReceipt/confirmSortTaskReceipt/${String(ly.sortTaskReceiptCode)}`, fault, 1);
-    const done = state.handleConfirmTap(ly);
-    await answerConfirm(true);
-    await done;
+    await confirmed(state.handleConfirmTap(ly));
     expect(Toasts.history).toEqual(toasts);
     // a refusal changed nothing and does not reload; any other failure reloads
     expect(paths('/base/sortTaskReceipt/querySortTaskReceiptBuyByTask').length - loads).toBe(fault.kind === 'code' ? 0 : 1);

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HdLoginState, LOGIN_PATH, type LoginState } from './login_state';
 import { PhLoginState } from '../ph/base/ph_login_state';
 import { Nav, routeLabel } from '../../util/navigator';
 import { Toasts } from '../../util/toast';
 import { LocalDiagnosticNavigatorObserver } from '../../util/local_diagnostic_navigator_observer';
-import { setupWithFixture, flush, type CoreHarness } from '../../test/harness';
-import type { FixtureServer } from '../../../fixtures/backend/server';
+import { fixturePerTest, flush } from '../../test/harness';
 
-let h: CoreHarness & { server: FixtureServer };
-beforeEach(async () => {
-  h = await setupWithFixture();
-});
-afterEach(() => h.server.close());
+const h = fixturePerTest();
 
 function typed(state: LoginState, userName: string, password: string): LoginState {
   state.setUserName(userName);

@@ -8,15 +8,13 @@ import { Nav, routeLabel } from '../../../util/navigator';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
 import { baseArea } from '../../../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { setWindowSize } from '../../../test/layout_sizes';
 
 // The tablet's road through the app shell: a start over an unreadable account
 // list, the login form's keyboard flow, the home with the backend's menu.
 
 let h: CoreHarness & { server: FixtureServer };
-beforeAll(() => {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1280 });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
-});
+beforeAll(() => setWindowSize(1280, 800));
 afterEach(async () => {
   cleanup();
   await h.server.close();

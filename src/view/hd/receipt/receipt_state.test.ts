@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { describe, expect, it } from 'vitest';
+import { fixturePerTest, flush } from '../../../test/harness';
 import { MyEasyRefreshState } from '../../../component/my_easy_refresh_state';
 import { LoadingDialogHelperNo } from '../../../component/loading_dialog';
 import { ReceiptInState, ReceiptOutState } from './receipt_state';
@@ -9,15 +8,7 @@ import { _formatCellText } from './receipt_table_panel';
 // The receipt lists page through the fixture's receipts: the bodies, the
 // rows' positions across pages, "刷新" and a failed page.
 
-let h: CoreHarness & { server: FixtureServer };
-
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'hd' });
-});
-
-afterEach(async () => {
-  await h.server.close();
-});
+const h = fixturePerTest({ signIn: 'hd' });
 
 const OUT = '/base/sortTaskReceipt/querySortTaskReceiptOut';
 const IN = '/base/sortTaskReceipt/querySortTaskReceiptIn';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Nav, routeLabel } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
 import { SortTaskMode } from '../../../util/view_state';
-import { OUT_CHAIN, sortListsPerTest } from '../../../test/sort_lists';
+import { OUT_CHAIN, sortListsPerTest, throughOneRoute } from '../../../test/sort_lists';
 import { SORT_LIST_TASKS } from '../../../../fixtures/backend/data/sort_lists';
 import { _SortTaskState } from './sort_task_state';
 import { _SortTaskPayState } from './sort_task_pay_state';
@@ -23,12 +23,7 @@ const LINES_PATH = '/base/sortTask/queryOrgSortTaskGoodsMain';
 
 describe('bodies', () => {
   it.each([
-    ['customers: no route, a route, all routes again', async () => {
-      const s = new _OrgSortTaskCollState({ ...OUT, sortTaskCode: 'T1' });
-      await s.reset();
-      await s.selectRoute('R1');
-      await s.selectRoute(undefined);
-    }, ORGS_PATH, [
+    ['customers: no route, a route, all routes again', () => throughOneRoute(new _OrgSortTaskCollState({ ...OUT, sortTaskCode: 'T1' })), ORGS_PATH, [
       '{"sortTaskCode":"T1","paySystemOrgCode":null,"routeContextCategoryCode":null}',
       '{"sortTaskCode":"T1","paySystemOrgCode":null,"routeContextCategoryCode":"R1"}',
       '{"sortTaskCode":"T1","paySystemOrgCode":null,"routeContextCategoryCode":null}',

@@ -3,7 +3,7 @@ import { Nav, routeLabel } from '../../../util/navigator';
 import { Toasts } from '../../../util/toast';
 import { SortTaskMode } from '../../../util/view_state';
 import { flush } from '../../../test/harness';
-import { OUT_CHAIN, sortListsPerTest } from '../../../test/sort_lists';
+import { OUT_CHAIN, sortListsPerTest, throughOneRoute } from '../../../test/sort_lists';
 import { SORT_LIST_TASKS } from '../../../../fixtures/backend/data/sort_lists';
 import { _SortTaskState } from './sort_task_state';
 import { _SortTaskInState } from './sort_task_in_state';
@@ -39,12 +39,7 @@ describe('bodies', () => {
       '{"sortTaskCode":"ST-REC-0601","paySystemOrgCode":"ORG-S01","goodsContextCategoryCode":null}',
       '{"sortTaskCode":"ST-REC-0601","paySystemOrgCode":"ORG-S01","goodsContextCategoryCode":"CC0101"}',
     ]],
-    ['customers of one goods: no route, a route, all routes again', async () => {
-      const s = new _GoodsSortTaskCollState({ ...OUT, sortTaskCode: 'T1', goodsSkuCode: 'G1' });
-      await s.reset();
-      await s.selectRoute('R1');
-      await s.selectRoute(undefined);
-    }, ORG_PATH, [
+    ['customers of one goods: no route, a route, all routes again', () => throughOneRoute(new _GoodsSortTaskCollState({ ...OUT, sortTaskCode: 'T1', goodsSkuCode: 'G1' })), ORG_PATH, [
       '{"sortTaskCode":"T1","paySystemOrgCode":null,"goodsSkuCode":"G1","routeContextCategoryCode":null}',
       '{"sortTaskCode":"T1","paySystemOrgCode":null,"goodsSkuCode":"G1","routeContextCategoryCode":"R1"}',
       '{"sortTaskCode":"T1","paySystemOrgCode":null,"goodsSkuCode":"G1","routeContextCategoryCode":null}',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
-import { answerConfirm, answerKeypad, dialogWith, waitFor } from '@test/dialogs';
+import { alertMessage, answerConfirm, answerKeypad, confirmed, dialogWith, waitFor } from '@test/dialogs';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 import { allRoutes } from '../../../../fixtures/backend/routes';
 import { labelJobs, orderLineView } from '../../../../fixtures/backend/routes/sort_task';
@@ -807,13 +807,11 @@ describe('undo, baskets', () => {
     await cancelled;
     expect(requests('/base/sortTaskGoodsSort/resetSortTaskGoodsSort/')).toHaveLength(0);
 
-    const confirmed = state._resetSortRecord(record);
+    const undoing = state._resetSortRecord(record);
     await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'));
-    expect((Nav.stack.find((e) => e.className === 'nav-alert')!.render() as ReactElement<{ message: string }>).props.message).toBe(
-      '是否确认撤销分拣?',
-    );
+    expect(alertMessage()).toBe('是否确认撤销分拣?');
     await answerConfirm(true);
-    await confirmed;
+    await undoing;
     expect(requests('/base/sortTaskGoodsSort/resetSortTaskGoodsSort/').map((r) => r.path)).toEqual([
       '/base/sortTaskGoodsSort/resetSortTaskGoodsSort/ST20240501/R-SEED-1',
     ]);
@@ -830,9 +828,7 @@ describe('undo, baskets', () => {
       return reply;
     });
     try {
-      const undoing = state._resetSortRecord(state.recordList[0] as JsonMap);
-      await answerConfirm(true);
-      await undoing;
+      await confirmed(state._resetSortRecord(state.recordList[0] as JsonMap));
     } finally {
       spy.mockRestore();
     }
@@ -853,9 +849,7 @@ describe('undo, baskets', () => {
     }
     await state._updateSortStatus();
     await state._clearBasketInfo();
-    const undoing = state._resetSortRecord(state.recordList[0] as JsonMap);
-    await answerConfirm(true);
-    await undoing;
+    await confirmed(state._resetSortRecord(state.recordList[0] as JsonMap));
     expect(Toasts.history).toEqual(['不允许', '不允许', '不允许']);
     expect(requests('/base/sortTask/getSortTaskSort/')).toHaveLength(1);
     expect({ line: state.orderLine, records: state.recordList, basket: state.basket }).toEqual(before);

@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { allRoutes } from '../../../../fixtures/backend/routes';
 import { ok } from '../../../../fixtures/backend/types';
 import { openScreen, type OpenedScreen } from '../../../test/screen';
 import { answerConfirm } from '../../../test/dialogs';
 import { Nav } from '../../../util/navigator';
-import { SystemClipboards } from '../../../platform/clipboard_share';
-import { SimClipboard } from '../../../platform/sim/sim_clipboard';
-import { UrlLaunchers } from '../../../platform/url_launcher';
-import { SimUrlLauncher } from '../../../platform/sim/sim_url_launcher';
 import type { JsonMap } from '../../../util/json_number';
 import { _AlloOrderSharePayOrgPage } from './allo_order_share';
+import { simSharingPerTest } from '../../../test/sim_sharing';
 
 // The phone's order share pages against receipts the test hands out: the
 // list, "复制" onto the copy page, the copy and WeChat, the link, and the
@@ -27,16 +24,7 @@ const RECEIPTS = [
 ];
 
 let opened: OpenedScreen | undefined;
-let clipboard: SimClipboard;
-let launcher: SimUrlLauncher;
-beforeEach(() => {
-  clipboard = new SimClipboard().install();
-  launcher = new SimUrlLauncher().install();
-});
-afterEach(() => {
-  SystemClipboards.use(undefined);
-  UrlLaunchers.use(undefined);
-});
+const sharing = simSharingPerTest();
 
 async function openShare(task: JsonMap = { sortTaskCode: ' T-OS ', sortTaskName: '早班' }): Promise<OpenedScreen> {
   opened = await openScreen(<_AlloOrderSharePayOrgPage task={task} />, {
@@ -108,12 +96,12 @@ describe('the copy page', () => {
     const page = copyPage()!;
     expect(page.textContent).toContain('确认复制');
     expect(screen.getByTestId('ph-aos-order-text').textContent).toBe('【ABC】采购订单\n1. 苹果 2箱');
-    launcher.accept = false;
+    sharing.launcher.accept = false;
     await tap(screen.getByRole('button', { name: '确认复制' }));
-    expect(clipboard.copied).toEqual(['【ABC】采购订单\n1. 苹果 2箱']);
+    expect(sharing.clipboard.copied).toEqual(['【ABC】采购订单\n1. 苹果 2箱']);
     await answerConfirm(true);
     await opened!.settle();
-    expect(launcher.opened).toEqual(['weixin://']);
+    expect(sharing.launcher.opened).toEqual(['weixin://']);
     expect(opened!.toasts()).toEqual(['复制成功', '未检测到微信或无法跳转']);
     expect(copyPage()).not.toBeNull();
   });
@@ -125,7 +113,7 @@ describe('the copy page', () => {
     expect(screen.getByRole('button', { name: '确认复制' })).toHaveProperty('disabled', true);
     await tap(screen.getByRole('button', { name: '复制链接' }));
     expect(opened!.requests(LINK).map((r) => [r.path, r.text])).toEqual([[`${LINK}T-OS/SUP-B`, undefined]]);
-    expect(clipboard.copied).toEqual(['https://files.fixture.local/T-OS/SUP-B.xlsx']);
+    expect(sharing.clipboard.copied).toEqual(['https://files.fixture.local/T-OS/SUP-B.xlsx']);
     expect(opened!.toasts()).toEqual(['复制成功']);
   });
 });

@@ -3,24 +3,17 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MyApp } from '../../../my_app';
 import { AppFontSizeLevel } from '../../../util/app_font_size';
-import { setupWithFixture, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { fixturePerTest } from '../../../test/harness';
+import { setWindowSize } from '../../../test/layout_sizes';
 
 // The phone home inside the real app shell, with a stored default account.
 
-let h: CoreHarness & { server: FixtureServer };
-beforeAll(() => {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
-});
-afterEach(async () => {
-  cleanup();
-  await h.server.close();
-});
+const h = fixturePerTest({ signIn: 'ph' });
+beforeAll(() => setWindowSize(390, 844));
+afterEach(cleanup);
 
 describe('PhIndex in the app shell', () => {
   it('a new text-size level reaches the open workbench at once: the text scale and the grid follow', async () => {
-    h = await setupWithFixture({ signIn: 'ph' });
     const { container } = render(<MyApp />);
     await waitFor(() => expect(screen.getAllByTestId('workbench-grid')).toHaveLength(4));
     expect(screen.getByTestId('workbench-title').textContent).toBe('维洛拓配送中心');

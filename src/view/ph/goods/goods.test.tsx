@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { openScreen, type OpenedScreen } from '../../../test/screen';
+import { openListAnswering, type OpenedScreen } from '../../../test/screen';
 import { Goods } from './goods';
 import { QUERY_GOODS } from './goods_api';
-import { allRoutes } from '../../../../fixtures/backend/routes';
-import { ok } from '../../../../fixtures/backend/types';
 
 // The goods list as the user meets it: the cards' display rule and the
 // filter bar's first state.
@@ -20,11 +18,7 @@ const rows = [
 
 describe('goods list screen', () => {
   it('shows each record as a card with trimmed texts and "--", skips other rows, and offers no "重置" at first', async () => {
-    opened = await openScreen(<Goods />, {
-      name: '/goods',
-      signIn: 'ph',
-      fixture: { routes: { ...allRoutes, [QUERY_GOODS]: () => ok({ count: rows.length, dataList: rows }) } },
-    });
+    opened = await openListAnswering(<Goods />, '/goods', QUERY_GOODS, rows);
     const cards = await screen.findAllByTestId('gd-goods-card');
     expect(cards).toHaveLength(2);
     const chips = (card: HTMLElement) => [...card.querySelectorAll('.mg-chip')].map((c) => c.textContent);

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupWithFixture, flush, type CoreHarness } from '../../../test/harness';
-import type { FixtureServer } from '../../../../fixtures/backend/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fixturePerTest, flush } from '../../../test/harness';
 import { AppClock, ManualClock } from '../../../util/clock';
 import { MyHttp, ResponseModel } from '../../../util/my_http';
 import { QUERY_PATH } from './pos_price_api';
@@ -9,15 +8,10 @@ import { _PosPriceState, _goodsRowKeyOf, _groupDataListBySortTaskName, _isRefPos
 // The POS price page against the fixture backend: the day bar's dates, only
 // the newest reply for the shown day applied, the grouping and the row keys.
 
-let h: CoreHarness & { server: FixtureServer };
+const h = fixturePerTest({ signIn: 'ph' });
 
-beforeEach(async () => {
-  h = await setupWithFixture({ signIn: 'ph' });
-});
-
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  await h.server.close();
 });
 
 const dates = () => h.server.requests.filter((r) => r.path === QUERY_PATH).map((r) => r.text);

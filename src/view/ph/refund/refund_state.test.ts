@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
-import { answerConfirm, waitFor } from '../../../test/dialogs';
+import { answerConfirm, confirmed, waitFor } from '../../../test/dialogs';
 import { BIG_RETURN_CODE, refundArea } from '../../../../fixtures/backend/data/refund';
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
@@ -310,9 +310,7 @@ describe('batch audit', () => {
     typed.setText('7');
     while (s._auditItems.length > 1) {
       const target = s._auditItems.find((r) => r !== b)!;
-      const removing = s._removeAuditItem(target);
-      await answerConfirm(true);
-      await removing;
+      await confirmed(s._removeAuditItem(target));
     }
     expect(s._auditItems).toEqual([b]);
     expect(s.controllerOf(b)).toBe(typed);
@@ -342,9 +340,7 @@ describe('batch audit', () => {
     for (const other of s._auditItems) s.controllerOf(other)!.setText('1');
     s.controllerOf(row)!.setText(' 3 ');
     s._payPriceController.setText('1.6');
-    const submitting = s._submit();
-    await answerConfirm(true);
-    await submitting;
+    await confirmed(s._submit());
     const items = JSON.parse(lastText(AUDIT_BATCH)!).items as JsonMap[];
     expect(items.map((i) => i.goodsSortNum)).toEqual(['3', ...items.slice(1).map(() => '1')]);
   });
@@ -362,9 +358,7 @@ describe('batch audit', () => {
     expect(sent(AUDIT_BATCH)).toHaveLength(0);
     s.controllerOf(s._auditItems[1])!.setText('1');
     action(s, { systemOrgCode: 'ORG-S01' });
-    const submitting = s._submit();
-    await answerConfirm(true);
-    await submitting;
+    await confirmed(s._submit());
     const items = JSON.parse(lastText(AUDIT_BATCH)!).items;
     expect(Object.keys(items[0])).toEqual(['sortTaskReturnCode', 'collSystemOrgCode', 'goodsSortNum']);
     expect(items[0].collSystemOrgCode).toBeNull();
@@ -401,9 +395,7 @@ describe('audit history', () => {
     expect(Toasts.history.slice(-2)).toEqual(['退货数据无效', '退货数据无效']);
     expect(sent(CANCEL_AUDIT)).toHaveLength(0);
 
-    const undo = s._cancelHistory(rows[1]);
-    await answerConfirm(true);
-    await undo;
+    await confirmed(s._cancelHistory(rows[1]));
     expect(sent(CANCEL_AUDIT).at(-1)!.path).toBe(`${CANCEL_AUDIT}RT2405001/STR9002`);
     expect(refreshes()).toBe(2);
     expect((await pending()).some((r) => r.sortTaskReturnCode === 'STR9002')).toBe(true);
@@ -430,17 +422,13 @@ describe('a reply that did not come back', () => {
     const target = (s.refreshController.dataList as JsonMap[])[0];
     const shown = () => (s.refreshController.dataList as JsonMap[]).find((r) => String(r.sortTaskReturnCode) === String(target.sortTaskReturnCode));
     h.server.fault(`${REJECT}RT2405001/${target.sortTaskReturnCode}`, fault, 1);
-    const first = s._reject(target);
-    await answerConfirm(true);
-    await first;
+    await confirmed(s._reject(target));
     expect(Toasts.history).toEqual(['网络错误']);
     expect(shown() === undefined).toBe(stored);
 
     const row = shown();
     if (row !== undefined) {
-      const again = s._reject(row);
-      await answerConfirm(true);
-      await again;
+      await confirmed(s._reject(row));
     }
     expect([statusOf(target.sortTaskReturnCode), shown(), sent(REJECT)]).toEqual(['REJECT', undefined, expect.any(Array)]);
     expect(sent(REJECT)).toHaveLength(stored ? 1 : 2);
@@ -475,9 +463,7 @@ describe('a reply that did not come back', () => {
       await s._queryPayInfo();
       s._payPriceController.setText('1.6');
       h.server.fault(AUDIT_BATCH + 'RT2405001', fault, 1);
-      const submitting = s._submit();
-      await answerConfirm(true);
-      await submitting;
+      await confirmed(s._submit());
       return closed[0];
     });
     await goods._queryBatchGoods();

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { openScreen, type OpenedScreen } from '../../../test/screen';
-import { allRoutes } from '../../../../fixtures/backend/routes';
-import { ok } from '../../../../fixtures/backend/types';
+import { openListAnswering, type OpenedScreen } from '../../../test/screen';
 import { SystemOrg } from './system_org';
 import { QUERY_SYSTEM_ORG } from './system_org_api';
 
@@ -20,11 +18,7 @@ const rows = [
 
 describe('organisation list screen', () => {
   it('shows trimmed texts and "--", the route fallback only for an absent or null name, and the role tags', async () => {
-    opened = await openScreen(<SystemOrg />, {
-      name: '/systemOrg',
-      signIn: 'ph',
-      fixture: { routes: { ...allRoutes, [QUERY_SYSTEM_ORG]: () => ok({ count: rows.length, dataList: rows }) } },
-    });
+    opened = await openListAnswering(<SystemOrg />, '/systemOrg', QUERY_SYSTEM_ORG, rows);
     const cards = await screen.findAllByTestId('so-org-card');
     expect(cards).toHaveLength(2);
     const chips = (card: HTMLElement) => [...card.querySelectorAll('.mg-chip')].map((c) => c.textContent);
@@ -51,11 +45,7 @@ describe('organisation list screen', () => {
   });
 
   it('an empty list shows "暂无机构数据"', async () => {
-    opened = await openScreen(<SystemOrg />, {
-      name: '/systemOrg',
-      signIn: 'ph',
-      fixture: { routes: { ...allRoutes, [QUERY_SYSTEM_ORG]: () => ok({ count: 0, dataList: [] }) } },
-    });
+    opened = await openListAnswering(<SystemOrg />, '/systemOrg', QUERY_SYSTEM_ORG, []);
     expect((await screen.findByTestId('gd-empty')).textContent).toBe('暂无机构数据');
   });
 });

@@ -15,12 +15,8 @@ describe('task cards', () => {
     const area = taskTableArea(opened.server.state);
     // a row as odd as the backend may send: the text "null", no progress counts
     Object.assign(area.tasks[0], { sortTaskOwnCode: ' null ', sortTaskDate: '  ', goodsCount: null, sortTaskProgress: 'abc', sortTaskYetCount: undefined });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '未结束' }));
-    });
-    await act(async () => {
-      fireEvent.click(within(screen.getByTestId('task-status-sheet')).getByRole('button', { name: '全部' }));
-    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '未结束' })));
+    await act(async () => fireEvent.click(within(screen.getByTestId('task-status-sheet')).getByRole('button', { name: '全部' })));
     await opened.settle();
     const cards = screen.getAllByTestId('task-card');
     const first = cards[0];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
-import { alertMessage, answerConfirm, waitFor } from '../../../test/dialogs';
+import { alertMessage, answerConfirm, confirmed, waitFor } from '../../../test/dialogs';
 import { taskTableArea } from '../../../../fixtures/backend/data/task';
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
@@ -74,9 +74,7 @@ describe('task list', () => {
     await cancelled;
     expect([sent(UPDATE_STATUS).length, refreshes()]).toEqual([0, 0]);
 
-    const ended = s._toggleStatus({ sortTaskCode: task.sortTaskCode, sortTaskStatusEnumstr: 'NOT' });
-    await answerConfirm(true);
-    await ended;
+    await confirmed(s._toggleStatus({ sortTaskCode: task.sortTaskCode, sortTaskStatusEnumstr: 'NOT' }));
     expect(sent(UPDATE_STATUS).map((r) => [r.path, r.text ?? ''])).toEqual([[UPDATE_STATUS + task.sortTaskCode, '']]);
     expect([task.sortTaskStatusEnumstr, refreshes()]).toEqual(['YET', 1]);
 
@@ -98,9 +96,7 @@ describe('task list', () => {
     expect(Toasts.history.filter((t) => t === INVALID_TASK_MESSAGE)).toHaveLength(4);
     expect(Nav.stack.some((e) => e.className === 'nav-alert')).toBe(false);
 
-    const refused = s._toggleStatus({ sortTaskCode: 'NO-SUCH', sortTaskStatusEnumstr: 'NOT' });
-    await answerConfirm(true);
-    await refused;
+    await confirmed(s._toggleStatus({ sortTaskCode: 'NO-SUCH', sortTaskStatusEnumstr: 'NOT' }));
     expect([sent(UPDATE_STATUS).length, refreshes()]).toEqual([1, 0]);
   });
 
@@ -118,9 +114,7 @@ describe('task list', () => {
     const task = taskTableArea(h.server.state).tasks[0];
     const shownRow = () => (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode);
     h.server.fault(UPDATE_STATUS + task.sortTaskCode, fault!, 1);
-    const first = s._toggleStatus(shownRow()!);
-    await answerConfirm(true);
-    await first;
+    await confirmed(s._toggleStatus(shownRow()!));
     expect(Toasts.history).toEqual(toasts);
     // a refusal changed nothing: the list stays; any other failure reloaded it
     expect(shownRow()?.sortTaskStatusEnumstr).toBe(fault!.kind === 'code' ? 'NOT' : task.sortTaskStatusEnumstr);
@@ -128,9 +122,7 @@ describe('task list', () => {
 
     // the user's natural retry: "结束" again only when the card still offers it
     if (shownRow()?.sortTaskStatusEnumstr === 'NOT') {
-      const again = s._toggleStatus(shownRow()!);
-      await answerConfirm(true);
-      await again;
+      await confirmed(s._toggleStatus(shownRow()!));
     }
     expect([task.sortTaskStatusEnumstr, shownRow()?.sortTaskStatusEnumstr]).toEqual(['YET', 'YET']);
   });
@@ -145,9 +137,7 @@ describe('task list', () => {
     const row = (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode)!;
     h.server.fault(UPDATE_STATUS + task.sortTaskCode, { kind: 'lostReply' }, 1);
     h.server.fault(QUERY_SORT_TASK, { kind: 'drop' }, 1);
-    const first = s._toggleStatus(row);
-    await answerConfirm(true);
-    await first;
+    await confirmed(s._toggleStatus(row));
     expect([s.needsReload, task.sortTaskStatusEnumstr]).toEqual([true, 'YET']);
 
     // the stale card still reads 结束: a tap brings the list up to date, no dialog, no write
@@ -308,9 +298,7 @@ describe('task form: a reply that did not come back', () => {
     await declined;
     expect([sent(ADD_SORT_TASK).length, sm.closed, s.nameController.text]).toEqual([1, [], '新的出库任务']);
 
-    const confirmed = s._submit();
-    await answerConfirm(true);
-    await confirmed;
+    await confirmed(s._submit());
     expect([sent(ADD_SORT_TASK).length, sm.closed, named()]).toEqual([2, [true], stored ? 2 : 1]);
   });
 

@@ -16,12 +16,8 @@ describe('return cards', () => {
     const rows = taskReturnArea(opened.server.state).returns;
     rows[0].fileTextJson = MALFORMED_PHOTOS;
     rows[4].sortTaskReturnStatusEnumstr = ' PENDING ';
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '未审核' }));
-    });
-    await act(async () => {
-      fireEvent.click(within(screen.getByTestId('task-return-status-sheet')).getByRole('button', { name: '全部' }));
-    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '未审核' })));
+    await act(async () => fireEvent.click(within(screen.getByTestId('task-return-status-sheet')).getByRole('button', { name: '全部' })));
     await opened.settle();
     const cards = screen.getAllByTestId('task-return-card');
     const chips = (i: number) => within(cards[i]).getAllByTestId('task-return-chip').map((c) => c.textContent);
@@ -32,9 +28,7 @@ describe('return cards', () => {
     expect(cards.slice(0, 5).map((c) => within(c).queryByRole('button', { name: '取消' }) !== null)).toEqual([true, false, false, false, true]);
     expect(within(cards[3]).getByText(/^备注：/).textContent).toBe('备注：--');
 
-    await act(async () => {
-      fireEvent.click(cards[0]);
-    });
+    await act(async () => fireEvent.click(cards[0]));
     expect(Toasts.bannerHistory).toEqual(['提示：暂无图片']);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachPagedList, fixturePerTest, flush, refreshCounter, requestLog } from '../../../test/harness';
 import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
-import { alertMessage, answerConfirm, waitFor } from '../../../test/dialogs';
+import { alertMessage, answerConfirm, confirmed, waitFor } from '../../../test/dialogs';
 import { taskReturnArea } from '../../../../fixtures/backend/data/task_return';
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
@@ -57,18 +57,16 @@ describe('return list', () => {
     await declined;
     expect([sent(CANCEL_RETURN).length, refreshes()]).toEqual([0, 0]);
 
-    const confirmed = s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode });
+    const cancelling = s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode });
     await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'));
-    expect((Nav.stack.find((e) => e.className === 'nav-alert')!.render() as { props: { message: string } }).props.message).toBe('是否确认操作');
+    expect(alertMessage()).toBe('是否确认操作');
     await answerConfirm(true);
-    await confirmed;
+    await cancelling;
     expect(sent(CANCEL_RETURN).map((r) => r.path)).toEqual([CANCEL_RETURN + request.sortTaskReturnCode]);
     expect([request.sortTaskReturnStatusEnumstr, refreshes()]).toEqual(['CANCEL', 1]);
 
     // already cancelled: the backend refuses and the list stays
-    const again = s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode });
-    await answerConfirm(true);
-    await again;
+    await confirmed(s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode }));
     expect(refreshes()).toBe(1);
 
     await s._cancelTaskReturn({ sortTaskReturnCode: ' ' });
@@ -209,17 +207,13 @@ describe('a reply that did not come back', () => {
     const request = taskReturnArea(h.server.state).returns[0];
     const shown = () => (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskReturnCode === request.sortTaskReturnCode);
     h.server.fault(CANCEL_RETURN + request.sortTaskReturnCode, fault, 1);
-    const first = s._cancelTaskReturn(shown()!);
-    await answerConfirm(true);
-    await first;
+    await confirmed(s._cancelTaskReturn(shown()!));
     expect(Toasts.history).toEqual(['网络错误']);
     // the list shows the not audited only: a cancelled request has gone
     expect(shown() === undefined).toBe(stored);
     const row = shown();
     if (row !== undefined) {
-      const again = s._cancelTaskReturn(row);
-      await answerConfirm(true);
-      await again;
+      await confirmed(s._cancelTaskReturn(row));
     }
     expect([request.sortTaskReturnStatusEnumstr, shown(), sent(CANCEL_RETURN).length]).toEqual(['CANCEL', undefined, stored ? 1 : 2]);
   });
@@ -244,9 +238,7 @@ describe('a reply that did not come back', () => {
     await declined;
     expect([sent(ADD_RETURN).length, sm.closed, s.images.length]).toEqual([1, [], 3]);
 
-    const confirmed = s._submit();
-    await answerConfirm(true);
-    await confirmed;
+    await confirmed(s._submit());
     expect([sent(ADD_RETURN).length, sm.closed]).toEqual([2, [true]]);
     expect(taskReturnArea(h.server.state).returns.length).toBe(before + (stored ? 2 : 1));
   });

@@ -22,13 +22,19 @@ async function answerQuestion(confirmed: boolean): Promise<void> {
   await answerConfirm(confirmed);
 }
 
+/** The form of a new scale with its name and address typed; `closed` records each close of the page. */
+function newScaleTyped() {
+  const closed: boolean[] = [];
+  const s = new _BleElecScaleFormPageState(undefined, async () => undefined, (v) => closed.push(v));
+  s.attach();
+  s._nameController.setText('新秤');
+  s._addressController.setText('AA:BB:CC:DD:EE:01');
+  return { s, closed };
+}
+
 describe('a new scale saved without a reply', () => {
   it('keeps the input, asks before sending again, sends nothing on 取消 and once on 确认', async () => {
-    const closed: boolean[] = [];
-    const s = new _BleElecScaleFormPageState(undefined, async () => undefined, (v) => closed.push(v));
-    s.attach();
-    s._nameController.setText('新秤');
-    s._addressController.setText('AA:BB:CC:DD:EE:01');
+    const { s, closed } = newScaleTyped();
     h.server.fault(ADD_PATH, { kind: 'drop' }, 1);
     await s._submit();
     expect([Toasts.history, closed, s._nameController.text]).toEqual([['网络错误'], [], '新秤']);
@@ -46,11 +52,7 @@ describe('a new scale saved without a reply', () => {
   });
 
   it('a refused save asks nothing the next time', async () => {
-    const closed: boolean[] = [];
-    const s = new _BleElecScaleFormPageState(undefined, async () => undefined, (v) => closed.push(v));
-    s.attach();
-    s._nameController.setText('新秤');
-    s._addressController.setText('AA:BB:CC:DD:EE:01');
+    const { s, closed } = newScaleTyped();
     h.server.fault(ADD_PATH, { kind: 'code', code: 1, message: '地址已被占用' }, 1);
     await s._submit();
     await s._submit();
