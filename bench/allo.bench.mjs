@@ -1,4 +1,4 @@
-import { openingTimes, quantile, resetBackend, signedInTablet, throttleCpu, touchDragFrames, withBrowser } from './kit.mjs';
+import { onSeededBackend, openingTimes, quantile, signedInTablet, throttleCpu, touchDragFrames } from './kit.mjs';
 
 // The tablet allocation table of the 300-line task against 30 customers
 // (40 value columns) under 4x CPU throttling:
@@ -9,9 +9,8 @@ import { openingTimes, quantile, resetBackend, signedInTablet, throttleCpu, touc
 const OPENINGS = 15;
 const TASK = 'ALLO-BENCH-300';
 
-export async function run({ baseUrl, chromium: executablePath }) {
-  await resetBackend(baseUrl);
-  return withBrowser(executablePath, async (browser) => {
+export function run(bench) {
+  return onSeededBackend(bench, async (browser, baseUrl) => {
     const rows = [];
     const { page } = await signedInTablet(browser, baseUrl, { hasTouch: true });
     await page.waitForFunction(() => typeof window.__velotraOpenAlloTask === 'function');

@@ -1,4 +1,4 @@
-import { closeScreen, openingTimes, quantile, resetBackend, signedInPhone, throttleCpu, touchDragFrames, withBrowser } from './kit.mjs';
+import { closeScreen, onSeededBackend, openingTimes, quantile, signedInPhone, throttleCpu, touchDragFrames } from './kit.mjs';
 
 // The phone enquiry table of the 1,000-row task under 4x CPU throttling:
 // - opening it to the frame with its first rows drawn (median of several
@@ -9,9 +9,8 @@ const OPENINGS = 15;
 const TASK = 'ENQ-BENCH-1000';
 const ROUTE = '[data-route="/EnquiryGoods"]';
 
-export async function run({ baseUrl, chromium: executablePath }) {
-  await resetBackend(baseUrl);
-  return withBrowser(executablePath, async (browser) => {
+export function run(bench) {
+  return onSeededBackend(bench, async (browser, baseUrl) => {
     const rows = [];
     const { page } = await signedInPhone(browser, baseUrl);
     await page.waitForFunction(() => typeof window.__velotraOpenEnquiryGoods === 'function');

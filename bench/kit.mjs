@@ -36,6 +36,12 @@ export async function answerOnce(baseUrl, path, data, times) {
   await post(baseUrl, '/__fixture/fault', { path, fault: { kind: 'malformed', body: JSON.stringify({ code: 0, data }) }, ...(times === undefined ? {} : { times }) });
 }
 
+/** A bench's run against the backend back to its seeded data, on a fresh browser: what `work(browser, baseUrl)` gives. */
+export async function onSeededBackend({ baseUrl, chromium: executablePath }, work) {
+  await resetBackend(baseUrl);
+  return withBrowser(executablePath, (browser) => work(browser, baseUrl));
+}
+
 /** Runs `work` with a fresh browser, closed afterwards. */
 export async function withBrowser(executablePath, work) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -75,6 +81,13 @@ export function signedInTablet(browser, baseUrl, contextOptions = {}) {
  */
 export function signedInPhone(browser, baseUrl, contextOptions = {}) {
   return signedIn(browser, baseUrl, { account: 'ph', homeRoute: '/ph_index', contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true, ...contextOptions } });
+}
+
+/** The tablet signed in and on the outbound sorting task list: its context, its page and the list's screen. */
+export async function onOutboundTaskList(browser, baseUrl) {
+  const { context, page, home } = await signedInTablet(browser, baseUrl);
+  await home.getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
+  return { context, page, tasks: page.locator('[data-route="/sortTaskOut"]') };
 }
 
 /** Slows the page's CPU by `rate` (1: full speed); the CDP session for further commands. */
@@ -143,6 +156,27 @@ export function tapOutboundTaskCard({ task }) {
   const card = [...document.querySelectorAll('[data-route="/sortTaskOut"] [role="button"]')].find((el) => el.textContent.includes(task));
   if (!card) throw new Error('no task card');
   card.click();
+}
+
+/**
+ * Opens the screen `screen` (a locator) `runs` times by a tap on the outbound task card named
+ * `arg.task`, each timed to the frame in which `drawn(arg)` holds, and goes back between openings
+ * (the last opening stays open): the times from the reply to `replyPath` to that frame, and from the tap.
+ */
+export async function taskCardOpenings(page, { runs, what, arg, drawn, replyPath, screen }) {
+  const fromReply = [];
+  const fromTap = [];
+  for (let i = 0; i < runs; i++) {
+    const { ms, at } = await timeToFrame(page, { what, timeout: 60000, arg, act: tapOutboundTaskCard, drawn });
+    fromReply.push(at - (await replyEndOf(page, replyPath)));
+    fromTap.push(ms);
+    if (i < runs - 1) {
+      await screen.getByRole('button', { name: '返回' }).click();
+      await screen.waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+    }
+  }
+  return { fromReply, fromTap };
 }
 
 /** Taps the back button of the screen of `route` and waits until the screen has gone. */

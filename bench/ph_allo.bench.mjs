@@ -1,4 +1,4 @@
-import { quantile, resetBackend, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { onSeededBackend, quantile, signedInPhone, throttleCpu, timeToFrame } from './kit.mjs';
 
 // The phone allocation table of the 300-line task against 30 customers (42
 // value columns) at 390 px under 4x CPU throttling: opening it to the frame
@@ -7,23 +7,8 @@ import { quantile, resetBackend, throttleCpu, timeToFrame, withBrowser } from '.
 const OPENINGS = 15;
 const TASK = 'ALLO-BENCH-300';
 
-/** A phone-sized page with clean storage, signed in as the phone user, on the home screen. */
-async function signedInPhone(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByPlaceholder('用户名').fill('ph');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('[data-route="/ph_index"]').waitFor();
-  return { context, page };
-}
-
-export async function run({ baseUrl, chromium: executablePath }) {
-  await resetBackend(baseUrl);
-  return withBrowser(executablePath, async (browser) => {
+export function run(bench) {
+  return onSeededBackend(bench, async (browser, baseUrl) => {
     const { page } = await signedInPhone(browser, baseUrl);
     await page.waitForFunction(() => typeof window.__velotraOpenPhoneAlloTask === 'function');
     await throttleCpu(page, 4);

@@ -1,4 +1,4 @@
-import { answerOnce, median, resetBackend, signedInPhone, throttleCpu, timedTap, withBrowser } from './kit.mjs';
+import { answerOnce, median, onSeededBackend, signedInPhone, throttleCpu, timedTap } from './kit.mjs';
 
 // The phone's batch refund audit under 4x CPU throttling:
 // - the batch goods screen over 1,000 pending requests (50 goods): from the
@@ -61,9 +61,8 @@ async function timedKeystroke(page, text, disabled) {
   );
 }
 
-export async function run({ baseUrl, chromium: executablePath }) {
-  await resetBackend(baseUrl);
-  return withBrowser(executablePath, async (browser) => {
+export function run(bench) {
+  return onSeededBackend(bench, async (browser, baseUrl) => {
     const rows = [];
     const { page, home } = await signedInPhone(browser, baseUrl, { isMobile: true });
     await home.getByTestId('menu-entry').filter({ hasText: '退货审核' }).click();

@@ -1,4 +1,4 @@
-import { median, resetBackend, signedInTablet, throttleCpu, replyEndOf, tapOutboundTaskCard, timeToFrame, weightFrameTimes, withBrowser } from './kit.mjs';
+import { median, onOutboundTaskList, onSeededBackend, taskCardOpenings, throttleCpu, weightFrameTimes } from './kit.mjs';
 
 // The sorting lists on the tablet under 4x CPU throttling:
 // - the goods grid of the thousand-goods task: from the arrival of its reply
@@ -11,35 +11,21 @@ const CHANGES = 40;
 const BENCH_TASK = '千种商品出库分拣（压力测试）';
 const GOODS_PATH = '/base/sortTask/queryGoodsSortTaskGoodsMain';
 
-export async function run({ baseUrl, chromium: executablePath }) {
-  await resetBackend(baseUrl);
-  return withBrowser(executablePath, async (browser) => {
+export function run(bench) {
+  return onSeededBackend(bench, async (browser, baseUrl) => {
     const rows = [];
-    const { context, page, home } = await signedInTablet(browser, baseUrl);
-    await home.getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
-    await page.locator('[data-route="/sortTaskOut"]').getByText(BENCH_TASK, { exact: true }).waitFor();
+    const { context, page, tasks } = await onOutboundTaskList(browser, baseUrl);
+    await tasks.getByText(BENCH_TASK, { exact: true }).waitFor();
     await throttleCpu(page, 4);
 
-    const fromReply = [];
-    const fromTap = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      const { ms, at } = await timeToFrame(page, {
-        what: 'goods grid',
-        timeout: 60000,
-        arg: { task: BENCH_TASK },
-        act: tapOutboundTaskCard,
-        drawn: () =>
-          !!document.querySelector('[data-route="/GoodsSortTaskGoods"] [data-testid="goods-grid"] [data-testid^="goods-card-"]'),
-      });
-      fromReply.push(at - (await replyEndOf(page, GOODS_PATH)));
-      fromTap.push(ms);
-      const goods = page.locator('[data-route="/GoodsSortTaskGoods"]');
-      if (i < OPENINGS - 1) {
-        await goods.getByRole('button', { name: '返回' }).click();
-        await goods.waitFor({ state: 'detached' });
-        await page.waitForTimeout(500);
-      }
-    }
+    const { fromReply, fromTap } = await taskCardOpenings(page, {
+      runs: OPENINGS,
+      what: 'goods grid',
+      arg: { task: BENCH_TASK },
+      drawn: () => !!document.querySelector('[data-route="/GoodsSortTaskGoods"] [data-testid="goods-grid"] [data-testid^="goods-card-"]'),
+      replyPath: GOODS_PATH,
+      screen: page.locator('[data-route="/GoodsSortTaskGoods"]'),
+    });
     rows.push({
       figure: 'sorting lists: 1,000-goods grid from its reply to its frame (4x CPU, median ms)',
       value: Math.round(median(fromReply)),

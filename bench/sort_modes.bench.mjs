@@ -1,4 +1,4 @@
-import { median, resetBackend, signedInTablet, throttleCpu, replyEndOf, tapOutboundTaskCard, timeToFrame, withBrowser } from './kit.mjs';
+import { median, onOutboundTaskList, onSeededBackend, taskCardOpenings, throttleCpu } from './kit.mjs';
 
 // Sorting by route on the tablet under 4x CPU throttling: the task of a
 // thousand order lines over forty routes, from the arrival of its reply (the
@@ -10,12 +10,9 @@ const ROUTES = 40;
 const BENCH_TASK = '千行四十线路出库分拣（压力测试）';
 const ROUTE_PATH = '/base/sortTask/querySortTaskGoodsRoute';
 
-export async function run({ baseUrl, chromium: executablePath }) {
-  await resetBackend(baseUrl);
-  return withBrowser(executablePath, async (browser) => {
-    const { context, page, home } = await signedInTablet(browser, baseUrl);
-    await home.getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
-    const tasks = page.locator('[data-route="/sortTaskOut"]');
+export function run(bench) {
+  return onSeededBackend(bench, async (browser, baseUrl) => {
+    const { context, page, tasks } = await onOutboundTaskList(browser, baseUrl);
     // the mode is kept across openings: choose "按线路" once, then come back
     await tasks.getByText(BENCH_TASK, { exact: true }).click();
     await page.locator('[data-route="/GoodsSortTaskGoods"]').getByRole('button', { name: '按线路' }).click();
@@ -26,26 +23,16 @@ export async function run({ baseUrl, chromium: executablePath }) {
     await tasks.getByText(BENCH_TASK, { exact: true }).waitFor();
     await throttleCpu(page, 4);
 
-    const fromReply = [];
-    const fromTap = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      const { ms, at } = await timeToFrame(page, {
-        what: 'route grid',
-        timeout: 60000,
-        arg: { task: BENCH_TASK, chips: ROUTES + 1 },
-        act: tapOutboundTaskCard,
-        drawn: ({ chips }) =>
-          !!document.querySelector('[data-route="/RouteSortTask"] [data-testid="route-goods-grid"] [data-testid^="route-goods-card-"]') &&
-          document.querySelectorAll('[data-route="/RouteSortTask"] [data-testid="route-filter-bar"] [role="group"] > *').length >= chips,
-      });
-      fromReply.push(at - (await replyEndOf(page, ROUTE_PATH)));
-      fromTap.push(ms);
-      if (i < OPENINGS - 1) {
-        await byRoute.getByRole('button', { name: '返回' }).click();
-        await byRoute.waitFor({ state: 'detached' });
-        await page.waitForTimeout(500);
-      }
-    }
+    const { fromReply, fromTap } = await taskCardOpenings(page, {
+      runs: OPENINGS,
+      what: 'route grid',
+      arg: { task: BENCH_TASK, chips: ROUTES + 1 },
+      drawn: ({ chips }) =>
+        !!document.querySelector('[data-route="/RouteSortTask"] [data-testid="route-goods-grid"] [data-testid^="route-goods-card-"]') &&
+        document.querySelectorAll('[data-route="/RouteSortTask"] [data-testid="route-filter-bar"] [role="group"] > *').length >= chips,
+      replyPath: ROUTE_PATH,
+      screen: byRoute,
+    });
     await context.close();
     return [
       {

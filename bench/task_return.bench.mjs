@@ -1,4 +1,4 @@
-import { answerOnce, median, resetBackend, signedInPhone, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { answerOnce, median, onSeededBackend, signedInPhone, throttleCpu, timeToFrame } from './kit.mjs';
 
 // The goods picker of the phone's return form over 999 enabled goods, under
 // 4x CPU throttling: from the tap on the goods field to the frame with the
@@ -17,9 +17,8 @@ function goodsRows() {
   }));
 }
 
-export async function run({ baseUrl, chromium: executablePath }) {
-  await resetBackend(baseUrl);
-  return withBrowser(executablePath, async (browser) => {
+export function run(bench) {
+  return onSeededBackend(bench, async (browser, baseUrl) => {
     const { page, home } = await signedInPhone(browser, baseUrl, { isMobile: true });
     await home.getByTestId('menu-entry').filter({ hasText: '退货申请' }).click();
     await page.locator('[data-route="/taskReturn"]').getByRole('button', { name: '新增' }).click();

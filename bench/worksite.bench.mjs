@@ -1,4 +1,4 @@
-import { median, post, resetBackend, signedInTablet, throttleCpu, timeToFrame, weightFrameTimes, withBrowser } from './kit.mjs';
+import { median, onOutboundTaskList, post, resetBackend, throttleCpu, timeToFrame, weightFrameTimes, withBrowser } from './kit.mjs';
 
 // The weighing worksite on the tablet under 4x CPU throttling:
 // - the time from a change of the scale service's weight text to the frame
@@ -49,9 +49,8 @@ export async function run({ baseUrl, chromium: executablePath }) {
   await seedRecords(baseUrl);
   return withBrowser(executablePath, async (browser) => {
     const rows = [];
-    const { context, page, home } = await signedInTablet(browser, baseUrl);
-    await home.getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
-    await page.locator('[data-route="/sortTaskOut"]').getByText(TASK, { exact: true }).click();
+    const { context, page, tasks } = await onOutboundTaskList(browser, baseUrl);
+    await tasks.getByText(TASK, { exact: true }).click();
     await page.locator('[data-route="/GoodsSortTaskGoods"]').getByTestId('goods-grid').getByText(GOODS, { exact: true }).click();
     await page.locator('[data-route="/GoodsSortTaskColl"]').getByText(CUSTOMER, { exact: true }).waitFor();
     await page.waitForFunction(() => window.__velotraScaleProbe !== undefined);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, isTabletProject, ymd, phoneOnly } from './fixture';
 
 // The shared screen elements in the browser, at phone and tablet size, on the
@@ -8,6 +8,15 @@ import { test, expect, isTabletProject, ymd, phoneOnly } from './fixture';
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/gallery/index.html');
   await expect(page.getByTestId('component-gallery')).toBeVisible();
+}
+
+/** Opens the gallery, taps its button `button` and waits for the element `testId` it opens to show. */
+async function openFromGallery(page: Page, button: string, testId: string): Promise<Locator> {
+  await openGallery(page);
+  await page.getByRole('button', { name: button }).click();
+  const opened = page.getByTestId(testId);
+  await expect(opened).toBeVisible();
+  return opened;
 }
 
 async function tapKeys(page: Page, keys: string): Promise<void> {
@@ -21,10 +30,7 @@ async function tapKeys(page: Page, keys: string): Promise<void> {
 
 test.describe('decimal keypad', () => {
   test('looks right and evaluates from left to right', async ({ page }, info) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: '打开数字键盘' }).click();
-    const dialog = page.getByTestId('decimal-keyboard-dialog');
-    await expect(dialog).toBeVisible();
+    const dialog = await openFromGallery(page, '打开数字键盘', 'decimal-keyboard-dialog');
 
     const box = (await dialog.boundingBox())!;
     const viewport = page.viewportSize()!;
@@ -98,10 +104,7 @@ test.describe('decimal keypad', () => {
 
 test.describe('date-range sheet', () => {
   test('a start after the end moves the end; 确认 returns the range', async ({ page }, info) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: '打开日期范围' }).click();
-    const sheet = page.getByTestId('date-range-sheet');
-    await expect(sheet).toBeVisible();
+    const sheet = await openFromGallery(page, '打开日期范围', 'date-range-sheet');
     await expect(sheet.getByText('选择日期范围')).toBeVisible();
     const now = new Date();
     const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
@@ -273,10 +276,7 @@ test('shrinking text, the panel frame and the switch are drawn without any scree
 
 test.describe('phone input sheet', () => {
   test('a light barrier; the field opens with its text selected; typing replaces it; a tap outside yields nothing', phoneOnly, async ({ page }, info) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: '打开价格面板' }).click();
-    const panel = page.getByTestId('allo-price-sheet');
-    await expect(panel).toBeVisible();
+    const panel = await openFromGallery(page, '打开价格面板', 'allo-price-sheet');
     const barrier = page.locator('.ph-sheet .nav-barrier');
     await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.2)');
     const viewport = page.viewportSize()!;

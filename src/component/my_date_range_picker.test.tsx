@@ -41,14 +41,19 @@ async function pick(label: '开始日期' | '结束日期', answer: Date | undef
   await waitFor(() => expect(field(label).textContent).toContain(shows));
 }
 
+/** Taps "确认" and gives the range the sheet returned. */
+async function confirm(result: Promise<unknown>): Promise<DateTimeRange> {
+  fireEvent.click(screen.getByRole('button', { name: '确认' }));
+  return (await result) as DateTimeRange;
+}
+
 describe('showMyDateRangePicker', () => {
   it('shows both days and the default title, and 确认 unchanged gives the range as passed in', async () => {
     const result = open();
     expect(screen.getByText('选择日期范围')).toBeTruthy();
     expect(field('开始日期').textContent).toBe('开始日期2024-05-10');
     expect(field('结束日期').textContent).toBe('结束日期2024-05-20');
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    const range = (await result) as DateTimeRange;
+    const range = await confirm(result);
     expect(range.start.getTime()).toBe(START.getTime());
     expect(range.end.getTime()).toBe(END.getTime());
   });
@@ -62,8 +67,7 @@ describe('showMyDateRangePicker', () => {
     const result = open();
     await pick('开始日期', new Date(2024, 4, 25), '2024-05-25');
     expect(field('结束日期').textContent).toContain('2024-05-25');
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    const range = (await result) as DateTimeRange;
+    const range = await confirm(result);
     expect(range.start).toEqual(new Date(2024, 4, 25));
     expect(range.end).toEqual(new Date(2024, 4, 25));
   });
@@ -72,8 +76,7 @@ describe('showMyDateRangePicker', () => {
     const result = open();
     await pick('开始日期', new Date(2024, 4, 1), '2024-05-01');
     expect(field('结束日期').textContent).toContain('2024-05-20');
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    const range = (await result) as DateTimeRange;
+    const range = await confirm(result);
     expect(range.start).toEqual(new Date(2024, 4, 1));
     expect(range.end.getTime()).toBe(END.getTime());
   });

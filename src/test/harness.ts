@@ -89,6 +89,13 @@ export async function setupWithFixture(
 
 export type FixtureHarness = CoreHarness & { server: FixtureServer };
 
+/** The core services, against a fresh fixture backend signed in on the tablet when `withFixture`, else against none. */
+export async function setupCoreWithFixtureIf(withFixture: boolean): Promise<{ core: CoreHarness; server?: FixtureServer }> {
+  if (!withFixture) return { core: await setupCore() };
+  const h = await setupWithFixture({ signIn: 'hd' });
+  return { core: h, server: h.server };
+}
+
 /**
  * A fresh fixture backend and core services for each test of the file, closed after it. The one
  * object returned is filled anew before every test, so a test reads it as `h.server`, `h.user` ….

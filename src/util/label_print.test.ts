@@ -1,4 +1,4 @@
-import { setupCore, setupWithFixture, type CoreHarness } from '../test/harness';
+import { setupCoreWithFixtureIf, type CoreHarness } from '../test/harness';
 import { SimLabelPrinters } from '../platform/sim/sim_label_printers';
 import { LabelPrinterKits } from '../platform/label_printer_kit';
 import { BLUETOOTH_SCAN_CHANNEL, HostPlatformError } from '../platform/host_channel';
@@ -15,14 +15,8 @@ let kit: SimLabelPrinters;
 let permission: () => unknown;
 
 async function setup(withFixture = false): Promise<FixtureServer | undefined> {
-  let server: FixtureServer | undefined;
-  if (withFixture) {
-    const h = await setupWithFixture({ signIn: 'hd' });
-    server = h.server;
-    core = h;
-  } else {
-    core = await setupCore();
-  }
+  const made = await setupCoreWithFixtureIf(withFixture);
+  core = made.core;
   kit = new SimLabelPrinters().install(core.sim);
   kit.usbDevices = [{ name: 'Gprinter USB Printer', vendorId: '1137', productId: '85' }];
   permission = () => true;
@@ -30,7 +24,7 @@ async function setup(withFixture = false): Promise<FixtureServer | undefined> {
     if (method === 'ensurePermission') return permission();
     throw new Error('unexpected ' + method);
   });
-  return server;
+  return made.server;
 }
 
 afterEach(() => LabelPrinterKits.use());

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Setting } from './setting';
 import type { PickedPrinter, SettingPickers } from './setting_state';
-import { setupCore, setupWithFixture, flush, type CoreHarness } from '../../../../test/harness';
+import { setupCoreWithFixtureIf, flush, type CoreHarness } from '../../../../test/harness';
 import { NavigatorView } from '../../../../component/navigator_view';
 import { ToastView } from '../../../../component/toast_view';
 import { Nav } from '../../../../util/navigator';
@@ -95,13 +95,7 @@ let server: FixtureServer | undefined;
 const adapter = () => adapters[adapters.length - 1];
 
 async function setup(prefs: Record<string, string | boolean> = {}, withFixture = false) {
-  if (withFixture) {
-    const c = await setupWithFixture({ signIn: 'hd' });
-    server = c.server;
-    core = c;
-  } else {
-    core = await setupCore();
-  }
+  ({ core, server } = await setupCoreWithFixtureIf(withFixture));
   for (const [k, v] of Object.entries(prefs)) {
     if (typeof v === 'boolean') await core.storage.setBool(k, v);
     else await core.storage.setString(k, v);

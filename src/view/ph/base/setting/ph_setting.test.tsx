@@ -71,6 +71,18 @@ function scriptedPicker(...answers: (PickedBluetoothPrinter | undefined)[]) {
   return { picker, asked };
 }
 
+/** Opens the settings row `row`, picks `option` on its page and comes back. */
+async function chooseAndComeBack(row: string, option: string) {
+  fireEvent.click(screen.getByRole('button', { name: row }));
+  await settle();
+  fireEvent.click(screen.getByRole('button', { name: option }));
+  await settle();
+  await act(async () => {
+    Nav.pop();
+    await flush();
+  });
+}
+
 const stored = (core: CoreHarness, key: string) => core.storage.getString(key);
 const rowValue = (title: string) => screen.getByRole('button', { name: title }).querySelector('.phs-row-value')!.textContent;
 const optionSubtitle = (title: string) =>
@@ -116,24 +128,10 @@ describe('PhSetting', () => {
     expect(rowValue('标签打印机设置')).toBe('USB');
     expect(rowValue('小票打印机设置')).toBe('WiFi 未配置');
 
-    fireEvent.click(screen.getByRole('button', { name: '标签打印机设置' }));
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: '蓝牙' }));
-    await settle();
-    await act(async () => {
-      Nav.pop();
-      await flush();
-    });
+    await chooseAndComeBack('标签打印机设置', '蓝牙');
     expect(rowValue('标签打印机设置')).toBe('蓝牙 XP-P323B');
 
-    fireEvent.click(screen.getByRole('button', { name: '小票打印机设置' }));
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'WiFi' }));
-    await settle();
-    await act(async () => {
-      Nav.pop();
-      await flush();
-    });
+    await chooseAndComeBack('小票打印机设置', 'WiFi');
     expect(rowValue('小票打印机设置')).toBe('WiFi 10.0.0.9');
   });
 
