@@ -63,22 +63,17 @@ describe('showMyDateRangePicker', () => {
     expect(screen.getByText('选择采购日期')).toBeTruthy();
   });
 
-  it('a start after the current end moves the end to that same day', async () => {
+  it.each([
+    // name, the start picked and its text, the end's text then, the end returned
+    ['a start after the current end moves the end to that same day', new Date(2024, 4, 25), '2024-05-25', '2024-05-25', new Date(2024, 4, 25)],
+    ['a start before the current end leaves the end, time of day included', new Date(2024, 4, 1), '2024-05-01', '2024-05-20', END],
+  ])('%s', async (_name, start, startText, endText, end) => {
     const result = open();
-    await pick('开始日期', new Date(2024, 4, 25), '2024-05-25');
-    expect(field('结束日期').textContent).toContain('2024-05-25');
+    await pick('开始日期', start, startText);
+    expect(field('结束日期').textContent).toContain(endText);
     const range = await confirm(result);
-    expect(range.start).toEqual(new Date(2024, 4, 25));
-    expect(range.end).toEqual(new Date(2024, 4, 25));
-  });
-
-  it('a start before the current end leaves the end, time of day included', async () => {
-    const result = open();
-    await pick('开始日期', new Date(2024, 4, 1), '2024-05-01');
-    expect(field('结束日期').textContent).toContain('2024-05-20');
-    const range = await confirm(result);
-    expect(range.start).toEqual(new Date(2024, 4, 1));
-    expect(range.end.getTime()).toBe(END.getTime());
+    expect(range.start).toEqual(start);
+    expect(range.end.getTime()).toBe(end.getTime());
   });
 
   it('bounds the pickers: start from 1 January 2020, end from the current start, both up to today', async () => {

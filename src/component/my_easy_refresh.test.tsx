@@ -1,42 +1,22 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MyEasyRefreshController } from './my_easy_refresh';
 import { pagedRows } from '../test/paged_rows';
 import { renderWithNavigator } from './nav_test_harness';
-import { MyHttp, ResponseModel, type PostOptions } from '../util/my_http';
-import { Registry } from '../util/registry';
+import { answerPost, heldHttpPerTest } from '../test/held_http';
 import { Nav } from '../util/navigator';
 import { record, text, type RecordOf } from '../api/record';
-
-interface Post {
-  path: string;
-  body: any;
-  loading: boolean | undefined;
-  resolve(data: unknown): void;
-  reject(err: unknown): void;
-}
-
-/** The backend client, answering each post when the test says. */
-class FakeHttp {
-  posts: Post[] = [];
-  post(path: string, { body, loading }: PostOptions = {}): Promise<ResponseModel> {
-    return new Promise((resolve, reject) => {
-      this.posts.push({ path, body, loading, resolve: (data) => resolve(new ResponseModel(0, data)), reject });
-    });
-  }
-  get pages(): [number, number][] {
-    return this.posts.map((p) => [p.body.page, p.body.limit]);
-  }
-  last(): Post {
-    return this.posts[this.posts.length - 1];
-  }
-}
 
 const rows = (prefix: string, from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ code: `${prefix}${from + i}` }));
 
-let http: FakeHttp;
+const http = heldHttpPerTest(() => {
+  controller = new MyEasyRefreshController(readRow);
+  const list = pagedRows('/base/goods/queryGoods', controller, (r) => r.code);
+  renderWithNavigator(() => list);
+});
+const pages = () => http.posts.map((p) => [p.body.page, p.body.limit]);
 const readRow = record({ code: text });
 let controller: MyEasyRefreshController<RecordOf<typeof readRow>>;
 
@@ -48,13 +28,8 @@ function footer(): string {
   return screen.getByTestId('my-easy-refresh-footer').textContent ?? '';
 }
 
-async function answer(data: unknown | Error) {
-  await act(async () => {
-    if (data instanceof Error) http.last().reject(data);
-    else http.last().resolve(data);
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+/** Answers the newest post. */
+const answer = (data: unknown) => answerPost(http.last(), data);
 
 function pull(direction: 'down' | 'up') {
   const scroll = screen.getByTestId('my-easy-refresh-scroll');
@@ -70,17 +45,6 @@ function overlayShown(): boolean {
   return Nav.stack.some((e) => e.className === 'nav-loading');
 }
 
-beforeEach(() => {
-  http = new FakeHttp();
-  Registry.put(MyHttp, http as unknown as MyHttp);
-  controller = new MyEasyRefreshController(readRow);
-  const list = pagedRows('/base/goods/queryGoods', controller, (r) => r.code);
-  renderWithNavigator(() => list);
-});
-afterEach(() => {
-  cleanup();
-  Registry.clear();
-});
 
 describe('MyEasyRefresh', () => {
   it('loads page 1 by itself with the indicator and the invisible overlay', async () => {
@@ -116,7 +80,7 @@ describe('MyEasyRefresh', () => {
     expect(shownRows().at(-1)).toBe('g26');
     expect(footer()).toBe('没有更多数据');
     pull('up');
-    expect(http.pages).toEqual([[1, 20], [2, 20], [3, 20]]);
+    expect(pages()).toEqual([[1, 20], [2, 20], [3, 20]]);
   });
 
   it('a failed next page reads 加载失败 and pulling again asks for the same page', async () => {
@@ -129,7 +93,7 @@ describe('MyEasyRefresh', () => {
     expect(overlayShown()).toBe(false);
     pull('up');
     await answer({ dataList: rows('g', 20, 3) });
-    expect(http.pages.map(([p]) => p)).toEqual([1, 2, 2]);
+    expect(pages().map(([p]) => p)).toEqual([1, 2, 2]);
     expect(shownRows()).toHaveLength(23);
   });
 
@@ -140,7 +104,7 @@ describe('MyEasyRefresh', () => {
     await answer([{ code: 'not a page' }]);
     expect(shownRows()).toHaveLength(20);
     pull('down');
-    expect(http.pages.map(([p]) => p)).toEqual([1, 1, 1]);
+    expect(pages().map(([p]) => p)).toEqual([1, 1, 1]);
     await answer({ dataList: rows('r', 0, 2) });
     expect(shownRows()).toEqual(['r0', 'r1']);
   });

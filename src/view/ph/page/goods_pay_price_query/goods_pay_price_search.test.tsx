@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithNavigator } from '../../../../component/nav_test_harness';
-import { MyHttp, ResponseModel, type PostOptions } from '../../../../util/my_http';
-import { Registry } from '../../../../util/registry';
+import { answerPost, heldHttpPerTest } from '../../../../test/held_http';
 import { Nav } from '../../../../util/navigator';
 import { GoodsPayPriceQuery } from './goods_pay_price_query';
 import { GOODS_PATH } from './goods_pay_price_query_api';
@@ -12,38 +11,14 @@ import { GOODS_PATH } from './goods_pay_price_query_api';
 // backend that answers each request when the test says: the rows shown are
 // always those of the newest query.
 
-interface Post {
-  body: any;
-  resolve(data: unknown): void;
-}
-
-class FakeHttp {
-  posts: Post[] = [];
-  post(path: string, { body }: PostOptions = {}): Promise<ResponseModel> {
-    expect(path).toBe(GOODS_PATH);
-    return new Promise((resolve) => this.posts.push({ body, resolve: (data) => resolve(new ResponseModel(0, data)) }));
-  }
-  get pages(): [number, number, string][] {
-    return this.posts.map((p) => [p.body.page, p.body.limit, p.body.goodsSkuName]);
-  }
-  last(): Post {
-    return this.posts[this.posts.length - 1];
-  }
-}
-
 const goods = (prefix: string, from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ goodsSkuCode: `${prefix}${from + i}`, goodsSkuName: `${prefix}${from + i}` }));
 
-let http: FakeHttp;
+const http = heldHttpPerTest(() => renderWithNavigator(() => <GoodsPayPriceQuery />), GOODS_PATH);
+const pages = () => http.posts.map((p) => [p.body.page, p.body.limit, p.body.goodsSkuName]);
 
 const shownNames = () => screen.queryAllByTestId('gpp-goods-card').map((c) => c.querySelector('.ph-card-name')!.textContent);
 
-async function answer(post: Post, data: unknown) {
-  await act(async () => {
-    post.resolve(data);
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function pullUp() {
   const scroll = screen.getByTestId('my-easy-refresh-scroll');
@@ -58,27 +33,16 @@ function search(text: string) {
   fireEvent.keyDown(input, { key: 'Enter' });
 }
 
-beforeEach(() => {
-  http = new FakeHttp();
-  Registry.put(MyHttp, http as unknown as MyHttp);
-  renderWithNavigator(() => <GoodsPayPriceQuery />);
-});
-
-afterEach(() => {
-  cleanup();
-  Registry.clear();
-});
-
 describe('the goods search while a page loads', () => {
   it('a search submitted while the next page loads shows the new query’s rows', async () => {
     await waitFor(() => expect(http.posts).toHaveLength(1));
-    await answer(http.last(), { dataList: goods('g', 0, 20) });
+    await answerPost(http.last(), { dataList: goods('g', 0, 20) });
     pullUp();
     const pageTwo = http.last();
     search('苹果');
-    expect(http.pages.at(-1)).toEqual([1, 20, '苹果']);
-    await answer(http.last(), { dataList: goods('apple', 0, 2) });
-    await answer(pageTwo, { dataList: goods('g', 20, 20) });
+    expect(pages().at(-1)).toEqual([1, 20, '苹果']);
+    await answerPost(http.last(), { dataList: goods('apple', 0, 2) });
+    await answerPost(pageTwo, { dataList: goods('g', 20, 20) });
     expect(shownNames()).toEqual(['apple0', 'apple1']);
     expect(Nav.stack.some((e) => e.className === 'nav-loading')).toBe(false);
   });
@@ -87,8 +51,8 @@ describe('the goods search while a page loads', () => {
     await waitFor(() => expect(http.posts).toHaveLength(1));
     const first = http.last();
     search('梨');
-    await answer(http.last(), { dataList: goods('pear', 0, 1) });
-    await answer(first, { dataList: goods('g', 0, 20) });
+    await answerPost(http.last(), { dataList: goods('pear', 0, 1) });
+    await answerPost(first, { dataList: goods('g', 0, 20) });
     expect(shownNames()).toEqual(['pear0']);
   });
 });
