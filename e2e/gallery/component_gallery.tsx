@@ -143,15 +143,7 @@ export function ComponentGallery() {
             }}
             busy={busy}
           />
-          <OrderSharePayOrgCard
-            receiptCode="R002"
-            payOrgName="丰收果业"
-            ownCode="DD20240501002"
-            updateTime="2024-05-01 11:00:00"
-            status="YET"
-            onCopy={() => {}}
-            busy={false}
-          />
+          <OrderSharePayOrgCard receiptCode="R002" payOrgName="丰收果业" ownCode="DD20240501002" updateTime="2024-05-01 11:00:00" status="YET" onCopy={() => {}} busy={false} />
           <OrderSharePayOrgCard receiptCode="" payOrgName="未知状态" ownCode="DD3" updateTime="--" status="" busy={false} />
         </div>
       </Section>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { GoodsImageSlot, ImagePagerPreview, goodsImageAddress } from './goods_image_slot';
 import { GoodsImageTapGuard } from './goods_image_tap_guard';
 import { ImageFailures } from './image_failures';
@@ -11,6 +11,19 @@ import { Nav } from '../util/navigator';
 afterEach(cleanup);
 
 const URL = 'https://img.example/goods/apple.png';
+
+/** Draws `draw(value)` beside a button `label` that steps the value by `next`, as a screen re-draws a slot. */
+function Stepped<T>({ initial, next, label, draw }: { initial: T; next: (value: T) => T; label: string; draw: (value: T) => ReactNode }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      {draw(value)}
+      <button type="button" onClick={() => setValue(next)}>
+        {label}
+      </button>
+    </>
+  );
+}
 
 describe('image address', () => {
   it.each<[unknown, string | undefined]>([
@@ -84,18 +97,9 @@ describe('GoodsImageSlot', () => {
 
   it('starts loading again when the slot is handed another address', () => {
     // rows drawn by position hand one slot the picture of another goods
-    function Swap() {
-      const [url, setUrl] = useState(URL);
-      return (
-        <>
-          <GoodsImageSlot imgUrl={url} />
-          <button type="button" onClick={() => setUrl('https://img.example/goods/pear.png')}>
-            swap
-          </button>
-        </>
-      );
-    }
-    renderWithNavigator(() => <Swap />);
+    renderWithNavigator(() => (
+      <Stepped initial={URL} next={() => 'https://img.example/goods/pear.png'} label="swap" draw={(url) => <GoodsImageSlot imgUrl={url} />} />
+    ));
     fireEvent.load(screen.getByTestId('goods-image-slot').querySelector('img')!);
     fireEvent.click(screen.getByText('swap'));
     expect(screen.getByTestId('goods-image-slot').querySelector('img')!.getAttribute('src')).toBe('https://img.example/goods/pear.png');
@@ -104,18 +108,7 @@ describe('GoodsImageSlot', () => {
 
   it('does not ask again on this screen for an address that failed until a refresh; another screen tries it again', () => {
     const broken = 'https://img.example/goods/broken.png';
-    function Row() {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          {shown && <GoodsImageSlot imgUrl={broken} />}
-          <button type="button" onClick={() => setShown((v) => !v)}>
-            toggle
-          </button>
-        </>
-      );
-    }
-    renderWithNavigator(() => <Row />);
+    renderWithNavigator(() => <Stepped initial={true} next={(shown) => !shown} label="toggle" draw={(shown) => shown && <GoodsImageSlot imgUrl={broken} />} />);
     fireEvent.error(screen.getByTestId('goods-image-slot').querySelector('img')!);
     fireEvent.click(screen.getByText('toggle'));
     fireEvent.click(screen.getByText('toggle'));

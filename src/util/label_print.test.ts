@@ -99,13 +99,8 @@ describe('printLabel over USB', () => {
 
   it('takes the first exact name match and stops the discovery there', async () => {
     core.user.labelPrintName = 'Label P1';
-    kit.usbDevices = [
-      { name: 'label p1', vendorId: '1', productId: '1' },
-      { name: 'Label P1 ', vendorId: '2', productId: '2' },
-      { name: 'Label P1', vendorId: '3', productId: '3' },
-      { name: 'Label P1', vendorId: '4', productId: '4' },
-      { name: 'Other', vendorId: '5', productId: '5' },
-    ];
+    // five devices, numbered 1 to 5 (vendor and product id) in the order they are found
+    kit.usbDevices = ['label p1', 'Label P1 ', 'Label P1', 'Label P1', 'Other'].map((name, i) => ({ name, vendorId: String(i + 1), productId: String(i + 1) }));
     await MyUtil.printLabel(reply([[1]]));
     expect(kit.log.slice(0, 6)).toEqual([
       'usb.discover',
