@@ -84,29 +84,15 @@ describe('the cost prices of a goods', () => {
 });
 
 describe('the texts and the trend', () => {
-  const textRules = { _formatPrice, _trimTrailingZero, _shortDate } as Record<string, (value: unknown) => string>;
-  it.each<[keyof typeof textRules, unknown, string]>([
-    ['_formatPrice', 12.5, '12.5'],
-    ['_formatPrice', '12.00', '12'],
-    ['_formatPrice', 0, '0'],
-    ['_formatPrice', null, '0'],
-    ['_formatPrice', undefined, '0'],
-    ['_formatPrice', 'abc', 'abc'],
-    ['_formatPrice', 100, '100'],
-    ['_formatPrice', ' 7.10 ', '7.1'],
-    ['_formatPrice', new JsonNumber('2.0'), '2'],
-    ['_formatPrice', 3.456, '3.46'],
-    ['_formatPrice', '', '--'],
-    ['_formatPrice', 'NaN', 'NaN'],
-    ['_trimTrailingZero', '12.50', '12.5'],
-    ['_trimTrailingZero', '0.00', '0'],
-    ['_trimTrailingZero', '100', '100'],
-    ['_trimTrailingZero', '100.00', '100'],
-    ['_shortDate', '2024-05-06', '05-06'],
-    ['_shortDate', '2024-05-06 08:00:00', '05-06'],
-    ['_shortDate', '--', '--'],
-  ])('%s(%j) is %s', (rule, value, text) => {
-    expect(textRules[rule](value)).toBe(text);
+  // each text rule over its cases: [value, text]
+  describe.each<[string, (value: never) => string, [unknown, string][]]>([
+    ['_formatPrice', _formatPrice, [[12.5, '12.5'], ['12.00', '12'], [0, '0'], [null, '0'], [undefined, '0'], ['abc', 'abc'], [100, '100'], [' 7.10 ', '7.1'], [new JsonNumber('2.0'), '2'], [3.456, '3.46'], ['', '--'], ['NaN', 'NaN']]],
+    ['_trimTrailingZero', _trimTrailingZero, [['12.50', '12.5'], ['0.00', '0'], ['100', '100'], ['100.00', '100']]],
+    ['_shortDate', _shortDate, [['2024-05-06', '05-06'], ['2024-05-06 08:00:00', '05-06'], ['--', '--']]],
+  ])('%s', (_name, rule, cases) => {
+    it.each(cases)('of %j is %s', (value, text) => {
+      expect(rule(value as never)).toBe(text);
+    });
   });
 
   it('orders records by date, then by record time; tells the latest, lowest and highest of the priced ones', () => {
