@@ -1,5 +1,5 @@
 import { post, type ResponseModel } from './post';
-import { nullableText, record, type RecordOf } from './record';
+import { nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/contextCategory/…": the categories (goods, goods groups, routes).
 
@@ -22,3 +22,19 @@ export const readContextCategory = record({
   contextCategoryName: nullableText,
 });
 export type ContextCategory = RecordOf<typeof readContextCategory>;
+
+/**
+ * A category row of direct receiving's category tree: its code, name and
+ * parent under either of their two spellings, and its display order, each as
+ * the reply has it (the tree's rules read them).
+ */
+export const readCategoryTreeRow = record({
+  contextCategoryCode: rawValue,
+  goodsContextCategoryCode: rawValue,
+  contextCategoryName: rawValue,
+  goodsContextCategoryName: rawValue,
+  parentCode: rawValue,
+  parentContextCategoryCode: rawValue,
+  contextCategoryIndex: rawValue,
+});
+export type CategoryTreeRow = RecordOf<typeof readCategoryTreeRow>;

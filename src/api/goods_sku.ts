@@ -127,3 +127,11 @@ export const readGoodsWithSortUnit = record({
   goodsSortUnit: rawValue,
 });
 export type GoodsWithSortUnit = RecordOf<typeof readGoodsWithSortUnit>;
+
+/**
+ * A basket the worksite offers (a goods marked as basket): its code, sent with
+ * a sorting, its name and its weight, each as the reply has it (the weight is
+ * taken over only when it reads as a decimal).
+ */
+export const readBasketGoods = record({ goodsSkuCode: rawValue, goodsSkuName: rawValue, basketWeight: rawValue });
+export type BasketGoods = RecordOf<typeof readBasketGoods>;

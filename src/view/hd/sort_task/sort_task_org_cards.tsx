@@ -2,12 +2,11 @@ import { basketOutline, businessOutline, carOutline, cubeOutline, listOutline, r
 import { AppIcon } from '../../../component/app_icon';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
-import type { JsonMap } from './sort_task_sort_state';
 import type { SortGoodsSummary, SortOrderLine, SortSupplier } from '../../../api/sort_task';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
-import { _CardProgressBlock } from './sort_task_progress';
+import { _CardProgressBlock, type LineCounts } from './sort_task_progress';
 import { withOpacity } from './sort_task_progress_color';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
@@ -169,7 +168,7 @@ export function _DemandOrgProgressCard({
   name: unknown;
   info: unknown;
   progress: unknown;
-  record: JsonMap;
+  record: LineCounts;
   onOpen: () => void;
   testId?: string;
 }) {

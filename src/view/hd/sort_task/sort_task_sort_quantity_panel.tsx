@@ -1,7 +1,8 @@
 import { AppIcon } from '../../../component/app_icon';
 import { saveOutline, checkmarkCircleOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
-import { _QuantityField, calculateNetWeightAfterTare, type JsonMap } from './sort_task_sort_state';
+import { _QuantityField, calculateNetWeightAfterTare } from './sort_task_sort_state';
+import type { BasketGoods } from '../../../api/goods_sku';
 import { FitText } from '../../../component/fit_text';
 import {
   _BasketQuantityActionButton,
@@ -23,7 +24,7 @@ export interface QuantityInputPanelProps {
   grossWeight: string;
   sortingQuantity: string;
   basketQuantity: string;
-  basket: JsonMap;
+  basket: BasketGoods;
   basketWeight: string;
   palletCode: string;
   payNoBasket: boolean;
@@ -158,8 +159,9 @@ export function _PayNoBasketCheckbox({
   );
 }
 
-export function _BasketInfoInputCard({ basket, color, onTap }: { basket: JsonMap; color: string; onTap: () => void }) {
-  const hasBasket = Object.keys(basket).length > 0;
+export function _BasketInfoInputCard({ basket, color, onTap }: { basket: BasketGoods; color: string; onTap: () => void }) {
+  // a basket is set when its record holds any value (an absent field reads as undefined)
+  const hasBasket = Object.values(basket).some((v) => v !== undefined);
   return (
     <div className="ws-card" role="button" tabIndex={0} onClick={onTap} data-testid="basket_info">
       <_OperationTableLabel text="筐信息" />
