@@ -345,27 +345,15 @@ export function _QuantityInputPanel(p: QuantityInputPanelProps) {
             />
           </div>
           <div className="ws-save-row">
-            <_QuantityActionButton
-              icon={saveOutline}
-              label="连续分拣"
-              onPressed={p.onSave}
-              primary={false}
-              disabled={!savesEnabled}
-            />
-            <_QuantityActionButton
-              icon={checkmarkCircleOutline}
-              label="待二次分拣"
-              onPressed={p.onSaveAndClose}
-              primary={false}
-              disabled={!savesEnabled}
-            />
-            <_QuantityActionButton
-              icon={checkmarkDoneOutline}
-              label="结束分拣"
-              onPressed={p.onSaveAndFinish}
-              primary
-              disabled={!savesEnabled}
-            />
+            {(
+              [
+                [saveOutline, '连续分拣', p.onSave, false],
+                [checkmarkCircleOutline, '待二次分拣', p.onSaveAndClose, false],
+                [checkmarkDoneOutline, '结束分拣', p.onSaveAndFinish, true],
+              ] as const
+            ).map(([icon, label, onPressed, primary]) => (
+              <_QuantityActionButton key={label} icon={icon} label={label} onPressed={onPressed} primary={primary} disabled={!savesEnabled} />
+            ))}
           </div>
         </div>
       }

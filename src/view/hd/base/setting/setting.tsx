@@ -146,19 +146,40 @@ const _ScaleStatusBadge = observer(function _ScaleStatusBadge({ state }: { state
   );
 });
 
-function _ScalePickerTile({ device, onTap }: { device: ScaleDevice; onTap: () => void }) {
+/** A tile that opens a picker: its icon, what is chosen over a detail line, and a chevron. */
+function _PickerTile({
+  icon,
+  title,
+  detail,
+  testId,
+  titleTestId,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  detail: string;
+  testId: string;
+  titleTestId?: string;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className="set-picker-tile" data-testid="setting-scale-picker" onClick={onTap}>
+    <button type="button" className="set-picker-tile" data-testid={testId} onClick={onTap}>
       <span className="set-picker-icon">
-        <AppIcon icon={scaleOutline} />
+        <AppIcon icon={icon} />
       </span>
       <span className="set-picker-text">
-        <span className="set-picker-title">{device.name}</span>
-        <span className="set-picker-detail">{scaleDetailText(device)}</span>
+        <span className="set-picker-title" data-testid={titleTestId}>
+          {title}
+        </span>
+        <span className="set-picker-detail">{detail}</span>
       </span>
       <AppIcon className="set-chevron" icon={chevronForward} />
     </button>
   );
+}
+
+function _ScalePickerTile({ device, onTap }: { device: ScaleDevice; onTap: () => void }) {
+  return <_PickerTile icon={scaleOutline} title={device.name} detail={scaleDetailText(device)} testId="setting-scale-picker" onTap={onTap} />;
 }
 
 /** "开启" while the reader is off, "关闭" while it is on; never both. */
@@ -403,20 +424,7 @@ const _LabelPrintSizeSwitches = observer(function _LabelPrintSizeSwitches({ stat
 });
 
 function _PrinterPickerTile({ name, onTap }: { name: string; onTap: () => void }) {
-  return (
-    <button type="button" className="set-picker-tile" data-testid="setting-printer-picker" onClick={onTap}>
-      <span className="set-picker-icon">
-        <AppIcon icon={printOutline} />
-      </span>
-      <span className="set-picker-text">
-        <span className="set-picker-title" data-testid="setting-printer-name">
-          {name}
-        </span>
-        <span className="set-picker-detail">标签打印机</span>
-      </span>
-      <AppIcon className="set-chevron" icon={chevronForward} />
-    </button>
-  );
+  return <_PickerTile icon={printOutline} title={name} detail="标签打印机" testId="setting-printer-picker" titleTestId="setting-printer-name" onTap={onTap} />;
 }
 
 const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: { state: _SettingState }) {
