@@ -1,5 +1,5 @@
 import { post, type ResponseModel } from './post';
-import { nullableText, rawValue, record, type RecordOf } from './record';
+import { nullableText, rawFields, record, type RecordOf } from './record';
 
 // "/base/contextCategory/…": the categories (goods, goods groups, routes).
 
@@ -28,13 +28,10 @@ export type ContextCategory = RecordOf<typeof readContextCategory>;
  * parent under either of their two spellings, and its display order, each as
  * the reply has it (the tree's rules read them).
  */
-export const readCategoryTreeRow = record({
-  contextCategoryCode: rawValue,
-  goodsContextCategoryCode: rawValue,
-  contextCategoryName: rawValue,
-  goodsContextCategoryName: rawValue,
-  parentCode: rawValue,
-  parentContextCategoryCode: rawValue,
-  contextCategoryIndex: rawValue,
-});
+export const readCategoryTreeRow = record(
+  rawFields(
+    'contextCategoryCode', 'goodsContextCategoryCode', 'contextCategoryName', 'goodsContextCategoryName',
+    'parentCode', 'parentContextCategoryCode', 'contextCategoryIndex',
+  ),
+);
 export type CategoryTreeRow = RecordOf<typeof readCategoryTreeRow>;

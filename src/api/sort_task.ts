@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
 import { isJsonMap } from '../util/json_number';
-import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawValue, record, text, type Field, type RecordOf } from './record';
+import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawFields, rawValue, record, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -90,46 +90,24 @@ export function getSortTaskSort(sortTaskGoodsBuyCode: unknown): Promise<Response
 // each text by its own rule.
 
 /** One sorting record saved for the line, as its card tells it. */
-export const readWorksiteRecord = record({
-  sortTaskNumRecordCode: rawValue,
-  createSystemUserName: rawValue,
-  createTime: rawValue,
-  goodsBoxNum: rawValue,
-  goodsRealNum: rawValue,
-  goodsNum: rawValue,
-  basketName: rawValue,
-  goodsBasketNum: rawValue,
-  goodsBasketWeightNum: rawValue,
-});
+export const readWorksiteRecord = record(
+  rawFields('sortTaskNumRecordCode', 'createSystemUserName', 'createTime', 'goodsBoxNum', 'goodsRealNum', 'goodsNum', 'basketName', 'goodsBasketNum', 'goodsBasketWeightNum'),
+);
 export type WorksiteRecord = RecordOf<typeof readWorksiteRecord>;
 
 /** The task of the line, in the worksite's header. */
-export const readWorksiteTask = record({ sortTaskName: rawValue, sortTaskProgress: rawValue, yetCount: rawValue, allCount: rawValue });
+export const readWorksiteTask = record(rawFields('sortTaskName', 'sortTaskProgress', 'yetCount', 'allCount'));
 export type WorksiteTask = RecordOf<typeof readWorksiteTask>;
 
 /** The order line; its basket, task and records are read apart (`readBasketGoods`, `readWorksiteTask`, `readWorksiteRecord`). */
-export const readWorksiteLine = record({
-  sortTaskCode: rawValue,
-  sortTaskGoodsBuyCode: rawValue,
-  sortTaskGoodsBuyStatusEnumstr: rawValue,
-  stanAbleEnumstr: rawValue,
-  basketOneAbleEnumstr: rawValue,
-  goodsSkuName: rawValue,
-  goodsSkuOwnCode: rawValue,
-  goodsImgUrl: rawValue,
-  collSystemOrgName: rawValue,
-  paySystemOrgName: rawValue,
-  remark: rawValue,
-  goodsUnit: rawValue,
-  goodsSortUnit: rawValue,
-  goodsSortUnitNum: rawValue,
-  goodsBuyBoxNum: rawValue,
-  goodsSortBoxNum: rawValue,
-  goodsSortNum: rawValue,
-  basket: rawValue,
-  sortTask: rawValue,
-  recordList: rawValue,
-});
+export const readWorksiteLine = record(
+  rawFields(
+    'sortTaskCode', 'sortTaskGoodsBuyCode', 'sortTaskGoodsBuyStatusEnumstr', 'stanAbleEnumstr', 'basketOneAbleEnumstr',
+    'goodsSkuName', 'goodsSkuOwnCode', 'goodsImgUrl', 'collSystemOrgName', 'paySystemOrgName', 'remark',
+    'goodsUnit', 'goodsSortUnit', 'goodsSortUnitNum', 'goodsBuyBoxNum', 'goodsSortBoxNum', 'goodsSortNum',
+    'basket', 'sortTask', 'recordList',
+  ),
+);
 export type WorksiteLine = RecordOf<typeof readWorksiteLine>;
 
 /** Ends an open task or reopens an ended one: the backend switches it. */
@@ -339,12 +317,7 @@ export type SortBasketCount = RecordOf<typeof readSortBasketCount>;
  * The goods a customer or supplier list is of, in its header: the sorted
  * quantity as it came and its basket counts (the list's maps only).
  */
-export const readSortGoodsSummary = record({
-  goodsSkuName: nullableText,
-  goodsUnit: nullableText,
-  goodsSortNum: rawValue,
-  basketList: mapRows(readSortBasketCount),
-});
+export const readSortGoodsSummary = record({ goodsSkuName: nullableText, goodsUnit: nullableText, goodsSortNum: rawValue, basketList: mapRows(readSortBasketCount) });
 export type SortGoodsSummary = RecordOf<typeof readSortGoodsSummary>;
 
 /**
