@@ -1,5 +1,5 @@
 import { post, type ResponseModel } from './post';
-import { nullableText, record, type RecordOf } from './record';
+import { nullableText, rawFields, record, type RecordOf } from './record';
 
 // "/base/contextCategory/…": the categories (goods, goods groups, routes).
 
@@ -22,3 +22,16 @@ export const readContextCategory = record({
   contextCategoryName: nullableText,
 });
 export type ContextCategory = RecordOf<typeof readContextCategory>;
+
+/**
+ * A category row of direct receiving's category tree: its code, name and
+ * parent under either of their two spellings, and its display order, each as
+ * the reply has it (the tree's rules read them).
+ */
+export const readCategoryTreeRow = record(
+  rawFields(
+    'contextCategoryCode', 'goodsContextCategoryCode', 'contextCategoryName', 'goodsContextCategoryName',
+    'parentCode', 'parentContextCategoryCode', 'contextCategoryIndex',
+  ),
+);
+export type CategoryTreeRow = RecordOf<typeof readCategoryTreeRow>;

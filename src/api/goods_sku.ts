@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
-import { decimalValue, nullableText, rawValue, record, text, type RecordOf } from './record';
+import { decimalValue, nullableText, rawFields, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
 
@@ -127,3 +127,11 @@ export const readGoodsWithSortUnit = record({
   goodsSortUnit: rawValue,
 });
 export type GoodsWithSortUnit = RecordOf<typeof readGoodsWithSortUnit>;
+
+/**
+ * A basket the worksite offers (a goods marked as basket): its code, sent with
+ * a sorting, its name and its weight, each as the reply has it (the weight is
+ * taken over only when it reads as a decimal).
+ */
+export const readBasketGoods = record(rawFields('goodsSkuCode', 'goodsSkuName', 'basketWeight'));
+export type BasketGoods = RecordOf<typeof readBasketGoods>;

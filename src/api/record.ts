@@ -145,6 +145,11 @@ export const flag: Field<boolean> = (value) => value === true;
 /** The value as it came, unread: for a field the app only passes on. */
 export const rawValue: Field<unknown> = (value) => value;
 
+/** The fields `keys`, each kept as it came (`rawValue`): for a record whose values the screen's own rules read. */
+export function rawFields<K extends string>(...keys: K[]): Record<K, Field<unknown>> {
+  return Object.fromEntries(keys.map((k) => [k, rawValue])) as Record<K, Field<unknown>>;
+}
+
 // ---- records
 
 /** The fields of a record: a rule per key. */

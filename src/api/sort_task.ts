@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
 import { isJsonMap } from '../util/json_number';
-import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawValue, record, text, type Field, type RecordOf } from './record';
+import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawFields, rawValue, record, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -84,6 +84,32 @@ export function getSortTaskSort(sortTaskGoodsBuyCode: unknown): Promise<Response
   return post(pathOf(GET_SORT_TASK_SORT, sortTaskGoodsBuyCode), {});
 }
 
+// The worksite's order line ("getSortTaskSort"). Every value is kept as the
+// reply has it (`rawValue`): the worksite computes its quantities exactly from
+// the literals sent, refuses a reply whose figures cannot be read, and shows
+// each text by its own rule.
+
+/** One sorting record saved for the line, as its card tells it. */
+export const readWorksiteRecord = record(
+  rawFields('sortTaskNumRecordCode', 'createSystemUserName', 'createTime', 'goodsBoxNum', 'goodsRealNum', 'goodsNum', 'basketName', 'goodsBasketNum', 'goodsBasketWeightNum'),
+);
+export type WorksiteRecord = RecordOf<typeof readWorksiteRecord>;
+
+/** The task of the line, in the worksite's header. */
+export const readWorksiteTask = record(rawFields('sortTaskName', 'sortTaskProgress', 'yetCount', 'allCount'));
+export type WorksiteTask = RecordOf<typeof readWorksiteTask>;
+
+/** The order line; its basket, task and records are read apart (`readBasketGoods`, `readWorksiteTask`, `readWorksiteRecord`). */
+export const readWorksiteLine = record(
+  rawFields(
+    'sortTaskCode', 'sortTaskGoodsBuyCode', 'sortTaskGoodsBuyStatusEnumstr', 'stanAbleEnumstr', 'basketOneAbleEnumstr',
+    'goodsSkuName', 'goodsSkuOwnCode', 'goodsImgUrl', 'collSystemOrgName', 'paySystemOrgName', 'remark',
+    'goodsUnit', 'goodsSortUnit', 'goodsSortUnitNum', 'goodsBuyBoxNum', 'goodsSortBoxNum', 'goodsSortNum',
+    'basket', 'sortTask', 'recordList',
+  ),
+);
+export type WorksiteLine = RecordOf<typeof readWorksiteLine>;
+
 /** Ends an open task or reopens an ended one: the backend switches it. */
 export function updateSortTaskStatus(sortTaskCode: unknown): Promise<ResponseModel> {
   return post(pathOf(UPDATE_SORT_TASK_STATUS, sortTaskCode));
@@ -115,7 +141,7 @@ export function queryGoodsSkuByTask(
 // reply has it; an entry that is no map is no row, no delivery, no category.
 
 /** The map entries of a list, each read by `read`; anything else, and every other entry, is left out. */
-function mapRows<T>(read: Field<T>): Field<T[]> {
+export function mapRows<T>(read: Field<T>): Field<T[]> {
   return (value) => (Array.isArray(value) ? value.filter(isJsonMap).map(read) : []);
 }
 
@@ -283,11 +309,15 @@ export const readSortGoods = record({
 });
 export type SortGoods = RecordOf<typeof readSortGoods>;
 
+/** A basket count of a goods summary: its name and count as they came (the header's rules read them). */
+export const readSortBasketCount = record({ name: rawValue, num: rawValue });
+export type SortBasketCount = RecordOf<typeof readSortBasketCount>;
+
 /**
  * The goods a customer or supplier list is of, in its header: the sorted
- * quantity and the baskets as they came (the header's rules read them).
+ * quantity as it came and its basket counts (the list's maps only).
  */
-export const readSortGoodsSummary = record({ goodsSkuName: nullableText, goodsUnit: nullableText, goodsSortNum: rawValue, basketList: rawValue });
+export const readSortGoodsSummary = record({ goodsSkuName: nullableText, goodsUnit: nullableText, goodsSortNum: rawValue, basketList: mapRows(readSortBasketCount) });
 export type SortGoodsSummary = RecordOf<typeof readSortGoodsSummary>;
 
 /**
@@ -357,3 +387,46 @@ export type AlloGoodsRow = RecordOf<typeof readAlloGoodsRow>;
 /** The totals of a task's allocation view; the money shown as its literal. */
 export const readAlloSum = record({ refPayMoney: decimalValue });
 export type AlloSum = RecordOf<typeof readAlloSum>;
+
+// ---- the replies of the task views: the task a view is of and its lists
+// (each list's maps only, in reply order; an absent or odd part reads empty)
+
+/** The task list ("querySortTask"). */
+export const readSortTaskListReply = record({ dataList: mapRows(readSortTaskRow) });
+
+/** The suppliers of a task with their progress. */
+export const readSortSupplierListReply = record({ sortTask: readSortTaskHead, payList: mapRows(readSortSupplier) });
+
+/** A task's order lines by route ("querySortTaskGoodsRoute"). */
+export const readSortRouteViewReply = record({
+  sortTask: readSortTaskHead,
+  routeList: mapRows(readSortRoute),
+  goodsCateList: mapRows(readSortCategory),
+  goodsList: mapRows(readSortOrderLine),
+});
+
+/** The order lines of several goods, one card per customer. */
+export const readSortGoodsLinesReply = record({ sortTask: readSortTaskHead, orgList: mapRows(readSortOrderLine) });
+
+/** One goods' order lines, one per supplier, with the goods in the header. */
+export const readSortGoodsSupplierLinesReply = record({
+  sortTask: readSortTaskHead,
+  goods: readSortGoodsSummary,
+  payList: mapRows(readSortOrderLine),
+});
+
+/** The customers of a view (rows read by `row`) with its routes, and the goods when it is one goods' view. */
+export function readSortCustomerViewReply<Row>(row: Field<Row>) {
+  return record({ sortTask: readSortTaskHead, orgList: mapRows(row), routeList: mapRows(readSortRoute), goods: readSortGoodsSummary });
+}
+
+/** A category grid's rows (read by `row`) and categories, with the name of whose lines they are, as it came. */
+export function readSortCategoryViewReply<Row>(row: Field<Row>) {
+  return record({
+    sortTask: readSortTaskHead,
+    goodsList: mapRows(row),
+    goodsCateList: mapRows(readSortCategory),
+    collOrgName: rawValue,
+    payOrgName: rawValue,
+  });
+}

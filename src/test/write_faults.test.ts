@@ -721,7 +721,7 @@ const ROWS: WriteRow<unknown>[] = [
       await state.reset();
       return { state, code: 'R-SEED-1' };
     },
-    act: (c) => confirmed(c.state._resetSortRecord(c.state.recordList.find((r) => (r as JsonMap).sortTaskNumRecordCode === c.code) as JsonMap)),
+    act: (c) => confirmed(c.state._resetSortRecord(c.state.recordList.find((r) => (r as JsonMap).sortTaskNumRecordCode === c.code)!)),
     shown: (c) => !c.state.recordList.some((r) => (r as JsonMap).sortTaskNumRecordCode === c.code),
     matchesBackend(c, hh) {
       expect(sortTaskArea(hh.server.state).records.some((r) => r.sortTaskNumRecordCode === c.code)).toBe(false);

@@ -82,16 +82,24 @@ export interface TaskCardHeadFields {
   sortTaskDate?: unknown;
 }
 
+/** The title row of a card: the title (two lines at most, at `size`), after `lead` and before `trailing` when given. */
+export function _CardTitleRow({ title, size, lead, trailing }: { title: string; size: number; lead?: ReactNode; trailing?: ReactNode }) {
+  return (
+    <div className="hdc-title-row">
+      {lead}
+      <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(size) }}>
+        {title}
+      </span>
+      {trailing}
+    </div>
+  );
+}
+
 /** The top of a task card: the task icon and name (two lines at most), then its own code and date. */
 export function _TaskCardHead({ task }: { task: TaskCardHeadFields }) {
   return (
     <>
-      <div className="hdc-title-row">
-        <_IconSquare icon={clipboardOutline} />
-        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(16) }}>
-          {oneLineText(task.sortTaskName)}
-        </span>
-      </div>
+      <_CardTitleRow lead={<_IconSquare icon={clipboardOutline} />} title={oneLineText(task.sortTaskName)} size={16} />
       <div className="hdc-task-info">
         <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(task.sortTaskOwnCode)} />
         <_GoodsInfoLine icon={calendarOutline} text={oneLineText(task.sortTaskDate)} />

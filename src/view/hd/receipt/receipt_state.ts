@@ -2,7 +2,7 @@ import { makeObservable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import type { ResponseModel } from '../../../util/my_http';
 import { MyEasyRefreshController } from '../../../component/my_easy_refresh_state';
-import { asMap } from '../../../api/record';
+import { readSortTaskReceiptRow } from '../../../api/sort_task_receipt';
 import { querySortTaskReceiptIn, querySortTaskReceiptOut } from './receipt_api';
 
 // The receipt screens' state: the paged list's controller, kept for the
@@ -10,7 +10,7 @@ import { querySortTaskReceiptIn, querySortTaskReceiptOut } from './receipt_api';
 // `_queryReceiptIn`; each posts its own path.
 
 abstract class _ReceiptState extends ScreenState {
-  readonly controller = new MyEasyRefreshController(asMap);
+  readonly controller = new MyEasyRefreshController(readSortTaskReceiptRow);
 
   constructor() {
     super();

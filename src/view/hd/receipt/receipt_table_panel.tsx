@@ -4,7 +4,7 @@ import { timeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyEasyRefresh, type MyEasyRefreshController, type MyEasyRefreshLoader } from '../../../component/my_easy_refresh';
 import { valueText } from '../../../util/decimal_text';
-import { readSortTaskReceiptRow } from '../../../api/sort_task_receipt';
+import type { SortTaskReceiptRow } from '../../../api/sort_task_receipt';
 import { fs } from '../../../util/my_theme';
 import './receipt.css';
 
@@ -58,8 +58,7 @@ function _ReceiptTableHeader({ orgTitle }: { orgTitle: string }) {
   );
 }
 
-function _ReceiptTableRow({ serial, receipt, isEven, top }: { serial: number; receipt: unknown; isEven: boolean; top: number }) {
-  const row = readSortTaskReceiptRow(receipt);
+function _ReceiptTableRow({ serial, row, isEven, top }: { serial: number; row: SortTaskReceiptRow; isEven: boolean; top: number }) {
   return (
     <div
       className={'rct-row' + (isEven ? '' : ' rct-row-odd')}
@@ -76,7 +75,7 @@ function _ReceiptTableRow({ serial, receipt, isEven, top }: { serial: number; re
 }
 
 /** The loaded rows, drawn only in and near the view of the list's scrolling element. */
-function ReceiptRows({ rows, scrollElement }: { rows: readonly unknown[]; scrollElement: () => HTMLElement | null }) {
+function ReceiptRows({ rows, scrollElement }: { rows: readonly SortTaskReceiptRow[]; scrollElement: () => HTMLElement | null }) {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: scrollElement,
@@ -90,7 +89,7 @@ function ReceiptRows({ rows, scrollElement }: { rows: readonly unknown[]; scroll
         <_ReceiptTableRow
           key={item.key}
           serial={item.index + 1}
-          receipt={rows[item.index]}
+          row={rows[item.index]}
           isEven={item.index % 2 === 0}
           top={item.start}
         />
@@ -104,7 +103,7 @@ export function _ReceiptTablePanel({
   loader,
   orgTitle,
 }: {
-  controller: MyEasyRefreshController;
+  controller: MyEasyRefreshController<SortTaskReceiptRow>;
   loader: MyEasyRefreshLoader;
   orgTitle: string;
 }) {

@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { readSortCategory, readSortGoods, readSortOrderLine, readSortTaskHead, type SortCategory, type SortGoods, type SortOrderLine, type SortTaskHead } from '../../../api/sort_task';
+import type { Field } from '../../../api/record';
+import { readSortCategoryViewReply, readSortGoods, readSortOrderLine, readSortTaskHead, type SortCategory, type SortGoods, type SortOrderLine, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { queryInboundGoodsSortTaskGoodsMain, queryOrgSortTaskGoodsMain, queryPaySortTaskGoodsMain } from './sort_task_api';
-import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
+import { ChosenFilter, SortListState } from './sort_list_state';
 import { SortTaskScreens, goodsSortTaskPayScreen, type OrgGoodsArgs } from './sort_task_screens';
 import { sortTaskSortScreen } from '../common/sort_task_sort_open';
 
@@ -23,7 +23,7 @@ export interface CategoryGridConfig<Row> {
   /** The request of the grid narrowed to a category (absent: none chosen). */
   request(categoryCode: string | undefined): Promise<ResponseModel>;
   /** Reads a row of the reply's `goodsList`. */
-  readRow(value: JsonMap): Row;
+  readonly readRow: Field<Row>;
   /** The key of the reply's data naming whose lines these are (the customer, the supplier); none: no name. */
   readonly ownerNameKey?: 'collOrgName' | 'payOrgName';
   /** The code of a card's row that its tap opens; undefined (nothing opens) when the row has none. */
@@ -47,10 +47,14 @@ export class _CategoryGridState<Row> extends SortListState {
   /** Whose lines these are, as the reply names them; empty without a name. */
   ownerName = '';
   readonly category = new ChosenFilter();
+  /** Reads the reply; its rows of `goodsList` by the grid's row reader. */
+  private readonly readReply: ReturnType<typeof readSortCategoryViewReply<Row>>;
 
   constructor(readonly config: CategoryGridConfig<Row>) {
     super();
-    makeObservable<_CategoryGridState<Row>, 'request' | 'applyReply' | 'loadFailed'>(this, {
+    this.readReply = readSortCategoryViewReply(config.readRow);
+    makeObservable<_CategoryGridState<Row>, 'request' | 'applyReply' | 'loadFailed' | 'readReply'>(this, {
+      readReply: false,
       request: false,
       applyReply: false,
       loadFailed: false,
@@ -77,11 +81,12 @@ export class _CategoryGridState<Row> extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.goodsList = keptRecords(data, 'goodsList', (m) => this.config.readRow(m));
-    this.goodsCateList = keptRecords(data, 'goodsCateList', readSortCategory);
+    const reply = this.readReply(data);
+    this.sortTask = reply.sortTask;
+    this.goodsList = reply.goodsList;
+    this.goodsCateList = reply.goodsCateList;
     const nameKey = this.config.ownerNameKey;
-    this.ownerName = nameKey === undefined ? '' : textOrEmpty(isJsonMap(data) ? data[nameKey] : undefined);
+    this.ownerName = nameKey === undefined ? '' : textOrEmpty(reply[nameKey]);
     this.category.applied();
   }
 

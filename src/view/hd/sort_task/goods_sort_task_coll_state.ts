@@ -2,7 +2,6 @@ import { makeObservable, observable } from 'mobx';
 import { readSortGoodsSummary, readSortOrderLine, type SortGoodsSummary, type SortOrderLine } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMain } from './sort_task_api';
-import { keptRecord } from './sort_list_state';
 import { _RouteListState } from './route_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import type { SortChainArgs } from './sort_task_screens';
@@ -35,7 +34,7 @@ export class _GoodsSortTaskCollState extends _RouteListState<SortOrderLine> {
 
   protected override applyReply(data: unknown): void {
     super.applyReply(data);
-    this.goods = keptRecord(data, 'goods', readSortGoodsSummary);
+    this.goods = this.readReply(data).goods;
   }
 
   /** An order line's tap: the worksite, then a reload. */

@@ -10,7 +10,6 @@ import { SortTaskMode } from '../../../util/view_state';
 import { platformTextScale } from '../../../platform/text_scale';
 import { _GoodsSortTaskGoodsState } from './goods_sort_task_goods_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { _SortModeSwitch } from './sort_task_list_header';
 import { SortChainPage } from './sort_chain_page';
 import { CategoryColumn } from './sort_grid_columns';
 import { _GoodsCard } from './sort_task_goods_card';
@@ -50,13 +49,7 @@ export const GoodsSortTaskGoods = observer(function GoodsSortTaskGoods(args: Sor
       largeBackButton={state.args.largeBackButton}
       testId="goods-sort-task-goods"
       heading="选择商品"
-      middle={
-        <_SortModeSwitch
-          mode={SortTaskMode.byGoods}
-          onFirstOtherMode={() => void state.switchMode(SortTaskMode.byOrg)}
-          onSecondOtherMode={() => void state.switchMode(SortTaskMode.byRoute)}
-        />
-      }
+      mode={SortTaskMode.byGoods}
       margin
     >
       <CategoryColumn state={state} />

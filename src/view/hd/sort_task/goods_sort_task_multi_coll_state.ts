@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { readSortOrderLine, readSortTaskHead, type SortOrderLine, type SortTaskHead } from '../../../api/sort_task';
+import { readSortGoodsLinesReply, readSortTaskHead, type SortOrderLine, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import { queryGoodsSortTaskOrgMainList } from './sort_task_api';
 import type { LoadOutcome } from '../../../util/screen_state';
-import { SortListState, keptRecord, keptRecords } from './sort_list_state';
+import { SortListState } from './sort_list_state';
 import { findScaleService, type WorksiteScaleService } from './sort_task_sort_services';
 import type { SortChainArgs } from './sort_task_screens';
 import { sortTaskSortScreen } from '../common/sort_task_sort_open';
@@ -39,8 +39,9 @@ export class _GoodsSortTaskMultiCollState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.orgList = keptRecords(data, 'orgList', readSortOrderLine);
+    const reply = readSortGoodsLinesReply(data);
+    this.sortTask = reply.sortTask;
+    this.orgList = reply.orgList;
     this.loading = false;
   }
 

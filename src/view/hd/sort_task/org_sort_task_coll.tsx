@@ -5,7 +5,6 @@ import { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { _OrgSortTaskCollState } from './org_sort_task_coll_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { _SortModeSwitch } from './sort_task_list_header';
 import { SortChainPage } from './sort_chain_page';
 import { RouteColumn } from './sort_grid_columns';
 import { _DemandOrgProgressCard } from './sort_task_org_cards';
@@ -26,13 +25,7 @@ export const OrgSortTaskColl = observer(function OrgSortTaskColl(args: SortChain
       largeBackButton={state.args.largeBackButton}
       testId="org-sort-task-coll"
       heading="选择要货机构"
-      middle={
-        <_SortModeSwitch
-          mode={SortTaskMode.byOrg}
-          onFirstOtherMode={() => void state.switchMode(SortTaskMode.byGoods)}
-          onSecondOtherMode={() => void state.switchMode(SortTaskMode.byRoute)}
-        />
-      }
+      mode={SortTaskMode.byOrg}
       margin
     >
       <RouteColumn state={state} />

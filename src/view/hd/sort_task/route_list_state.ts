@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import { readSortRoute, readSortTaskHead, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
-import type { JsonMap } from '../../../util/json_number';
-import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
+import { readSortCustomerViewReply, readSortTaskHead, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
+import type { Field } from '../../../api/record';
+import { ChosenFilter, SortListState } from './sort_list_state';
 
 // What the customer lists of the sorting chain share (the customers of a
 // task, or of one goods): the customers narrowed by the route chosen on the
@@ -13,11 +13,15 @@ export abstract class _RouteListState<Row> extends SortListState {
   routeList: SortRoute[] = [];
   readonly route = new ChosenFilter();
 
+  /** Reads the reply; its rows of `orgList` by the row reader given. */
+  protected readonly readReply: ReturnType<typeof readSortCustomerViewReply<Row>>;
+
   /** `readRow` reads a row of the reply's `orgList`. */
-  constructor(private readonly readRow: (value: JsonMap) => Row) {
+  constructor(readRow: Field<Row>) {
     super();
-    makeObservable<_RouteListState<Row>, 'readRow' | 'applyReply' | 'loadFailed'>(this, {
-      readRow: false,
+    this.readReply = readSortCustomerViewReply(readRow);
+    makeObservable<_RouteListState<Row>, 'readReply' | 'applyReply' | 'loadFailed'>(this, {
+      readReply: false,
       applyReply: false,
       loadFailed: false,
       sortTask: observable.ref,
@@ -35,9 +39,10 @@ export abstract class _RouteListState<Row> extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.orgList = keptRecords(data, 'orgList', this.readRow);
-    this.routeList = keptRecords(data, 'routeList', readSortRoute);
+    const reply = this.readReply(data);
+    this.sortTask = reply.sortTask;
+    this.orgList = reply.orgList;
+    this.routeList = reply.routeList;
     this.route.applied();
   }
 

@@ -4,7 +4,6 @@ import { useScreenState } from '../../../util/screen_state';
 import { SortTaskMode } from '../../../util/view_state';
 import { _RouteSortTaskState } from './route_sort_task_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { _SortModeSwitch } from './sort_task_list_header';
 import { SortChainPage } from './sort_chain_page';
 import { CategoryColumn } from './sort_grid_columns';
 import { _RouteFilterBar, _RouteGoodsCard } from './sort_task_route_cards';
@@ -23,13 +22,7 @@ export const RouteSortTask = observer(function RouteSortTask(args: SortChainArgs
       largeBackButton={state.args.largeBackButton}
       testId="route-sort-task"
       heading="按线路分拣"
-      middle={
-        <_SortModeSwitch
-          mode={SortTaskMode.byRoute}
-          onFirstOtherMode={() => void state.switchMode(SortTaskMode.byGoods)}
-          onSecondOtherMode={() => void state.switchMode(SortTaskMode.byOrg)}
-        />
-      }
+      mode={SortTaskMode.byRoute}
       belowHeader={
         <_RouteFilterBar routeList={state.routeList} selectedRouteCode={state.selectedRouteCode} onSelect={(code) => void state.selectRoute(code)} />
       }

@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { readSortCategory, readSortOrderLine, readSortRoute, readSortTaskHead, type SortCategory, type SortOrderLine, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
+import { readSortRouteViewReply, readSortTaskHead, type SortCategory, type SortOrderLine, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
 import { textOrEmpty } from '../../../util/value_text';
 import { querySortTaskGoodsRoute } from './sort_task_api';
-import { ChosenFilter, SortListState, keptRecord, keptRecords } from './sort_list_state';
+import { ChosenFilter, SortListState } from './sort_list_state';
 import { SortTaskScreens, type SortChainArgs } from './sort_task_screens';
 import { sortTaskSortScreen } from '../common/sort_task_sort_open';
 
@@ -58,10 +58,11 @@ export class _RouteSortTaskState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.routeList = keptRecords(data, 'routeList', readSortRoute);
-    this.goodsCateList = keptRecords(data, 'goodsCateList', readSortCategory);
-    this.goodsList = keptRecords(data, 'goodsList', readSortOrderLine);
+    const reply = readSortRouteViewReply(data);
+    this.sortTask = reply.sortTask;
+    this.routeList = reply.routeList;
+    this.goodsCateList = reply.goodsCateList;
+    this.goodsList = reply.goodsList;
     this.route.applied();
     this.category.applied();
   }

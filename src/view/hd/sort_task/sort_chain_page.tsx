@@ -2,7 +2,8 @@ import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SortTaskHead } from '../../../api/sort_task';
 import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
-import { _TaskTitleBlock } from './sort_task_list_header';
+import type { SortTaskMode } from '../../../util/view_state';
+import { _SortModeSwitch, _TaskTitleBlock } from './sort_task_list_header';
 import { _TaskProgressBlock } from './sort_task_sort_title';
 import './sort_task_screens.css';
 
@@ -13,6 +14,8 @@ import './sort_task_screens.css';
 export interface SortChainPageState {
   readonly sortTask: SortTaskHead;
   reset(): Promise<unknown>;
+  /** The mode switch's tap on another mode (a mode's first screen). */
+  switchMode?(mode: SortTaskMode): void;
 }
 
 export const SortChainPage = observer(function SortChainPage({
@@ -21,6 +24,8 @@ export const SortChainPage = observer(function SortChainPage({
   testId,
   heading,
   middle,
+  mode,
+  inbound = false,
   belowHeader,
   refreshTestId,
   margin = false,
@@ -32,6 +37,9 @@ export const SortChainPage = observer(function SortChainPage({
   heading: string;
   /** Between the title block and the progress: the mode switch or a summary block. */
   middle?: ReactNode;
+  /** A mode's first screen: the mode switch in the middle, this mode chosen (`inbound`: the inbound modes). */
+  mode?: SortTaskMode;
+  inbound?: boolean;
   /** Across the page between the header and the body (the route chips). */
   belowHeader?: ReactNode;
   refreshTestId?: string;
@@ -46,7 +54,7 @@ export const SortChainPage = observer(function SortChainPage({
         trailing={<_RefreshActionButton onPressed={() => void state.reset()} testId={refreshTestId} />}
       >
         <_TaskTitleBlock sortTask={state.sortTask} heading={heading} />
-        {middle}
+        {mode === undefined ? middle : <_SortModeSwitch mode={mode} inbound={inbound} onSwitch={(m) => state.switchMode?.(m)} />}
         <_TaskProgressBlock sortTask={state.sortTask} form="list" />
       </HdListHeader>
       {belowHeader}

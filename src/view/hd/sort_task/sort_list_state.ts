@@ -3,7 +3,6 @@ import { ScreenState, type LoadOutcome } from '../../../util/screen_state';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { PathCodeError } from '../../../util/api_path';
 import { MyUtil } from '../../../util/my_util';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
 
 // What the sorting lists' states share: `reset` posts the screen's request
 // and, for the newest reply only and only while the screen is open, replaces
@@ -11,28 +10,6 @@ import { isJsonMap, type JsonMap } from '../../../util/json_number';
 
 /** Shown when a task without a code is to be loaded or opened; nothing is sent. */
 export const INVALID_TASK_MESSAGE = '分拣任务无效';
-
-/** The map under `key` of a reply's data; the empty map when absent, null or not a map. */
-export function keptMap(data: unknown, key: string): JsonMap {
-  const value = isJsonMap(data) ? data[key] : undefined;
-  return isJsonMap(value) ? value : {};
-}
-
-/** The list under `key` of a reply's data, its maps in reply order; the empty list when absent or not a list. */
-export function keptList(data: unknown, key: string): JsonMap[] {
-  const value = isJsonMap(data) ? data[key] : undefined;
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
-/** The record under `key` of a reply's data, read by `read` (an absent or odd value reads as all defaults). */
-export function keptRecord<T>(data: unknown, key: string, read: (value: JsonMap) => T): T {
-  return read(keptMap(data, key));
-}
-
-/** The records of the list under `key` of a reply's data, read by `read`; the list's maps only, in reply order. */
-export function keptRecords<T>(data: unknown, key: string, read: (value: JsonMap) => T): T[] {
-  return keptList(data, key).map((m) => read(m));
-}
 
 /** A code handed to a screen: its text, or absent when it has none. */
 export function givenCode(code: string | undefined): string | undefined {

@@ -5,7 +5,7 @@ import { oneLineText } from '../../../util/decimal_text';
 import type { SortSupplier, SortTaskRow } from '../../../api/sort_task';
 import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
 import { _CardProgressBlock, _ProgressBar } from './sort_task_progress';
-import { _CardSurface, _IconSquare, _TaskCardHead } from '../common/hd_card_pieces';
+import { _CardSurface, _CardTitleRow, _IconSquare, _TaskCardHead } from '../common/hd_card_pieces';
 import './sort_task_list.css';
 
 // The cards of the task lists and of the supplier choice.
@@ -85,12 +85,7 @@ export function _TaskCard(props: TaskCardProps) {
 export function _SupplierCard({ supplier, onTap }: { supplier: SortSupplier; onTap: () => void }) {
   return (
     <_CardSurface className="hdc-task-card" onTap={onTap}>
-      <div className="hdc-title-row">
-        <_IconSquare icon={storefrontOutline} />
-        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(16) }}>
-          {oneLineText(supplier.paySystemOrgName)}
-        </span>
-      </div>
+      <_CardTitleRow lead={<_IconSquare icon={storefrontOutline} />} title={oneLineText(supplier.paySystemOrgName)} size={16} />
       <div className="stl-spacer" />
       <_CardProgressBlock progress={supplier.payProgress} record={supplier} />
     </_CardSurface>

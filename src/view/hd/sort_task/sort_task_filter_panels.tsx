@@ -31,17 +31,21 @@ function _FilterPanel({ title, testId, listClass, children }: { title: string; t
   );
 }
 
+/** A tile of a filter panel (`kind` "category" or "route"): its accent bar before its lines, marked when chosen. */
+function FilterTile({ kind, selected, onTap, testId, children }: { kind: 'category' | 'route'; selected: boolean; onTap: () => void; testId?: string; children: ReactNode }) {
+  return (
+    <button type="button" className={`stl-${kind}-tile` + (selected ? ' stl-tile-selected' : '')} aria-pressed={selected} onClick={onTap} data-testid={testId}>
+      <span className={`stl-tile-accent stl-${kind}-accent`} />
+      {children}
+    </button>
+  );
+}
+
 /** One category: name and goods count, "进度 " with the order lines and the percentage, and a bar. */
 export function _CategoryTile({ category, selected, onTap }: { category: SortCategory; selected: boolean; onTap: () => void }) {
   const progress = category.progress;
   return (
-    <button
-      type="button"
-      className={'stl-category-tile' + (selected ? ' stl-tile-selected' : '')}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <span className="stl-tile-accent stl-category-accent" />
+    <FilterTile kind="category" selected={selected} onTap={onTap}>
       <span className="stl-category-lines">
         <span className="stl-category-line">
           <span className="stl-category-name" style={{ fontSize: fs(14) }}>
@@ -61,7 +65,7 @@ export function _CategoryTile({ category, selected, onTap }: { category: SortCat
         </span>
         <_ProgressBar progress={progress} height={4} />
       </span>
-    </button>
+    </FilterTile>
   );
 }
 
@@ -95,19 +99,12 @@ export function _CategoryPanel({
 /** One route: an accent bar, a route icon and the name, marked when chosen. */
 export function _RouteTile({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId?: string }) {
   return (
-    <button
-      type="button"
-      className={'stl-route-tile' + (selected ? ' stl-tile-selected' : '')}
-      aria-pressed={selected}
-      onClick={onTap}
-      data-testid={testId}
-    >
-      <span className="stl-tile-accent stl-route-accent" />
+    <FilterTile kind="route" selected={selected} onTap={onTap} testId={testId}>
       <AppIcon icon={navigateOutline} className="stl-route-icon" />
       <span className="stl-route-label hdc-two-lines" style={{ fontSize: fs(14) }}>
         {label}
       </span>
-    </button>
+    </FilterTile>
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSortOrderLine } from '../../../api/sort_task';
+import { readSortGoodsSummary, readSortOrderLine } from '../../../api/sort_task';
 import {
   _formatBasketSummary,
   _formatCount,
@@ -65,7 +65,7 @@ describe('_formatBasketSummary', () => {
     [{ name: '大筐', num: 2 }, '暂无筐'],
     ['大筐', '暂无筐'],
   ])('%j shows %j', (list, out) => {
-    expect(_formatBasketSummary(list)).toBe(out);
+    expect(_formatBasketSummary(readSortGoodsSummary({ basketList: list }).basketList)).toBe(out);
   });
 });
 

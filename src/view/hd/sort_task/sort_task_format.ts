@@ -1,19 +1,11 @@
 import { exactText, isDecimalText, oneLineText, parseDecimalText, sub, valueText } from '../../../util/decimal_text';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
-import type { JsonMap } from './sort_task_sort_state';
-import type { SortOrderLine } from '../../../api/sort_task';
+import type { SortBasketCount, SortOrderLine } from '../../../api/sort_task';
 import { trimmedOr } from '../../../util/value_text';
 
 // The texts and figures that the cards of the sorting lists show: counts,
 // goods quantities, basket summaries, the figures of an order line, and the
 // height of a goods card at a text scale.
-
-/** A JSON map of a reply; lists and number objects are not maps. */
-export function isPlainMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /**
  * A count as the cards show it: "--" for an absent or empty value, a text that
@@ -37,11 +29,9 @@ export function _formatGoodsQuantity(goods: { goodsSortNum?: unknown; goodsUnit?
 }
 
 /** The baskets of a goods summary: "大筐 x2、未命名筐 x1.5", or "暂无筐". */
-export function _formatBasketSummary(basketList: unknown): string {
-  if (!Array.isArray(basketList)) return '暂无筐';
+export function _formatBasketSummary(basketList: readonly SortBasketCount[]): string {
   const entries: string[] = [];
   for (const basket of basketList) {
-    if (!isPlainMap(basket)) continue;
     const count = _formatCount(basket.num);
     entries.push(oneLineText(basket.name, '未命名筐') + (count === '--' ? '' : ' x' + count));
   }

@@ -4,7 +4,7 @@ import { oneLineText } from '../../../util/decimal_text';
 import type { SortGoods, SortOrderLine } from '../../../api/sort_task';
 import { _CardProgressBlock } from './sort_task_progress';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
-import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
+import { _CardSurface, _CardTitleRow, _GoodsInfoLine } from '../common/hd_card_pieces';
 import { orderLineFigures } from './sort_task_format';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
@@ -34,21 +34,22 @@ export function _GoodsCard({
       ariaLabel={'进入商品 ' + name + ' 的要货机构'}
       ariaPressed={selected}
     >
-      <div className="hdc-title-row">
-        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
-          {name === '' ? '--' : name}
-        </span>
-        <input
-          type="checkbox"
-          className="stl-checkbox"
-          checked={selected}
-          aria-label={'选择商品 ' + name}
-          data-testid={'goods-checkbox-' + code}
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-          onChange={() => onToggleSelected()}
-        />
-      </div>
+      <_CardTitleRow
+        title={name === '' ? '--' : name}
+        size={15}
+        trailing={
+          <input
+            type="checkbox"
+            className="stl-checkbox"
+            checked={selected}
+            aria-label={'选择商品 ' + name}
+            data-testid={'goods-checkbox-' + code}
+            onClick={(e) => e.stopPropagation()}
+            onKeyDown={(e) => e.stopPropagation()}
+            onChange={() => onToggleSelected()}
+          />
+        }
+      />
       <div className="stl-goods-info-row">
         <div className="stl-goods-info-category">
           <_GoodsInfoLine icon={pricetagOutline} text={oneLineText(goods.goodsContextCategoryName)} />
@@ -87,12 +88,7 @@ export function _OrderLineGoodsCard({
   const code = textOrEmpty(orderLine.sortTaskGoodsBuyCode);
   return (
     <_CardSurface className="stl-order-line-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'order-line-card-' + code} ariaLabel={name}>
-      <div className="hdc-title-row">
-        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
-          {name}
-        </span>
-        <_GoodsStatusBadge ended={figures.ended} />
-      </div>
+      <_CardTitleRow title={name} size={15} trailing={<_GoodsStatusBadge ended={figures.ended} />} />
       <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(orderLine.goodsSkuOwnCode)} />
       <div className="stl-spacer" />
       {withSupplier && supplier !== '--' && (

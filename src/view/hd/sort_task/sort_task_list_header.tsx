@@ -58,11 +58,14 @@ export function _SortModeSwitch({
   inbound = false,
   onFirstOtherMode,
   onSecondOtherMode,
+  onSwitch,
 }: {
   mode: SortTaskMode;
   inbound?: boolean;
-  onFirstOtherMode: () => void;
+  onFirstOtherMode?: () => void;
   onSecondOtherMode?: () => void;
+  /** In place of the two callbacks: each other segment switches to its own mode. */
+  onSwitch?: (mode: SortTaskMode) => void;
 }) {
   const segments = sortModeSegments(mode, inbound);
   const callbacks = [onFirstOtherMode, onSecondOtherMode];
@@ -72,7 +75,7 @@ export function _SortModeSwitch({
     <HdModeSwitchFrame width={fs(segments.length === 3 ? 310 : 206)} label="分拣方式">
       {segments.map((segment) => {
         const selected = segment.mode === mode;
-        const onPressed = selected ? undefined : callbacks[other++];
+        const onPressed = selected ? undefined : onSwitch ? () => onSwitch(segment.mode) : callbacks[other++];
         return <_SortModeButton key={segment.mode} label={segment.label} selected={selected} onPressed={onPressed} />;
       })}
     </HdModeSwitchFrame>

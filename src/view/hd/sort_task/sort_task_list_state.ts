@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import { readSortTaskRow, type SortTaskRow } from '../../../api/sort_task';
+import { readSortTaskListReply, type SortTaskRow } from '../../../api/sort_task';
 import { MyUtil } from '../../../util/my_util';
-import { INVALID_TASK_MESSAGE, SortListState, keptRecords } from './sort_list_state';
+import { INVALID_TASK_MESSAGE, SortListState } from './sort_list_state';
 import { textOrEmpty } from '../../../util/value_text';
 
 // The state the three task lists share: the open tasks of the reply's
@@ -29,6 +29,6 @@ export abstract class _TaskListState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.taskList = keptRecords(data, 'dataList', readSortTaskRow);
+    this.taskList = readSortTaskListReply(data).dataList;
   }
 }

@@ -2,12 +2,11 @@ import { basketOutline, businessOutline, carOutline, cubeOutline, listOutline, r
 import { AppIcon } from '../../../component/app_icon';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
-import type { JsonMap } from './sort_task_sort_state';
 import type { SortGoodsSummary, SortOrderLine, SortSupplier } from '../../../api/sort_task';
 import { _formatBasketSummary, _formatGoodsQuantity, orderLineFigures } from './sort_task_format';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
-import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
-import { _CardProgressBlock } from './sort_task_progress';
+import { _CardSurface, _CardTitleRow, _GoodsInfoLine } from '../common/hd_card_pieces';
+import { _CardProgressBlock, type LineCounts } from './sort_task_progress';
 import { withOpacity } from './sort_task_progress_color';
 import { textOrEmpty } from '../../../util/value_text';
 import './sort_task_list.css';
@@ -27,12 +26,7 @@ export function _DemandOrgCard({ orderLine, onOpen }: { orderLine: SortOrderLine
   const supplier = oneLineText(orderLine.paySystemOrgName);
   return (
     <_CardSurface className="stl-org-card" onTap={code === '' ? undefined : () => onOpen(code)}>
-      <div className="hdc-title-row">
-        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(20) }}>
-          {oneLineText(orderLine.collSystemOrgName)}
-        </span>
-        <_GoodsStatusBadge ended={figures.ended} />
-      </div>
+      <_CardTitleRow title={oneLineText(orderLine.collSystemOrgName)} size={20} trailing={<_GoodsStatusBadge ended={figures.ended} />} />
       <div className="stl-spacer" />
       {supplier !== '--' && (
         <div className="stl-org-supplier" style={{ fontSize: fs(13) }}>
@@ -83,12 +77,7 @@ export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: SortOrde
       testId={'goods-org-detail-' + code}
       ariaLabel={customer + '，' + goods}
     >
-      <div className="hdc-title-row">
-        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(18) }}>
-          {customer}
-        </span>
-        <_GoodsStatusBadge ended={figures.ended} />
-      </div>
+      <_CardTitleRow title={customer} size={18} trailing={<_GoodsStatusBadge ended={figures.ended} />} />
       <div className="stl-detail-goods" style={{ fontSize: fs(14) }}>
         <AppIcon icon={cubeOutline} className="stl-primary-icon" />
         <span className="hdc-two-lines">{goods}</span>
@@ -169,7 +158,7 @@ export function _DemandOrgProgressCard({
   name: unknown;
   info: unknown;
   progress: unknown;
-  record: JsonMap;
+  record: LineCounts;
   onOpen: () => void;
   testId?: string;
 }) {
@@ -205,12 +194,7 @@ export function _SupplierOrderLineCard({ orderLine, onOpen }: { orderLine: SortO
   const supplier = oneLineText(orderLine.paySystemOrgName);
   return (
     <_CardSurface className="stl-org-card" onTap={code.trim() === '' ? undefined : onOpen} testId={'supplier-line-' + code} ariaLabel={supplier}>
-      <div className="hdc-title-row">
-        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(20) }}>
-          {supplier}
-        </span>
-        <_GoodsStatusBadge ended={figures.ended} />
-      </div>
+      <_CardTitleRow title={supplier} size={20} trailing={<_GoodsStatusBadge ended={figures.ended} />} />
       <div className="stl-spacer" />
       <div className="stl-count-row">
         <_GoodsCountItem {...figures.ordered} look="large" />

@@ -34,7 +34,14 @@ export function sortedCountsText(yetCount: unknown, allCount: unknown): string {
  * percentage, and the order-line counts `yetCount`, `allCount` and `notCount`
  * of the card's record.
  */
-export function _CardProgressBlock({ progress, record }: { progress: unknown; record: Record<string, unknown> }) {
+/** The order lines a progress card counts, as the reply has them. */
+export interface LineCounts {
+  yetCount?: unknown;
+  allCount?: unknown;
+  notCount?: unknown;
+}
+
+export function _CardProgressBlock({ progress, record }: { progress: unknown; record: LineCounts }) {
   const color = sortTaskProgressColor(progress, MyTheme.primaryColor);
   return (
     <div className="stp-card">

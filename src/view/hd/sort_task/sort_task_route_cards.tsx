@@ -7,7 +7,7 @@ import type { SortOrderLine } from '../../../api/sort_task';
 import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from './sort_task_format';
 import { filterCodeOf, type RouteChoiceProps } from './sort_task_filter_panels';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
-import { _CardSurface, _GoodsInfoLine } from '../common/hd_card_pieces';
+import { _CardSurface, _CardTitleRow, _GoodsInfoLine } from '../common/hd_card_pieces';
 import './sort_task_list.css';
 import './sort_task_route.css';
 
@@ -75,12 +75,7 @@ export function _RouteGoodsCard({ orderLine, onOpen }: { orderLine: SortOrderLin
       testId={'route-goods-card-' + code}
       ariaLabel={name + ' ' + oneLineText(customer)}
     >
-      <div className="hdc-title-row">
-        <span className="hdc-title hdc-two-lines" style={{ fontSize: fs(15) }}>
-          {name}
-        </span>
-        <_GoodsStatusBadge ended={ended} />
-      </div>
+      <_CardTitleRow title={name} size={15} trailing={<_GoodsStatusBadge ended={ended} />} />
       <_GoodsInfoLine icon={businessOutline} text={oneLineText(customer)} />
       <_GoodsInfoLine icon={pricetagOutline} text={oneLineText(orderLine.goodsContextCategoryName)} />
       <_GoodsInfoLine icon={qrCodeOutline} text={oneLineText(orderLine.goodsSkuOwnCode)} />

@@ -1,5 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { queryGoodsSku } from '../../../api/goods_sku';
+import { queryGoodsSku, type BasketGoods, readBasketGoods } from '../../../api/goods_sku';
+import { mapRows } from '../../../api/sort_task';
+import { record } from '../../../api/record';
 
 // The backend calls of the weighing worksite. A code that cannot be sent
 // raises PathCodeError before anything is sent.
@@ -9,10 +10,11 @@ export { addSortTaskGoodsSort, resetSortTaskGoodsSort, type SortTaskGoodsSortBod
 export { updateSortTaskGoodsBuyStatus } from '../../../api/sort_task_goods_buy';
 export { clearGoodsBasket } from '../../../api/goods_sku';
 
-/** The baskets to choose from, each a copy of the backend's record. */
-export async function queryBasketGoodsSku(): Promise<JsonMap[]> {
+/** The basket query's reply: its rows that are maps, each read as a basket. */
+const readBasketList = record({ dataList: mapRows(readBasketGoods) });
+
+/** The baskets to choose from. */
+export async function queryBasketGoodsSku(): Promise<BasketGoods[]> {
   const res = await queryGoodsSku({ basketAbleEnumstr: 'YES' }, false);
-  const data = res.data;
-  if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
-  return data.dataList.filter(isJsonMap).map((m) => ({ ...m }));
+  return readBasketList(res.data).dataList;
 }

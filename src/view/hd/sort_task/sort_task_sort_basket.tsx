@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
-import type { JsonMap } from './sort_task_sort_state';
+import type { BasketGoods } from '../../../api/goods_sku';
 import { _recordText } from './sort_task_sort_pieces';
 import { Spinner } from '../../../component/spinner';
 
@@ -52,7 +52,7 @@ export function _BasketOptionTile({
   selected,
   onTap,
 }: {
-  basket: JsonMap;
+  basket: BasketGoods;
   selected: boolean;
   onTap: () => void;
 }) {
@@ -78,13 +78,13 @@ export function _BasketOptionTile({
 }
 
 /** A basket's code as the picker compares it: an absent code and a null one are the same. */
-function basketCode(basket: JsonMap): unknown {
+function basketCode(basket: BasketGoods): unknown {
   return basket.goodsSkuCode === undefined ? null : basket.goodsSkuCode;
 }
 
-type QueryState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; rows: JsonMap[] };
+type QueryState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; rows: BasketGoods[] };
 
-function BasketSelectorDialog({ basket, loader }: { basket: JsonMap; loader: () => Promise<JsonMap[]> }) {
+function BasketSelectorDialog({ basket, loader }: { basket: BasketGoods; loader: () => Promise<BasketGoods[]> }) {
   const nav = useNavEntry();
   const [query, setQuery] = useState<QueryState>({ kind: 'pending' });
   const run = useCallback(() => {

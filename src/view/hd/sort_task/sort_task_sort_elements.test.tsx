@@ -14,6 +14,8 @@ import { Nav } from '../../../util/navigator';
 import { AppClock, ManualClock } from '../../../util/clock';
 import { TOOLTIP_HOLD_MS, TOOLTIP_SHOW_MS } from '../../../component/hold_tooltip';
 import { worksiteUnitText } from './sort_task_sort';
+import { readWorksiteLine, readWorksiteRecord } from '../../../api/sort_task';
+import { readBasketGoods } from '../../../api/goods_sku';
 
 afterEach(cleanup);
 
@@ -123,14 +125,14 @@ describe('goods panel and sorting records', () => {
     ['no basket name', '斤', '斤', { ...record, basketName: undefined }, '张三 在 2024-05-01 08:00:00 分拣了 5.2斤，有 2 个【--】筐，单筐重量是 0.5斤'],
     ['units missing', '--', ' ', { goodsBoxNum: '1', goodsRealNum: undefined }, '未知用户 在 -- 分拣了 1 --'],
   ])('the sentence when %s', (_name, sortUnit, goodsUnit, rec, sentence) => {
-    expect(_recordSentence(sortUnit, goodsUnit, rec)).toBe(sentence);
+    expect(_recordSentence(sortUnit, goodsUnit, readWorksiteRecord(rec))).toBe(sentence);
   });
 
   it('lists the records with their net quantity; a tap on a card or "撤销" undoes that record', () => {
     const onReset = vi.fn();
     render(
       <_SortRecordsPanel
-        records={[record, 'not a map']}
+        records={[record, 'not a map'].map((r) => readWorksiteRecord(r))}
         goodsUnit="公斤"
         goodsSortUnit="箱"
         onReset={onReset}
@@ -149,7 +151,7 @@ describe('goods panel and sorting records', () => {
     AppClock.use(clock);
     try {
       const onReset = vi.fn();
-      render(<_SortRecordsPanel records={[record]} goodsUnit="公斤" goodsSortUnit="箱" onReset={onReset} />);
+      render(<_SortRecordsPanel records={[readWorksiteRecord(record)]} goodsUnit="公斤" goodsSortUnit="箱" onReset={onReset} />);
       const reset = screen.getByText('撤销');
       fireEvent.pointerDown(reset, { pointerType: 'touch' });
       act(() => clock.advance(TOOLTIP_HOLD_MS));
@@ -193,7 +195,7 @@ describe('goods panel and sorting records', () => {
       },
     );
     try {
-      const records = Array.from({ length: 90 }, (_, i) => ({ sortTaskNumRecordCode: 'R' + i, goodsNum: String(i) }));
+      const records = Array.from({ length: 90 }, (_, i) => readWorksiteRecord({ sortTaskNumRecordCode: 'R' + i, goodsNum: String(i) }));
       render(<_SortRecordsPanel records={records} goodsUnit="斤" goodsSortUnit="斤" onReset={() => {}} />);
       expect(screen.getByText('90 条')).toBeTruthy();
       expect(screen.getAllByTestId('sort_record_card')).toHaveLength(40);
@@ -216,7 +218,7 @@ describe('goods panel and sorting records', () => {
   it('the nameplate shows the counts; equal units show the sorted quantity once', () => {
     const { rerender } = render(
       <GoodsWorksitePanel
-        orderLine={{ goodsSkuName: '土豆', goodsUnit: '斤', goodsSortUnit: '斤', goodsBuyBoxNum: '10', goodsSortBoxNum: '4', goodsSortNum: '4' }}
+        orderLine={readWorksiteLine({ goodsSkuName: '土豆', goodsUnit: '斤', goodsSortUnit: '斤', goodsBuyBoxNum: '10', goodsSortBoxNum: '4', goodsSortNum: '4' })}
       />,
     );
     expect(screen.getByText('10 斤')).toBeTruthy();
@@ -226,7 +228,7 @@ describe('goods panel and sorting records', () => {
     expect(screen.getByRole('img', { name: '暂无商品图片' })).toBeTruthy();
     rerender(
       <GoodsWorksitePanel
-        orderLine={{ goodsUnit: '公斤', goodsSortUnit: '箱', goodsBuyBoxNum: '6', goodsSortBoxNum: '2', goodsSortNum: '5', goodsImgUrl: ' https://img.example/a.png ' }}
+        orderLine={readWorksiteLine({ goodsUnit: '公斤', goodsSortUnit: '箱', goodsBuyBoxNum: '6', goodsSortBoxNum: '2', goodsSortNum: '5', goodsImgUrl: ' https://img.example/a.png ' })}
       />,
     );
     expect(screen.getByText('2 箱 5 公斤')).toBeTruthy();
@@ -254,7 +256,7 @@ function panelProps(overrides: Partial<QuantityInputPanelProps> = {}): QuantityI
     grossWeight: '12',
     sortingQuantity: '4',
     basketQuantity: '3',
-    basket: {},
+    basket: readBasketGoods({}),
     basketWeight: '0.5',
     palletCode: '',
     payNoBasket: false,
@@ -327,10 +329,10 @@ describe('quantity panel', () => {
     const name = () => screen.getByTestId('basket_info').querySelector('.ws-basket-name') as HTMLElement;
     expect(name().textContent).toBe('请选择');
     expect(name().style.color).toBe('rgb(156, 163, 175)');
-    rerender(<_QuantityInputPanel {...panelProps({ basket: { goodsSkuName: ' ' } })} />);
+    rerender(<_QuantityInputPanel {...panelProps({ basket: readBasketGoods({ goodsSkuName: ' ' }) })} />);
     expect(name().textContent).toBe('请选择');
     expect(name().style.color).toBe('rgb(78, 105, 253)');
-    rerender(<_QuantityInputPanel {...panelProps({ basket: { goodsSkuName: '蓝筐' } })} />);
+    rerender(<_QuantityInputPanel {...panelProps({ basket: readBasketGoods({ goodsSkuName: '蓝筐' }) })} />);
     expect(name().textContent).toBe('蓝筐');
   });
 
@@ -437,9 +439,9 @@ describe('basket dialog', () => {
     const loader = vi.fn(async () => {
       calls += 1;
       if (calls === 1) throw new Error('offline');
-      return [{ goodsSkuCode: 'B1', goodsSkuName: '蓝筐' }, { goodsSkuName: ' ' }];
+      return [{ goodsSkuCode: 'B1', goodsSkuName: '蓝筐' }, { goodsSkuName: ' ' }].map((b) => readBasketGoods(b));
     });
-    const chosen = inAct(() => Nav.showDialog(() => <_BasketSelectorDialog basket={{ goodsSkuCode: 'B1' }} loader={loader} />));
+    const chosen = inAct(() => Nav.showDialog(() => <_BasketSelectorDialog basket={readBasketGoods({ goodsSkuCode: 'B1' })} loader={loader} />));
     expect(await screen.findByText('筐信息加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('重试'));
     const tiles = await screen.findAllByTestId('basket_option_tile');
@@ -452,7 +454,7 @@ describe('basket dialog', () => {
 
   it('no baskets: "暂无筐信息" without a button; the close button closes without a result', async () => {
     renderWithNavigator();
-    const chosen = inAct(() => Nav.showDialog(() => <_BasketSelectorDialog basket={{}} loader={async () => []} />));
+    const chosen = inAct(() => Nav.showDialog(() => <_BasketSelectorDialog basket={readBasketGoods({})} loader={async () => []} />));
     expect(await screen.findByText('暂无筐信息')).toBeTruthy();
     expect(screen.queryByText('重试')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -464,12 +466,14 @@ describe('basket dialog', () => {
     void inAct(() =>
       Nav.showDialog(() => (
         <_BasketSelectorDialog
-          basket={{}}
-          loader={async () => [
-            { goodsSkuCode: 'B1', goodsSkuName: '蓝筐' },
-            { goodsSkuName: '无编码' },
-            { goodsSkuCode: null, goodsSkuName: '空编码' },
-          ]}
+          basket={readBasketGoods({})}
+          loader={async () =>
+            [
+              { goodsSkuCode: 'B1', goodsSkuName: '蓝筐' },
+              { goodsSkuName: '无编码' },
+              { goodsSkuCode: null, goodsSkuName: '空编码' },
+            ].map((b) => readBasketGoods(b))
+          }
         />
       )),
     );

@@ -3,7 +3,7 @@ import { AppIcon, TintedIcon } from '../../../component/app_icon';
 import { imageOutline, timeOutline } from 'ionicons/icons';
 import { MyUtil } from '../../../util/my_util';
 import { MyTheme, fs } from '../../../util/my_theme';
-import { isJsonMap, type JsonMap } from './sort_task_sort_state';
+import type { WorksiteLine, WorksiteRecord } from '../../../api/sort_task';
 import { FitText } from '../../../component/fit_text';
 import { HoldTooltip } from '../../../component/hold_tooltip';
 import { _OperationTableVerticalDivider, _Panel, _recordText } from './sort_task_sort_pieces';
@@ -41,7 +41,7 @@ export function _isPositiveRecordNumber(value: unknown): boolean {
 }
 
 /** The sentence of one sorting record. */
-export function _recordSentence(sortUnit: unknown, goodsUnit: unknown, record: JsonMap): string {
+export function _recordSentence(sortUnit: unknown, goodsUnit: unknown, record: WorksiteRecord): string {
   const user = _recordText(record.createSystemUserName, '未知用户');
   const time = _recordText(record.createTime);
   const count = _formatRecordQuantity(record.goodsBoxNum, sortUnit);
@@ -128,7 +128,7 @@ export function SortGoodsImage({ imageUrl }: { imageUrl: string }) {
 }
 export const _SortGoodsImage = SortGoodsImage;
 
-export function _CountSummarySection({ orderLine, gap }: { orderLine: JsonMap; gap: number }) {
+export function _CountSummarySection({ orderLine, gap }: { orderLine: WorksiteLine; gap: number }) {
   const sortUnit = orderLine.goodsSortUnit;
   const goodsUnit = orderLine.goodsUnit;
   let remaining: string;
@@ -158,8 +158,8 @@ export function _CountSummarySection({ orderLine, gap }: { orderLine: JsonMap; g
   );
 }
 
-export function GoodsWorksitePanel({ orderLine }: { orderLine: JsonMap }) {
-  const lines: [string, string][] = [
+export function GoodsWorksitePanel({ orderLine }: { orderLine: WorksiteLine }) {
+  const lines: [string, keyof WorksiteLine][] = [
     ['商品名称', 'goodsSkuName'],
     ['要货机构', 'collSystemOrgName'],
     ['供货机构', 'paySystemOrgName'],
@@ -223,7 +223,7 @@ export function _RecordCard({
   goodsSortUnit,
   onReset,
 }: {
-  record: JsonMap;
+  record: WorksiteRecord;
   goodsUnit: string;
   goodsSortUnit: string;
   onReset: () => void;
@@ -252,10 +252,10 @@ export const RECORD_PAGE = 40;
 
 /** The sort records of the task's goods, and what a tap on a card's reset does. */
 interface SortRecordsProps {
-  records: readonly unknown[];
+  records: readonly WorksiteRecord[];
   goodsUnit: string;
   goodsSortUnit: string;
-  onReset: (record: JsonMap) => void;
+  onReset: (record: WorksiteRecord) => void;
 }
 
 /** The record cards, drawn a page at a time as the list scrolls, so a long history opens quickly. */
@@ -279,8 +279,7 @@ function RecordsList({ records, goodsUnit, goodsSortUnit, onReset }: SortRecords
   }, [more, count]);
   return (
     <div className="ws-records-list" ref={list}>
-      {records.slice(0, count).map((r, i) => {
-        const record: JsonMap = isJsonMap(r) ? { ...r } : {};
+      {records.slice(0, count).map((record, i) => {
         const key = typeof record.sortTaskNumRecordCode === 'string' ? record.sortTaskNumRecordCode : 'i' + i;
         return (
           <_RecordCard

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { AppIcon } from '../../../component/app_icon';
 import { saveOutline, checkmarkCircleOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
-import { _QuantityField, calculateNetWeightAfterTare, type JsonMap } from './sort_task_sort_state';
+import { _QuantityField, calculateNetWeightAfterTare } from './sort_task_sort_state';
+import type { BasketGoods } from '../../../api/goods_sku';
 import { FitText } from '../../../component/fit_text';
 import {
   _BasketQuantityActionButton,
@@ -23,7 +25,7 @@ export interface QuantityInputPanelProps {
   grossWeight: string;
   sortingQuantity: string;
   basketQuantity: string;
-  basket: JsonMap;
+  basket: BasketGoods;
   basketWeight: string;
   palletCode: string;
   payNoBasket: boolean;
@@ -158,8 +160,9 @@ export function _PayNoBasketCheckbox({
   );
 }
 
-export function _BasketInfoInputCard({ basket, color, onTap }: { basket: JsonMap; color: string; onTap: () => void }) {
-  const hasBasket = Object.keys(basket).length > 0;
+export function _BasketInfoInputCard({ basket, color, onTap }: { basket: BasketGoods; color: string; onTap: () => void }) {
+  // a basket is set when its record holds any value (an absent field reads as undefined)
+  const hasBasket = Object.values(basket).some((v) => v !== undefined);
   return (
     <div className="ws-card" role="button" tabIndex={0} onClick={onTap} data-testid="basket_info">
       <_OperationTableLabel text="筐信息" />
@@ -232,6 +235,34 @@ export function _QuantityActionButton({
   );
 }
 
+/** The row of one keypad quantity: its card, whose tap opens the keypad for `field`, and the row's buttons. */
+function QuantityRow({
+  field,
+  label,
+  value,
+  unit,
+  testId,
+  onEdit,
+  checkbox,
+  trailing,
+}: {
+  field: _QuantityField;
+  label: string;
+  value: string;
+  unit: string;
+  testId: string;
+  onEdit: (field: _QuantityField) => void;
+  checkbox?: ReactNode;
+  trailing?: ReactNode;
+}) {
+  return (
+    <_OperationTableRow
+      content={<_QuantityInputCard label={label} value={value} unit={unit} valueColor={PRIMARY} onTap={() => onEdit(field)} testId={testId} checkbox={checkbox} />}
+      trailing={trailing}
+    />
+  );
+}
+
 /** The panel's net quantity, computed from its fields at every build; a value that cannot be read shows "--". */
 export function _formatFinalQuantity(
   panel: Pick<QuantityInputPanelProps, 'basketQuantity' | 'basketWeight' | 'grossWeight'>,
@@ -254,84 +285,19 @@ export function _QuantityInputPanel(p: QuantityInputPanelProps) {
         <div className="ws-quantity-layout">
           <div className="ws-rows">
             {differentUnits && (
-              <_OperationTableRow
-                content={
-                  <_QuantityInputCard
-                    label="分拣数量/件数"
-                    value={p.sortingQuantity}
-                    unit={p.goodsSortUnit}
-                    valueColor={PRIMARY}
-                    onTap={() => p.onEditQuantity(_QuantityField.sortingQuantity)}
-                    testId="sorting_quantity"
-                  />
-                }
-              />
+              <QuantityRow field={_QuantityField.sortingQuantity} label="分拣数量/件数" value={p.sortingQuantity} unit={p.goodsSortUnit} testId="sorting_quantity" onEdit={p.onEditQuantity} />
             )}
             {p.isStandardProduct ? (
-              <_OperationTableRow
-                content={
-                  <_QuantityInputCard
-                    label="单品规格"
-                    value={p.unitSpecification}
-                    unit={p.goodsUnit + '/' + p.goodsSortUnit}
-                    valueColor={PRIMARY}
-                    onTap={() => p.onEditQuantity(_QuantityField.unitSpecification)}
-                    testId="unit_specification"
-                  />
-                }
-              />
+              <QuantityRow field={_QuantityField.unitSpecification} label="单品规格" value={p.unitSpecification} unit={p.goodsUnit + '/' + p.goodsSortUnit} testId="unit_specification" onEdit={p.onEditQuantity} />
             ) : (
-              <_OperationTableRow
-                content={
-                  <_QuantityInputCard
-                    label="分拣数量/毛重"
-                    value={p.grossWeight}
-                    unit={p.goodsUnit}
-                    valueColor={PRIMARY}
-                    onTap={() => p.onEditQuantity(_QuantityField.settlementQuantity)}
-                    testId="gross_weight"
-                  />
-                }
-                trailing={
-                  <ScaleGrossWeightActions
-                    enabled={p.scaleConnected}
-                    onTakeWeight={p.onTakeWeight}
-                    onTakeWeightAndTare={p.onTakeWeightAndTare}
-                  />
-                }
-              />
+              <QuantityRow field={_QuantityField.settlementQuantity} label="分拣数量/毛重" value={p.grossWeight} unit={p.goodsUnit} testId="gross_weight" onEdit={p.onEditQuantity} trailing={<ScaleGrossWeightActions enabled={p.scaleConnected} onTakeWeight={p.onTakeWeight} onTakeWeightAndTare={p.onTakeWeightAndTare} />} />
             )}
-            <_OperationTableRow
-              content={
-                <_QuantityInputCard
-                  label="筐数量"
-                  value={p.basketQuantity}
-                  unit="个"
-                  valueColor={PRIMARY}
-                  onTap={() => p.onEditQuantity(_QuantityField.basketQuantity)}
-                  testId="basket_quantity"
-                  checkbox={<_PayNoBasketCheckbox value={p.payNoBasket} onChanged={p.onPayNoBasketChanged} />}
-                />
-              }
-              trailing={<_BasketQuantityActions onZero={p.onZeroBasketQuantity} />}
-            />
+            <QuantityRow field={_QuantityField.basketQuantity} label="筐数量" value={p.basketQuantity} unit="个" testId="basket_quantity" onEdit={p.onEditQuantity} checkbox={<_PayNoBasketCheckbox value={p.payNoBasket} onChanged={p.onPayNoBasketChanged} />} trailing={<_BasketQuantityActions onZero={p.onZeroBasketQuantity} />} />
             <_OperationTableRow
               content={<_BasketInfoInputCard basket={p.basket} color={PRIMARY} onTap={p.onSelectBasket} />}
               trailing={<_BasketClearButton onClear={p.onClearBasket} />}
             />
-            <_OperationTableRow
-              content={
-                <_QuantityInputCard
-                  label="单筐重量"
-                  value={p.basketWeight}
-                  unit={p.goodsUnit + '/个'}
-                  valueColor={PRIMARY}
-                  onTap={() => p.onEditQuantity(_QuantityField.basketWeight)}
-                  testId="basket_weight"
-                />
-              }
-              trailing={<_QuantityZeroAction onPressed={p.onZeroBasketWeight} testId="basket_weight_zero" />}
-            />
+            <QuantityRow field={_QuantityField.basketWeight} label="单筐重量" value={p.basketWeight} unit={p.goodsUnit + '/个'} testId="basket_weight" onEdit={p.onEditQuantity} trailing={<_QuantityZeroAction onPressed={p.onZeroBasketWeight} testId="basket_weight_zero" />} />
             <_OperationTableRow
               content={
                 <_FinalQuantityCard
@@ -343,27 +309,15 @@ export function _QuantityInputPanel(p: QuantityInputPanelProps) {
             />
           </div>
           <div className="ws-save-row">
-            <_QuantityActionButton
-              icon={saveOutline}
-              label="连续分拣"
-              onPressed={p.onSave}
-              primary={false}
-              disabled={!savesEnabled}
-            />
-            <_QuantityActionButton
-              icon={checkmarkCircleOutline}
-              label="待二次分拣"
-              onPressed={p.onSaveAndClose}
-              primary={false}
-              disabled={!savesEnabled}
-            />
-            <_QuantityActionButton
-              icon={checkmarkDoneOutline}
-              label="结束分拣"
-              onPressed={p.onSaveAndFinish}
-              primary
-              disabled={!savesEnabled}
-            />
+            {(
+              [
+                [saveOutline, '连续分拣', p.onSave, false],
+                [checkmarkCircleOutline, '待二次分拣', p.onSaveAndClose, false],
+                [checkmarkDoneOutline, '结束分拣', p.onSaveAndFinish, true],
+              ] as const
+            ).map(([icon, label, onPressed, primary]) => (
+              <_QuantityActionButton key={label} icon={icon} label={label} onPressed={onPressed} primary={primary} disabled={!savesEnabled} />
+            ))}
           </div>
         </div>
       }

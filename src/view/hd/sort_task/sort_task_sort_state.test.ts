@@ -19,7 +19,8 @@ import { AppClock, ManualClock } from '../../../util/clock';
 import { ScaleReaderService } from '../../../util/scale_reader_service_native';
 import { ScaleDevice, bluetoothScalePreset, serialScalePreset } from '../../../util/scale_device';
 import { SimLabelPrinters } from '../../../platform/sim/sim_label_printers';
-import { PALLET_CODE_KEY, _QuantityField, _SortTaskSortState, type JsonMap } from './sort_task_sort_state';
+import { PALLET_CODE_KEY, _QuantityField, _SortTaskSortState } from './sort_task_sort_state';
+import type { JsonMap } from '../../../util/json_number';
 
 // The worksite's state against the fixture backend, with a scripted scale
 // service in place of the real one.
@@ -801,7 +802,7 @@ describe('the label of a saved sorting', () => {
 describe('undo, baskets', () => {
   it('undo asks first; cancelling posts nothing, confirming removes the record and reloads', async () => {
     const { state } = await openWorksite('GB-SAME-001');
-    const record = state.recordList[0] as JsonMap;
+    const record = state.recordList[0];
     const cancelled = state._resetSortRecord(record);
     await answerConfirm(false);
     await cancelled;
@@ -828,7 +829,7 @@ describe('undo, baskets', () => {
       return reply;
     });
     try {
-      await confirmed(state._resetSortRecord(state.recordList[0] as JsonMap));
+      await confirmed(state._resetSortRecord(state.recordList[0]));
     } finally {
       spy.mockRestore();
     }
@@ -849,7 +850,7 @@ describe('undo, baskets', () => {
     }
     await state._updateSortStatus();
     await state._clearBasketInfo();
-    await confirmed(state._resetSortRecord(state.recordList[0] as JsonMap));
+    await confirmed(state._resetSortRecord(state.recordList[0]));
     expect(Toasts.history).toEqual(['不允许', '不允许', '不允许']);
     expect(requests('/base/sortTask/getSortTaskSort/')).toHaveLength(1);
     expect({ line: state.orderLine, records: state.recordList, basket: state.basket }).toEqual(before);

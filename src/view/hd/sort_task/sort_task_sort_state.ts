@@ -7,7 +7,16 @@ import {
   TRANSPORT_FAILURE_MESSAGE,
   type ResponseModel,
 } from '../../../util/my_http';
-import { getSortTaskLabel } from '../../../api/sort_task';
+import {
+  getSortTaskLabel,
+  readWorksiteLine,
+  readWorksiteRecord,
+  readWorksiteTask,
+  type WorksiteLine,
+  type WorksiteRecord,
+  type WorksiteTask,
+} from '../../../api/sort_task';
+import { readBasketGoods, type BasketGoods } from '../../../api/goods_sku';
 import { MyStorage } from '../../../util/my_storage';
 import { MyUser } from '../../../util/my_user';
 import { MyUtil } from '../../../util/my_util';
@@ -16,7 +25,8 @@ import { Nav, type NavEntry } from '../../../util/navigator';
 import { LocalDiagnosticLog, stackOf } from '../../../util/local_diagnostic_log';
 import { isDecimalText, parseDecimalText, readLenientDouble, valueText } from '../../../util/decimal_text';
 import { ScreenState, type WriteOutcome } from '../../../util/screen_state';
-import { isJsonMap, isJsonNumeric, type JsonMap } from '../../../util/json_number';
+import { isJsonNumeric } from '../../../util/json_number';
+import { rawOf } from '../../../api/record';
 import { ScaleConnection } from '../../../util/scale_device';
 import { SIZE_80X60_USB_ONLY } from '../../../util/label_print';
 import { PathCodeError } from '../../../util/api_path';
@@ -43,8 +53,6 @@ import {
 // binding to the scale, and the saves, undo and status change. The screen
 // draws what this holds; every operation here is what a control of the screen
 // calls.
-
-export { isJsonMap, type JsonMap };
 
 export const PALLET_CODE_KEY = 'velotra_storage_device_sort_pallet_own_code';
 export const SCALE_DEBOUNCE_MS = 80;
@@ -137,19 +145,21 @@ function doubleText(d: number): string {
 }
 
 /** A field that must read as a decimal number (a text or a number of the reply), or the reply is not applied. */
-function decimalField(map: JsonMap, key: string): string {
-  const v = map[key];
-  if (!isDecimalText(v)) throw new TypeError(`${key} is not a decimal number`);
-  return valueText(v);
+function decimalField(value: unknown, key: string): string {
+  if (!isDecimalText(value)) throw new TypeError(`${key} is not a decimal number`);
+  return valueText(value);
 }
 
+/** The order line of a screen that has loaded none. */
+const NO_LINE: WorksiteLine = readWorksiteLine({});
+
 interface AppliedReply {
-  orderLine: JsonMap;
-  basket: JsonMap;
+  orderLine: WorksiteLine;
+  basket: BasketGoods;
   unitSpec: number;
   basketUnitWeight: string;
-  sortTask: JsonMap;
-  recordList: unknown[];
+  sortTask: WorksiteTask;
+  recordList: WorksiteRecord[];
   sortQuantity: string;
   grossWeight: string;
   basketCount: string;
@@ -161,10 +171,10 @@ export class _SortTaskSortState extends ScreenState {
   firstLoading = true;
   /** The first load failed: the skeleton offers "刷新". */
   firstLoadFailed = false;
-  orderLine: JsonMap = {};
-  sortTask: JsonMap = {};
-  basket: JsonMap = {};
-  recordList: unknown[] = [];
+  orderLine: WorksiteLine = NO_LINE;
+  sortTask: WorksiteTask = readWorksiteTask({});
+  basket: BasketGoods = readBasketGoods({});
+  recordList: WorksiteRecord[] = [];
   weightWorker: IReactionDisposer | undefined;
   lastWeight: string | undefined = undefined;
   isLoading = false;
@@ -253,7 +263,7 @@ export class _SortTaskSortState extends ScreenState {
   }
 
   get loaded(): boolean {
-    return Object.keys(this.orderLine).length > 0;
+    return this.orderLine !== NO_LINE;
   }
 
   get _isStandardProduct(): boolean {
@@ -392,27 +402,27 @@ export class _SortTaskSortState extends ScreenState {
   /** Reads a reply completely; raises when a field cannot be read, before anything is changed. */
   private readReply(data: unknown): AppliedReply {
     // an order line that is not a map (or an empty one) is no order line: nothing could be shown or saved
-    if (!isJsonMap(data) || Object.keys(data).length === 0) throw new TypeError('the reply holds no order line');
-    const orderLine: JsonMap = { ...data };
-    const basket: JsonMap = isJsonMap(orderLine.basket) ? { ...orderLine.basket } : {};
+    const orderLine = readWorksiteLine(data);
+    if (Object.keys(rawOf(orderLine)).length === 0) throw new TypeError('the reply holds no order line');
+    const basket = readBasketGoods(orderLine.basket);
     const specValue = orderLine.goodsSortUnitNum;
     const unitSpec =
       specValue === undefined || specValue === null || (typeof specValue === 'string' && specValue.trim() === '')
         ? 1
-        : Number(decimalField({ goodsSortUnitNum: typeof specValue === 'string' ? specValue.trim() : specValue }, 'goodsSortUnitNum'));
+        : Number(decimalField(typeof specValue === 'string' ? specValue.trim() : specValue, 'goodsSortUnitNum'));
     if (!Number.isFinite(unitSpec)) throw new TypeError('goodsSortUnitNum is out of range');
     // a basket without a weight (absent or blank) leaves the basket weight as it is
     const weight = basket.basketWeight;
     const basketUnitWeight =
       weight === undefined || weight === null || (typeof weight === 'string' && weight.trim() === '')
         ? this.basketUnitWeight
-        : decimalField({ basketWeight: typeof weight === 'string' ? weight.trim() : weight }, 'basketWeight');
-    const sortTask: JsonMap = isJsonMap(orderLine.sortTask) ? { ...orderLine.sortTask } : {};
+        : decimalField(typeof weight === 'string' ? weight.trim() : weight, 'basketWeight');
+    const sortTask = readWorksiteTask(orderLine.sortTask);
     const records = orderLine.recordList;
     if (records !== undefined && records !== null && !Array.isArray(records)) {
       throw new TypeError('recordList is not a list');
     }
-    const recordList = Array.isArray(records) ? [...records] : [];
+    const recordList = Array.isArray(records) ? records.map((r) => readWorksiteRecord(r)) : [];
     const sortQuantity = MyUtil.sub(orderLine.goodsBuyBoxNum, orderLine.goodsSortBoxNum);
     let grossWeight: string;
     let basketCount: string;
@@ -762,7 +772,7 @@ export class _SortTaskSortState extends ScreenState {
   }
 
   /** Undoes a sorting record after confirmation, then reloads. */
-  async _resetSortRecord(record: JsonMap): Promise<void> {
+  async _resetSortRecord(record: WorksiteRecord): Promise<void> {
     if (!this.canAct) return;
     await this.actions.exclusive(async () => {
       try {
@@ -785,18 +795,18 @@ export class _SortTaskSortState extends ScreenState {
 
   // ---- baskets ----
 
-  _queryBasketList(): Promise<JsonMap[]> {
+  _queryBasketList(): Promise<BasketGoods[]> {
     return queryBasketGoodsSku();
   }
 
   async _showBasketSelector(): Promise<void> {
     const current = this.basket;
     const loader = () => this._queryBasketList();
-    const chosen = await Nav.showDialog<JsonMap>(
+    const chosen = await Nav.showDialog<BasketGoods>(
       () => createElement(_BasketSelectorDialog, { basket: current, loader }),
       { typeName: '_BasketSelectorDialog', className: 'basket-selector-layer' },
     );
-    if (!isJsonMap(chosen) || !this.isOpen) return;
+    if (chosen === undefined || !this.isOpen) return;
     runInAction(() => {
       this.basket = { ...chosen };
       const w = chosen.basketWeight;

@@ -1,5 +1,4 @@
 import { MyTheme, fs } from '../../../util/my_theme';
-import type { JsonMap } from './sort_task_sort_state';
 import { progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
 import { _ProgressBar, sortedCountsText } from './sort_task_progress';
 
@@ -29,11 +28,18 @@ const PROGRESS_FORMS = {
   worksite: { title: '总任务进度', titleSize: 15, percentSize: 16, countsSize: 14 },
 } as const;
 
+/** What a progress block shows of a task: its percentage and its order lines sorted and all, as the reply has them. */
+export interface TaskProgress {
+  sortTaskProgress?: unknown;
+  yetCount?: unknown;
+  allCount?: unknown;
+}
+
 /**
  * The task's progress in a header: its percentage, a bar and the order lines
  * sorted. The list form heads the sorting lists, the worksite form the worksite.
  */
-export function _TaskProgressBlock({ sortTask, form = 'worksite' }: { sortTask: JsonMap; form?: 'list' | 'worksite' }) {
+export function _TaskProgressBlock({ sortTask, form = 'worksite' }: { sortTask: TaskProgress; form?: 'list' | 'worksite' }) {
   const sizes = PROGRESS_FORMS[form];
   const progress = sortTask.sortTaskProgress;
   const color = sortTaskProgressColor(progress, MyTheme.primaryColor);

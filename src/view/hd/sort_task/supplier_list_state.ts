@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { readSortSupplier, readSortTaskHead, type SortSupplier, type SortTaskHead } from '../../../api/sort_task';
-import { SortListState, keptRecord, keptRecords } from './sort_list_state';
+import { readSortSupplierListReply, readSortTaskHead, type SortSupplier, type SortTaskHead } from '../../../api/sort_task';
+import { SortListState } from './sort_list_state';
 
 // What the two supplier lists of a task share (the supplier choice, and
 // inbound sorting by supplier): the task's head and its suppliers with their
@@ -21,7 +21,8 @@ export abstract class _SupplierListState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.payList = keptRecords(data, 'payList', readSortSupplier);
+    const reply = readSortSupplierListReply(data);
+    this.sortTask = reply.sortTask;
+    this.payList = reply.payList;
   }
 }

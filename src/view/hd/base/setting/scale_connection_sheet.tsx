@@ -10,6 +10,7 @@ import { ScaleConnection, scaleTypes, type ScaleDevice } from '../../../../util/
 import { _ScaleConnectionSheetState, _scaleSubtitle, type _ScaleOptionRow } from './scale_connection_sheet_state';
 import './scale_connection_sheet.css';
 import { EmptyState } from '../../../../component/empty_state';
+import type { BleElecScale } from '../../../../api/ble_elec_scale';
 
 /** One selectable scale row. */
 function _ScaleOptionTile({
@@ -81,7 +82,7 @@ export const ScaleConnectionSheet = observer(function ScaleConnectionSheet({
     if (e.target === e.currentTarget) nav.pop(undefined);
   };
 
-  const rowsOf = (dataList: unknown[]) => {
+  const rowsOf = (dataList: BleElecScale[]) => {
     const rows: _ScaleOptionRow[] = state._bluetoothRows(dataList);
     if (rows.length === 0) return <_EmptyBluetoothScaleList />;
     return (

@@ -1,6 +1,7 @@
 import { setupWithFixture, type CoreHarness } from '../../../../test/harness';
 import type { FixtureServer } from '../../../../../fixtures/backend/server';
 import { bluetoothScalePreset, ScaleConnection, ScaleDevice, serialScalePreset } from '../../../../util/scale_device';
+import { readBleElecScale } from '../../../../api/ble_elec_scale';
 import { _ScaleConnectionSheetState, _scaleSubtitle, BLE_SCALE_LIST_PATH } from './scale_connection_sheet_state';
 
 const bt = (addr: string, name = '秤') => ScaleDevice.fromBleApi({ addr, bleElecScaleName: name })!;
@@ -37,7 +38,7 @@ describe('_ScaleConnectionSheetState', () => {
       { bleElecScaleName: ' 三号 ' },
       'not a map',
       null,
-    ]);
+    ].map((v) => readBleElecScale(v)));
     expect(rows.map((r) => [r.device.name, r.device.description, r.selected, r.disabled])).toEqual([
       ['一号', '耀华蓝牙电子秤(经典 SPP)', true, false],
       ['耀华蓝牙电子秤', '耀华蓝牙电子秤(经典 SPP)', false, false],

@@ -1,17 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
-import { queryBleElecScale } from '../../../../api/ble_elec_scale';
+import { queryBleElecScale, readBleElecScale, type BleElecScale } from '../../../../api/ble_elec_scale';
 import { MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
-import { asMap } from '../../../../api/record';
-import { isJsonMap } from '../../../../util/json_number';
-import {
-  bluetoothScalePreset,
-  PROTOCOL_YAOHUA,
-  ScaleConnection,
-  ScaleDevice,
-  serialScalePreset,
-} from '../../../../util/scale_device';
-import { trimmedText } from '../../../../util/value_text';
+import { bluetoothScalePreset, ScaleConnection, ScaleDevice, serialScalePreset } from '../../../../util/scale_device';
 import { ScreenState } from '../../../../util/screen_state';
 
 // The scale picker's logic: the two scale types, and the Bluetooth scales of
@@ -36,16 +27,13 @@ export function _scaleSubtitle(device: ScaleDevice): string {
   return device.address !== '' ? `${device.description} · ${device.address}` : device.description;
 }
 
-/** A registry record without an address, shown disabled. */
-function placeholderDevice(record: Record<string, unknown>): ScaleDevice {
-  const name = trimmedText(record['bleElecScaleName']);
+/** A registry record without an address, shown disabled: a Bluetooth scale of its name alone. */
+function placeholderDevice(record: BleElecScale): ScaleDevice {
+  const name = record.bleElecScaleName.trim();
   return new ScaleDevice({
+    ...bluetoothScalePreset,
     name: name === '' ? '未命名蓝牙电子秤' : name,
     description: '设备缺少蓝牙地址',
-    port: '',
-    protocol: PROTOCOL_YAOHUA,
-    baudRate: '',
-    connection: ScaleConnection.bluetoothSpp,
   });
 }
 
@@ -53,7 +41,7 @@ export class _ScaleConnectionSheetState extends ScreenState {
   readonly scaleTypes: readonly ScaleDevice[];
   showBluetoothList = false;
   loadError: string | undefined;
-  readonly refreshController = new MyEasyRefreshController(asMap);
+  readonly refreshController = new MyEasyRefreshController(readBleElecScale);
   /** Counts the switches to the Bluetooth list: each one shows a new paged list. */
   listGeneration = 0;
 
@@ -131,9 +119,8 @@ export class _ScaleConnectionSheetState extends ScreenState {
   };
 
   /** The rows of the loaded registry records. */
-  _bluetoothRows(dataList: readonly unknown[]): _ScaleOptionRow[] {
-    return dataList.map((value) => {
-      const record = isJsonMap(value) ? value : {};
+  _bluetoothRows(dataList: readonly BleElecScale[]): _ScaleOptionRow[] {
+    return dataList.map((record) => {
       const device = ScaleDevice.fromBleApi(record);
       if (!device) return { device: placeholderDevice(record), selected: false, disabled: true };
       return { device, selected: device.hasSameConfig(this.current), disabled: false };

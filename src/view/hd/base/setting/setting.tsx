@@ -146,19 +146,40 @@ const _ScaleStatusBadge = observer(function _ScaleStatusBadge({ state }: { state
   );
 });
 
-function _ScalePickerTile({ device, onTap }: { device: ScaleDevice; onTap: () => void }) {
+/** A tile that opens a picker: its icon, what is chosen over a detail line, and a chevron. */
+function _PickerTile({
+  icon,
+  title,
+  detail,
+  testId,
+  titleTestId,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  detail: string;
+  testId: string;
+  titleTestId?: string;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className="set-picker-tile" data-testid="setting-scale-picker" onClick={onTap}>
+    <button type="button" className="set-picker-tile" data-testid={testId} onClick={onTap}>
       <span className="set-picker-icon">
-        <AppIcon icon={scaleOutline} />
+        <AppIcon icon={icon} />
       </span>
       <span className="set-picker-text">
-        <span className="set-picker-title">{device.name}</span>
-        <span className="set-picker-detail">{scaleDetailText(device)}</span>
+        <span className="set-picker-title" data-testid={titleTestId}>
+          {title}
+        </span>
+        <span className="set-picker-detail">{detail}</span>
       </span>
       <AppIcon className="set-chevron" icon={chevronForward} />
     </button>
   );
+}
+
+function _ScalePickerTile({ device, onTap }: { device: ScaleDevice; onTap: () => void }) {
+  return <_PickerTile icon={scaleOutline} title={device.name} detail={scaleDetailText(device)} testId="setting-scale-picker" onTap={onTap} />;
 }
 
 /** "开启" while the reader is off, "关闭" while it is on; never both. */
@@ -333,16 +354,46 @@ function _ChoiceTile({
   );
 }
 
-/** A label size choice: a choice tile that stores its size. */
-function _LabelPrintSizeSwitchTile(props: {
+/** One option of a row of choice tiles; `tappable` false draws it disabled. */
+interface ChoiceOption<V extends string> {
+  value: V;
   title: string;
   subtitle: string;
-  selected: boolean;
-  tappable: boolean;
-  onTap: () => void;
-}) {
-  return <_ChoiceTile {...props} />;
+  tappable?: boolean;
 }
+
+/** A row of choice tiles, the one of the chosen value ticked; a tap chooses its value. */
+function _ChoiceTiles<V extends string>({
+  options,
+  chosen,
+  onChoose,
+  className,
+}: {
+  options: readonly ChoiceOption<V>[];
+  chosen: string;
+  onChoose: (value: V) => void;
+  className: string;
+}) {
+  return (
+    <div className={className}>
+      {options.map((o) => (
+        <_ChoiceTile
+          key={o.value}
+          title={o.title}
+          subtitle={o.subtitle}
+          selected={chosen === o.value}
+          tappable={o.tappable ?? true}
+          onTap={() => onChoose(o.value)}
+        />
+      ))}
+    </div>
+  );
+}
+
+const LABEL_PRINT_TYPES: readonly ChoiceOption<'usb' | 'bluetooth'>[] = [
+  { value: 'usb', title: 'USB', subtitle: '通过 USB 接口连接' },
+  { value: 'bluetooth', title: '蓝牙', subtitle: '搜索附近的蓝牙打印机' },
+];
 
 function _LabelPrintSwitchTile({ enabled, onChanged }: { enabled: boolean; onChanged: (v: boolean) => void }) {
   return (
@@ -361,53 +412,22 @@ function _LabelPrintSwitchTile({ enabled, onChanged }: { enabled: boolean; onCha
 }
 
 const _LabelPrintSizeSwitches = observer(function _LabelPrintSizeSwitches({ state }: { state: _SettingState }) {
-  const size = state._labelPrintSize;
+  const sizes: readonly ChoiceOption<string>[] = [
+    { value: '60x40', title: '60×40', subtitle: '标准规格(默认)' },
+    { value: '50x40', title: '50×40', subtitle: '精简规格:机构 / 商品 / 数量' },
+    // only over USB
+    { value: '80x60', title: '80×60', subtitle: '竖版食品标签 · 仅 USB', tappable: state.size8060Tappable },
+  ];
   return (
-    <div className="set-tiles-3">
-      <_LabelPrintSizeSwitchTile
-        title="60×40"
-        subtitle="标准规格(默认)"
-        selected={size === '60x40'}
-        tappable
-        onTap={() => state._handleLabelPrintSizeChanged('60x40')}
-      />
-      <_LabelPrintSizeSwitchTile
-        title="50×40"
-        subtitle="精简规格:机构 / 商品 / 数量"
-        selected={size === '50x40'}
-        tappable
-        onTap={() => state._handleLabelPrintSizeChanged('50x40')}
-      />
-      <_LabelPrintSizeSwitchTile
-        title="80×60"
-        subtitle="竖版食品标签 · 仅 USB"
-        selected={size === '80x60'}
-        tappable={state.size8060Tappable}
-        onTap={() => state._handleLabelPrintSizeChanged('80x60')}
-      />
-    </div>
+    <_ChoiceTiles options={sizes} chosen={state._labelPrintSize} onChoose={(size) => state._handleLabelPrintSizeChanged(size)} className="set-tiles-3" />
   );
 });
 
 function _PrinterPickerTile({ name, onTap }: { name: string; onTap: () => void }) {
-  return (
-    <button type="button" className="set-picker-tile" data-testid="setting-printer-picker" onClick={onTap}>
-      <span className="set-picker-icon">
-        <AppIcon icon={printOutline} />
-      </span>
-      <span className="set-picker-text">
-        <span className="set-picker-title" data-testid="setting-printer-name">
-          {name}
-        </span>
-        <span className="set-picker-detail">标签打印机</span>
-      </span>
-      <AppIcon className="set-chevron" icon={chevronForward} />
-    </button>
-  );
+  return <_PickerTile icon={printOutline} title={name} detail="标签打印机" testId="setting-printer-picker" titleTestId="setting-printer-name" onTap={onTap} />;
 }
 
 const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: { state: _SettingState }) {
-  const type = state._labelPrintType;
   return (
     <_Panel icon={printOutline} tint={paletteColor('blue')} title="打印机设置" subtitle="选择标签打印机" testId="setting-printer">
       <div className="set-printer-blocks">
@@ -421,22 +441,12 @@ const _PrinterSettingPanel = observer(function _PrinterSettingPanel({ state }: {
           <_LabelPrintSizeSwitches state={state} />
         </_SettingBlock>
         <_SettingBlock label="连接方式">
-          <div className="set-tiles-2">
-            <_ChoiceTile
-              title="USB"
-              subtitle="通过 USB 接口连接"
-              selected={type === 'usb'}
-              tappable
-              onTap={() => state._handleLabelPrintTypeChanged('usb')}
-            />
-            <_ChoiceTile
-              title="蓝牙"
-              subtitle="搜索附近的蓝牙打印机"
-              selected={type === 'bluetooth'}
-              tappable
-              onTap={() => state._handleLabelPrintTypeChanged('bluetooth')}
-            />
-          </div>
+          <_ChoiceTiles
+            options={LABEL_PRINT_TYPES}
+            chosen={state._labelPrintType}
+            onChoose={(type) => state._handleLabelPrintTypeChanged(type)}
+            className="set-tiles-2"
+          />
         </_SettingBlock>
         <_SettingBlock label="打印机选择">
           <div className="set-printer-pick">

@@ -8,11 +8,13 @@ import {
   _parentCodeOf,
   type _CategoryNode,
 } from './direct_rec_category_tree';
+import { readCategoryTreeRow } from '../../../../api/context_category';
+import { rawOf } from '../../../../api/record';
 
 // The category tree of direct receiving: keys with their second spelling,
 // the display order, and the two-level tree built from a reply's rows.
 
-const node = (row: JsonMap): _CategoryNode => ({ row, children: [] });
+const node = (row: JsonMap): _CategoryNode => ({ row: readCategoryTreeRow(row), children: [] });
 
 describe('the keys of a category row', () => {
   it.each<[string, JsonMap, string | undefined]>([
@@ -24,13 +26,13 @@ describe('the keys of a category row', () => {
     ['a number as its text', { contextCategoryCode: 12 }, '12'],
     ['neither key', {}, undefined],
   ])('code: %s', (_, row, expected) => {
-    expect(_categoryCodeOf(row)).toBe(expected);
+    expect(_categoryCodeOf(readCategoryTreeRow(row))).toBe(expected);
   });
 
   it('the parent reads "parentCode", else "parentContextCategoryCode"', () => {
-    expect(_parentCodeOf({ parentCode: 'P', parentContextCategoryCode: 'Q' })).toBe('P');
-    expect(_parentCodeOf({ parentCode: null, parentContextCategoryCode: 'Q' })).toBe('Q');
-    expect(_parentCodeOf({ parentCode: '', parentContextCategoryCode: 'Q' })).toBeUndefined();
+    expect(_parentCodeOf(readCategoryTreeRow({ parentCode: 'P', parentContextCategoryCode: 'Q' }))).toBe('P');
+    expect(_parentCodeOf(readCategoryTreeRow({ parentCode: null, parentContextCategoryCode: 'Q' }))).toBe('Q');
+    expect(_parentCodeOf(readCategoryTreeRow({ parentCode: '', parentContextCategoryCode: 'Q' }))).toBeUndefined();
   });
 
   it.each<[string, unknown, number]>([
@@ -44,7 +46,7 @@ describe('the keys of a category row', () => {
     ['absent', undefined, 0],
     ['a list', [1], 0],
   ])('index: %s', (_, value, expected) => {
-    expect(_categoryIndexOf(value === undefined ? {} : { contextCategoryIndex: value })).toBe(expected);
+    expect(_categoryIndexOf(readCategoryTreeRow(value === undefined ? {} : { contextCategoryIndex: value }))).toBe(expected);
   });
 });
 
@@ -66,7 +68,7 @@ describe('the order of the nodes', () => {
 
 describe('the tree of a category reply', () => {
   const names = (nodes: _CategoryNode[]): unknown[] =>
-    nodes.map((n) => (n.children.length === 0 ? n.row.name : [n.row.name, names(n.children)]));
+    nodes.map((n) => (n.children.length === 0 ? rawOf(n.row).name : [rawOf(n.row).name, names(n.children)]));
 
   it('two spellings, unknown parents at the top, a later duplicate in the first place', () => {
     const list: unknown[] = [
@@ -88,7 +90,7 @@ describe('the tree of a category reply', () => {
       { contextCategoryCode: 'X', name: 'x2' },
     ];
     // equal index and no category name: the table order decides
-    expect(_buildCategoryNodes(list).map((n) => n.row.name)).toEqual(['x2', 'y']);
+    expect(_buildCategoryNodes(list).map((n) => rawOf(n.row).name)).toEqual(['x2', 'y']);
   });
 
   it('self-parents and loops are nowhere at the top; a third level hangs below the second', () => {
@@ -101,8 +103,8 @@ describe('the tree of a category reply', () => {
       { contextCategoryCode: 'D', parentCode: 'M', name: 'deep' },
     ];
     const top = _buildCategoryNodes(list);
-    expect(top.map((n) => n.row.name)).toEqual(['top']);
-    expect(top[0].children[0].children.map((n) => n.row.name)).toEqual(['deep']);
+    expect(top.map((n) => rawOf(n.row).name)).toEqual(['top']);
+    expect(top[0].children[0].children.map((n) => rawOf(n.row).name)).toEqual(['deep']);
   });
 
   it('a row of an empty code is left out even when the other spelling holds one', () => {

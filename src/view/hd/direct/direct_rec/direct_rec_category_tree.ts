@@ -1,14 +1,15 @@
-import { isJsonMap, isJsonNumber, type JsonMap } from '../../../../util/json_number';
+import { isJsonNumber } from '../../../../util/json_number';
+import { mapRows } from '../../../../api/sort_task';
+import { readCategoryTreeRow, type CategoryTreeRow } from '../../../../api/context_category';
 import { valueText } from '../../../../util/decimal_text';
 
 // The goods categories of direct receiving as a tree: the keys of a category
 // row (two spellings, the second read only when the first is absent or null),
 // its display order, and the tree of two levels that the category panel draws.
 
-/** The first key's value unless it is absent or null; then the second's. */
-function either(row: JsonMap, first: string, second: string): unknown {
-  const value = row[first];
-  return value === undefined || value === null ? row[second] : value;
+/** The first spelling's value unless it is absent or null; then the second's. */
+function either(first: unknown, second: unknown): unknown {
+  return first === undefined || first === null ? second : first;
 }
 
 /** A value as text; none for absent, null or the empty text. */
@@ -18,16 +19,16 @@ function textOrNone(value: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
-export function _categoryCodeOf(row: JsonMap): string | undefined {
-  return textOrNone(either(row, 'contextCategoryCode', 'goodsContextCategoryCode'));
+export function _categoryCodeOf(row: CategoryTreeRow): string | undefined {
+  return textOrNone(either(row.contextCategoryCode, row.goodsContextCategoryCode));
 }
 
-export function _categoryNameOf(row: JsonMap): string | undefined {
-  return textOrNone(either(row, 'contextCategoryName', 'goodsContextCategoryName'));
+export function _categoryNameOf(row: CategoryTreeRow): string | undefined {
+  return textOrNone(either(row.contextCategoryName, row.goodsContextCategoryName));
 }
 
-export function _parentCodeOf(row: JsonMap): string | undefined {
-  return textOrNone(either(row, 'parentCode', 'parentContextCategoryCode'));
+export function _parentCodeOf(row: CategoryTreeRow): string | undefined {
+  return textOrNone(either(row.parentCode, row.parentContextCategoryCode));
 }
 
 const INTEGER_TEXT = /^\s*[+-]?[0-9]+\s*$/;
@@ -36,7 +37,7 @@ const INTEGER_TEXT = /^\s*[+-]?[0-9]+\s*$/;
  * The display order: an integer as it is, another number cut toward zero, a
  * text that holds an integer that integer, anything else 0.
  */
-export function _categoryIndexOf(row: JsonMap): number {
+export function _categoryIndexOf(row: CategoryTreeRow): number {
   const value = row.contextCategoryIndex;
   if (typeof value === 'number' || isJsonNumber(value)) {
     const n = Number(value);
@@ -48,11 +49,15 @@ export function _categoryIndexOf(row: JsonMap): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The category rows of a reply's list: its maps, each read as a row. */
+function treeRows(categoryList: readonly unknown[]): CategoryTreeRow[] {
+  return mapRows(readCategoryTreeRow)(categoryList);
+}
+
 /** The codes of all category rows that have one. */
 export function _categoryCodeSet(categoryList: readonly unknown[]): Set<string> {
   const codes = new Set<string>();
-  for (const row of categoryList) {
-    if (!isJsonMap(row)) continue;
+  for (const row of treeRows(categoryList)) {
     const code = _categoryCodeOf(row);
     if (code !== undefined) codes.add(code);
   }
@@ -60,7 +65,7 @@ export function _categoryCodeSet(categoryList: readonly unknown[]): Set<string> 
 }
 
 export interface _CategoryNode {
-  row: JsonMap;
+  row: CategoryTreeRow;
   children: _CategoryNode[];
 }
 
@@ -82,8 +87,7 @@ export function _compareCategoryNode(a: _CategoryNode, b: _CategoryNode): number
  */
 export function _buildCategoryNodes(categoryList: readonly unknown[]): _CategoryNode[] {
   const byCode = new Map<string, _CategoryNode>();
-  for (const row of categoryList) {
-    if (!isJsonMap(row)) continue;
+  for (const row of treeRows(categoryList)) {
     const code = _categoryCodeOf(row);
     if (code === undefined) continue;
     // a Map keeps the place of the first insertion when a key is set again

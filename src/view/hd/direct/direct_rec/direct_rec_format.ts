@@ -1,4 +1,6 @@
-import { isJsonMap, isJsonNumeric } from '../../../../util/json_number';
+import { isJsonNumeric } from '../../../../util/json_number';
+import { rawValue, record } from '../../../../api/record';
+import { mapRows } from '../../../../api/sort_task';
 import type { RoleOrg } from '../../../../api/system_org';
 import { valueText } from '../../../../util/decimal_text';
 import type { ResponseModel } from '../../../../util/my_http';
@@ -21,22 +23,24 @@ export function _collSystemOrgName(org: RoleOrg): string {
   return _displayText(org.collSystemOrgName ?? org.systemOrgName);
 }
 
+/** A list reply's data: its rows and its count, as they came (anything but a map reads as neither). */
+const readListData = record({ dataList: rawValue, count: rawValue });
+
 /** The rows of a list reply as sent: `data.dataList` when `data` is a map and it a list; else none. */
 export function replyRows(reply: ResponseModel): unknown[] {
-  const data: unknown = reply.data;
-  if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
-  return data.dataList as unknown[];
+  const rows = readListData(reply.data).dataList;
+  return Array.isArray(rows) ? rows : [];
 }
 
 /** The records of a list reply, each read by `read`: its rows that are maps (a card needs a record to show and hand on). */
 export function replyRecords<R>(reply: ResponseModel, read: (row: unknown) => R): R[] {
-  return replyRows(reply).filter(isJsonMap).map((row) => read(row));
+  return mapRows(read)(readListData(reply.data).dataList);
 }
 
 /** Whether a list reply may have left rows out: it holds the whole limit, or its count is above what came. */
 export function replyFillsLimit(reply: ResponseModel): boolean {
-  const data: unknown = reply.data;
-  if (!isJsonMap(data) || !Array.isArray(data.dataList)) return false;
+  const data = readListData(reply.data);
+  if (!Array.isArray(data.dataList)) return false;
   const received = data.dataList.length;
   const count = Number(isJsonNumeric(data.count) ? data.count : NaN);
   return received >= LIST_LIMIT || (Number.isFinite(count) && count > received);

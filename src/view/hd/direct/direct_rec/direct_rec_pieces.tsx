@@ -127,16 +127,21 @@ export const _OrgPanel = observer(function _OrgPanel({
   nameOf?: (org: RoleOrg) => string;
   onSelected: (org: RoleOrg) => void;
 }) {
-  if (orgList.length === 0) return <_EmptyState icon={businessOutline} title="暂无机构" hint="请点击右上角刷新后再试" />;
   return (
-    <VirtualCardGrid
+    <RecordGrid
       items={orgList}
-      layout={GRID}
+      empty={<_EmptyState icon={businessOutline} title="暂无机构" hint="请点击右上角刷新后再试" />}
       testId="direct-rec-org-grid"
       renderCard={(org) => <_OrgCard name={nameOf(org)} onTap={() => onSelected(org)} />}
     />
   );
 });
+
+/** The records in reply order, five a row; `empty` without any. */
+function RecordGrid<T>({ items, empty, testId, renderCard }: { items: readonly T[]; empty: ReactNode; testId: string; renderCard: (item: T) => ReactNode }) {
+  if (items.length === 0) return empty;
+  return <VirtualCardGrid items={items} layout={GRID} testId={testId} renderCard={renderCard} />;
+}
 
 /** A goods text as received: "--" when absent, otherwise unchanged. */
 function asReceived(value: unknown): string {
@@ -177,11 +182,10 @@ export const _GoodsPanel = observer(function _GoodsPanel({
   goodsList: readonly GoodsSkuRef[];
   onSelected: (goods: GoodsSkuRef) => void;
 }) {
-  if (goodsList.length === 0) return <_EmptyState icon={cubeOutline} title="暂无商品" hint="请选择其他类别或点击刷新" />;
   return (
-    <VirtualCardGrid
+    <RecordGrid
       items={goodsList}
-      layout={GRID}
+      empty={<_EmptyState icon={cubeOutline} title="暂无商品" hint="请选择其他类别或点击刷新" />}
       testId="direct-rec-goods-grid"
       renderCard={(goods) => <_GoodsCard goods={goods} onTap={() => onSelected(goods)} />}
     />

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import {
   readSortGoodsSummary,
-  readSortOrderLine,
+  readSortGoodsSupplierLinesReply,
   readSortTaskHead,
   type SortGoodsSummary,
   type SortOrderLine,
@@ -10,7 +10,7 @@ import {
 import type { ResponseModel } from '../../../../util/my_http';
 import { textOrEmpty } from '../../../../util/value_text';
 import { queryGoodsSortTaskPayMain } from '../sort_task_api';
-import { SortListState, keptRecord, keptRecords } from '../sort_list_state';
+import { SortListState } from '../sort_list_state';
 import { findScaleService, type WorksiteScaleService } from '../sort_task_sort_services';
 import { sortTaskSortScreen } from '../../common/sort_task_sort_open';
 
@@ -47,9 +47,10 @@ export class _GoodsSortTaskPayState extends SortListState {
   }
 
   protected applyReply(data: unknown): void {
-    this.sortTask = keptRecord(data, 'sortTask', readSortTaskHead);
-    this.goods = keptRecord(data, 'goods', readSortGoodsSummary);
-    this.payList = keptRecords(data, 'payList', readSortOrderLine);
+    const reply = readSortGoodsSupplierLinesReply(data);
+    this.sortTask = reply.sortTask;
+    this.goods = reply.goods;
+    this.payList = reply.payList;
   }
 
   /** An order line's tap: the worksite (only with a code), then a reload. */

@@ -4,7 +4,6 @@ import { useScreenState } from '../../../../util/screen_state';
 import { SortTaskMode } from '../../../../util/view_state';
 import { textOrEmpty } from '../../../../util/value_text';
 import { _PaySortTaskPayState } from './pay_sort_task_pay_state';
-import { _SortModeSwitch } from '../sort_task_list_header';
 import { SortChainPage } from '../sort_chain_page';
 import { _DemandOrgProgressCard, supplierProgressOf } from '../sort_task_org_cards';
 import '../sort_task_screens.css';
@@ -21,7 +20,8 @@ export const PaySortTaskPay = observer(function PaySortTaskPay({ sortTaskCode }:
       largeBackButton={false}
       testId="pay-sort-task-pay"
       heading="选择要货机构"
-      middle={<_SortModeSwitch mode={SortTaskMode.byOrg} inbound onFirstOtherMode={() => void state.switchMode(SortTaskMode.byGoods)} />}
+      mode={SortTaskMode.byOrg}
+      inbound
       margin
     >
       <div className="stl-grid-column">
