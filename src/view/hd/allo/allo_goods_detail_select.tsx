@@ -69,7 +69,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
         </div>
         {side && (
           <div className="allo-select-side" data-testid="allo-select-side">
-            <div className="allo-select-side-box">{area}</div>
+            <div className="allo-select-side-box app-box">{area}</div>
           </div>
         )}
       </div>
@@ -188,13 +188,13 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfi
       <span className="allo-confirm-label">当前供应机构</span>
       <button
         type="button"
-        className="allo-confirm-payorg"
+        className="allo-confirm-payorg app-box"
         disabled={state.submitting}
         onClick={() => void state.switchPayOrg()}
         data-testid="allo-select-pay-org"
       >
         <AppIcon icon={businessOutline} />
-        <span className={`allo-confirm-payorg-name${text === undefined ? ' allo-confirm-payorg-none' : ''}`}>{text ?? '未选择供应机构'}</span>
+        <span className={`allo-confirm-payorg-name app-clamp-2${text === undefined ? ' allo-confirm-payorg-none' : ''}`}>{text ?? '未选择供应机构'}</span>
         <span className="allo-confirm-switch">切换</span>
         <AppIcon icon={chevronForward} />
       </button>

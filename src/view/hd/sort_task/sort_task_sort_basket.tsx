@@ -31,7 +31,7 @@ export function _BasketDialogStateMessage({
 }) {
   return (
     <div className="basket-state">
-      <span className="basket-state-icon">
+      <span className="basket-state-icon app-icon-tinted">
         <AppIcon icon={icon} />
       </span>
       <span className="basket-state-text" style={{ fontSize: fs(14) }}>
@@ -59,7 +59,7 @@ export function _BasketOptionTile({
   return (
     <button
       type="button"
-      className={'basket-tile' + (selected ? ' basket-tile-selected' : '')}
+      className={'basket-tile app-box' + (selected ? ' basket-tile-selected' : '')}
       onClick={onTap}
       aria-pressed={selected}
       data-testid="basket_option_tile"

@@ -83,8 +83,8 @@ function _GoodsSummaryCard({ goods }: { goods: AlloGoodsRow }) {
     <div className="ph-ads-summary">
       <b className="ph-ads-summary-name alk-clamp">{collapsedDisplayText(goods.goodsSkuName)}</b>
       <span className="ph-ads-tags alk-chips">
-        <span className="ph-ads-tag">{`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`}</span>
-        <span className="ph-ads-tag">{`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`}</span>
+        <span className="ph-ads-tag app-tag">{`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`}</span>
+        <span className="ph-ads-tag app-tag">{`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`}</span>
       </span>
     </div>
   );

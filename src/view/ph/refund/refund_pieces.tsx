@@ -18,7 +18,7 @@ export function tint(colour: string, alpha: number): string {
 
 export function _InfoChip({ label, value }: { label: string; value: string }) {
   return (
-    <span className="rf-info-chip" data-testid="rf-info-chip">
+    <span className="rf-info-chip app-box" data-testid="rf-info-chip">
       {label}：{value}
     </span>
   );
@@ -66,8 +66,8 @@ export function _SmallActionButton({
 
 export function _BottomSubmitButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
   return (
-    <footer className="rf-bottom-bar">
-      <button type="button" className="rf-bottom-submit" style={{ background: MyTheme.primaryColor }} onClick={onPress}>
+    <footer className="rf-bottom-bar app-bottom-bar">
+      <button type="button" className="rf-bottom-submit app-wide-button" style={{ background: MyTheme.primaryColor }} onClick={onPress}>
         <AppIcon icon={icon} />
         {label}
       </button>

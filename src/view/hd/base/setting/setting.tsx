@@ -73,7 +73,7 @@ function _Panel({
   testId: string;
 }) {
   return (
-    <section className="set-panel" data-testid={testId}>
+    <section className="set-panel app-box" data-testid={testId}>
       <div className="set-panel-head">
         <span className="set-panel-icon" style={{ color: tint, background: tint + '1a' }}>
           <AppIcon icon={icon} />
@@ -153,7 +153,7 @@ function _ScalePickerTile({ device, onTap }: { device: ScaleDevice; onTap: () =>
         <AppIcon icon={scaleOutline} />
       </span>
       <span className="set-picker-text">
-        <span className="set-picker-title">{device.name}</span>
+        <span className="set-picker-title app-ellipsis">{device.name}</span>
         <span className="set-picker-detail">{scaleDetailText(device)}</span>
       </span>
       <AppIcon className="set-chevron" icon={chevronForward} />
@@ -243,7 +243,7 @@ function _ScaleInfoRow({ label, value }: { label: string; value: string }) {
   return (
     <span className="set-info-row">
       <span className="set-info-label">{label}</span>
-      <span className="set-info-value">{value}</span>
+      <span className="set-info-value app-ellipsis">{value}</span>
     </span>
   );
 }
@@ -318,7 +318,7 @@ function _ChoiceTile({
   return (
     <button
       type="button"
-      className={'set-choice' + (selected ? ' set-choice-selected' : '') + (tappable ? '' : ' set-choice-disabled')}
+      className={'set-choice app-box' + (selected ? ' set-choice-selected' : '') + (tappable ? '' : ' set-choice-disabled')}
       aria-label={title}
       aria-pressed={selected}
       disabled={!tappable}
@@ -326,7 +326,7 @@ function _ChoiceTile({
     >
       <AppIcon className="set-choice-icon" icon={selected ? checkmarkCircle : squareOutline} />
       <span className="set-choice-text">
-        <span className="set-choice-title">{title}</span>
+        <span className="set-choice-title app-title">{title}</span>
         <span className="set-choice-subtitle">{subtitle}</span>
       </span>
     </button>
@@ -396,7 +396,7 @@ function _PrinterPickerTile({ name, onTap }: { name: string; onTap: () => void }
         <AppIcon icon={printOutline} />
       </span>
       <span className="set-picker-text">
-        <span className="set-picker-title" data-testid="setting-printer-name">
+        <span className="set-picker-title app-ellipsis" data-testid="setting-printer-name">
           {name}
         </span>
         <span className="set-picker-detail">标签打印机</span>
