@@ -81,7 +81,7 @@ function _GoodsSummaryCard({ goods }: { goods: AlloGoodsRow }) {
   const unit = collapsedDisplayText(goods.goodsSortUnit);
   return (
     <div className="allo-select-summary">
-      <b className="allo-select-summary-name">{collapsedDisplayText(goods.goodsSkuName)}</b>
+      <b className="allo-select-summary-name app-clamp-2">{collapsedDisplayText(goods.goodsSkuName)}</b>
       <span className="allo-select-tags">
         <_SummaryTag text={`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`} />
         <_SummaryTag text={`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`} />
@@ -155,7 +155,7 @@ function _AlloDetailCard({ index, detail, goodsSortUnit, selected, onTap }: Deta
     >
       <_SelectionMark selected={selected} />
       <span className="allo-detail-card-body">
-        <b className="allo-detail-card-title">
+        <b className="allo-detail-card-title app-clamp-2">
           {index + 1}. {collapsedDisplayText(detail.collSystemOrgName)}
         </b>
         <span className="allo-detail-chips">

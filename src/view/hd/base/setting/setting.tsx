@@ -148,7 +148,7 @@ const _ScaleStatusBadge = observer(function _ScaleStatusBadge({ state }: { state
 
 function _ScalePickerTile({ device, onTap }: { device: ScaleDevice; onTap: () => void }) {
   return (
-    <button type="button" className="set-picker-tile" data-testid="setting-scale-picker" onClick={onTap}>
+    <button type="button" className="set-picker-tile app-box" data-testid="setting-scale-picker" onClick={onTap}>
       <span className="set-picker-icon">
         <AppIcon icon={scaleOutline} />
       </span>
@@ -191,7 +191,7 @@ function _ScaleWeightCalculateSwitchTile({
   onChange: (v: boolean) => void;
 }) {
   return (
-    <div className="set-switch-tile">
+    <div className="set-switch-tile app-box">
       <span className="set-switch-tile-text">
         <span className="set-switch-tile-title">{title}</span>
         <span className={value ? 'set-on-text' : 'set-off-text'}>{value ? onText : offText}</span>
@@ -346,7 +346,7 @@ function _LabelPrintSizeSwitchTile(props: {
 
 function _LabelPrintSwitchTile({ enabled, onChanged }: { enabled: boolean; onChanged: (v: boolean) => void }) {
   return (
-    <div className="set-switch-tile">
+    <div className="set-switch-tile app-box">
       <CrossedIcon icon={printOutline} crossed={!enabled} className="set-print-icon" />
       <span className="set-switch-tile-text">
         <span className="set-switch-tile-title">{enabled ? '已开启打印标签' : '已关闭打印标签'}</span>
@@ -391,7 +391,7 @@ const _LabelPrintSizeSwitches = observer(function _LabelPrintSizeSwitches({ stat
 
 function _PrinterPickerTile({ name, onTap }: { name: string; onTap: () => void }) {
   return (
-    <button type="button" className="set-picker-tile" data-testid="setting-printer-picker" onClick={onTap}>
+    <button type="button" className="set-picker-tile app-box" data-testid="setting-printer-picker" onClick={onTap}>
       <span className="set-picker-icon">
         <AppIcon icon={printOutline} />
       </span>
