@@ -124,7 +124,7 @@ export const FormTextInput = observer(function FormTextInput({
   return (
     <input
       ref={inputRef}
-      className={readOnly ? 'form-input form-input-readonly' : 'form-input'}
+      className={readOnly ? 'form-input app-bare-input form-input-readonly' : 'form-input app-bare-input'}
       type="text"
       aria-label={label}
       placeholder={placeholder}

@@ -48,7 +48,7 @@ export function QuickAddInfoChip({ label, value }: { label: string; value: strin
 export function QuickAddBottomButton({ label, icon, onPressed }: { label: string; icon: string; onPressed?: () => void }) {
   return (
     <div className="aqp-bottom-bar">
-      <button type="button" className="aqp-bottom-button" disabled={onPressed === undefined} onClick={onPressed}>
+      <button type="button" className="aqp-bottom-button app-outline-button" disabled={onPressed === undefined} onClick={onPressed}>
         <AppIcon icon={icon} />
         {label}
       </button>

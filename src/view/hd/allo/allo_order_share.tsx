@@ -103,7 +103,7 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
       <div className="allo-two-line-title app-clamp-2">{_payOrgNameOf(receipt)}</div>
       <_OrderTextBox text={text} />
       <div className="aos-actions">
-        <button type="button" className="aos-outlined" onClick={() => void state.copyDownloadLink(receipt)}>
+        <button type="button" className="aos-outlined app-outline-button" onClick={() => void state.copyDownloadLink(receipt)}>
           <AppIcon icon={linkOutline} />
           复制下载链接
         </button>
@@ -146,7 +146,7 @@ export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirm
         <_OrderTextBox text={copyText} />
       </div>
       <div className="aos-copy-bar">
-        <button type="button" className="aos-outlined" onClick={() => void state.copyDownloadLink(receipt, shown)}>
+        <button type="button" className="aos-outlined app-outline-button" onClick={() => void state.copyDownloadLink(receipt, shown)}>
           <AppIcon icon={linkOutline} />
           复制链接
         </button>

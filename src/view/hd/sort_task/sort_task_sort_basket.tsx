@@ -30,7 +30,7 @@ export function _BasketDialogStateMessage({
   onAction?: () => void;
 }) {
   return (
-    <div className="basket-state">
+    <div className="basket-state app-centred-column">
       <span className="basket-state-icon app-icon-tinted">
         <AppIcon icon={icon} />
       </span>
@@ -38,7 +38,7 @@ export function _BasketDialogStateMessage({
         {message}
       </span>
       {actionLabel !== undefined && onAction !== undefined && (
-        <button type="button" className="basket-state-action" onClick={onAction}>
+        <button type="button" className="basket-state-action app-outline-button" onClick={onAction}>
           <AppIcon icon={refreshOutline} />
           {actionLabel}
         </button>
@@ -103,7 +103,7 @@ function BasketSelectorDialog({ basket, loader }: { basket: JsonMap; loader: () 
   let body: ReactNode;
   if (query.kind === 'pending') {
     body = (
-      <div className="basket-state">
+      <div className="basket-state app-centred-column">
         <Spinner size={22} tone="grey" testId="basket_loading" />
       </div>
     );

@@ -253,7 +253,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({
         <span className="ph-ads-total-label">本次提交合计</span>
         <b className="ph-ads-total-value">{total}</b>
       </div>
-      <button type="button" className="ph-ads-confirm" disabled={!canConfirm} onClick={onConfirm} data-testid="ph-ads-confirm">
+      <button type="button" className="ph-ads-confirm app-filled-button" disabled={!canConfirm} onClick={onConfirm} data-testid="ph-ads-confirm">
         {state.submitting ? <Spinner size={14} line={2} tone="whiteStrong" /> : <AppIcon icon={documentTextOutline} />}
         {state.submitting ? '提交中' : '确认分配'}
       </button>

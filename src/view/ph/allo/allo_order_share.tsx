@@ -67,7 +67,7 @@ export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirm
         </div>
       </div>
       <div className="ph-aos-copy-bar">
-        <button type="button" className="ph-aos-outlined" onClick={() => void state.copyDownloadLink(receipt, shown)}>
+        <button type="button" className="ph-aos-outlined app-outline-button" onClick={() => void state.copyDownloadLink(receipt, shown)}>
           <AppIcon icon={linkOutline} />
           复制链接
         </button>

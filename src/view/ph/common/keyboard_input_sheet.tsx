@@ -74,7 +74,7 @@ function KeyboardInputSheet({ label, hint, initialText, inputKind, look = 'inlin
     return (
       <PhSheetPanel followsKeyboard className="mg-sheet-titled" testId="gd-keyboard-sheet">
         <div className="mg-sheet-heading">
-          <span className="mg-sheet-title app-title">{label}</span>
+          <span className="mg-sheet-title">{label}</span>
           <button type="button" className="mg-sheet-close" aria-label="关闭" onClick={() => nav.pop(undefined)}>
             <AppIcon icon={closeOutline} />
           </button>

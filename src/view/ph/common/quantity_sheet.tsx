@@ -181,7 +181,7 @@ export const _AlloQuantityEntryField = function AlloQuantityEntryField({
       <AppIcon icon={createOutline} className="ph-allo-entry-icon" />
       <DecimalTextInput
         ref={field}
-        className="ph-allo-entry-input"
+        className="ph-allo-entry-input app-bare-input"
         value={text}
         onText={setText}
         onRefused={() => Toasts.show(invalidText)}
@@ -198,7 +198,7 @@ export const _AlloQuantityEntryField = function AlloQuantityEntryField({
       />
       <span className="ph-allo-entry-end">
         <span className="ph-allo-entry-unit app-ellipsis">{unitLabel}</span>
-        <button type="button" className="ph-allo-entry-confirm" onClick={() => onSubmit(text)}>
+        <button type="button" className="ph-allo-entry-confirm app-outline-button" onClick={() => onSubmit(text)}>
           <AppIcon icon={checkmark} />
           确认
         </button>

@@ -126,7 +126,7 @@ export const _PaySystemOrgField = observer(function _PaySystemOrgField({
     <FormFieldBlock look="stacked" label="供应机构">
       <_InputDecoration icon={businessOutline} suffixIcon={chevronForwardOutline} error={error}>
         <input
-          className="rf-input-field rf-input-readonly"
+          className="rf-input-field app-bare-input rf-input-readonly"
           aria-label="供应机构"
           placeholder="请选择供应机构"
           readOnly
@@ -152,7 +152,7 @@ export const _AuditRemarkField = observer(function _AuditRemarkField({
     <FormFieldBlock look="stacked" label="审核备注">
       <_InputDecoration icon={documentTextOutline} alignLabelTop>
         <textarea
-          className="rf-input-field rf-textarea"
+          className="rf-input-field app-bare-input rf-textarea"
           aria-label="审核备注"
           placeholder="请输入审核备注"
           rows={rows}
@@ -187,7 +187,7 @@ export function _DecimalField({
 }) {
   return (
     <_InputDecoration icon={icon} suffixText={suffixText} error={error}>
-      <DecimalTextInput ref={ref} className="rf-input-field" aria-label={label} placeholder={`请输入${label}`} enterKeyHint="next" value={value} onText={onText} onKeyDown={onKeyDown} />
+      <DecimalTextInput ref={ref} className="rf-input-field app-bare-input" aria-label={label} placeholder={`请输入${label}`} enterKeyHint="next" value={value} onText={onText} onKeyDown={onKeyDown} />
     </_InputDecoration>
   );
 }
