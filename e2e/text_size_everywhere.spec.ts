@@ -53,6 +53,17 @@ async function back(where: Locator): Promise<void> {
 /** The receipt of a supplier's order in the allocation task the walks open. */
 const ALLO_RECEIPT = 'ALLO-20240502-A-R-SUP-XF';
 
+/** From the open order share page of a face ('' the tablet's, 'ph-' the phone's), reads a supplier's copy page and goes back to the table. */
+async function readOrderCopyPage(page: Page, backend: Backend, face: '' | 'ph-'): Promise<void> {
+  const share = page.getByTestId(`${face}allo-order-share`);
+  await share.getByTestId(`order-share-copy-${ALLO_RECEIPT}`).click();
+  const copy = page.getByTestId(`${face}allo-order-share-copy`);
+  await expect(copy.getByTestId(`${face}aos-order-text`)).toContainText('采购订单');
+  await readAtBothSizes(page, backend, '确认复制');
+  await back(copy);
+  await back(share);
+}
+
 /** Reads the image viewer that a tap on a picture opened (its page badge, if any), and closes it. */
 async function readImageViewer(page: Page, backend: Backend): Promise<void> {
   const viewer = page.getByTestId('goods-image-preview');
@@ -194,13 +205,7 @@ test.describe('tablet', tabletOnly, () => {
     // a window narrower than 960 opens an order's copy on a page of its own
     await page.setViewportSize({ width: 959, height: 800 });
     await table.getByRole('button', { name: '订单分享' }).click();
-    const share = page.getByTestId('allo-order-share');
-    await share.getByTestId(`order-share-copy-${ALLO_RECEIPT}`).click();
-    const copy = page.getByTestId('allo-order-share-copy');
-    await expect(copy.getByTestId('aos-order-text')).toContainText('采购订单');
-    await readAtBothSizes(page, backend, '确认复制');
-    await back(copy);
-    await back(share);
+    await readOrderCopyPage(page, backend, '');
     await page.setViewportSize({ width: 1280, height: 800 });
 
     await table.getByRole('button', { name: '快速添加' }).click();
@@ -312,13 +317,7 @@ test.describe('phone', phoneOnly, () => {
 
     await table.getByTestId('ph-ag-more').click();
     await page.getByTestId('ph-more-functions-sheet').getByRole('button', { name: '订单分享', exact: true }).click();
-    const share = page.getByTestId('ph-allo-order-share');
-    await share.getByTestId(`order-share-copy-${ALLO_RECEIPT}`).click();
-    const copy = page.getByTestId('ph-allo-order-share-copy');
-    await expect(copy.getByTestId('ph-aos-order-text')).toContainText('采购订单');
-    await readAtBothSizes(page, backend, '确认复制');
-    await back(copy);
-    await back(share);
+    await readOrderCopyPage(page, backend, 'ph-');
 
     await table.getByTestId('ph-ag-check-0').click();
     await table.getByTestId('ph-ag-confirm').click();
@@ -457,6 +456,18 @@ test.describe('tablet at 超级大', tabletOnly, () => {
     expect(await textThatDoesNotFit(card)).toEqual([]);
   });
 
+  test('the worksite\'s basket dialog: every basket and its state read whole', async ({ page }) => {
+    await openAtLargest(page, 'hd');
+    await homeEntry(page, '/hd_index', '出库分拣');
+    await screen(page, '/sortTaskOut').getByText('5月1日早班出库分拣', { exact: true }).click();
+    await screen(page, '/GoodsSortTaskGoods').getByTestId('goods-grid').getByText('土豆', { exact: true }).click();
+    await screen(page, '/GoodsSortTaskColl').getByTestId('demand-org-grid').getByText('城东第一小学食堂', { exact: true }).click();
+    await screen(page, '/SortTaskSort').getByTestId('basket_info').click();
+    const baskets = page.getByTestId('basket_selector_dialog');
+    await expect(baskets.getByTestId('basket_option_tile').first()).toBeVisible();
+    expect(await textThatDoesNotFit(baskets)).toEqual([]);
+  });
+
   test('direct receiving: the mode switch reads whole', async ({ page }) => {
     await openAtLargest(page, 'hd');
     await homeEntry(page, '/hd_index', '直接收货');
@@ -510,6 +521,34 @@ test.describe('phone at 超级大', phoneOnly, () => {
     expect(await cells()).toEqual([]);
     await dragStrip(page, records.getByTestId('sort_task_num_record_header_scroll'), -600);
     expect(await cells()).toEqual([]);
+  });
+
+  test('the task form\'s picker sheets and allocation\'s new-supplier sheet read whole', async ({ page }) => {
+    await openAtLargest(page, 'ph');
+    await homeEntry(page, '/ph_index', '任务管理');
+    await screen(page, '/task').getByRole('button', { name: '新增' }).click();
+    const form = screen(page, '/TaskCreate');
+    expect(await textThatDoesNotFit(form)).toEqual([]);
+    for (const field of ['商品分组', '默认供应机构']) {
+      await form.getByRole('button', { name: field, exact: true }).click();
+      const sheet = page.getByTestId('task-picker-sheet');
+      await expect(sheet.getByRole('button').nth(1)).toBeVisible();
+      expect(await textThatDoesNotFit(sheet), field).toEqual([]);
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await back(form);
+    await back(screen(page, '/task'));
+
+    await homeEntry(page, '/ph_index', '采购分配');
+    await screen(page, '/allo').getByTestId('ph-task-card').filter({ hasText: '5月2日早班采购分配' }).click();
+    const table = screen(page, '/AlloGoods');
+    await table.getByTestId('ph-ag-check-0').click();
+    await table.getByTestId('ph-ag-confirm').click();
+    await screen(page, '/AlloPaySystemOrgSelectPage').getByRole('button', { name: '新建供应机构' }).click();
+    const create = page.getByTestId('ph-create-pay-org-sheet');
+    await expect(create).toBeVisible();
+    expect(await textThatDoesNotFit(create)).toEqual([]);
   });
 
   test('allocation: the filter chips stay clear of "更多功能"', async ({ page }) => {

@@ -27,7 +27,7 @@ export const _MoreFunctionsSheet = function MoreFunctionsSheet() {
   return (
     <PhSheetPanel testId="ph-more-functions-sheet">
       <div className="ph-amf-grab nav-sheet-handle" aria-hidden />
-      <div className="ph-amf-title app-title">功能列表</div>
+      <div className="ph-amf-title ph-sheet-centred-title app-title">功能列表</div>
       <div className="ph-amf-buttons">
         {ENTRIES.map((e) => (
           <button key={e.fn} type="button" className="ph-amf-button app-outline-button" onClick={() => nav.pop(e.fn)}>

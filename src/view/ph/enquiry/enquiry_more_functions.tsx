@@ -17,7 +17,7 @@ export const _MoreFunctionsSheet = function MoreFunctionsSheet({ state }: { stat
   return (
     <PhSheetPanel testId="enquiry-more-functions">
       <div className="enq-more-grab nav-sheet-handle" />
-      <div className="enq-more-title app-title">功能列表</div>
+      <div className="enq-more-title ph-sheet-centred-title app-title">功能列表</div>
       <button
         type="button"
         className="enq-more-button app-wide-button app-outline-button"
