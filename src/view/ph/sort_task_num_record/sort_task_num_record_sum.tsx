@@ -114,7 +114,7 @@ const Body = observer(function Body({ state }: { state: _SortTaskNumRecordSumSta
       <div className="snr-state app-centred-column" data-testid="snr-sum-error">
         <AppIcon icon={alertCircleOutline} className="snr-state-icon" />
         <div>{SUM_FAILED_TEXT}</div>
-        <button type="button" className="snr-outlined-button app-outline-button" onClick={() => void state._loadData()}>
+        <button type="button" className="snr-outlined-button app-pill-button app-outline-button" onClick={() => void state._loadData()}>
           <AppIcon icon={refreshOutline} />
           重试
         </button>
