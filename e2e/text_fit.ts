@@ -90,8 +90,9 @@ export function textThatDoesNotFit(region: Locator, mayShorten = ''): Promise<st
 export const LARGEST_TEXT_FACTOR = 1.5;
 
 /**
- * The visible texts of the open screen (with its dialogs and sheets) whose size
- * does not follow the text size, each as "text: before → after (classes)".
+ * The visible texts of the open screen (with its dialogs and sheets, and the
+ * values and placeholders of its fields) whose size does not follow the text
+ * size, each as "text: before → after (classes)".
  * Every text reaches the level through the factor on the text-scale root, so
  * this sets the factor of the largest level there, as a change of level does
  * while the screen stays open, reads every text's size again and puts the
@@ -104,7 +105,17 @@ export function textThatDoesNotGrow(page: Page, fitToBox: string): Promise<strin
       const root = document.querySelector<HTMLElement>('.text-scale-root')!;
       const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const visibleTexts = () => {
-        const out: { node: Text; el: Element }[] = [];
+        const out: { node: Text | HTMLInputElement | HTMLTextAreaElement; el: Element }[] = [];
+        // a field's value or placeholder is text too, drawn by the field itself
+        for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+          if (field instanceof HTMLInputElement && ['checkbox', 'radio', 'hidden', 'range', 'file'].includes(field.type)) continue;
+          if (!(field.value || field.placeholder).trim() || field.closest('[hidden]')) continue;
+          if (allowed && field.closest(allowed)) continue;
+          const s = getComputedStyle(field);
+          if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) continue;
+          const r = field.getBoundingClientRect();
+          if (r.width > 0.5 && r.height > 0.5) out.push({ node: field, el: field });
+        }
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
           const el = node.parentElement;
@@ -129,7 +140,7 @@ export function textThatDoesNotGrow(page: Page, fitToBox: string): Promise<strin
         if (!node.isConnected) continue;
         const after = parseFloat(getComputedStyle(el).fontSize);
         if (Math.abs(after - size * factor) > 0.6) {
-          const text = (node.textContent ?? '').trim().slice(0, 24);
+          const text = (node instanceof Text ? (node.textContent ?? '') : node.value || node.placeholder).trim().slice(0, 24);
           const path: string[] = [];
           for (let a: Element | null = el; a && a !== root && path.length < 3; a = a.parentElement) {
             path.push(a.getAttribute('class') || a.tagName.toLowerCase());
@@ -143,4 +154,27 @@ export function textThatDoesNotGrow(page: Page, fitToBox: string): Promise<strin
     },
     [LARGEST_TEXT_FACTOR, fitToBox] as const,
   );
+}
+
+/**
+ * How many texts the topmost layer of the navigator (the open screen, or the
+ * dialog or sheet over it) shows: 0 while a screen that was just pushed has
+ * not drawn yet.
+ */
+export function textsOnTopLayer(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('.text-scale-root .nav-layer:not([hidden])')];
+    const top = layers[layers.length - 1];
+    if (!top) return 0;
+    let count = 0;
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !(node.textContent ?? '').trim() || el.closest('[hidden]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some((r) => r.width > 0.5 && r.height > 0.5)) count++;
+    }
+    return count + top.querySelectorAll('input[placeholder], textarea[placeholder]').length;
+  });
 }

@@ -1,6 +1,6 @@
 import { test, expect, openApp, signIn, phoneOnly, tabletOnly, box, dragStrip, type Backend } from './fixture';
 import type { Locator, Page } from '@playwright/test';
-import { textThatDoesNotFit, textThatDoesNotGrow } from './text_fit';
+import { textThatDoesNotFit, textThatDoesNotGrow, textsOnTopLayer } from './text_fit';
 
 // Every text of every screen follows the text size: each screen is opened at
 // 标准 and read again at 超级大, and a text whose size did not grow by the
@@ -16,16 +16,22 @@ const FIT_TO_BOX = '';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/** Waits until the screen's loads have answered: no spinner, and no new request for a moment. */
-async function settle(page: Page, backend: Backend): Promise<void> {
-  let last = -1;
+/**
+ * Waits until the screen has drawn and its loads have answered: its top layer
+ * shows text (unless `drawsText` is false: a picture alone), no spinner, and
+ * neither the requests nor the texts change for a moment (a pushed screen
+ * shows once its module has loaded).
+ */
+async function settle(page: Page, backend: Backend, drawsText = true): Promise<void> {
+  let last = '';
   await expect
     .poll(
       async () => {
-        const count = (await backend.requests()).length;
+        const texts = await textsOnTopLayer(page);
+        const now = `${(await backend.requests()).length} ${texts}`;
         const spinning = await page.locator('.app-spinner:visible').count();
-        const stable = count === last && spinning === 0;
-        last = count;
+        const stable = (texts > 0 || !drawsText) && now === last && spinning === 0;
+        last = now;
         return stable;
       },
       { intervals: [150] },
@@ -34,14 +40,38 @@ async function settle(page: Page, backend: Backend): Promise<void> {
 }
 
 /** Reads the open screen at both sizes; a failure names the screen and each text that did not grow. */
-async function readAtBothSizes(page: Page, backend: Backend, name: string): Promise<void> {
-  await settle(page, backend);
+async function readAtBothSizes(page: Page, backend: Backend, name: string, drawsText = true): Promise<void> {
+  await settle(page, backend, drawsText);
   expect.soft(await textThatDoesNotGrow(page, FIT_TO_BOX), name).toEqual([]);
 }
 
 async function back(where: Locator): Promise<void> {
   await where.getByRole('button', { name: '返回' }).first().click();
   await expect(where).toBeHidden();
+}
+
+/** The receipt of a supplier's order in the allocation task the walks open. */
+const ALLO_RECEIPT = 'ALLO-20240502-A-R-SUP-XF';
+
+/** From the open order share page of a face ('' the tablet's, 'ph-' the phone's), reads a supplier's copy page and goes back to the table. */
+async function readOrderCopyPage(page: Page, backend: Backend, face: '' | 'ph-'): Promise<void> {
+  const share = page.getByTestId(`${face}allo-order-share`);
+  await share.getByTestId(`order-share-copy-${ALLO_RECEIPT}`).click();
+  const copy = page.getByTestId(`${face}allo-order-share-copy`);
+  await expect(copy.getByTestId(`${face}aos-order-text`)).toContainText('采购订单');
+  await readAtBothSizes(page, backend, '确认复制');
+  await back(copy);
+  await back(share);
+}
+
+/** Reads the image viewer that a tap on a picture opened (its page badge, if any), and closes it. */
+async function readImageViewer(page: Page, backend: Backend): Promise<void> {
+  const viewer = page.getByTestId('goods-image-preview');
+  await expect(viewer.locator('img.gis-preview-img').first()).toHaveJSProperty('complete', true);
+  const badge = await viewer.getByTestId('image-preview-indicator').count();
+  await readAtBothSizes(page, backend, 'image viewer', badge > 0);
+  await viewer.getByRole('button', { name: '关闭' }).click();
+  await expect(viewer).toHaveCount(0);
 }
 
 async function homeEntry(page: Page, home: string, entry: string): Promise<void> {
@@ -91,6 +121,12 @@ test.describe('tablet', tabletOnly, () => {
     await readAtBothSizes(page, backend, 'decimal keypad');
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('decimal-key-3')).toBeHidden();
+    await screen(page, '/SortTaskSort').getByTestId('basket_info').click();
+    const baskets = page.getByTestId('basket_selector_dialog');
+    await expect(baskets.getByTestId('basket_option_tile').first()).toBeVisible();
+    await readAtBothSizes(page, backend, 'basket dialog');
+    await baskets.getByRole('button', { name: '关闭' }).click();
+    await expect(baskets).toBeHidden();
     await back(screen(page, '/SortTaskSort'));
     await back(screen(page, '/GoodsSortTaskColl'));
     // the mode switch is remembered: by route last
@@ -144,7 +180,16 @@ test.describe('tablet', tabletOnly, () => {
     await page.getByTestId('allo-selected-bar').getByRole('button', { name: '批量分配' }).click();
     const payOrg = page.getByTestId('allo-pay-org-page');
     await readAtBothSizes(page, backend, 'supplier choice');
+    await payOrg.getByRole('button', { name: '新建供应机构' }).click();
+    const nameDialog = page.getByRole('dialog', { name: '新建供应机构' });
+    await expect(nameDialog).toBeVisible();
+    await readAtBothSizes(page, backend, 'new supplier');
+    await nameDialog.getByRole('button', { name: '关闭' }).click();
+    await expect(nameDialog).toBeHidden();
     await back(payOrg);
+
+    await table.getByRole('button', { name: '商品图片' }).first().click();
+    await readImageViewer(page, backend);
 
     await table.getByTestId('allo-title-0').click();
     const detail = page.getByTestId('allo-goods-detail');
@@ -156,6 +201,12 @@ test.describe('tablet', tabletOnly, () => {
       await readAtBothSizes(page, backend, button);
       await page.locator('[data-route]:visible').last().getByRole('button', { name: '返回' }).first().click();
     }
+
+    // a window narrower than 960 opens an order's copy on a page of its own
+    await page.setViewportSize({ width: 959, height: 800 });
+    await table.getByRole('button', { name: '订单分享' }).click();
+    await readOrderCopyPage(page, backend, '');
+    await page.setViewportSize({ width: 1280, height: 800 });
 
     await table.getByRole('button', { name: '快速添加' }).click();
     await readAtBothSizes(page, backend, '快速添加');
@@ -258,8 +309,24 @@ test.describe('phone', phoneOnly, () => {
     await table.getByTestId('ph-ag-name-0').click();
     await readAtBothSizes(page, backend, 'goods detail');
     await back(screen(page, '/AlloGoodsDetail'));
+    await table.getByRole('button', { name: '商品图片' }).first().click();
+    await readImageViewer(page, backend);
     await table.getByTestId('ph-ag-cell-0-0').click();
     await readAtBothSizes(page, backend, 'pending details');
+    await back(screen(page, '/AlloGoodsDetailSelectPage'));
+
+    await table.getByTestId('ph-ag-more').click();
+    await page.getByTestId('ph-more-functions-sheet').getByRole('button', { name: '订单分享', exact: true }).click();
+    await readOrderCopyPage(page, backend, 'ph-');
+
+    await table.getByTestId('ph-ag-check-0').click();
+    await table.getByTestId('ph-ag-confirm').click();
+    const picker = screen(page, '/AlloPaySystemOrgSelectPage');
+    await expect(picker.getByText('鲜丰果业')).toBeVisible();
+    await readAtBothSizes(page, backend, 'supplier choice');
+    await picker.getByRole('button', { name: '新建供应机构' }).click();
+    await expect(page.getByTestId('ph-create-pay-org-sheet')).toBeVisible();
+    await readAtBothSizes(page, backend, 'new supplier');
   });
 
   test('enquiry', async ({ page, backend }) => {
@@ -300,6 +367,9 @@ test.describe('phone', phoneOnly, () => {
     await readAtBothSizes(page, backend, '退货审核 tasks');
     await screen(page, '/refund').getByTestId('rf-task-card').filter({ hasText: '5月1日 退货任务' }).click();
     await readAtBothSizes(page, backend, '退货审核 details');
+    await screen(page, '/_RefundDetailPage').getByText('备注：叶子发黄').first().click();
+    await expect(page.getByTestId('image-preview-indicator')).toHaveText('1/3');
+    await readImageViewer(page, backend);
     await screen(page, '/_RefundDetailPage').getByRole('button', { name: '审核', exact: true }).first().click();
     await expect(screen(page, '/_RefundAuditPage')).toBeVisible();
     await readAtBothSizes(page, backend, '退货审核 form');
@@ -333,6 +403,14 @@ test.describe('phone', phoneOnly, () => {
     await readAtBothSizes(page, backend, '任务管理');
     await screen(page, '/task').getByRole('button', { name: '新增' }).click();
     await readAtBothSizes(page, backend, '任务管理 form');
+    for (const field of ['商品分组', '默认供应机构']) {
+      await screen(page, '/TaskCreate').getByRole('button', { name: field, exact: true }).click();
+      const sheet = page.getByTestId('task-picker-sheet');
+      await expect(sheet.getByRole('button').nth(1)).toBeVisible();
+      await readAtBothSizes(page, backend, `任务管理 ${field} picker`);
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
     await back(screen(page, '/TaskCreate'));
     await back(screen(page, '/task'));
 
@@ -376,6 +454,18 @@ test.describe('tablet at 超级大', tabletOnly, () => {
     await expect(card).toHaveText('绿源蔬菜合作社');
     expect(await textThatDoesNotFit(coll.locator('header'))).toEqual([]);
     expect(await textThatDoesNotFit(card)).toEqual([]);
+  });
+
+  test('the worksite\'s basket dialog: every basket and its state read whole', async ({ page }) => {
+    await openAtLargest(page, 'hd');
+    await homeEntry(page, '/hd_index', '出库分拣');
+    await screen(page, '/sortTaskOut').getByText('5月1日早班出库分拣', { exact: true }).click();
+    await screen(page, '/GoodsSortTaskGoods').getByTestId('goods-grid').getByText('土豆', { exact: true }).click();
+    await screen(page, '/GoodsSortTaskColl').getByTestId('demand-org-grid').getByText('城东第一小学食堂', { exact: true }).click();
+    await screen(page, '/SortTaskSort').getByTestId('basket_info').click();
+    const baskets = page.getByTestId('basket_selector_dialog');
+    await expect(baskets.getByTestId('basket_option_tile').first()).toBeVisible();
+    expect(await textThatDoesNotFit(baskets)).toEqual([]);
   });
 
   test('direct receiving: the mode switch reads whole', async ({ page }) => {
@@ -431,6 +521,34 @@ test.describe('phone at 超级大', phoneOnly, () => {
     expect(await cells()).toEqual([]);
     await dragStrip(page, records.getByTestId('sort_task_num_record_header_scroll'), -600);
     expect(await cells()).toEqual([]);
+  });
+
+  test('the task form\'s picker sheets and allocation\'s new-supplier sheet read whole', async ({ page }) => {
+    await openAtLargest(page, 'ph');
+    await homeEntry(page, '/ph_index', '任务管理');
+    await screen(page, '/task').getByRole('button', { name: '新增' }).click();
+    const form = screen(page, '/TaskCreate');
+    expect(await textThatDoesNotFit(form)).toEqual([]);
+    for (const field of ['商品分组', '默认供应机构']) {
+      await form.getByRole('button', { name: field, exact: true }).click();
+      const sheet = page.getByTestId('task-picker-sheet');
+      await expect(sheet.getByRole('button').nth(1)).toBeVisible();
+      expect(await textThatDoesNotFit(sheet), field).toEqual([]);
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await back(form);
+    await back(screen(page, '/task'));
+
+    await homeEntry(page, '/ph_index', '采购分配');
+    await screen(page, '/allo').getByTestId('ph-task-card').filter({ hasText: '5月2日早班采购分配' }).click();
+    const table = screen(page, '/AlloGoods');
+    await table.getByTestId('ph-ag-check-0').click();
+    await table.getByTestId('ph-ag-confirm').click();
+    await screen(page, '/AlloPaySystemOrgSelectPage').getByRole('button', { name: '新建供应机构' }).click();
+    const create = page.getByTestId('ph-create-pay-org-sheet');
+    await expect(create).toBeVisible();
+    expect(await textThatDoesNotFit(create)).toEqual([]);
   });
 
   test('allocation: the filter chips stay clear of "更多功能"', async ({ page }) => {

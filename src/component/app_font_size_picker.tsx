@@ -46,7 +46,7 @@ function _FontSizeBottomSheet({ current }: { current: AppFontSizeLevel }) {
   return (
     <div className="font-size-sheet" data-testid="font-size-sheet">
       <div className="font-size-sheet-handle nav-sheet-handle" />
-      <div className="font-size-sheet-title">字体大小</div>
+      <div className="font-size-sheet-title app-title">字体大小</div>
       <_FontSizeOptions current={current} />
     </div>
   );

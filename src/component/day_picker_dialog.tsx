@@ -74,10 +74,10 @@ function DayPickerDialog({ initialDate, firstDate, lastDate }: DayPickerOptions)
         }}
       />
       <div className="day-picker-actions">
-        <button type="button" className="day-picker-action" onClick={() => nav.pop(undefined)}>
+        <button type="button" className="day-picker-action app-text-button" onClick={() => nav.pop(undefined)}>
           取消
         </button>
-        <button type="button" className="day-picker-action" onClick={() => nav.pop(selected)}>
+        <button type="button" className="day-picker-action app-text-button" onClick={() => nav.pop(selected)}>
           确定
         </button>
       </div>

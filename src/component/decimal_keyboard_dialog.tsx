@@ -129,7 +129,7 @@ export const DecimalKeyboardDialog = observer(function DecimalKeyboardDialog({
               {state._expression}
             </div>
           )}
-          <div className="dk-value" data-testid="decimal-value">
+          <div className="dk-value app-ellipsis" data-testid="decimal-value">
             {state._displayValue}
           </div>
         </div>

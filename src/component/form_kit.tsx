@@ -65,7 +65,7 @@ export function FormFieldBlock({
     return (
       <div className="form-field-card-wrap">
         <div
-          className={error !== undefined ? 'form-field-card form-field-card-error' : 'form-field-card'}
+          className={error !== undefined ? 'form-field-card app-box form-field-card-error' : 'form-field-card app-box'}
           data-label={label}
           onClick={(e) => tapFieldTarget(e.currentTarget, e.target)}
         >
@@ -124,7 +124,7 @@ export const FormTextInput = observer(function FormTextInput({
   return (
     <input
       ref={inputRef}
-      className={readOnly ? 'form-input form-input-readonly' : 'form-input'}
+      className={readOnly ? 'form-input app-bare-input form-input-readonly' : 'form-input app-bare-input'}
       type="text"
       aria-label={label}
       placeholder={placeholder}
@@ -166,7 +166,7 @@ export function FormPrimaryButton({
   busy?: boolean;
 }) {
   return (
-    <button type="button" className="form-primary-button app-filled-button" aria-busy={busy || undefined} onClick={onPress}>
+    <button type="button" className="form-primary-button app-filled-button app-wide-button" aria-busy={busy || undefined} onClick={onPress}>
       <AppIcon icon={icon} />
       {label}
     </button>

@@ -24,7 +24,7 @@ export function MyAppBarBackButton({ large = false }: { large?: boolean }) {
   }
   return (
     <div className="app-bar-back-slot">
-      <button type="button" className="app-bar-back" onClick={back}>
+      <button type="button" className="app-bar-back app-text-button" onClick={back}>
         返回
       </button>
     </div>

@@ -36,7 +36,7 @@ export const MySearch = observer(function MySearch({ onSubmitted, onChanged, tex
         <AppIcon className="my-search-icon" icon={searchOutline} />
         <input
           ref={input}
-          className="my-search-input"
+          className="my-search-input app-bare-input"
           type="text"
           enterKeyHint="search"
           autoComplete="off"

@@ -52,7 +52,7 @@ export function OrderSharePayOrgCard({
   const id = receiptCode !== '' ? receiptCode : ownCode;
   const confirmEnabled = look._isPending && !busy && !!onConfirm;
   return (
-    <div className="osc-card">
+    <div className="osc-card app-box">
       <div className="osc-badge app-icon-tinted">
         <AppIcon icon={businessOutline} />
       </div>

@@ -24,7 +24,7 @@ export function Panel({
   children: ReactNode;
 }) {
   return (
-    <section className={'panel' + (className ? ' ' + className : '')} data-testid={testId}>
+    <section className={'panel app-box' + (className ? ' ' + className : '')} data-testid={testId}>
       {title !== undefined && (
         <div className="panel-header">
           {icon && <TintedIcon icon={icon} className="panel-icon" />}

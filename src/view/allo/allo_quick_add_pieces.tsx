@@ -48,7 +48,7 @@ export function QuickAddInfoChip({ label, value }: { label: string; value: strin
 export function QuickAddBottomButton({ label, icon, onPressed }: { label: string; icon: string; onPressed?: () => void }) {
   return (
     <div className="aqp-bottom-bar">
-      <button type="button" className="aqp-bottom-button" disabled={onPressed === undefined} onClick={onPressed}>
+      <button type="button" className="aqp-bottom-button app-outline-button" disabled={onPressed === undefined} onClick={onPressed}>
         <AppIcon icon={icon} />
         {label}
       </button>
@@ -105,7 +105,7 @@ export function QuickAddOrgSelectCard({
           {label}
           {required && <em className="aqp-required">必填</em>}
         </small>
-        <span className={org ? 'aqp-two-lines' : 'aqp-two-lines aqp-placeholder'}>{name}</span>
+        <span className={org ? 'aqp-two-lines app-clamp-2' : 'aqp-two-lines app-clamp-2 aqp-placeholder'}>{name}</span>
       </span>
       {onClear ? (
         <button
@@ -133,7 +133,7 @@ export function QuickAddOrgPickerCard({ org, icon, onTap }: { org: SystemOrgRef;
   return (
     <button type="button" className="aqp-card aqp-org-card" aria-label={`选择${name}`} onClick={onTap}>
       {icon !== undefined && <TintedIcon icon={icon} className="aqp-tint" />}
-      <span className="aqp-name">{name}</span>
+      <span className="aqp-name app-clamp-2">{name}</span>
       <AppIcon icon={chevronForward} className="aqp-chevron" />
     </button>
   );
@@ -146,7 +146,7 @@ export function QuickAddGoodsSelectCard({ goods, withIcon = false, onTap }: { go
     <button type="button" className="aqp-card aqp-goods-card" aria-label={`选择商品${name}`} onClick={onTap}>
       {withIcon && <TintedIcon icon={cubeOutline} className="aqp-tint" />}
       <span className="aqp-goods-body">
-        <span className="aqp-name">{name}</span>
+        <span className="aqp-name app-clamp-2">{name}</span>
         <span className="aqp-info-chips">
           <QuickAddInfoChip label="商品编码" value={_displayText(goods.goodsSkuOwnCode)} />
           <QuickAddInfoChip label="结算单位" value={_displayText(goods.goodsUnit)} />
@@ -194,7 +194,7 @@ export function QuickAddUnitSelectCard({ unit, selected, onTap }: { unit: GoodsS
       onClick={onTap}
     >
       <AppIcon icon={selected ? radioButtonOn : radioButtonOff} className="aqp-radio" />
-      <span className="aqp-name aqp-ellipsis">{name}</span>
+      <span className="aqp-name app-clamp-2 aqp-ellipsis">{name}</span>
       <span className="aqp-unit-num aqp-ellipsis">换算：{_displayText(unit.goodsSortUnitNum)}</span>
     </button>
   );

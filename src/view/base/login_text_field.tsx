@@ -46,7 +46,7 @@ export const LoginTextField = forwardRef<HTMLInputElement, LoginTextFieldProps>(
       <AppIcon icon={p.icon} className="login-field-icon" />
       <input
         ref={ref}
-        className="login-field-input"
+        className="login-field-input app-bare-input"
         type={isPassword && p.obscured ? 'password' : 'text'}
         value={p.value}
         placeholder={p.hint}

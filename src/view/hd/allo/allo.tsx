@@ -81,12 +81,12 @@ function _TaskCard({ task, onReturn }: { task: SortTaskRef; onReturn: () => void
     onReturn();
   };
   return (
-    <button type="button" className="allo-task-card" aria-label={`打开采购分配任务 ${name}`} onClick={() => void open()}>
+    <button type="button" className="allo-task-card app-box" aria-label={`打开采购分配任务 ${name}`} onClick={() => void open()}>
       <span className="allo-task-title">
         <span className="allo-task-icon alk-icon-box">
           <AppIcon icon={clipboardOutline} />
         </span>
-        <span className="allo-two-line-title">{name}</span>
+        <span className="allo-two-line-title app-clamp-2">{name}</span>
       </span>
       <span className="allo-task-lines">
         <_TaskInfoLine icon={calendarOutline} label="任务日期" value={_displayText(task.sortTaskDate)} />

@@ -76,7 +76,7 @@ const _GoodsInfoCard = observer(function _GoodsInfoCard({ state }: { state: Allo
         </div>
         <div className="allo-gd-info">
           <small>商品名称</small>
-          <b className="allo-gd-name">{collapsedDisplayText(g.goodsSkuName)}</b>
+          <b className="allo-gd-name app-clamp-2">{collapsedDisplayText(g.goodsSkuName)}</b>
           <span className="allo-gd-chips">
             <_InfoChip label="结算单位" value={collapsedDisplayText(g.goodsUnit)} onTap={() => void state.updateGoodsUnit()} />
             <_InfoChip label="分拣单位" value={collapsedDisplayText(g.goodsSortUnit)} />
@@ -96,11 +96,11 @@ function _InfoChip({ label, value, onTap }: { label: string; value: string; onTa
     </>
   );
   return onTap ? (
-    <button type="button" className="allo-gd-chip" onClick={onTap} aria-label={`${label} ${value}`}>
+    <button type="button" className="allo-gd-chip app-box" onClick={onTap} aria-label={`${label} ${value}`}>
       {body}
     </button>
   ) : (
-    <span className="allo-gd-chip">{body}</span>
+    <span className="allo-gd-chip app-box">{body}</span>
   );
 }
 

@@ -69,7 +69,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
         </div>
         {side && (
           <div className="allo-select-side" data-testid="allo-select-side">
-            <div className="allo-select-side-box">{area}</div>
+            <div className="allo-select-side-box app-box">{area}</div>
           </div>
         )}
       </div>
@@ -81,7 +81,7 @@ function _GoodsSummaryCard({ goods }: { goods: AlloGoodsRow }) {
   const unit = collapsedDisplayText(goods.goodsSortUnit);
   return (
     <div className="allo-select-summary">
-      <b className="allo-select-summary-name">{collapsedDisplayText(goods.goodsSkuName)}</b>
+      <b className="allo-select-summary-name app-clamp-2">{collapsedDisplayText(goods.goodsSkuName)}</b>
       <span className="allo-select-tags">
         <_SummaryTag text={`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`} />
         <_SummaryTag text={`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`} />
@@ -155,7 +155,7 @@ function _AlloDetailCard({ index, detail, goodsSortUnit, selected, onTap }: Deta
     >
       <_SelectionMark selected={selected} />
       <span className="allo-detail-card-body">
-        <b className="allo-detail-card-title">
+        <b className="allo-detail-card-title app-clamp-2">
           {index + 1}. {collapsedDisplayText(detail.collSystemOrgName)}
         </b>
         <span className="allo-detail-chips">
@@ -188,13 +188,13 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfi
       <span className="allo-confirm-label">当前供应机构</span>
       <button
         type="button"
-        className="allo-confirm-payorg"
+        className="allo-confirm-payorg app-box"
         disabled={state.submitting}
         onClick={() => void state.switchPayOrg()}
         data-testid="allo-select-pay-org"
       >
         <AppIcon icon={businessOutline} />
-        <span className={`allo-confirm-payorg-name${text === undefined ? ' allo-confirm-payorg-none' : ''}`}>{text ?? '未选择供应机构'}</span>
+        <span className={`allo-confirm-payorg-name app-clamp-2${text === undefined ? ' allo-confirm-payorg-none' : ''}`}>{text ?? '未选择供应机构'}</span>
         <span className="allo-confirm-switch">切换</span>
         <AppIcon icon={chevronForward} />
       </button>

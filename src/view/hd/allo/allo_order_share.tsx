@@ -32,7 +32,7 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
       <HdPageBar title="订单分享" rule="none" className="allo-bar" end={<_RefreshActionButton retriesImages onPressed={() => void state.reset()} />} />
       <div ref={body} className="aos-body">
         <div className="aos-list-column" style={{ flex: wide ? 4 : 1 }}>
-          <div className="aos-task-name">{collapsedDisplayText(state.task.sortTaskName)}</div>
+          <div className="aos-task-name app-clamp-2">{collapsedDisplayText(state.task.sortTaskName)}</div>
           <div className="aos-search">
             <MySearch
               hintText="输入供应机构名称"
@@ -100,10 +100,10 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
   const text = state.copyText;
   return (
     <div className="aos-preview" data-testid="aos-preview">
-      <div className="allo-two-line-title">{_payOrgNameOf(receipt)}</div>
+      <div className="allo-two-line-title app-clamp-2">{_payOrgNameOf(receipt)}</div>
       <_OrderTextBox text={text} />
       <div className="aos-actions">
-        <button type="button" className="aos-outlined" onClick={() => void state.copyDownloadLink(receipt)}>
+        <button type="button" className="aos-outlined app-outline-button" onClick={() => void state.copyDownloadLink(receipt)}>
           <AppIcon icon={linkOutline} />
           复制下载链接
         </button>
@@ -119,7 +119,7 @@ const _PreviewPane = observer(function PreviewPane({ state }: { state: AlloOrder
 /** The order text as selectable, scrolling text; a grey note when there is none. */
 function _OrderTextBox({ text }: { text: string }) {
   return (
-    <div className="aos-text-box" data-testid="aos-order-text">
+    <div className="aos-text-box app-box" data-testid="aos-order-text">
       {text === '' ? <span className="aos-text-empty">暂无可复制内容</span> : <pre className="aos-text">{text}</pre>}
     </div>
   );
@@ -141,12 +141,12 @@ export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirm
     <div className="allo-page" data-testid="allo-order-share-copy">
       <HdPageBar title="确认复制" rule="none" className="allo-bar" />
       <div className="aos-copy-body">
-        <div className="allo-two-line-title">{_payOrgNameOf(receipt)}</div>
-        <div className="aos-task-name">{collapsedDisplayText(task.sortTaskName)}</div>
+        <div className="allo-two-line-title app-clamp-2">{_payOrgNameOf(receipt)}</div>
+        <div className="aos-task-name app-clamp-2">{collapsedDisplayText(task.sortTaskName)}</div>
         <_OrderTextBox text={copyText} />
       </div>
       <div className="aos-copy-bar">
-        <button type="button" className="aos-outlined" onClick={() => void state.copyDownloadLink(receipt, shown)}>
+        <button type="button" className="aos-outlined app-outline-button" onClick={() => void state.copyDownloadLink(receipt, shown)}>
           <AppIcon icon={linkOutline} />
           复制链接
         </button>

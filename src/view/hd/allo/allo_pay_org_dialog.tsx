@@ -41,7 +41,7 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
         <SelectPayOrgTitle task={task} goods={goods} />
       </AlloPageBar>
       <div className="allo-payorg-body">
-        <button type="button" className="allo-payorg-create" onClick={() => void state.createPayOrg()}>
+        <button type="button" className="allo-payorg-create app-outline-button" onClick={() => void state.createPayOrg()}>
           <AppIcon icon={businessOutline} />
           新建供应机构
         </button>

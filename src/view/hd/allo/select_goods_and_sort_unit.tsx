@@ -43,7 +43,7 @@ export const SelectGoodsAndSortUnit = observer(function SelectGoodsAndSortUnit()
 
 function _GoodsSortUnitCard({ goods, onTap }: { goods: GoodsWithSortUnit; onTap: () => void }) {
   return (
-    <button type="button" className="allo-pick-card" onClick={onTap}>
+    <button type="button" className="allo-pick-card app-box" onClick={onTap}>
       <span className="allo-pick-icon alk-icon-box">
         <AppIcon icon={cubeOutline} />
       </span>

@@ -9,11 +9,11 @@ import './hd_index.css';
 
 function _MenuEntry({ entry, onTap }: { entry: MenuEntry; onTap(): void }) {
   return (
-    <button type="button" className="hd-menu-entry" data-testid="menu-entry" onClick={onTap}>
+    <button type="button" className="hd-menu-entry app-box" data-testid="menu-entry" onClick={onTap}>
       <span className="hd-menu-entry-icon app-icon-tinted">
         <AppIcon icon={gridOutline} />
       </span>
-      <span className="hd-menu-entry-name app-ellipsis">{entry.name}</span>
+      <span className="hd-menu-entry-name app-title app-ellipsis">{entry.name}</span>
     </button>
   );
 }

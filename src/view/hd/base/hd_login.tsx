@@ -15,7 +15,7 @@ function _BrandPanel() {
       <div className="hd-login-logo app-icon-filled">
         <AppIcon icon={cubeOutline} />
       </div>
-      <div className="hd-login-product">维洛拓</div>
+      <div className="hd-login-product app-title">维洛拓</div>
       <div className="hd-login-tagline">企业级分拣作业平台</div>
       <div className="hd-login-spacer" />
       <div className="hd-login-rule" />

@@ -41,7 +41,7 @@ export function _CardSurface({
   };
   return (
     <div
-      className={'hdc-card' + (tappable ? ' hdc-card-tappable' : '') + (className ? ' ' + className : '')}
+      className={'hdc-card app-box' + (tappable ? ' hdc-card-tappable' : '') + (className ? ' ' + className : '')}
       style={style}
       data-testid={testId}
       role={tappable ? 'button' : undefined}
@@ -59,7 +59,7 @@ export function _CardSurface({
 /** An icon in a small square tinted with the primary colour. */
 export function _IconSquare({ icon }: { icon: string }) {
   return (
-    <span className="hdc-icon-square" aria-hidden="true">
+    <span className="hdc-icon-square app-icon-tinted" aria-hidden="true">
       <AppIcon icon={icon} />
     </span>
   );

@@ -50,7 +50,7 @@ export function _TaskActionButton({
   return (
     <button
       type="button"
-      className="hdl-action-button"
+      className="hdl-action-button app-tinted-button"
       disabled={onPressed === undefined}
       onClick={onPressed}
       data-testid={testId}

@@ -59,7 +59,7 @@ export const GoodsSortTaskGoods = observer(function GoodsSortTaskGoods(args: Sor
       {count > 0 && (
         <button
           type="button"
-          className="stl-fab"
+          className="stl-fab app-filled-button"
           data-testid="confirm-selected-goods"
           onClick={() => void state._confirmSelection()}
           style={{ fontSize: fs(15) }}

@@ -25,7 +25,7 @@ export function _TaskCardActionButton({
   return (
     <button
       type="button"
-      className={'stl-card-action' + (filled ? ' stl-card-action-filled' : '')}
+      className={'stl-card-action app-tinted-button' + (filled ? ' stl-card-action-filled' : '')}
       onClick={onPressed}
       style={{ fontSize: fs(13) }}
     >

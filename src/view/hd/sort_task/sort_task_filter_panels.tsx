@@ -22,7 +22,7 @@ export function filterCodeOf(value: unknown): string | undefined {
 /** The frame of a filter column: white, bordered, its bold title over a rule and a scrolling list. */
 function _FilterPanel({ title, testId, listClass, children }: { title: string; testId?: string; listClass: string; children: ReactNode }) {
   return (
-    <section className="stl-filter-panel" data-testid={testId} aria-label={title}>
+    <section className="stl-filter-panel app-box" data-testid={testId} aria-label={title}>
       <div className="stl-filter-title" style={{ fontSize: fs(15) }}>
         {title}
       </div>

@@ -29,7 +29,7 @@ export function _FloatingScaleWeightCard({ weightText, statusText, enabled, conn
     <div className="stl-weight-card" role="status" aria-label={'当前重量 ' + weightText}>
       <div className="stl-weight-head">
         <_IconSquare icon={scaleOutline} />
-        <span className="stl-weight-title" style={{ fontSize: fs(13) }}>
+        <span className="stl-weight-title app-ellipsis" style={{ fontSize: fs(13) }}>
           当前重量
         </span>
         <span

@@ -17,7 +17,7 @@ export function _TaskTitleBlock({ sortTask, heading }: { sortTask: Pick<SortTask
         {heading}
       </div>
       <div className="stl-title-task">
-        <span className="stl-title-tag" style={{ fontSize: fs(11) }}>
+        <span className="stl-title-tag app-tag" style={{ fontSize: fs(11) }}>
           任务名称
         </span>
         <span className="stl-title-name" style={{ fontSize: fs(13) }}>

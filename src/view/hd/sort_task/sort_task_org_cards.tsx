@@ -120,7 +120,7 @@ export function _GoodsSummaryLine({ icon, label, value, color }: { icon: string;
 /** The goods of a customer list in its header: name, sorted quantity and baskets. */
 export function _GoodsSummaryBlock({ goods }: { goods: SortGoodsSummary }) {
   return (
-    <div className="stl-summary">
+    <div className="stl-summary app-box">
       <div className="stl-summary-name" style={{ fontSize: fs(13) }}>
         <AppIcon icon={cubeOutline} className="stl-primary-icon" />
         <span className="stl-summary-name-text">{oneLineText(goods.goodsSkuName)}</span>
@@ -178,7 +178,7 @@ export function _DemandOrgProgressCard({
 /** The organisation of a goods list in its header: its name in heavy type. */
 export function _OrgSummaryBlock({ orgName }: { orgName: string }) {
   return (
-    <div className="stl-summary" data-testid="org-summary">
+    <div className="stl-summary app-box" data-testid="org-summary">
       <div className="stl-summary-name" style={{ fontSize: fs(13) }}>
         <AppIcon icon={businessOutline} className="stl-primary-icon" />
         <span className="stl-summary-name-text">{orgName}</span>

@@ -23,7 +23,7 @@ export const SortTaskPay = observer(function SortTaskPay({ sortTaskCode, largeBa
         renderCard={(supplier) => <_SupplierCard supplier={supplier} onTap={() => void state.openSupplier(supplier)} />}
         testId="supplier-grid"
       />
-      <button type="button" className="stl-fab" onClick={() => void state._onEnterDirectly()} style={{ fontSize: fs(15) }}>
+      <button type="button" className="stl-fab app-filled-button" onClick={() => void state._onEnterDirectly()} style={{ fontSize: fs(15) }}>
         <AppIcon icon={logInOutline} />
         直接进入
       </button>

@@ -55,7 +55,7 @@ const Header = observer(function Header({ state }: { state: _SortTaskSortState }
       {showRefresh && (
         <button
           type="button"
-          className="ws-header-button"
+          className="ws-header-button app-outline-button"
           data-testid="sort_task_sort_refresh"
           onClick={() => void state.retryLoad()}
         >
@@ -65,13 +65,13 @@ const Header = observer(function Header({ state }: { state: _SortTaskSortState }
       )}
       {loaded && (
         <>
-          <button type="button" className="ws-header-button" onClick={() => void state._openSortSettings()}>
+          <button type="button" className="ws-header-button app-outline-button" onClick={() => void state._openSortSettings()}>
             <AppIcon icon={settingsOutline} />
             <span style={{ fontSize: fs(16) }}>设置</span>
           </button>
           <button
             type="button"
-            className="ws-header-button ws-header-button-filled"
+            className="ws-header-button app-outline-button ws-header-button-filled"
             data-testid="sort_status_button"
             disabled={state.actionRunning}
             onClick={() => void state._updateSortStatus()}

@@ -30,15 +30,15 @@ export function _BasketDialogStateMessage({
   onAction?: () => void;
 }) {
   return (
-    <div className="basket-state">
-      <span className="basket-state-icon">
+    <div className="basket-state app-centred-column">
+      <span className="basket-state-icon app-icon-tinted">
         <AppIcon icon={icon} />
       </span>
       <span className="basket-state-text" style={{ fontSize: fs(14) }}>
         {message}
       </span>
       {actionLabel !== undefined && onAction !== undefined && (
-        <button type="button" className="basket-state-action" onClick={onAction}>
+        <button type="button" className="basket-state-action app-outline-button" onClick={onAction}>
           <AppIcon icon={refreshOutline} />
           {actionLabel}
         </button>
@@ -59,7 +59,7 @@ export function _BasketOptionTile({
   return (
     <button
       type="button"
-      className={'basket-tile' + (selected ? ' basket-tile-selected' : '')}
+      className={'basket-tile app-box' + (selected ? ' basket-tile-selected' : '')}
       onClick={onTap}
       aria-pressed={selected}
       data-testid="basket_option_tile"
@@ -103,7 +103,7 @@ function BasketSelectorDialog({ basket, loader }: { basket: BasketGoods; loader:
   let body: ReactNode;
   if (query.kind === 'pending') {
     body = (
-      <div className="basket-state">
+      <div className="basket-state app-centred-column">
         <Spinner size={22} tone="grey" testId="basket_loading" />
       </div>
     );

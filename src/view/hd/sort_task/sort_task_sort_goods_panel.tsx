@@ -229,9 +229,9 @@ export function _RecordCard({
   onReset: () => void;
 }) {
   return (
-    <div className="ws-record-card" role="button" tabIndex={0} onClick={onReset} data-testid="sort_record_card">
-      <TintedIcon icon={timeOutline} className="ws-record-icon" />
-      <div className="ws-record-sentence" style={{ fontSize: fs(15) }}>
+    <div className="ws-record-card app-box" role="button" tabIndex={0} onClick={onReset} data-testid="sort_record_card">
+      <TintedIcon icon={timeOutline} className="ws-record-icon app-clamp" />
+      <div className="ws-record-sentence app-clamp" style={{ fontSize: fs(15) }}>
         {_recordSentence(goodsSortUnit, goodsUnit, record)}
       </div>
       <_RecordGoodsNumBlock

@@ -12,7 +12,7 @@ export function _SortTaskAppBarTitle({ sortTaskName }: { sortTaskName: string })
         分拣作业
       </div>
       <div className="ws-title-task">
-        <span className="ws-title-tag" style={{ fontSize: fs(12) }}>
+        <span className="ws-title-tag app-tag" style={{ fontSize: fs(12) }}>
           任务名称
         </span>
         <span className="ws-title-name" style={{ fontSize: fs(15) }} data-testid="sort_task_name">

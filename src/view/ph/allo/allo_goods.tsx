@@ -268,7 +268,7 @@ const _ConfirmSelectedAlloButton = observer(function _ConfirmSelectedAlloButton(
   return (
     <button
       type="button"
-      className="ph-ag-confirm"
+      className="ph-ag-confirm app-filled-button"
       disabled={state.busy}
       onClick={() => void state.confirmAlloBatch()}
       data-testid="ph-ag-confirm"

@@ -83,8 +83,8 @@ function _GoodsSummaryCard({ goods }: { goods: AlloGoodsRow }) {
     <div className="ph-ads-summary">
       <b className="ph-ads-summary-name alk-clamp">{collapsedDisplayText(goods.goodsSkuName)}</b>
       <span className="ph-ads-tags alk-chips">
-        <span className="ph-ads-tag">{`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`}</span>
-        <span className="ph-ads-tag">{`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`}</span>
+        <span className="ph-ads-tag app-tag">{`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`}</span>
+        <span className="ph-ads-tag app-tag">{`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`}</span>
       </span>
     </div>
   );
@@ -253,7 +253,7 @@ const _BottomConfirmArea = observer(function _BottomConfirmArea({
         <span className="ph-ads-total-label">本次提交合计</span>
         <b className="ph-ads-total-value">{total}</b>
       </div>
-      <button type="button" className="ph-ads-confirm" disabled={!canConfirm} onClick={onConfirm} data-testid="ph-ads-confirm">
+      <button type="button" className="ph-ads-confirm app-filled-button" disabled={!canConfirm} onClick={onConfirm} data-testid="ph-ads-confirm">
         {state.submitting ? <Spinner size={14} line={2} tone="whiteStrong" /> : <AppIcon icon={documentTextOutline} />}
         {state.submitting ? '提交中' : '确认分配'}
       </button>

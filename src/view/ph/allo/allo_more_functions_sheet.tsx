@@ -26,11 +26,11 @@ export const _MoreFunctionsSheet = function MoreFunctionsSheet() {
   const nav = useNavEntry();
   return (
     <PhSheetPanel testId="ph-more-functions-sheet">
-      <div className="ph-amf-grab" aria-hidden />
-      <div className="ph-amf-title">功能列表</div>
+      <div className="ph-amf-grab nav-sheet-handle" aria-hidden />
+      <div className="ph-amf-title ph-sheet-centred-title app-title">功能列表</div>
       <div className="ph-amf-buttons">
         {ENTRIES.map((e) => (
-          <button key={e.fn} type="button" className="ph-amf-button" onClick={() => nav.pop(e.fn)}>
+          <button key={e.fn} type="button" className="ph-amf-button app-outline-button" onClick={() => nav.pop(e.fn)}>
             <AppIcon icon={e.icon} />
             {e.label}
           </button>

@@ -24,7 +24,7 @@ export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgP
     <div className="ph-aos-page" data-testid="ph-allo-order-share">
       <PhPageBar title="订单分享" titleStart end={<_RefreshActionButton onTap={() => state.reset()} />} />
       <div className="ph-page-column">
-        <div className="ph-aos-task-name">{collapsedDisplayText(state.task.sortTaskName)}</div>
+        <div className="ph-aos-task-name app-clamp-2">{collapsedDisplayText(state.task.sortTaskName)}</div>
         <div className="ph-aos-search">
           <MySearch
             hintText="输入供应机构名称"
@@ -60,14 +60,14 @@ export const _AlloOrderShareCopyConfirmPage = function AlloOrderShareCopyConfirm
     <div className="ph-aos-page" data-testid="ph-allo-order-share-copy">
       <PhPageBar title="确认复制" titleStart />
       <div className="ph-aos-copy-body">
-        <div className="ph-aos-supplier alk-clamp">{_payOrgNameOf(receipt)}</div>
-        <div className="ph-aos-copy-task">{collapsedDisplayText(task.sortTaskName)}</div>
+        <div className="ph-aos-supplier app-title alk-clamp">{_payOrgNameOf(receipt)}</div>
+        <div className="ph-aos-copy-task app-clamp-2">{collapsedDisplayText(task.sortTaskName)}</div>
         <div className="ph-aos-text-box" data-testid="ph-aos-order-text">
           {copyText === '' ? <span className="ph-aos-text-empty">暂无可复制内容</span> : <pre className="ph-aos-text">{copyText}</pre>}
         </div>
       </div>
       <div className="ph-aos-copy-bar">
-        <button type="button" className="ph-aos-outlined" onClick={() => void state.copyDownloadLink(receipt, shown)}>
+        <button type="button" className="ph-aos-outlined app-outline-button" onClick={() => void state.copyDownloadLink(receipt, shown)}>
           <AppIcon icon={linkOutline} />
           复制链接
         </button>

@@ -51,7 +51,7 @@ export const _ProductTypeSheet = function ProductTypeSheet({ goodsName, current 
   return (
     <PhSheetPanel testId="allo-type-sheet">
       <div className="ph-allo-type-head">
-        <span className="ph-allo-type-title">{goodsName} · 商品类型</span>
+        <span className="ph-allo-type-title app-title app-ellipsis">{goodsName} · 商品类型</span>
         <button type="button" className="ph-allo-type-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
           <AppIcon icon={close} />
         </button>
@@ -81,7 +81,7 @@ export const _AlloSheetHead = function AlloSheetHead({ title }: { title: string 
   const nav = useNavEntry();
   return (
     <div className="ph-allo-sheet-head">
-      <span className="ph-allo-sheet-title">{title}</span>
+      <span className="ph-allo-sheet-title app-title">{title}</span>
       <button type="button" className="ph-allo-sheet-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
         <AppIcon icon={close} />
       </button>

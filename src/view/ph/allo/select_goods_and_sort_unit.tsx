@@ -36,7 +36,7 @@ function _GoodsSortUnitCard({ goods, onTap }: { goods: GoodsWithSortUnit; onTap:
   const name = _displayText(goods.goodsSkuName);
   return (
     <button type="button" className="ph-sgs-card" aria-label={`${name} ${_displayText(goods.goodsSortUnit)}`} onClick={onTap}>
-      <span className="ph-sgs-icon">
+      <span className="ph-sgs-icon app-icon-tinted">
         <AppIcon icon={cubeOutline} />
       </span>
       <span className="ph-sgs-body">

@@ -22,7 +22,7 @@ const _LoginContent = observer(function LoginContent({ state }: { state: PhLogin
       <div className="ph-login-logo app-icon-filled">
         <AppIcon icon={cubeOutline} />
       </div>
-      <div className="ph-login-product">维洛拓</div>
+      <div className="ph-login-product app-title">维洛拓</div>
       <div className="ph-login-hint">请输入账号信息进入分拣系统</div>
       <_LoginFields state={state} size="ph" />
       <button type="submit" className="ph-login-button app-filled-button" onMouseDown={keepFieldFocus}>

@@ -22,7 +22,7 @@ export const Profile = observer(function Profile() {
       <div className="pf-head">
         <div className="pf-head-row">
           <div className="pf-avatar" />
-          <div className="pf-name app-ellipsis" data-testid="profile-name">
+          <div className="pf-name app-title app-ellipsis" data-testid="profile-name">
             {state.userName}
           </div>
         </div>

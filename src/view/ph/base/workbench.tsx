@@ -65,7 +65,7 @@ export const Workbench = observer(function Workbench() {
   return (
     <div className="wb">
       <header className="ph-app-bar">
-        <span className="ph-app-bar-title app-ellipsis" data-testid="workbench-title">
+        <span className="ph-app-bar-title app-title app-ellipsis" data-testid="workbench-title">
           {state.title}
         </span>
       </header>

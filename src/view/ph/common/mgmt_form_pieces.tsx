@@ -54,7 +54,7 @@ export const _TextValueField = observer(function _TextValueField({
   };
   return (
     <button type="button" className="mg-value" data-field-tap aria-label={label} onClick={() => void edit()}>
-      <span className={shown === '' ? 'mg-value-text mg-value-hint' : 'mg-value-text'}>{shown === '' ? hint : shown}</span>
+      <span className={shown === '' ? 'mg-value-text app-clamp-2 mg-value-hint' : 'mg-value-text app-clamp-2'}>{shown === '' ? hint : shown}</span>
       <AppIcon icon={createOutline} className="mg-value-icon" />
     </button>
   );
@@ -92,7 +92,7 @@ export function _SelectField({
   return (
     <div className="mg-select">
       <button type="button" className="mg-select-tap" data-field-tap aria-label={placeholder} onClick={onTap}>
-        <span className={shown ? 'mg-value-text' : 'mg-value-text mg-value-hint'}>{shown ? valueText : placeholder}</span>
+        <span className={shown ? 'mg-value-text app-clamp-2' : 'mg-value-text app-clamp-2 mg-value-hint'}>{shown ? valueText : placeholder}</span>
         {!clearable && <AppIcon icon={chevronForwardOutline} className="mg-value-icon" />}
       </button>
       {clear}
@@ -133,7 +133,7 @@ export function _SwitchBlock({
   onChanged: (value: boolean) => void;
 }) {
   return (
-    <div className="mg-switch-block">
+    <div className="mg-switch-block app-box">
       <div className="mg-switch-texts">
         <span className="mg-switch-title">{title}</span>
         <span className="mg-switch-subtitle">{subtitle}</span>
@@ -154,8 +154,8 @@ export function _SectionTitle({ title }: { title: string }) {
 
 export function _BottomActionButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <footer className="mg-bottom-bar">
-      <button type="button" className="mg-bottom-button app-filled-button" onClick={onTap}>
+    <footer className="mg-bottom-bar app-bottom-bar">
+      <button type="button" className="mg-bottom-button app-filled-button app-wide-button" onClick={onTap}>
         <AppIcon icon={icon} />
         {label}
       </button>
@@ -183,7 +183,7 @@ export function _OptionCard({
   return (
     <button
       type="button"
-      className={selected ? 'mg-option mg-option-selected' : 'mg-option'}
+      className={selected ? 'mg-option app-box mg-option-selected' : 'mg-option app-box'}
       aria-pressed={selected}
       onClick={onTap}
       style={indent > 0 ? ({ '--mg-option-indent': `${indent}px` } as CSSProperties) : undefined}

@@ -26,7 +26,7 @@ export function _StatusBadge({ enabled }: { enabled: boolean }) {
 
 export function _InfoChip({ label, value }: { label: string; value: string }) {
   return (
-    <span className="mg-chip">
+    <span className="mg-chip app-box">
       {label}：{value}
     </span>
   );

@@ -144,7 +144,7 @@ function _AlloQuantityInfoLine({ label, value }: { label: string; value: string 
   return (
     <div className="ph-allo-info-line">
       <span className="ph-allo-info-label">{label}</span>
-      <span className="ph-allo-info-value">{value}</span>
+      <span className="ph-allo-info-value app-clamp-2">{value}</span>
     </div>
   );
 }
@@ -181,7 +181,7 @@ export const _AlloQuantityEntryField = function AlloQuantityEntryField({
       <AppIcon icon={createOutline} className="ph-allo-entry-icon" />
       <DecimalTextInput
         ref={field}
-        className="ph-allo-entry-input"
+        className="ph-allo-entry-input app-bare-input"
         value={text}
         onText={setText}
         onRefused={() => Toasts.show(invalidText)}
@@ -197,8 +197,8 @@ export const _AlloQuantityEntryField = function AlloQuantityEntryField({
         }}
       />
       <span className="ph-allo-entry-end">
-        <span className="ph-allo-entry-unit">{unitLabel}</span>
-        <button type="button" className="ph-allo-entry-confirm" onClick={() => onSubmit(text)}>
+        <span className="ph-allo-entry-unit app-ellipsis">{unitLabel}</span>
+        <button type="button" className="ph-allo-entry-confirm app-outline-button" onClick={() => onSubmit(text)}>
           <AppIcon icon={checkmark} />
           确认
         </button>

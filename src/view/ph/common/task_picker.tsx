@@ -75,7 +75,7 @@ function _TaskCard({ task, chevron, onTap }: { task: SortTask; chevron: boolean;
   const name = _displayText(task.sortTaskName);
   return (
     <button type="button" className="ph-task-card" data-testid="ph-task-card" onClick={onTap}>
-      <span className="ph-task-icon">
+      <span className="ph-task-icon app-icon-tinted">
         <AppIcon icon={clipboardOutline} />
       </span>
       <span className="ph-task-texts">

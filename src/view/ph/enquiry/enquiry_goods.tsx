@@ -111,7 +111,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: _E
     <div className="enq-bar">
       <div className="enq-head">
         <MyAppBarBackButton />
-        <span className="enq-title" data-testid="enquiry-title">
+        <span className="enq-title app-ellipsis" data-testid="enquiry-title">
           {trimmedOrDash(state.task.sortTaskName)}
         </span>
         <_RefreshActionButton onTap={() => state.reset()} />

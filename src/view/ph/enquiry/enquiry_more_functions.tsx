@@ -16,11 +16,11 @@ export const _MoreFunctionsSheet = function MoreFunctionsSheet({ state }: { stat
   const nav = useNavEntry();
   return (
     <PhSheetPanel testId="enquiry-more-functions">
-      <div className="enq-more-grab" />
-      <div className="enq-more-title">功能列表</div>
+      <div className="enq-more-grab nav-sheet-handle" />
+      <div className="enq-more-title ph-sheet-centred-title app-title">功能列表</div>
       <button
         type="button"
-        className="enq-more-button"
+        className="enq-more-button app-wide-button app-outline-button"
         onClick={() => {
           nav.pop();
           void state._copyDownloadLink();
@@ -29,7 +29,7 @@ export const _MoreFunctionsSheet = function MoreFunctionsSheet({ state }: { stat
         <AppIcon icon={linkOutline} />
         复制下载链接
       </button>
-      <button type="button" className="enq-more-button" onClick={() => void state._syncDeliveryData(() => nav.pop())}>
+      <button type="button" className="enq-more-button app-wide-button app-outline-button" onClick={() => void state._syncDeliveryData(() => nav.pop())}>
         <AppIcon icon={linkOutline} />
         同步配送数据
       </button>

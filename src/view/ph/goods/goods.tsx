@@ -48,9 +48,9 @@ function _GoodsCard({ goods, onEdit, onToggleStatus }: { goods: GoodsSku; onEdit
     ['修改时间', goods.updateTime],
   ];
   return (
-    <div className="mg-card" data-testid="gd-goods-card">
+    <div className="mg-card app-box" data-testid="gd-goods-card">
       <div className="mg-card-top">
-        <span className="mg-card-title">{_displayText(goods.goodsSkuName)}</span>
+        <span className="mg-card-title app-clamp-2">{_displayText(goods.goodsSkuName)}</span>
         <_StatusBadge enabled={enabled} />
       </div>
       <_InfoChips chips={chips} />

@@ -39,14 +39,14 @@ function _DynamicSectionFrame({
           {addLabel}
         </button>
       </div>
-      {items.length === 0 ? <div className="gd-dynamic-empty">{emptyText ?? '暂无数据'}</div> : <div className="gd-dynamic-items">{items}</div>}
+      {items.length === 0 ? <div className="gd-dynamic-empty app-box">{emptyText ?? '暂无数据'}</div> : <div className="gd-dynamic-items">{items}</div>}
     </section>
   );
 }
 
 function _RowCard({ title, onRemove, children }: { title: string; onRemove: () => void; children: ReactNode }) {
   return (
-    <div className="gd-row-card" data-testid="gd-row-card" data-title={title}>
+    <div className="gd-row-card app-box" data-testid="gd-row-card" data-title={title}>
       <div className="gd-row-card-head">
         <span className="gd-row-card-title">{title}</span>
         <button type="button" className="gd-row-remove" aria-label={`删除${title}`} onClick={onRemove}>

@@ -79,14 +79,14 @@ function _buildTableHeader(valueWidth: number): ReactNode {
     <div className="pos-header-band">
       <TableFrame background={TABLE_HEADER_COLOR} className="pos-frame">
         <TableCell width={LEADING_WIDTH} height={HEADER_ROW} rightBorder>
-          <span className="pos-head-label">商品</span>
+          <span className="pos-head-label app-ellipsis">商品</span>
         </TableCell>
         <LinkedStrip contentWidth={valueWidth * 2} height={HEADER_ROW} measure testId="pos-price-header-strip">
           <TableCell width={valueWidth} height={HEADER_ROW} rightBorder>
-            <span className="pos-head-label">成本价</span>
+            <span className="pos-head-label app-ellipsis">成本价</span>
           </TableCell>
           <TableCell width={valueWidth} height={HEADER_ROW}>
-            <span className="pos-head-label">零售价</span>
+            <span className="pos-head-label app-ellipsis">零售价</span>
           </TableCell>
         </LinkedStrip>
       </TableFrame>
@@ -108,7 +108,7 @@ function _GoodsLeadingCell({ goods, positionInGroup }: { goods: GoodsPosPrice; p
     <TableCell width={LEADING_WIDTH} height={ROW_STRIP} rightBorder>
       <div className="pos-leading-inner">
         <GoodsImageSlot imgUrl={typeof goods.imgUrl === 'string' ? goods.imgUrl : undefined} size={46} plain />
-        <span className="pos-goods-name">
+        <span className="pos-goods-name app-clamp">
           {positionInGroup + 1}. {_displayText(goods.goodsSkuName)}
         </span>
       </div>

@@ -62,7 +62,7 @@ const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { st
         <span className="rf-origin-box">{`原 ${_displayText(request.sortTaskReturnNum)} ${unit}`}</span>
         <_InputDecoration icon={pricetagOutline} suffixText={unit} error={error}>
           <DecimalTextInput
-            className="rf-input-field"
+            className="rf-input-field app-bare-input"
             aria-label="数量"
             placeholder="请输入数量"
             enterKeyHint="next"

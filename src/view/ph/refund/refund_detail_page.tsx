@@ -105,7 +105,7 @@ function _RefundGoodsCard({
         <_InfoChip label="图片" value={`${_imageUrlsOf(request).length}张`} />
       </div>
       <div className="rf-card-bottom">
-        <span className="rf-remark">备注：{_displayText(request.remark)}</span>
+        <span className="rf-remark app-clamp">备注：{_displayText(request.remark)}</span>
         <span className="rf-card-actions">
           <_SmallActionButton label="审核" icon={checkmarkOutline} color={MyTheme.primaryColor} onPress={onCheck} />
           <_SmallActionButton label="驳回" icon={closeOutline} color={MyTheme.dangerColor} onPress={onReject} />

@@ -30,8 +30,8 @@ function _RefundHistoryCard({ item, onTap, onCancel }: { item: SortTaskReturn; o
         <_InfoChip label="数量" value={_displayText(item.sortTaskReturnNum)} />
         <_InfoChip label="图片" value={`${_imageUrlsOf(item).length}张`} />
       </div>
-      <div className="rf-remark">申请备注：{_displayText(item.remark)}</div>
-      <div className="rf-remark">审核备注：{_displayText(item.returnRemark)}</div>
+      <div className="rf-remark app-clamp">申请备注：{_displayText(item.remark)}</div>
+      <div className="rf-remark app-clamp">审核备注：{_displayText(item.returnRemark)}</div>
       {undo !== '' && (
         <div className="rf-card-actions">
           <_SmallActionButton label={undo} icon={arrowUndoOutline} color={MyTheme.dangerColor} onPress={onCancel} />

@@ -18,7 +18,7 @@ export function tint(colour: string, alpha: number): string {
 
 export function _InfoChip({ label, value }: { label: string; value: string }) {
   return (
-    <span className="rf-info-chip" data-testid="rf-info-chip">
+    <span className="rf-info-chip app-box" data-testid="rf-info-chip">
       {label}：{value}
     </span>
   );
@@ -66,8 +66,8 @@ export function _SmallActionButton({
 
 export function _BottomSubmitButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
   return (
-    <footer className="rf-bottom-bar">
-      <button type="button" className="rf-bottom-submit" style={{ background: MyTheme.primaryColor }} onClick={onPress}>
+    <footer className="rf-bottom-bar app-bottom-bar">
+      <button type="button" className="rf-bottom-submit app-wide-button" style={{ background: MyTheme.primaryColor }} onClick={onPress}>
         <AppIcon icon={icon} />
         {label}
       </button>
@@ -126,7 +126,7 @@ export const _PaySystemOrgField = observer(function _PaySystemOrgField({
     <FormFieldBlock look="stacked" label="供应机构">
       <_InputDecoration icon={businessOutline} suffixIcon={chevronForwardOutline} error={error}>
         <input
-          className="rf-input-field rf-input-readonly"
+          className="rf-input-field app-bare-input rf-input-readonly"
           aria-label="供应机构"
           placeholder="请选择供应机构"
           readOnly
@@ -152,7 +152,7 @@ export const _AuditRemarkField = observer(function _AuditRemarkField({
     <FormFieldBlock look="stacked" label="审核备注">
       <_InputDecoration icon={documentTextOutline} alignLabelTop>
         <textarea
-          className="rf-input-field rf-textarea"
+          className="rf-input-field app-bare-input rf-textarea"
           aria-label="审核备注"
           placeholder="请输入审核备注"
           rows={rows}
@@ -187,7 +187,7 @@ export function _DecimalField({
 }) {
   return (
     <_InputDecoration icon={icon} suffixText={suffixText} error={error}>
-      <DecimalTextInput ref={ref} className="rf-input-field" aria-label={label} placeholder={`请输入${label}`} enterKeyHint="next" value={value} onText={onText} onKeyDown={onKeyDown} />
+      <DecimalTextInput ref={ref} className="rf-input-field app-bare-input" aria-label={label} placeholder={`请输入${label}`} enterKeyHint="next" value={value} onText={onText} onKeyDown={onKeyDown} />
     </_InputDecoration>
   );
 }

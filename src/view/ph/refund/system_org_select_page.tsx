@@ -12,7 +12,7 @@ import { _LoadedListBody, _RefreshIconButton } from './refund_loaded_list';
 
 function _SystemOrgCard({ org, selected, onTap }: { org: JsonMap; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`rf-org-card${selected ? ' rf-org-card-selected' : ''}`} data-testid="rf-org-card" onClick={onTap}>
+    <button type="button" className={`rf-org-card app-box${selected ? ' rf-org-card-selected' : ''}`} data-testid="rf-org-card" onClick={onTap}>
       <AppIcon icon={businessOutline} className="rf-org-card-icon" />
       <span className="rf-org-card-name">{_payOrgNameOf(org)}</span>
       <AppIcon icon={selected ? checkmarkOutline : chevronForwardOutline} className={selected ? 'rf-org-card-check' : 'rf-chevron'} />

@@ -117,8 +117,8 @@ const _EmptyDashboardView = observer(function EmptyDashboardView({ state }: { st
   return (
     <PullScroll scrollRef={scrollRef} onRefresh={() => state._refresh()}>
       <_DateFilterCard rangeText={state._rangeText} generatedTime="" mode={state._mode} onChip={(m) => chipAction(state, m)} />
-      <EmptyState device="ph" icon={fileTrayOutline} iconSize={44} hint="当前日期范围暂无配送数据" hintSize={14} gap={12} className="sd-state sd-state-fill" testId="sd-empty">
-        <button type="button" className="sd-filled-button" onClick={() => void state._pickCustomRange()}>
+      <EmptyState device="ph" icon={fileTrayOutline} iconSize={44} hint="当前日期范围暂无配送数据" hintSize={14} gap={12} className="sd-state app-centred-column sd-state-fill" testId="sd-empty">
+        <button type="button" className="sd-filled-button app-pill-button" onClick={() => void state._pickCustomRange()}>
           <AppIcon icon={calendar} />
           重新选择日期
         </button>
@@ -129,10 +129,10 @@ const _EmptyDashboardView = observer(function EmptyDashboardView({ state }: { st
 
 function _ErrorState({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="sd-state" data-testid="sd-error">
+    <div className="sd-state app-centred-column" data-testid="sd-error">
       <AppIcon icon={cloudOfflineOutline} className="sd-state-icon sd-state-icon-error" />
       <div className="sd-state-text">{LOAD_FAILED_TEXT}</div>
-      <button type="button" className="sd-outlined-button" onClick={onRetry}>
+      <button type="button" className="sd-outlined-button app-pill-button app-outline-button" onClick={onRetry}>
         <AppIcon icon={refreshOutline} />
         重试
       </button>
@@ -144,7 +144,7 @@ const Body = observer(function Body({ state }: { state: _SortDataState }) {
   const dashboard = state._dashboard;
   if (!dashboard && state._loading) {
     return (
-      <div className="sd-state" data-testid="sd-loading">
+      <div className="sd-state app-centred-column" data-testid="sd-loading">
         <Spinner size={24} label="加载中" />
       </div>
     );

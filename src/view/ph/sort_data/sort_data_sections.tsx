@@ -42,7 +42,7 @@ function orDash(text: string): string {
 
 export function _SectionCard({ title, children, testId }: { title?: string; children: ReactNode; testId?: string }) {
   return (
-    <section className="sd-card" data-testid={testId}>
+    <section className="sd-card app-box" data-testid={testId}>
       {title !== undefined ? <h2 className="sd-card-title">{title}</h2> : null}
       {children}
     </section>
@@ -139,7 +139,7 @@ function MetricGrid({ dashboard }: { dashboard: SortDataDashboard }) {
       {metricItems(dashboard).map((m) => (
         <div
           key={m.label}
-          className={m.emphasised ? 'sd-metric sd-metric-emphasised' : 'sd-metric'}
+          className={m.emphasised ? 'sd-metric app-box sd-metric-emphasised' : 'sd-metric app-box'}
           style={{ ...tone(m.color), aspectRatio: String(ratio) }}
           data-testid="sd-metric"
         >
@@ -317,7 +317,7 @@ export function _DetailHeader({ count }: { count: number }) {
   return (
     <div className="sd-detail-header">
       <div>
-        <div className="sd-detail-title">配送明细</div>
+        <div className="sd-detail-title app-title">配送明细</div>
         <div className="sd-detail-count">当前展示 {count} 条</div>
       </div>
       <AppIcon icon={chevronDown} className="sd-detail-arrow" />
@@ -341,7 +341,7 @@ function _OrgLine({ label, name }: { label: string; name: string }) {
 
 export function _DetailCard({ line }: { line: SortDataDetail }) {
   return (
-    <div className="sd-card sd-detail-card" data-testid="sd-detail-card">
+    <div className="sd-card app-box sd-detail-card" data-testid="sd-detail-card">
       <div className="sd-detail-top">
         <span className="sd-detail-goods app-clamp-2">{orDash(line.goodsSkuName)}</span>
         <span className="sd-kind-badge" style={tone(isReturnKind(line.sortTaskTypeEnumstr) ? 'red-500' : 'success')}>

@@ -104,17 +104,17 @@ function SumRows({ rows }: { rows: readonly SumRow[] }) {
 const Body = observer(function Body({ state }: { state: _SortTaskNumRecordSumState }) {
   if (state._loading) {
     return (
-      <div className="snr-state" data-testid="snr-sum-loading">
+      <div className="snr-state app-centred-column" data-testid="snr-sum-loading">
         <Spinner size={24} label="加载中" />
       </div>
     );
   }
   if (state._error !== undefined) {
     return (
-      <div className="snr-state" data-testid="snr-sum-error">
+      <div className="snr-state app-centred-column" data-testid="snr-sum-error">
         <AppIcon icon={alertCircleOutline} className="snr-state-icon" />
         <div>{SUM_FAILED_TEXT}</div>
-        <button type="button" className="snr-outlined-button app-outline-button" onClick={() => void state._loadData()}>
+        <button type="button" className="snr-outlined-button app-pill-button app-outline-button" onClick={() => void state._loadData()}>
           <AppIcon icon={refreshOutline} />
           重试
         </button>

@@ -188,7 +188,7 @@ export function _DateRangeButton({ text, onTap }: { text: string; onTap: () => v
 /** A row's empty list: an icon and a text. */
 export function _EmptyState({ icon, text, testId }: { icon: string; text: string; testId?: string }) {
   return (
-    <div className="snr-state" data-testid={testId}>
+    <div className="snr-state app-centred-column" data-testid={testId}>
       <AppIcon icon={icon} className="snr-state-icon" />
       <div>{text}</div>
     </div>

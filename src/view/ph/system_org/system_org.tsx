@@ -51,9 +51,9 @@ function _SystemOrgCard({ org, onEdit, onToggleStatus }: { org: SystemOrgRecord;
     ['修改时间', org.updateTime],
   ];
   return (
-    <div className="mg-card" data-testid="so-org-card">
+    <div className="mg-card app-box" data-testid="so-org-card">
       <div className="mg-card-top">
-        <span className="mg-card-title so-card-title">{trimmedOr(org.systemOrgName)}</span>
+        <span className="mg-card-title app-clamp-2 so-card-title">{trimmedOr(org.systemOrgName)}</span>
         <_StatusBadge enabled={enabled} />
       </div>
       <_InfoChips chips={chips} />

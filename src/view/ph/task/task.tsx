@@ -100,7 +100,7 @@ export const Task = observer(function Task(props: Record<string, unknown>) {
           )}
         />
       </ListPageBody>
-      <button type="button" className="ptk-fab" onClick={() => void state._openCreatePage()}>
+      <button type="button" className="ptk-fab app-filled-button" onClick={() => void state._openCreatePage()}>
         <AppIcon icon={addOutline} />
         新增
       </button>

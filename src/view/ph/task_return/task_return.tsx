@@ -29,7 +29,7 @@ function _TaskReturnCard({ request, onCancel, onPreview }: { request: SortTaskRe
         <_GoodsInfoChip label="图片" value={`${_imageUrlsFromFileTextJson(request.fileTextJson).length}张`} />
         <_GoodsInfoChip label="创建时间" value={displayOf(request.createTime)} />
       </div>
-      <div className="ptr-remark">备注：{displayOf(request.remark)}</div>
+      <div className="ptr-remark app-clamp">备注：{displayOf(request.remark)}</div>
       {_isNotAuditedStatus(status) && (
         <div className="ptr-card-actions">
           <button

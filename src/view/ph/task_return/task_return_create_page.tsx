@@ -62,7 +62,7 @@ const _ImageUploadCell = function ImageUploadCell({ url, index, onTap, onRemove 
 const _ImageUploadSection = observer(function ImageUploadSection({ state }: { state: _TaskReturnCreatePageState }) {
   return (
     <div className="ptr-upload">
-      <button type="button" className="ptr-upload-button" onClick={() => void state._uploadImages()}>
+      <button type="button" className="ptr-upload-button app-outline-button" onClick={() => void state._uploadImages()}>
         <AppIcon icon={cloudUploadOutline} />
         上传图片
       </button>
@@ -104,14 +104,14 @@ export const _TaskReturnCreatePage = observer(function TaskReturnCreatePage() {
         <FormFieldBlock look="stacked" label="商品" error={errors.goods}>
           <div className="ptr-input ptr-input-tap" role="button" tabIndex={0} aria-label="商品" onClick={() => void state._selectGoods()}>
             <AppIcon icon={cubeOutline} />
-            <input className="ptr-input-text" readOnly tabIndex={-1} placeholder="请选择商品" value={state.goodsController.text} aria-label="商品名称" />
+            <input className="ptr-input-text app-bare-input" readOnly tabIndex={-1} placeholder="请选择商品" value={state.goodsController.text} aria-label="商品名称" />
             <AppIcon icon={chevronForwardOutline} />
           </div>
         </FormFieldBlock>
         <FormFieldBlock look="stacked" label="数量" error={errors.quantity}>
           <div className="ptr-input">
             <DecimalTextInput
-              className="ptr-input-text"
+              className="ptr-input-text app-bare-input"
               aria-label="数量"
               placeholder="请输入数量"
               enterKeyHint="next"
@@ -131,7 +131,7 @@ export const _TaskReturnCreatePage = observer(function TaskReturnCreatePage() {
             <AppIcon icon={documentTextOutline} />
             <textarea
               ref={setRemark}
-              className="ptr-textarea"
+              className="ptr-textarea app-bare-input"
               aria-label="备注"
               placeholder="请输入备注"
               rows={5}

@@ -25,7 +25,7 @@ function _EmptyGoodsState() {
 
 function _GoodsCard({ goods, onTap }: { goods: GoodsSku; onTap: () => void }) {
   return (
-    <button type="button" className="ptr-goods-card" data-testid="task-return-goods-card" onClick={onTap}>
+    <button type="button" className="ptr-goods-card app-box" data-testid="task-return-goods-card" onClick={onTap}>
       <TintedIcon icon={cubeOutline} className="ptr-goods-icon" />
       <span className="ptr-goods-main">
         <span className="ptr-goods-title">{_goodsDisplayText(goods)}</span>

@@ -9,7 +9,7 @@ import { STATUS_ENTRIES, type _TaskReturnStatus } from './task_return_rules';
 
 export function _GoodsInfoChip({ label, value }: { label: string; value: string }) {
   return (
-    <span className="ptr-info-chip" data-testid="task-return-chip">
+    <span className="ptr-info-chip app-box" data-testid="task-return-chip">
       {label}：{value}
     </span>
   );

@@ -79,7 +79,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
         </button>
       </div>
       <FilterSearchField
-        className="aqa-search aqa-org-search alk-input-box"
+        className="aqa-search app-box aqa-org-search alk-input-box"
         clearClassName="allo-icon-button"
         placeholder="搜索机构名称或编码"
         clearable={state.searchKeyword !== ''}
@@ -170,7 +170,7 @@ function _GoodsSelectTopPanel({
         <_GoodsOrgSummaryChip label="供应" value={_orgDisplayName(payOrg, '未选择')} icon={carOutline} />
       </div>
       <QuickAddSearchField
-        className="aqa-search aqa-goods-search alk-input-box"
+        className="aqa-search app-box aqa-goods-search alk-input-box"
         clearClassName="allo-icon-button"
         controller={searchController}
         onSearch={onSearch}
@@ -231,7 +231,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
 
 function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: SystemOrgRef; payOrg: SystemOrgRef | undefined }) {
   return (
-    <div className="aqa-card-box aqa-org-header">
+    <div className="aqa-card-box app-box aqa-org-header">
       <QuickAddOrgLines collOrg={collOrg} payOrg={payOrg} />
     </div>
   );
@@ -239,8 +239,8 @@ function _SelectedOrgHeader({ collOrg, payOrg }: { collOrg: SystemOrgRef; payOrg
 
 function _GoodsSummaryCard({ goods }: { goods: GoodsSkuRef }) {
   return (
-    <div className="aqa-card-box">
-      <b className="aqp-two-lines">{_displayText(goods.goodsSkuName)}</b>
+    <div className="aqa-card-box app-box">
+      <b className="aqp-two-lines app-clamp-2">{_displayText(goods.goodsSkuName)}</b>
     </div>
   );
 }

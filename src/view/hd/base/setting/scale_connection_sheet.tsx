@@ -51,7 +51,7 @@ function _ScaleOptionTile({
 
 function _ScaleLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div className="scale-sheet-message" role="alert">
+    <div className="scale-sheet-message app-centred-column" role="alert">
       <AppIcon icon={cloudOfflineOutline} className="scale-sheet-message-icon" />
       <span>{message}</span>
       <button type="button" className="scale-sheet-retry" onClick={onRetry}>

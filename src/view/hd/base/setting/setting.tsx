@@ -73,7 +73,7 @@ function _Panel({
   testId: string;
 }) {
   return (
-    <section className="set-panel" data-testid={testId}>
+    <section className="set-panel app-box" data-testid={testId}>
       <div className="set-panel-head">
         <span className="set-panel-icon" style={{ color: tint, background: tint + '1a' }}>
           <AppIcon icon={icon} />
@@ -163,12 +163,12 @@ function _PickerTile({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="set-picker-tile" data-testid={testId} onClick={onTap}>
+    <button type="button" className="set-picker-tile app-box" data-testid={testId} onClick={onTap}>
       <span className="set-picker-icon">
         <AppIcon icon={icon} />
       </span>
       <span className="set-picker-text">
-        <span className="set-picker-title" data-testid={titleTestId}>
+        <span className="set-picker-title app-ellipsis" data-testid={titleTestId}>
           {title}
         </span>
         <span className="set-picker-detail">{detail}</span>
@@ -212,7 +212,7 @@ function _ScaleWeightCalculateSwitchTile({
   onChange: (v: boolean) => void;
 }) {
   return (
-    <div className="set-switch-tile">
+    <div className="set-switch-tile app-box">
       <span className="set-switch-tile-text">
         <span className="set-switch-tile-title">{title}</span>
         <span className={value ? 'set-on-text' : 'set-off-text'}>{value ? onText : offText}</span>
@@ -264,7 +264,7 @@ function _ScaleInfoRow({ label, value }: { label: string; value: string }) {
   return (
     <span className="set-info-row">
       <span className="set-info-label">{label}</span>
-      <span className="set-info-value">{value}</span>
+      <span className="set-info-value app-ellipsis">{value}</span>
     </span>
   );
 }
@@ -339,7 +339,7 @@ function _ChoiceTile({
   return (
     <button
       type="button"
-      className={'set-choice' + (selected ? ' set-choice-selected' : '') + (tappable ? '' : ' set-choice-disabled')}
+      className={'set-choice app-box' + (selected ? ' set-choice-selected' : '') + (tappable ? '' : ' set-choice-disabled')}
       aria-label={title}
       aria-pressed={selected}
       disabled={!tappable}
@@ -347,7 +347,7 @@ function _ChoiceTile({
     >
       <AppIcon className="set-choice-icon" icon={selected ? checkmarkCircle : squareOutline} />
       <span className="set-choice-text">
-        <span className="set-choice-title">{title}</span>
+        <span className="set-choice-title app-title">{title}</span>
         <span className="set-choice-subtitle">{subtitle}</span>
       </span>
     </button>
@@ -397,7 +397,7 @@ const LABEL_PRINT_TYPES: readonly ChoiceOption<'usb' | 'bluetooth'>[] = [
 
 function _LabelPrintSwitchTile({ enabled, onChanged }: { enabled: boolean; onChanged: (v: boolean) => void }) {
   return (
-    <div className="set-switch-tile">
+    <div className="set-switch-tile app-box">
       <CrossedIcon icon={printOutline} crossed={!enabled} className="set-print-icon" />
       <span className="set-switch-tile-text">
         <span className="set-switch-tile-title">{enabled ? '已开启打印标签' : '已关闭打印标签'}</span>

@@ -122,12 +122,12 @@ export const _CategoryPanel = observer(function CategoryPanel({
   const allSelected = selectedCategoryCode === undefined;
 
   return (
-    <section className="drc-cat-panel" aria-label="类别" data-testid="direct-rec-category-panel">
+    <section className="drc-cat-panel app-box" aria-label="类别" data-testid="direct-rec-category-panel">
       <div className="drc-cat-header">
         <span className="drc-cat-title" style={{ fontSize: fs(15) }}>
           类别
         </span>
-        <span className="drc-cat-badge" style={{ fontSize: fs(11) }} data-testid="direct-rec-category-count">
+        <span className="drc-cat-badge app-tag" style={{ fontSize: fs(11) }} data-testid="direct-rec-category-count">
           {categoryList.length}
         </span>
       </div>

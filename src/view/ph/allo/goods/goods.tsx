@@ -83,7 +83,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
       data-testid="ph-quick-add-org-picker"
     >
       <div className="ph-aqa-grab" aria-hidden />
-      <div className="ph-aqa-sheet-title">{state.title}</div>
+      <div className="ph-aqa-sheet-title app-title">{state.title}</div>
       <label className="ph-aqa-search alk-search">
         <AppIcon icon={searchOutline} className="ph-aqa-search-icon" />
         <input value={text} placeholder="搜索机构名称或编码" aria-label="搜索机构名称或编码" onChange={(e) => change(e.target.value)} />
@@ -192,7 +192,7 @@ export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmP
             <QuickAddOrgLines collOrg={collOrg} payOrg={payOrg} />
           </div>
           <div className="ph-aqa-box">
-            <b className="aqp-name">{_displayText(state.goodsDetail.goodsSkuName)}</b>
+            <b className="aqp-name app-clamp-2">{_displayText(state.goodsDetail.goodsSkuName)}</b>
           </div>
           {state.loading ? (
             <div className="ph-aqa-center">

@@ -50,10 +50,10 @@ export const _WifiAddressDialog = function WifiAddressDialog({ initial }: { init
         }}
       />
       <div className="phs-dialog-actions">
-        <button type="button" className="phs-dialog-button" onClick={() => pop(undefined)}>
+        <button type="button" className="phs-dialog-button app-text-button" onClick={() => pop(undefined)}>
           取消
         </button>
-        <button type="button" className="phs-dialog-button" onClick={_submit}>
+        <button type="button" className="phs-dialog-button app-text-button" onClick={_submit}>
           保存
         </button>
       </div>

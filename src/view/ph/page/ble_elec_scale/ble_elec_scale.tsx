@@ -23,7 +23,7 @@ function _EmptyScaleState() {
 
 function _ScaleCard({ record, onEdit }: { record: BleElecScaleRecord; onEdit: () => void }) {
   return (
-    <div className="bes-card" data-testid="ble-elec-scale-card">
+    <div className="bes-card app-box" data-testid="ble-elec-scale-card">
       <div className="bes-card-main">
         <div className="bes-card-name app-clamp-2">{_displayOf(record.bleElecScaleName)}</div>
         <div className="bes-card-addr">
@@ -31,7 +31,7 @@ function _ScaleCard({ record, onEdit }: { record: BleElecScaleRecord; onEdit: ()
           <span className="bes-card-addr-text">{_displayOf(record.addr)}</span>
         </div>
       </div>
-      <button type="button" className="bes-icon-button" title="编辑" aria-label="编辑" onClick={onEdit}>
+      <button type="button" className="ph-page-bar-icon-button bes-icon-button" title="编辑" aria-label="编辑" onClick={onEdit}>
         <AppIcon icon={createOutline} />
       </button>
     </div>
@@ -47,7 +47,7 @@ export const BleElecScale = observer(function BleElecScale() {
       <PhPageBar
         title="蓝牙电子秤"
         end={
-          <button type="button" className="bes-icon-button" title="刷新" aria-label="刷新" onClick={() => state._refresh()}>
+          <button type="button" className="ph-page-bar-icon-button bes-icon-button" title="刷新" aria-label="刷新" onClick={() => state._refresh()}>
             <AppIcon icon={refreshOutline} />
           </button>
         }

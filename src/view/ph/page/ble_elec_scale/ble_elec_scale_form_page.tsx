@@ -69,7 +69,7 @@ export const _BleElecScaleFormPage = observer(function BleElecScaleFormPage({
             readOnly
             onTap={select}
           />
-          <button type="button" className="bes-icon-button" title="扫描蓝牙设备" aria-label="扫描蓝牙设备" onClick={select}>
+          <button type="button" className="ph-page-bar-icon-button bes-icon-button" title="扫描蓝牙设备" aria-label="扫描蓝牙设备" onClick={select}>
             <AppIcon icon={bluetoothOutline} />
           </button>
         </_FormFieldBlock>

@@ -43,13 +43,13 @@ function _PayPriceCard({ record }: { record: GoodsPayPrice }) {
   const price = _formatPrice(record.payPrice);
   const unit = _displayText(record.goodsUnit);
   return (
-    <div className="gpp-card gpp-price-card" role="group" aria-label={`${supplier}，成本单价${price}，任务${task}`} data-testid="gpp-price-card">
+    <div className="gpp-card app-box gpp-price-card" role="group" aria-label={`${supplier}，成本单价${price}，任务${task}`} data-testid="gpp-price-card">
       <div className="gpp-price-top">
         <div className="gpp-card-main">
           <div className="ph-card-name app-clamp-2">{supplier}</div>
           <div className="gpp-price-task app-clamp-2">{task}</div>
         </div>
-        <span className="gpp-price-badge">{unit === '--' ? price : `${price} 元/${unit}`}</span>
+        <span className="gpp-price-badge app-tag">{unit === '--' ? price : `${price} 元/${unit}`}</span>
       </div>
       <div className="gpp-chips">
         <_InfoChip label="任务单号" value={_displayText(record.sortTaskOwnCode)} />

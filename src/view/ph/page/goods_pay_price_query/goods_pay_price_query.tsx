@@ -17,7 +17,7 @@ import { _EmptyState, _InfoChip, _RefreshIconButton } from './goods_pay_price_pi
 function _GoodsCard({ goods, onTap }: { goods: GoodsSkuBrief; onTap: () => void }) {
   const name = _displayText(goods.goodsSkuName);
   return (
-    <button type="button" className="gpp-card gpp-goods-card" aria-label={`查看${name}最近成本价格`} data-testid="gpp-goods-card" onClick={onTap}>
+    <button type="button" className="gpp-card app-box gpp-goods-card" aria-label={`查看${name}最近成本价格`} data-testid="gpp-goods-card" onClick={onTap}>
       <AppIcon className="ph-card-icon" icon={cubeOutline} />
       <span className="gpp-card-main">
         <span className="ph-card-name app-clamp-2">{name}</span>

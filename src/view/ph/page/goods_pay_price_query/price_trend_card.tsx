@@ -69,12 +69,12 @@ const _PriceTrendPainter = function PriceTrendPainter({ points }: { points: read
 export const _PriceTrendCard = observer(function _PriceTrendCard({ points, summary }: { points: readonly _PriceTrendPoint[]; summary: PriceTrendSummary | undefined }) {
   if (!summary) return null;
   return (
-    <div className="gpp-card gpp-trend-card" role="group" aria-label={summary.label} data-testid="gpp-trend-card">
+    <div className="gpp-card app-box gpp-trend-card" role="group" aria-label={summary.label} data-testid="gpp-trend-card">
       <div className="gpp-trend-head">
         <AppIcon className="ph-card-icon" icon={analyticsOutline} />
         <div className="gpp-card-main">
           <div className="gpp-trend-title">价格变动趋势</div>
-          <div className="gpp-trend-subtitle">{summary.subtitle}</div>
+          <div className="gpp-trend-subtitle app-ellipsis">{summary.subtitle}</div>
         </div>
       </div>
       <div className="gpp-chips">

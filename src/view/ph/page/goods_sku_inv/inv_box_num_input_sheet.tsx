@@ -34,7 +34,7 @@ export const _InvBoxNumInputSheet = function InvBoxNumInputSheet({ title, initia
 
   return (
     <div className="gsi-sheet-panel" data-testid="inv-box-num-sheet">
-      <div className="gsi-sheet-title app-clamp-2">{title}</div>
+      <div className="gsi-sheet-title app-title app-clamp-2">{title}</div>
       <div className="gsi-sheet-row">
         <label className="gsi-sheet-field">
           <span className="gsi-sheet-label">库存数量</span>

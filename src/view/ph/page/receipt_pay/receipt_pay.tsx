@@ -45,12 +45,12 @@ function _PrintButton({ onPrint }: { onPrint: () => void }) {
 
 function _ReceiptCard({ record, onPrint }: { record: SortTaskReceipt; onPrint: () => void }) {
   return (
-    <div className="rcp-card" data-testid="receipt-pay-card">
+    <div className="rcp-card app-box" data-testid="receipt-pay-card">
       <div className="rcp-card-row">
         <AppIcon className="ph-card-icon" icon={receiptOutline} />
         <div className="rcp-card-texts">
           <div className="ph-card-name app-clamp-2">{_displayText(record.busSystemOrgName)}</div>
-          <div className="rcp-card-code">{_displayText(record.sortTaskReceiptOwnCode)}</div>
+          <div className="rcp-card-code app-ellipsis">{_displayText(record.sortTaskReceiptOwnCode)}</div>
         </div>
         <_PrintButton onPrint={onPrint} />
       </div>
