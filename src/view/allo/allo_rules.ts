@@ -36,6 +36,16 @@ export function cellText(value: unknown): string {
   return value === null || value === undefined ? '--' : valueText(value).trim();
 }
 
+/** A goods picture's address as the tablet reads `imgUrl`: any present value by its text. */
+export function imageUrlOfValue(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : String(value);
+}
+
+/** A goods picture's address as the phone reads `imgUrl`: a text only. */
+export function imageUrlOfText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 // ---- filter values
 
 /** True for no value, a blank text and "--". */

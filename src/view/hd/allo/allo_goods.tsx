@@ -26,7 +26,7 @@ import {
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
-import { FilterSearchField } from '../../../component/filter_search_field';
+import { AlloSearchField } from '../../allo/allo_search_field';
 import { HdPageBar } from '../base/hd_page_bar';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
@@ -38,7 +38,7 @@ import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { useAlloGoodsTable, type AlloGoodsFace } from '../../allo/use_allo_goods_table';
-import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText, imageUrlOfValue } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { alloOrderShareScreen } from '../../allo/allo_order_share_open';
 import { alloRetailPriceScreen } from '../../allo/allo_retail_price_open';
@@ -123,7 +123,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
         </span>
       </HdPageBar>
       <div className="allo-goods-tools">
-        <_GoodsSearchField state={state} />
+        <AlloSearchField state={state} className="allo-search alk-input-box" placeholder="搜索商品名称/编码" onChanged={(text) => state.setSearchKeyword(text)} />
         <AlloCategoryTabs state={state} className="allo-tabs" />
         <_GoodsFilterBar state={state} />
       </div>
@@ -131,17 +131,6 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
   );
 });
 
-const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
-  return (
-    <FilterSearchField
-      className="allo-search alk-input-box"
-      clearClassName="allo-icon-button"
-      placeholder="搜索商品名称/编码"
-      clearable={state.searchKeyword !== ''}
-      onChanged={(text) => state.setSearchKeyword(text)}
-    />
-  );
-});
 
 const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: AlloGoodsTableState }) {
   return (
@@ -218,7 +207,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
     <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`allo-row-${index}`}>
       <TableFrame background={paletteColor('white')}>
         <div className="allo-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
-          <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : String(row.imgUrl)} />
+          <GoodsImageSlot imgUrl={imageUrlOfValue(row.imgUrl)} />
         </div>
         <div className="allo-row-main">
           <div

@@ -12,7 +12,7 @@ import {
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
-import { FilterSearchField } from '../../../component/filter_search_field';
+import { AlloSearchField } from '../../allo/allo_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry } from '../../allo/allo_goods_table_state';
@@ -22,7 +22,7 @@ import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
 import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { useAlloGoodsTable, type AlloGoodsFace } from '../../allo/use_allo_goods_table';
-import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText, imageUrlOfText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
 import { showAlloQuantityInputSheet } from '../common/quantity_sheet';
@@ -145,7 +145,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
         <_RefreshActionButton onTap={() => state.reset()} />
       </div>
       <div className="ph-ag-tools">
-        <_GoodsSearchField state={state} />
+        <AlloSearchField state={state} className="ph-ag-search alk-search" clearClassName="ph-ag-search-clear alk-search-clear" iconClassName="ph-ag-search-icon" placeholder="搜索商品名称/编码/供应商" ariaLabel="搜索商品名称/编码/供应商" onChanged={(text) => state.setSearchKeyword(text)} inputTestId="ph-ag-search" />
         <AlloCategoryTabs state={state} className="ph-ag-tabs" compact />
         <div className="ph-ag-chip-row">
           <_GoodsFilterChips state={state} />
@@ -156,20 +156,6 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
   );
 });
 
-const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
-  return (
-    <FilterSearchField
-      className="ph-ag-search alk-search"
-      clearClassName="ph-ag-search-clear alk-search-clear"
-      iconClassName="ph-ag-search-icon"
-      placeholder="搜索商品名称/编码/供应商"
-      ariaLabel="搜索商品名称/编码/供应商"
-      clearable={state.searchKeyword !== ''}
-      onChanged={(text) => state.setSearchKeyword(text)}
-      inputTestId="ph-ag-search"
-    />
-  );
-});
 
 const _GoodsFilterChips = observer(function _GoodsFilterChips({ state }: { state: AlloGoodsTableState }) {
   const canSelect = state.shownSelectionKeys.length > 0;
@@ -227,7 +213,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
     <div className="ph-ag-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`ph-ag-row-${index}`}>
       <TableFrame background="var(--app-white)">
         <div className="ph-ag-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
-          <GoodsImageSlot imgUrl={typeof row.imgUrl === 'string' ? row.imgUrl : undefined} size={IMAGE_SIZE} />
+          <GoodsImageSlot imgUrl={imageUrlOfText(row.imgUrl)} size={IMAGE_SIZE} />
         </div>
         <div className="ph-ag-row-main">
           <div className="ph-ag-name-line" style={{ height: NAME_LINE_HEIGHT }}>

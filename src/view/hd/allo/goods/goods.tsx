@@ -9,7 +9,7 @@ import {
   cubeOutline,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { FilterSearchField } from '../../../../component/filter_search_field';
+import { AlloSearchField } from '../../../allo/allo_search_field';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { showDecimalKeyboardDialog } from '../../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../../component/navigator_view';
@@ -78,13 +78,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
           <AppIcon icon={closeOutline} />
         </button>
       </div>
-      <FilterSearchField
-        className="aqa-search aqa-org-search alk-input-box"
-        clearClassName="allo-icon-button"
-        placeholder="搜索机构名称或编码"
-        clearable={state.searchKeyword !== ''}
-        onChanged={(text) => state.setSearchText(text)}
-      />
+      <AlloSearchField state={state} className="aqa-search aqa-org-search alk-input-box" placeholder="搜索机构名称或编码" onChanged={(text) => state.setSearchText(text)} />
       <div className="aqa-sheet-body">
         {state.loading ? (
           <div className="allo-center aqa-center">
