@@ -186,12 +186,10 @@ export const AlloApi = {
 
   /** The chosen pending details of one goods line bought from one supplier. */
   addSortTaskGoodsBuyByAllo: (sortTaskCode: unknown, b: DetailConfirmBody) =>
-    buys.addSortTaskGoodsBuyByAllo(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
-      paySystemOrgCode: b.paySystemOrgCode,
-      goodsSkuCode: b.goodsSkuCode,
-      goodsSortUnit: b.goodsSortUnit,
-      sortTaskGoodsAlloCodeList: b.sortTaskGoodsAlloCodeList,
-    }),
+    buys.addSortTaskGoodsBuyByAllo(
+      sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE),
+      inKeyOrder(b, ['paySystemOrgCode', 'goodsSkuCode', 'goodsSortUnit', 'sortTaskGoodsAlloCodeList']),
+    ),
 
   /** The chosen pending details of one goods line, each with its own quantity, from one supplier. */
   addSortTaskGoodsBuyByAlloNumMap: (sortTaskCode: unknown, b: DetailNumMapBody) =>
@@ -210,12 +208,10 @@ export const AlloApi = {
 
   /** What was sorted for one customer, set outright. */
   addSortTaskGoodsSortByReset: (sortTaskCode: unknown, b: SortQuantityBody) =>
-    sorts.addSortTaskGoodsSortByReset(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
-      goodsSortNum: b.goodsSortNum,
-      collSystemOrgCode: b.collSystemOrgCode,
-      goodsSkuCode: b.goodsSkuCode,
-      goodsSortUnit: b.goodsSortUnit,
-    }),
+    sorts.addSortTaskGoodsSortByReset(
+      sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE),
+      inKeyOrder(b, ['goodsSortNum', 'collSystemOrgCode', 'goodsSkuCode', 'goodsSortUnit']),
+    ),
 
   /** Goods with each of their sort units, by name (as typed, not trimmed). */
   queryGoodsSkuSortUnit: (goodsSkuName: string) => goods.queryGoodsSkuSortUnit({ goodsSkuName }),

@@ -28,14 +28,14 @@ export function usePayOrgPicker(task: JsonMap, goods: JsonMap, askName: AlloPayO
 
 /** How a face draws the picker's body. */
 export interface PayOrgChoicesLook {
-  createClassName: string;
-  listClassName: string;
+  create: string;
+  list: string;
   listTestId: string;
-  cardsClassName: string;
+  cards: string;
   /** The words when no supplier matches the search. */
-  noneClassName: string;
+  none: string;
   /** Where an entry of the list is no record: a gap of this class, or nothing. */
-  gapClassName?: string;
+  gap?: string;
 }
 
 /** "新建供应机构", the face's search field, then every supplier that matches (the face's `empty` when there is none at all). */
@@ -54,12 +54,12 @@ export const PayOrgChoices = observer(function PayOrgChoices({
 }) {
   return (
     <>
-      <button type="button" className={look.createClassName} onClick={() => void state.createPayOrg()}>
+      <button type="button" className={look.create} onClick={() => void state.createPayOrg()}>
         <AppIcon icon={businessOutline} />
         新建供应机构
       </button>
       {search}
-      <div className={look.listClassName} data-testid={look.listTestId}>
+      <div className={look.list} data-testid={look.listTestId}>
         <PayOrgList state={state} onSelected={onSelected} look={look} empty={empty} />
       </div>
     </>
@@ -69,10 +69,10 @@ export const PayOrgChoices = observer(function PayOrgChoices({
 const PayOrgList = observer(function PayOrgList({ state, onSelected, look, empty }: { state: AlloPayOrgPickerState; onSelected: (card: SystemOrgCard) => void; look: PayOrgChoicesLook; empty: ReactNode }) {
   if (state.payOrgList.length === 0) return empty;
   const rows = state.filteredOrgList;
-  if (rows.length === 0) return <div className={look.noneClassName}>未找到匹配的供应机构</div>;
-  const gap = look.gapClassName;
+  if (rows.length === 0) return <div className={look.none}>未找到匹配的供应机构</div>;
+  const gap = look.gap;
   return (
-    <div className={look.cardsClassName}>
+    <div className={look.cards}>
       {rows.map((org, i) =>
         org !== undefined ? <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : gap === undefined ? null : <div key={i} className={gap} />,
       )}

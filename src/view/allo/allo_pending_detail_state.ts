@@ -64,26 +64,19 @@ export function _alloCodeOf(row: PendingDetail | undefined): string | undefined 
   return code === '' ? undefined : code;
 }
 
+/** What both confirmations name first: the supplier, then the goods line's goods and unit. */
+function confirmHead(s: PendingDetailSelection, goods: JsonMap) {
+  return { paySystemOrgCode: s.paySystemOrgCode, goodsSkuCode: goods.goodsSkuCode, goodsSortUnit: goods.goodsSortUnit };
+}
+
 /** The confirmation that names the chosen details with their quantities. */
 export function confirmByNumMap(api: typeof AlloApi, task: JsonMap, goods: JsonMap) {
-  return (s: PendingDetailSelection) =>
-    api.addSortTaskGoodsBuyByAlloNumMap(task.sortTaskCode, {
-      paySystemOrgCode: s.paySystemOrgCode,
-      goodsSkuCode: goods.goodsSkuCode,
-      goodsSortUnit: goods.goodsSortUnit,
-      sortTaskGoodsAlloCodeNumMap: s.quantities,
-    });
+  return (s: PendingDetailSelection) => api.addSortTaskGoodsBuyByAlloNumMap(task.sortTaskCode, { ...confirmHead(s, goods), sortTaskGoodsAlloCodeNumMap: s.quantities });
 }
 
 /** The confirmation that names the chosen details by their codes. */
 export function confirmByCodeList(api: typeof AlloApi, task: JsonMap, goods: JsonMap) {
-  return (s: PendingDetailSelection) =>
-    api.addSortTaskGoodsBuyByAllo(task.sortTaskCode, {
-      paySystemOrgCode: s.paySystemOrgCode,
-      goodsSkuCode: goods.goodsSkuCode,
-      goodsSortUnit: goods.goodsSortUnit,
-      sortTaskGoodsAlloCodeList: s.codes,
-    });
+  return (s: PendingDetailSelection) => api.addSortTaskGoodsBuyByAllo(task.sortTaskCode, { ...confirmHead(s, goods), sortTaskGoodsAlloCodeList: s.codes });
 }
 
 export class AlloPendingDetailState extends ScreenState {

@@ -17,7 +17,6 @@ import {
 import {
   LinkedColumns,
   LinkedStrip,
-  LinkedTable,
   TABLET_TABLE_SIZES,
   TABLE_HEADER_COLOR,
   TableCell,
@@ -35,9 +34,9 @@ import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState } from '../../allo/allo_goods_table_state';
 import { tabletAlloColumns } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
-import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
+import { AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { useAlloGoodsTable, type AlloGoodsFace } from '../../allo/use_allo_goods_table';
+import { AlloGoodsLinkedTable, useAlloGoodsTable, type AlloGoodsFace, type AlloGoodsTableLook } from '../../allo/use_allo_goods_table';
 import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText, imageUrlOfValue } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { alloOrderShareScreen } from '../../allo/allo_order_share_open';
@@ -77,30 +76,15 @@ function tabletFace(task: JsonMap): AlloGoodsFace {
 /** A row's whole height: its frame (title line, divider, strip, outline) and margins. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + SIZES.rowStripHeight + 5;
 
+const LOOK: AlloGoodsTableLook = { idPrefix: 'allo', testId: 'allo-table', sizes: SIZES, footerClassName: 'allo-table-margin-x', rowHeight };
+
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
-  const { state, columns, contentWidth, table } = useAlloGoodsTable(task, () => tabletFace(task), _GoodsRow);
+  const table = useAlloGoodsTable(task, () => tabletFace(task), _GoodsRow);
+  const state = table.state;
   const selected = state.selectedGoods;
   return (
     <div className="allo-page allo-goods-page" data-testid="allo-goods">
-      <LinkedTable
-        {...table}
-        testId="allo-table"
-        floatingBar={<_FloatingAppBar state={state} />}
-        header={<_TableHeader state={state} contentWidth={contentWidth} />}
-        headerExtent={SIZES.headerExtent}
-        rowHeight={rowHeight}
-        footer={
-          <AlloFooterStrip
-            idPrefix="allo"
-            className="allo-table-margin-x"
-            columns={columns}
-            sum={state.sum}
-            contentWidth={contentWidth}
-            leadingWidth={SIZES.leadingWidth}
-            height={SIZES.footerHeight}
-          />
-        }
-      />
+      <AlloGoodsLinkedTable table={table} look={LOOK} floatingBar={<_FloatingAppBar state={state} />} header={<_TableHeader state={state} contentWidth={table.contentWidth} />} />
       {selected.length > 0 && (
         <_SelectedGoodsActionBar count={selected.length} onClear={() => state.clearSelection()} onConfirm={() => void state.confirmAlloBatch()} />
       )}

@@ -24,27 +24,9 @@ export const tabletGoodsDetailColumns: GoodsDetailColumnModel = (width) => {
 
 const LOOK: GoodsDetailLook = {
   prefix: 'allo-gd',
-  card: {
-    margin: 'allo-gd-card-margin',
-    frame: 'allo-gd-card',
-    image: 'allo-gd-image',
-    imageUrl: imageUrlOfValue,
-    info: 'allo-gd-info',
-    name: 'allo-gd-name',
-    chips: 'allo-gd-chips',
-    chip: 'allo-gd-chip',
-    chipLabel: 'allo-gd-chip-label',
-    chipTap: 'allo-gd-chip-value-tap',
-  },
+  card: { margin: 'allo-gd-card-margin', frame: 'allo-gd-card', image: 'allo-gd-image', imageUrl: imageUrlOfValue, info: 'allo-gd-info', name: 'allo-gd-name', chips: 'allo-gd-chips', chip: 'allo-gd-chip', chipLabel: 'allo-gd-chip-label', chipTap: 'allo-gd-chip-value-tap' },
   row: { row: 'allo-gd-row', frame: 'allo-gd-row-frame', selectedFrame: 'allo-gd-row-selected', rule: 'allo-row-divider' },
-  dialog: {
-    dialog: 'allo-type-dialog',
-    title: 'allo-type-title',
-    message: 'allo-gd-dialog-message',
-    actions: 'allo-type-actions',
-    cancel: 'allo-text-button',
-    ok: 'allo-text-button allo-gd-danger',
-  },
+  dialog: { dialog: 'allo-type-dialog', title: 'allo-type-title', message: 'allo-gd-dialog-message', actions: 'allo-type-actions', cancel: 'allo-text-button', ok: 'allo-text-button allo-gd-danger' },
 };
 
 function tabletUi(): AlloGoodsDetailUi {

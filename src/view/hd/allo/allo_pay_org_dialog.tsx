@@ -24,14 +24,7 @@ export function showAlloPayOrgDialog(goods: JsonMap, task: JsonMap): Promise<Jso
 
 const askName = () => showTabletTextInputDialog({ title: '新建供应机构', hint: '请输入供应机构名称', initialText: '' });
 
-const TABLET_LOOK: PayOrgChoicesLook = {
-  createClassName: 'allo-payorg-create',
-  listClassName: 'allo-payorg-list',
-  listTestId: 'allo-pay-org-list',
-  cardsClassName: 'allo-payorg-cards',
-  noneClassName: 'allo-center',
-  gapClassName: 'allo-payorg-gap',
-};
+const TABLET_LOOK: PayOrgChoicesLook = { create: 'allo-payorg-create', list: 'allo-payorg-list', listTestId: 'allo-pay-org-list', cards: 'allo-payorg-cards', none: 'allo-center', gap: 'allo-payorg-gap' };
 
 export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
   const { state, choose } = usePayOrgPicker(task, goods, askName);

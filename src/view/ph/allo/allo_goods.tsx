@@ -3,7 +3,6 @@ import { checkbox, checkmarkCircle, copyOutline, squareOutline } from 'ionicons/
 import {
   LinkedColumns,
   LinkedStrip,
-  LinkedTable,
   PHONE_TABLE_SIZES,
   TABLE_HEADER_COLOR,
   TableCell,
@@ -19,9 +18,9 @@ import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry } fr
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
 import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
-import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
+import { AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { useAlloGoodsTable, type AlloGoodsFace } from '../../allo/use_allo_goods_table';
+import { AlloGoodsLinkedTable, useAlloGoodsTable, type AlloGoodsFace, type AlloGoodsTableLook } from '../../allo/use_allo_goods_table';
 import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText, imageUrlOfText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
@@ -103,31 +102,15 @@ function phoneFace(task: JsonMap): AlloGoodsFace {
 /** A row's whole height: its margins, the frame's outline, the name line, the divider and the strip. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + NAME_LINE_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
+const LOOK: AlloGoodsTableLook = { idPrefix: 'ph-ag', testId: 'ph-ag-table', sizes: SIZES, footerClassName: 'ph-ag-footer', block: COLUMN_BLOCK, rowHeight };
+
 export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
-  const { state, columns, contentWidth, table } = useAlloGoodsTable(task, () => phoneFace(task), _GoodsRow);
+  const table = useAlloGoodsTable(task, () => phoneFace(task), _GoodsRow);
+  const state = table.state;
   return (
     <div className="ph-ag-page" data-testid="ph-allo-goods">
       <div className="ph-ag-column">
-        <LinkedTable
-          {...table}
-          testId="ph-ag-table"
-          floatingBar={<_FloatingHeader state={state} />}
-          header={<_TableHeader columns={columns} contentWidth={contentWidth} />}
-          headerExtent={SIZES.headerExtent}
-          rowHeight={rowHeight}
-          footer={
-          <AlloFooterStrip
-            idPrefix="ph-ag"
-            className="ph-ag-footer"
-            columns={columns}
-            sum={state.sum}
-            contentWidth={contentWidth}
-            leadingWidth={SIZES.leadingWidth}
-            height={SIZES.footerHeight}
-            block={COLUMN_BLOCK}
-          />
-        }
-        />
+        <AlloGoodsLinkedTable table={table} look={LOOK} floatingBar={<_FloatingHeader state={state} />} header={<_TableHeader columns={table.columns} contentWidth={table.contentWidth} />} />
         {state.selectedGoods.length > 0 && <_ConfirmSelectedAlloButton state={state} />}
       </div>
     </div>

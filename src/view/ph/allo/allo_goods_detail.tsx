@@ -22,6 +22,7 @@ import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInput
 import '../../allo/allo_looks.css';
 import './allo_goods_detail.css';
 import { Spinner } from '../../../component/spinner';
+import { submitOnEnter } from '../../allo/allo_dialog_pieces';
 
 // "商品要货明细" on the phone: one goods line against every customer of the
 // task, four quantities each, in strips the user scrolls sideways himself
@@ -54,31 +55,9 @@ const phoneEntry: GoodsDetailEntry = async (r) => {
 
 const LOOK: GoodsDetailLook = {
   prefix: 'ph-agd',
-  card: {
-    margin: 'ph-agd-card-margin',
-    frame: 'ph-agd-card',
-    image: 'ph-agd-image',
-    imageSize: 66,
-    imageUrl: imageUrlOfText,
-    info: 'ph-agd-info',
-    label: 'ph-agd-label',
-    name: 'ph-agd-name alk-clamp',
-    chips: 'ph-agd-chips alk-chips',
-    chip: 'ph-agd-chip alk-chip',
-    chipLabel: 'ph-agd-chip-label',
-    chipTap: 'ph-agd-chip-tap',
-    chipIcon: 'ph-agd-chip-icon',
-    unitTestId: 'ph-agd-unit',
-  },
+  card: { margin: 'ph-agd-card-margin', frame: 'ph-agd-card', image: 'ph-agd-image', imageSize: 66, imageUrl: imageUrlOfText, info: 'ph-agd-info', label: 'ph-agd-label', name: 'ph-agd-name alk-clamp', chips: 'ph-agd-chips alk-chips', chip: 'ph-agd-chip alk-chip', chipLabel: 'ph-agd-chip-label', chipTap: 'ph-agd-chip-tap', chipIcon: 'ph-agd-chip-icon', unitTestId: 'ph-agd-unit' },
   row: { row: 'ph-agd-row', selectedBorderWidth: 2, main: 'ph-agd-row-main', rule: 'ph-agd-rule' },
-  dialog: {
-    dialog: 'ph-agd-dialog',
-    title: 'ph-agd-dialog-title',
-    message: 'ph-agd-dialog-message',
-    actions: 'ph-agd-dialog-actions',
-    cancel: 'ph-agd-dialog-cancel',
-    ok: 'ph-agd-dialog-ok',
-  },
+  dialog: { dialog: 'ph-agd-dialog', title: 'ph-agd-dialog-title', message: 'ph-agd-dialog-message', actions: 'ph-agd-dialog-actions', cancel: 'ph-agd-dialog-cancel', ok: 'ph-agd-dialog-ok' },
 };
 
 function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
@@ -160,12 +139,7 @@ export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, in
           aria-label={GOODS_UNIT_HINT}
           enterKeyHint="done"
           onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              submit();
-            }
-          }}
+          onKeyDown={submitOnEnter(submit)}
           data-testid="ph-agd-unit-input"
         />
       </label>

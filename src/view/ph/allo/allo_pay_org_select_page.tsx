@@ -13,6 +13,7 @@ import { _AlloSheetHead } from './allo_sheets';
 import '../../allo/allo_looks.css';
 import './allo_pay_org_select_page.css';
 import { EmptyState } from '../../../component/empty_state';
+import { submitOnEnter } from '../../allo/allo_dialog_pieces';
 
 // The phone's supplier picker, pushed over the page that needs a supplier:
 // every supplier with a name search, the suppliers of the goods' last three
@@ -21,13 +22,7 @@ import { EmptyState } from '../../../component/empty_state';
 
 const askName = () => showPhSheet<string>(() => <_CreatePayOrgSheet />);
 
-const PHONE_LOOK: PayOrgChoicesLook = {
-  createClassName: 'ph-apo-create',
-  listClassName: 'ph-apo-list',
-  listTestId: 'ph-pay-org-list',
-  cardsClassName: 'ph-apo-cards',
-  noneClassName: 'ph-apo-none',
-};
+const PHONE_LOOK: PayOrgChoicesLook = { create: 'ph-apo-create', list: 'ph-apo-list', listTestId: 'ph-pay-org-list', cards: 'ph-apo-cards', none: 'ph-apo-none' };
 
 export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
   const { state, choose } = usePayOrgPicker(task, goods, askName);
@@ -94,12 +89,7 @@ export const _CreatePayOrgSheet = function CreatePayOrgSheet() {
           aria-label="供应机构名称"
           enterKeyHint="done"
           onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              submit();
-            }
-          }}
+          onKeyDown={submitOnEnter(submit)}
           data-testid="ph-create-pay-org-input"
         />
       </label>

@@ -34,6 +34,7 @@ import '../allo.css';
 import './goods.css';
 import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs } from '../../../allo/use_quick_add';
 import { Spinner } from '../../../../component/spinner';
+import { AlloCloseHead } from '../../../allo/allo_dialog_pieces';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
 // the paged list, then its unit and quantity; "确认" sends it and comes back
@@ -72,12 +73,9 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
   const rows = state.filteredList;
   return (
     <div className="aqa-sheet" role="dialog" aria-label={state.title} data-testid="quick-add-org-picker">
-      <div className="aqa-sheet-head">
+      <AlloCloseHead className="aqa-sheet-head" closeClassName="allo-icon-button" icon={closeOutline}>
         <b>{state.title}</b>
-        <button type="button" className="allo-icon-button" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
-          <AppIcon icon={closeOutline} />
-        </button>
-      </div>
+      </AlloCloseHead>
       <AlloSearchField state={state} className="aqa-search aqa-org-search alk-input-box" placeholder="搜索机构名称或编码" onChanged={(text) => state.setSearchText(text)} />
       <div className="aqa-sheet-body">
         {state.loading ? (
