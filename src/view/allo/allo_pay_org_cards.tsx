@@ -2,7 +2,6 @@ import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { businessOutline, chevronForward, timeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../component/app_icon';
-import type { JsonMap } from '../../util/json_number';
 import type { SystemOrgCard } from '../../api/system_org';
 import { useNavEntry } from '../../component/navigator_view';
 import { useScreenState } from '../../util/screen_state';
@@ -12,6 +11,7 @@ import { AlloPayOrgPickerState, recentFooterLayout, type AlloPayOrgPickerOptions
 import { collapsedDisplayText } from './allo_rules';
 import './allo_looks.css';
 import './allo_pay_org_cards.css';
+import type { AlloGoods, AlloTask } from './allo_records';
 
 // The supplier cards of the supplier picker, as the tablet and the phone draw
 // them; their look is their own sheet's, each face's sizes and colours set as
@@ -19,7 +19,7 @@ import './allo_pay_org_cards.css';
 // search and the list) is laid out alike; each face gives its classes.
 
 /** The picker's state, loaded at each opening; `choose` closes it with the supplier's record as the backend gave it. */
-export function usePayOrgPicker(task: JsonMap, goods: JsonMap, askName: AlloPayOrgPickerOptions['askName']) {
+export function usePayOrgPicker(task: AlloTask, goods: AlloGoods, askName: AlloPayOrgPickerOptions['askName']) {
   const nav = useNavEntry();
   const state = useScreenState(() => new AlloPayOrgPickerState(task, goods, { askName }), { onOpen: (s) => void s.reset() });
   const choose = (card: SystemOrgCard) => nav.pop(rawOf(card));
@@ -81,7 +81,7 @@ const PayOrgList = observer(function PayOrgList({ state, onSelected, look, empty
 });
 
 /** "选择供应机构" over the task's and the goods' names. */
-export function SelectPayOrgTitle({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+export function SelectPayOrgTitle({ task, goods }: { task: AlloTask; goods: AlloGoods }) {
   return (
     <span className="poc-title">
       <b>选择供应机构</b>

@@ -5,9 +5,9 @@ import { AppIcon } from '../../component/app_icon';
 import { useNavEntry } from '../../component/navigator_view';
 import { useScreenState } from '../../util/screen_state';
 import type { AlloGoodsRow } from '../../api/sort_task';
-import type { JsonMap } from '../../util/json_number';
 import type { AlloPendingDetailState } from './allo_pending_detail_state';
 import { collapsedDisplayText } from './allo_rules';
+import type { AlloGoods, AlloTask, PayOrgChoice } from './allo_records';
 
 // What the two faces of "待分配明细选择" draw alike: the page's state and its
 // confirmation (the page closes with true once the details are bought), the
@@ -16,9 +16,9 @@ import { collapsedDisplayText } from './allo_rules';
 
 /** What the page is opened with: the task, the goods line and the supplier offered first. */
 export interface PendingDetailPageProps {
-  task: JsonMap;
-  goods: JsonMap;
-  defaultPayOrg: JsonMap | undefined;
+  task: AlloTask;
+  goods: AlloGoods;
+  defaultPayOrg: PayOrgChoice | undefined;
 }
 
 /** The page's state, loaded at each opening; `confirm` closes the page with true once the backend took it. */

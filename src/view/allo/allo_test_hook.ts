@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { Nav } from '../../util/navigator';
-import type { JsonMap } from '../../util/json_number';
+import { readSortTaskRef } from '../../api/sort_task';
+import type { AlloTask } from './allo_records';
 
 // Demo and test builds only: a hook on `window` that opens a face's goods
 // table of a task that the task list does not show (the benchmarks' large
@@ -16,10 +17,10 @@ declare global {
 /** Installs `window[name]`; the table's module loads when the hook is first called, not with the app. */
 export function installOpenAlloTaskHook(
   name: '__velotraOpenAlloTask' | '__velotraOpenPhoneAlloTask',
-  load: () => Promise<{ AlloGoods: ComponentType<{ task: JsonMap }> }>,
+  load: () => Promise<{ AlloGoods: ComponentType<{ task: AlloTask }> }>,
 ): void {
   window[name] = async (sortTaskCode) => {
     const { AlloGoods } = await load();
-    return Nav.push(() => createElement(AlloGoods, { task: { sortTaskCode, sortTaskName: sortTaskCode } }), { name: '/AlloGoods' });
+    return Nav.push(() => createElement(AlloGoods, { task: readSortTaskRef({ sortTaskCode, sortTaskName: sortTaskCode }) }), { name: '/AlloGoods' });
   };
 }

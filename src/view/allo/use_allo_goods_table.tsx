@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { LinkedTable, type LinkedTableController } from '../../component/linked_table';
 import { SystemClipboards } from '../../platform/clipboard_share';
 import { MyUtil } from '../../util/my_util';
-import type { JsonMap } from '../../util/json_number';
 import { appTextScaleFactor } from '../../util/text_scale_factor';
 import type { AlloGoodsRow } from '../../api/sort_task';
 import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from './allo_goods_table_state';
@@ -13,6 +12,8 @@ import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_ta
 import { selectGoodsAndSortUnitScreen } from './select_goods_and_sort_unit_open';
 import { alloGoodsDetailSelectScreen } from './allo_goods_detail_select_open';
 import { alloGoodsDetailScreen } from './allo_goods_detail_open';
+import type { AlloTask } from './allo_records';
+import type { GoodsWithSortUnit } from '../../api/goods_sku';
 
 // The allocation goods table both faces draw: its state made once with the
 // face's columns, search fields and questions, what both faces ask alike
@@ -32,7 +33,7 @@ export interface AlloGoodsFace {
 }
 
 /** The table's questions: the face's own with those both faces ask alike. */
-export function alloGoodsUi(controller: LinkedTableController, task: JsonMap, own: AlloGoodsFaceUi): AlloGoodsUi {
+export function alloGoodsUi(controller: LinkedTableController, task: AlloTask, own: AlloGoodsFaceUi): AlloGoodsUi {
   return {
     ...own,
     confirm: (message) =>
@@ -40,7 +41,7 @@ export function alloGoodsUi(controller: LinkedTableController, task: JsonMap, ow
         () => true,
         () => false,
       ),
-    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<JsonMap>(),
+    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<GoodsWithSortUnit>(),
     copyText: async (text) => (await SystemClipboards.get()).copyText(text),
     toast: (text) => MyUtil.text(text),
     scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
@@ -50,7 +51,7 @@ export function alloGoodsUi(controller: LinkedTableController, task: JsonMap, ow
 }
 
 /** The table of one task: `face` is asked once, when the state is made; `Row` draws a goods line. */
-export function useAlloGoodsTable(task: JsonMap, face: () => AlloGoodsFace, Row: ComponentType<AlloGoodsRowProps>) {
+export function useAlloGoodsTable(task: AlloTask, face: () => AlloGoodsFace, Row: ComponentType<AlloGoodsRowProps>) {
   const renderRow = useMemo(
     () =>
       (row: AlloGoodsRow, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (

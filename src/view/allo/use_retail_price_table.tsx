@@ -2,11 +2,11 @@ import { useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LinkedTable } from '../../component/linked_table';
 import { MyUtil } from '../../util/my_util';
-import type { JsonMap } from '../../util/json_number';
 import type { TaskGoodsPrices } from '../../api/sort_task';
 import { AlloRetailPriceState, _goodsRowKeyOf, type AlloRetailPriceUi, type RetailPriceColumn } from './allo_retail_price_state';
 import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_table';
 import { RetailPriceHeader, RetailPriceRow, retailPriceRowHeight, type AlloCellColors } from './allo_retail_price_strip';
+import type { AlloTask } from './allo_records';
 
 // The table of "零售价" both faces draw: its state with the face's price
 // entry, the columns the face gives for the width, the header alone until
@@ -34,7 +34,7 @@ export interface RetailPriceLook {
 }
 
 export function useRetailPriceTable(
-  task: JsonMap,
+  task: AlloTask,
   keypad: AlloRetailPriceUi['keypad'],
   columnsOfWidth: (width: number) => RetailPriceColumn[],
   look: RetailPriceLook,

@@ -30,7 +30,6 @@ import { HdPageBar } from '../base/hd_page_bar';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState } from '../../allo/allo_goods_table_state';
 import { tabletAlloColumns } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
@@ -48,6 +47,7 @@ import '../../allo/allo_looks.css';
 import './allo.css';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { _RefreshActionButton } from '../common/hd_list_header';
+import type { AlloTask } from '../../allo/allo_records';
 
 // One task's allocation table: the floating title bar with search, category
 // tabs and filters; the header pinned under it; one row per goods line with
@@ -60,7 +60,7 @@ const TITLE_HEIGHT = 36;
 const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 
 /** What the tablet asks in its own way: the keypad, its product-type dialog, its supplier dialog. */
-function tabletFace(task: JsonMap): AlloGoodsFace {
+function tabletFace(task: AlloTask): AlloGoodsFace {
   return {
     columns: tabletAlloColumns,
     searchFields: TABLET_GOODS_SEARCH_FIELDS,
@@ -78,7 +78,7 @@ const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + 
 
 const LOOK: AlloGoodsTableLook = { idPrefix: 'allo', testId: 'allo-table', sizes: SIZES, footerClassName: 'allo-table-margin-x', rowHeight };
 
-export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
+export const AlloGoods = observer(function AlloGoods({ task }: { task: AlloTask }) {
   const table = useAlloGoodsTable(task, () => tabletFace(task), _GoodsRow);
   const state = table.state;
   const selected = state.selectedGoods;

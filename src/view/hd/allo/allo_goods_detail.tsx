@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { _GoodsFilterChip } from '../../../component/category_tab';
 import { imageUrlOfValue } from '../../allo/allo_rules';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
-import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsDetailState, goodsDetailQuantityColumns, type AlloGoodsDetailUi, type GoodsDetailColumnModel } from '../../allo/allo_goods_detail_state';
 import { GoodsDetailCard, GoodsDetailClearButton, GoodsDetailTable, goodsDetailUi, useGoodsDetailTable, type GoodsDetailLook } from '../../allo/allo_goods_detail_strips';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { AlloPageBar } from './allo_page_bar';
 import './allo_details.css';
 import { Spinner } from '../../../component/spinner';
+import type { AlloGoods, AlloTask } from '../../allo/allo_records';
 
 // One goods line against every customer of the task: wanted, ordered and
 // sorted quantities in strips that the user scrolls sideways himself (all of
@@ -36,7 +36,7 @@ function tabletUi(): AlloGoodsDetailUi {
   });
 }
 
-export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: AlloTask; goods: AlloGoods }) {
   const page = useRef<HTMLDivElement>(null);
   const table = useGoodsDetailTable(page, () => new AlloGoodsDetailState(task, goods, { columnModel: tabletGoodsDetailColumns, ui: tabletUi() }), LOOK);
   const state = table.state;

@@ -2,21 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { businessOutline } from 'ionicons/icons';
 import { AlloSearchField } from '../../allo/allo_search_field';
 import { Nav } from '../../../util/navigator';
-import type { JsonMap } from '../../../util/json_number';
 import { showTabletTextInputDialog } from './tablet_text_input_dialog';
 import { AlloPageBar } from './allo_page_bar';
 import { PayOrgChoices, RecentPayOrgFooter, SelectPayOrgTitle, usePayOrgPicker, type PayOrgChoicesLook } from '../../allo/allo_pay_org_cards';
 import '../../allo/allo_looks.css';
 import './allo_details.css';
 import { EmptyState } from '../../../component/empty_state';
+import type { AlloGoods, AlloTask, PayOrgChoice } from '../../allo/allo_records';
 
 // The supplier dialog of tablet allocation: every supplier with a name
 // search, the suppliers remembered for the goods in a footer, and a new
 // supplier. A tap on a supplier closes the dialog with its record.
 
 /** The chosen supplier record, or none when the dialog was closed without one. */
-export function showAlloPayOrgDialog(goods: JsonMap, task: JsonMap): Promise<JsonMap | undefined> {
-  return Nav.showDialog<JsonMap>(() => <AlloPaySystemOrgSelectPage task={task} goods={goods} />, {
+export function showAlloPayOrgDialog(goods: AlloGoods, task: AlloTask): Promise<PayOrgChoice | undefined> {
+  return Nav.showDialog<PayOrgChoice>(() => <AlloPaySystemOrgSelectPage task={task} goods={goods} />, {
     barrierDismissible: true,
     typeName: 'AlloPaySystemOrgSelectPage',
   });
@@ -26,7 +26,7 @@ const askName = () => showTabletTextInputDialog({ title: '新建供应机构', h
 
 const TABLET_LOOK: PayOrgChoicesLook = { create: 'allo-payorg-create', list: 'allo-payorg-list', listTestId: 'allo-pay-org-list', cards: 'allo-payorg-cards', none: 'allo-center', gap: 'allo-payorg-gap' };
 
-export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: AlloTask; goods: AlloGoods }) {
   const { state, choose } = usePayOrgPicker(task, goods, askName);
   return (
     <div className="allo-payorg-page" role="dialog" aria-label="选择供应机构" data-testid="allo-pay-org-page">

@@ -3,7 +3,6 @@ import { pricetagOutline } from 'ionicons/icons';
 import { AlloSearchField } from '../../allo/allo_search_field';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { MyTheme } from '../../../util/my_theme';
-import type { JsonMap } from '../../../util/json_number';
 import { _displayText } from '../../allo/allo_rules';
 import { retailPriceColumns, type AlloRetailPriceUi } from '../../allo/allo_retail_price_state';
 import { RetailPriceTable, useRetailPriceTable, type RetailPriceLook } from '../../allo/use_retail_price_table';
@@ -14,6 +13,7 @@ import '../../allo/allo_looks.css';
 import './allo.css';
 import './allo_retail_price.css';
 import { EmptyState } from '../../../component/empty_state';
+import type { AlloTask } from '../../allo/allo_records';
 
 // "零售价": the cost and retail price of every goods line of a task, in a
 // table whose two price columns share what the window leaves; a tapped price
@@ -26,7 +26,7 @@ const tabletKeypad: AlloRetailPriceUi['keypad'] = (title, initialText) => showDe
 
 const columnsOfWindow = (windowWidth: number) => retailPriceColumns(windowWidth, LEADING_WIDTH);
 
-export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
+export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: AlloTask }) {
   const table = useRetailPriceTable(task, tabletKeypad, columnsOfWindow, LOOK);
   const state = table.state;
   return (

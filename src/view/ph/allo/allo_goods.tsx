@@ -13,7 +13,6 @@ import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab'
 import { AppIcon } from '../../../component/app_icon';
 import { AlloSearchField } from '../../allo/allo_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
-import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry } from '../../allo/allo_goods_table_state';
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
 import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
@@ -29,6 +28,7 @@ import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
 import { openMoreFunctions } from './allo_more_functions_sheet';
 import '../../allo/allo_looks.css';
 import './allo_goods.css';
+import type { AlloTask, PayOrgChoice } from '../../allo/allo_records';
 
 // The goods table of one allocation task on the phone: the floating bar with
 // search, category tabs and chips; the header pinned under it; a row per
@@ -47,7 +47,7 @@ const IMAGE_SIZE = 46;
 const COLUMN_BLOCK = 4;
 
 /** How the phone types a row's values in: a sheet for each. */
-function phoneEntry(task: JsonMap): AlloEntry {
+function phoneEntry(task: AlloTask): AlloEntry {
   const taskName = _displayText(task.sortTaskName);
   return async (r) => {
     const goodsName = _displayText(r.row.goodsSkuName);
@@ -87,13 +87,13 @@ function phoneEntry(task: JsonMap): AlloEntry {
 }
 
 /** What the phone asks in its own way: a sheet for each value, its product-type sheet, the supplier page. */
-function phoneFace(task: JsonMap): AlloGoodsFace {
+function phoneFace(task: AlloTask): AlloGoodsFace {
   return {
     columns: phoneAlloColumns,
     searchFields: PHONE_GOODS_SEARCH_FIELDS,
     ui: {
       productType: (goodsName, current) => showProductTypeSheet({ goodsName, current }),
-      pickPayOrg: (goods) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: goods }),
+      pickPayOrg: (goods) => alloPaySystemOrgSelectScreen.open<PayOrgChoice>({ task, goods: goods }),
     },
     entry: phoneEntry(task),
   };
@@ -104,7 +104,7 @@ const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + NAME_LINE_HEIGH
 
 const LOOK: AlloGoodsTableLook = { idPrefix: 'ph-ag', testId: 'ph-ag-table', sizes: SIZES, footerClassName: 'ph-ag-footer', block: COLUMN_BLOCK, rowHeight };
 
-export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
+export const AlloGoods = observer(function AlloGoods({ task }: { task: AlloTask }) {
   const table = useAlloGoodsTable(task, () => phoneFace(task), _GoodsRow);
   const state = table.state;
   return (

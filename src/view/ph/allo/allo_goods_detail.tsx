@@ -5,7 +5,6 @@ import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Toasts } from '../../../util/toast';
-import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   goodsDetailQuantityColumns,
@@ -23,6 +22,7 @@ import '../../allo/allo_looks.css';
 import './allo_goods_detail.css';
 import { Spinner } from '../../../component/spinner';
 import { submitOnEnter } from '../../allo/allo_dialog_pieces';
+import type { AlloGoods, AlloTask } from '../../allo/allo_records';
 
 // "商品要货明细" on the phone: one goods line against every customer of the
 // task, four quantities each, in strips the user scrolls sideways himself
@@ -60,14 +60,14 @@ const LOOK: GoodsDetailLook = {
   dialog: { dialog: 'ph-agd-dialog', title: 'ph-agd-dialog-title', message: 'ph-agd-dialog-message', actions: 'ph-agd-dialog-actions', cancel: 'ph-agd-dialog-cancel', ok: 'ph-agd-dialog-ok' },
 };
 
-function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
+function phoneUi(goods: AlloGoods): AlloGoodsDetailUi {
   return goodsDetailUi(LOOK, {
     textInput: (_title, _hint, initialText) =>
       showPhSheet<string>(() => <_GoodsUnitInputSheet goodsName={collapsedDisplayText(goods.goodsSkuName)} initialText={initialText} />),
   });
 }
 
-export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: AlloTask; goods: AlloGoods }) {
   const page = useRef<HTMLDivElement>(null);
   const table = useGoodsDetailTable(page, () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }), LOOK);
   const state = table.state;

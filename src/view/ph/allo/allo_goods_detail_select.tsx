@@ -4,7 +4,6 @@ import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { MyUtil } from '../../../util/my_util';
-import type { JsonMap } from '../../../util/json_number';
 import type { PendingDetail } from '../../../api/sort_task_goods_buy';
 import { AlloApi } from '../../allo/allo_api';
 import { AlloPendingDetailState, QUANTITY_INVALID_MESSAGE, _alloCodeOf, confirmByNumMap } from '../../allo/allo_pending_detail_state';
@@ -19,6 +18,7 @@ import '../../allo/allo_looks.css';
 import './allo_goods_detail_select.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
+import type { PayOrgChoice } from '../../allo/allo_records';
 
 // "待分配明细选择" on the phone: the pending details of one goods line, each
 // with the quantity to buy now (at first all that is pending), one supplier
@@ -38,7 +38,7 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
   const { state, confirm } = usePendingDetailPage(
     (): AlloPendingDetailState =>
       new AlloPendingDetailState(task, goods, defaultPayOrg, {
-        pickPayOrg: (g) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: g }),
+        pickPayOrg: (g) => alloPaySystemOrgSelectScreen.open<PayOrgChoice>({ task, goods: g }),
         toast: (text) => MyUtil.text(text),
         confirm: confirmByNumMap(AlloApi, task, goods),
         askQuantity: (initialText, pendingText) =>

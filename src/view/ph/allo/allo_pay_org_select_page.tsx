@@ -5,7 +5,6 @@ import { AppIcon } from '../../../component/app_icon';
 import { AlloSearchField } from '../../allo/allo_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
-import type { JsonMap } from '../../../util/json_number';
 import { PayOrgChoices, RecentPayOrgFooter, SelectPayOrgTitle, usePayOrgPicker, type PayOrgChoicesLook } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
@@ -14,6 +13,7 @@ import '../../allo/allo_looks.css';
 import './allo_pay_org_select_page.css';
 import { EmptyState } from '../../../component/empty_state';
 import { submitOnEnter } from '../../allo/allo_dialog_pieces';
+import type { AlloGoods, AlloTask } from '../../allo/allo_records';
 
 // The phone's supplier picker, pushed over the page that needs a supplier:
 // every supplier with a name search, the suppliers of the goods' last three
@@ -24,7 +24,7 @@ const askName = () => showPhSheet<string>(() => <_CreatePayOrgSheet />);
 
 const PHONE_LOOK: PayOrgChoicesLook = { create: 'ph-apo-create', list: 'ph-apo-list', listTestId: 'ph-pay-org-list', cards: 'ph-apo-cards', none: 'ph-apo-none' };
 
-export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: AlloTask; goods: AlloGoods }) {
   const { state, choose } = usePayOrgPicker(task, goods, askName);
   return (
     <div className="ph-apo-page" data-testid="ph-pay-org-page">

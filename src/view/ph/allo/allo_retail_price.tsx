@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { pricetagOutline } from 'ionicons/icons';
 import { AlloSearchField } from '../../allo/allo_search_field';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
-import type { JsonMap } from '../../../util/json_number';
 import { _displayText } from '../../allo/allo_rules';
 import { retailPriceColumnsOfWidth, type AlloRetailPriceUi } from '../../allo/allo_retail_price_state';
 import { RetailPriceTable, useRetailPriceTable, type RetailPriceLook } from '../../allo/use_retail_price_table';
@@ -13,6 +12,7 @@ import { showPayPriceSheet } from './allo_sheets';
 import '../../allo/allo_looks.css';
 import './allo_retail_price.css';
 import { EmptyState } from '../../../component/empty_state';
+import type { AlloTask } from '../../allo/allo_records';
 
 // "零售价" on the phone: every goods line of a task with its cost and retail
 // price in two columns 90 wide that scroll sideways together; a tapped price
@@ -21,7 +21,7 @@ import { EmptyState } from '../../../component/empty_state';
 const COLUMNS = retailPriceColumnsOfWidth(90);
 const CELL_COLORS: AlloCellColors = { primary: MyTheme.primaryColor, markedGround: paletteColor('ph-retail-ground'), markedText: paletteColor('ph-retail-text') };
 /** The phone's price entry: the price sheet, with the task's and the goods' names. */
-function phoneKeypad(task: JsonMap): AlloRetailPriceUi['keypad'] {
+function phoneKeypad(task: AlloTask): AlloRetailPriceUi['keypad'] {
   return (_title, initialText, kind, row) =>
     showPayPriceSheet({
       taskName: _displayText(task.sortTaskName),
@@ -33,7 +33,7 @@ function phoneKeypad(task: JsonMap): AlloRetailPriceUi['keypad'] {
 
 const columnsOfPhone = () => COLUMNS;
 
-export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: JsonMap }) {
+export const _AlloRetailPricePage = observer(function AlloRetailPricePage({ task }: { task: AlloTask }) {
   const table = useRetailPriceTable(task, phoneKeypad(task), columnsOfPhone, LOOK);
   const state = table.state;
   return (

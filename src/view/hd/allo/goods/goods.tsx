@@ -19,7 +19,6 @@ import { Nav } from '../../../../util/navigator';
 import type { SystemOrgRef } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
 import {
   AlloQuickAddOrgPickerState,
@@ -35,12 +34,13 @@ import './goods.css';
 import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs } from '../../../allo/use_quick_add';
 import { Spinner } from '../../../../component/spinner';
 import { AlloCloseHead } from '../../../allo/allo_dialog_pieces';
+import type { AlloTask } from '../../../allo/allo_records';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
 // the paged list, then its unit and quantity; "确认" sends it and comes back
 // to the goods list for the next goods of the same organisations.
 
-export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
+export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: AlloTask }) {
   const { state, selectOrg: _selectOrg, goNext: _goNext } = useQuickAddOrgs(task, (type) =>
     Nav.showDialog<SystemOrgRef>(() => <_OrgPickerDialog type={type} />, { barrierDismissible: true, className: 'aqa-dialog-layer' }),
   );
@@ -87,7 +87,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
         ) : (
           <div className="aqa-org-list">
             {rows.map((org, i) =>
-              isJsonMap(org) ? <QuickAddOrgPickerCard key={i} org={org} icon={businessOutline} onTap={() => nav.pop({ ...org })} /> : null,
+              org !== undefined ? <QuickAddOrgPickerCard key={i} org={org} icon={businessOutline} onTap={() => nav.pop({ ...org })} /> : null,
             )}
           </div>
         )}
@@ -99,7 +99,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
 // ---- the goods list
 
 interface ChainProps {
-  task: JsonMap;
+  task: AlloTask;
   collOrg: SystemOrgRef;
   payOrg: SystemOrgRef | undefined;
 }

@@ -15,7 +15,6 @@ import { useSheetExtentDrag, type SheetExtents } from '../../../../component/she
 import type { SystemOrgRef } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
 import {
   AlloQuickAddOrgPickerState,
@@ -32,13 +31,14 @@ import '../../../allo/allo_looks.css';
 import './goods.css';
 import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs } from '../../../allo/use_quick_add';
 import { Spinner } from '../../../../component/spinner';
+import type { AlloTask } from '../../../allo/allo_records';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
 // draggable sheet, then a goods from the paged list, then its unit and the
 // quantity in the quantity sheet; "确认" sends it and comes back to the goods
 // list for the next goods of the same organisations.
 
-export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
+export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: AlloTask }) {
   const { state, selectOrg: _selectOrg, goNext: _goNext } = useQuickAddOrgs(task, (type) =>
     showPhSheet<SystemOrgRef>(() => <_OrgPickerSheet type={type} />, { className: 'ph-aqa-org-layer' }),
   );
@@ -102,7 +102,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
           <QuickAddEmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
         ) : (
           <div className="ph-aqa-org-list">
-            {rows.map((org, i) => (isJsonMap(org) ? <QuickAddOrgPickerCard key={i} org={org} onTap={() => nav.pop({ ...org })} /> : null))}
+            {rows.map((org, i) => (org !== undefined ? <QuickAddOrgPickerCard key={i} org={org} onTap={() => nav.pop({ ...org })} /> : null))}
           </div>
         )}
       </div>
@@ -113,7 +113,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
 // ---- the goods list
 
 interface ChainProps {
-  task: JsonMap;
+  task: AlloTask;
   collOrg: SystemOrgRef;
   payOrg: SystemOrgRef | undefined;
 }
