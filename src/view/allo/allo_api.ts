@@ -79,6 +79,19 @@ class OrderedMembers {
 
 export type SortQuantityBody = sorts.SortByResetBody;
 
+/** A body with the keys of `b` named in `keys`, in that order (the rest left out). */
+function inKeyOrder<T extends object, K extends keyof T>(b: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((k) => [k, b[k]])) as Pick<T, K>;
+}
+
+const TABLE_ORG_QUANTITY_KEYS = ['goodsAlloBoxNum', 'sortTaskCode', 'collSystemOrgCode', 'goodsSkuCode', 'goodsSortUnit'] as const;
+const DETAIL_ORG_QUANTITY_KEYS = ['goodsAlloBoxNum', 'collSystemOrgCode', 'sortTaskCode', 'goodsSkuCode', 'goodsSortUnit'] as const;
+
+/** A customer organisation's quantity, its body keys in `keys`' order. */
+function postOrgQuantity(b: OrgQuantityBody, keys: readonly (keyof OrgQuantityBody)[]) {
+  return allos.addSortTaskGoodsAlloByAlloColl(sent(b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), inKeyOrder(b, keys));
+}
+
 export const AlloApi = {
   /** The open tasks of every kind. */
   querySortTask: () => querySortTask({ sortTaskStatusEnumstr: 'NOT' }),
@@ -87,38 +100,16 @@ export const AlloApi = {
   queryOrgSortTaskAlloByAllo: (sortTaskCode: unknown) => queryOrgSortTaskAlloByAllo(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE)),
 
   /** A customer organisation's quantity of one goods line. */
-  addSortTaskGoodsAlloByAlloColl: (b: OrgQuantityBody) =>
-    allos.addSortTaskGoodsAlloByAlloColl(sent(b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
-      goodsAlloBoxNum: b.goodsAlloBoxNum,
-      sortTaskCode: b.sortTaskCode,
-      collSystemOrgCode: b.collSystemOrgCode,
-      goodsSkuCode: b.goodsSkuCode,
-      goodsSortUnit: b.goodsSortUnit,
-    }),
+  addSortTaskGoodsAlloByAlloColl: (b: OrgQuantityBody) => postOrgQuantity(b, TABLE_ORG_QUANTITY_KEYS),
 
   /** The same write from the goods detail, whose body keys come in its own order. */
-  addSortTaskGoodsAlloByDetail: (b: OrgQuantityBody) =>
-    allos.addSortTaskGoodsAlloByAlloColl(sent(b.sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
-      goodsAlloBoxNum: b.goodsAlloBoxNum,
-      collSystemOrgCode: b.collSystemOrgCode,
-      sortTaskCode: b.sortTaskCode,
-      goodsSkuCode: b.goodsSkuCode,
-      goodsSortUnit: b.goodsSortUnit,
-    }),
+  addSortTaskGoodsAlloByDetail: (b: OrgQuantityBody) => postOrgQuantity(b, DETAIL_ORG_QUANTITY_KEYS),
 
   updateRefPayPrice: (b: { sortTaskCode: unknown; sortTaskGoodsCode: unknown; refPayPrice: string }) =>
-    taskGoods.updateRefPayPrice({
-      sortTaskCode: b.sortTaskCode,
-      sortTaskGoodsCode: b.sortTaskGoodsCode,
-      refPayPrice: b.refPayPrice,
-    }),
+    taskGoods.updateRefPayPrice(inKeyOrder(b, ['sortTaskCode', 'sortTaskGoodsCode', 'refPayPrice'])),
 
   updateRefPosPrice: (b: { sortTaskCode: unknown; sortTaskGoodsCode: unknown; refPosPrice: string }) =>
-    taskGoods.updateRefPosPrice({
-      sortTaskCode: b.sortTaskCode,
-      sortTaskGoodsCode: b.sortTaskGoodsCode,
-      refPosPrice: b.refPosPrice,
-    }),
+    taskGoods.updateRefPosPrice(inKeyOrder(b, ['sortTaskCode', 'sortTaskGoodsCode', 'refPosPrice'])),
 
   /**
    * The goods master record; the code is sent trimmed. The table's edits send
@@ -195,12 +186,10 @@ export const AlloApi = {
 
   /** The chosen pending details of one goods line bought from one supplier. */
   addSortTaskGoodsBuyByAllo: (sortTaskCode: unknown, b: DetailConfirmBody) =>
-    buys.addSortTaskGoodsBuyByAllo(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
-      paySystemOrgCode: b.paySystemOrgCode,
-      goodsSkuCode: b.goodsSkuCode,
-      goodsSortUnit: b.goodsSortUnit,
-      sortTaskGoodsAlloCodeList: b.sortTaskGoodsAlloCodeList,
-    }),
+    buys.addSortTaskGoodsBuyByAllo(
+      sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE),
+      inKeyOrder(b, ['paySystemOrgCode', 'goodsSkuCode', 'goodsSortUnit', 'sortTaskGoodsAlloCodeList']),
+    ),
 
   /** The chosen pending details of one goods line, each with its own quantity, from one supplier. */
   addSortTaskGoodsBuyByAlloNumMap: (sortTaskCode: unknown, b: DetailNumMapBody) =>
@@ -219,12 +208,10 @@ export const AlloApi = {
 
   /** What was sorted for one customer, set outright. */
   addSortTaskGoodsSortByReset: (sortTaskCode: unknown, b: SortQuantityBody) =>
-    sorts.addSortTaskGoodsSortByReset(sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE), {
-      goodsSortNum: b.goodsSortNum,
-      collSystemOrgCode: b.collSystemOrgCode,
-      goodsSkuCode: b.goodsSkuCode,
-      goodsSortUnit: b.goodsSortUnit,
-    }),
+    sorts.addSortTaskGoodsSortByReset(
+      sent(sortTaskCode, TASK_CODE_BLANK_MESSAGE),
+      inKeyOrder(b, ['goodsSortNum', 'collSystemOrgCode', 'goodsSkuCode', 'goodsSortUnit']),
+    ),
 
   /** Goods with each of their sort units, by name (as typed, not trimmed). */
   queryGoodsSkuSortUnit: (goodsSkuName: string) => goods.queryGoodsSkuSortUnit({ goodsSkuName }),

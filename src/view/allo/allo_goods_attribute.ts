@@ -2,6 +2,7 @@ import { cloneJson, isJsonMap, JsonNumber, type JsonMap } from '../../util/json_
 import { isDecimalText, parseDecimalText, typedJsonNumber, valueText } from '../../util/decimal_text';
 import { AlloApi, AlloCodeError, GOODS_CODE_BLANK_MESSAGE } from './allo_api';
 import { _keyPart } from './allo_rules';
+import type { AlloGoods } from './allo_records';
 
 // Changes of a goods line's attributes that live in the goods master record:
 // the conversion quantity of its purchase unit and its product type. The
@@ -41,12 +42,12 @@ function sameQuantity(typed: JsonNumber, current: unknown): boolean {
 }
 
 /** The product type a row shows: "YES" only for exactly "YES". */
-export function productTypeOf(row: JsonMap): ProductType {
+export function productTypeOf(row: AlloGoods): ProductType {
   return row.stanAbleEnumstr === 'YES' ? 'YES' : 'NO';
 }
 
 /** A copy of the goods record of the row's goods, or none (the user has been told why, unless the screen closed). */
-export async function _loadGoodsSkuUpdateBody(row: JsonMap, ctx: AttributeContext): Promise<JsonMap | undefined> {
+export async function _loadGoodsSkuUpdateBody(row: AlloGoods, ctx: AttributeContext): Promise<JsonMap | undefined> {
   const code = _keyPart(row.goodsSkuCode);
   if (code === '') {
     ctx.toast(GOODS_CODE_BLANK_MESSAGE);
@@ -81,7 +82,7 @@ export function withSortUnitNum(record: JsonMap, unit: string, num: JsonNumber):
  * is to be sent. The checks run in this order: the number, unchanged, the
  * record (read), its unit list, the row's unit.
  */
-export async function conversionUpdate(row: JsonMap, typed: string, ctx: AttributeContext): Promise<JsonMap | undefined> {
+export async function conversionUpdate(row: AlloGoods, typed: string, ctx: AttributeContext): Promise<JsonMap | undefined> {
   const num = conversionNumberOf(typed);
   if (!num) {
     ctx.toast(CONVERSION_NOT_POSITIVE);
@@ -103,7 +104,7 @@ export async function conversionUpdate(row: JsonMap, typed: string, ctx: Attribu
 }
 
 /** The record to write for a chosen product type, or none when it is unchanged or the record could not be had. */
-export async function productTypeUpdate(row: JsonMap, chosen: ProductType, ctx: AttributeContext): Promise<JsonMap | undefined> {
+export async function productTypeUpdate(row: AlloGoods, chosen: ProductType, ctx: AttributeContext): Promise<JsonMap | undefined> {
   if (chosen === productTypeOf(row)) return undefined;
   const record = await _loadGoodsSkuUpdateBody(row, ctx);
   if (!record || !ctx.isOpen()) return undefined;

@@ -1,5 +1,7 @@
 import type { AlloSum } from '../../api/sort_task';
-import { _keyPart, cellText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
+import { _keyPart, cellText, mapEntries } from './allo_rules';
+import { asMap } from '../../api/record';
+import type { AlloGoods } from './allo_records';
 
 // The value columns of the allocation goods table: the device's fixed ones,
 // then one per customer organisation. A column says what its cells show, what it
@@ -21,9 +23,9 @@ export type AlloCellTone = 'plain' | 'primary' | 'retailMarked';
 export interface AlloColumn {
   name: string;
   width: number;
-  sortValue: (row: JsonMap) => unknown;
-  text: (row: JsonMap) => string;
-  tone: (row: JsonMap) => AlloCellTone;
+  sortValue: (row: AlloGoods) => unknown;
+  text: (row: AlloGoods) => string;
+  tone: (row: AlloGoods) => AlloCellTone;
   action?: AlloCellAction;
   /** The footer's text; `sum` is the reply's totals. */
   footer: (sum: AlloSum) => string;
@@ -38,7 +40,7 @@ const none = () => '--';
 const primary = (): AlloCellTone => 'primary';
 const plain = (): AlloCellTone => 'plain';
 
-function keyColumn(name: string, width: number, key: string, action?: AlloCellAction['kind']): AlloColumn {
+function keyColumn(name: string, width: number, key: keyof AlloGoods, action?: AlloCellAction['kind']): AlloColumn {
   return {
     name,
     width,
@@ -50,15 +52,14 @@ function keyColumn(name: string, width: number, key: string, action?: AlloCellAc
   };
 }
 
-function productTypeLabel(row: JsonMap): string {
+function productTypeLabel(row: AlloGoods): string {
   return row.stanAbleEnumstr === 'YES' ? PRODUCT_TYPE_LABELS.YES : PRODUCT_TYPE_LABELS.NO;
 }
 
 /** The row's quantity for an organisation: the entry under its code; none without a map or a code. */
-export function boxNumOf(row: JsonMap, orgCode: unknown): unknown {
-  const map = row.boxNumMap;
-  if (!isJsonMap(map) || orgCode === null || orgCode === undefined) return undefined;
-  return map[String(orgCode)];
+export function boxNumOf(row: AlloGoods, orgCode: unknown): unknown {
+  if (orgCode === null || orgCode === undefined) return undefined;
+  return asMap(row.boxNumMap)[String(orgCode)];
 }
 
 /** The tablet's columns: widths 90 and 80. */
@@ -79,7 +80,7 @@ export const tabletAlloColumns: AlloColumnModel = (collOrgList) => {
 };
 
 /** The retail price is green where the backend marks it changeable. */
-function retailTone(row: JsonMap): AlloCellTone {
+function retailTone(row: AlloGoods): AlloCellTone {
   return _keyPart(row.refPosChangeAbleEnumstr).toUpperCase() === 'YES' ? 'retailMarked' : 'primary';
 }
 

@@ -6,9 +6,10 @@ import { cloneJson } from '../../util/json_number';
 import { SNACK_LONG_MS, SNACK_SHORT_MS } from '../../util/snack_bar';
 import { AlloApi, AlloCodeError } from './allo_api';
 import { PathCodeError } from '../../util/api_path';
-import { _addQuantity, _displayQuantityText, _hasPositiveValue, _keyPart, cellText, collapsedDisplayText, isJsonMap, type JsonMap } from './allo_rules';
+import { _addQuantity, _displayQuantityText, _hasPositiveValue, _keyPart, cellText, collapsedDisplayText, isJsonMap } from './allo_rules';
 import type { AlloEntryResult } from './allo_goods_table_state';
 import { readGoodsAlloLine, type GoodsAlloLine } from '../../api/sort_task_goods_allo';
+import { replyRows, type AlloGoods, type AlloTask } from './allo_records';
 
 // One goods line of a task against every customer: the wanted, ordered and
 // sorted quantities, the edits of the wanted and sorted quantity, the
@@ -133,7 +134,7 @@ export class AlloGoodsDetailState extends ScreenState {
   clearing = false;
   width = 0;
   /** The page's copy of the goods row. */
-  _goods: JsonMap;
+  _goods: AlloGoods;
 
   private readonly api: typeof AlloApi;
   private readonly ui: AlloGoodsDetailUi;
@@ -141,9 +142,9 @@ export class AlloGoodsDetailState extends ScreenState {
   private readonly columnModel: GoodsDetailColumnModel;
 
   constructor(
-    readonly task: JsonMap,
+    readonly task: AlloTask,
     /** The goods row of the table: a new settlement unit is written back into it. */
-    readonly goods: JsonMap,
+    readonly goods: AlloGoods,
     opts: AlloGoodsDetailOptions,
   ) {
     super();
@@ -257,7 +258,7 @@ export class AlloGoodsDetailState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList.map((e) => (isJsonMap(e) ? readGoodsAlloLine(e) : undefined)) : [];
+    this.dataList = replyRows(data, readGoodsAlloLine);
     this.selectedRowIndexes = [];
   }
 

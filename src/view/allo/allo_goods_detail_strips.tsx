@@ -1,6 +1,6 @@
-import { useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmarkCircle, ellipseOutline, sparklesOutline } from 'ionicons/icons';
+import { checkmarkCircle, createOutline, ellipseOutline, sparklesOutline } from 'ionicons/icons';
 import {
   DETAIL_TABLE_SIZES,
   LinkedStrip,
@@ -11,6 +11,8 @@ import {
   ValueCell,
 } from '../../component/linked_table';
 import { AppIcon } from '../../component/app_icon';
+import { GoodsImageSlot } from '../../component/goods_image_slot';
+import { useNavEntry } from '../../component/navigator_view';
 import type { GoodsAlloLine } from '../../api/sort_task_goods_allo';
 import type { AlloGoodsDetailState, AlloGoodsDetailUi, GoodsDetailColumn } from './allo_goods_detail_state';
 import { Nav } from '../../util/navigator';
@@ -21,10 +23,12 @@ import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_ta
 import './allo_goods_detail_strips.css';
 
 // The table of "商品要货明细" that the tablet and the phone draw alike: the
-// column names, a customer's label and quantities, the selected rows' totals;
-// each face draws the frame of its rows. Their look is their own sheet's,
-// each face's sizes and colours set as custom properties on its page;
-// `prefix` is the face's test id prefix ("allo-gd", "ph-agd").
+// goods card, the column names, a customer's row with its label and
+// quantities, the selected rows' totals and the "一键清0" question. The
+// strips' look is their own sheet's, each face's sizes and colours set as
+// custom properties on its page; the card, the rows' frames and the question
+// carry the face's classes (`GoodsDetailLook`); `prefix` is the face's test
+// id prefix ("allo-gd", "ph-agd").
 
 const SIZES = DETAIL_TABLE_SIZES;
 const PRIMARY = 'var(--app-primary)';
@@ -152,6 +156,116 @@ export const GoodsDetailFooterStrip = observer(function GoodsDetailFooterStrip({
   );
 });
 
+/** The classes of the pieces each face styles in its own sheet. */
+export interface GoodsDetailLook {
+  prefix: string;
+  card: {
+    margin: string;
+    frame: string;
+    image: string;
+    imageSize?: number;
+    /** The picture's address as the face reads the goods' `imgUrl`. */
+    imageUrl: (value: unknown) => string | undefined;
+    info: string;
+    label?: string;
+    name: string;
+    chips: string;
+    chip: string;
+    chipLabel: string;
+    chipTap: string;
+    chipIcon?: string;
+    unitTestId?: string;
+  };
+  row: {
+    row: string;
+    frame?: string;
+    selectedFrame?: string;
+    /** The outline's width of a selected row; the frame's own when not given. */
+    selectedBorderWidth?: number;
+    /** A box around the label, the rule and the strip, where the face has one. */
+    main?: string;
+    rule: string;
+  };
+  dialog: { dialog: string; title: string; message: string; actions: string; cancel: string; ok: string };
+}
+
+/** The goods' picture, name, settlement unit (a tap edits it) and sort unit. */
+export const GoodsDetailCard = observer(function GoodsDetailCard({ state, look: { card } }: { state: AlloGoodsDetailState; look: GoodsDetailLook }) {
+  const g = state._goods;
+  const unit = collapsedDisplayText(g.goodsUnit);
+  return (
+    <div className={card.margin}>
+      <TableFrame background="var(--app-white)" className={card.frame}>
+        <div className={card.image}>
+          <GoodsImageSlot imgUrl={card.imageUrl(g.imgUrl)} size={card.imageSize} />
+        </div>
+        <div className={card.info}>
+          <small className={card.label}>商品名称</small>
+          <b className={card.name}>{collapsedDisplayText(g.goodsSkuName)}</b>
+          <span className={card.chips}>
+            <button type="button" className={card.chip} onClick={() => void state.updateGoodsUnit()} aria-label={`结算单位 ${unit}`} data-testid={card.unitTestId}>
+              <span className={card.chipLabel}>结算单位</span>
+              <b className={card.chipTap}>{unit}</b>
+              <AppIcon icon={createOutline} className={card.chipIcon} />
+            </button>
+            <span className={card.chip}>
+              <span className={card.chipLabel}>分拣单位</span>
+              <b>{collapsedDisplayText(g.goodsSortUnit)}</b>
+            </span>
+          </span>
+        </div>
+      </TableFrame>
+    </div>
+  );
+});
+
+/** A customer's row: its label over its quantities, outlined while selected. */
+export const GoodsDetailRow = observer(function GoodsDetailRow({ look, state, index, position, columns, contentWidth }: GoodsDetailRowProps & { look: GoodsDetailLook }) {
+  const row = state.dataList[index];
+  if (row === undefined) return null;
+  const selected = state.isSelected(index);
+  const { prefix } = look;
+  const { row: classes } = look;
+  const body = (
+    <>
+      <GoodsDetailRowLabel prefix={prefix} state={state} row={row} index={index} position={position} />
+      <div className={classes.rule} />
+      <GoodsDetailRowStrip prefix={prefix} state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
+    </>
+  );
+  return (
+    <div className={classes.row} style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`${prefix}-row-${position}`}>
+      <TableFrame
+        background="var(--app-white)"
+        borderColor={selected ? PRIMARY : undefined}
+        borderWidth={selected ? classes.selectedBorderWidth : undefined}
+        className={selected && classes.selectedFrame !== undefined ? `${classes.frame} ${classes.selectedFrame}` : classes.frame}
+      >
+        {classes.main === undefined ? body : <div className={classes.main}>{body}</div>}
+      </TableFrame>
+    </div>
+  );
+});
+
+/** "一键清0": gives true on "确认清0", false on "取消". */
+function ClearAllDialog({ message, classes }: { message: string; classes: GoodsDetailLook['dialog'] }) {
+  const nav = useNavEntry();
+  return (
+    <div className={classes.dialog} role="dialog" aria-label="一键清0">
+      <div className={classes.title}>一键清0</div>
+      <p className={classes.message}>{message}</p>
+      <div className={classes.actions}>
+        <button type="button" className={classes.cancel} onClick={() => nav.pop(false)}>
+          取消
+        </button>
+        <button type="button" className={classes.ok} onClick={() => nav.pop(true)}>
+          确认清0
+        </button>
+      </div>
+    </div>
+  );
+}
+
 export interface GoodsDetailRowProps {
   state: AlloGoodsDetailState;
   /** The row's index in the reply's list. */
@@ -174,23 +288,23 @@ const rowKeyOf = (index: number) => index;
  * What the page asks the user: the face's own entries, its "一键清0" question
  * (true on "确认清0"), the snack bar and the toast.
  */
-export function goodsDetailUi(ClearDialog: ComponentType<{ message: string }>, own: Pick<AlloGoodsDetailUi, 'keypad' | 'textInput'>): AlloGoodsDetailUi {
+export function goodsDetailUi(look: GoodsDetailLook, own: Pick<AlloGoodsDetailUi, 'keypad' | 'textInput'>): AlloGoodsDetailUi {
   return {
     ...own,
-    confirmClear: (message) => Nav.showDialog<boolean>(() => <ClearDialog message={message} />, { barrierDismissible: true }).then((v) => v === true),
+    confirmClear: (message) => Nav.showDialog<boolean>(() => <ClearAllDialog message={message} classes={look.dialog} />, { barrierDismissible: true }).then((v) => v === true),
     snack: (text, ms) => showSnackBar(text, ms),
     toast: (text) => MyUtil.text(text),
   };
 }
 
-/** The table of the page: its state made once, its columns following the width of `page`, its rows drawn by `Row`. */
-export function useGoodsDetailTable(page: RefObject<HTMLElement | null>, make: () => AlloGoodsDetailState, Row: ComponentType<GoodsDetailRowProps>) {
+/** The table of the page: its state made once, its columns following the width of `page`, its rows in the face's `look`. */
+export function useGoodsDetailTable(page: RefObject<HTMLElement | null>, make: () => AlloGoodsDetailState, look: GoodsDetailLook) {
   const renderRow = useMemo(
     () =>
       (index: number, position: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsDetailState, GoodsDetailColumn>) => (
-        <Row state={state} index={index} position={position} columns={columns} contentWidth={contentWidth} />
+        <GoodsDetailRow look={look} state={state} index={index} position={position} columns={columns} contentWidth={contentWidth} />
       ),
-    [Row],
+    [look],
   );
   return useAlloTable({ scroll: 'native', make, measure: page, onWidth: setWidth, columns: columnsOf, rows: shownRows, rowKey: rowKeyOf, renderRow });
 }

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
-import type { JsonMap } from '../../util/json_number';
 import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
 import type { AlloGoodsTableState } from './allo_goods_table_state';
 import type { AlloCellColors } from './allo_retail_price_strip';
 import './allo_goods_strips.css';
+import type { AlloGoods } from './allo_records';
 
 // The value strips of the allocation goods table that the tablet and the
 // phone draw alike, with their own look (allo_goods_strips.css: the face sets
@@ -24,7 +24,7 @@ export function alloColumnWidths(columns: AlloColumn[]): number[] {
   return widths;
 }
 
-function cellColors(column: AlloColumn, row: JsonMap, colors: AlloCellColors): { backgroundColor?: string; textColor?: string } {
+function cellColors(column: AlloColumn, row: AlloGoods, colors: AlloCellColors): { backgroundColor?: string; textColor?: string } {
   const tone = column.tone(row);
   if (tone === 'retailMarked') return { backgroundColor: colors.markedGround, textColor: colors.markedText };
   return tone === 'primary' ? { textColor: colors.primary } : {};

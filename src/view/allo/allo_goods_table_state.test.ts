@@ -7,6 +7,7 @@ import { AppClock, ManualClock } from '../../util/clock';
 import { tabletAlloColumns, type AlloCellAction } from './allo_goods_columns';
 import { TABLET_GOODS_SEARCH_FIELDS, type JsonMap } from './allo_rules';
 import type { ProductType } from './allo_goods_attribute';
+import { readGoodsWithSortUnit, type GoodsWithSortUnit } from '../../api/goods_sku';
 
 // The goods table's state against the fixture backend: what each load keeps
 // and clears, and the exact request of each edit.
@@ -20,7 +21,7 @@ class FakeUi implements AlloGoodsUi {
   confirmAnswer = true;
   confirms: string[] = [];
   productAnswer: ProductType | undefined;
-  picked: JsonMap | undefined;
+  picked: GoodsWithSortUnit | undefined;
   copied: string[] = [];
   tops = 0;
   keypad(title: string, initial: string) {
@@ -382,7 +383,7 @@ describe('cell edits', () => {
     await state.reset();
     await state.addGoods();
     expect(sent('/base/sortTaskGoods/addSortTaskGoods')).toHaveLength(0);
-    ui.picked = { goodsSkuCode: 'SKU-ORANGE', goodsSortUnit: '箱', goodsSkuName: '砂糖橘' };
+    ui.picked = readGoodsWithSortUnit({ goodsSkuCode: 'SKU-ORANGE', goodsSortUnit: '箱', goodsSkuName: '砂糖橘' });
     alloArea(h.server.state).lines[MAIN_ALLO_TASK] = alloArea(h.server.state).lines[MAIN_ALLO_TASK].filter(
       (l) => !(l.goodsSkuCode === 'SKU-ORANGE' && l.goodsSortUnit === '箱'),
     );

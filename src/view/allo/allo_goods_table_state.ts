@@ -31,6 +31,8 @@ import {
 import { sortAlloGoods } from './allo_goods_sort';
 import { boxNumOf, type AlloCellAction, type AlloColumn, type AlloColumnModel } from './allo_goods_columns';
 import { conversionUpdate, productTypeOf, productTypeUpdate, type ProductType } from './allo_goods_attribute';
+import type { AlloGoods, AlloTask, PayOrgChoice } from './allo_records';
+import type { GoodsWithSortUnit } from '../../api/goods_sku';
 
 // The state of one task's allocation goods table: the load, the columns, the
 // categories, search and filters, the goods selection, the column sort and
@@ -44,17 +46,17 @@ export interface AlloGoodsUi {
   confirm(message: string): Promise<boolean>;
   productType(goodsName: string, current: ProductType): Promise<ProductType | undefined>;
   /** A goods-with-unit record, or none. */
-  selectGoodsAndUnit(): Promise<JsonMap | undefined>;
+  selectGoodsAndUnit(): Promise<GoodsWithSortUnit | undefined>;
   copyText(text: string): Promise<void>;
   toast(text: string): void;
   /** Jumps the list to its top (after the next frame, when the view is there). */
   scrollToTop(): void;
   /** The supplier dialog for a goods row; the chosen supplier record, or none. */
-  pickPayOrg(goods: JsonMap): Promise<JsonMap | undefined>;
+  pickPayOrg(goods: AlloGoods): Promise<PayOrgChoice | undefined>;
   /** The pending details of a row, with the supplier proposed; true when they were allocated. */
-  openPendingDetails(goods: JsonMap, defaultPayOrg: JsonMap | undefined): Promise<unknown>;
+  openPendingDetails(goods: AlloGoods, defaultPayOrg: PayOrgChoice | undefined): Promise<unknown>;
   /** The goods detail of a row; done when it closed. */
-  openGoodsDetail(goods: JsonMap): Promise<unknown>;
+  openGoodsDetail(goods: AlloGoods): Promise<unknown>;
 }
 
 /** The values of a row that are typed in. */
@@ -62,7 +64,7 @@ export type AlloEntryKind = 'orgQuantity' | 'payPrice' | 'posPrice' | 'sortUnitN
 
 export interface AlloEntryRequest {
   kind: AlloEntryKind;
-  row: JsonMap;
+  row: AlloGoods;
   /** The keypad's title. */
   title: string;
   /** The current value as editable text: empty for none and "--". */
@@ -136,7 +138,7 @@ export class AlloGoodsTableState extends ScreenState {
   /** The task whose goods the table shows. */
   readonly task: SortTaskRef;
 
-  constructor(task: JsonMap, opts: AlloGoodsTableOptions) {
+  constructor(task: AlloTask, opts: AlloGoodsTableOptions) {
     super();
     this.task = readSortTaskRef(task);
     this.api = opts.api ?? AlloApi;
@@ -247,7 +249,7 @@ export class AlloGoodsTableState extends ScreenState {
     return keys.length > 0 && keys.every((k) => this.selectedGoodsKeys.has(k));
   }
 
-  isGoodsSelected(row: JsonMap): boolean {
+  isGoodsSelected(row: AlloGoods): boolean {
     const key = _goodsSelectionKeyOf(row);
     return key !== undefined && this.selectedGoodsKeys.has(key);
   }
@@ -303,7 +305,7 @@ export class AlloGoodsTableState extends ScreenState {
     void this.reset();
   }
 
-  toggleGoodsSelection(row: JsonMap): void {
+  toggleGoodsSelection(row: AlloGoods): void {
     const key = _goodsSelectionKeyOf(row);
     if (key === undefined) return;
     const next = new Set(this.selectedGoodsKeys);
@@ -355,11 +357,11 @@ export class AlloGoodsTableState extends ScreenState {
   }
 
   /** A tap on a value cell: the edit of its column. */
-  tapCell(action: AlloCellAction, row: JsonMap): Promise<void> {
+  tapCell(action: AlloCellAction, row: AlloGoods): Promise<void> {
     return this.exclusive(() => this.runCellAction(action, row)).then(() => undefined);
   }
 
-  private async runCellAction(action: AlloCellAction, row: JsonMap): Promise<void> {
+  private async runCellAction(action: AlloCellAction, row: AlloGoods): Promise<void> {
     const name = row.goodsSkuName === null || row.goodsSkuName === undefined ? '--' : String(row.goodsSkuName);
     const code = this.task.sortTaskCode;
     switch (action.kind) {
@@ -462,7 +464,7 @@ export class AlloGoodsTableState extends ScreenState {
    * burst of taps (each less than COPY_BURST_MS after the one before) is one
    * copy: one request, one clipboard write, one toast.
    */
-  copyOrderText(row: JsonMap): Promise<void> {
+  copyOrderText(row: AlloGoods): Promise<void> {
     if (this.inCopyBurst(row)) return Promise.resolve();
     return this.exclusive(async () => {
       let reply;
@@ -485,7 +487,7 @@ export class AlloGoodsTableState extends ScreenState {
     }).then(() => undefined);
   }
 
-  private inCopyBurst(row: JsonMap): boolean {
+  private inCopyBurst(row: AlloGoods): boolean {
     const key = _keyPart(row.sortTaskGoodsCode);
     const at = AppClock.get().now();
     const last = this.lastCopyTap;
@@ -494,7 +496,7 @@ export class AlloGoodsTableState extends ScreenState {
   }
 
   /** A row's title line: the goods detail; the table reloads when it closes, whatever it gives. */
-  openGoodsDetail(row: JsonMap): Promise<void> {
+  openGoodsDetail(row: AlloGoods): Promise<void> {
     return this.exclusive(async () => {
       await this.ui.openGoodsDetail(row);
       if (this.isOpen) await this.reset();

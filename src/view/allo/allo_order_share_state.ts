@@ -10,7 +10,8 @@ import { openWechat } from '../../platform/url_launcher';
 import { AlloApi, AlloCodeError, TASK_CODE_BLANK_MESSAGE } from './allo_api';
 import { readSortTaskReceiptRef, type SortTaskReceiptRef } from '../../api/sort_task_receipt';
 import { readSortTaskRef, type SortTaskRef } from '../../api/sort_task';
-import { _keyPart, _payOrgCodeOf, _payOrgNameOf, collapsedDisplayText, isJsonMap, type JsonMap } from './allo_rules';
+import { _keyPart, _payOrgCodeOf, _payOrgNameOf, collapsedDisplayText, isJsonMap } from './allo_rules';
+import { dataListOf, rowsOf, type AlloReceipt, type AlloTask } from './allo_records';
 
 // "订单分享": one purchase receipt per supplier of a task. A receipt can be
 // confirmed, its order text fetched and copied (then WeChat offered), or the
@@ -21,7 +22,7 @@ export interface AlloOrderShareUi {
   /** True when the text is shown in the pane beside the list; false opens the copy page. */
   showsPreview(): boolean;
   /** Shows the copy page for a receipt's text; completes when it was closed. */
-  openCopyPage(receipt: JsonMap, copyText: string): Promise<void>;
+  openCopyPage(receipt: AlloReceipt, copyText: string): Promise<void>;
 }
 
 export const COPY_DONE = '复制成功';
@@ -48,7 +49,7 @@ export interface OrderShareCardModel {
   canConfirm: boolean;
 }
 
-export function orderShareCardOf(receipt: JsonMap): OrderShareCardModel {
+export function orderShareCardOf(receipt: AlloReceipt): OrderShareCardModel {
   const receiptCode = display(receipt.sortTaskReceiptCode, '');
   const status = display(receipt.sortTaskReceiptStatusEnumstr, '');
   return {
@@ -86,7 +87,7 @@ export class AlloOrderShareState extends ScreenState {
   loaded = false;
   /** The search box's text, as typed. */
   searchKeyword = '';
-  selectedReceipt: JsonMap | undefined = undefined;
+  selectedReceipt: AlloReceipt | undefined = undefined;
   copyText = '';
   copyLoading = false;
   confirmingCodes = new Set<string>();
@@ -95,7 +96,7 @@ export class AlloOrderShareState extends ScreenState {
   readonly task: SortTaskRef;
 
   constructor(
-    task: JsonMap,
+    task: AlloTask,
     readonly ui: AlloOrderShareUi,
     readonly api: typeof AlloApi = AlloApi,
   ) {
@@ -131,7 +132,7 @@ export class AlloOrderShareState extends ScreenState {
 
   /** The receipts the search keeps, in reply order; an entry that is no record is none (its place stays). */
   get filteredDataList(): (SortTaskReceiptRef | undefined)[] {
-    return filterOrderShareReceipts(this.receiptList, this.searchKeyword).map((r) => (isJsonMap(r) ? readSortTaskReceiptRef(r) : undefined));
+    return rowsOf(filterOrderShareReceipts(this.receiptList, this.searchKeyword), readSortTaskReceiptRef);
   }
 
   /** The search box's every change and submit ("" from its clear control). */
@@ -171,7 +172,7 @@ export class AlloOrderShareState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    this.receiptList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.receiptList = dataListOf(data);
     this.selectedReceipt = undefined;
     this.copyText = '';
     this.loaded = true;
@@ -181,7 +182,7 @@ export class AlloOrderShareState extends ScreenState {
     this.copyLoading = value;
   }
 
-  private showPreview(receipt: JsonMap, text: string): void {
+  private showPreview(receipt: AlloReceipt, text: string): void {
     this.selectedReceipt = receipt;
     this.copyText = text;
     this.copyLoading = false;
@@ -195,7 +196,7 @@ export class AlloOrderShareState extends ScreenState {
   }
 
   /** A card's "复制": fetches the receipt's order text into the pane, or onto the copy page. */
-  async handleCopyTap(receipt: JsonMap): Promise<void> {
+  async handleCopyTap(receipt: AlloReceipt): Promise<void> {
     if (this.taskCode() === '' || _payOrgCodeOf(receipt) === undefined) {
       MyUtil.text(PAY_ORG_INVALID);
       return;
@@ -220,7 +221,7 @@ export class AlloOrderShareState extends ScreenState {
   }
 
   /** A card's "确认": the confirmation dialog and call; a confirmed receipt reloads the list. */
-  async handleConfirmTap(receipt: JsonMap): Promise<void> {
+  async handleConfirmTap(receipt: AlloReceipt): Promise<void> {
     const code = display(receipt.sortTaskReceiptCode, '');
     if (code === '' || this.confirmingCodes.has(code)) return;
     this.setConfirming(code, true);
@@ -266,7 +267,7 @@ export class AlloOrderShareState extends ScreenState {
   }
 
   /** "复制下载链接" and "复制链接": the link of the receipt's spreadsheet onto the clipboard. */
-  async copyDownloadLink(receipt: JsonMap | undefined, isShown: () => boolean = () => this.isOpen): Promise<void> {
+  async copyDownloadLink(receipt: AlloReceipt | undefined, isShown: () => boolean = () => this.isOpen): Promise<void> {
     const taskCode = this.taskCode();
     const payOrgCode = _payOrgCodeOf(receipt);
     if (taskCode === '' || payOrgCode === undefined) {

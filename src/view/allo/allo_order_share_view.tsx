@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { OrderSharePayOrgCard } from '../../component/order_share_pay_org_card';
 import { useScreenState } from '../../util/screen_state';
-import type { JsonMap } from '../../util/json_number';
-import type { SortTaskReceiptRef } from '../../api/sort_task_receipt';
 import type { SortTaskRef } from '../../api/sort_task';
 import { AlloOrderShareState, orderShareCardOf } from './allo_order_share_state';
 import { alloOrderShareCopyScreen } from './allo_order_share_open';
+import type { AlloTask, AlloReceipt } from './allo_records';
 
 export interface AlloOrderShareCopyConfirmPageProps {
   task: SortTaskRef;
-  receipt: JsonMap;
+  receipt: AlloReceipt;
   copyText: string;
   /** The order share page's state, whose copy actions this page runs. */
   state: AlloOrderShareState;
@@ -20,7 +19,7 @@ export interface AlloOrderShareCopyConfirmPageProps {
  * shows the order text beside the list; otherwise "复制" opens the face's
  * "确认复制" page with the page's own state.
  */
-export function useAlloOrderShareState(task: JsonMap, showsPreview: () => boolean): AlloOrderShareState {
+export function useAlloOrderShareState(task: AlloTask, showsPreview: () => boolean): AlloOrderShareState {
   return useScreenState(
     () => {
       const made: AlloOrderShareState = new AlloOrderShareState(task, {
@@ -36,7 +35,7 @@ export function useAlloOrderShareState(task: JsonMap, showsPreview: () => boolea
 }
 
 /** A purchase receipt's card: "复制" and, while the receipt may be confirmed, its confirmation. */
-export const AlloOrderShareReceiptCard = observer(function AlloOrderShareReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: SortTaskReceiptRef }) {
+export const AlloOrderShareReceiptCard = observer(function AlloOrderShareReceiptCard({ state, receipt }: { state: AlloOrderShareState; receipt: AlloReceipt }) {
   const card = orderShareCardOf(receipt);
   return (
     <OrderSharePayOrgCard

@@ -2,8 +2,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { AlloApi } from './allo_api';
-import { _keyPart, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
+import { _keyPart, mapEntries } from './allo_rules';
 import { readSystemOrgCard, type SystemOrgCard } from '../../api/system_org';
+import { dataListOf, replyRows, type AlloGoods, type AlloTask } from './allo_records';
 
 // The supplier picker of allocation: every supplier, the ones remembered for
 // the goods, a name search over the full list and the creation of a new
@@ -31,8 +32,8 @@ export class AlloPayOrgPickerState extends ScreenState {
   private readonly askName: () => Promise<string | undefined>;
 
   constructor(
-    readonly task: JsonMap,
-    readonly goods: JsonMap,
+    readonly task: AlloTask,
+    readonly goods: AlloGoods,
     opts: AlloPayOrgPickerOptions,
   ) {
     super();
@@ -74,7 +75,7 @@ export class AlloPayOrgPickerState extends ScreenState {
   }
 
   private applyFull(data: unknown): void {
-    this.payOrgList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList.map((e) => (isJsonMap(e) ? readSystemOrgCard(e) : undefined)) : [];
+    this.payOrgList = replyRows(data, readSystemOrgCard);
   }
 
   private applyRecent(list: SystemOrgCard[]): void {
@@ -101,7 +102,7 @@ export class AlloPayOrgPickerState extends ScreenState {
     try {
       await this.latest(
         () => this.api.querySortTaskGoodsPayOrgLast(code),
-        (reply) => this.applyRecent(isJsonMap(reply.data) ? readOrgCards(reply.data.dataList) : []),
+        (reply) => this.applyRecent(readOrgCards(dataListOf(reply.data))),
         'recent',
       );
     } catch {

@@ -6,7 +6,8 @@ import { cloneJson } from '../../util/json_number';
 import { readPendingDetail, type PendingDetail } from '../../api/sort_task_goods_buy';
 import { readAlloGoodsRow, type AlloGoodsRow } from '../../api/sort_task';
 import { AlloApi, AlloCodeError } from './allo_api';
-import { SELECT_PAY_ORG_MESSAGE, _keyPart, _payOrgCodeOf, _payOrgNameOf, isJsonMap, type JsonMap } from './allo_rules';
+import { SELECT_PAY_ORG_MESSAGE, _keyPart, _payOrgCodeOf, _payOrgNameOf } from './allo_rules';
+import { replyRows, type AlloGoods, type AlloTask, type PayOrgChoice } from './allo_records';
 
 // The pending details of one goods line (one per customer still waiting):
 // which of them to buy, from which supplier, and the one confirmation. Every
@@ -25,7 +26,7 @@ export interface PendingDetailSelection {
 
 export interface AlloPendingDetailOptions {
   /** The supplier dialog, given the goods with the current supplier; the chosen record or none. */
-  pickPayOrg: (goods: JsonMap) => Promise<JsonMap | undefined>;
+  pickPayOrg: (goods: AlloGoods) => Promise<PayOrgChoice | undefined>;
   toast: (text: string) => void;
   /** Sends the confirmation; the tablet's sends the code list (see `confirmByCodeList`). */
   confirm?: (selection: PendingDetailSelection) => Promise<unknown>;
@@ -64,26 +65,19 @@ export function _alloCodeOf(row: PendingDetail | undefined): string | undefined 
   return code === '' ? undefined : code;
 }
 
+/** What both confirmations name first: the supplier, then the goods line's goods and unit. */
+function confirmHead(s: PendingDetailSelection, goods: AlloGoods) {
+  return { paySystemOrgCode: s.paySystemOrgCode, goodsSkuCode: goods.goodsSkuCode, goodsSortUnit: goods.goodsSortUnit };
+}
+
 /** The confirmation that names the chosen details with their quantities. */
-export function confirmByNumMap(api: typeof AlloApi, task: JsonMap, goods: JsonMap) {
-  return (s: PendingDetailSelection) =>
-    api.addSortTaskGoodsBuyByAlloNumMap(task.sortTaskCode, {
-      paySystemOrgCode: s.paySystemOrgCode,
-      goodsSkuCode: goods.goodsSkuCode,
-      goodsSortUnit: goods.goodsSortUnit,
-      sortTaskGoodsAlloCodeNumMap: s.quantities,
-    });
+export function confirmByNumMap(api: typeof AlloApi, task: AlloTask, goods: AlloGoods) {
+  return (s: PendingDetailSelection) => api.addSortTaskGoodsBuyByAlloNumMap(task.sortTaskCode, { ...confirmHead(s, goods), sortTaskGoodsAlloCodeNumMap: s.quantities });
 }
 
 /** The confirmation that names the chosen details by their codes. */
-export function confirmByCodeList(api: typeof AlloApi, task: JsonMap, goods: JsonMap) {
-  return (s: PendingDetailSelection) =>
-    api.addSortTaskGoodsBuyByAllo(task.sortTaskCode, {
-      paySystemOrgCode: s.paySystemOrgCode,
-      goodsSkuCode: goods.goodsSkuCode,
-      goodsSortUnit: goods.goodsSortUnit,
-      sortTaskGoodsAlloCodeList: s.codes,
-    });
+export function confirmByCodeList(api: typeof AlloApi, task: AlloTask, goods: AlloGoods) {
+  return (s: PendingDetailSelection) => api.addSortTaskGoodsBuyByAllo(task.sortTaskCode, { ...confirmHead(s, goods), sortTaskGoodsAlloCodeList: s.codes });
 }
 
 export class AlloPendingDetailState extends ScreenState {
@@ -92,7 +86,7 @@ export class AlloPendingDetailState extends ScreenState {
   selectedAlloCodes: ReadonlySet<string> = new Set();
   /** Detail code -> the quantity to submit (per-detail quantities only). */
   submissionQuantities: ReadonlyMap<string, number> = new Map();
-  payOrg: JsonMap | undefined;
+  payOrg: PayOrgChoice | undefined;
   /** The goods line as the page shows it; `goods` is what goes on to the supplier dialog. */
   readonly goodsRecord: AlloGoodsRow;
   loading = true;
@@ -103,9 +97,9 @@ export class AlloPendingDetailState extends ScreenState {
   private readonly send: (selection: PendingDetailSelection) => Promise<unknown>;
 
   constructor(
-    readonly task: JsonMap,
-    readonly goods: JsonMap,
-    defaultPayOrg: JsonMap | undefined,
+    readonly task: AlloTask,
+    readonly goods: AlloGoods,
+    defaultPayOrg: PayOrgChoice | undefined,
     opts: AlloPendingDetailOptions,
   ) {
     super();
@@ -240,7 +234,7 @@ export class AlloPendingDetailState extends ScreenState {
     this.submitting = v;
   }
 
-  private setPayOrg(record: JsonMap): void {
+  private setPayOrg(record: PayOrgChoice): void {
     this.payOrg = record;
   }
 
@@ -251,7 +245,7 @@ export class AlloPendingDetailState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList.map((e) => (isJsonMap(e) ? readPendingDetail(e) : undefined)) : [];
+    this.dataList = replyRows(data, readPendingDetail);
     this.selectedAlloCodes = new Set(this.codedRows.map((r) => r.code));
     // every detail starts with its whole pending quantity; earlier edits go
     const quantities = new Map<string, number>();
@@ -346,8 +340,8 @@ export class AlloPendingDetailState extends ScreenState {
   }
 
   /** The goods handed to the supplier dialog: a copy carrying the current supplier. */
-  goodsWithCurrentPayOrg(): JsonMap {
-    const copy = cloneJson(this.goods) as JsonMap;
+  goodsWithCurrentPayOrg(): AlloGoods {
+    const copy = cloneJson(this.goods);
     if (this.payOrg) {
       copy.paySystemOrgCode = this.payOrgCode ?? null;
       copy.paySystemOrgName = _payOrgNameOf(this.payOrg);

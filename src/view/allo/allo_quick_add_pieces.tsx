@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  arrowForward,
   businessOutline,
   carOutline,
   cartOutline,
@@ -18,7 +19,9 @@ import type { TextEditingController } from '../../component/text_editing_control
 import type { SystemOrgRef } from '../../api/system_org';
 import type { GoodsSkuRef, GoodsSortUnit } from '../../api/goods_sku';
 import { _displayText } from './allo_rules';
-import { _orgDisplayName, type AlloQuickAddConfirmState, type AlloQuickAddState, type OrgPickerType } from './allo_quick_add_state';
+import { _orgDisplayName, type AlloQuickAddConfirmState, type AlloQuickAddOrgPickerState, type AlloQuickAddState, type OrgPickerType } from './allo_quick_add_state';
+import { useNavEntry } from '../../component/navigator_view';
+import { Spinner } from '../../component/spinner';
 import './allo_quick_add_pieces.css';
 
 // Pieces of quick add that the tablet and the phone draw alike. They own
@@ -128,6 +131,62 @@ export function QuickAddOrgSelectCard({
 }
 
 /** An organisation of the picker; `icon` is the tinted icon before its name, where the face shows one. */
+/** The organisations page under the face's bar: the two organisations to choose, then "下一步". */
+export function QuickAddOrgsBody({
+  orgs: { state, selectOrg, goNext },
+  scrollClassName,
+  columnClassName,
+}: {
+  orgs: { state: AlloQuickAddState; selectOrg: (type: OrgPickerType) => Promise<void>; goNext: () => void };
+  scrollClassName: string;
+  columnClassName: string;
+}) {
+  return (
+    <>
+      <div className={scrollClassName}>
+        <div className={columnClassName}>
+          <QuickAddOrgSection state={state} onSelect={(type) => void selectOrg(type)} />
+        </div>
+      </div>
+      <QuickAddBottomButton label="下一步" icon={arrowForward} onPressed={goNext} />
+    </>
+  );
+}
+
+/**
+ * The organisation picker's list: a spinner while it loads, "暂无机构" when
+ * nothing matches, else the matching organisations; a tap closes the picker
+ * with a copy of the organisation.
+ */
+export const QuickAddOrgChoices = observer(function QuickAddOrgChoices({
+  state,
+  centerClassName,
+  spinnerSize,
+  listClassName,
+  cardIcon,
+}: {
+  state: AlloQuickAddOrgPickerState;
+  centerClassName: string;
+  spinnerSize: number;
+  listClassName: string;
+  cardIcon?: string;
+}) {
+  const nav = useNavEntry();
+  const rows = state.filteredList;
+  if (state.loading)
+    return (
+      <div className={centerClassName}>
+        <Spinner size={spinnerSize} />
+      </div>
+    );
+  if (rows.length === 0) return <QuickAddEmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />;
+  return (
+    <div className={listClassName}>
+      {rows.map((org, i) => (org !== undefined ? <QuickAddOrgPickerCard key={i} org={org} icon={cardIcon} onTap={() => nav.pop({ ...org })} /> : null))}
+    </div>
+  );
+});
+
 export function QuickAddOrgPickerCard({ org, icon, onTap }: { org: SystemOrgRef; icon?: string; onTap: () => void }) {
   const name = _orgDisplayName(org);
   return (

@@ -8,7 +8,8 @@ import { MyEasyRefreshController, mapRowOrNone } from '../../component/my_easy_r
 import { AlloApi, AlloCodeError, type QuickAddBody } from './allo_api';
 import { readSystemOrgRef, type SystemOrgRef } from '../../api/system_org';
 import { readGoodsSkuRef, readGoodsSortUnit, type GoodsSkuRef, type GoodsSortUnit } from '../../api/goods_sku';
-import { _displayText, isJsonMap, mapEntries, type JsonMap } from './allo_rules';
+import { _displayText, isJsonMap, mapEntries } from './allo_rules';
+import { dataListOf, rowsOf, type AlloTask } from './allo_records';
 
 // Quick add: a wanted quantity of one goods for one customer organisation,
 // optionally with its supplier, put straight into a task. A chain of screens,
@@ -46,7 +47,7 @@ export class AlloQuickAddState extends ScreenState {
   collOrg: SystemOrgRef | undefined = undefined;
   payOrg: SystemOrgRef | undefined = undefined;
 
-  constructor(readonly task: JsonMap) {
+  constructor(readonly task: AlloTask) {
     super();
     makeObservable(this, {
       collOrg: observable.ref,
@@ -122,7 +123,7 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
 
   /** The organisations whose name, code or own code holds the keyword; an entry that is no record is none (its place stays). */
   get filteredList(): (SystemOrgRef | undefined)[] {
-    return _filteredOrgList(this.orgList, this.searchKeyword).map((o) => (isJsonMap(o) ? readSystemOrgRef(o) : undefined));
+    return rowsOf(_filteredOrgList(this.orgList, this.searchKeyword), readSystemOrgRef);
   }
 
   /** Every change of the search field; the list is filtered here, nothing is sent. */
@@ -144,7 +145,7 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    this.orgList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.orgList = dataListOf(data);
     this.loading = false;
   }
 
@@ -214,7 +215,7 @@ export async function _submitQuickAddGoods(
   goodsDetail: Pick<GoodsSkuRef, 'goodsSkuCode'>,
   payOrg: Pick<SystemOrgRef, 'systemOrgCode'> | undefined,
   quantity: string,
-  task: JsonMap,
+  task: AlloTask,
   unit: Pick<GoodsSortUnit, 'goodsSortUnit'>,
   api: typeof AlloApi = AlloApi,
 ): Promise<void> {
@@ -230,7 +231,7 @@ export class AlloQuickAddConfirmState extends ScreenState {
   submitting = false;
 
   constructor(
-    readonly task: JsonMap,
+    readonly task: AlloTask,
     readonly collOrg: SystemOrgRef,
     readonly payOrg: SystemOrgRef | undefined,
     readonly goods: GoodsSkuRef,

@@ -1,12 +1,13 @@
 import { textOrDash } from '../../util/value_text';
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { JsonMap } from '../../util/json_number';
 import { ScreenState } from '../../util/screen_state';
 import { valueText } from '../../util/decimal_text';
 import { AlloApi, tellAlloLoadFailure } from './allo_api';
 import { _displayQuantityText, _keyPart, mapEntries } from './allo_rules';
 import { readTaskGoodsPrices, type TaskGoodsPrices } from '../../api/sort_task';
 import type { AlloCellTone } from './allo_goods_columns';
+import type { AlloTask } from './allo_records';
+import { asMap } from '../../api/record';
 
 // "零售价": the cost and retail prices of one task's goods lines in a narrow
 // table of their own, searched by goods name. A tapped price is typed on the
@@ -99,7 +100,7 @@ export class AlloRetailPriceState extends ScreenState {
   loaded = false;
 
   constructor(
-    readonly task: JsonMap,
+    readonly task: AlloTask,
     readonly ui: AlloRetailPriceUi,
     readonly api: typeof AlloApi = AlloApi,
   ) {
@@ -140,7 +141,7 @@ export class AlloRetailPriceState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    const list = data !== null && typeof data === 'object' ? (data as JsonMap).goodsList : undefined;
+    const list = asMap(data).goodsList;
     this.goodsList = readRetailPriceList(list);
     this.loaded = true;
   }

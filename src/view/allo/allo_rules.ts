@@ -10,6 +10,7 @@ import {
   present,
 } from '../base/goods_row_rules';
 import { trimmedOrDash } from '../../util/value_text';
+import type { AlloGoods, PayOrgChoice } from './allo_records';
 
 // The rules of the allocation screens that read the backend's records: texts
 // of values, category and supplier readers, the filters, the search and the
@@ -34,6 +35,16 @@ export function collapsedDisplayText(value: unknown): string {
 /** A table cell's text: "--" only for a missing value; a blank text stays blank. */
 export function cellText(value: unknown): string {
   return value === null || value === undefined ? '--' : valueText(value).trim();
+}
+
+/** A goods picture's address as the tablet reads `imgUrl`: any present value by its text. */
+export function imageUrlOfValue(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : String(value);
+}
+
+/** A goods picture's address as the phone reads `imgUrl`: a text only. */
+export function imageUrlOfText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 // ---- filter values
@@ -76,7 +87,7 @@ export interface GoodsRowFilter {
 }
 
 /** The map rows that pass the category, the search and both filters, in list order. */
-export function filterAlloGoods(goodsList: unknown, filter: GoodsRowFilter): JsonMap[] {
+export function filterAlloGoods(goodsList: unknown, filter: GoodsRowFilter): AlloGoods[] {
   return mapEntries(goodsList).filter((row) => {
     if (filter.categoryCodes.length > 0) {
       const code = _categoryCodeOf(row);
@@ -92,7 +103,7 @@ export function filterAlloGoods(goodsList: unknown, filter: GoodsRowFilter): Jso
 // ---- selection
 
 /** The trimmed `sortTaskGoodsCode`, else goods code "::" unit; none when neither is usable. */
-export function _goodsSelectionKeyOf(row: JsonMap): string | undefined {
+export function _goodsSelectionKeyOf(row: AlloGoods): string | undefined {
   const lineCode = _keyPart(row.sortTaskGoodsCode);
   if (lineCode !== '') return lineCode;
   const goods = _keyPart(row.goodsSkuCode);
@@ -101,7 +112,7 @@ export function _goodsSelectionKeyOf(row: JsonMap): string | undefined {
 }
 
 /** The selected map rows of the whole list, in list order, whether shown or not. */
-export function _selectedGoodsList(goodsList: unknown, keys: ReadonlySet<string>): JsonMap[] {
+export function _selectedGoodsList(goodsList: unknown, keys: ReadonlySet<string>): AlloGoods[] {
   return mapEntries(goodsList).filter((row) => {
     const key = _goodsSelectionKeyOf(row);
     return key !== undefined && keys.has(key);
@@ -110,25 +121,21 @@ export function _selectedGoodsList(goodsList: unknown, keys: ReadonlySet<string>
 
 // ---- suppliers
 
-export interface PayOrgRecord extends JsonMap {
-  systemOrgCode: string | null;
-  systemOrgName: string | null;
-  paySystemOrgCode: string | null;
-  paySystemOrgName: string | null;
-}
+/** The supplier a goods line offers: its code and name under both pairs of keys. */
+export type PayOrgRecord = { systemOrgCode: string | null; systemOrgName: string | null; paySystemOrgCode: string | null; paySystemOrgName: string | null };
 
 /** Shown when the chosen supplier gives no code. */
 export const SELECT_PAY_ORG_MESSAGE = '请选择供应机构';
 
 /** `systemOrgCode`, else (when missing or null) `paySystemOrgCode`, trimmed; none when empty. */
-export function _payOrgCodeOf(record: JsonMap | null | undefined): string | undefined {
+export function _payOrgCodeOf(record: PayOrgChoice | null | undefined): string | undefined {
   if (!record) return undefined;
   const code = _keyPart(present(record, 'systemOrgCode') ?? present(record, 'paySystemOrgCode'));
   return code === '' ? undefined : code;
 }
 
 /** `systemOrgName`, else (when missing or null) `paySystemOrgName`, as display text. */
-export function _payOrgNameOf(record: JsonMap): string {
+export function _payOrgNameOf(record: PayOrgChoice): string {
   return collapsedDisplayText(present(record, 'systemOrgName') ?? present(record, 'paySystemOrgName'));
 }
 
@@ -136,7 +143,7 @@ export function _payOrgNameOf(record: JsonMap): string {
  * The supplier offered for a goods row: its own supplier, or the task's default
  * supplier code with the row's supplier name; none when neither code nor name.
  */
-export function _defaultPayOrgOf(defaultCode: unknown, row: JsonMap): PayOrgRecord | undefined {
+export function _defaultPayOrgOf(defaultCode: unknown, row: AlloGoods): PayOrgRecord | undefined {
   const own = present(row, 'paySystemOrgCode');
   let code = own === undefined ? undefined : _keyPart(own);
   const nameValue = present(row, 'paySystemOrgName');

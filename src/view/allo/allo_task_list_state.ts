@@ -1,8 +1,8 @@
 import { computed, makeObservable } from 'mobx';
 import { readSortTaskRef, type SortTaskRef } from '../../api/sort_task';
-import { isJsonMap } from '../../util/json_number';
 import { TaskListState } from '../base/task_list_state';
 import { AlloApi } from './allo_api';
+import { rowsOf } from './allo_records';
 
 // The list of open allocation tasks.
 
@@ -14,7 +14,7 @@ export class AlloTaskListState extends TaskListState {
 
   /** The tasks in reply order; an entry that is no record is none (its place stays). */
   get tasks(): (SortTaskRef | undefined)[] {
-    return this.dataList.map((t) => (isJsonMap(t) ? readSortTaskRef(t) : undefined));
+    return rowsOf(this.dataList, readSortTaskRef);
   }
 }
 

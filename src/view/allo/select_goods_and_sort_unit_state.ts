@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { readGoodsWithSortUnit, type GoodsWithSortUnit } from '../../api/goods_sku';
 import { ScreenState } from '../../util/screen_state';
-import { isJsonMap } from '../../util/json_number';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { AlloApi } from './allo_api';
+import { dataListOf, rowsOf } from './allo_records';
 
 // The goods-with-sort-unit picker: the backend's list for the submitted name.
 
@@ -27,11 +27,11 @@ export class SelectGoodsAndSortUnitState extends ScreenState {
 
   /** The goods with their sort units in reply order; an entry that is no record is none (its place stays). */
   get goods(): (GoodsWithSortUnit | undefined)[] {
-    return this.dataList.map((g) => (isJsonMap(g) ? readGoodsWithSortUnit(g) : undefined));
+    return rowsOf(this.dataList, readGoodsWithSortUnit);
   }
 
   private applyList(data: unknown): void {
-    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.dataList = dataListOf(data);
   }
 
   /** The search box's submit (and its clear, with ""): search for exactly that text. */

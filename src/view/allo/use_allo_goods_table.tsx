@@ -1,22 +1,25 @@
-import { useMemo, type ComponentType } from 'react';
-import type { LinkedTableController } from '../../component/linked_table';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LinkedTable, type LinkedTableController } from '../../component/linked_table';
 import { SystemClipboards } from '../../platform/clipboard_share';
 import { MyUtil } from '../../util/my_util';
-import type { JsonMap } from '../../util/json_number';
 import { appTextScaleFactor } from '../../util/text_scale_factor';
 import type { AlloGoodsRow } from '../../api/sort_task';
 import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from './allo_goods_table_state';
 import { withTextScaledWidths, type AlloColumn, type AlloColumnModel } from './allo_goods_columns';
-import type { AlloGoodsRowProps } from './allo_goods_strips';
-import { useAlloTable, type AlloRowContext } from './use_allo_table';
+import { AlloFooterStrip, type AlloGoodsRowProps } from './allo_goods_strips';
+import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_table';
 import { selectGoodsAndSortUnitScreen } from './select_goods_and_sort_unit_open';
 import { alloGoodsDetailSelectScreen } from './allo_goods_detail_select_open';
 import { alloGoodsDetailScreen } from './allo_goods_detail_open';
+import type { AlloTask } from './allo_records';
+import type { GoodsWithSortUnit } from '../../api/goods_sku';
 
 // The allocation goods table both faces draw: its state made once with the
 // face's columns, search fields and questions, what both faces ask alike
 // (confirmations, the goods picker, the clipboard, the pages a row opens),
-// and its rows drawn by the face's row.
+// its rows drawn by the face's row, and the table under the face's floating
+// bar and header with the totals at its foot.
 
 /** What a face asks in its own way; the rest of `AlloGoodsUi` is the same on both. */
 export type AlloGoodsFaceUi = Pick<AlloGoodsUi, 'keypad' | 'productType' | 'pickPayOrg'>;
@@ -30,7 +33,7 @@ export interface AlloGoodsFace {
 }
 
 /** The table's questions: the face's own with those both faces ask alike. */
-export function alloGoodsUi(controller: LinkedTableController, task: JsonMap, own: AlloGoodsFaceUi): AlloGoodsUi {
+export function alloGoodsUi(controller: LinkedTableController, task: AlloTask, own: AlloGoodsFaceUi): AlloGoodsUi {
   return {
     ...own,
     confirm: (message) =>
@@ -38,7 +41,7 @@ export function alloGoodsUi(controller: LinkedTableController, task: JsonMap, ow
         () => true,
         () => false,
       ),
-    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<JsonMap>(),
+    selectGoodsAndUnit: () => selectGoodsAndSortUnitScreen.open<GoodsWithSortUnit>(),
     copyText: async (text) => (await SystemClipboards.get()).copyText(text),
     toast: (text) => MyUtil.text(text),
     scrollToTop: () => requestAnimationFrame(() => controller.jumpToTop()),
@@ -48,7 +51,7 @@ export function alloGoodsUi(controller: LinkedTableController, task: JsonMap, ow
 }
 
 /** The table of one task: `face` is asked once, when the state is made; `Row` draws a goods line. */
-export function useAlloGoodsTable(task: JsonMap, face: () => AlloGoodsFace, Row: ComponentType<AlloGoodsRowProps>) {
+export function useAlloGoodsTable(task: AlloTask, face: () => AlloGoodsFace, Row: ComponentType<AlloGoodsRowProps>) {
   const renderRow = useMemo(
     () =>
       (row: AlloGoodsRow, index: number, { state, columns, contentWidth }: AlloRowContext<AlloGoodsTableState, AlloColumn>) => (
@@ -71,3 +74,52 @@ export function useAlloGoodsTable(task: JsonMap, face: () => AlloGoodsFace, Row:
     renderRow,
   });
 }
+
+/** The sizes of a face's table and how its totals are drawn. */
+export interface AlloGoodsTableLook {
+  /** The test id prefix of the table ("allo", "ph-ag"). */
+  idPrefix: string;
+  testId: string;
+  sizes: { headerExtent: number; leadingWidth: number; footerHeight: number };
+  footerClassName: string;
+  /** The columns drawn in blocks of this many, where the face draws them so. */
+  block?: number;
+  rowHeight: (index: number) => number;
+}
+
+/** The goods lines under the face's floating bar and column names, "合计" at the foot. */
+export const AlloGoodsLinkedTable = observer(function AlloGoodsLinkedTable({
+  table: { state, columns, contentWidth, table },
+  look,
+  floatingBar,
+  header,
+}: {
+  table: AlloTable<AlloGoodsTableState, AlloColumn, AlloGoodsRow>;
+  look: AlloGoodsTableLook;
+  floatingBar: ReactNode;
+  header: ReactNode;
+}) {
+  const { sizes } = look;
+  return (
+    <LinkedTable
+      {...table}
+      testId={look.testId}
+      floatingBar={floatingBar}
+      header={header}
+      headerExtent={sizes.headerExtent}
+      rowHeight={look.rowHeight}
+      footer={
+        <AlloFooterStrip
+          idPrefix={look.idPrefix}
+          className={look.footerClassName}
+          columns={columns}
+          sum={state.sum}
+          contentWidth={contentWidth}
+          leadingWidth={sizes.leadingWidth}
+          height={sizes.footerHeight}
+          block={look.block}
+        />
+      }
+    />
+  );
+});

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useNavEntry } from '../../component/navigator_view';
 import { TextEditingController } from '../../component/text_editing_controller';
 import { useScreenState } from '../../util/screen_state';
-import type { JsonMap } from '../../util/json_number';
 import type { SystemOrgRef } from '../../api/system_org';
 import type { GoodsSkuRef } from '../../api/goods_sku';
 import { AlloQuickAddConfirmState, AlloQuickAddGoodsListState, AlloQuickAddState, type OrgPickerType } from './allo_quick_add_state';
 import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from './allo_quick_add_open';
+import type { AlloTask } from './allo_records';
 
 // What the three quick-add pages do alike on both faces: the organisations
 // chosen and the step to the goods list, the goods list's search and the
@@ -14,7 +14,7 @@ import { alloQuickAddGoodsConfirmScreen, alloQuickAddGoodsListScreen } from './a
 // in its own way (`pick`, `ask`) and draws its pages.
 
 /** The organisations page: `pick` asks for an organisation of a type; "下一步" opens the goods list. */
-export function useQuickAddOrgs(task: JsonMap, pick: (type: OrgPickerType) => Promise<SystemOrgRef | undefined>) {
+export function useQuickAddOrgs(task: AlloTask, pick: (type: OrgPickerType) => Promise<SystemOrgRef | undefined>) {
   const state = useScreenState(() => new AlloQuickAddState(task));
   const selectOrg = async (type: OrgPickerType) => {
     const org = await pick(type);
@@ -29,7 +29,7 @@ export function useQuickAddOrgs(task: JsonMap, pick: (type: OrgPickerType) => Pr
 }
 
 export interface QuickAddChain {
-  task: JsonMap;
+  task: AlloTask;
   collOrg: SystemOrgRef;
   payOrg: SystemOrgRef | undefined;
 }

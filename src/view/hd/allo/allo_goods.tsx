@@ -17,7 +17,6 @@ import {
 import {
   LinkedColumns,
   LinkedStrip,
-  LinkedTable,
   TABLET_TABLE_SIZES,
   TABLE_HEADER_COLOR,
   TableCell,
@@ -26,19 +25,18 @@ import {
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
-import { FilterSearchField } from '../../../component/filter_search_field';
+import { AlloSearchField } from '../../allo/allo_search_field';
 import { HdPageBar } from '../base/hd_page_bar';
 import { showDecimalKeyboardDialog } from '../../../component/decimal_keyboard_dialog';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState } from '../../allo/allo_goods_table_state';
 import { tabletAlloColumns } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
-import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
+import { AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { useAlloGoodsTable, type AlloGoodsFace } from '../../allo/use_allo_goods_table';
-import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { AlloGoodsLinkedTable, useAlloGoodsTable, type AlloGoodsFace, type AlloGoodsTableLook } from '../../allo/use_allo_goods_table';
+import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText, imageUrlOfValue } from '../../allo/allo_rules';
 import type { ProductType } from '../../allo/allo_goods_attribute';
 import { alloOrderShareScreen } from '../../allo/allo_order_share_open';
 import { alloRetailPriceScreen } from '../../allo/allo_retail_price_open';
@@ -49,6 +47,7 @@ import '../../allo/allo_looks.css';
 import './allo.css';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { _RefreshActionButton } from '../common/hd_list_header';
+import type { AlloTask } from '../../allo/allo_records';
 
 // One task's allocation table: the floating title bar with search, category
 // tabs and filters; the header pinned under it; one row per goods line with
@@ -61,7 +60,7 @@ const TITLE_HEIGHT = 36;
 const CELL_COLORS: AlloCellColors = { primary: PRIMARY, markedGround: RETAIL_GROUND, markedText: RETAIL_TEXT };
 
 /** What the tablet asks in its own way: the keypad, its product-type dialog, its supplier dialog. */
-function tabletFace(task: JsonMap): AlloGoodsFace {
+function tabletFace(task: AlloTask): AlloGoodsFace {
   return {
     columns: tabletAlloColumns,
     searchFields: TABLET_GOODS_SEARCH_FIELDS,
@@ -77,30 +76,15 @@ function tabletFace(task: JsonMap): AlloGoodsFace {
 /** A row's whole height: its frame (title line, divider, strip, outline) and margins. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + SIZES.rowStripHeight + 5;
 
-export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
-  const { state, columns, contentWidth, table } = useAlloGoodsTable(task, () => tabletFace(task), _GoodsRow);
+const LOOK: AlloGoodsTableLook = { idPrefix: 'allo', testId: 'allo-table', sizes: SIZES, footerClassName: 'allo-table-margin-x', rowHeight };
+
+export const AlloGoods = observer(function AlloGoods({ task }: { task: AlloTask }) {
+  const table = useAlloGoodsTable(task, () => tabletFace(task), _GoodsRow);
+  const state = table.state;
   const selected = state.selectedGoods;
   return (
     <div className="allo-page allo-goods-page" data-testid="allo-goods">
-      <LinkedTable
-        {...table}
-        testId="allo-table"
-        floatingBar={<_FloatingAppBar state={state} />}
-        header={<_TableHeader state={state} contentWidth={contentWidth} />}
-        headerExtent={SIZES.headerExtent}
-        rowHeight={rowHeight}
-        footer={
-          <AlloFooterStrip
-            idPrefix="allo"
-            className="allo-table-margin-x"
-            columns={columns}
-            sum={state.sum}
-            contentWidth={contentWidth}
-            leadingWidth={SIZES.leadingWidth}
-            height={SIZES.footerHeight}
-          />
-        }
-      />
+      <AlloGoodsLinkedTable table={table} look={LOOK} floatingBar={<_FloatingAppBar state={state} />} header={<_TableHeader state={state} contentWidth={table.contentWidth} />} />
       {selected.length > 0 && (
         <_SelectedGoodsActionBar count={selected.length} onClear={() => state.clearSelection()} onConfirm={() => void state.confirmAlloBatch()} />
       )}
@@ -123,7 +107,7 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
         </span>
       </HdPageBar>
       <div className="allo-goods-tools">
-        <_GoodsSearchField state={state} />
+        <AlloSearchField state={state} className="allo-search alk-input-box" placeholder="搜索商品名称/编码" onChanged={(text) => state.setSearchKeyword(text)} />
         <AlloCategoryTabs state={state} className="allo-tabs" />
         <_GoodsFilterBar state={state} />
       </div>
@@ -131,17 +115,6 @@ const _FloatingAppBar = observer(function _FloatingAppBar({ state }: { state: Al
   );
 });
 
-const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
-  return (
-    <FilterSearchField
-      className="allo-search alk-input-box"
-      clearClassName="allo-icon-button"
-      placeholder="搜索商品名称/编码"
-      clearable={state.searchKeyword !== ''}
-      onChanged={(text) => state.setSearchKeyword(text)}
-    />
-  );
-});
 
 const _GoodsFilterBar = observer(function _GoodsFilterBar({ state }: { state: AlloGoodsTableState }) {
   return (
@@ -218,7 +191,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
     <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`allo-row-${index}`}>
       <TableFrame background={paletteColor('white')}>
         <div className="allo-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
-          <GoodsImageSlot imgUrl={row.imgUrl === null || row.imgUrl === undefined ? undefined : String(row.imgUrl)} />
+          <GoodsImageSlot imgUrl={imageUrlOfValue(row.imgUrl)} />
         </div>
         <div className="allo-row-main">
           <div

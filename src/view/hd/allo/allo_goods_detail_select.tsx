@@ -1,24 +1,12 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  businessOutline,
-  calculatorOutline,
-  checkmark,
-  checkmarkCircle,
-  checkmarkDoneOutline,
-  chevronForward,
-  documentTextOutline,
-  removeCircleOutline,
-} from 'ionicons/icons';
+import { calculatorOutline, checkmark, checkmarkCircle, documentTextOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { useNavEntry } from '../../../component/navigator_view';
 import { MyUtil } from '../../../util/my_util';
-import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
-import type { AlloGoodsRow } from '../../../api/sort_task';
 import type { PendingDetail } from '../../../api/sort_task_goods_buy';
 import { AlloPendingDetailState, _alloCodeOf } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
+import { PendingConfirmArea, PendingDetailToolbar, PendingGoodsSummary, usePendingDetailPage, type PendingConfirmLook, type PendingDetailPageProps } from '../../allo/allo_pending_detail_pieces';
 import { showAlloPayOrgDialog } from './allo_pay_org_dialog';
 import { AlloPageBar } from './allo_page_bar';
 import { useElementWidth } from '../../base/use_element_width';
@@ -32,36 +20,33 @@ import { EmptyState } from '../../../component/empty_state';
 /** From this body width the confirm area stands in a side panel. */
 export const SIDE_PANEL_MIN_WIDTH = 960;
 
-interface PageProps {
-  task: JsonMap;
-  goods: JsonMap;
-  defaultPayOrg: JsonMap | undefined;
-}
+const SUMMARY = { summary: 'allo-select-summary', name: 'allo-select-summary-name app-clamp-2', tags: 'allo-select-tags', tag: 'allo-select-tag' };
+const TOOLBAR = { toolbar: 'allo-select-toolbar', countTestId: 'allo-select-count', selectAll: 'allo-text-button' };
+const CONFIRM: PendingConfirmLook = {
+  caption: 'allo-confirm-label', payOrg: 'allo-confirm-payorg app-box', payOrgName: 'allo-confirm-payorg-name app-clamp-2', payOrgNone: 'allo-confirm-payorg-none', switchLabel: 'allo-confirm-switch', payOrgTestId: 'allo-select-pay-org', confirm: 'allo-filled-button allo-confirm-button',
+  confirmIcon: checkmarkCircle, spinner: <Spinner size={14} line={2} tone="muted" borderBox />
+};
 
-export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelectPage({ task, goods, defaultPayOrg }: PageProps) {
-  const nav = useNavEntry();
-  const state = useScreenState(
+export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelectPage({ task, goods, defaultPayOrg }: PendingDetailPageProps) {
+  const { state, confirm } = usePendingDetailPage(
     () =>
       new AlloPendingDetailState(task, goods, defaultPayOrg, {
         pickPayOrg: (g) => showAlloPayOrgDialog(g, task),
         toast: (text) => MyUtil.text(text),
       }),
-    { onOpen: (s) => void s.reset() },
   );
   const body = useRef<HTMLDivElement>(null);
   const width = useElementWidth(body);
   const side = width >= SIDE_PANEL_MIN_WIDTH;
-  const confirm = async () => {
-    if (await state.confirm()) nav.pop(true);
-  };
-  const area = <_BottomConfirmArea state={state} onConfirm={confirm} />;
+  const total = <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goodsRecord.goodsSortUnit} />;
+  const area = <PendingConfirmArea state={state} className="allo-confirm-area" look={CONFIRM} total={total} onConfirm={() => void confirm()} />;
   return (
     <div className="allo-page" data-testid="allo-goods-detail-select">
       <AlloPageBar title="待分配明细选择" onRefresh={state.submitting ? null : () => void state.reset()} />
       <div ref={body} className={`allo-select-body${side ? ' allo-select-body-side' : ''}`}>
         <div className="allo-select-main">
-          <_GoodsSummaryCard goods={state.goodsRecord} />
-          <_AlloDetailToolbar state={state} />
+          <PendingGoodsSummary goods={state.goodsRecord} classes={SUMMARY} />
+          <PendingDetailToolbar state={state} classes={TOOLBAR} />
           <div className="allo-select-list">
             <_DetailList state={state} />
           </div>
@@ -73,39 +58,6 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
           </div>
         )}
       </div>
-    </div>
-  );
-});
-
-function _GoodsSummaryCard({ goods }: { goods: AlloGoodsRow }) {
-  const unit = collapsedDisplayText(goods.goodsSortUnit);
-  return (
-    <div className="allo-select-summary">
-      <b className="allo-select-summary-name app-clamp-2">{collapsedDisplayText(goods.goodsSkuName)}</b>
-      <span className="allo-select-tags">
-        <_SummaryTag text={`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`} />
-        <_SummaryTag text={`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`} />
-      </span>
-    </div>
-  );
-}
-
-function _SummaryTag({ text }: { text: string }) {
-  return <span className="allo-select-tag">{text}</span>;
-}
-
-const _AlloDetailToolbar = observer(function _AlloDetailToolbar({ state }: { state: AlloPendingDetailState }) {
-  const enabled = !state.loading && state.dataList.length > 0;
-  const all = state.isAllSelected;
-  return (
-    <div className="allo-select-toolbar">
-      <span data-testid="allo-select-count">
-        已选 {state.selectedCount} / 共 {state.allDetailCount}
-      </span>
-      <button type="button" className="allo-text-button" disabled={!enabled} onClick={() => state.toggleSelectAll()}>
-        <AppIcon icon={all ? removeCircleOutline : checkmarkDoneOutline} />
-        {all ? '全不选' : '全选'}
-      </button>
     </div>
   );
 });
@@ -179,33 +131,6 @@ function _DetailValueChip({ label, value, highlighted }: { label: string; value:
     </span>
   );
 }
-
-const _BottomConfirmArea = observer(function _BottomConfirmArea({ state, onConfirm }: { state: AlloPendingDetailState; onConfirm: () => void }) {
-  const text = state.payOrgText;
-  const canConfirm = !state.loading && state.dataList.length > 0 && !state.submitting;
-  return (
-    <div className="allo-confirm-area">
-      <span className="allo-confirm-label">当前供应机构</span>
-      <button
-        type="button"
-        className="allo-confirm-payorg app-box"
-        disabled={state.submitting}
-        onClick={() => void state.switchPayOrg()}
-        data-testid="allo-select-pay-org"
-      >
-        <AppIcon icon={businessOutline} />
-        <span className={`allo-confirm-payorg-name app-clamp-2${text === undefined ? ' allo-confirm-payorg-none' : ''}`}>{text ?? '未选择供应机构'}</span>
-        <span className="allo-confirm-switch">切换</span>
-        <AppIcon icon={chevronForward} />
-      </button>
-      <_SelectedAlloTotalCard totalText={state.selectedNotBoxNumText} goodsSortUnit={state.goodsRecord.goodsSortUnit} />
-      <button type="button" className="allo-filled-button allo-confirm-button" disabled={!canConfirm} onClick={onConfirm}>
-        {state.submitting ? <Spinner size={14} line={2} tone="muted" borderBox /> : <AppIcon icon={checkmarkCircle} />}
-        {state.submitting ? '提交中' : '确认分配'}
-      </button>
-    </div>
-  );
-});
 
 function _SelectedAlloTotalCard({ totalText, goodsSortUnit }: { totalText: string; goodsSortUnit: unknown }) {
   const value = `${collapsedDisplayText(totalText) === '--' ? '0' : collapsedDisplayText(totalText)} ${collapsedDisplayText(goodsSortUnit)}`;

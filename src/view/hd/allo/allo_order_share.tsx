@@ -6,7 +6,6 @@ import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { currentWindowWidth, useBoxWidth } from '../../../component/window_width';
 import { Nav } from '../../../util/navigator';
-import type { JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
 import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
@@ -15,6 +14,7 @@ import './allo_order_share.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
 import { _RefreshActionButton } from '../common/hd_list_header';
+import type { AlloTask } from '../../allo/allo_records';
 
 // "订单分享": the task's purchase receipts, one card per supplier. From a
 // body 960 wide the order text shows in a pane beside the list; on a window
@@ -23,7 +23,7 @@ import { _RefreshActionButton } from '../common/hd_list_header';
 /** From this width the list has the preview pane beside it. */
 export const ORDER_SHARE_WIDE = 960;
 
-export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: JsonMap }) {
+export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: AlloTask }) {
   const state = useAlloOrderShareState(task, () => currentWindowWidth() >= ORDER_SHARE_WIDE);
   const [body, width] = useBoxWidth();
   const wide = width >= ORDER_SHARE_WIDE;

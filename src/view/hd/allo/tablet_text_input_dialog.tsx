@@ -5,6 +5,7 @@ import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
 import { MyUtil } from '../../../util/my_util';
 import './allo.css';
+import { AlloCloseHead, submitOnEnter } from '../../allo/allo_dialog_pieces';
 
 // A dialog for one short line of text. It gives the text trimmed, never an
 // empty one: confirming blanks shows the hint and keeps the dialog open.
@@ -45,12 +46,9 @@ export function TabletTextInputDialog({ title, hint, initialText }: TabletTextIn
   };
   return (
     <div className="allo-text-dialog" role="dialog" aria-label={title}>
-      <div className="allo-text-dialog-head">
+      <AlloCloseHead className="allo-text-dialog-head" closeClassName="allo-icon-button" icon={closeOutline}>
         <span className="allo-text-dialog-title">{title}</span>
-        <button type="button" className="allo-icon-button" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
-          <AppIcon icon={closeOutline} />
-        </button>
-      </div>
+      </AlloCloseHead>
       <input
         ref={input}
         className="allo-text-dialog-field"
@@ -58,12 +56,7 @@ export function TabletTextInputDialog({ title, hint, initialText }: TabletTextIn
         placeholder={hint}
         enterKeyHint="done"
         onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            submit();
-          }
-        }}
+        onKeyDown={submitOnEnter(submit)}
       />
       <button type="button" className="allo-text-dialog-confirm" onClick={submit}>
         <AppIcon icon={checkmarkOutline} />

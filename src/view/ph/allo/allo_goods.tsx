@@ -3,7 +3,6 @@ import { checkbox, checkmarkCircle, copyOutline, squareOutline } from 'ionicons/
 import {
   LinkedColumns,
   LinkedStrip,
-  LinkedTable,
   PHONE_TABLE_SIZES,
   TABLE_HEADER_COLOR,
   TableCell,
@@ -12,17 +11,16 @@ import {
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
 import { _CategoryTab, _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
-import { FilterSearchField } from '../../../component/filter_search_field';
+import { AlloSearchField } from '../../allo/allo_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
-import type { JsonMap } from '../../../util/json_number';
 import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry } from '../../allo/allo_goods_table_state';
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
 import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
-import { AlloFooterStrip, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
+import { AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
-import { useAlloGoodsTable, type AlloGoodsFace } from '../../allo/use_allo_goods_table';
-import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText } from '../../allo/allo_rules';
+import { AlloGoodsLinkedTable, useAlloGoodsTable, type AlloGoodsFace, type AlloGoodsTableLook } from '../../allo/use_allo_goods_table';
+import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText, imageUrlOfText } from '../../allo/allo_rules';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { showPayPriceSheet, showProductTypeSheet } from './allo_sheets';
 import { showAlloQuantityInputSheet } from '../common/quantity_sheet';
@@ -30,6 +28,7 @@ import { alloPaySystemOrgSelectScreen } from './allo_pay_org_select_open';
 import { openMoreFunctions } from './allo_more_functions_sheet';
 import '../../allo/allo_looks.css';
 import './allo_goods.css';
+import type { AlloTask, PayOrgChoice } from '../../allo/allo_records';
 
 // The goods table of one allocation task on the phone: the floating bar with
 // search, category tabs and chips; the header pinned under it; a row per
@@ -48,7 +47,7 @@ const IMAGE_SIZE = 46;
 const COLUMN_BLOCK = 4;
 
 /** How the phone types a row's values in: a sheet for each. */
-function phoneEntry(task: JsonMap): AlloEntry {
+function phoneEntry(task: AlloTask): AlloEntry {
   const taskName = _displayText(task.sortTaskName);
   return async (r) => {
     const goodsName = _displayText(r.row.goodsSkuName);
@@ -88,13 +87,13 @@ function phoneEntry(task: JsonMap): AlloEntry {
 }
 
 /** What the phone asks in its own way: a sheet for each value, its product-type sheet, the supplier page. */
-function phoneFace(task: JsonMap): AlloGoodsFace {
+function phoneFace(task: AlloTask): AlloGoodsFace {
   return {
     columns: phoneAlloColumns,
     searchFields: PHONE_GOODS_SEARCH_FIELDS,
     ui: {
       productType: (goodsName, current) => showProductTypeSheet({ goodsName, current }),
-      pickPayOrg: (goods) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: goods }),
+      pickPayOrg: (goods) => alloPaySystemOrgSelectScreen.open<PayOrgChoice>({ task, goods: goods }),
     },
     entry: phoneEntry(task),
   };
@@ -103,31 +102,15 @@ function phoneFace(task: JsonMap): AlloGoodsFace {
 /** A row's whole height: its margins, the frame's outline, the name line, the divider and the strip. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + NAME_LINE_HEIGHT + 1 + SIZES.rowStripHeight + 5;
 
-export const AlloGoods = observer(function AlloGoods({ task }: { task: JsonMap }) {
-  const { state, columns, contentWidth, table } = useAlloGoodsTable(task, () => phoneFace(task), _GoodsRow);
+const LOOK: AlloGoodsTableLook = { idPrefix: 'ph-ag', testId: 'ph-ag-table', sizes: SIZES, footerClassName: 'ph-ag-footer', block: COLUMN_BLOCK, rowHeight };
+
+export const AlloGoods = observer(function AlloGoods({ task }: { task: AlloTask }) {
+  const table = useAlloGoodsTable(task, () => phoneFace(task), _GoodsRow);
+  const state = table.state;
   return (
     <div className="ph-ag-page" data-testid="ph-allo-goods">
       <div className="ph-ag-column">
-        <LinkedTable
-          {...table}
-          testId="ph-ag-table"
-          floatingBar={<_FloatingHeader state={state} />}
-          header={<_TableHeader columns={columns} contentWidth={contentWidth} />}
-          headerExtent={SIZES.headerExtent}
-          rowHeight={rowHeight}
-          footer={
-          <AlloFooterStrip
-            idPrefix="ph-ag"
-            className="ph-ag-footer"
-            columns={columns}
-            sum={state.sum}
-            contentWidth={contentWidth}
-            leadingWidth={SIZES.leadingWidth}
-            height={SIZES.footerHeight}
-            block={COLUMN_BLOCK}
-          />
-        }
-        />
+        <AlloGoodsLinkedTable table={table} look={LOOK} floatingBar={<_FloatingHeader state={state} />} header={<_TableHeader columns={table.columns} contentWidth={table.contentWidth} />} />
         {state.selectedGoods.length > 0 && <_ConfirmSelectedAlloButton state={state} />}
       </div>
     </div>
@@ -145,7 +128,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
         <_RefreshActionButton onTap={() => state.reset()} />
       </div>
       <div className="ph-ag-tools">
-        <_GoodsSearchField state={state} />
+        <AlloSearchField state={state} className="ph-ag-search alk-search" clearClassName="ph-ag-search-clear alk-search-clear" iconClassName="ph-ag-search-icon" placeholder="搜索商品名称/编码/供应商" ariaLabel="搜索商品名称/编码/供应商" onChanged={(text) => state.setSearchKeyword(text)} inputTestId="ph-ag-search" />
         <AlloCategoryTabs state={state} className="ph-ag-tabs" compact />
         <div className="ph-ag-chip-row">
           <_GoodsFilterChips state={state} />
@@ -156,20 +139,6 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
   );
 });
 
-const _GoodsSearchField = observer(function GoodsSearchField({ state }: { state: AlloGoodsTableState }) {
-  return (
-    <FilterSearchField
-      className="ph-ag-search alk-search"
-      clearClassName="ph-ag-search-clear alk-search-clear"
-      iconClassName="ph-ag-search-icon"
-      placeholder="搜索商品名称/编码/供应商"
-      ariaLabel="搜索商品名称/编码/供应商"
-      clearable={state.searchKeyword !== ''}
-      onChanged={(text) => state.setSearchKeyword(text)}
-      inputTestId="ph-ag-search"
-    />
-  );
-});
 
 const _GoodsFilterChips = observer(function _GoodsFilterChips({ state }: { state: AlloGoodsTableState }) {
   const canSelect = state.shownSelectionKeys.length > 0;
@@ -227,7 +196,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
     <div className="ph-ag-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`ph-ag-row-${index}`}>
       <TableFrame background="var(--app-white)">
         <div className="ph-ag-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
-          <GoodsImageSlot imgUrl={typeof row.imgUrl === 'string' ? row.imgUrl : undefined} size={IMAGE_SIZE} />
+          <GoodsImageSlot imgUrl={imageUrlOfText(row.imgUrl)} size={IMAGE_SIZE} />
         </div>
         <div className="ph-ag-row-main">
           <div className="ph-ag-name-line" style={{ height: NAME_LINE_HEIGHT }}>

@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmark, createOutline, resizeOutline } from 'ionicons/icons';
-import { TableFrame } from '../../../component/linked_table';
-import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { checkmark, resizeOutline } from 'ionicons/icons';
 import { _GoodsFilterChip } from '../../../component/category_tab';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Toasts } from '../../../util/toast';
-import type { JsonMap } from '../../../util/json_number';
 import {
   AlloGoodsDetailState,
   goodsDetailQuantityColumns,
@@ -16,30 +13,21 @@ import {
   type GoodsDetailColumnModel,
   type GoodsDetailEntry,
 } from '../../allo/allo_goods_detail_state';
-import { collapsedDisplayText } from '../../allo/allo_rules';
-import {
-  GoodsDetailClearButton,
-  GoodsDetailRowLabel,
-  GoodsDetailRowStrip,
-  GoodsDetailTable,
-  goodsDetailUi,
-  useGoodsDetailTable,
-  type GoodsDetailRowProps,
-} from '../../allo/allo_goods_detail_strips';
+import { collapsedDisplayText, imageUrlOfText } from '../../allo/allo_rules';
+import { GoodsDetailCard, GoodsDetailClearButton, GoodsDetailTable, goodsDetailUi, useGoodsDetailTable, type GoodsDetailLook } from '../../allo/allo_goods_detail_strips';
 import { PhPageBar } from '../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloQuantityInfoCard, _AlloQuantityInputSheet, type _AlloQuantityInputResult } from '../common/quantity_sheet';
 import '../../allo/allo_looks.css';
 import './allo_goods_detail.css';
 import { Spinner } from '../../../component/spinner';
+import { submitOnEnter } from '../../allo/allo_dialog_pieces';
+import type { AlloGoods, AlloTask } from '../../allo/allo_records';
 
 // "商品要货明细" on the phone: one goods line against every customer of the
 // task, four quantities each, in strips the user scrolls sideways himself
 // (all of them move together); the edits of a customer's wanted and sorted
 // quantities, "一键清0" and the goods' settlement unit.
-
-const PRIMARY = 'var(--app-primary)';
-const IMAGE_SIZE = 66;
 
 /** The table's side margins and its frames' outline, left and right together. */
 const TABLE_SIDES = 12;
@@ -65,81 +53,33 @@ const phoneEntry: GoodsDetailEntry = async (r) => {
   return showModeRow ? result : { text: result.text };
 };
 
-function phoneUi(goods: JsonMap): AlloGoodsDetailUi {
-  return goodsDetailUi(_ClearAllDialog, {
+const LOOK: GoodsDetailLook = {
+  prefix: 'ph-agd',
+  card: { margin: 'ph-agd-card-margin', frame: 'ph-agd-card', image: 'ph-agd-image', imageSize: 66, imageUrl: imageUrlOfText, info: 'ph-agd-info', label: 'ph-agd-label', name: 'ph-agd-name alk-clamp', chips: 'ph-agd-chips alk-chips', chip: 'ph-agd-chip alk-chip', chipLabel: 'ph-agd-chip-label', chipTap: 'ph-agd-chip-tap', chipIcon: 'ph-agd-chip-icon', unitTestId: 'ph-agd-unit' },
+  row: { row: 'ph-agd-row', selectedBorderWidth: 2, main: 'ph-agd-row-main', rule: 'ph-agd-rule' },
+  dialog: { dialog: 'ph-agd-dialog', title: 'ph-agd-dialog-title', message: 'ph-agd-dialog-message', actions: 'ph-agd-dialog-actions', cancel: 'ph-agd-dialog-cancel', ok: 'ph-agd-dialog-ok' },
+};
+
+function phoneUi(goods: AlloGoods): AlloGoodsDetailUi {
+  return goodsDetailUi(LOOK, {
     textInput: (_title, _hint, initialText) =>
       showPhSheet<string>(() => <_GoodsUnitInputSheet goodsName={collapsedDisplayText(goods.goodsSkuName)} initialText={initialText} />),
   });
 }
 
-export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: JsonMap; goods: JsonMap }) {
+export const AlloGoodsDetail = observer(function AlloGoodsDetail({ task, goods }: { task: AlloTask; goods: AlloGoods }) {
   const page = useRef<HTMLDivElement>(null);
-  const table = useGoodsDetailTable(
-    page,
-    () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }),
-    _DetailRow,
-  );
+  const table = useGoodsDetailTable(page, () => new AlloGoodsDetailState(task, goods, { columnModel: phoneGoodsDetailColumns, ui: phoneUi(goods), entry: phoneEntry }), LOOK);
   const state = table.state;
   return (
     <div ref={page} className="ph-agd-page" data-testid="ph-goods-detail">
       <PhPageBar title="商品要货明细" />
-      <_GoodsCard state={state} />
+      <GoodsDetailCard state={state} look={LOOK} />
       <div className="ph-agd-bar">
         <_GoodsFilterChip label="只显示要货机构" selected={state.onlyDemandOrgs} compact onChange={() => state.toggleOnlyDemandOrgs()} />
         <GoodsDetailClearButton spinner={<Spinner size={10} line={2} tone="clear" />} testId="ph-agd-clear" state={state} />
       </div>
       <GoodsDetailTable prefix="ph-agd" table={table} headCellClassName="ph-agd-head-cell alk-head-cell" />
-    </div>
-  );
-});
-
-const _GoodsCard = observer(function _GoodsCard({ state }: { state: AlloGoodsDetailState }) {
-  const g = state._goods;
-  return (
-    <div className="ph-agd-card-margin">
-      <TableFrame background="var(--app-white)" className="ph-agd-card">
-        <div className="ph-agd-image">
-          <GoodsImageSlot imgUrl={typeof g.imgUrl === 'string' ? g.imgUrl : undefined} size={IMAGE_SIZE} />
-        </div>
-        <div className="ph-agd-info">
-          <span className="ph-agd-label">商品名称</span>
-          <b className="ph-agd-name alk-clamp">{collapsedDisplayText(g.goodsSkuName)}</b>
-          <span className="ph-agd-chips alk-chips">
-            <button
-              type="button"
-              className="ph-agd-chip alk-chip"
-              onClick={() => void state.updateGoodsUnit()}
-              aria-label={`结算单位 ${collapsedDisplayText(g.goodsUnit)}`}
-              data-testid="ph-agd-unit"
-            >
-              <span className="ph-agd-chip-label">结算单位</span>
-              <b className="ph-agd-chip-tap">{collapsedDisplayText(g.goodsUnit)}</b>
-              <AppIcon icon={createOutline} className="ph-agd-chip-icon" />
-            </button>
-            <span className="ph-agd-chip alk-chip">
-              <span className="ph-agd-chip-label">分拣单位</span>
-              <b>{collapsedDisplayText(g.goodsSortUnit)}</b>
-            </span>
-          </span>
-        </div>
-      </TableFrame>
-    </div>
-  );
-});
-
-const _DetailRow = observer(function _DetailRow({ state, index, position, columns, contentWidth }: GoodsDetailRowProps) {
-  const row = state.dataList[index];
-  if (row === undefined) return null;
-  const selected = state.isSelected(index);
-  return (
-    <div className="ph-agd-row" style={{ paddingTop: position === 0 ? 5 : 0 }} data-testid={`ph-agd-row-${position}`}>
-      <TableFrame background="var(--app-white)" borderColor={selected ? PRIMARY : undefined} borderWidth={selected ? 2 : undefined}>
-        <div className="ph-agd-row-main">
-          <GoodsDetailRowLabel prefix="ph-agd" state={state} row={row} index={index} position={position} />
-          <div className="ph-agd-rule" />
-          <GoodsDetailRowStrip prefix="ph-agd" state={state} row={row} position={position} columns={columns} contentWidth={contentWidth} />
-        </div>
-      </TableFrame>
     </div>
   );
 });
@@ -199,12 +139,7 @@ export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, in
           aria-label={GOODS_UNIT_HINT}
           enterKeyHint="done"
           onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              submit();
-            }
-          }}
+          onKeyDown={submitOnEnter(submit)}
           data-testid="ph-agd-unit-input"
         />
       </label>
@@ -213,24 +148,5 @@ export const _GoodsUnitInputSheet = function GoodsUnitInputSheet({ goodsName, in
         确认
       </button>
     </PhSheetPanel>
-  );
-};
-
-/** "一键清0": true on "确认清0", false on "取消". */
-const _ClearAllDialog = function ClearAllDialog({ message }: { message: string }) {
-  const nav = useNavEntry();
-  return (
-    <div className="ph-agd-dialog" role="dialog" aria-label="一键清0">
-      <div className="ph-agd-dialog-title">一键清0</div>
-      <p className="ph-agd-dialog-message">{message}</p>
-      <div className="ph-agd-dialog-actions">
-        <button type="button" className="ph-agd-dialog-cancel" onClick={() => nav.pop(false)}>
-          取消
-        </button>
-        <button type="button" className="ph-agd-dialog-ok" onClick={() => nav.pop(true)}>
-          确认清0
-        </button>
-      </div>
-    </div>
   );
 };

@@ -1,25 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import {
-  businessOutline,
-  calculatorOutline,
-  checkmark,
-  checkmarkDoneOutline,
-  chevronForward,
-  createOutline,
-  documentTextOutline,
-  removeCircleOutline,
-} from 'ionicons/icons';
+import { calculatorOutline, checkmark, createOutline, documentTextOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
 import { MyUtil } from '../../../util/my_util';
-import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
-import type { AlloGoodsRow } from '../../../api/sort_task';
 import type { PendingDetail } from '../../../api/sort_task_goods_buy';
 import { AlloApi } from '../../allo/allo_api';
 import { AlloPendingDetailState, QUANTITY_INVALID_MESSAGE, _alloCodeOf, confirmByNumMap } from '../../allo/allo_pending_detail_state';
 import { collapsedDisplayText } from '../../allo/allo_rules';
+import { PendingConfirmArea, PendingDetailToolbar, PendingGoodsSummary, usePendingDetailPage, type PendingConfirmLook, type PendingDetailPageProps } from '../../allo/allo_pending_detail_pieces';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
 import { _AlloSheetHead } from './allo_sheets';
@@ -29,37 +18,35 @@ import '../../allo/allo_looks.css';
 import './allo_goods_detail_select.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
+import type { PayOrgChoice } from '../../allo/allo_records';
 
 // "待分配明细选择" on the phone: the pending details of one goods line, each
 // with the quantity to buy now (at first all that is pending), one supplier
 // and one confirmation. The page closes with true once they are bought.
 
-interface PageProps {
-  task: JsonMap;
-  goods: JsonMap;
-  defaultPayOrg: JsonMap | undefined;
-}
-
 /** The goods' sort unit as the page writes it beside every quantity. */
 const unitOf = (state: AlloPendingDetailState) => collapsedDisplayText(state.goodsRecord.goodsSortUnit);
 
-export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelectPage({ task, goods, defaultPayOrg }: PageProps) {
-  const nav = useNavEntry();
-  const state = useScreenState(
+const SUMMARY = { summary: 'ph-ads-summary', name: 'ph-ads-summary-name alk-clamp', tags: 'ph-ads-tags alk-chips', tag: 'ph-ads-tag app-tag' };
+const TOOLBAR = { toolbar: 'ph-ads-toolbar', countTestId: 'ph-ads-count', selectAll: 'ph-ads-select-all' };
+const CONFIRM: PendingConfirmLook = {
+  caption: 'ph-ads-caption', payOrg: 'ph-ads-pay-org', payOrgName: 'ph-ads-pay-org-name', payOrgNone: 'ph-ads-pay-org-none', switchLabel: 'ph-ads-switch', payOrgTestId: 'ph-ads-pay-org', confirm: 'ph-ads-confirm app-filled-button', confirmTestId: 'ph-ads-confirm',
+  confirmIcon: documentTextOutline, spinner: <Spinner size={14} line={2} tone="whiteStrong" />
+};
+
+export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelectPage({ task, goods, defaultPayOrg }: PendingDetailPageProps) {
+  const { state, confirm } = usePendingDetailPage(
     (): AlloPendingDetailState =>
       new AlloPendingDetailState(task, goods, defaultPayOrg, {
-        pickPayOrg: (g) => alloPaySystemOrgSelectScreen.open<JsonMap>({ task, goods: g }),
+        pickPayOrg: (g) => alloPaySystemOrgSelectScreen.open<PayOrgChoice>({ task, goods: g }),
         toast: (text) => MyUtil.text(text),
         confirm: confirmByNumMap(AlloApi, task, goods),
         askQuantity: (initialText, pendingText) =>
           showPhSheet<string>(() => <_AlloDetailQuantityInputSheet initialText={initialText} pendingText={pendingText} unit={unitOf(state)} />),
       }),
-    { onOpen: (s) => void s.reset() },
   );
   const unit = unitOf(state);
-  const confirm = async () => {
-    if (await state.confirm()) nav.pop(true);
-  };
+  const total = `${state.selectedSubmissionNumText} ${unit}`;
   return (
     <div className="ph-ads-page" data-testid="ph-goods-detail-select">
       <header className="ph-ads-head alk-head">
@@ -67,45 +54,24 @@ export const AlloGoodsDetailSelectPage = observer(function AlloGoodsDetailSelect
         <span className="ph-ads-title alk-title">待分配明细选择</span>
         <_RefreshActionButton onTap={state.submitting ? undefined : () => state.reset()} />
       </header>
-      <_GoodsSummaryCard goods={state.goodsRecord} />
-      <_AlloDetailToolbar state={state} />
+      <PendingGoodsSummary goods={state.goodsRecord} classes={SUMMARY} />
+      <PendingDetailToolbar state={state} classes={TOOLBAR} />
       <div className="ph-ads-list">
         <_DetailList state={state} unit={unit} />
       </div>
-      <_BottomConfirmArea state={state} unit={unit} onConfirm={() => void confirm()} />
-    </div>
-  );
-});
-
-function _GoodsSummaryCard({ goods }: { goods: AlloGoodsRow }) {
-  const unit = collapsedDisplayText(goods.goodsSortUnit);
-  return (
-    <div className="ph-ads-summary">
-      <b className="ph-ads-summary-name alk-clamp">{collapsedDisplayText(goods.goodsSkuName)}</b>
-      <span className="ph-ads-tags alk-chips">
-        <span className="ph-ads-tag app-tag">{`待分配 ${collapsedDisplayText(goods.notBoxNum)} ${unit}`}</span>
-        <span className="ph-ads-tag app-tag">{`已分配 ${collapsedDisplayText(goods.yetBoxNum)} ${unit}`}</span>
-      </span>
-    </div>
-  );
-}
-
-const _AlloDetailToolbar = observer(function _AlloDetailToolbar({ state }: { state: AlloPendingDetailState }) {
-  const all = state.isAllSelected;
-  return (
-    <div className="ph-ads-toolbar">
-      <span data-testid="ph-ads-count">
-        已选 {state.selectedCount} / 共 {state.allDetailCount}
-      </span>
-      <button
-        type="button"
-        className="ph-ads-select-all"
-        disabled={state.loading || state.dataList.length === 0}
-        onClick={() => state.toggleSelectAll()}
-      >
-        <AppIcon icon={all ? removeCircleOutline : checkmarkDoneOutline} />
-        {all ? '全不选' : '全选'}
-      </button>
+      <PendingConfirmArea
+        state={state}
+        className="ph-ads-bottom"
+        look={CONFIRM}
+        total={
+          <div className="ph-ads-total" aria-label={`本次提交合计 ${total}`} data-testid="ph-ads-total">
+            <AppIcon icon={calculatorOutline} />
+            <span className="ph-ads-total-label">本次提交合计</span>
+            <b className="ph-ads-total-value">{total}</b>
+          </div>
+        }
+        onConfirm={() => void confirm()}
+      />
     </div>
   );
 });
@@ -220,46 +186,6 @@ function _DetailValueChip({
     </button>
   );
 }
-
-const _BottomConfirmArea = observer(function _BottomConfirmArea({
-  state,
-  unit,
-  onConfirm,
-}: {
-  state: AlloPendingDetailState;
-  unit: string;
-  onConfirm: () => void;
-}) {
-  const text = state.payOrgText;
-  const canConfirm = !state.loading && state.dataList.length > 0 && !state.submitting;
-  const total = `${state.selectedSubmissionNumText} ${unit}`;
-  return (
-    <div className="ph-ads-bottom">
-      <span className="ph-ads-caption">当前供应机构</span>
-      <button
-        type="button"
-        className="ph-ads-pay-org"
-        disabled={state.submitting}
-        onClick={() => void state.switchPayOrg()}
-        data-testid="ph-ads-pay-org"
-      >
-        <AppIcon icon={businessOutline} />
-        <span className={`ph-ads-pay-org-name${text === undefined ? ' ph-ads-pay-org-none' : ''}`}>{text ?? '未选择供应机构'}</span>
-        <span className="ph-ads-switch">切换</span>
-        <AppIcon icon={chevronForward} />
-      </button>
-      <div className="ph-ads-total" aria-label={`本次提交合计 ${total}`} data-testid="ph-ads-total">
-        <AppIcon icon={calculatorOutline} />
-        <span className="ph-ads-total-label">本次提交合计</span>
-        <b className="ph-ads-total-value">{total}</b>
-      </div>
-      <button type="button" className="ph-ads-confirm app-filled-button" disabled={!canConfirm} onClick={onConfirm} data-testid="ph-ads-confirm">
-        {state.submitting ? <Spinner size={14} line={2} tone="whiteStrong" /> : <AppIcon icon={documentTextOutline} />}
-        {state.submitting ? '提交中' : '确认分配'}
-      </button>
-    </div>
-  );
-});
 
 function _AlloDetailEmptyState() {
   return <EmptyState device="ph" icon={documentTextOutline} iconSize={26} badge={48} title="暂无待分配明细" titleSize={14} hint="请点击右上角刷新后再试" className="ph-ads-empty" />;

@@ -4,7 +4,6 @@ import { AppIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import type { JsonMap } from '../../../util/json_number';
 import { _payOrgNameOf, collapsedDisplayText } from '../../allo/allo_rules';
 import type { AlloOrderShareState } from '../../allo/allo_order_share_state';
 import { AlloOrderShareReceiptCard, type AlloOrderShareCopyConfirmPageProps, useAlloOrderShareState } from '../../allo/allo_order_share_view';
@@ -13,12 +12,13 @@ import { _RefreshActionButton } from '../common/refresh_action_button';
 import { _SelectPayOrgEmptyState } from './allo_pay_org_select_page';
 import '../../allo/allo_looks.css';
 import './allo_order_share.css';
+import type { AlloTask } from '../../allo/allo_records';
 
 // "订单分享" on the phone: the task's purchase receipts, one card per
 // supplier; "复制" fetches the order text and pushes "确认复制", where it is
 // copied (then WeChat offered) or the spreadsheet link is copied.
 
-export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: JsonMap }) {
+export const _AlloOrderSharePayOrgPage = observer(function AlloOrderSharePayOrgPage({ task }: { task: AlloTask }) {
   const state = useAlloOrderShareState(task, () => false);
   return (
     <div className="ph-aos-page" data-testid="ph-allo-order-share">

@@ -2,21 +2,18 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { businessOutline, checkmark } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { FilterSearchField } from '../../../component/filter_search_field';
+import { AlloSearchField } from '../../allo/allo_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { useNavEntry } from '../../../component/navigator_view';
-import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
-import { rawOf } from '../../../api/record';
-import type { SystemOrgCard } from '../../../api/system_org';
-import { AlloPayOrgPickerState } from '../../allo/allo_pay_org_picker_state';
-import { RecentPayOrgFooter, SelectPayOrgCard, SelectPayOrgTitle } from '../../allo/allo_pay_org_cards';
+import { PayOrgChoices, RecentPayOrgFooter, SelectPayOrgTitle, usePayOrgPicker, type PayOrgChoicesLook } from '../../allo/allo_pay_org_cards';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { PhSheetPanel, showPhSheet, useFocusSelectAllAfterFirstFrame } from '../common/ph_sheet';
 import { _AlloSheetHead } from './allo_sheets';
 import '../../allo/allo_looks.css';
 import './allo_pay_org_select_page.css';
 import { EmptyState } from '../../../component/empty_state';
+import { submitOnEnter } from '../../allo/allo_dialog_pieces';
+import type { AlloGoods, AlloTask } from '../../allo/allo_records';
 
 // The phone's supplier picker, pushed over the page that needs a supplier:
 // every supplier with a name search, the suppliers of the goods' last three
@@ -25,11 +22,10 @@ import { EmptyState } from '../../../component/empty_state';
 
 const askName = () => showPhSheet<string>(() => <_CreatePayOrgSheet />);
 
-export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: JsonMap; goods: JsonMap }) {
-  const nav = useNavEntry();
-  const state = useScreenState(() => new AlloPayOrgPickerState(task, goods, { askName }), { onOpen: (s) => void s.reset() });
-  // the caller gets the supplier's record as the backend gave it
-  const choose = (record: SystemOrgCard) => nav.pop(rawOf(record));
+const PHONE_LOOK: PayOrgChoicesLook = { create: 'ph-apo-create', list: 'ph-apo-list', listTestId: 'ph-pay-org-list', cards: 'ph-apo-cards', none: 'ph-apo-none' };
+
+export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSelectPage({ task, goods }: { task: AlloTask; goods: AlloGoods }) {
+  const { state, choose } = usePayOrgPicker(task, goods, askName);
   return (
     <div className="ph-apo-page" data-testid="ph-pay-org-page">
       <header className="ph-apo-head alk-head">
@@ -38,48 +34,26 @@ export const AlloPaySystemOrgSelectPage = observer(function AlloPaySystemOrgSele
         <_RefreshActionButton onTap={() => state.reset()} />
       </header>
       <div className="ph-apo-body">
-        <button type="button" className="ph-apo-create" onClick={() => void state.createPayOrg()}>
-          <AppIcon icon={businessOutline} />
-          新建供应机构
-        </button>
-        <_PayOrgSearchField state={state} />
-        <div className="ph-apo-list" data-testid="ph-pay-org-list">
-          <_PayOrgListArea state={state} onSelected={choose} />
-        </div>
-      </div>
-      {state.recentPayOrgList.length > 0 && (
-        <RecentPayOrgFooter
-          testId="ph-pay-org-recent"
-          payOrgList={state.recentPayOrgList}
+        <PayOrgChoices
+          state={state}
           onSelected={choose}
+          look={PHONE_LOOK}
+          search={
+            <AlloSearchField
+              state={state}
+              className="ph-apo-search alk-search"
+              clearClassName="ph-apo-search-clear alk-search-clear"
+              iconClassName="ph-apo-search-icon"
+              placeholder="搜索供应机构名称"
+              ariaLabel="搜索供应机构名称"
+              onChanged={(text) => state.setSearchText(text)}
+              inputTestId="ph-pay-org-search"
+            />
+          }
+          empty={<_SelectPayOrgEmptyState />}
         />
-      )}
-    </div>
-  );
-});
-
-const _PayOrgSearchField = observer(function PayOrgSearchField({ state }: { state: AlloPayOrgPickerState }) {
-  return (
-    <FilterSearchField
-      className="ph-apo-search alk-search"
-      clearClassName="ph-apo-search-clear alk-search-clear"
-      iconClassName="ph-apo-search-icon"
-      placeholder="搜索供应机构名称"
-      ariaLabel="搜索供应机构名称"
-      clearable={state.searchKeyword !== ''}
-      onChanged={(text) => state.setSearchText(text)}
-      inputTestId="ph-pay-org-search"
-    />
-  );
-});
-
-const _PayOrgListArea = observer(function _PayOrgListArea({ state, onSelected }: { state: AlloPayOrgPickerState; onSelected: (r: SystemOrgCard) => void }) {
-  if (state.payOrgList.length === 0) return <_SelectPayOrgEmptyState />;
-  const rows = state.filteredOrgList;
-  if (rows.length === 0) return <div className="ph-apo-none">未找到匹配的供应机构</div>;
-  return (
-    <div className="ph-apo-cards">
-      {rows.map((org, i) => (org !== undefined ? <SelectPayOrgCard key={i} payOrg={org} onTap={() => onSelected(org)} compact={false} /> : null))}
+      </div>
+      <RecentPayOrgFooter testId="ph-pay-org-recent" payOrgList={state.recentPayOrgList} onSelected={choose} />
     </div>
   );
 });
@@ -115,12 +89,7 @@ export const _CreatePayOrgSheet = function CreatePayOrgSheet() {
           aria-label="供应机构名称"
           enterKeyHint="done"
           onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              submit();
-            }
-          }}
+          onKeyDown={submitOnEnter(submit)}
           data-testid="ph-create-pay-org-input"
         />
       </label>

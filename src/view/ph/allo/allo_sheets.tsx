@@ -7,6 +7,7 @@ import { PhSheetPanel, showPhSheet } from '../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard, refuseEmpty } from '../common/quantity_sheet';
 import '../../allo/allo_looks.css';
 import './allo_sheets.css';
+import { AlloCloseHead } from '../../allo/allo_dialog_pieces';
 
 // The input sheets of phone allocation beside the shared quantity sheet: a
 // price and the product type, and the head of a sheet with a title. They
@@ -50,12 +51,9 @@ export const _ProductTypeSheet = function ProductTypeSheet({ goodsName, current 
   const nav = useNavEntry();
   return (
     <PhSheetPanel testId="allo-type-sheet">
-      <div className="ph-allo-type-head">
+      <AlloCloseHead className="ph-allo-type-head" closeClassName="ph-allo-type-close" icon={close}>
         <span className="ph-allo-type-title app-title app-ellipsis">{goodsName} · 商品类型</span>
-        <button type="button" className="ph-allo-type-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
-          <AppIcon icon={close} />
-        </button>
-      </div>
+      </AlloCloseHead>
       <div className="ph-allo-type-options">
         <_ProductTypeOption label="标品" icon={cubeOutline} selected={current === 'YES'} onTap={() => nav.pop('YES')} />
         <_ProductTypeOption label="称重品" icon={scaleOutline} selected={current !== 'YES'} onTap={() => nav.pop('NO')} />
@@ -78,14 +76,10 @@ export function showProductTypeSheet(props: ProductTypeSheetProps): Promise<Prod
 
 /** A sheet's title with "关闭" beside it; the close gives nothing. */
 export const _AlloSheetHead = function AlloSheetHead({ title }: { title: string }) {
-  const nav = useNavEntry();
   return (
-    <div className="ph-allo-sheet-head">
+    <AlloCloseHead className="ph-allo-sheet-head" closeClassName="ph-allo-sheet-close" icon={close}>
       <span className="ph-allo-sheet-title app-title">{title}</span>
-      <button type="button" className="ph-allo-sheet-close" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
-        <AppIcon icon={close} />
-      </button>
-    </div>
+    </AlloCloseHead>
   );
 };
 

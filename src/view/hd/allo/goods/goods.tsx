@@ -1,57 +1,39 @@
 import { observer } from 'mobx-react-lite';
-import {
-  arrowForward,
-  businessOutline,
-  carOutline,
-  cartOutline,
-  checkmark,
-  closeOutline,
-  cubeOutline,
-} from 'ionicons/icons';
+import { businessOutline, carOutline, cartOutline, checkmark, closeOutline, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { FilterSearchField } from '../../../../component/filter_search_field';
+import { AlloSearchField } from '../../../allo/allo_search_field';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { showDecimalKeyboardDialog } from '../../../../component/decimal_keyboard_dialog';
-import { useNavEntry } from '../../../../component/navigator_view';
 import { useBoxWidth } from '../../../../component/window_width';
 import { TextEditingController } from '../../../../component/text_editing_controller';
 import { Nav } from '../../../../util/navigator';
 import type { SystemOrgRef } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
-import {
-  AlloQuickAddOrgPickerState,
-  _orgDisplayName,
-  quickAddGoodsOf,
-  type OrgPickerType,
-} from '../../../allo/allo_quick_add_state';
-import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
+import { AlloQuickAddOrgPickerState, _orgDisplayName, quickAddGoodsOf, type OrgPickerType } from '../../../allo/allo_quick_add_state';
+import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgChoices, QuickAddOrgsBody, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import { HdPageBar } from '../../base/hd_page_bar';
 import '../../../allo/allo_looks.css';
 import '../allo.css';
 import './goods.css';
-import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs } from '../../../allo/use_quick_add';
+import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs, type QuickAddChain } from '../../../allo/use_quick_add';
 import { Spinner } from '../../../../component/spinner';
+import { AlloCloseHead } from '../../../allo/allo_dialog_pieces';
+import type { AlloTask } from '../../../allo/allo_records';
 
 // Quick add: choose the customer (and maybe the supplier), then a goods from
 // the paged list, then its unit and quantity; "确认" sends it and comes back
 // to the goods list for the next goods of the same organisations.
 
-export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
-  const { state, selectOrg: _selectOrg, goNext: _goNext } = useQuickAddOrgs(task, (type) =>
+export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: AlloTask }) {
+  const orgs = useQuickAddOrgs(task, (type) =>
     Nav.showDialog<SystemOrgRef>(() => <_OrgPickerDialog type={type} />, { barrierDismissible: true, className: 'aqa-dialog-layer' }),
   );
   return (
     <div className="aqa-page allo-page" data-testid="quick-add-orgs">
       <HdPageBar title="快速添加商品" rule="line" className="aqa-bar" />
-      <div className="aqa-scroll">
-        <div className="aqa-column">
-          <QuickAddOrgSection state={state} onSelect={(type) => void _selectOrg(type)} />
-        </div>
-      </div>
-      <QuickAddBottomButton label="下一步" icon={arrowForward} onPressed={_goNext} />
+      <QuickAddOrgsBody orgs={orgs} scrollClassName="aqa-scroll" columnClassName="aqa-column" />
     </div>
   );
 });
@@ -67,38 +49,15 @@ function _OrgPickerDialog({ type }: { type: OrgPickerType }) {
 }
 
 export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type: OrgPickerType }) {
-  const nav = useNavEntry();
   const state = useScreenState(() => new AlloQuickAddOrgPickerState(type), { onOpen: (s) => void s._loadOrgList() });
-  const rows = state.filteredList;
   return (
     <div className="aqa-sheet" role="dialog" aria-label={state.title} data-testid="quick-add-org-picker">
-      <div className="aqa-sheet-head">
+      <AlloCloseHead className="aqa-sheet-head" closeClassName="allo-icon-button" icon={closeOutline}>
         <b>{state.title}</b>
-        <button type="button" className="allo-icon-button" title="关闭" aria-label="关闭" onClick={() => nav.pop()}>
-          <AppIcon icon={closeOutline} />
-        </button>
-      </div>
-      <FilterSearchField
-        className="aqa-search app-box aqa-org-search alk-input-box"
-        clearClassName="allo-icon-button"
-        placeholder="搜索机构名称或编码"
-        clearable={state.searchKeyword !== ''}
-        onChanged={(text) => state.setSearchText(text)}
-      />
+      </AlloCloseHead>
+      <AlloSearchField state={state} className="aqa-search app-box aqa-org-search alk-input-box" placeholder="搜索机构名称或编码" onChanged={(text) => state.setSearchText(text)} />
       <div className="aqa-sheet-body">
-        {state.loading ? (
-          <div className="allo-center aqa-center">
-            <Spinner size={28} />
-          </div>
-        ) : rows.length === 0 ? (
-          <QuickAddEmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
-        ) : (
-          <div className="aqa-org-list">
-            {rows.map((org, i) =>
-              isJsonMap(org) ? <QuickAddOrgPickerCard key={i} org={org} icon={businessOutline} onTap={() => nav.pop({ ...org })} /> : null,
-            )}
-          </div>
-        )}
+        <QuickAddOrgChoices state={state} centerClassName="allo-center aqa-center" spinnerSize={28} listClassName="aqa-org-list" cardIcon={businessOutline} />
       </div>
     </div>
   );
@@ -106,18 +65,12 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
 
 // ---- the goods list
 
-interface ChainProps {
-  task: JsonMap;
-  collOrg: SystemOrgRef;
-  payOrg: SystemOrgRef | undefined;
-}
-
 /** Tiles at most this wide, this high, this far apart. */
 const TILE_MAX_WIDTH = 310;
 const TILE_HEIGHT = 140;
 const TILE_GAP = 9;
 
-export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ task, collOrg, payOrg }: ChainProps) {
+export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ task, collOrg, payOrg }: QuickAddChain) {
   const { state, searchController, openConfirmPage: _openConfirmPage } = useQuickAddGoodsList({ task, collOrg, payOrg });
   const [box, width] = useBoxWidth();
   const inner = Math.max(0, width - 24);
@@ -191,7 +144,7 @@ function _GoodsOrgSummaryChip({ label, value, icon }: { label: string; value: st
 
 // ---- the quantity and the unit
 
-export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: GoodsSkuRef }) {
+export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: QuickAddChain & { goods: GoodsSkuRef }) {
   const { state, openQuantitySheet: _openQuantitySheet, submit: _submit } = useQuickAddConfirm({ task, collOrg, payOrg }, goods, (s) =>
     showDecimalKeyboardDialog({ title: s.keypadTitle, value: s.quantityText }),
   );

@@ -1,13 +1,6 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  arrowForward,
-  businessOutline,
-  checkmark,
-  closeCircle,
-  cubeOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { checkmark, closeCircle, cubeOutline, searchOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { useNavEntry } from '../../../../component/navigator_view';
@@ -15,42 +8,31 @@ import { useSheetExtentDrag, type SheetExtents } from '../../../../component/she
 import type { SystemOrgRef } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import { _displayText } from '../../../allo/allo_rules';
-import {
-  AlloQuickAddOrgPickerState,
-  QUANTITY_MISSING,
-  _orgDisplayName,
-  quickAddGoodsOf,
-  type OrgPickerType,
-} from '../../../allo/allo_quick_add_state';
+import { AlloQuickAddOrgPickerState, QUANTITY_MISSING, _orgDisplayName, quickAddGoodsOf, type OrgPickerType } from '../../../allo/allo_quick_add_state';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../../common/quantity_sheet';
-import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgPickerCard, QuickAddOrgSection, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
+import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgChoices, QuickAddOrgsBody, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import '../../../allo/allo_looks.css';
 import './goods.css';
-import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs } from '../../../allo/use_quick_add';
+import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs, type QuickAddChain } from '../../../allo/use_quick_add';
 import { Spinner } from '../../../../component/spinner';
+import type { AlloTask } from '../../../allo/allo_records';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
 // draggable sheet, then a goods from the paged list, then its unit and the
 // quantity in the quantity sheet; "确认" sends it and comes back to the goods
 // list for the next goods of the same organisations.
 
-export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: JsonMap }) {
-  const { state, selectOrg: _selectOrg, goNext: _goNext } = useQuickAddOrgs(task, (type) =>
+export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ task }: { task: AlloTask }) {
+  const orgs = useQuickAddOrgs(task, (type) =>
     showPhSheet<SystemOrgRef>(() => <_OrgPickerSheet type={type} />, { className: 'ph-aqa-org-layer' }),
   );
   return (
     <div className="ph-aqa-page" data-testid="ph-quick-add-orgs">
       <PhPageBar title="快速添加商品" titleStart />
-      <div className="ph-aqa-scroll">
-        <div className="ph-aqa-column">
-          <QuickAddOrgSection state={state} onSelect={(type) => void _selectOrg(type)} />
-        </div>
-      </div>
-      <QuickAddBottomButton label="下一步" icon={arrowForward} onPressed={_goNext} />
+      <QuickAddOrgsBody orgs={orgs} scrollClassName="ph-aqa-scroll" columnClassName="ph-aqa-column" />
     </div>
   );
 });
@@ -61,13 +43,11 @@ export const AlloQuickAddGoodsPage = observer(function AlloQuickAddGoodsPage({ t
 export const ORG_SHEET_EXTENTS: SheetExtents = { initial: 0.72, min: 0.42, max: 0.92 };
 
 export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type: OrgPickerType }) {
-  const nav = useNavEntry();
   const state = useScreenState(() => new AlloQuickAddOrgPickerState(type), { onOpen: (s) => void s._loadOrgList() });
   const [text, setText] = useState('');
   const panel = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const extent = useSheetExtentDrag(panel, list, ORG_SHEET_EXTENTS);
-  const rows = state.filteredList;
   const change = (value: string) => {
     setText(value);
     state.setSearchText(value);
@@ -94,17 +74,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
         )}
       </label>
       <div ref={list} className="ph-aqa-sheet-body">
-        {state.loading ? (
-          <div className="ph-aqa-center">
-            <Spinner size={26} />
-          </div>
-        ) : rows.length === 0 ? (
-          <QuickAddEmptyState icon={businessOutline} title="暂无机构" hint="请更换关键词后再试" />
-        ) : (
-          <div className="ph-aqa-org-list">
-            {rows.map((org, i) => (isJsonMap(org) ? <QuickAddOrgPickerCard key={i} org={org} onTap={() => nav.pop({ ...org })} /> : null))}
-          </div>
-        )}
+        <QuickAddOrgChoices state={state} centerClassName="ph-aqa-center" spinnerSize={26} listClassName="ph-aqa-org-list" />
       </div>
     </div>
   );
@@ -112,13 +82,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
 
 // ---- the goods list
 
-interface ChainProps {
-  task: JsonMap;
-  collOrg: SystemOrgRef;
-  payOrg: SystemOrgRef | undefined;
-}
-
-export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ task, collOrg, payOrg }: ChainProps) {
+export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ task, collOrg, payOrg }: QuickAddChain) {
   const { state, searchController, openConfirmPage: _openConfirmPage } = useQuickAddGoodsList({ task, collOrg, payOrg });
   return (
     <div className="ph-aqa-page" data-testid="ph-quick-add-goods">
@@ -172,7 +136,7 @@ function _GoodsOrgSummaryChip({ label, value }: { label: string; value: string }
 
 // ---- the quantity and the unit
 
-export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: ChainProps & { goods: GoodsSkuRef }) {
+export const _QuickAddGoodsConfirmPage = observer(function QuickAddGoodsConfirmPage({ task, collOrg, payOrg, goods }: QuickAddChain & { goods: GoodsSkuRef }) {
   const { state, openQuantitySheet: _openQuantitySheet, submit: _submit } = useQuickAddConfirm({ task, collOrg, payOrg }, goods, (s) =>
     showPhSheet<string>(() => (
       <_QuantityInputSheet

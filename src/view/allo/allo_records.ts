@@ -1,0 +1,36 @@
+import { isJsonMap } from '../../util/json_number';
+import { asMap } from '../../api/record';
+import type { AlloGoodsRow, SortTaskRef } from '../../api/sort_task';
+import type { SortTaskReceiptRef } from '../../api/sort_task_receipt';
+
+// The records the allocation pages hand on to one another, as allocation
+// composes them from the resources' records, and the one step that reads a
+// reply's list of rows.
+
+/** The task a page is opened with: a row of the task list (`readSortTaskRef`), or a code with its name. */
+export type AlloTask = Partial<SortTaskRef>;
+
+/** A goods line handed on to the detail pages and the supplier pickers: a row of the table (`readAlloGoodsRow`), maybe with the current supplier. */
+export type AlloGoods = Partial<AlloGoodsRow>;
+
+/** A supplier chosen for a goods line: a picked organisation as the backend gave it, or the one the line offers. */
+export type PayOrgChoice = { systemOrgCode?: unknown; systemOrgName?: unknown; paySystemOrgCode?: unknown; paySystemOrgName?: unknown };
+
+/** A supplier receipt of the order share, handed on to its copy page: a row of its list (`readSortTaskReceiptRef`). */
+export type AlloReceipt = Partial<SortTaskReceiptRef>;
+
+/** A reply's `dataList` as it came; none when the reply holds no list. */
+export function dataListOf(data: unknown): unknown[] {
+  const list = asMap(data).dataList;
+  return Array.isArray(list) ? list : [];
+}
+
+/** Each entry of `list` read by `read`; an entry that is no map stays in its place as none. */
+export function rowsOf<T>(list: readonly unknown[], read: (value: unknown) => T): (T | undefined)[] {
+  return list.map((e) => (isJsonMap(e) ? read(e) : undefined));
+}
+
+/** The rows of a reply's `dataList`, each read by `read`; an entry that is no map stays in its place as none; no list gives none. */
+export function replyRows<T>(data: unknown, read: (value: unknown) => T): (T | undefined)[] {
+  return rowsOf(dataListOf(data), read);
+}
