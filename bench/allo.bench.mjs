@@ -1,4 +1,4 @@
-import { openingTimes, quantile, resetBackend, signedInTablet, throttleCpu, touchDragFrames, withBrowser } from './kit.mjs';
+import { msBudget, openingTimes, quantile, resetBackend, signedInTablet, throttleCpu, touchDragFrames, withBrowser } from './kit.mjs';
 
 // The tablet allocation table of the 300-line task against 30 customers
 // (40 value columns) under 4x CPU throttling:
@@ -28,8 +28,8 @@ export async function run({ baseUrl, chromium: executablePath }) {
     rows.push({
       figure: 'allocation: open 300×40 table to first rows (4x CPU)',
       value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
-      budget: '≤ 250 ms',
-      ok: quantile(openTimes, 0.5) <= 250,
+      budget: msBudget(250),
+      ms: { median: quantile(openTimes, 0.5) },
       note: `median of ${OPENINGS}`,
     });
 
