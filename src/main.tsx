@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { LocalDiagnosticLog, stackOf } from './util/local_diagnostic_log';
@@ -63,7 +64,9 @@ export async function main(): Promise<void> {
       onUncaughtError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'widgets library', info.componentStack ?? null),
       onRecoverableError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'rendering library', info.componentStack ?? null),
     });
-    root.render(<MyApp />);
+    // drawn in one go: the device's class, the shell and the first screen
+    // render and mount in this task, with no frame and no wait between them
+    flushSync(() => root.render(<MyApp />));
     _queueIdleWork();
     // what the first screen does next (the home screen's menu request) goes first
     afterFirstScreen(() => startIdleWork(IDLE_WORK_DELAY_MS));
