@@ -41,10 +41,11 @@ function _queueIdleWork(): void {
   // the tablet's scale reader (a wired scale left running starts again now); the phone has none
   if (_isTabletAtStart() === true) whenIdle(() => startScaleReader());
   // demo and test builds: the benchmarks and browser tests set the scale's reading;
-  // behind the app's own work, so that the demo's screens load ahead as the app's do
+  // the hooks that open screens (and load their code) come behind the app's own
+  // work, so that the demo's screens load ahead as the app's do
   if (import.meta.env.VITE_SIM_HOST === '1') {
     const last = { last: true };
-    whenIdle(() => import('./util/scale_probe_hook').then((m) => m.installScaleProbe()), last);
+    whenIdle(() => import('./util/scale_probe_hook').then((m) => m.installScaleProbe()));
     whenIdle(() => import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook()), last);
     whenIdle(() => import('./view/ph/allo/allo_test_hook').then((m) => m.installPhoneAlloTestHook()), last);
     whenIdle(() => import('./view/ph/enquiry/enquiry_test_hook').then((m) => m.installEnquiryTestHook()), last);
