@@ -63,9 +63,11 @@ async function coldLoad(browser, url, mark) {
     await page.goto(url);
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 30000 });
     const ms = await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark);
-    // the scripts loaded before the first screen's frame
+    // the scripts loaded before the first screen's frame: not those the idle
+    // work after it has begun by the time the mark is seen
+    const before = new Set(await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name), ms));
     let jsGzip = 0;
-    for (const res of scripts) jsGzip += gzipSync(await res.body()).length;
+    for (const res of scripts) if (before.has(res.url())) jsGzip += gzipSync(await res.body()).length;
     return { ms, jsGzip };
   } finally {
     await context.close();
