@@ -1,4 +1,4 @@
-import { onSeededBackend, openingTimes, quantile, signedInTablet, throttleCpu, touchDragFrames } from './kit.mjs';
+import { msBudget, onSeededBackend, openingTimes, quantile, signedInTablet, throttleCpu, touchDragFrames } from './kit.mjs';
 
 // The tablet allocation table of the 300-line task against 30 customers
 // (40 value columns) under 4x CPU throttling:
@@ -27,8 +27,8 @@ export function run(bench) {
     rows.push({
       figure: 'allocation: open 300×40 table to first rows (4x CPU)',
       value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
-      budget: '≤ 250 ms',
-      ok: quantile(openTimes, 0.5) <= 250,
+      budget: msBudget(250),
+      ms: { median: quantile(openTimes, 0.5) },
       note: `median of ${OPENINGS}`,
     });
 

@@ -1,4 +1,4 @@
-import { answerOnce, median, resetBackend, signedInTablet, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
+import { answerOnce, median, msBudget, resetBackend, signedInTablet, throttleCpu, timeToFrame, withBrowser } from './kit.mjs';
 
 // Direct receiving and the receipt table on the tablet under 4x CPU throttling:
 // - opening `CollDirectRecGoods` over 999 categories (three levels) and 999
@@ -94,7 +94,7 @@ async function measure(browser, baseUrl) {
     await page.locator('[data-route="/CollDirectRecGoods"]').getByRole('button', { name: '返回' }).click();
     await page.locator('[data-route="/CollDirectRecGoods"]').waitFor({ state: 'detached' });
   }
-  rows.push({ figure: 'direct receiving goods screen, 999 categories + 999 goods (4x CPU)', value: `${median(goodsTimes).toFixed(0)} ms`, budget: '≤ 250 ms', ok: median(goodsTimes) <= 250, note: `median of ${RUNS}` });
+  rows.push({ figure: 'direct receiving goods screen, 999 categories + 999 goods (4x CPU)', value: `${median(goodsTimes).toFixed(0)} ms`, budget: msBudget(250), ms: { median: median(goodsTimes) }, note: `median of ${RUNS}` });
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   for (const route of ['/CollDirectRecColl', '/GoodsDirectRecPay', '/directRec']) {
@@ -117,6 +117,6 @@ async function measure(browser, baseUrl) {
       }),
     );
   }
-  rows.push({ figure: 'receipt table reload, 1,000 rows (4x CPU)', value: `${median(tableTimes).toFixed(0)} ms`, note: 'median; budget 300 ms' });
+  rows.push({ figure: 'receipt table reload, 1,000 rows (4x CPU)', value: `${median(tableTimes).toFixed(0)} ms`, budget: msBudget(300), ms: { median: median(tableTimes) }, note: `median of ${RUNS}` });
   return rows;
 }

@@ -1,4 +1,4 @@
-import { closeScreen, onSeededBackend, openingTimes, quantile, signedInPhone, throttleCpu, touchDragFrames } from './kit.mjs';
+import { closeScreen, msBudget, onSeededBackend, openingTimes, quantile, signedInPhone, throttleCpu, touchDragFrames } from './kit.mjs';
 
 // The phone enquiry table of the 1,000-row task under 4x CPU throttling:
 // - opening it to the frame with its first rows drawn (median of several
@@ -31,8 +31,8 @@ export function run(bench) {
     rows.push({
       figure: 'enquiry: open 1,000-row table to first rows (4x CPU)',
       value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
-      budget: '≤ 250 ms',
-      ok: quantile(openTimes, 0.5) <= 250,
+      budget: msBudget(250),
+      ms: { median: quantile(openTimes, 0.5) },
       note: `median of ${OPENINGS}`,
     });
 

@@ -16,6 +16,47 @@ export function quantile(xs, q) {
   return s[Math.min(s.length - 1, Math.floor(s.length * q))];
 }
 
+// The time budgets of the issues were measured while a stock Ionic React login
+// page started in about STOCK_PAGE_MS under 4x CPU throttling. On another
+// machine, or under another load, a budget is scaled by that page's start-up
+// median in the same run (bench/startup.bench.mjs measures it first); ratios
+// and sizes are not scaled.
+export const STOCK_PAGE_MS = 1300;
+
+/**
+ * A time budget: the median of the runs within `ms` and, with `max`, the
+ * slowest run within `max`. A figure row carrying one gives its measures as
+ * `ms: { median, max }`; the bench runner scales and judges it.
+ */
+export function msBudget(ms, max) {
+  return max === undefined ? { ms } : { ms, max };
+}
+
+/** The factor a time budget is scaled by: the stock page's start-up median in this run against STOCK_PAGE_MS. */
+export function machineFactor(stockPageMs) {
+  return stockPageMs / STOCK_PAGE_MS;
+}
+
+/**
+ * The budget text of a figure row and whether the row meets it. A time budget
+ * (`msBudget`) shows the issues' figure and the one scaled by `factor`, and is
+ * judged against the scaled one; any other budget (a ratio, a size) is a text
+ * with its own `ok`, judged as it is.
+ */
+export function judgeBudget(row, factor) {
+  const b = row.budget;
+  if (b === undefined) return undefined;
+  if (typeof b === 'string') return { text: b, ok: row.ok };
+  const scaled = (ms) => Math.round(ms * factor);
+  let text = `≤ ${b.ms} ms (here ${scaled(b.ms)})`;
+  let ok = row.ms.median <= scaled(b.ms);
+  if (b.max !== undefined) {
+    text += `, max ≤ ${b.max} (here ${scaled(b.max)})`;
+    ok = ok && row.ms.max <= scaled(b.max);
+  }
+  return { text, ok };
+}
+
 /** One POST to the backend (or its fixture control paths), answered as JSON. */
 export async function post(baseUrl, path, body, token) {
   const res = await fetch(baseUrl + path, {

@@ -1,4 +1,4 @@
-import { onSeededBackend, quantile, signedInPhone, throttleCpu, timeToFrame } from './kit.mjs';
+import { msBudget, onSeededBackend, quantile, signedInPhone, throttleCpu, timeToFrame } from './kit.mjs';
 
 // The phone allocation table of the 300-line task against 30 customers (42
 // value columns) at 390 px under 4x CPU throttling: opening it to the frame
@@ -28,8 +28,8 @@ export function run(bench) {
       {
         figure: 'phone allocation: open 300×42 table at 390 px to first rows (4x CPU)',
         value: `${quantile(openTimes, 0.5).toFixed(0)} ms`,
-        budget: '≤ 250 ms',
-        ok: quantile(openTimes, 0.5) <= 250,
+        budget: msBudget(250),
+        ms: { median: quantile(openTimes, 0.5) },
         note: `median of ${OPENINGS}`,
       },
     ];

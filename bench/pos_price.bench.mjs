@@ -1,4 +1,4 @@
-import { answerOnce, openingTimes, quantile, resetBackend, signedInPhone, throttleCpu, withBrowser } from './kit.mjs';
+import { answerOnce, msBudget, openingTimes, quantile, resetBackend, signedInPhone, throttleCpu, withBrowser } from './kit.mjs';
 
 // The phone's POS price table of one day with 600 rows in 20 task groups,
 // under 4x CPU throttling: from the tap on "零售价格" to the frame with its
@@ -48,7 +48,9 @@ export async function run({ baseUrl, chromium: executablePath }) {
       {
         figure: `POS prices: open ${ROWS} rows in ${GROUPS} groups to first rows (4x CPU)`,
         value: `${quantile(warm, 0.5).toFixed(0)} ms`,
-        note: `median of ${warm.length}; first opening ${times[0].toFixed(0)} ms; budget 300 ms`,
+        budget: msBudget(300),
+        ms: { median: quantile(warm, 0.5) },
+        note: `median of ${warm.length}; first opening ${times[0].toFixed(0)} ms`,
       },
       {
         figure: 'POS prices: first opening against a repeat opening (4x CPU)',

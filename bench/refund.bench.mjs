@@ -1,4 +1,4 @@
-import { answerOnce, median, onSeededBackend, signedInPhone, throttleCpu, timedTap } from './kit.mjs';
+import { answerOnce, median, msBudget, onSeededBackend, signedInPhone, throttleCpu, timedTap } from './kit.mjs';
 
 // The phone's batch refund audit under 4x CPU throttling:
 // - the batch goods screen over 1,000 pending requests (50 goods): from the
@@ -86,7 +86,7 @@ export function run(bench) {
       await goods.waitFor({ state: 'detached' });
       await detail.getByTestId('rf-goods-card').first().waitFor();
     }
-    rows.push({ figure: 'batch refund goods screen, 1,000 requests grouped (4x CPU)', value: `${median(groupTimes).toFixed(0)} ms`, note: 'median; budget 300 ms' });
+    rows.push({ figure: 'batch refund goods screen, 1,000 requests grouped (4x CPU)', value: `${median(groupTimes).toFixed(0)} ms`, budget: msBudget(300), ms: { median: median(groupTimes) }, note: 'median' });
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await answerRowsOnce(baseUrl, requests(200, 1));

@@ -1,4 +1,4 @@
-import { answerOnce, median, pointerDragStepTimes, resetBackend, signedInPhone, throttleCpu, timedTap, withBrowser } from './kit.mjs';
+import { msBudget, answerOnce, median, pointerDragStepTimes, resetBackend, signedInPhone, throttleCpu, timedTap, withBrowser } from './kit.mjs';
 
 // The delivery summary on the phone (390 × 844) under 4x CPU throttling, with
 // a reply of 9,999 organisations:
@@ -70,7 +70,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
           await screen.waitFor({ state: 'detached' });
         }
       }
-      out.push({ figure: 'delivery summary first draw, 9,999 rows (phone, 4x CPU)', value: `${median(firstDraw).toFixed(0)} ms`, budget: '≤ 250 ms', ok: median(firstDraw) <= 250, note: `median of ${RUNS}` });
+      out.push({ figure: 'delivery summary first draw, 9,999 rows (phone, 4x CPU)', value: `${median(firstDraw).toFixed(0)} ms`, budget: msBudget(250), ms: { median: median(firstDraw) }, note: `median of ${RUNS}` });
 
       // each tap flips the order: ascending, descending, ...; drawn when the first row shows the end value
       const normals = rows.map((r) => Number(r.normalMoney));
@@ -84,7 +84,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
         )();
         sortTimes.push(await timedTap(page, '[data-route="/delivery"] [data-testid="delivery_head_0"]', drawn));
       }
-      out.push({ figure: 'delivery summary sort toggle, 9,999 rows (phone, 4x CPU)', value: `${median(sortTimes).toFixed(0)} ms`, note: 'median; budget 300 ms' });
+      out.push({ figure: 'delivery summary sort toggle, 9,999 rows (phone, 4x CPU)', value: `${median(sortTimes).toFixed(0)} ms`, budget: msBudget(300), ms: { median: median(sortTimes) }, note: 'median' });
 
       // pointer moves over the footer, one step at a time, each to the next frame
       const stepTimes = await pointerDragStepTimes(page, {

@@ -1,4 +1,4 @@
-import { closeScreen, median, openingTimes, pointerDragStepTimes, post, resetBackend, signedInPhone, throttleCpu, withBrowser } from './kit.mjs';
+import { msBudget, closeScreen, median, openingTimes, pointerDragStepTimes, post, resetBackend, signedInPhone, throttleCpu, withBrowser } from './kit.mjs';
 
 // The delivery dashboard and the sorting records on the phone (390 × 844)
 // under 4x CPU throttling, each the median of several openings from the
@@ -88,7 +88,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
           return !!screen && screen.querySelectorAll('[data-testid="sort-data-trend-chart"] [data-series="money"] circle').length === 60 && !!screen.querySelector('[data-testid="sd-detail-list"]');
         },
       });
-      out.push({ figure: 'dashboard first draw, 60-day trend and 200 lines (phone, 4x CPU)', value: `${dashboardMs.toFixed(0)} ms`, note: `median of ${RUNS}; budget 300 ms` });
+      out.push({ figure: 'dashboard first draw, 60-day trend and 200 lines (phone, 4x CPU)', value: `${dashboardMs.toFixed(0)} ms`, budget: msBudget(300), ms: { median: dashboardMs }, note: `median of ${RUNS}` });
 
       await answer(RECORDS, { count: rows.length, dataList: rows });
       const recordsMs = await openings(page, home, {
@@ -99,7 +99,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
           return !!screen && !!screen.querySelector('[data-testid="sort_task_num_record_row_scroll_NRB00000_0"]') && !!screen.querySelector('[data-testid="sort_task_num_record_header_scroll"]');
         },
       });
-      out.push({ figure: '分拣记录 first draw, 1,000 loaded rows (phone, 4x CPU)', value: `${recordsMs.toFixed(0)} ms`, note: `median of ${RUNS}; budget 300 ms` });
+      out.push({ figure: '分拣记录 first draw, 1,000 loaded rows (phone, 4x CPU)', value: `${recordsMs.toFixed(0)} ms`, budget: msBudget(300), ms: { median: recordsMs }, note: `median of ${RUNS}` });
 
       // one sideways drag step over the rows with the 1,000 records loaded
       await home.getByTestId('menu-entry').filter({ hasText: '分拣记录' }).click();

@@ -1,4 +1,4 @@
-import { median, onOutboundTaskList, onSeededBackend, taskCardOpenings, throttleCpu, weightFrameTimes } from './kit.mjs';
+import { median, msBudget, onOutboundTaskList, onSeededBackend, taskCardOpenings, throttleCpu, weightFrameTimes } from './kit.mjs';
 
 // The sorting lists on the tablet under 4x CPU throttling:
 // - the goods grid of the thousand-goods task: from the arrival of its reply
@@ -29,15 +29,15 @@ export function run(bench) {
     rows.push({
       figure: 'sorting lists: 1,000-goods grid from its reply to its frame (4x CPU, median ms)',
       value: Math.round(median(fromReply)),
-      budget: '≤ 250 ms, max ≤ 300',
-      ok: median(fromReply) <= 250 && Math.max(...fromReply) <= 300,
+      budget: msBudget(250, 300),
+      ms: { median: median(fromReply), max: Math.max(...fromReply) },
       note: `${OPENINGS} openings; max ${Math.round(Math.max(...fromReply))} ms`,
     });
     rows.push({
       figure: 'sorting lists: 1,000-goods task card tap to its grid (4x CPU, median ms)',
       value: Math.round(median(fromTap)),
-      budget: '≤ 300 ms',
-      ok: median(fromTap) <= 300,
+      budget: msBudget(300),
+      ms: { median: median(fromTap) },
       note: `${OPENINGS} openings incl. the request to the local fixture backend`,
     });
 

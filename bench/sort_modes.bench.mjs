@@ -1,4 +1,4 @@
-import { median, onOutboundTaskList, onSeededBackend, taskCardOpenings, throttleCpu } from './kit.mjs';
+import { median, msBudget, onOutboundTaskList, onSeededBackend, taskCardOpenings, throttleCpu } from './kit.mjs';
 
 // Sorting by route on the tablet under 4x CPU throttling: the task of a
 // thousand order lines over forty routes, from the arrival of its reply (the
@@ -38,15 +38,15 @@ export function run(bench) {
       {
         figure: 'sorting by route: 1,000 line cards and 40 chips from the reply to their frame (4x CPU, median ms)',
         value: Math.round(median(fromReply)),
-        budget: '≤ 250 ms, max ≤ 300',
-        ok: median(fromReply) <= 250 && Math.max(...fromReply) <= 300,
+        budget: msBudget(250, 300),
+        ms: { median: median(fromReply), max: Math.max(...fromReply) },
         note: `${OPENINGS} openings; max ${Math.round(Math.max(...fromReply))} ms`,
       },
       {
         figure: 'sorting by route: task card tap to the route grid (4x CPU, median ms)',
         value: Math.round(median(fromTap)),
-        budget: '≤ 300 ms',
-        ok: median(fromTap) <= 300,
+        budget: msBudget(300),
+        ms: { median: median(fromTap) },
         note: `${OPENINGS} openings incl. the request to the local fixture backend`,
       },
     ];

@@ -11,7 +11,8 @@ import { build } from 'vite';
 // it the same for a stock Ionic React login page (bench/stock/, built here
 // into bench/out/), loaded alternately with the app in the same browser, so
 // that both see the same load of the machine. The figure is the ratio of the
-// two medians.
+// two medians. The stock page's median also scales the time budgets of the
+// other figures (kit.mjs).
 const LOADS = 9;
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
@@ -62,9 +63,11 @@ async function coldLoad(browser, url, mark) {
     await page.goto(url);
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 30000 });
     const ms = await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark);
-    // the scripts loaded before the first screen's frame
+    // the scripts loaded before the first screen's frame: not those the idle
+    // work after it has begun by the time the mark is seen
+    const before = new Set(await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name), ms));
     let jsGzip = 0;
-    for (const res of scripts) jsGzip += gzipSync(await res.body()).length;
+    for (const res of scripts) if (before.has(res.url())) jsGzip += gzipSync(await res.body()).length;
     return { ms, jsGzip };
   } finally {
     await context.close();
@@ -91,13 +94,15 @@ export async function run({ baseUrl, chromium: executablePath, root }) {
       const appKb = app[0].jsGzip / 1024;
       const refKb = ref[0].jsGzip / 1024;
       return [
-        { figure: 'initial JavaScript before the first screen (gzip KB)', value: appKb.toFixed(1), budget: '≤ 140', ok: appKb <= 140, note: `stock Ionic React login page: ${refKb.toFixed(1)} KB` },
+        { figure: 'initial JavaScript before the first screen (gzip KB)', value: appKb.toFixed(1), budget: '≤ 140 KB', ok: appKb <= 140, note: `stock Ionic React login page: ${refKb.toFixed(1)} KB` },
         {
           figure: 'start-up to first screen against a stock Ionic React login page (4x CPU, ratio of medians)',
           value: (appMs / refMs).toFixed(2),
           budget: '≤ 0.6',
           ok: appMs / refMs <= 0.6,
           note: `app ${Math.round(appMs)} ms, stock page ${Math.round(refMs)} ms; ${LOADS} alternating cold loads each`,
+          // the time budgets of the other figures are scaled by it
+          stockPageMs: refMs,
         },
       ];
     });

@@ -1,4 +1,4 @@
-import { median, onOutboundTaskList, post, resetBackend, throttleCpu, timeToFrame, weightFrameTimes, withBrowser } from './kit.mjs';
+import { median, msBudget, onOutboundTaskList, post, resetBackend, throttleCpu, timeToFrame, weightFrameTimes, withBrowser } from './kit.mjs';
 
 // The weighing worksite on the tablet under 4x CPU throttling:
 // - the time from a change of the scale service's weight text to the frame
@@ -89,8 +89,8 @@ export async function run({ baseUrl, chromium: executablePath }) {
     rows.push({
       figure: 'worksite: scale weight change to seven-segment frame (4x CPU, median ms)',
       value: median(latencies).toFixed(1),
-      budget: '≤ 20 ms',
-      ok: median(latencies) <= 20,
+      budget: msBudget(20),
+      ms: { median: median(latencies) },
       note: `${CHANGES} changes; max ${Math.max(...latencies).toFixed(1)} ms`,
     });
     rows.push({

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { LocalDiagnosticLog, stackOf } from './util/local_diagnostic_log';
@@ -39,13 +40,16 @@ function _queueIdleWork(): void {
   if (tablet !== true) preloadNamedWhenIdle(phIndexScreen.name);
   // the tablet's scale reader (a wired scale left running starts again now); the phone has none
   if (_isTabletAtStart() === true) whenIdle(() => startScaleReader());
-  // demo and test builds: the benchmarks and browser tests set the scale's reading
+  // demo and test builds: the benchmarks and browser tests set the scale's reading;
+  // the hooks that open screens (and load their code) come behind the app's own
+  // work, so that the demo's screens load ahead as the app's do
   if (import.meta.env.VITE_SIM_HOST === '1') {
+    const last = { last: true };
     whenIdle(() => import('./util/scale_probe_hook').then((m) => m.installScaleProbe()));
-    whenIdle(() => import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook()));
-    whenIdle(() => import('./view/ph/allo/allo_test_hook').then((m) => m.installPhoneAlloTestHook()));
-    whenIdle(() => import('./view/ph/enquiry/enquiry_test_hook').then((m) => m.installEnquiryTestHook()));
-    whenIdle(() => import('./view/ph/page/receipt_pay/receipt_pay_test_hook').then((m) => m.installReceiptPayTestHook()));
+    whenIdle(() => import('./view/hd/allo/allo_test_hook').then((m) => m.installAlloTestHook()), last);
+    whenIdle(() => import('./view/ph/allo/allo_test_hook').then((m) => m.installPhoneAlloTestHook()), last);
+    whenIdle(() => import('./view/ph/enquiry/enquiry_test_hook').then((m) => m.installEnquiryTestHook()), last);
+    whenIdle(() => import('./view/ph/page/receipt_pay/receipt_pay_test_hook').then((m) => m.installReceiptPayTestHook()), last);
   }
 }
 
@@ -63,7 +67,9 @@ export async function main(): Promise<void> {
       onUncaughtError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'widgets library', info.componentStack ?? null),
       onRecoverableError: (error, info) => LocalDiagnosticLog.reportFrameworkError(error, 'rendering library', info.componentStack ?? null),
     });
-    root.render(<MyApp />);
+    // drawn in one go: the device's class, the shell and the first screen
+    // render and mount in this task, with no frame and no wait between them
+    flushSync(() => root.render(<MyApp />));
     _queueIdleWork();
     // what the first screen does next (the home screen's menu request) goes first
     afterFirstScreen(() => startIdleWork(IDLE_WORK_DELAY_MS));

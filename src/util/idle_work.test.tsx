@@ -67,6 +67,36 @@ describe('idle work', () => {
     expect(periods).toHaveLength(0);
     expect(sidePageLoads).toBe(0);
   });
+
+  it('work queued last waits for all other work, also work queued after it', async () => {
+    const done: string[] = [];
+    whenIdle(() => done.push('hook'), { last: true });
+    whenIdle(() => done.push('home'));
+    await idle();
+    whenIdle(() => done.push('menu entry'));
+    while (periods.length > 0) await idle();
+    expect(done).toEqual(['home', 'menu entry', 'hook']);
+  });
+
+  it('a load under way does not hold up the next task, but only three are under way at once', async () => {
+    const started: number[] = [];
+    const finish: (() => void)[] = [];
+    for (let i = 1; i <= 4; i++) {
+      whenIdle(() => {
+        started.push(i);
+        return new Promise<void>((resolve) => finish.push(resolve));
+      });
+    }
+    while (periods.length > 0) await idle();
+    expect(started).toEqual([1, 2, 3]);
+    finish[1]();
+    await flush();
+    while (periods.length > 0) await idle();
+    expect(started).toEqual([1, 2, 3, 4]);
+    for (const f of finish) f();
+    await flush();
+    expect(periods).toHaveLength(0);
+  });
 });
 
 describe('screens loaded ahead', () => {

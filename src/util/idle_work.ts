@@ -3,18 +3,28 @@ import { AppClock } from './clock';
 // Work the app does while idle after its first screen: loading the code and
 // services the next screens need (their modules, the HTTP client, the exact
 // number reader), so that a screen's first opening costs what a later one
-// does. One task per idle period, in the order queued; nothing runs before the
+// does. One task starts per idle period, in the order queued; a few may be
+// under way at once (a module's load mostly waits on its fetch), and work
+// queued `last` waits until nothing else is queued. Nothing runs before the
 // app has started it (so tests, which never start it, load nothing extra).
 
 type IdleTask = () => unknown;
 
-const queue: IdleTask[] = [];
-let started = false;
-let running = false;
+/** How many tasks may be under way at once. */
+const MAX_UNDER_WAY = 3;
 
-/** Queues work for an idle period after the first screen. */
-export function whenIdle(task: IdleTask): void {
-  queue.push(task);
+const queue: IdleTask[] = [];
+const lastQueue: IdleTask[] = [];
+let started = false;
+let waiting = false;
+let underWay = 0;
+
+/**
+ * Queues work for an idle period after the first screen; with `last`, behind
+ * all other work, also work queued after it.
+ */
+export function whenIdle(task: IdleTask, opts: { last?: boolean } = {}): void {
+  (opts.last ? lastQueue : queue).push(task);
   pump();
 }
 
@@ -29,18 +39,25 @@ export function startIdleWork(delayMs = 0): void {
 }
 
 function pump(): void {
-  if (!started || running || queue.length === 0) return;
-  running = true;
-  nextIdlePeriod(async () => {
-    const task = queue.shift()!;
-    try {
-      await task();
-    } catch {
-      // a preload that failed is done again when it is needed
-    }
-    running = false;
+  if (!started || waiting || underWay >= MAX_UNDER_WAY || queue.length + lastQueue.length === 0) return;
+  waiting = true;
+  nextIdlePeriod(() => {
+    waiting = false;
+    const task = queue.shift() ?? lastQueue.shift();
+    if (task) void run(task);
     pump();
   });
+}
+
+async function run(task: IdleTask): Promise<void> {
+  underWay++;
+  try {
+    await task();
+  } catch {
+    // a preload that failed is done again when it is needed
+  }
+  underWay--;
+  pump();
 }
 
 // only a period that is really idle: work ahead never holds up a tap or a screen being drawn

@@ -22,8 +22,10 @@ import { readExactJson } from './json_exact_reader';
 // what stands before it.
 
 // each look is led by one character: quicker than one look that tries all
+// (and the exponent's digit is matched, not looked behind for: a look behind
+// at every "e" of the keys costs half a JSON.parse of the reply)
 const ZERO_FRACTION = /\.0+(?![0-9])/;
-const EXPONENT = /(?<=[0-9])[eE]/;
+const EXPONENT = /[0-9][eE]/;
 
 /** Whether the text may hold a number literal that a double would change. */
 export function mayNeedExactNumbers(text: string): boolean {
