@@ -16,7 +16,7 @@ afterEach(() => server.close());
 
 /** The open tasks the backend holds: the sorting tasks and the allocation tasks. */
 const openTaskCount = () =>
-  [...sortTaskArea(server.state).tasks, ...alloArea(server.state).tasks].filter((t) => t.sortTaskStatusEnumstr === 'NOT').length;
+  new Set([...sortTaskArea(server.state).tasks, ...alloArea(server.state).tasks].filter((t) => t.sortTaskStatusEnumstr === 'NOT').map((t) => t.sortTaskCode)).size;
 
 describe('task list', () => {
   it('asks for the open tasks of every kind and lists them', async () => {
