@@ -30,7 +30,7 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   // one recent supplier spans the footer
   const [footer, card] = await Promise.all([recent.boundingBox(), recent.getByRole('button').boundingBox()]);
   expect(Math.abs(footer!.width - card!.width)).toBeLessThanOrEqual(1);
-  await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveCount(12);
+  await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveCount(17);
   await dialog.getByPlaceholder('搜索供应机构名称').fill('abc');
   await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveText(['ABC果业']);
   await page.screenshot({ path: test.info().outputPath('allo-pay-org-dialog.png') });
