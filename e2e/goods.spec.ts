@@ -59,7 +59,7 @@ test('filter by two categories, edit a goods and switch one off', phoneOnly, asy
   const orgs = screen(page, '/_RemoteSingleSelectPage');
   await orgs.getByPlaceholder('输入供货机构名称').fill('果业');
   await orgs.getByPlaceholder('输入供货机构名称').press('Enter');
-  await expect(orgs.getByTestId('gd-option')).toHaveCount(1);
+  await expect(orgs.getByTestId('gd-option')).toHaveCount(3);
   await orgs.getByTestId('gd-option').filter({ hasText: '南方果业' }).click();
   await form.getByRole('button', { name: '请选择关联周转筐' }).click();
   await screen(page, '/_RemoteSingleSelectPage').getByTestId('gd-option').filter({ hasText: '小号周转筐' }).click();

@@ -22,7 +22,7 @@ test('机构管理: filter, change an organisation\'s route and supply role, sav
   const bodies = (await postsTo(backend, '/base/systemOrg/querySystemOrgCommon')).map((r) => r.body);
   expect(bodies.at(-1)).toEqual({ page: 1, limit: 20, systemOrgName: '', commonStatusEnumstr: 'ENABLE', collAbleEnumstr: 'YES', payAbleEnumstr: null });
   const card = list.getByTestId('so-org-card').filter({ hasText: '南湖大酒店' });
-  await expect(card).toContainText('机构线路：三线');
+  await expect(card).toContainText('机构线路：城南线');
   await expect(card.getByTestId('so-tag').filter({ hasText: '供货机构' })).toHaveText('供货机构否');
 
   // a new route from the route tree, and the supply role on
@@ -34,7 +34,7 @@ test('机构管理: filter, change an organisation\'s route and supply role, sav
   const picker = screen(page, '/_ContextCategorySelectPage');
   await expect(picker.getByRole('heading', { name: '选择机构线路' })).toBeVisible();
   await expect(picker.getByPlaceholder('搜索类别名称或编码')).toHaveCount(0);
-  await expect(picker.getByTestId('gd-option').filter({ hasText: /^三线$/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(picker.getByTestId('gd-option').filter({ hasText: /^城南线$/ })).toHaveAttribute('aria-pressed', 'true');
   await picker.getByTestId('gd-option').filter({ hasText: /^西郊夜线$/ }).click();
   await expect(picker).toHaveCount(0);
   await expect(form.getByText('西郊夜线')).toBeVisible();

@@ -106,10 +106,10 @@ describe('load', () => {
     state.setOnlyPendingGoods(true);
     state.toggleSortColumn(0);
     state.toggleSortColumn(0);
-    state.selectedCategoryCodes = ['CAT-FRUIT', 'CAT-GONE'];
+    state.selectedCategoryCodes = ['CC02', 'CAT-GONE'];
     await state.reset();
     expect(state.selectedGoodsKeys.size).toBe(0);
-    expect(state.selectedCategoryCodes).toEqual(['CAT-FRUIT']);
+    expect(state.selectedCategoryCodes).toEqual(['CC02']);
     expect([state.searchKeyword, state.onlyPendingGoods, state.sortColumnIndex, state.sortAscending]).toEqual(['苹果', true, 0, false]);
   });
 
@@ -160,11 +160,11 @@ describe('load', () => {
     const { state } = make();
     await state.reset();
     state.toggleGoodsSelection(rowOf(state, 'SKU-EGG', '斤'));
-    state.toggleCategory('CAT-EGG');
-    expect(state.displayedRows.every((r) => r.contextCategoryCode === 'CAT-EGG')).toBe(true);
+    state.toggleCategory('CC04');
+    expect(state.displayedRows.every((r) => r.contextCategoryCode === 'CC04')).toBe(true);
     // the reload the tap starts ends the selection
     await vi.waitFor(() => expect(state.selectedGoodsKeys.size).toBe(0));
-    state.toggleCategory('CAT-EGG');
+    state.toggleCategory('CC04');
     expect(state.selectedCategoryCodes).toEqual([]);
   });
 });
@@ -186,7 +186,7 @@ describe('selection and filters', () => {
   it('search, both filters and a category together keep only rows passing all four', async () => {
     const { state } = make();
     await state.reset();
-    state.selectedCategoryCodes = ['CAT-FRUIT'];
+    state.selectedCategoryCodes = ['CC02'];
     state.setSearchKeyword('XJ');
     state.setOnlyPendingGoods(true);
     state.setOnlyMissingPriceGoods(false);

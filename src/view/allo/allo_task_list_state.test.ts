@@ -10,7 +10,7 @@ const h = fixturePerTest({ signIn: 'hd' });
 
 /** The open tasks the backend holds: the sorting tasks and the allocation tasks. */
 const openTaskCount = () =>
-  [...sortTaskArea(h.server.state).tasks, ...alloArea(h.server.state).tasks].filter((t) => t.sortTaskStatusEnumstr === 'NOT').length;
+  new Set([...sortTaskArea(h.server.state).tasks, ...alloArea(h.server.state).tasks].filter((t) => t.sortTaskStatusEnumstr === 'NOT').map((t) => t.sortTaskCode)).size;
 
 describe('task list', () => {
   it('asks for the open tasks of every kind and lists them', async () => {

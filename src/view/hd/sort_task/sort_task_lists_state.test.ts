@@ -302,7 +302,7 @@ describe('open tasks to synchronise', () => {
 });
 
 describe('the demo tasks a sorting list offers', () => {
-  it('出库分拣: every one opens its goods grid with goods, and none is an allocation task', async () => {
+  it('出库分拣: every one opens its goods grid with goods, the outbound allocation tasks among them', async () => {
     const list = new _SortTaskState('OUT');
     await list.reset();
     expect(list.taskList.length).toBeGreaterThan(0);
@@ -311,7 +311,7 @@ describe('the demo tasks a sorting list offers', () => {
       await grid.reset();
       expect(grid.goodsList.length, String(task.sortTaskName)).toBeGreaterThan(0);
     }
-    expect(list.taskList.map((t) => String(t.sortTaskCode)).filter((code) => code.startsWith('ALLO-'))).toEqual([]);
+    expect(list.taskList.map((t) => String(t.sortTaskCode)).filter((code) => code.startsWith('ALLO-'))).toEqual(['ALLO-20240502-A', 'ALLO-20240502-B']);
     expect(Toasts.current).toEqual([]);
   });
 });

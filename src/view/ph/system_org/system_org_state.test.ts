@@ -145,13 +145,13 @@ describe('organisation form', () => {
     // what was loaded, exactly, and the route code the record lacked
     const expected = replyText({ ...managedOrgView(managedOrgOf(h.server.state, BIG_ID_ORG)!), routeContextCategoryCode: null });
     const { s } = formWith(loaded);
-    expect(s.routeText).toBe('一线');
+    expect(s.routeText).toBe('城东线');
     s.clearRoute();
     expect(await s._submit()).toBe(true);
     expect(sent(UPDATE_SYSTEM_ORG).at(-1)!.text).toBe(expected);
     expect(expected).toContain(`"id":${BIG_ORG_ID},`);
     // the old route keys travel back as loaded
-    expect(expected).toMatch(/"contextCategoryCode":"RZ01",.*"contextCategoryName":"一线","routeContextCategoryCode":null}$/);
+    expect(expected).toMatch(/"contextCategoryCode":"RT01",.*"contextCategoryName":"城东线","routeContextCategoryCode":null}$/);
   });
 
   it('a role other than "YES" and "NO" shows the switch off and goes back as it was, unless switched', async () => {
@@ -197,25 +197,25 @@ describe('organisation form', () => {
   });
 
   it('the route listing reads one spelling only: no fallback keys, no search, both keys in the body', async () => {
-    const s = new _ContextCategorySelectPageState(routePicker('RZ02'));
+    const s = new _ContextCategorySelectPageState(routePicker('RT02'));
     await s._queryData();
     expect(lastText(QUERY_CATEGORY)).toBe('{"contextCategoryTypeEnumstr":"ROUTE","commonStatusEnumstr":"ENABLE"}');
     expect(s.rows.map((r) => [r.title, r.depth, r.code ?? null])).toEqual([
       ['城区', 0, 'RZ00'],
-      ['一线', 1, 'RZ01'],
-      ['二线', 1, 'RZ02'],
-      ['三线', 1, 'RZ03'],
+      ['城东线', 1, 'RT01'],
+      ['城西线', 1, 'RT02'],
+      ['城南线', 1, 'RT03'],
       ['郊区', 0, 'RJ00'],
-      ['东郊线', 1, 'RJ01'],
+      ['城北线', 1, 'RT04'],
       ['西郊线', 1, 'RJ02'],
       ['西郊夜线', 2, 'RJ0201'],
-      ['开发区线', 0, '1790345678901234880'],
+      ['开发区线', 0, '1790345678901234501'],
       // a row only under the goods spelling has no code and no name; one whose parent is only under the other key is a root
       ['--', 0, null],
       ['四线', 0, 'RZ04'],
       ['--', 0, null],
     ]);
-    expect([s.isSelected('RZ02'), s.isSelected('RZ01')]).toEqual([true, false]);
+    expect([s.isSelected('RT02'), s.isSelected('RT01')]).toEqual([true, false]);
   });
 });
 
