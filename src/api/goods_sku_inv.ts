@@ -22,3 +22,6 @@ export function updateGoodsSkuInv(body: { goodsSkuInvCode: string; goodsSkuInvBo
  */
 export const readGoodsSkuInv = record({ goodsSkuInvCode: text, systemOrgName: text, goodsSkuName: text, goodsSkuInvBoxNum: rawValue });
 export type GoodsSkuInv = RecordOf<typeof readGoodsSkuInv>;
+
+/** A page of stock rows: the stock total of every row found (`other`) as it came, for the page's number rule. */
+export const readGoodsSkuInvPage = record({ other: rawValue });

@@ -1,6 +1,7 @@
 import { readLenientDouble } from '../../../../util/decimal_text';
 import { isJsonMap, numericValue } from '../../../../util/json_number';
 import { trimmedOrDash } from '../../../../util/value_text';
+import type { GoodsSkuBrief } from '../../../../api/goods_sku';
 
 // The texts of the cost-price pages and the points of the price trend.
 
@@ -8,7 +9,7 @@ import { trimmedOrDash } from '../../../../util/value_text';
 export const _displayText = trimmedOrDash;
 
 /** The sort units of a goods: its list of them, else its one sort unit. */
-export function sortUnitsOf(goods: Record<string, unknown>): string {
+export function sortUnitsOf(goods: GoodsSkuBrief): string {
   return _displayText(goods.goodsSortUnits ?? goods.goodsSortUnit);
 }
 

@@ -5,6 +5,7 @@ import { openScreen, type OpenedScreen } from '../../../../test/screen';
 import { REC_TASK } from '../../../../../fixtures/backend/data/sort_tasks';
 import { Nav } from '../../../../util/navigator';
 import { ReceiptPay } from './receipt_pay';
+import { readSortTaskRef } from '../../../../api/sort_task';
 
 // The receipt list as the clerk meets it: the cards, and the paper of the
 // preview with the texts the printed receipt carries.
@@ -17,7 +18,7 @@ afterEach(async () => {
 });
 
 async function openTask() {
-  opened = await openScreen(<ReceiptPay task={{ sortTaskCode: REC_TASK, sortTaskName: '5月2日收货' }} />, { name: '/ReceiptPay', signIn: 'ph' });
+  opened = await openScreen(<ReceiptPay task={readSortTaskRef({ sortTaskCode: REC_TASK, sortTaskName: '5月2日收货' })} />, { name: '/ReceiptPay', signIn: 'ph' });
   await waitFor(() => expect(screen.getAllByTestId('receipt-pay-card')).toHaveLength(20));
   return opened;
 }
