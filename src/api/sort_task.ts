@@ -318,6 +318,12 @@ export const readSortTaskRef = record({
 });
 export type SortTaskRef = RecordOf<typeof readSortTaskRef>;
 
+/**
+ * A reply of task rows (`dataList`): the rows as they came, since the task
+ * lists read them by their own task records (`readSortTask`, `readSortTaskRef`).
+ */
+export const readSortTaskList = record({ dataList: listOf(rawValue) });
+
 /** A category of a task's allocation view: its code and name under either pair of keys, the first when present. */
 export const readAlloCategory = record({ contextCategoryCode: nullableText, goodsContextCategoryCode: nullableText, contextCategoryName: nullableText, goodsContextCategoryName: nullableText });
 export type AlloCategory = RecordOf<typeof readAlloCategory>;

@@ -1,5 +1,5 @@
 import { post, type ResponseModel } from './post';
-import { rawValue, record, text, type RecordOf } from './record';
+import { listOf, rawValue, record, recordOrNone, text, type RecordOf } from './record';
 
 // "/base/sortTaskGoods/…": a task's goods lines and their reference prices.
 
@@ -38,5 +38,15 @@ export const readGoodsPosPrice = record({
   refPosPrice: text,
   refPosChangeAbleEnumstr: text,
   imgUrl: rawValue,
+  /** The row's key in the table, with the goods code and sort unit in its place. */
+  sortTaskGoodsCode: text,
+  goodsSkuCode: text,
+  goodsSortUnit: text,
 });
 export type GoodsPosPrice = RecordOf<typeof readGoodsPosPrice>;
+
+/** The rows of a POS price list, in reply order; an entry that is no map is none but keeps its place. */
+export const readGoodsPosPriceRows = listOf(recordOrNone(readGoodsPosPrice));
+
+/** A POS price reply: the rows of the day. */
+export const readGoodsPosPriceDay = record({ dataList: readGoodsPosPriceRows });

@@ -183,7 +183,15 @@ export const readEnquirySum = record({
 export type EnquirySum = RecordOf<typeof readEnquirySum>;
 
 /** The delivery dashboard; the body as its request writes it. */
-export function querySortTaskGoodsSortDetailData(body: unknown, loading = true): Promise<ResponseModel> {
+/** The dashboard's body: how many ranking and detail rows, and the times of the range that are set ("YYYY-MM-DD HH:mm:ss"). */
+export interface SortDetailDataQuery {
+  rankLimit: number;
+  detailLimit: number;
+  startTime?: string;
+  endTime?: string;
+}
+
+export function querySortTaskGoodsSortDetailData(body: SortDetailDataQuery, loading = true): Promise<ResponseModel> {
   return post(QUERY_DETAIL_DATA, body, loading);
 }
 
@@ -219,7 +227,20 @@ export const readSortDataTrend = record({ sortTaskDate: text, money: finiteOrZer
 
 export const readSortDataTypeSummary = record({ sortTaskTypeName: text, money: finiteOrZero, moneyRate: finiteOrZero });
 
-export const readSortDataRankItem = record({ rank: integerOrZero, name: text, money: finiteOrZero, grossRate: finiteOrZero, returnRate: finiteOrZero, moneyRate: finiteOrZero });
+/** A ranking row; the names under the other keys as they came, for the dashboard's name rule. */
+export const readSortDataRankItem = record({
+  rank: integerOrZero,
+  name: text,
+  money: finiteOrZero,
+  grossRate: finiteOrZero,
+  returnRate: finiteOrZero,
+  moneyRate: finiteOrZero,
+  goodsSkuName: rawValue,
+  contextCategoryName: rawValue,
+  collSystemOrgName: rawValue,
+  paySystemOrgName: rawValue,
+  systemOrgName: rawValue,
+});
 
 export const readSortDataInsight = record({ level: nonEmptyTextOr('INFO'), title: text, content: text });
 
@@ -254,6 +275,10 @@ export const readSortDataDetail = record({
 export function querySortTaskSortCollPriceList(body: { goodsSkuCode: string }, loading = true): Promise<ResponseModel> {
   return post(QUERY_COLL_PRICE_LIST, body, loading);
 }
+
+/** A recent delivery price: its price and task date as they came, for the price chart's own rules. */
+export const readSortCollPrice = record({ collPrice: rawValue, sortTaskDate: rawValue });
+export type SortCollPrice = RecordOf<typeof readSortCollPrice>;
 
 /** A task's download link (a text); no body. */
 export function copyDownCollExcel(sortTaskCode: unknown): Promise<ResponseModel> {

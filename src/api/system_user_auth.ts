@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
-import { listOf, optional, rawValue, record, text, withDefault, type RecordOf } from './record';
+import { listOf, optional, rawValue, record, recordOrNone, text, withDefault, type RecordOf } from './record';
 
 // "/base/systemUserAuth/…": the accounts a user may switch between.
 
@@ -17,6 +17,9 @@ export const readAuthRow = record({
   mainSystemOrgName: withDefault(text, '--'),
 });
 export type AuthRow = RecordOf<typeof readAuthRow>;
+
+/** The account list reply: its rows in order, an entry that is no map none (it keeps its place). */
+export const readAuthList = record({ dataList: listOf(recordOrNone(readAuthRow)) });
 
 /** The signed-in user's accounts. */
 export function querySystemUserAuthUser(): Promise<ResponseModel> {

@@ -347,7 +347,7 @@ const ROWS: WriteRow<unknown>[] = [
         copyText: () => Promise.resolve(),
         scrollToTop: () => undefined,
       } as unknown as EnquiryGoodsUi;
-      const state = new _EnquiryGoodsState({ sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '5月8日蔬果肉禽采购' }, ui);
+      const state = new _EnquiryGoodsState(readSortTaskRef({ sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '5月8日蔬果肉禽采购' }), ui);
       await state.reset();
       return { state };
     },
