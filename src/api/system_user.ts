@@ -1,4 +1,4 @@
-import { post, type ResponseModel } from './post';
+import { postBody, post, type ResponseModel } from './post';
 import { mapsOf, optional, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/systemUser/…" and the sign-in: the user's menus and the login.
@@ -13,9 +13,7 @@ export interface LoginBody {
   password: string;
 }
 
-export function systemUserLogin(body: LoginBody): Promise<ResponseModel> {
-  return post(LOGIN_PATH, body);
-}
+export const systemUserLogin = postBody<LoginBody>(LOGIN_PATH);
 
 /** A tile of a menu: a "PAGE" with a `path` opens that route; the type is compared as it came. */
 export const readMenuEntry = record({ name: text, type: rawValue, path: optional(text) });

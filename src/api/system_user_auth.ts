@@ -1,5 +1,4 @@
-import { pathOf } from '../util/api_path';
-import { post, type ResponseModel } from './post';
+import { postAt, post, type ResponseModel } from './post';
 import { listOf, optional, rawValue, record, recordOrNone, text, withDefault, type RecordOf } from './record';
 
 // "/base/systemUserAuth/…": the accounts a user may switch between.
@@ -27,6 +26,4 @@ export function querySystemUserAuthUser(): Promise<ResponseModel> {
 }
 
 /** Switches to another account; the reply is the account signed in. */
-export function changeSystemUserAuth(systemUserAuthCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(CHANGE_SYSTEM_USER_AUTH, systemUserAuthCode));
-}
+export const changeSystemUserAuth = postAt(CHANGE_SYSTEM_USER_AUTH);
