@@ -10,22 +10,27 @@ export interface DragHandlers {
   mouseDown(e: MouseEvent): void;
 }
 
+/** One listener of `listenAll`: the event type, the listener, its options. */
+export type ListenerEntry = readonly [type: string, listener: EventListener, options?: AddEventListenerOptions];
+
+/** Adds every listener to `target`; returns the function that removes them all. */
+export function listenAll(target: EventTarget, entries: readonly ListenerEntry[]): () => void {
+  for (const [type, listener, options] of entries) target.addEventListener(type, listener, options);
+  return () => {
+    for (const [type, listener] of entries) target.removeEventListener(type, listener);
+  };
+}
+
 /** Listens for drags on `el`; returns the function that stops listening. */
 export function listenDrag(el: HTMLElement, handlers: DragHandlers): () => void {
-  const { touchStart, touchMove, mouseDown } = handlers;
   const touchEnd = () => handlers.touchEnd();
-  el.addEventListener('touchstart', touchStart, { passive: true });
-  el.addEventListener('touchmove', touchMove, { passive: false });
-  el.addEventListener('touchend', touchEnd);
-  el.addEventListener('touchcancel', touchEnd);
-  el.addEventListener('mousedown', mouseDown);
-  return () => {
-    el.removeEventListener('touchstart', touchStart);
-    el.removeEventListener('touchmove', touchMove);
-    el.removeEventListener('touchend', touchEnd);
-    el.removeEventListener('touchcancel', touchEnd);
-    el.removeEventListener('mousedown', mouseDown);
-  };
+  return listenAll(el, [
+    ['touchstart', (e) => handlers.touchStart(e as TouchEvent), { passive: true }],
+    ['touchmove', (e) => handlers.touchMove(e as TouchEvent), { passive: false }],
+    ['touchend', touchEnd],
+    ['touchcancel', touchEnd],
+    ['mousedown', (e) => handlers.mouseDown(e as MouseEvent)],
+  ]);
 }
 
 /** Follows the mouse on the window from a press until it is released. */
