@@ -6,6 +6,7 @@ import { _displayText, isDecimalText, typedJsonNumber, valueText } from '../../.
 import { numericValue, type JsonNumber } from '../../../../util/json_number';
 import { queryGoodsSkuInv, updateGoodsSkuInv } from './goods_sku_inv_api';
 import { readGoodsSkuInvPage, type GoodsSkuInv } from '../../../../api/goods_sku_inv';
+import { shownCodeOrTell } from '../../../base/blank_code';
 
 // The stock page: pages of stock rows searched by organisation or goods name,
 // the stock total the backend sends with every page, and the correction of
@@ -88,11 +89,8 @@ export class _GoodsSkuInvState extends SearchedListState {
   /** Asks for a row's new stock and saves it; the table then reloads from page 1. */
   async _editInvBoxNum(record: StockRecord): Promise<void> {
     await this.exclusive(async () => {
-      const code = _displayText(record.goodsSkuInvCode);
-      if (code === '--') {
-        Toasts.show('库存编码不能为空');
-        return;
-      }
+      const code = shownCodeOrTell(record.goodsSkuInvCode, '库存编码不能为空');
+      if (code === undefined) return;
       const entered = await this.openSheet(_displayText(record.goodsSkuName), _formatNumber(record.goodsSkuInvBoxNum));
       if (!this.isOpen || entered === undefined) return;
       const quantity = _invBoxNumOf(entered);

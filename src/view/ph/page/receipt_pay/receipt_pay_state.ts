@@ -10,6 +10,7 @@ import { isJsonMap, type JsonMap } from '../../../../util/json_number';
 import type { SortTaskRef } from '../../../../api/sort_task';
 import { getSortTaskReceipt, querySortTaskReceipt } from './receipt_pay_api';
 import type { SortTaskReceipt } from '../../../../api/sort_task_receipt';
+import { shownCodeOrTell } from '../../../base/blank_code';
 
 // The purchase receipts of one sorting task: pages searched by keyword, and
 // the print of one receipt: the full record is fetched, checked on the
@@ -66,11 +67,8 @@ export class _ReceiptPayState extends SearchedListState {
   /** Fetches a receipt, shows it on the preview and, once confirmed, prints it. The list is not reloaded. */
   async _print(record: SortTaskReceipt): Promise<void> {
     await this.exclusive(async () => {
-      const code = _displayText(record.sortTaskReceiptCode);
-      if (code === '--') {
-        Toasts.show('单据编码不能为空');
-        return;
-      }
+      const code = shownCodeOrTell(record.sortTaskReceiptCode, '单据编码不能为空');
+      if (code === undefined) return;
       let data: unknown;
       try {
         data = await getSortTaskReceipt(code);
