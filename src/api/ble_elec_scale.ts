@@ -1,5 +1,4 @@
-import { pathOf } from '../util/api_path';
-import { post, type ResponseModel } from './post';
+import { postAt, postBody } from './post';
 import { record, text, type RecordOf } from './record';
 
 // "/base/bleElecScale/…": the Bluetooth scale registry.
@@ -10,22 +9,14 @@ export const ADD_BLE_ELEC_SCALE = '/base/bleElecScale/addBleElecScale';
 export const UPDATE_BLE_ELEC_SCALE = '/base/bleElecScale/updateBleElecScale';
 
 /** One page of the registry. */
-export function queryBleElecScale(body: { page: number; limit: number }, loading = true): Promise<ResponseModel> {
-  return post(QUERY_BLE_ELEC_SCALE, body, loading);
-}
+export const queryBleElecScale = postBody<{ page: number; limit: number }>(QUERY_BLE_ELEC_SCALE);
 
 /** One record; no body. */
-export function getBleElecScale(bleElecScaleCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(GET_BLE_ELEC_SCALE, bleElecScaleCode));
-}
+export const getBleElecScale = postAt(GET_BLE_ELEC_SCALE);
 
-export function addBleElecScale(body: { bleElecScaleName: string; addr: string }): Promise<ResponseModel> {
-  return post(ADD_BLE_ELEC_SCALE, body);
-}
+export const addBleElecScale = postBody<{ bleElecScaleName: string; addr: string }>(ADD_BLE_ELEC_SCALE);
 
-export function updateBleElecScale(body: { bleElecScaleName: string; addr: string; bleElecScaleCode: string }): Promise<ResponseModel> {
-  return post(UPDATE_BLE_ELEC_SCALE, body);
-}
+export const updateBleElecScale = postBody<{ bleElecScaleName: string; addr: string; bleElecScaleCode: string }>(UPDATE_BLE_ELEC_SCALE);
 
 /** A registry record: its code, name and Bluetooth address as texts; the keys not named travel back untouched. */
 export const readBleElecScale = record({ bleElecScaleCode: text, bleElecScaleName: text, addr: text });

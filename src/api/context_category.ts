@@ -1,4 +1,4 @@
-import { post, type ResponseModel } from './post';
+import { postBody } from './post';
 import { nullableText, rawFields, record, type RecordOf } from './record';
 
 // "/base/contextCategory/…": the categories (goods, goods groups, routes).
@@ -12,9 +12,7 @@ export interface ContextCategoryQuery {
   commonStatusEnumstr?: string;
 }
 
-export function queryContextCategory(body: ContextCategoryQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_CONTEXT_CATEGORY, body, loading);
-}
+export const queryContextCategory = postBody<ContextCategoryQuery>(QUERY_CONTEXT_CATEGORY);
 
 /** A category as a picker lists it: its code and name, none when absent. */
 export const readContextCategory = record({

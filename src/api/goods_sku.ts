@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
-import { post, type ResponseModel } from './post';
+import { postAt, postBody, post, type ResponseModel } from './post';
 import { decimalValue, nullableText, rawFields, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
@@ -24,9 +24,7 @@ export interface GoodsSkuQuery {
   basketAbleEnumstr?: string;
 }
 
-export function queryGoodsSku(body: GoodsSkuQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_GOODS_SKU, body, loading);
-}
+export const queryGoodsSku = postBody<GoodsSkuQuery>(QUERY_GOODS_SKU);
 
 /** One goods record; `body` as the caller sends it (none, or an empty map). */
 export function getGoodsSku(goodsSkuCode: unknown, body?: JsonMap, loading = true): Promise<ResponseModel> {
@@ -34,9 +32,7 @@ export function getGoodsSku(goodsSkuCode: unknown, body?: JsonMap, loading = tru
 }
 
 /** Switches a goods between enabled and disabled. */
-export function changeGoodsSkuStatus(goodsSkuCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(CHANGE_GOODS_SKU_STATUS, goodsSkuCode));
-}
+export const changeGoodsSkuStatus = postAt(CHANGE_GOODS_SKU_STATUS);
 
 /** A new goods record, sent whole. */
 export function addGoodsSku(record: Record<string, unknown>): Promise<ResponseModel> {
@@ -49,14 +45,10 @@ export function updateGoodsSku(record: Record<string, unknown>): Promise<Respons
 }
 
 /** Takes the basket off an order line; no body. */
-export function clearGoodsBasket(sortTaskGoodsBuyCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(CLEAR_GOODS_BASKET, sortTaskGoodsBuyCode));
-}
+export const clearGoodsBasket = postAt(CLEAR_GOODS_BASKET);
 
 /** Goods with each of their sort units, by name. */
-export function queryGoodsSkuSortUnit(body: { goodsSkuName: string }): Promise<ResponseModel> {
-  return post(QUERY_GOODS_SKU_SORT_UNIT, body);
-}
+export const queryGoodsSkuSortUnit = postBody<{ goodsSkuName: string }>(QUERY_GOODS_SKU_SORT_UNIT);
 
 /**
  * A goods as the cost-price query lists it: its names, own code, unit and

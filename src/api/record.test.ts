@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../util/json_number';
 import {
   asMap, decimalValue, exactNumber, extend, finiteOrZero, firstNotEmpty, flag, floatOrZero, integerOrZero,
-  listOf, mapOf, nullableText, optional, rawOf, record, text, nonEmptyTextOr, withDefault, type RecordOf,
+  listOf, mapOf, mapsOf, nullableText, optional, rawOf, record, recordOrNone, text, nonEmptyTextOr, withDefault, type RecordOf,
 } from './record';
 
 describe('number rules', () => {
@@ -124,6 +124,14 @@ describe('record', () => {
     expect(listOf(readLine)('none')).toEqual([]);
     expect(mapOf(finiteOrZero)({ a: '1', b: 'x' })).toEqual({ a: 1, b: 0 });
     expect(mapOf(finiteOrZero)([1])).toEqual({});
+  });
+
+  it('reads the maps of a list: dropping what is no map, or keeping its place as none', () => {
+    // a JsonNumber and a list are no maps; the rows that are keep their order
+    const rows = [{ code: 'A' }, null, 'x', new JsonNumber('1'), [], { code: 'B' }];
+    expect(mapsOf(readLine)(rows).map((r) => r.code)).toEqual(['A', 'B']);
+    expect(listOf(recordOrNone(readLine))(rows).map((r) => r?.code)).toEqual(['A', undefined, undefined, undefined, undefined, 'B']);
+    expect([mapsOf(readLine)({ code: 'A' }), mapsOf(readLine)(undefined)]).toEqual([[], []]);
   });
 
   it('reads the map of a value: a map as it is, anything else an empty map', () => {

@@ -35,6 +35,16 @@ export function mapOf<T>(item: Field<T>): Field<Record<string, T>> {
   return (value) => Object.fromEntries(Object.entries(asMap(value)).map(([k, v]) => [k, item(v)]));
 }
 
+/** A value read by `read` when it is a map; anything else (no record) undefined. */
+export function recordOrNone<T>(read: Field<T>): Field<T | undefined> {
+  return (value) => (isJsonMap(value) ? read(value) : undefined);
+}
+
+/** The maps of a list, each read by `item`; an element that is no map is no record. Anything but a list gives none. */
+export function mapsOf<T>(item: Field<T>): Field<T[]> {
+  return (value) => (Array.isArray(value) ? value.filter(isJsonMap).map((v) => item(v)) : []);
+}
+
 /** A field that may be absent: absent or null gives undefined, anything else `rule`'s reading. */
 export function optional<T>(rule: Field<T>): Field<T | undefined> {
   return (value) => (value === undefined || value === null ? undefined : rule(value));

@@ -1,5 +1,5 @@
 import { pathOf } from '../util/api_path';
-import { post, type ResponseModel } from './post';
+import { postAt, postBody, post, type ResponseModel } from './post';
 import { isJsonMap } from '../util/json_number';
 import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawFields, rawValue, record, text, type Field, type RecordOf } from './record';
 
@@ -36,14 +36,10 @@ export interface SortTaskQuery {
   sortTaskStatusEnumstr?: string;
 }
 
-export function querySortTask(body: SortTaskQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK, body, loading);
-}
+export const querySortTask = postBody<SortTaskQuery>(QUERY_SORT_TASK);
 
 /** The open purchase tasks. */
-export function querySortTaskBel(body: { sortTaskStatusEnumstr: string }): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_BEL, body);
-}
+export const querySortTaskBel = postBody<{ sortTaskStatusEnumstr: string }>(QUERY_SORT_TASK_BEL);
 
 /** The suppliers of a task with their progress. */
 export function querySortTaskPayMain(sortTaskCode: unknown): Promise<ResponseModel> {
@@ -51,9 +47,7 @@ export function querySortTaskPayMain(sortTaskCode: unknown): Promise<ResponseMod
 }
 
 /** Asks the backend to synchronise a task; no body. */
-export function syncSortTask(sortTaskCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(SYNC_SORT_TASK, sortTaskCode));
-}
+export const syncSortTask = postAt(SYNC_SORT_TASK);
 
 /** The keys of the task views; each caller sends its own, in its own order, an unset one as null. */
 export interface SortTaskViewQuery {
@@ -111,21 +105,15 @@ export const readWorksiteLine = record(
 export type WorksiteLine = RecordOf<typeof readWorksiteLine>;
 
 /** Ends an open task or reopens an ended one: the backend switches it. */
-export function updateSortTaskStatus(sortTaskCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(UPDATE_SORT_TASK_STATUS, sortTaskCode));
-}
+export const updateSortTaskStatus = postAt(UPDATE_SORT_TASK_STATUS);
 
 export function getSortTask(sortTaskCode: unknown, loading = true): Promise<ResponseModel> {
   return post(pathOf(GET_SORT_TASK, sortTaskCode), undefined, loading);
 }
 
-export function addSortTask(body: Record<string, unknown>): Promise<ResponseModel> {
-  return post(ADD_SORT_TASK, body);
-}
+export const addSortTask = postBody<Record<string, unknown>>(ADD_SORT_TASK);
 
-export function updateSortTask(body: Record<string, unknown>): Promise<ResponseModel> {
-  return post(UPDATE_SORT_TASK, body);
-}
+export const updateSortTask = postBody<Record<string, unknown>>(UPDATE_SORT_TASK);
 
 /** A task's goods with their quantities, totals and categories. */
 export function queryGoodsSkuByTask(
@@ -347,6 +335,12 @@ export const readSortTaskRef = record({
   sortTaskOwnCode: nullableText,
 });
 export type SortTaskRef = RecordOf<typeof readSortTaskRef>;
+
+/**
+ * A reply of task rows (`dataList`): the rows as they came, since the task
+ * lists read them by their own task records (`readSortTask`, `readSortTaskRef`).
+ */
+export const readSortTaskList = record({ dataList: listOf(rawValue) });
 
 /** A category of a task's allocation view: its code and name under either pair of keys, the first when present. */
 export const readAlloCategory = record({ contextCategoryCode: nullableText, goodsContextCategoryCode: nullableText, contextCategoryName: nullableText, goodsContextCategoryName: nullableText });

@@ -1,5 +1,5 @@
 import { pathOf } from '../util/api_path';
-import { post, type ResponseModel } from './post';
+import { postAt, postAtWith, post, type ResponseModel } from './post';
 import { decimalValue, nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/sortTaskGoodsAllo/…": the wanted quantities of the customers.
@@ -18,9 +18,7 @@ export interface AlloByCollBody {
   goodsSortUnit: unknown;
 }
 
-export function addSortTaskGoodsAlloByColl(sortTaskCode: unknown, body: AlloByCollBody): Promise<ResponseModel> {
-  return post(pathOf(ADD_SORT_TASK_GOODS_ALLO_BY_COLL, sortTaskCode), body);
-}
+export const addSortTaskGoodsAlloByColl = postAtWith<AlloByCollBody>(ADD_SORT_TASK_GOODS_ALLO_BY_COLL);
 
 /** A customer organisation's quantity of one goods line; keys in the caller's order. */
 export interface AlloByAlloCollBody {
@@ -31,14 +29,10 @@ export interface AlloByAlloCollBody {
   goodsSortUnit: unknown;
 }
 
-export function addSortTaskGoodsAlloByAlloColl(sortTaskCode: unknown, body: AlloByAlloCollBody): Promise<ResponseModel> {
-  return post(pathOf(ADD_SORT_TASK_GOODS_ALLO_BY_ALLO_COLL, sortTaskCode), body);
-}
+export const addSortTaskGoodsAlloByAlloColl = postAtWith<AlloByAlloCollBody>(ADD_SORT_TASK_GOODS_ALLO_BY_ALLO_COLL);
 
 /** The order text of one goods line; no body. */
-export function getSortTaskGoodsAlloGoodsCopy(sortTaskGoodsCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(GET_SORT_TASK_GOODS_ALLO_GOODS_COPY, sortTaskGoodsCode));
-}
+export const getSortTaskGoodsAlloGoodsCopy = postAt(GET_SORT_TASK_GOODS_ALLO_GOODS_COPY);
 
 /** The quick-add write: `paySystemOrgCode` only when a supplier with a code was chosen. */
 export interface AlloByPurBody {
@@ -49,9 +43,7 @@ export interface AlloByPurBody {
   paySystemOrgCode?: unknown;
 }
 
-export function addSortTaskGoodsAlloByPur(sortTaskCode: unknown, body: AlloByPurBody): Promise<ResponseModel> {
-  return post(pathOf(ADD_SORT_TASK_GOODS_ALLO_BY_PUR, sortTaskCode), body);
-}
+export const addSortTaskGoodsAlloByPur = postAtWith<AlloByPurBody>(ADD_SORT_TASK_GOODS_ALLO_BY_PUR);
 
 /** One goods line against every customer of the task. */
 export function querySortTaskGoodsAlloByGoodsUnit(sortTaskCode: unknown, sortTaskGoodsCode: unknown): Promise<ResponseModel> {

@@ -1,5 +1,5 @@
 import { pathOf } from '../util/api_path';
-import { post, type ResponseModel } from './post';
+import { postAt, postAtWith, postBody, post, type ResponseModel } from './post';
 import { rawValue, record, type RecordOf } from './record';
 
 // "/base/sortTaskGoodsBuy/…": the purchase lines (what is bought from whom).
@@ -17,14 +17,10 @@ export function updateSortTaskGoodsBuyStatus(sortTaskCode: unknown, sortTaskGood
   return post(pathOf(UPDATE_SORT_TASK_GOODS_BUY_STATUS, sortTaskCode, sortTaskGoodsBuyCode));
 }
 
-export function resetSortTaskGoodsBuyByAllo(sortTaskCode: unknown, body: { goodsSkuCode: unknown; goodsSortUnit: unknown }): Promise<ResponseModel> {
-  return post(pathOf(RESET_SORT_TASK_GOODS_BUY_BY_ALLO, sortTaskCode), body);
-}
+export const resetSortTaskGoodsBuyByAllo = postAtWith<{ goodsSkuCode: unknown; goodsSortUnit: unknown }>(RESET_SORT_TASK_GOODS_BUY_BY_ALLO);
 
 /** The order text of one supplier receipt; no body. */
-export function getSortTaskGoodsBuyPayOrgCopyMain(sortTaskReceiptCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(GET_SORT_TASK_GOODS_BUY_PAY_ORG_COPY_MAIN, sortTaskReceiptCode));
-}
+export const getSortTaskGoodsBuyPayOrgCopyMain = postAt(GET_SORT_TASK_GOODS_BUY_PAY_ORG_COPY_MAIN);
 
 export interface BuyByAlloBatchEntry {
   paySystemOrgCode: string;
@@ -38,9 +34,7 @@ export function addSortTaskGoodsBuyByAlloBatch(sortTaskCode: unknown, entries: B
 }
 
 /** The pending details of one goods line, one per customer. */
-export function querySortTaskGoodsBuyByColl(body: { sortTaskGoodsCode: unknown }): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_GOODS_BUY_BY_COLL, body);
-}
+export const querySortTaskGoodsBuyByColl = postBody<{ sortTaskGoodsCode: unknown }>(QUERY_SORT_TASK_GOODS_BUY_BY_COLL);
 
 /**
  * One pending detail of that list: its code (trimmed by the page; a detail
@@ -63,9 +57,7 @@ export interface BuyByAlloBody {
   sortTaskGoodsAlloCodeList: string[];
 }
 
-export function addSortTaskGoodsBuyByAllo(sortTaskCode: unknown, body: BuyByAlloBody): Promise<ResponseModel> {
-  return post(pathOf(ADD_SORT_TASK_GOODS_BUY_BY_ALLO, sortTaskCode), body);
-}
+export const addSortTaskGoodsBuyByAllo = postAtWith<BuyByAlloBody>(ADD_SORT_TASK_GOODS_BUY_BY_ALLO);
 
 /**
  * The body goes as the JSON text `bodyText` writes, so that its members keep

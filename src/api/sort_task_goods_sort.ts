@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
-import { post, type ResponseModel } from './post';
+import { postAt, postAtWith, postBody, post, type ResponseModel } from './post';
 import { extend, finiteOrZero, floatOrZero, integerOrZero, listOf, nonEmptyTextOr, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskGoodsSort/…": the sortings, the reports over them, the
@@ -26,14 +26,12 @@ export const ADD_DIRECT_BY_REFUND_BATCH = BASE + 'addSortTaskGoodsSortDirectByRe
 export const ADD_SORT_TASK_GOODS_SORT_BY_RESET = BASE + 'addSortTaskGoodsSortByReset/';
 
 /** Finds or makes the order line of a task, goods, supplier and customer; every key is sent. */
-export function getOrAddSortTaskSortByOther(body: {
+export const getOrAddSortTaskSortByOther = postBody<{
   goodsSkuCode: unknown;
   sortTaskCode: unknown;
   paySystemOrgCode: unknown;
   collSystemOrgCode: unknown;
-}): Promise<ResponseModel> {
-  return post(GET_OR_ADD_SORT_TASK_SORT_BY_OTHER, body);
-}
+}>(GET_OR_ADD_SORT_TASK_SORT_BY_OTHER);
 
 /** The body of one sorting, keys in the backend's order. */
 export interface SortTaskGoodsSortBody extends JsonMap {
@@ -50,9 +48,7 @@ export interface SortTaskGoodsSortBody extends JsonMap {
 }
 
 /** Stores one sorting; the reply's data is the code of its label. */
-export function addSortTaskGoodsSort(sortTaskCode: unknown, body: SortTaskGoodsSortBody): Promise<ResponseModel> {
-  return post(pathOf(ADD_SORT_TASK_GOODS_SORT, sortTaskCode), body);
-}
+export const addSortTaskGoodsSort = postAtWith<SortTaskGoodsSortBody>(ADD_SORT_TASK_GOODS_SORT);
 
 /** Undoes one sorting record; no body. */
 export function resetSortTaskGoodsSort(sortTaskCode: unknown, sortTaskNumRecordCode: unknown): Promise<ResponseModel> {
@@ -60,9 +56,7 @@ export function resetSortTaskGoodsSort(sortTaskCode: unknown, sortTaskNumRecordC
 }
 
 /** One page of a goods' cost prices of the last month. */
-export function queryGoodsPayPrice(body: { page: number; limit: number; goodsSkuCode: unknown }, loading = true): Promise<ResponseModel> {
-  return post(QUERY_GOODS_PAY_PRICE, body, loading);
-}
+export const queryGoodsPayPrice = postBody<{ page: number; limit: number; goodsSkuCode: unknown }>(QUERY_GOODS_PAY_PRICE);
 
 /**
  * One cost price of a goods: the supplier, the task and the dates as texts,
@@ -89,21 +83,13 @@ export interface SortSumQuery {
   sortTaskDateList: string[];
 }
 
-export function querySortTaskGoodsSortSumPay(body: SortSumQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SUM_PAY, body, loading);
-}
+export const querySortTaskGoodsSortSumPay = postBody<SortSumQuery>(QUERY_SUM_PAY);
 
-export function querySortTaskGoodsSortSumPayGoods(body: SortSumQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SUM_PAY_GOODS, body, loading);
-}
+export const querySortTaskGoodsSortSumPayGoods = postBody<SortSumQuery>(QUERY_SUM_PAY_GOODS);
 
-export function querySortTaskGoodsSortSumColl(body: SortSumQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SUM_COLL, body, loading);
-}
+export const querySortTaskGoodsSortSumColl = postBody<SortSumQuery>(QUERY_SUM_COLL);
 
-export function querySortTaskGoodsSortSumGoods(body: SortSumQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SUM_GOODS, body, loading);
-}
+export const querySortTaskGoodsSortSumGoods = postBody<SortSumQuery>(QUERY_SUM_GOODS);
 
 // The rows (data.dataList) and totals (data.other) of the four reports. Every
 // amount and quantity is read by the report rule (`floatOrZero`: a text's
@@ -150,9 +136,7 @@ export type DeliveryGoodsTotal = RecordOf<typeof readDeliveryGoodsTotal>;
 export type DeliveryGoods = RecordOf<typeof readDeliveryGoods>;
 
 /** The enquiry summary of a range of task dates. */
-export function querySortTaskGoodsSortSumCollOne(body: { sortTaskDateList: string[] }, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SUM_COLL_ONE, body, loading);
-}
+export const querySortTaskGoodsSortSumCollOne = postBody<{ sortTaskDateList: string[] }>(QUERY_SUM_COLL_ONE);
 
 // The enquiry summary's reply: every amount and quantity read by the report
 // rule (`floatOrZero`: a text's floating-point literal, "NaN" as NaN), every
@@ -183,9 +167,15 @@ export const readEnquirySum = record({
 export type EnquirySum = RecordOf<typeof readEnquirySum>;
 
 /** The delivery dashboard; the body as its request writes it. */
-export function querySortTaskGoodsSortDetailData(body: unknown, loading = true): Promise<ResponseModel> {
-  return post(QUERY_DETAIL_DATA, body, loading);
+/** The dashboard's body: how many ranking and detail rows, and the times of the range that are set ("YYYY-MM-DD HH:mm:ss"). */
+export interface SortDetailDataQuery {
+  rankLimit: number;
+  detailLimit: number;
+  startTime?: string;
+  endTime?: string;
 }
+
+export const querySortTaskGoodsSortDetailData = postBody<SortDetailDataQuery>(QUERY_DETAIL_DATA);
 
 // The records of the dashboard's reply, read tolerantly: amounts, rates and
 // prices by the decimal rule (`finiteOrZero`: "NaN", "Infinity" and any other
@@ -219,7 +209,20 @@ export const readSortDataTrend = record({ sortTaskDate: text, money: finiteOrZer
 
 export const readSortDataTypeSummary = record({ sortTaskTypeName: text, money: finiteOrZero, moneyRate: finiteOrZero });
 
-export const readSortDataRankItem = record({ rank: integerOrZero, name: text, money: finiteOrZero, grossRate: finiteOrZero, returnRate: finiteOrZero, moneyRate: finiteOrZero });
+/** A ranking row; the names under the other keys as they came, for the dashboard's name rule. */
+export const readSortDataRankItem = record({
+  rank: integerOrZero,
+  name: text,
+  money: finiteOrZero,
+  grossRate: finiteOrZero,
+  returnRate: finiteOrZero,
+  moneyRate: finiteOrZero,
+  goodsSkuName: rawValue,
+  contextCategoryName: rawValue,
+  collSystemOrgName: rawValue,
+  paySystemOrgName: rawValue,
+  systemOrgName: rawValue,
+});
 
 export const readSortDataInsight = record({ level: nonEmptyTextOr('INFO'), title: text, content: text });
 
@@ -251,19 +254,17 @@ export const readSortDataDetail = record({
 });
 
 /** The recent delivery prices of a goods, newest first. */
-export function querySortTaskSortCollPriceList(body: { goodsSkuCode: string }, loading = true): Promise<ResponseModel> {
-  return post(QUERY_COLL_PRICE_LIST, body, loading);
-}
+export const querySortTaskSortCollPriceList = postBody<{ goodsSkuCode: string }>(QUERY_COLL_PRICE_LIST);
+
+/** A recent delivery price: its price and task date as they came, for the price chart's own rules. */
+export const readSortCollPrice = record({ collPrice: rawValue, sortTaskDate: rawValue });
+export type SortCollPrice = RecordOf<typeof readSortCollPrice>;
 
 /** A task's download link (a text); no body. */
-export function copyDownCollExcel(sortTaskCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(COPY_DOWN_COLL_EXCEL, sortTaskCode));
-}
+export const copyDownCollExcel = postAt(COPY_DOWN_COLL_EXCEL);
 
 /** Hands a task's delivery data to the ERP; no body. */
-export function syncToErp(sortTaskCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(SYNC_TO_ERP, sortTaskCode));
-}
+export const syncToErp = postAt(SYNC_TO_ERP);
 
 /** The download link of a supplier's order as a spreadsheet; no body. */
 export function copyDownPayOrderExcel(sortTaskCode: unknown, paySystemOrgCode: unknown): Promise<ResponseModel> {
@@ -281,9 +282,7 @@ export interface DirectByRefundBody {
 }
 
 /** Audits one return request. */
-export function addSortTaskGoodsSortDirectByRefund(sortTaskCode: unknown, body: DirectByRefundBody): Promise<ResponseModel> {
-  return post(pathOf(ADD_DIRECT_BY_REFUND, sortTaskCode), body);
-}
+export const addSortTaskGoodsSortDirectByRefund = postAtWith<DirectByRefundBody>(ADD_DIRECT_BY_REFUND);
 
 export interface DirectByRefundBatchBody {
   goodsSkuCode: string;
@@ -294,9 +293,7 @@ export interface DirectByRefundBatchBody {
 }
 
 /** Audits the return requests of one goods at once. */
-export function addSortTaskGoodsSortDirectByRefundBatch(sortTaskCode: unknown, body: DirectByRefundBatchBody): Promise<ResponseModel> {
-  return post(pathOf(ADD_DIRECT_BY_REFUND_BATCH, sortTaskCode), body);
-}
+export const addSortTaskGoodsSortDirectByRefundBatch = postAtWith<DirectByRefundBatchBody>(ADD_DIRECT_BY_REFUND_BATCH);
 
 export interface SortByResetBody {
   goodsSortNum: string;
@@ -306,6 +303,4 @@ export interface SortByResetBody {
 }
 
 /** What was sorted for one customer, set outright. */
-export function addSortTaskGoodsSortByReset(sortTaskCode: unknown, body: SortByResetBody): Promise<ResponseModel> {
-  return post(pathOf(ADD_SORT_TASK_GOODS_SORT_BY_RESET, sortTaskCode), body);
-}
+export const addSortTaskGoodsSortByReset = postAtWith<SortByResetBody>(ADD_SORT_TASK_GOODS_SORT_BY_RESET);

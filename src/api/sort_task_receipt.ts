@@ -1,5 +1,5 @@
 import { pathOf } from '../util/api_path';
-import { post, type ResponseModel } from './post';
+import { postAt, postBody, post, type ResponseModel } from './post';
 import { nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskReceipt/…": the purchase and delivery receipts.
@@ -11,13 +11,9 @@ export const GET_SORT_TASK_RECEIPT = '/base/sortTaskReceipt/getSortTaskReceipt/'
 export const QUERY_SORT_TASK_RECEIPT_BUY_BY_TASK = '/base/sortTaskReceipt/querySortTaskReceiptBuyByTask';
 export const CONFIRM_SORT_TASK_RECEIPT = '/base/sortTaskReceipt/confirmSortTaskReceipt/';
 
-export function querySortTaskReceiptIn(body: { page: number; limit: number }, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_RECEIPT_IN, body, loading);
-}
+export const querySortTaskReceiptIn = postBody<{ page: number; limit: number }>(QUERY_SORT_TASK_RECEIPT_IN);
 
-export function querySortTaskReceiptOut(body: { page: number; limit: number }, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_RECEIPT_OUT, body, loading);
-}
+export const querySortTaskReceiptOut = postBody<{ page: number; limit: number }>(QUERY_SORT_TASK_RECEIPT_OUT);
 
 export interface SortTaskReceiptQuery {
   page: number;
@@ -27,19 +23,13 @@ export interface SortTaskReceiptQuery {
   sortTaskReceiptTypeEnumstr: string;
 }
 
-export function querySortTaskReceipt(body: SortTaskReceiptQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_RECEIPT, body, loading);
-}
+export const querySortTaskReceipt = postBody<SortTaskReceiptQuery>(QUERY_SORT_TASK_RECEIPT);
 
 /** The whole receipt record; no body. */
-export function getSortTaskReceipt(sortTaskReceiptCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(GET_SORT_TASK_RECEIPT, sortTaskReceiptCode));
-}
+export const getSortTaskReceipt = postAt(GET_SORT_TASK_RECEIPT);
 
 /** The supplier receipts of a task. */
-export function querySortTaskReceiptBuyByTask(body: { sortTaskCode: string }): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_RECEIPT_BUY_BY_TASK, body);
-}
+export const querySortTaskReceiptBuyByTask = postBody<{ sortTaskCode: string }>(QUERY_SORT_TASK_RECEIPT_BUY_BY_TASK);
 
 /** The path that confirms a receipt; built (and a code refused) before the user is asked. */
 export function confirmSortTaskReceiptPath(sortTaskReceiptCode: unknown): string {

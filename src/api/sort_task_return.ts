@@ -1,5 +1,5 @@
 import { pathOf } from '../util/api_path';
-import { post, type ResponseModel } from './post';
+import { postAt, postBody, post, type ResponseModel } from './post';
 import { decimalValue, nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskReturn/…": the return requests and their audit.
@@ -13,14 +13,10 @@ export const REJECT_SORT_TASK_RETURN_BY_REFUND = '/base/sortTaskReturn/rejectSor
 export const CANCEL_SORT_TASK_RETURN_AUDIT = '/base/sortTaskReturn/cancelSortTaskReturnAudit/';
 
 /** The own organisation's requests; each caller sends its own keys, in its own order. */
-export function querySortTaskReturnByColl(body: Record<string, unknown>, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_RETURN_BY_COLL, body, loading);
-}
+export const querySortTaskReturnByColl = postBody<Record<string, unknown>>(QUERY_SORT_TASK_RETURN_BY_COLL);
 
 /** No body. */
-export function cancelSortTaskReturn(sortTaskReturnCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(CANCEL_SORT_TASK_RETURN, sortTaskReturnCode));
-}
+export const cancelSortTaskReturn = postAt(CANCEL_SORT_TASK_RETURN);
 
 export interface AddSortTaskReturnBody {
   goodsSkuCode: unknown;
@@ -29,9 +25,7 @@ export interface AddSortTaskReturnBody {
   fileTextJson: string;
 }
 
-export function addSortTaskReturn(body: AddSortTaskReturnBody): Promise<ResponseModel> {
-  return post(ADD_SORT_TASK_RETURN, body);
-}
+export const addSortTaskReturn = postBody<AddSortTaskReturnBody>(ADD_SORT_TASK_RETURN);
 
 /** The filters of the request list; each caller sends its own keys, in its own order. */
 export interface SortTaskReturnQuery {
@@ -44,9 +38,7 @@ export interface SortTaskReturnQuery {
   sortTaskReturnStatusEnumstrList?: string[];
 }
 
-export function querySortTaskReturn(body: SortTaskReturnQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SORT_TASK_RETURN, body, loading);
-}
+export const querySortTaskReturn = postBody<SortTaskReturnQuery>(QUERY_SORT_TASK_RETURN);
 
 /** The proposed cost price and supplier of a goods; no body. */
 export function getSortTaskReturnPayInfo(goodsSkuCode: unknown, loading = true): Promise<ResponseModel> {

@@ -1,6 +1,5 @@
-import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
-import { post, type ResponseModel } from './post';
+import { postAt, postBody } from './post';
 import { extend, nullableText, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/systemOrg/…": the organisations (suppliers, customers).
@@ -22,33 +21,21 @@ export interface SystemOrgQuery {
   payAbleEnumstr?: string | null;
 }
 
-export function querySystemOrgCommon(body: SystemOrgQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SYSTEM_ORG_COMMON, body, loading);
-}
+export const querySystemOrgCommon = postBody<SystemOrgQuery>(QUERY_SYSTEM_ORG_COMMON);
 
-export function querySystemOrg(body: SystemOrgQuery, loading = true): Promise<ResponseModel> {
-  return post(QUERY_SYSTEM_ORG, body, loading);
-}
+export const querySystemOrg = postBody<SystemOrgQuery>(QUERY_SYSTEM_ORG);
 
 /** Switches an organisation between enabled and disabled; the backend decides which. */
-export function changeSystemOrgStatus(systemOrgCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(CHANGE_SYSTEM_ORG_STATUS, systemOrgCode));
-}
+export const changeSystemOrgStatus = postAt(CHANGE_SYSTEM_ORG_STATUS);
 
 /** The whole record of one organisation. */
-export function getSystemOrg(systemOrgCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(GET_SYSTEM_ORG, systemOrgCode));
-}
+export const getSystemOrg = postAt(GET_SYSTEM_ORG);
 
 /** A new organisation: a form's whole record, or a supplier by name. */
-export function addSystemOrg(body: JsonMap): Promise<ResponseModel> {
-  return post(ADD_SYSTEM_ORG, body);
-}
+export const addSystemOrg = postBody<JsonMap>(ADD_SYSTEM_ORG);
 
 /** An edited organisation record, sent whole. */
-export function updateSystemOrg(body: JsonMap): Promise<ResponseModel> {
-  return post(UPDATE_SYSTEM_ORG, body);
-}
+export const updateSystemOrg = postBody<JsonMap>(UPDATE_SYSTEM_ORG);
 
 /** An organisation as the supplier pickers read it: its code as it came, its name as a text. */
 export const readSystemOrgCard = record({ systemOrgCode: rawValue, systemOrgName: nullableText });

@@ -1,6 +1,5 @@
-import { isJsonMap } from '../util/json_number';
-import { post, type ResponseModel } from './post';
-import { optional, rawValue, record, text, type Field, type RecordOf } from './record';
+import { postBody, post, type ResponseModel } from './post';
+import { mapsOf, optional, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/systemUser/…" and the sign-in: the user's menus and the login.
 
@@ -14,14 +13,7 @@ export interface LoginBody {
   password: string;
 }
 
-export function systemUserLogin(body: LoginBody): Promise<ResponseModel> {
-  return post(LOGIN_PATH, body);
-}
-
-/** The maps of a list, each read by `item`; an element that is no map is no record. Anything but a list gives none. */
-function mapsOf<T>(item: Field<T>): Field<T[]> {
-  return (value) => (Array.isArray(value) ? value.filter(isJsonMap).map((v) => item(v)) : []);
-}
+export const systemUserLogin = postBody<LoginBody>(LOGIN_PATH);
 
 /** A tile of a menu: a "PAGE" with a `path` opens that route; the type is compared as it came. */
 export const readMenuEntry = record({ name: text, type: rawValue, path: optional(text) });

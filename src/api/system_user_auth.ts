@@ -1,6 +1,5 @@
-import { pathOf } from '../util/api_path';
-import { post, type ResponseModel } from './post';
-import { listOf, optional, rawValue, record, text, withDefault, type RecordOf } from './record';
+import { postAt, post, type ResponseModel } from './post';
+import { listOf, optional, rawValue, record, recordOrNone, text, withDefault, type RecordOf } from './record';
 
 // "/base/systemUserAuth/…": the accounts a user may switch between.
 
@@ -18,12 +17,13 @@ export const readAuthRow = record({
 });
 export type AuthRow = RecordOf<typeof readAuthRow>;
 
+/** The account list reply: its rows in order, an entry that is no map none (it keeps its place). */
+export const readAuthList = record({ dataList: listOf(recordOrNone(readAuthRow)) });
+
 /** The signed-in user's accounts. */
 export function querySystemUserAuthUser(): Promise<ResponseModel> {
   return post(AUTH_LIST_PATH, {});
 }
 
 /** Switches to another account; the reply is the account signed in. */
-export function changeSystemUserAuth(systemUserAuthCode: unknown): Promise<ResponseModel> {
-  return post(pathOf(CHANGE_SYSTEM_USER_AUTH, systemUserAuthCode));
-}
+export const changeSystemUserAuth = postAt(CHANGE_SYSTEM_USER_AUTH);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { listenDrag } from './drag_listeners';
 import './pull_to_refresh.css';
 
 // Pull-to-refresh on a scrolling element: pulling down from its top (by touch,
@@ -101,30 +102,24 @@ export function usePullToRefresh(
       up = 0;
     };
 
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientX, e.touches[0].clientY);
-    const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientX, e.clientY);
-    };
     const onMouseMove = (e: MouseEvent) => {
       if (startY !== null && move(e.clientX, e.clientY)) e.preventDefault();
     };
 
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('mousedown', onMouseDown);
+    const stop = listenDrag(el, {
+      touchStart: (e) => begin(e.touches[0].clientX, e.touches[0].clientY),
+      touchMove: (e) => {
+        if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      },
+      touchEnd: end,
+      mouseDown: (e) => {
+        if (e.button === 0) begin(e.clientX, e.clientY);
+      },
+    });
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('mousedown', onMouseDown);
+      stop();
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
       setPullDown(0);

@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { followMouse, listenDrag } from './drag_listeners';
 
 // Dragging a bottom sheet down closes it, as a swipe would. A drag starts only
 // where nothing inside the sheet is scrolled away from its top, so lists in a
@@ -52,33 +53,17 @@ export function useSheetDrag(ref: RefObject<HTMLElement | null>, onDismiss: (() 
       }
     };
 
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY, e.target);
-    const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY, e.target);
-      const onMove = (m: MouseEvent) => void move(m.clientY);
-      const onUp = () => {
-        window.removeEventListener('mousemove', onMove);
-        window.removeEventListener('mouseup', onUp);
-        end();
-      };
-      window.addEventListener('mousemove', onMove);
-      window.addEventListener('mouseup', onUp);
-    };
-    sheet.addEventListener('touchstart', onTouchStart, { passive: true });
-    sheet.addEventListener('touchmove', onTouchMove, { passive: false });
-    sheet.addEventListener('touchend', end);
-    sheet.addEventListener('touchcancel', end);
-    sheet.addEventListener('mousedown', onMouseDown);
-    return () => {
-      sheet.removeEventListener('touchstart', onTouchStart);
-      sheet.removeEventListener('touchmove', onTouchMove);
-      sheet.removeEventListener('touchend', end);
-      sheet.removeEventListener('touchcancel', end);
-      sheet.removeEventListener('mousedown', onMouseDown);
-    };
+    return listenDrag(sheet, {
+      touchStart: (e) => begin(e.touches[0].clientY, e.target),
+      touchMove: (e) => {
+        if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      },
+      touchEnd: end,
+      mouseDown: (e) => {
+        if (e.button !== 0) return;
+        begin(e.clientY, e.target);
+        followMouse((m) => void move(m.clientY), end);
+      },
+    });
   }, [ref, onDismiss]);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { followMouse, listenDrag } from './drag_listeners';
 
 // A bottom sheet whose height follows a vertical drag between two stops, its
 // list scrolling with the same drag: dragging up first raises the sheet to
@@ -61,42 +62,26 @@ export function useSheetExtentDrag(panel: RefObject<HTMLElement | null>, list: R
       setExtent(current);
       return true;
     };
-    const onTouchStart = (e: TouchEvent) => {
-      e.stopPropagation();
-      lastY = e.touches[0].clientY;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      e.stopPropagation();
-      if (step(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onTouchEnd = () => {
+    const release = () => {
       lastY = undefined;
     };
-    const onMouseDown = (e: MouseEvent) => {
-      e.stopPropagation();
-      if (e.button !== 0 || (e.target as HTMLElement | null)?.closest('input, button')) return;
-      lastY = e.clientY;
-      const onMove = (m: MouseEvent) => void step(m.clientY);
-      const onUp = () => {
-        lastY = undefined;
-        window.removeEventListener('mousemove', onMove);
-        window.removeEventListener('mouseup', onUp);
-      };
-      window.addEventListener('mousemove', onMove);
-      window.addEventListener('mouseup', onUp);
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('mousedown', onMouseDown);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('mousedown', onMouseDown);
-    };
+    return listenDrag(el, {
+      touchStart: (e) => {
+        e.stopPropagation();
+        lastY = e.touches[0].clientY;
+      },
+      touchMove: (e) => {
+        e.stopPropagation();
+        if (step(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      },
+      touchEnd: release,
+      mouseDown: (e) => {
+        e.stopPropagation();
+        if (e.button !== 0 || (e.target as HTMLElement | null)?.closest('input, button')) return;
+        lastY = e.clientY;
+        followMouse((m) => void step(m.clientY), release);
+      },
+    });
   }, [panel, list, extents.initial, min, max]);
   return extent;
 }

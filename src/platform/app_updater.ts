@@ -1,4 +1,4 @@
-import { isNativeApp } from './device';
+import { lazyBinding } from './binding';
 import type { AppUpdater } from './app_update_event';
 
 export { readUpdateEvent } from './app_update_event';
@@ -15,20 +15,5 @@ export const browserUpdater: AppUpdater = {
   listen: () => () => {},
 };
 
-let chosen: AppUpdater | undefined;
-
-export const AppUpdaters = {
-  /** Installs a binding (the demo build's simulated updater, a test's fake). */
-  use(updater?: AppUpdater): void {
-    chosen = updater;
-  },
-  async get(): Promise<AppUpdater> {
-    if (chosen) return chosen;
-    if (isNativeApp()) {
-      const { capacitorUpdater } = await import('./app_updater_capacitor');
-      chosen = capacitorUpdater;
-      return chosen;
-    }
-    return browserUpdater;
-  },
-};
+/** The updater in use; `use` installs the demo build's simulated updater or a test's fake. */
+export const AppUpdaters = lazyBinding<AppUpdater>(browserUpdater, async () => (await import('./app_updater_capacitor')).capacitorUpdater);

@@ -1,4 +1,4 @@
-import { isNativeApp } from './device';
+import { lazyBinding } from './binding';
 
 // The system clipboard. The packaged app uses the Capacitor clipboard plugin;
 // a browser uses navigator.clipboard, or a hidden text field and the copy
@@ -43,20 +43,5 @@ export const browserClipboard: SystemClipboard = {
   },
 };
 
-let chosen: SystemClipboard | undefined;
-
-export const SystemClipboards = {
-  /** Installs a binding (the demo build's recording clipboard, a test's fake). */
-  use(clipboard?: SystemClipboard): void {
-    chosen = clipboard;
-  },
-  async get(): Promise<SystemClipboard> {
-    if (chosen) return chosen;
-    if (isNativeApp()) {
-      const { capacitorClipboard } = await import('./clipboard_share_capacitor');
-      chosen = capacitorClipboard;
-      return chosen;
-    }
-    return browserClipboard;
-  },
-};
+/** The clipboard in use; `use` installs the demo build's recording clipboard or a test's fake. */
+export const SystemClipboards = lazyBinding<SystemClipboard>(browserClipboard, async () => (await import('./clipboard_share_capacitor')).capacitorClipboard);

@@ -48,32 +48,41 @@ function read(): ViewportReading {
 }
 
 /**
- * Calls `onChange` with whether the keyboard is open: once at once, then on
- * each change. Returns the function that stops watching.
+ * Calls `onChange` with `value()` once at once, then whenever it changes as
+ * the viewport (its `viewportEvents`, and the window's resize) or the focus
+ * moves. Returns the function that stops watching.
  */
-export function watchKeyboard(onChange: (open: boolean) => void): () => void {
+function watchViewport<T>(value: () => T, onChange: (value: T) => void, viewportEvents: readonly string[]): () => void {
   if (typeof window === 'undefined') return () => {};
-  let open: boolean | undefined;
+  let last: T | undefined;
   const measure = () => {
-    const next = detector.isOpen(read());
-    if (next === open) return;
-    open = next;
+    const next = value();
+    if (next === last) return;
+    last = next;
     onChange(next);
   };
   // focus moves before the keyboard shows; the viewport's resize follows it
   const onFocus = () => queueMicrotask(measure);
   const vv = window.visualViewport;
-  vv?.addEventListener('resize', measure);
+  for (const event of viewportEvents) vv?.addEventListener(event, measure);
   window.addEventListener('resize', measure);
   document.addEventListener('focusin', onFocus);
   document.addEventListener('focusout', onFocus);
   measure();
   return () => {
-    vv?.removeEventListener('resize', measure);
+    for (const event of viewportEvents) vv?.removeEventListener(event, measure);
     window.removeEventListener('resize', measure);
     document.removeEventListener('focusin', onFocus);
     document.removeEventListener('focusout', onFocus);
   };
+}
+
+/**
+ * Calls `onChange` with whether the keyboard is open: once at once, then on
+ * each change. Returns the function that stops watching.
+ */
+export function watchKeyboard(onChange: (open: boolean) => void): () => void {
+  return watchViewport(() => detector.isOpen(read()), onChange, ['resize']);
 }
 
 /**
@@ -82,29 +91,10 @@ export function watchKeyboard(onChange: (open: boolean) => void): () => void {
  * change. Returns the function that stops watching.
  */
 export function watchKeyboardInset(onChange: (inset: number) => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  let inset: number | undefined;
-  const measure = () => {
+  const inset = () => {
     const vv = window.visualViewport;
     const covered = vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0;
-    const next = detector.isOpen(read()) ? covered : 0;
-    if (next === inset) return;
-    inset = next;
-    onChange(next);
+    return detector.isOpen(read()) ? covered : 0;
   };
-  const onFocus = () => queueMicrotask(measure);
-  const vv = window.visualViewport;
-  vv?.addEventListener('resize', measure);
-  vv?.addEventListener('scroll', measure);
-  window.addEventListener('resize', measure);
-  document.addEventListener('focusin', onFocus);
-  document.addEventListener('focusout', onFocus);
-  measure();
-  return () => {
-    vv?.removeEventListener('resize', measure);
-    vv?.removeEventListener('scroll', measure);
-    window.removeEventListener('resize', measure);
-    document.removeEventListener('focusin', onFocus);
-    document.removeEventListener('focusout', onFocus);
-  };
+  return watchViewport(inset, onChange, ['resize', 'scroll']);
 }

@@ -1,4 +1,4 @@
-import { isNativeApp } from './device';
+import { platformBinding } from './binding';
 import { capacitorLabelPrinterKit } from './label_printer_kit_capacitor';
 
 // The label printers of the tablet and the phone: a printer on the tablet's
@@ -89,15 +89,5 @@ export const browserLabelPrinterKit: LabelPrinterKit = {
   },
 };
 
-let chosen: LabelPrinterKit | undefined;
-
-export const LabelPrinterKits = {
-  /** Installs a binding (the simulated printers, a test's fake); nothing restores the platform's own. */
-  use(kit?: LabelPrinterKit): void {
-    chosen = kit;
-  },
-  get(): LabelPrinterKit {
-    if (chosen) return chosen;
-    return isNativeApp() ? capacitorLabelPrinterKit : browserLabelPrinterKit;
-  },
-};
+/** The kit in use; `use` installs the simulated printers or a test's fake. */
+export const LabelPrinterKits = platformBinding<LabelPrinterKit>(browserLabelPrinterKit, capacitorLabelPrinterKit);

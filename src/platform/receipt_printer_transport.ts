@@ -1,4 +1,4 @@
-import { isNativeApp } from './device';
+import { platformBinding } from './binding';
 import { capacitorReceiptPrinterTransport } from './receipt_printer_transport_capacitor';
 
 // The network connection to a receipt printer (raw TCP, port 9100 on the
@@ -32,15 +32,5 @@ export const browserReceiptPrinterTransport: ReceiptPrinterTransport = {
   }),
 };
 
-let chosen: ReceiptPrinterTransport | undefined;
-
-export const ReceiptPrinterTransports = {
-  /** Installs a binding; nothing restores the platform's own. */
-  use(transport?: ReceiptPrinterTransport): void {
-    chosen = transport;
-  },
-  get(): ReceiptPrinterTransport {
-    if (chosen) return chosen;
-    return isNativeApp() ? capacitorReceiptPrinterTransport : browserReceiptPrinterTransport;
-  },
-};
+/** The transport in use; `use` installs a simulated one or a test's fake. */
+export const ReceiptPrinterTransports = platformBinding<ReceiptPrinterTransport>(browserReceiptPrinterTransport, capacitorReceiptPrinterTransport);

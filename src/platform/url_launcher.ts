@@ -1,4 +1,4 @@
-import { isNativeApp } from './device';
+import { lazyBinding } from './binding';
 
 // Opens another app by its URL scheme. The packaged app asks the Android host
 // through the Capacitor app launcher; a browser opens the address in a new
@@ -17,23 +17,8 @@ export const browserUrlLauncher: UrlLauncher = {
   },
 };
 
-let chosen: UrlLauncher | undefined;
-
-export const UrlLaunchers = {
-  /** Installs a binding (the demo build's simulated launcher, a test's fake); none goes back to the default. */
-  use(launcher?: UrlLauncher): void {
-    chosen = launcher;
-  },
-  async get(): Promise<UrlLauncher> {
-    if (chosen) return chosen;
-    if (isNativeApp()) {
-      const { capacitorUrlLauncher } = await import('./url_launcher_capacitor');
-      chosen = capacitorUrlLauncher;
-      return chosen;
-    }
-    return browserUrlLauncher;
-  },
-};
+/** The launcher in use; `use` installs the demo build's simulated launcher or a test's fake. */
+export const UrlLaunchers = lazyBinding<UrlLauncher>(browserUrlLauncher, async () => (await import('./url_launcher_capacitor')).capacitorUrlLauncher);
 
 /** The URL scheme that opens WeChat. */
 export const WECHAT_URL = 'weixin://';

@@ -33,6 +33,7 @@ import { AlloGoodsDetailState, type AlloGoodsDetailUi } from '../view/allo/allo_
 import { AlloTaskListState } from '../view/allo/allo_task_list_state';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from '../view/ph/enquiry/enquiry_goods_state';
 import { stubAlloUi } from './allo_ui';
+import { readSortTaskRef } from '../api/sort_task';
 
 // The loads of the phone and tablet lists and tables against replies that
 // are not what they should be: a `data` of another type, a list where a map
@@ -176,7 +177,7 @@ const LOADS: LoadRow[] = [
         copyText: async () => undefined,
         scrollToTop: () => undefined,
       } as unknown as EnquiryGoodsUi;
-      const s = new _EnquiryGoodsState({ sortTaskCode: MAIN_ENQUIRY_TASK }, ui);
+      const s = new _EnquiryGoodsState(readSortTaskRef({ sortTaskCode: MAIN_ENQUIRY_TASK }), ui);
       return { load: () => s.reset(), rows: () => [...s.dataList, ...s.cateList] };
     },
   },
@@ -274,7 +275,7 @@ const CODE_ROWS: CodeRow[] = [
     name: 'enquiry table of a task',
     prefix: '/base/sortTask/queryGoodsSkuByTask/',
     send: (code) =>
-      new _EnquiryGoodsState({ sortTaskCode: code }, {
+      new _EnquiryGoodsState(readSortTaskRef({ sortTaskCode: code }), {
         askQuantity: async () => undefined,
         moreFunctions: async () => undefined,
         confirm: async () => false,

@@ -65,6 +65,7 @@ import { ENQUIRY_COLUMNS } from '../view/ph/enquiry/enquiry_goods_rules';
 import { stubAlloUi } from './allo_ui';
 import { readSortTaskRef, type TaskGoodsPrices } from '../api/sort_task';
 import { readRoleOrg } from '../api/system_org';
+import { readGoodsSkuInv } from '../api/goods_sku_inv';
 
 // Every write action of the app against each way a write goes wrong. A row
 // opens its screen, makes its change, and, while the screen does not show the
@@ -275,7 +276,7 @@ const ROWS: WriteRow<unknown>[] = [
       return { state, list };
     },
     async act(c) {
-      await c.state._editInvBoxNum(c.state.refreshController.dataList[0] as JsonMap);
+      await c.state._editInvBoxNum(readGoodsSkuInv(c.state.refreshController.dataList[0]));
       await settled(c.list);
     },
     shown: (c) => String((c.state.refreshController.dataList[0] as JsonMap).goodsSkuInvBoxNum) === '7',
@@ -340,7 +341,7 @@ const ROWS: WriteRow<unknown>[] = [
         copyText: () => Promise.resolve(),
         scrollToTop: () => undefined,
       } as unknown as EnquiryGoodsUi;
-      const state = new _EnquiryGoodsState({ sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '5月8日蔬果肉禽采购' }, ui);
+      const state = new _EnquiryGoodsState(readSortTaskRef({ sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '5月8日蔬果肉禽采购' }), ui);
       await state.reset();
       return { state };
     },

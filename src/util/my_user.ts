@@ -163,7 +163,7 @@ export class MyUser {
     Nav.offAllNamed(route);
   }
 
-  async changeUser(row: Record<string, unknown>): Promise<void> {
+  async changeUser(row: { systemUserAuthCode?: unknown }): Promise<void> {
     const res = await changeSystemUserAuth(row.systemUserAuthCode);
     this.login(UserModel.fromJson(res.data));
   }

@@ -6,7 +6,7 @@ import { Toasts } from '../../util/toast';
 import { update } from '../../util/app_update_check';
 import { Nav } from '../../util/navigator';
 import { readAuthRows } from './home_menu';
-import type { JsonMap } from '../../util/json_number';
+import type { AuthRow } from '../../api/system_user_auth';
 import { isRequestFailure } from '../../util/my_http';
 import { PathCodeError } from '../../util/api_path';
 import { ScreenState } from '../../util/screen_state';
@@ -18,10 +18,10 @@ import { _AuthListSheet } from './auth_list_sheet';
 // and the update check are the panel's user actions (`exclusive`): while one
 // runs, with its sheet or dialog, further taps of either are ignored.
 export class AccountPanelState extends ScreenState {
-  authRows: unknown[] = [];
+  authRows: (AuthRow | undefined)[] = [];
 
   constructor(
-    private readonly authRowText: (row: unknown) => string,
+    private readonly authRowText: (row: AuthRow) => string,
     private readonly device: 'hd' | 'ph',
   ) {
     super();
@@ -53,14 +53,14 @@ export class AccountPanelState extends ScreenState {
 
   private async showAuthListOnce(): Promise<void> {
     if (!(await this._queryAuthList()) || !this.isOpen) return;
-    const row = await Nav.showSheet<JsonMap>(
+    const row = await Nav.showSheet<AuthRow>(
       () => createElement(_AuthListSheet, { rows: this.authRows, rowText: this.authRowText, device: this.device }),
       { className: 'nav-auth-sheet' },
     );
     if (row) await this._switchAuth(row);
   }
 
-  async _switchAuth(row: JsonMap): Promise<void> {
+  async _switchAuth(row: AuthRow): Promise<void> {
     try {
       await MyUser.to.changeUser(row);
     } catch (e) {

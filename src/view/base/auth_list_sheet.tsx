@@ -1,7 +1,7 @@
 import { chevronForwardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../component/app_icon';
 import { useNavEntry } from '../../component/navigator_view';
-import { isJsonMap } from '../../util/json_number';
+import type { AuthRow } from '../../api/system_user_auth';
 import './auth_list_sheet.css';
 
 /**
@@ -14,8 +14,8 @@ export const _AuthListSheet = function AuthListSheet({
   rowText,
   device,
 }: {
-  rows: unknown[];
-  rowText: (row: unknown) => string;
+  rows: readonly (AuthRow | undefined)[];
+  rowText: (row: AuthRow) => string;
   device: 'hd' | 'ph';
 }) {
   const nav = useNavEntry();
@@ -29,7 +29,7 @@ export const _AuthListSheet = function AuthListSheet({
         ) : (
           <div className="auth-sheet-rows">
             {rows.map((row, i) =>
-              isJsonMap(row) ? (
+              row !== undefined ? (
                 <button key={i} type="button" className="auth-sheet-row app-list-row" data-testid="auth-row" onClick={() => nav.pop(row)}>
                   <span className="auth-sheet-row-text">{rowText(row)}</span>
                   <AppIcon icon={chevronForwardOutline} className="auth-sheet-row-arrow" />

@@ -1,4 +1,5 @@
-import { valueText } from '../../util/decimal_text';
+import { _displayText, valueText } from '../../util/decimal_text';
+import { Toasts } from '../../util/toast';
 
 // The refusal of a record code that is blank: a screen that puts a task's or
 // a goods record's code into a path or body checks it first and, when it is
@@ -16,4 +17,12 @@ export class AlloCodeError extends Error {
 export function sentCode(code: unknown, blankMessage: string): unknown {
   if (code === null || code === undefined || valueText(code).trim() === '') throw new AlloCodeError(blankMessage);
   return code;
+}
+
+/** The code's display text; undefined, after telling the user `blankMessage`, when it shows as none ("--"). */
+export function shownCodeOrTell(code: unknown, blankMessage: string): string | undefined {
+  const shown = _displayText(code);
+  if (shown !== '--') return shown;
+  Toasts.show(blankMessage);
+  return undefined;
 }

@@ -29,22 +29,30 @@ export function _displayQuantityText(value: unknown): string {
 
 // ---- categories
 
-function codeOrName(map: JsonMap, first: string, second: string): string | undefined {
+/** The keys by which a goods row or a category record names its category. */
+export interface CategoryKeys {
+  contextCategoryCode?: unknown;
+  goodsContextCategoryCode?: unknown;
+  contextCategoryName?: unknown;
+  goodsContextCategoryName?: unknown;
+}
+
+function codeOrName(first: unknown, second: unknown): string | undefined {
   // the second key counts only when the first is missing or null; an empty
   // first key is no value
-  const value = present(map, first) ?? present(map, second);
-  if (value === undefined) return undefined;
+  const value = first ?? second;
+  if (value === undefined || value === null) return undefined;
   const text = valueText(value);
   return text === '' ? undefined : text;
 }
 
 /** A category's code (also a goods row's category), untrimmed; none when empty. */
-export function _categoryCodeOf(map: JsonMap): string | undefined {
-  return codeOrName(map, 'contextCategoryCode', 'goodsContextCategoryCode');
+export function _categoryCodeOf(map: CategoryKeys): string | undefined {
+  return codeOrName(map.contextCategoryCode, map.goodsContextCategoryCode);
 }
 
-export function _categoryNameOf(map: JsonMap): string | undefined {
-  return codeOrName(map, 'contextCategoryName', 'goodsContextCategoryName');
+export function _categoryNameOf(map: CategoryKeys): string | undefined {
+  return codeOrName(map.contextCategoryName, map.goodsContextCategoryName);
 }
 
 // ---- search

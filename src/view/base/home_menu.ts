@@ -1,6 +1,5 @@
-import { isJsonMap } from '../../util/json_number';
 import { readMenuGroups, type MenuEntry, type MenuGroup } from '../../api/system_user';
-import { readAuthRow } from '../../api/system_user_auth';
+import { readAuthList, readAuthRow, type AuthRow } from '../../api/system_user_auth';
 
 // The menu the backend grants an account, and the rows of its authorisation
 // list, as both home screens show them (the records are declared with their
@@ -9,17 +8,14 @@ import { readAuthRow } from '../../api/system_user_auth';
 export type { MenuEntry, MenuGroup };
 export { readMenuGroups };
 
-const isMap = isJsonMap;
-
 /** Whether a tap on the entry opens a route. */
 export function opensRoute(entry: MenuEntry): entry is MenuEntry & { path: string } {
   return entry.type === 'PAGE' && entry.path !== undefined;
 }
 
-/** The rows of the authorisation list reply: data.dataList when it is a list. */
-export function readAuthRows(data: unknown): unknown[] {
-  if (!isMap(data)) return [];
-  return Array.isArray(data.dataList) ? data.dataList : [];
+/** The rows of the authorisation list reply: data.dataList when it is a list (an entry that is no map is none). */
+export function readAuthRows(data: unknown): (AuthRow | undefined)[] {
+  return readAuthList(data).dataList;
 }
 
 /** A row's roles, joined by commas ("" when it names none), and its organisation. */

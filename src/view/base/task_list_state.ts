@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
-import { isJsonMap } from '../../util/json_number';
+import { readSortTaskList } from '../../api/sort_task';
 import type { ResponseModel } from '../../util/my_http';
 
 // A list of tasks a screen picks from: the reply's `dataList`, loaded by the
@@ -27,7 +27,7 @@ export class TaskListState extends ScreenState {
   }
 
   private applyList(data: unknown): void {
-    this.dataList = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+    this.dataList = readSortTaskList(data).dataList;
     this.loading = false;
   }
 

@@ -12,6 +12,7 @@ import { baseArea } from '../../../../fixtures/backend/data/base';
 import type { FixtureServer } from '../../../../fixtures/backend/server';
 // the update check's code loads on first use; loaded here so that its dialog shows within the flushes
 import '../../../util/app_update';
+import { readAuthRow } from '../../../api/system_user_auth';
 
 let h: CoreHarness & { server: FixtureServer };
 beforeEach(async () => {
@@ -182,7 +183,7 @@ describe('switch of authorisation', () => {
   it('a refused switch keeps the current account and the screen', async () => {
     const before = h.user.userModel;
     baseArea(h.server.state).auths = [];
-    await new HdIndexState()._switchAuth({ systemUserAuthCode: 'gone' });
+    await new HdIndexState()._switchAuth(readAuthRow({ systemUserAuthCode: 'gone' }));
     expect(Toasts.history).toContain('授权不存在');
     expect(h.user.userModel).toBe(before);
     expect(Nav.stack.map(routeLabel)).toEqual(['/hd_index']);
@@ -191,7 +192,7 @@ describe('switch of authorisation', () => {
   it('a row without a code is refused with a toast and sends nothing', async () => {
     const before = h.user.userModel;
     const sent = h.server.requests.length;
-    await new HdIndexState()._switchAuth({ mainSystemOrgName: '城西仓' });
+    await new HdIndexState()._switchAuth(readAuthRow({ mainSystemOrgName: '城西仓' }));
     expect(Toasts.history).toEqual([PATH_CODE_REFUSED_MESSAGE]);
     expect(h.server.requests).toHaveLength(sent);
     expect(h.user.userModel).toBe(before);

@@ -16,7 +16,6 @@ import { MyTheme, paletteColor } from '../../../util/my_theme';
 import { useScreenState } from '../../../util/screen_state';
 import { MyUtil } from '../../../util/my_util';
 import { SystemClipboards } from '../../../platform/clipboard_share';
-import type { JsonMap } from '../../../util/json_number';
 import { _categoryCodeOf, _categoryNameOf } from '../../base/goods_row_rules';
 import { trimmedOrDash } from '../../../util/value_text';
 import { _RefreshActionButton } from '../common/refresh_action_button';
@@ -26,6 +25,7 @@ import { _rowKey, type EnquiryCellTone, type EnquiryColumn, type EnquiryGoodsRow
 import { showEnquiryQuantitySheet } from './enquiry_quantity_sheet';
 import { showMoreFunctionsSheet } from './enquiry_more_functions';
 import './enquiry.css';
+import type { SortTaskRef } from '../../../api/sort_task';
 
 // One task's enquiry table: the floating bar (title, search, category tabs,
 // chips), the header pinned under it, one row per goods and sort unit (its
@@ -71,7 +71,7 @@ function phoneUi(state: () => _EnquiryGoodsState): EnquiryGoodsUi {
   };
 }
 
-export const EnquiryGoods = observer(function EnquiryGoods({ task }: { task: JsonMap }) {
+export const EnquiryGoods = observer(function EnquiryGoods({ task }: { task: SortTaskRef }) {
   const state: _EnquiryGoodsState = useScreenState(() => new _EnquiryGoodsState(task, phoneUi(() => state)), {
     onOpen: (s) => void s.reset(),
   });

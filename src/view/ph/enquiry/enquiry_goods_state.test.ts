@@ -4,7 +4,7 @@ import { MAIN_ENQUIRY_TASK } from '../../../../fixtures/backend/data/enquiry';
 import { Toasts } from '../../../util/toast';
 import type { JsonMap } from '../../../util/json_number';
 import { _EnquiryGoodsState, type EnquiryGoodsUi, type EnquiryQuantityInput } from './enquiry_goods_state';
-import { readAlloGoodsRow, readGoodsByTaskReply, readGoodsByTaskSide } from '../../../api/sort_task';
+import { readAlloGoodsRow, readGoodsByTaskReply, readGoodsByTaskSide, readSortTaskRef } from '../../../api/sort_task';
 import {
   ENQUIRY_COLUMNS,
   _boughtText,
@@ -52,7 +52,7 @@ class FakeUi implements EnquiryGoodsUi {
 
 function make(task: JsonMap = { sortTaskCode: MAIN_ENQUIRY_TASK, sortTaskName: '5月8日蔬果肉禽采购' }) {
   const ui = new FakeUi();
-  return { state: new _EnquiryGoodsState(task, ui), ui };
+  return { state: new _EnquiryGoodsState(readSortTaskRef(task), ui), ui };
 }
 
 const sent = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));

@@ -2,8 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { valueText } from '../../../util/decimal_text';
-import type { JsonMap } from '../../../util/json_number';
-import { readGoodsByTaskReply, readGoodsByTaskSum, readSortTaskRef, type AlloCategory, type GoodsDelivery, type SortTaskRef } from '../../../api/sort_task';
+import { readGoodsByTaskReply, readGoodsByTaskSum, type AlloCategory, type GoodsDelivery, type SortTaskRef } from '../../../api/sort_task';
 import { Toasts } from '../../../util/toast';
 import { LinkedTableController } from '../../../component/linked_table';
 import { AlloCodeError } from '../../base/blank_code';
@@ -71,12 +70,12 @@ export class _EnquiryGoodsState extends ScreenState {
   readonly columns: readonly EnquiryColumn[] = ENQUIRY_COLUMNS;
 
   constructor(
-    task: JsonMap,
+    task: SortTaskRef,
     readonly ui: EnquiryGoodsUi,
     readonly api: typeof EnquiryApi = EnquiryApi,
   ) {
     super();
-    this.task = readSortTaskRef(task);
+    this.task = task;
     makeObservable<_EnquiryGoodsState, 'applyLoad' | 'writeQuantity' | 'sendForTask'>(this, {
       dataList: observable.ref,
       alloNumMap: observable.ref,

@@ -1,5 +1,7 @@
 import { readLenientDouble } from '../../../util/decimal_text';
-import { isJsonMap, numericValue } from '../../../util/json_number';
+import { numericValue } from '../../../util/json_number';
+import { mapsOf } from '../../../api/record';
+import { readSortCollPrice, type SortCollPrice } from '../../../api/sort_task_goods_sort';
 import { textOr } from '../../../util/value_text';
 
 // The recent delivery prices of a goods as the quantity sheet shows them: the
@@ -21,7 +23,7 @@ export function _parseDouble(value: unknown): number | undefined {
 }
 
 /** The point of a reply object; none without a readable price or a date. */
-export function _collPricePointFromMap(map: Record<string, unknown>): _CollPricePoint | undefined {
+export function _collPricePointFromMap(map: SortCollPrice): _CollPricePoint | undefined {
   const collPrice = _parseDouble(map.collPrice);
   if (collPrice === undefined || map.sortTaskDate === null || map.sortTaskDate === undefined) return undefined;
   const sortTaskDate = textOr(map.sortTaskDate, '').trim();
@@ -30,8 +32,7 @@ export function _collPricePointFromMap(map: Record<string, unknown>): _CollPrice
 
 /** The points of the price list reply's `data`, in reply order (newest first); anything but a list gives none. */
 export function _pricePointsOf(data: unknown): _CollPricePoint[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonMap).flatMap((m) => _collPricePointFromMap(m) ?? []);
+  return mapsOf(readSortCollPrice)(data).flatMap((m) => _collPricePointFromMap(m) ?? []);
 }
 
 /** Two decimals, one when the second is 0, none when both are: 3, 3.5, 3.25; 2.999 gives 3. */

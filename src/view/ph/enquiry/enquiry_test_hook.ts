@@ -1,4 +1,5 @@
 import { enquiryGoodsScreen } from './enquiry_goods_open';
+import { readSortTaskRef } from '../../../api/sort_task';
 
 // Demo and test builds only: opens the enquiry goods table of a task by its
 // code, also one that the task list does not show (the benchmarks' large task).
@@ -11,5 +12,5 @@ declare global {
 
 export function installEnquiryTestHook(): void {
   window.__velotraOpenEnquiryGoods = (sortTaskCode, sortTaskName = sortTaskCode) =>
-    enquiryGoodsScreen.open({ task: { sortTaskCode, sortTaskName } });
+    enquiryGoodsScreen.open({ task: readSortTaskRef({ sortTaskCode, sortTaskName }) });
 }

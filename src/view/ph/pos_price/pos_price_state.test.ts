@@ -4,6 +4,7 @@ import { AppClock, ManualClock } from '../../../util/clock';
 import { MyHttp, ResponseModel } from '../../../util/my_http';
 import { QUERY_PATH } from './pos_price_api';
 import { _PosPriceState, _goodsRowKeyOf, _groupDataListBySortTaskName, _isRefPosChangeAble } from './pos_price_state';
+import { readGoodsPosPrice, readGoodsPosPriceRows } from '../../../api/sort_task_goods';
 
 // The POS price page against the fixture backend: the day bar's dates, only
 // the newest reply for the shown day applied, the grouping and the row keys.
@@ -103,14 +104,14 @@ describe('the day bar', () => {
 
 describe('grouping and keys', () => {
   it('groups by trimmed task name in order of first appearance, skipping entries that are no records', () => {
-    const groups = _groupDataListBySortTaskName([
+    const groups = _groupDataListBySortTaskName(readGoodsPosPriceRows([
       { sortTaskName: ' A ', goodsSkuName: '1' },
       null,
       { goodsSkuName: '2' },
       { sortTaskName: 'A', goodsSkuName: '3' },
       { sortTaskName: '  ', goodsSkuName: '4' },
       'x',
-    ]);
+    ]));
     expect(groups.map((g) => [g.name, g.rows.map((r) => r.goodsSkuName)])).toEqual([
       ['A', ['1', '3']],
       ['未分组', ['2', '4']],
@@ -123,7 +124,7 @@ describe('grouping and keys', () => {
     [{ goodsSkuCode: 'G1' }, 3, '3'],
     [{ goodsSortUnit: '斤' }, 7, '7'],
   ])('row %j at %i is keyed %s', (row, position, key) => {
-    expect(_goodsRowKeyOf(row, position)).toBe(key);
+    expect(_goodsRowKeyOf(readGoodsPosPrice(row), position)).toBe(key);
   });
 
   it.each<[unknown, boolean]>([
@@ -134,7 +135,7 @@ describe('grouping and keys', () => {
     ['', false],
     [undefined, false],
   ])('the flag %j marks the retail price: %s', (flag, marked) => {
-    expect(_isRefPosChangeAble({ refPosChangeAbleEnumstr: flag })).toBe(marked);
+    expect(_isRefPosChangeAble(readGoodsPosPrice({ refPosChangeAbleEnumstr: flag }))).toBe(marked);
   });
 
   it('numbers rows per group; a code-less row keeps its position key over all entries, vanished keys go', async () => {

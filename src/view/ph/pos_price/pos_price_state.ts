@@ -3,11 +3,10 @@ import dayjs from 'dayjs';
 import { ScreenState } from '../../../util/screen_state';
 import { AppClock } from '../../../util/clock';
 import { tellTransportFailure } from '../../../util/my_http';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import { trimmedOr, trimmedOrDash, trimmedText } from '../../../util/value_text';
 import { LinkedTableController } from '../../../component/linked_table';
 import { queryGoodsPosPrice } from './pos_price_api';
-import { readGoodsPosPrice, type GoodsPosPrice } from '../../../api/sort_task_goods';
+import type { GoodsPosPrice } from '../../../api/sort_task_goods';
 
 // The cost and retail prices of one day, grouped by sorting task: the day
 // bar steps local calendar days from today, only the reply of the newest
@@ -18,23 +17,23 @@ export const _dateFormat = 'YYYY-MM-DD';
 
 export interface _PosPriceGroup {
   name: string;
-  rows: JsonMap[];
+  rows: GoodsPosPrice[];
 }
 
 /** One entry of the table's virtual list. */
 export type PosPriceItem =
   | { kind: 'group'; key: string; name: string }
-  | { kind: 'row'; key: string; row: JsonMap; goods: GoodsPosPrice; positionInGroup: number; position: number }
+  | { kind: 'row'; key: string; goods: GoodsPosPrice; positionInGroup: number; position: number }
   | { kind: 'end'; key: string };
 
 /** A value's text, trimmed; "--" when absent or empty. */
 export const _displayText = trimmedOrDash;
 
 /** The rows grouped by their trimmed task name ("未分组" without one), groups in order of first appearance. */
-export function _groupDataListBySortTaskName(dataList: readonly unknown[]): _PosPriceGroup[] {
+export function _groupDataListBySortTaskName(dataList: readonly (GoodsPosPrice | undefined)[]): _PosPriceGroup[] {
   const groups = new Map<string, _PosPriceGroup>();
   for (const row of dataList) {
-    if (!isJsonMap(row)) continue;
+    if (row === undefined) continue;
     const name = trimmedOr(row.sortTaskName, '未分组');
     let group = groups.get(name);
     if (!group) {
@@ -50,7 +49,7 @@ export function _groupDataListBySortTaskName(dataList: readonly unknown[]): _Pos
  * A row's key: its trimmed `sortTaskGoodsCode`; else goods code "::" sort
  * unit when both are given; else its position among all entries of the day.
  */
-export function _goodsRowKeyOf(row: JsonMap, position: number): string {
+export function _goodsRowKeyOf(row: GoodsPosPrice, position: number): string {
   const code = trimmedText(row.sortTaskGoodsCode);
   if (code !== '') return code;
   const goods = trimmedText(row.goodsSkuCode);
@@ -60,7 +59,7 @@ export function _goodsRowKeyOf(row: JsonMap, position: number): string {
 }
 
 /** "YES" in any letter case, blanks around it ignored. */
-export function _isRefPosChangeAble(row: JsonMap): boolean {
+export function _isRefPosChangeAble(row: GoodsPosPrice): boolean {
   return trimmedText(row.refPosChangeAbleEnumstr).toUpperCase() === 'YES';
 }
 
@@ -69,7 +68,8 @@ export class _PosPriceState extends ScreenState {
   readonly _scrollGroup = new LinkedTableController();
   /** The shown day, "yyyy-MM-dd" in local time. */
   _day: string;
-  _dataList: readonly unknown[] = [];
+  /** The day's rows in reply order; an entry that is no record is none. */
+  _dataList: readonly (GoodsPosPrice | undefined)[] = [];
   _groups: readonly _PosPriceGroup[] = [];
   /** The keys of the rows in the table (their strips are kept by these keys). */
   _rowKeys: ReadonlySet<string> = new Set();
@@ -107,7 +107,7 @@ export class _PosPriceState extends ScreenState {
     }
   };
 
-  private applyDay(rows: unknown[]): void {
+  private applyDay(rows: (GoodsPosPrice | undefined)[]): void {
     this._dataList = rows;
     this._groups = _groupDataListBySortTaskName(rows);
     this._removeUnusedRowControllers();
@@ -123,16 +123,16 @@ export class _PosPriceState extends ScreenState {
   _removeUnusedRowControllers(): void {
     const keys = new Set<string>();
     this._dataList.forEach((row, position) => {
-      if (isJsonMap(row)) keys.add(_goodsRowKeyOf(row, position));
+      if (row !== undefined) keys.add(_goodsRowKeyOf(row, position));
     });
     this._rowKeys = keys;
   }
 
   /** The table's entries: each group's header and its rows, then the gap at the end. */
   get _items(): PosPriceItem[] {
-    const positions = new Map<JsonMap, number>();
+    const positions = new Map<GoodsPosPrice, number>();
     this._dataList.forEach((row, position) => {
-      if (isJsonMap(row)) positions.set(row, position);
+      if (row !== undefined) positions.set(row, position);
     });
     const items: PosPriceItem[] = [];
     const used = new Set<string>();
@@ -144,7 +144,7 @@ export class _PosPriceState extends ScreenState {
         // a key the backend gave twice still names one row only
         if (used.has(key)) key += '#' + position;
         used.add(key);
-        items.push({ kind: 'row', key, row, goods: readGoodsPosPrice(row), positionInGroup, position });
+        items.push({ kind: 'row', key, goods: row, positionInGroup, position });
       });
     });
     if (items.length > 0) items.push({ kind: 'end', key: 'end' });

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import type { JsonMap } from '../../../util/json_number';
 import { firstNotEmpty, listOf, record, text, type RecordOf } from '../../../api/record';
 import {
   readSortDataDetail,
@@ -9,6 +8,7 @@ import {
   readSortDataTrend,
   readSortDataTypeSummary,
   readSortDataWarning,
+  type SortDetailDataQuery,
 } from '../../../api/sort_task_goods_sort';
 
 // The delivery dashboard's request and reply. The reply's records are
@@ -28,8 +28,8 @@ export class SortDataRequest {
   ) {}
 
   /** The body: "rankLimit", "detailLimit", then each time that is set, in local time. */
-  toJson(): JsonMap {
-    const body: JsonMap = { rankLimit: this.rankLimit, detailLimit: this.detailLimit };
+  toJson(): SortDetailDataQuery {
+    const body: SortDetailDataQuery = { rankLimit: this.rankLimit, detailLimit: this.detailLimit };
     if (this.startTime) body.startTime = dayjs(this.startTime).format(DATE_TIME_FORMAT);
     if (this.endTime) body.endTime = dayjs(this.endTime).format(DATE_TIME_FORMAT);
     return body;
@@ -50,8 +50,7 @@ export const SortDataRankItem = {
   /** The row is named by the first of its name keys with text, blanks counting as text. */
   fromJson(json: unknown): SortDataRankItem {
     const row = readSortDataRankItem(json);
-    const m = row as JsonMap;
-    row.name = firstNotEmpty([m.name, m.goodsSkuName, m.contextCategoryName, m.collSystemOrgName, m.paySystemOrgName, m.systemOrgName]);
+    row.name = firstNotEmpty([row.name, row.goodsSkuName, row.contextCategoryName, row.collSystemOrgName, row.paySystemOrgName, row.systemOrgName]);
     return row;
   },
 };

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useScreenState } from '../../../util/screen_state';
-import { isJsonMap } from '../../../util/json_number';
+import { mapsOf } from '../../../api/record';
 import { Nav } from '../../../util/navigator';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
@@ -103,7 +103,7 @@ function _showRecordDetail(record: Record): void {
 
 /** The loaded rows that are maps, each drawn only while in view; "暂无记录" without any. */
 function RecordRows({ rows, scrollElement }: { rows: readonly unknown[]; scrollElement: () => HTMLElement | null }) {
-  const records = useMemo(() => rows.filter(isJsonMap).map((r) => Record.fromJson(r)), [rows]);
+  const records = useMemo(() => mapsOf((r) => Record.fromJson(r))(rows), [rows]);
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: scrollElement,

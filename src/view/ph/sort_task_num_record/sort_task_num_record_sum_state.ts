@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { tellTransportFailure } from '../../../util/my_http';
 import { querySortTaskNumRecordSum } from '../../../api/sort_task_num_record';
-import { isJsonMap } from '../../../util/json_number';
+import { mapsOf } from '../../../api/record';
 import { NumRecordRangeState } from './sort_task_num_record_range';
 import { SortTaskNumRecordSum } from './sort_task_num_record_sum_model';
 
@@ -22,7 +22,7 @@ export function _rowKeyOf(row: SortTaskNumRecordSum, index: number): string {
 function rowsOf(data: unknown): SortTaskNumRecordSum[] | undefined {
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) return undefined;
-  return data.filter(isJsonMap).map((row) => SortTaskNumRecordSum.fromJson(row));
+  return mapsOf((row) => SortTaskNumRecordSum.fromJson(row))(data);
 }
 
 export class _SortTaskNumRecordSumState extends NumRecordRangeState {

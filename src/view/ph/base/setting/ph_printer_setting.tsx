@@ -24,6 +24,12 @@ export const pickPhoneBluetoothPrinter: BluetoothPrinterPicker = (selectedAddres
     width: window.innerWidth,
   });
 
+/** The label sizes the phone offers, in their order. */
+const LABEL_SIZES = [
+  { size: '60x40', title: '60×40', subtitle: '标准规格(默认)' },
+  { size: '50x40', title: '50×40', subtitle: '精简规格:机构 / 商品 / 数量' },
+] as const;
+
 /** The phone's label printer: a Bluetooth printer and the label size, with a test print. */
 export const PhPrinterSetting = observer(function PhPrinterSetting({
   picker = pickPhoneBluetoothPrinter,
@@ -63,26 +69,17 @@ export const PhPrinterSetting = observer(function PhPrinterSetting({
         </_IosSettingGroup>
         <_SectionTitle text="打印规格" />
         <_IosSettingGroup>
-          {[
+          {LABEL_SIZES.map(({ size, title, subtitle }) => (
             <_PrinterOptionRow
-              key="6040"
+              key={size.replace('x', '')}
               icon={documentTextOutline}
-              title="60×40"
-              subtitle="标准规格(默认)"
-              marked={state._labelPrintSize === '60x40'}
+              title={title}
+              subtitle={subtitle}
+              marked={state._labelPrintSize === size}
               chevron={false}
-              onTap={() => state._handleLabelPrintSizeChanged('60x40')}
-            />,
-            <_PrinterOptionRow
-              key="5040"
-              icon={documentTextOutline}
-              title="50×40"
-              subtitle="精简规格:机构 / 商品 / 数量"
-              marked={state._labelPrintSize === '50x40'}
-              chevron={false}
-              onTap={() => state._handleLabelPrintSizeChanged('50x40')}
-            />,
-          ]}
+              onTap={() => state._handleLabelPrintSizeChanged(size)}
+            />
+          ))}
         </_IosSettingGroup>
         <_SectionTitle text="蓝牙设备" />
         <_IosSettingGroup>

@@ -1,6 +1,6 @@
 import type { ResponseModel } from '../../../../api/post';
 import * as scales from '../../../../api/ble_elec_scale';
-import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import { recordOrNone } from '../../../../api/record';
 
 // The backend calls of the Bluetooth scale registry, one function each.
 
@@ -11,8 +11,6 @@ export const UPDATE_PATH = scales.UPDATE_BLE_ELEC_SCALE;
 
 /** A registry record (src/api/ble_elec_scale.ts); keys this app does not read travel back untouched. */
 export type BleElecScaleRecord = scales.BleElecScale;
-
-export const isRecord: (value: unknown) => value is JsonMap = isJsonMap;
 
 /** One page of the registry, without the overlay (the list shows its own loading). */
 export function queryBleElecScale(page: number, limit: number): Promise<ResponseModel> {
@@ -25,8 +23,7 @@ export function queryBleElecScale(page: number, limit: number): Promise<Response
  */
 export async function getBleElecScale(code: string): Promise<BleElecScaleRecord | undefined> {
   const reply = await scales.getBleElecScale(code);
-  const data = reply.data;
-  return isRecord(data) ? scales.readBleElecScale(data) : undefined;
+  return recordOrNone(scales.readBleElecScale)(reply.data);
 }
 
 export { addBleElecScale, updateBleElecScale } from '../../../../api/ble_elec_scale';

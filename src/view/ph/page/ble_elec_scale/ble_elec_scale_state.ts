@@ -14,7 +14,6 @@ export {
   GET_PATH,
   QUERY_PATH,
   UPDATE_PATH,
-  isRecord,
   type BleElecScaleRecord,
 } from './ble_elec_scale_api';
 

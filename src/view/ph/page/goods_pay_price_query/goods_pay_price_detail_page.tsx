@@ -3,7 +3,6 @@ import { pricetagsOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { RecordCardList } from '../../common/record_card_list';
 import { useScreenState } from '../../../../util/screen_state';
-import type { JsonMap } from '../../../../util/json_number';
 import type { GoodsSkuBrief } from '../../../../api/goods_sku';
 import { readGoodsPayPrice, type GoodsPayPrice } from '../../../../api/sort_task_goods_sort';
 import { PhPageBar } from '../../base/ph_page_bar';
@@ -17,7 +16,7 @@ import { _PriceTrendCard } from './price_trend_card';
 
 export interface GoodsPayPriceDetailProps {
   /** The goods record as the goods list had it. */
-  goods: JsonMap;
+  goods: GoodsSkuBrief;
 }
 
 function _DetailHeader({ goods }: { goods: GoodsSkuBrief }) {

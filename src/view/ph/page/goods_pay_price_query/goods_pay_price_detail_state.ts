@@ -2,8 +2,7 @@ import { computed, makeObservable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../../component/my_easy_refresh_state';
 import { ScreenState } from '../../../../util/screen_state';
-import type { JsonMap } from '../../../../util/json_number';
-import { readGoodsSkuBrief, type GoodsSkuBrief } from '../../../../api/goods_sku';
+import type { GoodsSkuBrief } from '../../../../api/goods_sku';
 import { queryGoodsPayPrice } from './goods_pay_price_query_api';
 import { _buildTrendPoints, priceTrendSummary, type _PriceTrendPoint, type PriceTrendSummary } from './goods_pay_price_rules';
 
@@ -16,9 +15,9 @@ export class _GoodsPayPriceDetailState extends ScreenState {
   /** The goods record as the goods list had it. */
   readonly goods: GoodsSkuBrief;
 
-  constructor(goods: JsonMap) {
+  constructor(goods: GoodsSkuBrief) {
     super();
-    this.goods = readGoodsSkuBrief(goods);
+    this.goods = goods;
     makeObservable(this, {
       trendPoints: computed,
       trendSummary: computed,

@@ -8,6 +8,7 @@ import { Nav } from '../../../../util/navigator';
 import { GoodsPayPriceQuery } from './goods_pay_price_query';
 import { _GoodsPayPriceDetailPage } from './goods_pay_price_detail_page';
 import { GOODS_PATH, PAY_PRICE_PATH } from './goods_pay_price_query_api';
+import { readGoodsSkuBrief } from '../../../../api/goods_sku';
 
 // The cost-price pages as a buyer meets them: the goods cards and search,
 // the detail's header, price cards and trend card with its chart.
@@ -25,7 +26,7 @@ const labels = (chart: Element) => [...chart.querySelectorAll('svg[data-label]')
 /** The detail page of a goods whose cost prices are the given records. */
 async function openDetail(records: unknown[], goods: Record<string, unknown> = { goodsSkuCode: 'G1', goodsSkuName: '苹果', goodsUnit: '斤' }) {
   const routes: RouteTable = { ...allRoutes, [PAY_PRICE_PATH]: ({ body }) => paged(records, body) };
-  opened = await openScreen(<_GoodsPayPriceDetailPage goods={goods} />, { name: '/GoodsPayPriceDetail', signIn: 'ph', fixture: { routes } });
+  opened = await openScreen(<_GoodsPayPriceDetailPage goods={readGoodsSkuBrief(goods)} />, { name: '/GoodsPayPriceDetail', signIn: 'ph', fixture: { routes } });
   await opened.settle();
   return opened;
 }

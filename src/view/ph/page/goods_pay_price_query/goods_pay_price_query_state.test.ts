@@ -3,7 +3,8 @@ import { fixturePerTest, flush } from '../../../../test/harness';
 import { TREND_GOODS, TREND_RECORDS } from '../../../../../fixtures/backend/data/goods_pay_price';
 import { MyEasyRefreshState, type MyEasyRefreshLoader, type MyEasyRefreshController } from '../../../../component/my_easy_refresh_state';
 import { LoadingDialogHelperNo } from '../../../../component/loading_dialog';
-import { JsonNumber, type JsonMap } from '../../../../util/json_number';
+import { JsonNumber } from '../../../../util/json_number';
+import { readGoodsSkuBrief, type GoodsSkuBrief } from '../../../../api/goods_sku';
 import { GOODS_PATH, PAY_PRICE_PATH } from './goods_pay_price_query_api';
 import { _GoodsPayPriceQueryState } from './goods_pay_price_query_state';
 import { _GoodsPayPriceDetailState } from './goods_pay_price_detail_state';
@@ -24,7 +25,7 @@ function listOf(loader: MyEasyRefreshLoader, controller: MyEasyRefreshController
 
 describe('the goods list', () => {
   it('searches the enabled goods by the trimmed name, and a refresh reuses it', async () => {
-    const opened: JsonMap[] = [];
+    const opened: GoodsSkuBrief[] = [];
     const state = new _GoodsPayPriceQueryState((goods) => opened.push(goods));
     const list = listOf(state._queryGoods, state.refreshController);
     await list._onRefresh();
@@ -40,9 +41,9 @@ describe('the goods list', () => {
     expect(JSON.parse(texts(GOODS_PATH).at(-1)!).goodsSkuName).toBe('苹果');
 
     // a goods without a usable code opens nothing
-    for (const goodsSkuCode of [undefined, null, '  ']) state._openPayPriceDetail({ goodsSkuCode, goodsSkuName: '无码' });
+    for (const goodsSkuCode of [undefined, null, '  ']) state._openPayPriceDetail(readGoodsSkuBrief({ goodsSkuCode, goodsSkuName: '无码' }));
     expect(opened).toEqual([]);
-    state._openPayPriceDetail(state.refreshController.dataList[0]!);
+    state._openPayPriceDetail(readGoodsSkuBrief(state.refreshController.dataList[0]));
     expect(opened.map((g) => g.goodsSkuCode)).toEqual([TREND_GOODS]);
 
     // clearing the box lists every enabled goods again
@@ -55,13 +56,13 @@ describe('the goods list', () => {
 
 describe('the cost prices of a goods', () => {
   it('sends the goods code as the goods record has it', async () => {
-    const state = new _GoodsPayPriceDetailState({ goodsSkuCode: new JsonNumber('1790345678901234703') });
+    const state = new _GoodsPayPriceDetailState(readGoodsSkuBrief({ goodsSkuCode: new JsonNumber('1790345678901234703') }));
     await listOf(state._queryPayPrice, state.refreshController)._onRefresh();
     expect(texts(PAY_PRICE_PATH)).toEqual(['{"page":1,"limit":20,"goodsSkuCode":1790345678901234703}']);
   });
 
   it('builds the trend from every page loaded so far, oldest first, leaving out records without a usable price', async () => {
-    const state = new _GoodsPayPriceDetailState({ goodsSkuCode: TREND_GOODS });
+    const state = new _GoodsPayPriceDetailState(readGoodsSkuBrief({ goodsSkuCode: TREND_GOODS }));
     const list = listOf(state._queryPayPrice, state.refreshController);
     await list._onRefresh();
     // page 1 holds the record without a price and the one priced "abc"

@@ -1,7 +1,7 @@
 import { makeObservable } from 'mobx';
 import type { ResponseModel } from '../../../../util/my_http';
 import { SearchedListState } from '../../common/searched_list_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { GoodsSkuBrief } from '../../../../api/goods_sku';
 import { queryGoodsSku } from './goods_pay_price_query_api';
 import { _displayText } from './goods_pay_price_rules';
 
@@ -10,7 +10,7 @@ import { _displayText } from './goods_pay_price_rules';
 // they close.
 
 /** Opens the cost prices of a goods. */
-export type PayPriceDetailOpener = (goods: JsonMap) => unknown;
+export type PayPriceDetailOpener = (goods: GoodsSkuBrief) => unknown;
 
 export class _GoodsPayPriceQueryState extends SearchedListState {
 
@@ -27,7 +27,7 @@ export class _GoodsPayPriceQueryState extends SearchedListState {
 
 
   /** Opens the goods' cost prices; a goods without a code opens nothing. */
-  _openPayPriceDetail(goods: JsonMap): void {
+  _openPayPriceDetail(goods: GoodsSkuBrief): void {
     if (_displayText(goods.goodsSkuCode) === '--') return;
     void this.openDetail(goods);
   }

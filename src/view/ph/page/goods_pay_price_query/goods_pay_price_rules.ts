@@ -1,6 +1,9 @@
 import { readLenientDouble } from '../../../../util/decimal_text';
-import { isJsonMap, numericValue } from '../../../../util/json_number';
+import { numericValue } from '../../../../util/json_number';
+import { mapsOf } from '../../../../api/record';
+import { readGoodsPayPrice } from '../../../../api/sort_task_goods_sort';
 import { trimmedOrDash } from '../../../../util/value_text';
+import type { GoodsSkuBrief } from '../../../../api/goods_sku';
 
 // The texts of the cost-price pages and the points of the price trend.
 
@@ -8,7 +11,7 @@ import { trimmedOrDash } from '../../../../util/value_text';
 export const _displayText = trimmedOrDash;
 
 /** The sort units of a goods: its list of them, else its one sort unit. */
-export function sortUnitsOf(goods: Record<string, unknown>): string {
+export function sortUnitsOf(goods: GoodsSkuBrief): string {
   return _displayText(goods.goodsSortUnits ?? goods.goodsSortUnit);
 }
 
@@ -68,8 +71,7 @@ export interface _PriceTrendPoint {
  */
 export function _buildTrendPoints(records: readonly unknown[]): _PriceTrendPoint[] {
   const points: _PriceTrendPoint[] = [];
-  for (const r of records) {
-    if (!isJsonMap(r)) continue;
+  for (const r of mapsOf(readGoodsPayPrice)(records)) {
     const price = _numberValue(r.payPrice);
     if (price === undefined) continue;
     const date = _displayText(r.sortTaskDate);

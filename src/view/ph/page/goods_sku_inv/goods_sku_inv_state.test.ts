@@ -6,6 +6,7 @@ import { JsonNumber } from '../../../../util/json_number';
 import { Toasts } from '../../../../util/toast';
 import { QUERY_PATH, UPDATE_PATH } from './goods_sku_inv_api';
 import { _GoodsSkuInvState, _formatNumber, _invBoxNumOf, type InvBoxNumSheetOpener } from './goods_sku_inv_state';
+import { readGoodsSkuInv } from '../../../../api/goods_sku_inv';
 
 // The stock page against the fixture backend: the query bodies, the total of
 // every page, the number texts, and a correction with its reload.
@@ -110,7 +111,7 @@ describe('stock page state', () => {
     await list._onLoading();
     const before = state.totalText;
     const row = state.refreshController.dataList[0]!;
-    await state._editInvBoxNum(row);
+    await state._editInvBoxNum(readGoodsSkuInv(row));
     await flush(20);
     expect(asked[0][1]).toBe('12');
     expect(texts(UPDATE_PATH)).toEqual(['{"goodsSkuInvCode":"INV1","goodsSkuInvBoxNum":15}']);
@@ -129,7 +130,7 @@ describe('stock page state', () => {
   ])('sends %s as the JSON number %s, every typed digit kept, never rounded', async (typed, literal) => {
     const { state, list } = open([typed]);
     await list._onRefresh();
-    await state._editInvBoxNum(state.refreshController.dataList[0]!);
+    await state._editInvBoxNum(readGoodsSkuInv(state.refreshController.dataList[0]!));
     expect(texts(UPDATE_PATH)).toEqual([`{"goodsSkuInvCode":"INV1","goodsSkuInvBoxNum":${literal}}`]);
   });
 
@@ -137,10 +138,10 @@ describe('stock page state', () => {
     const { state, list } = open(['-3', '1.2.3', 'NaN', undefined]);
     await list._onRefresh();
     const row = state.refreshController.dataList[1]!;
-    await state._editInvBoxNum(row);
+    await state._editInvBoxNum(readGoodsSkuInv(row));
     expect(texts(UPDATE_PATH)).toEqual(['{"goodsSkuInvCode":"INV2","goodsSkuInvBoxNum":-3}']);
     await flush(20);
-    for (let i = 0; i < 3; i++) await state._editInvBoxNum(row);
+    for (let i = 0; i < 3; i++) await state._editInvBoxNum(readGoodsSkuInv(row));
     expect(texts(UPDATE_PATH)).toHaveLength(1);
     expect(Toasts.history.filter((t) => t === '请输入有效库存数量')).toHaveLength(2);
   });
@@ -150,13 +151,13 @@ describe('stock page state', () => {
     await list._onRefresh();
     const queries = texts(QUERY_PATH).length;
     h.server.fault(UPDATE_PATH, { kind: 'code', code: 1, message: '库存已锁定' }, 1);
-    await state._editInvBoxNum(state.refreshController.dataList[0]!);
+    await state._editInvBoxNum(readGoodsSkuInv(state.refreshController.dataList[0]!));
     await flush(20);
     expect(texts(UPDATE_PATH)).toHaveLength(1);
     expect(texts(QUERY_PATH)).toHaveLength(queries);
 
     for (const code of ['--', '  ', undefined, 'null']) {
-      await state._editInvBoxNum({ goodsSkuInvCode: code, goodsSkuName: '白菜' });
+      await state._editInvBoxNum(readGoodsSkuInv({ goodsSkuInvCode: code, goodsSkuName: '白菜' }));
     }
     expect(asked).toHaveLength(1);
     expect(Toasts.history.filter((t) => t === '库存编码不能为空')).toHaveLength(4);
@@ -166,7 +167,7 @@ describe('stock page state', () => {
     const { state, list } = open(['9']);
     await list._onRefresh();
     state.close();
-    await state._editInvBoxNum(state.refreshController.dataList[0]!);
+    await state._editInvBoxNum(readGoodsSkuInv(state.refreshController.dataList[0]!));
     expect(texts(UPDATE_PATH)).toEqual([]);
   });
 });

@@ -3,9 +3,10 @@ import type { ResponseModel } from '../../../../util/my_http';
 import { SearchedListState } from '../../common/searched_list_state';
 import { Toasts } from '../../../../util/toast';
 import { _displayText, isDecimalText, typedJsonNumber, valueText } from '../../../../util/decimal_text';
-import { isJsonMap, numericValue, type JsonMap, type JsonNumber } from '../../../../util/json_number';
+import { numericValue, type JsonNumber } from '../../../../util/json_number';
 import { queryGoodsSkuInv, updateGoodsSkuInv } from './goods_sku_inv_api';
-import { readGoodsSkuInv, type GoodsSkuInv } from '../../../../api/goods_sku_inv';
+import { readGoodsSkuInvPage, type GoodsSkuInv } from '../../../../api/goods_sku_inv';
+import { shownCodeOrTell } from '../../../base/blank_code';
 
 // The stock page: pages of stock rows searched by organisation or goods name,
 // the stock total the backend sends with every page, and the correction of
@@ -74,8 +75,7 @@ export class _GoodsSkuInvState extends SearchedListState {
     await this.latest(
       async () => (reply = await queryGoodsSkuInv(page, limit, this.keyword)),
       (r) => {
-        const data: unknown = r.data;
-        this.totalText = _formatNumber(isJsonMap(data) ? data.other : undefined);
+        this.totalText = _formatNumber(readGoodsSkuInvPage(r.data).other);
         if (page === 1) this.loadSucceeded();
       },
       'page',
@@ -87,14 +87,10 @@ export class _GoodsSkuInvState extends SearchedListState {
 
 
   /** Asks for a row's new stock and saves it; the table then reloads from page 1. */
-  async _editInvBoxNum(row: JsonMap): Promise<void> {
-    const record: StockRecord = readGoodsSkuInv(row);
+  async _editInvBoxNum(record: StockRecord): Promise<void> {
     await this.exclusive(async () => {
-      const code = _displayText(record.goodsSkuInvCode);
-      if (code === '--') {
-        Toasts.show('库存编码不能为空');
-        return;
-      }
+      const code = shownCodeOrTell(record.goodsSkuInvCode, '库存编码不能为空');
+      if (code === undefined) return;
       const entered = await this.openSheet(_displayText(record.goodsSkuName), _formatNumber(record.goodsSkuInvBoxNum));
       if (!this.isOpen || entered === undefined) return;
       const quantity = _invBoxNumOf(entered);

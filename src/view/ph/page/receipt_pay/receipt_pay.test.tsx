@@ -5,6 +5,7 @@ import { openScreen, type OpenedScreen } from '../../../../test/screen';
 import { REC_TASK } from '../../../../../fixtures/backend/data/sort_tasks';
 import { Nav } from '../../../../util/navigator';
 import { ReceiptPay } from './receipt_pay';
+import { readSortTaskRef } from '../../../../api/sort_task';
 
 // The receipt list as the clerk meets it: the cards, and the paper of the
 // preview with the texts the printed receipt carries.
@@ -12,7 +13,7 @@ import { ReceiptPay } from './receipt_pay';
 let opened: OpenedScreen | undefined;
 
 async function openTask() {
-  opened = await openScreen(<ReceiptPay task={{ sortTaskCode: REC_TASK, sortTaskName: '5月2日收货' }} />, { name: '/ReceiptPay', signIn: 'ph' });
+  opened = await openScreen(<ReceiptPay task={readSortTaskRef({ sortTaskCode: REC_TASK, sortTaskName: '5月2日收货' })} />, { name: '/ReceiptPay', signIn: 'ph' });
   await waitFor(() => expect(screen.getAllByTestId('receipt-pay-card')).toHaveLength(20));
   return opened;
 }

@@ -5,7 +5,7 @@ import { PhPageBar, PhPageBarIconButton } from '../../base/ph_page_bar';
 import { RecordCardList } from '../../common/record_card_list';
 import { MySearch } from '../../../../component/my_search';
 import { useScreenState } from '../../../../util/screen_state';
-import type { JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
 import { readSortTaskReceipt, type SortTaskReceipt } from '../../../../api/sort_task_receipt';
 import { _displayText } from '../../../../util/decimal_text';
 import { _ReceiptPayState } from './receipt_pay_state';
@@ -17,7 +17,7 @@ import { EmptyState } from '../../../../component/empty_state';
 
 export interface ReceiptPayProps {
   /** The task record as the task picker listed it. */
-  task: JsonMap;
+  task: SortTaskRef;
 }
 
 function _EmptyState() {

@@ -11,6 +11,8 @@ import type { JsonMap } from '../../../../util/json_number';
 import { readPaper } from '../../../../test/escpos_paper';
 import { GET_PATH, QUERY_PATH } from './receipt_pay_api';
 import { _ReceiptPayState, PRINT_DATA_INVALID_TEXT } from './receipt_pay_state';
+import { readSortTaskRef } from '../../../../api/sort_task';
+import { readSortTaskReceipt } from '../../../../api/sort_task_receipt';
 
 // The receipt list and the print of one receipt against the fixture backend:
 // the page bodies, the fetch, the preview's answer and what reaches the printer.
@@ -32,7 +34,7 @@ const fetches = () => h.server.requests.filter((r) => r.path.startsWith(GET_PATH
 
 function open(task: JsonMap, answers: boolean[] = []) {
   const previewed: JsonMap[] = [];
-  const state = new _ReceiptPayState(task, async (receipt) => {
+  const state = new _ReceiptPayState(readSortTaskRef(task), async (receipt) => {
     previewed.push(receipt);
     return answers.shift() ?? false;
   });
@@ -79,11 +81,11 @@ describe('printing a receipt', () => {
     await list._onRefresh();
     const row = state.refreshController.dataList[0]!;
 
-    await state._print(row);
+    await state._print(readSortTaskReceipt(row));
     expect(previewed).toHaveLength(1);
     expect(printed).toEqual([]);
 
-    await state._print(row);
+    await state._print(readSortTaskReceipt(row));
     expect(fetches()).toEqual([GET_PATH + row.sortTaskReceiptCode, GET_PATH + row.sortTaskReceiptCode]);
     expect(previewed[1]).toMatchObject({ sortTaskReceiptCode: row.sortTaskReceiptCode, busSystemOrgName: row.busSystemOrgName });
     expect(printed).toHaveLength(1);
@@ -98,11 +100,11 @@ describe('printing a receipt', () => {
     await list._onRefresh();
     const odd = state.refreshController.dataList[5]!;
     expect(odd.sortTaskReceiptCode).toBe(`${REC_TASK}/RC 006#`);
-    await state._print(odd);
+    await state._print(readSortTaskReceipt(odd));
     expect(fetches()).toEqual([`${GET_PATH}${REC_TASK}%2FRC%20006%23`]);
     expect(previewed).toHaveLength(1);
 
-    for (const code of [undefined, '  ', 'null']) await state._print({ sortTaskReceiptCode: code });
+    for (const code of [undefined, '  ', 'null']) await state._print(readSortTaskReceipt({ sortTaskReceiptCode: code }));
     expect(fetches()).toHaveLength(1);
     expect(Toasts.history.filter((t) => t === '单据编码不能为空')).toHaveLength(3);
   });
@@ -110,9 +112,9 @@ describe('printing a receipt', () => {
   it('a reply that is no record shows no preview; a failed fetch shows nothing further', async () => {
     const { state, previewed } = open({ sortTaskCode: REC_TASK });
     h.server.fault(GET_PATH + 'RC1', { kind: 'malformed', body: '{"code":0,"data":[{"money":1}]}' }, 1);
-    await state._print({ sortTaskReceiptCode: 'RC1' });
+    await state._print(readSortTaskReceipt({ sortTaskReceiptCode: 'RC1' }));
     expect(Toasts.history).toEqual([PRINT_DATA_INVALID_TEXT]);
-    await state._print({ sortTaskReceiptCode: 'RC-unknown' });
+    await state._print(readSortTaskReceipt({ sortTaskReceiptCode: 'RC-unknown' }));
     expect(Toasts.history).toEqual([PRINT_DATA_INVALID_TEXT, '单据不存在']);
     expect(previewed).toEqual([]);
   });
@@ -126,7 +128,7 @@ describe('printing a receipt', () => {
     await list._onRefresh();
     const row = state.refreshController.dataList[0]!;
     h.server.fault(GET_PATH + row.sortTaskReceiptCode, fault, 1);
-    await state._print(row);
+    await state._print(readSortTaskReceipt(row));
     expect([Toasts.history, previewed, fetches().length, texts(QUERY_PATH).length]).toEqual([['网络错误'], [], 1, 1]);
   });
 
@@ -134,18 +136,18 @@ describe('printing a receipt', () => {
     const { state, list } = open({ sortTaskCode: REC_TASK }, [true, true]);
     await list._onRefresh();
     const row = state.refreshController.dataList[0]!;
-    await state._print(row);
+    await state._print(readSortTaskReceipt(row));
     expect(Toasts.history).toEqual(['请先配置小票打印机 WiFi 地址']);
 
     vi.spyOn(MyUtil, 'buildReceiptBytes').mockRejectedValue(new Error('generator failed'));
-    await state._print(row);
+    await state._print(readSortTaskReceipt(row));
     expect(Toasts.history).toEqual(['请先配置小票打印机 WiFi 地址', '打印发送失败']);
   });
 
   it('a fetch answered after the screen closed opens no preview', async () => {
     const { state, previewed } = open({ sortTaskCode: REC_TASK });
     await state._queryReceipt(1, 20);
-    const printing = state._print({ sortTaskReceiptCode: `${REC_TASK}-RC001` });
+    const printing = state._print(readSortTaskReceipt({ sortTaskReceiptCode: `${REC_TASK}-RC001` }));
     state.close();
     await printing;
     expect(fetches()).toHaveLength(1);

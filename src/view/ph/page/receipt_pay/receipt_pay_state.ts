@@ -7,14 +7,20 @@ import { MyUtil } from '../../../../util/my_util';
 import { LocalDiagnosticLog, stackOf } from '../../../../util/local_diagnostic_log';
 import { _displayText } from '../../../../util/decimal_text';
 import { isJsonMap, type JsonMap } from '../../../../util/json_number';
+import type { SortTaskRef } from '../../../../api/sort_task';
 import { getSortTaskReceipt, querySortTaskReceipt } from './receipt_pay_api';
-import { readSortTaskReceipt } from '../../../../api/sort_task_receipt';
+import type { SortTaskReceipt } from '../../../../api/sort_task_receipt';
+import { shownCodeOrTell } from '../../../base/blank_code';
 
 // The purchase receipts of one sorting task: pages searched by keyword, and
 // the print of one receipt: the full record is fetched, checked on the
 // preview, and only after "确认打印" built and sent to the receipt printer.
 
-/** Shows the receipt on the preview sheet; true only when "确认打印" closed it. */
+/**
+ * Shows the receipt on the preview sheet; true only when "确认打印" closed it.
+ * The receipt is the whole record as the backend sent it: the printer's
+ * builder reads it as it came.
+ */
 export type ReceiptPreviewOpener = (receipt: JsonMap) => Promise<boolean>;
 
 export const PRINT_DATA_INVALID_TEXT = '打印数据异常,请稍后再试';
@@ -22,7 +28,7 @@ export const PRINT_DATA_INVALID_TEXT = '打印数据异常,请稍后再试';
 export class _ReceiptPayState extends SearchedListState {
 
   constructor(
-    readonly task: JsonMap,
+    readonly task: SortTaskRef,
     private readonly preview: ReceiptPreviewOpener,
   ) {
     super();
@@ -59,14 +65,10 @@ export class _ReceiptPayState extends SearchedListState {
 
 
   /** Fetches a receipt, shows it on the preview and, once confirmed, prints it. The list is not reloaded. */
-  async _print(row: JsonMap): Promise<void> {
-    const record = readSortTaskReceipt(row);
+  async _print(record: SortTaskReceipt): Promise<void> {
     await this.exclusive(async () => {
-      const code = _displayText(record.sortTaskReceiptCode);
-      if (code === '--') {
-        Toasts.show('单据编码不能为空');
-        return;
-      }
+      const code = shownCodeOrTell(record.sortTaskReceiptCode, '单据编码不能为空');
+      if (code === undefined) return;
       let data: unknown;
       try {
         data = await getSortTaskReceipt(code);

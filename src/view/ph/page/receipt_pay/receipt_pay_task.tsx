@@ -1,6 +1,7 @@
 import { TaskPickerScreen } from '../../common/task_picker';
 import { querySortTask } from './receipt_pay_api';
 import { receiptPayScreen } from './receipt_pay_open';
+import { readSortTaskRef } from '../../../../api/sort_task';
 
 // Supplier receipts: the open sorting tasks; a card opens the task's receipt
 // list. A failed load keeps the list as it was (the request layer has told
@@ -10,7 +11,7 @@ export function ReceiptPayTask() {
   return (
     <TaskPickerScreen
       load={querySortTask}
-      onOpenTask={(task) => receiptPayScreen.open({ task })}
+      onOpenTask={(task) => receiptPayScreen.open({ task: readSortTaskRef(task) })}
       testId="receipt-pay-task"
       chevron
     />
