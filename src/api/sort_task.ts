@@ -357,3 +357,7 @@ export type AlloGoodsRow = RecordOf<typeof readAlloGoodsRow>;
 /** The totals of a task's allocation view; the money shown as its literal. */
 export const readAlloSum = record({ refPayMoney: decimalValue });
 export type AlloSum = RecordOf<typeof readAlloSum>;
+
+/** A refund task as the audit works on it: its code (sent back as it came) and name, unread. */
+export const readRefundTask = record({ sortTaskCode: rawValue, sortTaskName: rawValue });
+export type RefundTask = RecordOf<typeof readRefundTask>;

@@ -82,3 +82,27 @@ export const readSortTaskReturn = record({
   returnRemark: text,
 });
 export type SortTaskReturn = RecordOf<typeof readSortTaskReturn>;
+
+/**
+ * A return request as the refund audit works on it: every field it reads as
+ * it came, for the audit's own value rules (which read any JSON type) and for
+ * its bodies, which send the codes back unchanged.
+ */
+export const readReturnAuditRow = record({
+  sortTaskReturnCode: rawValue,
+  sortTaskReturnStatusEnumstr: rawValue,
+  goodsSkuCode: rawValue,
+  goodsSkuName: rawValue,
+  goodsSkuOwnCode: rawValue,
+  goodsUnit: rawValue,
+  collSystemOrgCode: rawValue,
+  collSystemOrgName: rawValue,
+  sortTaskReturnNum: rawValue,
+  imgList: rawValue,
+  fileTextJson: rawValue,
+});
+export type ReturnAuditRow = RecordOf<typeof readReturnAuditRow>;
+
+/** The proposed cost price and supplier of a goods, each as it came. */
+export const readReturnPayInfo = record({ payPrice: rawValue, paySystemOrgCode: rawValue, paySystemOrgName: rawValue });
+export type ReturnPayInfo = RecordOf<typeof readReturnPayInfo>;

@@ -90,3 +90,10 @@ export type SystemOrgRef = RecordOf<typeof readSystemOrgRef>;
  */
 export const readRoleOrg = extend(readSystemOrgCard, { paySystemOrgName: nullableText, collSystemOrgName: nullableText });
 export type RoleOrg = RecordOf<typeof readRoleOrg>;
+
+/**
+ * A supplier as the refund audit holds it: code and name under the plain or
+ * the supplier's key, each as it came (the code is sent back unchanged).
+ */
+export const readPayOrg = record({ systemOrgCode: rawValue, paySystemOrgCode: rawValue, systemOrgName: rawValue, paySystemOrgName: rawValue });
+export type PayOrg = RecordOf<typeof readPayOrg>;

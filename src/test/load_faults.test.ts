@@ -22,6 +22,7 @@ import { CANCEL_RETURN, QUERY_BY_COLL } from '../view/ph/task_return/task_return
 import { _TaskReturnState } from '../view/ph/task_return/task_return_state';
 import { QUERY_RETURN } from '../view/ph/refund/refund_api';
 import { _RefundDetailPageState } from '../view/ph/refund/refund_detail_state';
+import { readRefundTask } from '../api/sort_task';
 import { QUERY_PATH as POS_PRICE_QUERY } from '../view/ph/pos_price/pos_price_api';
 import { _PosPriceState } from '../view/ph/pos_price/pos_price_state';
 import { ReceiptInState } from '../view/hd/receipt/receipt_state';
@@ -98,7 +99,7 @@ const LOADS: LoadRow[] = [
   }),
   paged('phone 退货审核 list', QUERY_RETURN, () => {
     const s = new _RefundDetailPageState(
-      { sortTaskCode: 'RT2405001' },
+      readRefundTask({ sortTaskCode: 'RT2405001' }),
       { audit: async () => undefined, batch: async () => undefined, history: async () => undefined, preview: async () => undefined },
     );
     return { loader: s._queryRefundList, controller: s.refreshController };

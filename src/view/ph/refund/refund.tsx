@@ -14,7 +14,7 @@ import { refundDetailScreen } from './refund_detail_open';
 import { ListPageBody } from '../common/list_page';
 import './refund.css';
 import '../common/list_page.css';
-import { readSortTask, type SortTask } from '../../../api/sort_task';
+import { readRefundTask, readSortTask, type SortTask } from '../../../api/sort_task';
 
 function _RefundTaskCard({ task, onTap }: { task: SortTask; onTap: () => void }) {
   const zero = { fallback: '0' };
@@ -63,7 +63,7 @@ export const Refund = observer(function Refund() {
           empty={<_EmptyState text="暂无退货任务" />}
           className="rf-list"
           read={readSortTask}
-          card={(task) => <_RefundTaskCard task={task} onTap={() => void state._openDetail(rawOf(task))} />}
+          card={(task) => <_RefundTaskCard task={task} onTap={() => void state._openDetail(readRefundTask(rawOf(task)))} />}
         />
       </ListPageBody>
     </div>

@@ -9,7 +9,6 @@ import {
 import { useNavEntry } from '../../../component/navigator_view';
 import { FormFieldBlock } from '../../../component/form_kit';
 import { MyTheme } from '../../../util/my_theme';
-import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { useState } from 'react';
 import { PhPageBar } from '../base/ph_page_bar';
@@ -21,8 +20,9 @@ import type { _RefundGoodsGroup } from './refund_goods_group';
 import { systemOrgSelectScreen } from './system_org_select_open';
 import { showRefundImagePreview } from './refund_image_preview';
 import '../common/list_page.css';
-import { readSortTask } from '../../../api/sort_task';
-import { readSortTaskReturn } from '../../../api/sort_task_return';
+import { readSortTask, type RefundTask } from '../../../api/sort_task';
+import { readSortTaskReturn, type ReturnAuditRow } from '../../../api/sort_task_return';
+import type { PayOrg } from '../../../api/system_org';
 
 const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { state: _RefundBatchAuditPageState }) {
   const { group, task } = state;
@@ -39,7 +39,7 @@ const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { st
   );
 });
 
-const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { state: _RefundBatchAuditPageState; item: JsonMap }) {
+const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { state: _RefundBatchAuditPageState; item: ReturnAuditRow }) {
   const controller = state.controllerOf(item);
   const request = readSortTaskReturn(item);
   const photos = _imageUrlsOf(request).length;
@@ -102,11 +102,11 @@ const _BatchDetailList = observer(function BatchDetailList({ state }: { state: _
   );
 });
 
-export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ task, group }: { task: JsonMap; group: _RefundGoodsGroup }) {
+export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ task, group }: { task: RefundTask; group: _RefundGoodsGroup }) {
   const nav = useNavEntry();
   const [closeWith] = useState(() => (saved: boolean) => nav.pop(saved));
   const state = useScreenState(
-    () => new _RefundBatchAuditPageState(task, group, { pickOrg: (selectedCode) => systemOrgSelectScreen.open<JsonMap>({ selectedCode }), preview: showRefundImagePreview }, closeWith),
+    () => new _RefundBatchAuditPageState(task, group, { pickOrg: (selectedCode) => systemOrgSelectScreen.open<PayOrg>({ selectedCode }), preview: showRefundImagePreview }, closeWith),
     { onOpen: (s) => void s._queryPayInfo() },
   );
   const errors = state.errors;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { chevronForwardOutline, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
-import type { JsonMap } from '../../../util/json_number';
+import type { RefundTask } from '../../../api/sort_task';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _InfoChip } from './refund_pieces';
@@ -42,7 +42,7 @@ function _RefundBatchGoodsCard({ group, onTap }: { group: _RefundGoodsGroup; onT
   );
 }
 
-export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ task }: { task: JsonMap }) {
+export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ task }: { task: RefundTask }) {
   const state = useScreenState(() => new _RefundBatchGoodsPageState(task, (t, group) => refundBatchAuditScreen.open<boolean>({ task: t, group })), {
     onOpen: (s) => void s._queryBatchGoods(),
   });

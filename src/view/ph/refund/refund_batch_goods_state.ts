@@ -1,5 +1,6 @@
 import { makeObservable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import { readRefundTask, type RefundTask } from '../../../api/sort_task';
+import { readReturnAuditRow } from '../../../api/sort_task_return';
 import { Toasts } from '../../../util/toast';
 import { queryBatchReturns } from './refund_api';
 import { _displayText } from './refund_rules';
@@ -9,11 +10,11 @@ import { _groupRefundItems, type _RefundGoodsGroup } from './refund_goods_group'
 
 // Every pending return request grouped by goods; a group opens the batch audit form.
 
-export type BatchAuditOpener = (task: JsonMap, group: _RefundGoodsGroup) => Promise<boolean | undefined>;
+export type BatchAuditOpener = (task: RefundTask, group: _RefundGoodsGroup) => Promise<boolean | undefined>;
 
 export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGroup> {
   constructor(
-    readonly task: JsonMap,
+    readonly task: RefundTask,
     private readonly openAudit: BatchAuditOpener,
   ) {
     super();
@@ -40,7 +41,7 @@ export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGro
   _queryBatchGoods(): Promise<void> {
     return this.loadList(
       () => queryBatchReturns(),
-      (data) => _groupRefundItems(mapRowsOf(data)),
+      (data) => _groupRefundItems(mapRowsOf(readReturnAuditRow, data)),
     );
   }
 
@@ -50,7 +51,7 @@ export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGro
       return;
     }
     await this.exclusive(async () => {
-      const saved = await this.openAudit(copyRecord(this.task), group.copy());
+      const saved = await this.openAudit(copyRecord(readRefundTask, this.task), group.copy());
       if (saved === true && this.isOpen) await this._queryBatchGoods();
     });
   }

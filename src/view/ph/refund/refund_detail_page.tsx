@@ -5,7 +5,6 @@ import { RecordCardList } from '../common/record_card_list';
 import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
-import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
@@ -17,8 +16,8 @@ import { refundHistoryScreen } from './refund_history_open';
 import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
 import '../common/list_page.css';
-import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
-import { readSortTask, type SortTask } from '../../../api/sort_task';
+import { readReturnAuditRow, readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import { readSortTask, type RefundTask, type SortTask } from '../../../api/sort_task';
 
 function _OneselfAbleCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   return (
@@ -115,7 +114,7 @@ function _RefundGoodsCard({
   );
 }
 
-export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { task: JsonMap }) {
+export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { task: RefundTask }) {
   const state = useScreenState(
     () =>
       new _RefundDetailPageState(task, {
@@ -144,14 +143,10 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
           empty={<_EmptyState text="暂无待审核退货" />}
           className="rf-list"
           read={readSortTaskReturn}
-          card={(request) => (
-            <_RefundGoodsCard
-              request={request}
-              onTap={() => void state._previewImages(rawOf(request))}
-              onCheck={() => void state._check(rawOf(request))}
-              onReject={() => void state._reject(rawOf(request))}
-            />
-          )}
+          card={(request) => {
+            const row = readReturnAuditRow(rawOf(request));
+            return <_RefundGoodsCard request={request} onTap={() => void state._previewImages(row)} onCheck={() => void state._check(row)} onReject={() => void state._reject(row)} />;
+          }}
         />
       </ListPageBody>
     </div>

@@ -3,7 +3,6 @@ import { arrowUndoOutline } from 'ionicons/icons';
 import { RecordCardList } from '../common/record_card_list';
 import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
-import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
@@ -13,7 +12,8 @@ import { showRefundImagePreview } from './refund_image_preview';
 import { ListPageBody } from '../common/list_page';
 import { MyTheme } from '../../../util/my_theme';
 import '../common/list_page.css';
-import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import { readReturnAuditRow, readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import type { RefundTask } from '../../../api/sort_task';
 
 function _RefundHistoryCard({ item, onTap, onCancel }: { item: SortTaskReturn; onTap: () => void; onCancel: () => void }) {
   const status = _refundReturnStatusOf(item.sortTaskReturnStatusEnumstr);
@@ -41,7 +41,7 @@ function _RefundHistoryCard({ item, onTap, onCancel }: { item: SortTaskReturn; o
   );
 }
 
-export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: { task: JsonMap }) {
+export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: { task: RefundTask }) {
   const state = useScreenState(() => new _RefundHistoryPageState(task, showRefundImagePreview));
   return (
     <div className="rf-page" data-testid="rf-history-page">
@@ -55,7 +55,7 @@ export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: 
           className="rf-list"
           read={readSortTaskReturn}
           card={(item) => (
-            <_RefundHistoryCard item={item} onTap={() => void state._previewImages(rawOf(item))} onCancel={() => void state._cancelHistory(rawOf(item))} />
+            <_RefundHistoryCard item={item} onTap={() => void state._previewImages(readReturnAuditRow(rawOf(item)))} onCancel={() => void state._cancelHistory(readReturnAuditRow(rawOf(item)))} />
           )}
           keepPlace
         />

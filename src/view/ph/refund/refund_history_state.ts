@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
-import type { JsonMap } from '../../../util/json_number';
+import type { RefundTask } from '../../../api/sort_task';
+import type { ReturnAuditRow } from '../../../api/sort_task_return';
 import { Toasts } from '../../../util/toast';
 import { cancelAudit, queryHistory } from './refund_api';
 import { _displayText, _valueText } from './refund_rules';
@@ -35,7 +36,7 @@ export class _RefundHistoryPageState extends ScreenState {
   readonly _refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(
-    readonly task: JsonMap,
+    readonly task: RefundTask,
     private readonly preview: ImagePreviewOpener,
   ) {
     super();
@@ -69,7 +70,7 @@ export class _RefundHistoryPageState extends ScreenState {
     this._refreshController.requestRefresh();
   }
 
-  async _cancelHistory(item: JsonMap): Promise<void> {
+  async _cancelHistory(item: ReturnAuditRow): Promise<void> {
     const returnCode = _displayText(item.sortTaskReturnCode, { fallback: '' });
     const label = _refundHistoryCancelLabel(item.sortTaskReturnStatusEnumstr);
     if (this._sortTaskCode === '' || returnCode === '' || label === '') {
@@ -88,7 +89,7 @@ export class _RefundHistoryPageState extends ScreenState {
     });
   }
 
-  _previewImages(item: JsonMap): Promise<void> {
+  _previewImages(item: ReturnAuditRow): Promise<void> {
     return previewRequestImages(item, (urls) => this.preview(urls));
   }
 }
