@@ -127,3 +127,7 @@ export const readGoodsWithSortUnit = record({
   goodsSortUnit: rawValue,
 });
 export type GoodsWithSortUnit = RecordOf<typeof readGoodsWithSortUnit>;
+
+/** A goods as the return form holds it once picked: its code (sent as it came) and name, unread (the form's rule shows them). */
+export const readGoodsSkuPick = record({ goodsSkuCode: rawValue, goodsSkuName: rawValue });
+export type GoodsSkuPick = RecordOf<typeof readGoodsSkuPick>;

@@ -64,11 +64,12 @@ export function cancelSortTaskReturnAudit(sortTaskCode: unknown, sortTaskReturnC
 }
 
 /**
- * A return request as the return and refund lists show it: its status code
- * (none when absent), its texts, its quantity as it came (shown by its
+ * A return request as the return and refund lists show it: its code as it
+ * came (sent back unchanged), its status code (none when absent), its texts, its quantity as it came (shown by its
  * literal) and its photos (a list, or their JSON text) as they came.
  */
 export const readSortTaskReturn = record({
+  sortTaskReturnCode: rawValue,
   sortTaskReturnStatusEnumstr: nullableText,
   goodsSkuName: text,
   goodsSkuOwnCode: text,
@@ -106,3 +107,7 @@ export type ReturnAuditRow = RecordOf<typeof readReturnAuditRow>;
 /** The proposed cost price and supplier of a goods, each as it came. */
 export const readReturnPayInfo = record({ payPrice: rawValue, paySystemOrgCode: rawValue, paySystemOrgName: rawValue });
 export type ReturnPayInfo = RecordOf<typeof readReturnPayInfo>;
+
+/** One photo of a return request's photo list: its address under any of the keys the lists use, as it came. */
+export const readReturnPhoto = record({ imgUrl: rawValue, url: rawValue, src: rawValue });
+export type ReturnPhoto = RecordOf<typeof readReturnPhoto>;

@@ -10,7 +10,7 @@ import { Toasts } from '../util/toast';
 import { refundArea } from '../../fixtures/backend/data/refund';
 import { AUDIT, AUDIT_BATCH, REJECT } from '../view/ph/refund/refund_api';
 import { _RefundDetailPageState } from '../view/ph/refund/refund_detail_state';
-import { readReturnAuditRow, readReturnPayInfo } from '../api/sort_task_return';
+import { readReturnAuditRow, readReturnPayInfo, readSortTaskReturn } from '../api/sort_task_return';
 import { _RefundAuditPageState } from '../view/ph/refund/refund_audit_state';
 import { AlloGoodsDetailState, type AlloGoodsDetailUi, type GoodsDetailColumn } from '../view/allo/allo_goods_detail_state';
 import { DirectRecViewState } from '../util/view_state';
@@ -422,7 +422,7 @@ const ROWS: WriteRow<unknown>[] = [
     make: () => new _TaskReturnState({ pickStatus: async () => undefined, openCreate: async () => undefined, preview: async () => undefined }),
     controller: (s) => s.refreshController,
     loader: (s) => s.queryData as never,
-    change: (s, row) => confirmed(s._cancelTaskReturn(row)),
+    change: (s, row) => confirmed(s._cancelTaskReturn(readSortTaskReturn(row))),
     held: (hh) => taskReturnArea(hh.server.state).returns.find((r) => r.sortTaskReturnCode === 'TR0001')!.sortTaskReturnStatusEnumstr,
   }),
   listStatusRow({

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../util/json_number';
 import type { PayOrg } from '../../../api/system_org';
+import { readReturnPhoto } from '../../../api/sort_task_return';
 import { jsonOneLineOrDash, jsonValueText } from '../../../util/value_text';
 
 // The value rules of the refund audit screens. Every reader takes a field as
@@ -93,10 +93,9 @@ export function _parseImageList(value: unknown): unknown[] {
 
 export function _imageUrlOf(entry: unknown): string {
   if (typeof entry === 'string') return entry.trim();
-  if (isJsonMap(entry)) {
-    for (const key of ['imgUrl', 'url', 'src']) {
-      if (!absent(entry[key])) return textOf(entry[key]).trim();
-    }
+  const photo = readReturnPhoto(entry);
+  for (const url of [photo.imgUrl, photo.url, photo.src]) {
+    if (!absent(url)) return textOf(url).trim();
   }
   return '';
 }

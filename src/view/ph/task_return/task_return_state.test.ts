@@ -8,6 +8,7 @@ import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
 import { BusinessError } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
+import { readSortTaskReturn } from '../../../api/sort_task_return';
 import { ADD_RETURN, CANCEL_RETURN, QUERY_BY_COLL, QUERY_GOODS } from './task_return_api';
 import { _TaskReturnState, INVALID_RETURN_MESSAGE, type TaskReturnSeams } from './task_return_state';
 import { _TaskReturnCreatePageState, type TaskReturnCreateSeams } from './task_return_create_state';
@@ -52,12 +53,12 @@ describe('return list', () => {
     const request = taskReturnArea(h.server.state).returns[0];
     expect(request.sortTaskReturnStatusEnumstr).toBe('NOT');
 
-    const declined = s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode });
+    const declined = s._cancelTaskReturn(readSortTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode }));
     await answerConfirm(false);
     await declined;
     expect([sent(CANCEL_RETURN).length, refreshes()]).toEqual([0, 0]);
 
-    const confirmed = s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode });
+    const confirmed = s._cancelTaskReturn(readSortTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode }));
     await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'));
     expect((Nav.stack.find((e) => e.className === 'nav-alert')!.render() as { props: { message: string } }).props.message).toBe('是否确认操作');
     await answerConfirm(true);
@@ -66,13 +67,13 @@ describe('return list', () => {
     expect([request.sortTaskReturnStatusEnumstr, refreshes()]).toEqual(['CANCEL', 1]);
 
     // already cancelled: the backend refuses and the list stays
-    const again = s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode });
+    const again = s._cancelTaskReturn(readSortTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode }));
     await answerConfirm(true);
     await again;
     expect(refreshes()).toBe(1);
 
-    await s._cancelTaskReturn({ sortTaskReturnCode: ' ' });
-    await s._cancelTaskReturn({});
+    await s._cancelTaskReturn(readSortTaskReturn({ sortTaskReturnCode: ' ' }));
+    await s._cancelTaskReturn(readSortTaskReturn({}));
     expect(Toasts.history.filter((t) => t === INVALID_RETURN_MESSAGE)).toHaveLength(2);
     expect(sent(CANCEL_RETURN)).toHaveLength(2);
   });
@@ -81,9 +82,9 @@ describe('return list', () => {
     const sm = listSeams();
     const s = new _TaskReturnState(sm);
     const refreshes = refreshCounter(s.refreshController);
-    await s._previewImages({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"},{"imgUrl":"http://a/2.jpg"}]' });
-    await s._previewImages({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"' });
-    await s._previewImages({});
+    await s._previewImages(readSortTaskReturn({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"},{"imgUrl":"http://a/2.jpg"}]' }));
+    await s._previewImages(readSortTaskReturn({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"' }));
+    await s._previewImages(readSortTaskReturn({}));
     expect(sm.previews).toEqual([['http://a/1.jpg', 'http://a/2.jpg']]);
     expect(Toasts.bannerHistory).toEqual(['提示：暂无图片', '提示：暂无图片']);
     await s._openCreatePage();
@@ -216,7 +217,7 @@ describe('a reply that did not come back', () => {
     const request = taskReturnArea(h.server.state).returns[0];
     const shown = () => (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskReturnCode === request.sortTaskReturnCode);
     h.server.fault(CANCEL_RETURN + request.sortTaskReturnCode, fault, 1);
-    const first = s._cancelTaskReturn(shown()!);
+    const first = s._cancelTaskReturn(readSortTaskReturn(shown()!));
     await answerConfirm(true);
     await first;
     expect(Toasts.history).toEqual(['网络错误']);
@@ -224,7 +225,7 @@ describe('a reply that did not come back', () => {
     expect(shown() === undefined).toBe(stored);
     const row = shown();
     if (row !== undefined) {
-      const again = s._cancelTaskReturn(row);
+      const again = s._cancelTaskReturn(readSortTaskReturn(row));
       await answerConfirm(true);
       await again;
     }
