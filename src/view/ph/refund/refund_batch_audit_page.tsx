@@ -13,7 +13,7 @@ import { useScreenState } from '../../../util/screen_state';
 import { useState } from 'react';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _AuditRemarkField, _BottomSubmitButton, _DecimalField, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _DecimalField, _InfoChips, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
 import { _displayText, _formatNumber, _imageUrlsOf } from './refund_rules';
 import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
@@ -29,12 +29,14 @@ const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { st
   return (
     <div className="ph-record-card rf-card" data-testid="rf-batch-info">
       <div className="ph-list-card-title app-clamp-2">{group.goodsSkuName}</div>
-      <div className="rf-chips">
-        <_InfoChip label="任务" value={_displayText(readSortTask(task).sortTaskName)} />
-        <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
-        <_InfoChip label="明细" value={`${state._auditItems.length}条`} />
-        <_InfoChip label="总数量" value={`${_formatNumber(state._auditTotalNum)} ${group.unit}`} />
-      </div>
+      <_InfoChips
+        chips={[
+          ['任务', _displayText(readSortTask(task).sortTaskName)],
+          ['商品编码', group.goodsSkuOwnCode],
+          ['明细', `${state._auditItems.length}条`],
+          ['总数量', `${_formatNumber(state._auditTotalNum)} ${group.unit}`],
+        ]}
+      />
     </div>
   );
 });

@@ -5,7 +5,7 @@ import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import type { RefundTask } from '../../../api/sort_task';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _InfoChip } from './refund_pieces';
+import { _InfoChip, _InfoChips } from './refund_pieces';
 import { _formatNumber } from './refund_rules';
 import { _RefundBatchGoodsPageState } from './refund_batch_goods_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
@@ -33,11 +33,7 @@ function _RefundBatchGoodsCard({ group, onTap }: { group: _RefundGoodsGroup; onT
         <span className="ph-list-card-title app-clamp-2">{group.goodsSkuName}</span>
         <AppIcon icon={chevronForwardOutline} className="rf-chevron" />
       </div>
-      <div className="rf-chips">
-        <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
-        <_InfoChip label="明细" value={`${group.rows.length}条`} />
-        <_InfoChip label="总数量" value={`${_formatNumber(group.totalNum)} ${group.unit}`} />
-      </div>
+      <_InfoChips chips={[['商品编码', group.goodsSkuOwnCode], ['明细', `${group.rows.length}条`], ['总数量', `${_formatNumber(group.totalNum)} ${group.unit}`]]} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { readRefundTask, type RefundTask } from '../../../api/sort_task';
 import { readReturnAuditRow, readReturnPayInfo, type ReturnAuditRow, type ReturnPayInfo } from '../../../api/sort_task_return';
 import { Toasts } from '../../../util/toast';
 import { getPayInfo, queryPendingReturns, rejectReturn } from './refund_api';
-import { _displayText, _imageUrlsOf } from './refund_rules';
+import { _displayText } from './refund_rules';
 import { INVALID_DATA, copyRecord, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
 
 // One refund task: the pending return requests, narrowed by "当前机构" and
