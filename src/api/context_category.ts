@@ -1,5 +1,5 @@
 import { post, type ResponseModel } from './post';
-import { nullableText, record, type RecordOf } from './record';
+import { nullableText, rawValue, record, type RecordOf } from './record';
 
 // "/base/contextCategory/…": the categories (goods, goods groups, routes).
 
@@ -22,3 +22,7 @@ export const readContextCategory = record({
   contextCategoryName: nullableText,
 });
 export type ContextCategory = RecordOf<typeof readContextCategory>;
+
+/** A category as a form holds it once picked: its code (sent back as it came) and name, unread. */
+export const readCategoryPick = record({ contextCategoryCode: rawValue, contextCategoryName: rawValue });
+export type CategoryPick = RecordOf<typeof readCategoryPick>;

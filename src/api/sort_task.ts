@@ -361,3 +361,25 @@ export type AlloSum = RecordOf<typeof readAlloSum>;
 /** A refund task as the audit works on it: its code (sent back as it came) and name, unread. */
 export const readRefundTask = record({ sortTaskCode: rawValue, sortTaskName: rawValue });
 export type RefundTask = RecordOf<typeof readRefundTask>;
+
+/**
+ * A task as the task list's actions and the task form read it (a list row,
+ * then the detail reply): each field as it came, for the form's own rules
+ * (a kind counts only when it is a text); the goods group and default
+ * supplier nested or flat, as either reply has them.
+ */
+export const readSortTaskEdit = record({
+  sortTaskCode: rawValue,
+  sortTaskName: rawValue,
+  sortTaskDate: rawValue,
+  sortTaskEnumstr: rawValue,
+  sortTaskTypeEnumstr: rawValue,
+  sortTaskStatusEnumstr: rawValue,
+  goodsGroupContextCategory: rawValue,
+  goodsGroupContextCategoryCode: rawValue,
+  goodsGroupContextCategoryName: rawValue,
+  defPaySystemOrg: rawValue,
+  defPaySystemOrgCode: rawValue,
+  defPaySystemOrgName: rawValue,
+});
+export type SortTaskEdit = RecordOf<typeof readSortTaskEdit>;

@@ -64,7 +64,7 @@ import { AlloRetailPriceState } from '../view/allo/allo_retail_price_state';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from '../view/ph/enquiry/enquiry_goods_state';
 import { ENQUIRY_COLUMNS } from '../view/ph/enquiry/enquiry_goods_rules';
 import { stubAlloUi } from './allo_ui';
-import { readRefundTask, readSortTaskRef, type TaskGoodsPrices } from '../api/sort_task';
+import { readRefundTask, readSortTaskEdit, readSortTaskRef, type TaskGoodsPrices } from '../api/sort_task';
 import { readRoleOrg } from '../api/system_org';
 
 // Every write action of the app against each way a write goes wrong. A row
@@ -410,7 +410,7 @@ const ROWS: WriteRow<unknown>[] = [
     make: () => new _TaskState(undefined, async () => undefined, async () => undefined),
     controller: (s) => s.refreshController,
     loader: (s) => s._querySortTask as never,
-    change: (s, row) => confirmed(s._toggleStatus(row)),
+    change: (s, row) => confirmed(s._toggleStatus(readSortTaskEdit(row))),
     held: (hh) => taskTableArea(hh.server.state).tasks.find((t) => t.sortTaskCode === 'MT240001')!.sortTaskStatusEnumstr,
   }),
   listStatusRow({
@@ -560,7 +560,7 @@ const ROWS: WriteRow<unknown>[] = [
     path: UPDATE_SORT_TASK,
     async make(hh, close) {
       const task = taskTableArea(hh.server.state).tasks[0];
-      const s = new _TaskCreateState({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: task.sortTaskDate, sortTaskEnumstr: task.sortTaskEnumstr }, {
+      const s = new _TaskCreateState(readSortTaskEdit({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: task.sortTaskDate, sortTaskEnumstr: task.sortTaskEnumstr }), {
         pickDay: async () => undefined,
         pickGoodsGroup: async () => undefined,
         pickOrg: async () => undefined,
