@@ -26,3 +26,19 @@ export type ContextCategory = RecordOf<typeof readContextCategory>;
 /** A category as a form holds it once picked: its code (sent back as it came) and name, unread. */
 export const readCategoryPick = record({ contextCategoryCode: rawValue, contextCategoryName: rawValue });
 export type CategoryPick = RecordOf<typeof readCategoryPick>;
+
+/**
+ * A category as the management pickers and their tree read it: its code,
+ * name and parent's code, each under either of its two spellings and as it
+ * came (the tree's rules read them); every other key passes through, so a
+ * picked category goes on whole.
+ */
+export const readCategoryNode = record({
+  contextCategoryCode: rawValue,
+  goodsContextCategoryCode: rawValue,
+  contextCategoryName: rawValue,
+  goodsContextCategoryName: rawValue,
+  parentCode: rawValue,
+  parentContextCategoryCode: rawValue,
+});
+export type CategoryNode = RecordOf<typeof readCategoryNode>;

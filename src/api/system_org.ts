@@ -97,3 +97,12 @@ export type RoleOrg = RecordOf<typeof readRoleOrg>;
  */
 export const readPayOrg = record({ systemOrgCode: rawValue, paySystemOrgCode: rawValue, systemOrgName: rawValue, paySystemOrgName: rawValue });
 export type PayOrg = RecordOf<typeof readPayOrg>;
+
+/** An organisation's route as its form starts from: code and name under the route's key or the plain one, as they came. */
+export const readSystemOrgRoute = record({
+  routeContextCategoryCode: rawValue,
+  contextCategoryCode: rawValue,
+  routeContextCategoryName: rawValue,
+  contextCategoryName: rawValue,
+});
+export type SystemOrgRoute = RecordOf<typeof readSystemOrgRoute>;
