@@ -1,5 +1,5 @@
 import { post, type ResponseModel } from './post';
-import { nullableText, rawValue, record, type RecordOf } from './record';
+import { nullableText, rawRecord, record, type RecordOf } from './record';
 
 // "/base/contextCategory/…": the categories (goods, goods groups, routes).
 
@@ -24,7 +24,7 @@ export const readContextCategory = record({
 export type ContextCategory = RecordOf<typeof readContextCategory>;
 
 /** A category as a form holds it once picked: its code (sent back as it came) and name, unread. */
-export const readCategoryPick = record({ contextCategoryCode: rawValue, contextCategoryName: rawValue });
+export const readCategoryPick = rawRecord('contextCategoryCode', 'contextCategoryName');
 export type CategoryPick = RecordOf<typeof readCategoryPick>;
 
 /**
@@ -33,12 +33,9 @@ export type CategoryPick = RecordOf<typeof readCategoryPick>;
  * came (the tree's rules read them); every other key passes through, so a
  * picked category goes on whole.
  */
-export const readCategoryNode = record({
-  contextCategoryCode: rawValue,
-  goodsContextCategoryCode: rawValue,
-  contextCategoryName: rawValue,
-  goodsContextCategoryName: rawValue,
-  parentCode: rawValue,
-  parentContextCategoryCode: rawValue,
-});
+export const readCategoryNode = rawRecord(
+  'contextCategoryCode', 'goodsContextCategoryCode',
+  'contextCategoryName', 'goodsContextCategoryName',
+  'parentCode', 'parentContextCategoryCode',
+);
 export type CategoryNode = RecordOf<typeof readCategoryNode>;

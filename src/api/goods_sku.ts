@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
-import { decimalValue, nullableText, rawValue, record, text, type RecordOf } from './record';
+import { decimalValue, nullableText, rawRecord, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
 
@@ -129,5 +129,5 @@ export const readGoodsWithSortUnit = record({
 export type GoodsWithSortUnit = RecordOf<typeof readGoodsWithSortUnit>;
 
 /** A goods as the return form holds it once picked: its code (sent as it came) and name, unread (the form's rule shows them). */
-export const readGoodsSkuPick = record({ goodsSkuCode: rawValue, goodsSkuName: rawValue });
+export const readGoodsSkuPick = rawRecord('goodsSkuCode', 'goodsSkuName');
 export type GoodsSkuPick = RecordOf<typeof readGoodsSkuPick>;

@@ -183,6 +183,15 @@ export function record<S extends Shape>(shape: S): RecordReader<S> {
   return Object.assign(read, { shape });
 }
 
+/**
+ * The reader of a record whose named fields are all kept as they came
+ * (`rawValue`): for a screen whose own value rules read the reply's values,
+ * or that sends them back unchanged.
+ */
+export function rawRecord<K extends string>(...keys: K[]): RecordReader<Record<K, Field<unknown>>> {
+  return record(Object.fromEntries(keys.map((key) => [key, rawValue])) as Record<K, Field<unknown>>);
+}
+
 /** A record reader with the fields of `base` and more (or other rules for some of them). */
 export function extend<S extends Shape, E extends Shape>(base: RecordReader<S>, more: E): RecordReader<Omit<S, keyof E> & E> {
   return record({ ...base.shape, ...more } as Omit<S, keyof E> & E);

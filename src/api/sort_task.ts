@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
 import { isJsonMap } from '../util/json_number';
-import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawValue, record, text, type Field, type RecordOf } from './record';
+import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawRecord, rawValue, record, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -359,7 +359,7 @@ export const readAlloSum = record({ refPayMoney: decimalValue });
 export type AlloSum = RecordOf<typeof readAlloSum>;
 
 /** A refund task as the audit works on it: its code (sent back as it came) and name, unread. */
-export const readRefundTask = record({ sortTaskCode: rawValue, sortTaskName: rawValue });
+export const readRefundTask = rawRecord('sortTaskCode', 'sortTaskName');
 export type RefundTask = RecordOf<typeof readRefundTask>;
 
 /**
@@ -368,18 +368,9 @@ export type RefundTask = RecordOf<typeof readRefundTask>;
  * (a kind counts only when it is a text); the goods group and default
  * supplier nested or flat, as either reply has them.
  */
-export const readSortTaskEdit = record({
-  sortTaskCode: rawValue,
-  sortTaskName: rawValue,
-  sortTaskDate: rawValue,
-  sortTaskEnumstr: rawValue,
-  sortTaskTypeEnumstr: rawValue,
-  sortTaskStatusEnumstr: rawValue,
-  goodsGroupContextCategory: rawValue,
-  goodsGroupContextCategoryCode: rawValue,
-  goodsGroupContextCategoryName: rawValue,
-  defPaySystemOrg: rawValue,
-  defPaySystemOrgCode: rawValue,
-  defPaySystemOrgName: rawValue,
-});
+export const readSortTaskEdit = rawRecord(
+  'sortTaskCode', 'sortTaskName', 'sortTaskDate', 'sortTaskEnumstr', 'sortTaskTypeEnumstr', 'sortTaskStatusEnumstr',
+  'goodsGroupContextCategory', 'goodsGroupContextCategoryCode', 'goodsGroupContextCategoryName',
+  'defPaySystemOrg', 'defPaySystemOrgCode', 'defPaySystemOrgName',
+);
 export type SortTaskEdit = RecordOf<typeof readSortTaskEdit>;

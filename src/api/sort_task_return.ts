@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { post, type ResponseModel } from './post';
-import { decimalValue, nullableText, rawValue, record, text, type RecordOf } from './record';
+import { decimalValue, nullableText, rawRecord, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskReturn/…": the return requests and their audit.
 
@@ -89,25 +89,18 @@ export type SortTaskReturn = RecordOf<typeof readSortTaskReturn>;
  * it came, for the audit's own value rules (which read any JSON type) and for
  * its bodies, which send the codes back unchanged.
  */
-export const readReturnAuditRow = record({
-  sortTaskReturnCode: rawValue,
-  sortTaskReturnStatusEnumstr: rawValue,
-  goodsSkuCode: rawValue,
-  goodsSkuName: rawValue,
-  goodsSkuOwnCode: rawValue,
-  goodsUnit: rawValue,
-  collSystemOrgCode: rawValue,
-  collSystemOrgName: rawValue,
-  sortTaskReturnNum: rawValue,
-  imgList: rawValue,
-  fileTextJson: rawValue,
-});
+export const readReturnAuditRow = rawRecord(
+  'sortTaskReturnCode', 'sortTaskReturnStatusEnumstr',
+  'goodsSkuCode', 'goodsSkuName', 'goodsSkuOwnCode', 'goodsUnit',
+  'collSystemOrgCode', 'collSystemOrgName',
+  'sortTaskReturnNum', 'imgList', 'fileTextJson',
+);
 export type ReturnAuditRow = RecordOf<typeof readReturnAuditRow>;
 
 /** The proposed cost price and supplier of a goods, each as it came. */
-export const readReturnPayInfo = record({ payPrice: rawValue, paySystemOrgCode: rawValue, paySystemOrgName: rawValue });
+export const readReturnPayInfo = rawRecord('payPrice', 'paySystemOrgCode', 'paySystemOrgName');
 export type ReturnPayInfo = RecordOf<typeof readReturnPayInfo>;
 
 /** One photo of a return request's photo list: its address under any of the keys the lists use, as it came. */
-export const readReturnPhoto = record({ imgUrl: rawValue, url: rawValue, src: rawValue });
+export const readReturnPhoto = rawRecord('imgUrl', 'url', 'src');
 export type ReturnPhoto = RecordOf<typeof readReturnPhoto>;

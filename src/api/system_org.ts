@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { post, type ResponseModel } from './post';
-import { extend, nullableText, rawValue, record, text, type RecordOf } from './record';
+import { extend, nullableText, rawRecord, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/systemOrg/…": the organisations (suppliers, customers).
 
@@ -95,14 +95,9 @@ export type RoleOrg = RecordOf<typeof readRoleOrg>;
  * A supplier as the refund audit holds it: code and name under the plain or
  * the supplier's key, each as it came (the code is sent back unchanged).
  */
-export const readPayOrg = record({ systemOrgCode: rawValue, paySystemOrgCode: rawValue, systemOrgName: rawValue, paySystemOrgName: rawValue });
+export const readPayOrg = rawRecord('systemOrgCode', 'paySystemOrgCode', 'systemOrgName', 'paySystemOrgName');
 export type PayOrg = RecordOf<typeof readPayOrg>;
 
 /** An organisation's route as its form starts from: code and name under the route's key or the plain one, as they came. */
-export const readSystemOrgRoute = record({
-  routeContextCategoryCode: rawValue,
-  contextCategoryCode: rawValue,
-  routeContextCategoryName: rawValue,
-  contextCategoryName: rawValue,
-});
+export const readSystemOrgRoute = rawRecord('routeContextCategoryCode', 'contextCategoryCode', 'routeContextCategoryName', 'contextCategoryName');
 export type SystemOrgRoute = RecordOf<typeof readSystemOrgRoute>;
