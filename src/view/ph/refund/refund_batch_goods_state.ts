@@ -1,10 +1,8 @@
 import { makeObservable } from 'mobx';
 import { readRefundTask, type RefundTask } from '../../../api/sort_task';
 import { readReturnAuditRow } from '../../../api/sort_task_return';
-import { Toasts } from '../../../util/toast';
 import { queryBatchReturns } from './refund_api';
-import { _displayText } from './refund_rules';
-import { INVALID_DATA, copyRecord, mapRowsOf } from './refund_common';
+import { codeText, hasCodes, copyRecord, mapRowsOf } from './refund_common';
 import { _LoadedListState } from './refund_loaded_list_state';
 import { _groupRefundItems, type _RefundGoodsGroup } from './refund_goods_group';
 
@@ -29,7 +27,7 @@ export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGro
   }
 
   get _sortTaskCode(): string {
-    return _displayText(this.task.sortTaskCode, { fallback: '' });
+    return codeText(this.task.sortTaskCode);
   }
 
   /** The goods shown, each with its requests. */
@@ -46,10 +44,7 @@ export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGro
   }
 
   async _openDetail(group: _RefundGoodsGroup): Promise<void> {
-    if (this._sortTaskCode === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+    if (!hasCodes(this._sortTaskCode)) return;
     await this.exclusive(async () => {
       const saved = await this.openAudit(copyRecord(readRefundTask, this.task), group.copy());
       if (saved === true && this.isOpen) await this._queryBatchGoods();

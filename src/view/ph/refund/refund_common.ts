@@ -5,13 +5,25 @@ import { MyUtil } from '../../../util/my_util';
 import { cloneJson, isJsonMap } from '../../../util/json_number';
 import type { PayOrg } from '../../../api/system_org';
 import { Toasts } from '../../../util/toast';
-import { _imageUrlsOf } from './refund_rules';
+import { _displayText, _imageUrlsOf } from './refund_rules';
 
 // What the refund screens share besides the value rules: how a failed call
 // ends an action, and the copies handed to sub-screens.
 
 export const INVALID_DATA = '退货数据无效';
 export const NO_IMAGES = '暂无图片';
+
+/** A code as the refund actions send it: blank runs made one, ends trimmed; "" for none. */
+export function codeText(value: unknown): string {
+  return _displayText(value, { fallback: '' });
+}
+
+/** Whether every code (or label) an action needs is there; else the data is told invalid. */
+export function hasCodes(...codes: string[]): boolean {
+  if (codes.every((code) => code !== '')) return true;
+  Toasts.show(INVALID_DATA);
+  return false;
+}
 
 /** Tells the user about a failed call (a refusal was already shown by the backend client). */
 export function tellFailure(e: unknown): void {

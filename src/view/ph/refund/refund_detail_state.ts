@@ -4,10 +4,9 @@ import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_eas
 import type { ResponseModel } from '../../../util/my_http';
 import { readRefundTask, type RefundTask } from '../../../api/sort_task';
 import { readReturnAuditRow, readReturnPayInfo, type ReturnAuditRow, type ReturnPayInfo } from '../../../api/sort_task_return';
-import { Toasts } from '../../../util/toast';
 import { getPayInfo, queryPendingReturns, rejectReturn } from './refund_api';
 import { _displayText } from './refund_rules';
-import { INVALID_DATA, copyRecord, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
+import { codeText, hasCodes, copyRecord, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
 
 // One refund task: the pending return requests, narrowed by "当前机构" and
 // goods name; photos, rejection, the single audit, the batch audit and the
@@ -52,7 +51,7 @@ export class _RefundDetailPageState extends ScreenState {
   }
 
   get _sortTaskCode(): string {
-    return _displayText(this.task.sortTaskCode, { fallback: '' });
+    return codeText(this.task.sortTaskCode);
   }
 
   _queryRefundList = (page: number, limit: number): Promise<ResponseModel> =>
@@ -79,11 +78,8 @@ export class _RefundDetailPageState extends ScreenState {
 
   /** Pay information first, then the audit form; a reload only when it saved. */
   async _check(request: ReturnAuditRow): Promise<void> {
-    const goodsSkuCode = _displayText(request.goodsSkuCode, { fallback: '' });
-    if (this._sortTaskCode === '' || goodsSkuCode === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+    const goodsSkuCode = codeText(request.goodsSkuCode);
+    if (!hasCodes(this._sortTaskCode, goodsSkuCode)) return;
     await this.exclusive(async () => {
       let payInfo: ReturnPayInfo;
       try {
@@ -100,11 +96,8 @@ export class _RefundDetailPageState extends ScreenState {
   }
 
   async _reject(request: ReturnAuditRow): Promise<void> {
-    const returnCode = _displayText(request.sortTaskReturnCode, { fallback: '' });
-    if (this._sortTaskCode === '' || returnCode === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+    const returnCode = codeText(request.sortTaskReturnCode);
+    if (!hasCodes(this._sortTaskCode, returnCode)) return;
     await this.exclusive(async () => {
       if (this.needsReload) {
         // the last rejection may have been stored: the list shows what the backend holds first
@@ -130,10 +123,7 @@ export class _RefundDetailPageState extends ScreenState {
   }
 
   private async openSub(open: (task: RefundTask) => Promise<unknown>): Promise<void> {
-    if (this._sortTaskCode === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+    if (!hasCodes(this._sortTaskCode)) return;
     await this.exclusive(async () => {
       await open(copyRecord(readRefundTask, this.task));
       this.refresh();

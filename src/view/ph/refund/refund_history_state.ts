@@ -4,10 +4,9 @@ import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_eas
 import type { ResponseModel } from '../../../util/my_http';
 import type { RefundTask } from '../../../api/sort_task';
 import type { ReturnAuditRow } from '../../../api/sort_task_return';
-import { Toasts } from '../../../util/toast';
 import { cancelAudit, queryHistory } from './refund_api';
 import { _displayText, _valueText } from './refund_rules';
-import { INVALID_DATA, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
+import { codeText, hasCodes, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 
 // A refund task's audited and rejected requests, and the undo of either.
@@ -55,7 +54,7 @@ export class _RefundHistoryPageState extends ScreenState {
   }
 
   get _sortTaskCode(): string {
-    return _displayText(this.task.sortTaskCode, { fallback: '' });
+    return codeText(this.task.sortTaskCode);
   }
 
   get title(): string {
@@ -71,12 +70,9 @@ export class _RefundHistoryPageState extends ScreenState {
   }
 
   async _cancelHistory(item: ReturnAuditRow): Promise<void> {
-    const returnCode = _displayText(item.sortTaskReturnCode, { fallback: '' });
+    const returnCode = codeText(item.sortTaskReturnCode);
     const label = _refundHistoryCancelLabel(item.sortTaskReturnStatusEnumstr);
-    if (this._sortTaskCode === '' || returnCode === '' || label === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+    if (!hasCodes(this._sortTaskCode, returnCode, label)) return;
     await this.exclusive(async () => {
       if (!(await confirmed(`确认${label} ${_displayText(item.collSystemOrgName)} ${_displayText(item.goodsSkuName)} ?`))) return;
       try {
