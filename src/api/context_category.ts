@@ -1,5 +1,5 @@
 import { postBody } from './post';
-import { nullableText, rawFields, record, type RecordOf } from './record';
+import { nullableText, record, type RecordOf, rawRecord } from './record';
 
 // "/base/contextCategory/…": the categories (goods, goods groups, routes).
 
@@ -26,10 +26,25 @@ export type ContextCategory = RecordOf<typeof readContextCategory>;
  * parent under either of their two spellings, and its display order, each as
  * the reply has it (the tree's rules read them).
  */
-export const readCategoryTreeRow = record(
-  rawFields(
-    'contextCategoryCode', 'goodsContextCategoryCode', 'contextCategoryName', 'goodsContextCategoryName',
-    'parentCode', 'parentContextCategoryCode', 'contextCategoryIndex',
-  ),
+export const readCategoryTreeRow = rawRecord(
+  'contextCategoryCode', 'goodsContextCategoryCode', 'contextCategoryName', 'goodsContextCategoryName',
+  'parentCode', 'parentContextCategoryCode', 'contextCategoryIndex',
 );
 export type CategoryTreeRow = RecordOf<typeof readCategoryTreeRow>;
+
+/** A category as a form holds it once picked: its code (sent back as it came) and name, unread. */
+export const readCategoryPick = rawRecord('contextCategoryCode', 'contextCategoryName');
+export type CategoryPick = RecordOf<typeof readCategoryPick>;
+
+/**
+ * A category as the management pickers and their tree read it: its code,
+ * name and parent's code, each under either of its two spellings and as it
+ * came (the tree's rules read them); every other key passes through, so a
+ * picked category goes on whole.
+ */
+export const readCategoryNode = rawRecord(
+  'contextCategoryCode', 'goodsContextCategoryCode',
+  'contextCategoryName', 'goodsContextCategoryName',
+  'parentCode', 'parentContextCategoryCode',
+);
+export type CategoryNode = RecordOf<typeof readCategoryNode>;

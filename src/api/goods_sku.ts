@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { decimalValue, nullableText, rawFields, rawValue, record, text, type RecordOf } from './record';
+import { decimalValue, nullableText, rawValue, record, text, type RecordOf, rawRecord } from './record';
 
 // "/base/goodsSku/…": the goods master records, their sort units and baskets.
 
@@ -125,5 +125,9 @@ export type GoodsWithSortUnit = RecordOf<typeof readGoodsWithSortUnit>;
  * a sorting, its name and its weight, each as the reply has it (the weight is
  * taken over only when it reads as a decimal).
  */
-export const readBasketGoods = record(rawFields('goodsSkuCode', 'goodsSkuName', 'basketWeight'));
+export const readBasketGoods = rawRecord('goodsSkuCode', 'goodsSkuName', 'basketWeight');
 export type BasketGoods = RecordOf<typeof readBasketGoods>;
+
+/** A goods as the return form holds it once picked: its code (sent as it came) and name, unread (the form's rule shows them). */
+export const readGoodsSkuPick = rawRecord('goodsSkuCode', 'goodsSkuName');
+export type GoodsSkuPick = RecordOf<typeof readGoodsSkuPick>;

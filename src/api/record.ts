@@ -155,8 +155,8 @@ export const flag: Field<boolean> = (value) => value === true;
 /** The value as it came, unread: for a field the app only passes on. */
 export const rawValue: Field<unknown> = (value) => value;
 
-/** The fields `keys`, each kept as it came (`rawValue`): for a record whose values the screen's own rules read. */
-export function rawFields<K extends string>(...keys: K[]): Record<K, Field<unknown>> {
+// the fields `keys`, each kept as it came (`rawValue`)
+function rawFields<K extends string>(...keys: K[]): Record<K, Field<unknown>> {
   return Object.fromEntries(keys.map((k) => [k, rawValue])) as Record<K, Field<unknown>>;
 }
 
@@ -196,6 +196,15 @@ export function record<S extends Shape>(shape: S): RecordReader<S> {
     return out as Fields<S>;
   };
   return Object.assign(read, { shape });
+}
+
+/**
+ * The reader of a record whose named fields are all kept as they came
+ * (`rawValue`): for a screen whose own value rules read the reply's values,
+ * or that sends them back unchanged.
+ */
+export function rawRecord<K extends string>(...keys: K[]): RecordReader<Record<K, Field<unknown>>> {
+  return record(rawFields(...keys));
 }
 
 /** A record reader with the fields of `base` and more (or other rules for some of them). */

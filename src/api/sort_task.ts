@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import { postAt, postBody, post, type ResponseModel } from './post';
 import { isJsonMap } from '../util/json_number';
-import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawFields, rawValue, record, text, type Field, type RecordOf } from './record';
+import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawValue, record, text, type Field, type RecordOf, rawRecord } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -84,23 +84,19 @@ export function getSortTaskSort(sortTaskGoodsBuyCode: unknown): Promise<Response
 // each text by its own rule.
 
 /** One sorting record saved for the line, as its card tells it. */
-export const readWorksiteRecord = record(
-  rawFields('sortTaskNumRecordCode', 'createSystemUserName', 'createTime', 'goodsBoxNum', 'goodsRealNum', 'goodsNum', 'basketName', 'goodsBasketNum', 'goodsBasketWeightNum'),
-);
+export const readWorksiteRecord = rawRecord('sortTaskNumRecordCode', 'createSystemUserName', 'createTime', 'goodsBoxNum', 'goodsRealNum', 'goodsNum', 'basketName', 'goodsBasketNum', 'goodsBasketWeightNum');
 export type WorksiteRecord = RecordOf<typeof readWorksiteRecord>;
 
 /** The task of the line, in the worksite's header. */
-export const readWorksiteTask = record(rawFields('sortTaskName', 'sortTaskProgress', 'yetCount', 'allCount'));
+export const readWorksiteTask = rawRecord('sortTaskName', 'sortTaskProgress', 'yetCount', 'allCount');
 export type WorksiteTask = RecordOf<typeof readWorksiteTask>;
 
 /** The order line; its basket, task and records are read apart (`readBasketGoods`, `readWorksiteTask`, `readWorksiteRecord`). */
-export const readWorksiteLine = record(
-  rawFields(
-    'sortTaskCode', 'sortTaskGoodsBuyCode', 'sortTaskGoodsBuyStatusEnumstr', 'stanAbleEnumstr', 'basketOneAbleEnumstr',
-    'goodsSkuName', 'goodsSkuOwnCode', 'goodsImgUrl', 'collSystemOrgName', 'paySystemOrgName', 'remark',
-    'goodsUnit', 'goodsSortUnit', 'goodsSortUnitNum', 'goodsBuyBoxNum', 'goodsSortBoxNum', 'goodsSortNum',
-    'basket', 'sortTask', 'recordList',
-  ),
+export const readWorksiteLine = rawRecord(
+  'sortTaskCode', 'sortTaskGoodsBuyCode', 'sortTaskGoodsBuyStatusEnumstr', 'stanAbleEnumstr', 'basketOneAbleEnumstr',
+  'goodsSkuName', 'goodsSkuOwnCode', 'goodsImgUrl', 'collSystemOrgName', 'paySystemOrgName', 'remark',
+  'goodsUnit', 'goodsSortUnit', 'goodsSortUnitNum', 'goodsBuyBoxNum', 'goodsSortBoxNum', 'goodsSortNum',
+  'basket', 'sortTask', 'recordList',
 );
 export type WorksiteLine = RecordOf<typeof readWorksiteLine>;
 
@@ -424,3 +420,20 @@ export function readSortCategoryViewReply<Row>(row: Field<Row>) {
     payOrgName: rawValue,
   });
 }
+
+/** A refund task as the audit works on it: its code (sent back as it came) and name, unread. */
+export const readRefundTask = rawRecord('sortTaskCode', 'sortTaskName');
+export type RefundTask = RecordOf<typeof readRefundTask>;
+
+/**
+ * A task as the task list's actions and the task form read it (a list row,
+ * then the detail reply): each field as it came, for the form's own rules
+ * (a kind counts only when it is a text); the goods group and default
+ * supplier nested or flat, as either reply has them.
+ */
+export const readSortTaskEdit = rawRecord(
+  'sortTaskCode', 'sortTaskName', 'sortTaskDate', 'sortTaskEnumstr', 'sortTaskTypeEnumstr', 'sortTaskStatusEnumstr',
+  'goodsGroupContextCategory', 'goodsGroupContextCategoryCode', 'goodsGroupContextCategoryName',
+  'defPaySystemOrg', 'defPaySystemOrgCode', 'defPaySystemOrgName',
+);
+export type SortTaskEdit = RecordOf<typeof readSortTaskEdit>;

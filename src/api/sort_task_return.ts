@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { decimalValue, nullableText, rawValue, record, text, type RecordOf } from './record';
+import { decimalValue, nullableText, rawValue, record, text, type RecordOf, rawRecord } from './record';
 
 // "/base/sortTaskReturn/…": the return requests and their audit.
 
@@ -56,11 +56,12 @@ export function cancelSortTaskReturnAudit(sortTaskCode: unknown, sortTaskReturnC
 }
 
 /**
- * A return request as the return and refund lists show it: its status code
- * (none when absent), its texts, its quantity as it came (shown by its
+ * A return request as the return and refund lists show it: its code as it
+ * came (sent back unchanged), its status code (none when absent), its texts, its quantity as it came (shown by its
  * literal) and its photos (a list, or their JSON text) as they came.
  */
 export const readSortTaskReturn = record({
+  sortTaskReturnCode: rawValue,
   sortTaskReturnStatusEnumstr: nullableText,
   goodsSkuName: text,
   goodsSkuOwnCode: text,
@@ -74,3 +75,24 @@ export const readSortTaskReturn = record({
   returnRemark: text,
 });
 export type SortTaskReturn = RecordOf<typeof readSortTaskReturn>;
+
+/**
+ * A return request as the refund audit works on it: every field it reads as
+ * it came, for the audit's own value rules (which read any JSON type) and for
+ * its bodies, which send the codes back unchanged.
+ */
+export const readReturnAuditRow = rawRecord(
+  'sortTaskReturnCode', 'sortTaskReturnStatusEnumstr',
+  'goodsSkuCode', 'goodsSkuName', 'goodsSkuOwnCode', 'goodsUnit',
+  'collSystemOrgCode', 'collSystemOrgName',
+  'sortTaskReturnNum', 'imgList', 'fileTextJson',
+);
+export type ReturnAuditRow = RecordOf<typeof readReturnAuditRow>;
+
+/** The proposed cost price and supplier of a goods, each as it came. */
+export const readReturnPayInfo = rawRecord('payPrice', 'paySystemOrgCode', 'paySystemOrgName');
+export type ReturnPayInfo = RecordOf<typeof readReturnPayInfo>;
+
+/** One photo of a return request's photo list: its address under any of the keys the lists use, as it came. */
+export const readReturnPhoto = rawRecord('imgUrl', 'url', 'src');
+export type ReturnPhoto = RecordOf<typeof readReturnPhoto>;

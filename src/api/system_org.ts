@@ -1,6 +1,6 @@
 import type { JsonMap } from '../util/json_number';
 import { postAt, postBody } from './post';
-import { extend, nullableText, rawValue, record, text, type RecordOf } from './record';
+import { extend, nullableText, rawValue, record, text, type RecordOf, rawRecord } from './record';
 
 // "/base/systemOrg/…": the organisations (suppliers, customers).
 
@@ -77,3 +77,14 @@ export type SystemOrgRef = RecordOf<typeof readSystemOrgRef>;
  */
 export const readRoleOrg = extend(readSystemOrgCard, { paySystemOrgName: nullableText, collSystemOrgName: nullableText });
 export type RoleOrg = RecordOf<typeof readRoleOrg>;
+
+/**
+ * A supplier as the refund audit holds it: code and name under the plain or
+ * the supplier's key, each as it came (the code is sent back unchanged).
+ */
+export const readPayOrg = rawRecord('systemOrgCode', 'paySystemOrgCode', 'systemOrgName', 'paySystemOrgName');
+export type PayOrg = RecordOf<typeof readPayOrg>;
+
+/** An organisation's route as its form starts from: code and name under the route's key or the plain one, as they came. */
+export const readSystemOrgRoute = rawRecord('routeContextCategoryCode', 'contextCategoryCode', 'routeContextCategoryName', 'contextCategoryName');
+export type SystemOrgRoute = RecordOf<typeof readSystemOrgRoute>;

@@ -22,6 +22,8 @@ import { CANCEL_RETURN, QUERY_BY_COLL } from '../view/ph/task_return/task_return
 import { _TaskReturnState } from '../view/ph/task_return/task_return_state';
 import { QUERY_RETURN } from '../view/ph/refund/refund_api';
 import { _RefundDetailPageState } from '../view/ph/refund/refund_detail_state';
+import { readRefundTask } from '../api/sort_task';
+import { readSortTaskReturn } from '../api/sort_task_return';
 import { QUERY_PATH as POS_PRICE_QUERY } from '../view/ph/pos_price/pos_price_api';
 import { _PosPriceState } from '../view/ph/pos_price/pos_price_state';
 import { ReceiptInState } from '../view/hd/receipt/receipt_state';
@@ -99,7 +101,7 @@ const LOADS: LoadRow[] = [
   }),
   paged('phone 退货审核 list', QUERY_RETURN, () => {
     const s = new _RefundDetailPageState(
-      { sortTaskCode: 'RT2405001' },
+      readRefundTask({ sortTaskCode: 'RT2405001' }),
       { audit: async () => undefined, batch: async () => undefined, history: async () => undefined, preview: async () => undefined },
     );
     return { loader: s._queryRefundList, controller: s.refreshController };
@@ -258,7 +260,7 @@ const CODE_ROWS: CodeRow[] = [
     send(code) {
       const s = new _TaskReturnState({ pickStatus: async () => undefined, openCreate: async () => undefined, preview: async () => undefined });
       return onListRow(QUERY_BY_COLL, { sortTaskReturnCode: code, sortTaskReturnStatusEnumstr: 'NOT' }, () => ({ loader: s.queryData, controller: s.refreshController }), async (row) => {
-        const done = s._cancelTaskReturn(row);
+        const done = s._cancelTaskReturn(readSortTaskReturn(row));
         // a code that cannot be sent asks nothing
         await flush(10);
         if (Nav.stack.some((e) => e.className === 'nav-alert')) await answerConfirm(true);

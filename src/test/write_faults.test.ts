@@ -10,6 +10,7 @@ import { Toasts } from '../util/toast';
 import { refundArea } from '../../fixtures/backend/data/refund';
 import { AUDIT, AUDIT_BATCH, REJECT } from '../view/ph/refund/refund_api';
 import { _RefundDetailPageState } from '../view/ph/refund/refund_detail_state';
+import { readReturnAuditRow, readReturnPayInfo, readSortTaskReturn } from '../api/sort_task_return';
 import { _RefundAuditPageState } from '../view/ph/refund/refund_audit_state';
 import { AlloGoodsDetailState, type AlloGoodsDetailUi, type GoodsDetailColumn } from '../view/allo/allo_goods_detail_state';
 import { DirectRecViewState } from '../util/view_state';
@@ -63,7 +64,7 @@ import { AlloRetailPriceState } from '../view/allo/allo_retail_price_state';
 import { _EnquiryGoodsState, type EnquiryGoodsUi } from '../view/ph/enquiry/enquiry_goods_state';
 import { ENQUIRY_COLUMNS } from '../view/ph/enquiry/enquiry_goods_rules';
 import { stubAlloUi } from './allo_ui';
-import { readSortTaskRef, type TaskGoodsPrices } from '../api/sort_task';
+import { readRefundTask, readSortTaskEdit, readSortTaskRef, type TaskGoodsPrices } from '../api/sort_task';
 import { readRoleOrg } from '../api/system_org';
 import { readGoodsSkuInv } from '../api/goods_sku_inv';
 
@@ -404,7 +405,7 @@ const ROWS: WriteRow<unknown>[] = [
     make: () => new _TaskState(undefined, async () => undefined, async () => undefined),
     controller: (s) => s.refreshController,
     loader: (s) => s._querySortTask as never,
-    change: (s, row) => confirmed(s._toggleStatus(row)),
+    change: (s, row) => confirmed(s._toggleStatus(readSortTaskEdit(row))),
     held: (hh) => taskTableArea(hh.server.state).tasks.find((t) => t.sortTaskCode === 'MT240001')!.sortTaskStatusEnumstr,
   }),
   listStatusRow({
@@ -416,7 +417,7 @@ const ROWS: WriteRow<unknown>[] = [
     make: () => new _TaskReturnState({ pickStatus: async () => undefined, openCreate: async () => undefined, preview: async () => undefined }),
     controller: (s) => s.refreshController,
     loader: (s) => s.queryData as never,
-    change: (s, row) => confirmed(s._cancelTaskReturn(row)),
+    change: (s, row) => confirmed(s._cancelTaskReturn(readSortTaskReturn(row))),
     held: (hh) => taskReturnArea(hh.server.state).returns.find((r) => r.sortTaskReturnCode === 'TR0001')!.sortTaskReturnStatusEnumstr,
   }),
   listStatusRow({
@@ -427,12 +428,12 @@ const ROWS: WriteRow<unknown>[] = [
     statusKey: 'sortTaskReturnStatusEnumstr',
     make: () =>
       new _RefundDetailPageState(
-        { sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务' },
+        readRefundTask({ sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务' }),
         { audit: async () => undefined, batch: async () => undefined, history: async () => undefined, preview: async () => undefined },
       ),
     controller: (s) => s.refreshController,
     loader: (s) => s._queryRefundList as never,
-    change: (s, row) => confirmed(s._reject(row)),
+    change: (s, row) => confirmed(s._reject(readReturnAuditRow(row))),
     held: (hh) => refundArea(hh.server.state).requests.find((r) => r.sortTaskReturnCode === 'STR0001')!.sortTaskReturnStatusEnumstr,
   }),
   writeRow<{ state: _RefundAuditPageState; form: () => _RefundAuditPageState; closed: boolean[]; status: () => unknown }>({
@@ -444,9 +445,9 @@ const ROWS: WriteRow<unknown>[] = [
       const form = () => {
         const request = refundArea(hh.server.state).requests.find((r) => r.sortTaskReturnCode === 'STR0001')!;
         return new _RefundAuditPageState(
-          { sortTaskCode: 'RT2405001' },
-          { ...request, photos: undefined },
-          { paySystemOrgCode: 'ORG-S01', paySystemOrgName: '供应机构', payPrice: '2.10' },
+          readRefundTask({ sortTaskCode: 'RT2405001' }),
+          readReturnAuditRow({ ...request, photos: undefined }),
+          readReturnPayInfo({ paySystemOrgCode: 'ORG-S01', paySystemOrgName: '供应机构', payPrice: '2.10' }),
           async () => undefined,
           (saved) => closed.push(saved),
         );
@@ -554,7 +555,7 @@ const ROWS: WriteRow<unknown>[] = [
     path: UPDATE_SORT_TASK,
     async make(hh, close) {
       const task = taskTableArea(hh.server.state).tasks[0];
-      const s = new _TaskCreateState({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: task.sortTaskDate, sortTaskEnumstr: task.sortTaskEnumstr }, {
+      const s = new _TaskCreateState(readSortTaskEdit({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: task.sortTaskDate, sortTaskEnumstr: task.sortTaskEnumstr }), {
         pickDay: async () => undefined,
         pickGoodsGroup: async () => undefined,
         pickOrg: async () => undefined,
@@ -774,7 +775,7 @@ const ROWS: WriteRow<unknown>[] = [
     name: '退货审核: 批量审核 → 确认提交',
     path: `${AUDIT_BATCH}RT2405001`,
     async make(_, close) {
-      const task = { sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务' };
+      const task = readRefundTask({ sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务' });
       const goods = new _RefundBatchGoodsPageState(task, async () => undefined);
       await goods._queryBatchGoods();
       const group = goods._groups.find((g) => g.goodsSkuName === '小白菜')!.copy();

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../util/json_number';
-import { _displayOptional, _keyPart, firstPresent } from './mgmt_values';
+import type { CategoryNode } from '../../../api/context_category';
+import { _displayOptional, _keyPart } from './mgmt_values';
 
 // The category records as a tree: how a record names its code, its name and
 // its parent, the depth-first listing the picker shows, each record's depth,
@@ -7,26 +7,34 @@ import { _displayOptional, _keyPart, firstPresent } from './mgmt_values';
 // their ancestors. Records come as the backend sends them: codes may repeat,
 // parents may be missing or form a cycle, and a record may have no code.
 
+/** The fields a category record is read by; a record may lack any of them. */
+export type CategoryFields = Partial<CategoryNode>;
+
 /** How a category record is read; the goods screens read each value under one of two keys. */
 export interface CategoryReaders {
-  codeOf(record: JsonMap): string | undefined;
-  nameOf(record: JsonMap): string | undefined;
-  parentCodeOf(record: JsonMap): string | undefined;
+  codeOf(record: CategoryFields): string | undefined;
+  nameOf(record: CategoryFields): string | undefined;
+  parentCodeOf(record: CategoryFields): string | undefined;
+}
+
+/** The second value only when the first is absent or null. */
+function firstPresent(first: unknown, second: unknown): unknown {
+  return first === undefined || first === null ? second : first;
 }
 
 /** The code: `contextCategoryCode`, or `goodsContextCategoryCode` when the first is absent or null. */
-export function _categoryCodeOf(record: JsonMap | undefined): string | undefined {
-  return record === undefined ? undefined : _keyPart(firstPresent(record, 'contextCategoryCode', 'goodsContextCategoryCode'));
+export function _categoryCodeOf(record: CategoryFields | undefined): string | undefined {
+  return record === undefined ? undefined : _keyPart(firstPresent(record.contextCategoryCode, record.goodsContextCategoryCode));
 }
 
 /** The name: `contextCategoryName`, or `goodsContextCategoryName` when the first is absent or null. */
-export function _categoryNameOf(record: JsonMap | undefined): string | undefined {
-  return record === undefined ? undefined : _displayOptional(firstPresent(record, 'contextCategoryName', 'goodsContextCategoryName'));
+export function _categoryNameOf(record: CategoryFields | undefined): string | undefined {
+  return record === undefined ? undefined : _displayOptional(firstPresent(record.contextCategoryName, record.goodsContextCategoryName));
 }
 
 /** The parent's code: `parentCode`, or `parentContextCategoryCode` when the first is absent or null. */
-export function _categoryParentCodeOf(record: JsonMap): string | undefined {
-  return _keyPart(firstPresent(record, 'parentCode', 'parentContextCategoryCode'));
+export function _categoryParentCodeOf(record: CategoryFields): string | undefined {
+  return _keyPart(firstPresent(record.parentCode, record.parentContextCategoryCode));
 }
 
 export const goodsCategoryReaders: CategoryReaders = {
@@ -36,8 +44,8 @@ export const goodsCategoryReaders: CategoryReaders = {
 };
 
 /** Every record that has a code, under that code; a later record with the same code replaces an earlier one. */
-export function categoryCodeIndex(records: readonly JsonMap[], readers: CategoryReaders = goodsCategoryReaders): Map<string, JsonMap> {
-  const index = new Map<string, JsonMap>();
+export function categoryCodeIndex<R extends CategoryFields>(records: readonly R[], readers: CategoryReaders = goodsCategoryReaders): Map<string, R> {
+  const index = new Map<string, R>();
   for (const record of records) {
     const code = readers.codeOf(record);
     if (code !== undefined) index.set(code, record);
@@ -51,10 +59,10 @@ export function categoryCodeIndex(records: readonly JsonMap[], readers: Category
  * all records adds those no root reaches (their parents form a cycle). A code
  * already listed is skipped; a record without a code is listed by both passes.
  */
-export function _categoryTreeDisplayList(records: readonly JsonMap[], readers: CategoryReaders = goodsCategoryReaders): JsonMap[] {
+export function _categoryTreeDisplayList<R extends CategoryFields>(records: readonly R[], readers: CategoryReaders = goodsCategoryReaders): R[] {
   const index = categoryCodeIndex(records, readers);
-  const roots: JsonMap[] = [];
-  const children = new Map<string, JsonMap[]>();
+  const roots: R[] = [];
+  const children = new Map<string, R[]>();
   for (const record of records) {
     const parent = readers.parentCodeOf(record);
     if (parent === undefined || !index.has(parent)) {
@@ -65,11 +73,11 @@ export function _categoryTreeDisplayList(records: readonly JsonMap[], readers: C
     if (list) list.push(record);
     else children.set(parent, [record]);
   }
-  const result: JsonMap[] = [];
+  const result: R[] = [];
   const listed = new Set<string>();
   // an explicit stack: a deep tree must not exhaust the call stack
-  const list = (start: JsonMap) => {
-    const stack: JsonMap[] = [start];
+  const list = (start: R) => {
+    const stack: R[] = [start];
     while (stack.length > 0) {
       const record = stack.pop()!;
       const code = readers.codeOf(record);
@@ -89,7 +97,7 @@ export function _categoryTreeDisplayList(records: readonly JsonMap[], readers: C
 }
 
 /** How many ancestors of the record are present; the count ends at the first code seen twice. */
-export function _categoryDepth(record: JsonMap, index: ReadonlyMap<string, JsonMap>, readers: CategoryReaders = goodsCategoryReaders): number {
+export function _categoryDepth(record: CategoryFields, index: ReadonlyMap<string, CategoryFields>, readers: CategoryReaders = goodsCategoryReaders): number {
   let code = readers.parentCodeOf(record);
   let depth = 0;
   const seen = new Set<string>();
@@ -108,12 +116,12 @@ export function _categoryDepth(record: JsonMap, index: ReadonlyMap<string, JsonM
  * and lower-cased; by name or code) and their ancestors. An empty keyword
  * keeps the whole listing; records without a code never show under a keyword.
  */
-export function _filteredCategoryDisplayList(
-  records: readonly JsonMap[],
-  index: ReadonlyMap<string, JsonMap>,
+export function _filteredCategoryDisplayList<R extends CategoryFields>(
+  records: readonly R[],
+  index: ReadonlyMap<string, CategoryFields>,
   keyword: string,
   readers: CategoryReaders = goodsCategoryReaders,
-): JsonMap[] {
+): R[] {
   const ordered = _categoryTreeDisplayList(records, readers);
   if (keyword === '') return ordered;
   const kept = new Set<string>();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
+import type { CategoryNode } from '../../../api/context_category';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from './refresh_action_button';
 import { _EmptyGoodsState, _LoadingState, _OptionCard } from './mgmt_form_pieces';
@@ -27,7 +27,7 @@ export const _ContextCategorySelectPage = observer(function ContextCategorySelec
   const state = useScreenState(() => new _ContextCategorySelectPageState(options), { onOpen: (s) => void s._queryData() });
   const { multiple } = state.options;
 
-  const tap = (record: JsonMap, code: string | undefined) => {
+  const tap = (record: CategoryNode, code: string | undefined) => {
     if (code === undefined) return;
     if (multiple) state._toggleCode(code);
     else nav.pop(record);

@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { cloneJson, type JsonMap } from '../../../util/json_number';
+import { cloneJson } from '../../../util/json_number';
 import { tellTransportFailure } from '../../../util/my_http';
-import { queryContextCategory, type ContextCategoryQuery } from '../../../api/context_category';
+import { queryContextCategory, readCategoryNode, type CategoryNode, type ContextCategoryQuery } from '../../../api/context_category';
 import type { ResponseModel } from '../../../api/post';
 import { categoryCodeIndex, _categoryDepth, _filteredCategoryDisplayList, goodsCategoryReaders, type CategoryReaders } from './category_tree';
 import { replyRows } from './mgmt_values';
+import { rawOf } from '../../../api/record';
 
 // The category picker: the records of one category type as an indented tree
 // with a filter. Single choice closes with the tapped record; multiple choice
@@ -30,7 +31,7 @@ export function queryPickerCategories(contextCategoryTypeEnumstr: string, common
 }
 
 export interface CategoryRow {
-  record: JsonMap;
+  record: CategoryNode;
   code: string | undefined;
   title: string;
   depth: number;
@@ -38,7 +39,7 @@ export interface CategoryRow {
 
 export class _ContextCategorySelectPageState extends ScreenState {
   _selectedCodes: Set<string>;
-  _records: JsonMap[] = [];
+  _records: CategoryNode[] = [];
   _loading = false;
   _keyword = '';
   /** A reply has been applied: "完成" has a list to choose from. */
@@ -73,7 +74,7 @@ export class _ContextCategorySelectPageState extends ScreenState {
   }
 
   private apply(data: unknown): void {
-    this._records = replyRows(data).map((r) => cloneJson(r));
+    this._records = replyRows(data).map((r) => readCategoryNode(cloneJson(r)));
     this.loaded = true;
     this._loading = false;
   }
@@ -123,8 +124,8 @@ export class _ContextCategorySelectPageState extends ScreenState {
    * What "完成" returns: copies of the chosen records in reply order; nothing
    * before a reply was applied, so the caller keeps its choice.
    */
-  _result(): JsonMap[] | undefined {
+  _result(): CategoryNode[] | undefined {
     if (!this.loaded) return undefined;
-    return this._records.filter((r) => this.isSelected(this.readers.codeOf(r))).map((r) => cloneJson(r));
+    return this._records.filter((r) => this.isSelected(this.readers.codeOf(r))).map((r) => readCategoryNode(cloneJson(rawOf(r))));
   }
 }

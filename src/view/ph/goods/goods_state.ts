@@ -3,6 +3,7 @@ import { RecordListState } from '../common/record_list_state';
 import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { readGoodsSku, type GoodsSku } from '../../../api/goods_sku';
+import { readCategoryNode, type CategoryNode } from '../../../api/context_category';
 import { changeGoodsSkuStatus, getGoodsSku, queryGoodsSku } from './goods_api';
 import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
 import { ALL, _keyPart } from '../common/mgmt_values';
@@ -24,8 +25,8 @@ export interface GoodsOpeners {
 export class _GoodsState extends RecordListState<GoodsSku> {
   _goodsSkuName = '';
   _commonStatusEnumstr: string | null = 'ENABLE';
-  _selectedCategories: JsonMap[] = [];
-  _goodsGroup: JsonMap | undefined = undefined;
+  _selectedCategories: CategoryNode[] = [];
+  _goodsGroup: CategoryNode | undefined = undefined;
 
   constructor(private readonly open: GoodsOpeners) {
     super({
@@ -90,11 +91,11 @@ export class _GoodsState extends RecordListState<GoodsSku> {
     this._commonStatusEnumstr = status;
   }
 
-  private setCategories(list: JsonMap[]): void {
+  private setCategories(list: CategoryNode[]): void {
     this._selectedCategories = list;
   }
 
-  private setGroup(group: JsonMap): void {
+  private setGroup(group: CategoryNode): void {
     this._goodsGroup = group;
   }
 
@@ -111,14 +112,14 @@ export class _GoodsState extends RecordListState<GoodsSku> {
     const codes = this._selectedCategories.map(_categoryCodeOf).filter((c): c is string => c !== undefined);
     const result = await this.open.category(categoryFilterPicker(codes));
     if (!this.isOpen || !Array.isArray(result)) return;
-    this.setCategories(result.filter(isJsonMap).map((r) => cloneJson(r)));
+    this.setCategories(result.filter(isJsonMap).map((r) => readCategoryNode(cloneJson(r))));
     this._refreshController.requestRefresh();
   }
 
   async _selectGoodsGroup(): Promise<void> {
     const result = await this.open.category(groupFilterPicker(_categoryCodeOf(this._goodsGroup)));
     if (!this.isOpen || !isJsonMap(result)) return;
-    this.setGroup(cloneJson(result));
+    this.setGroup(readCategoryNode(cloneJson(result)));
     this._refreshController.requestRefresh();
   }
 

@@ -7,27 +7,29 @@ import {
 } from 'ionicons/icons';
 import { useNavEntry } from '../../../component/navigator_view';
 import { FormFieldBlock } from '../../../component/form_kit';
-import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _AuditRemarkField, _BottomSubmitButton, _DecimalField, _InfoChip, _PaySystemOrgField } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _DecimalField, _InfoChips, _PaySystemOrgField } from './refund_pieces';
 import { _displayText } from './refund_rules';
 import { _RefundAuditPageState } from './refund_audit_state';
 import { systemOrgSelectScreen } from './system_org_select_open';
 import '../common/list_page.css';
-import { readSortTask, type SortTask } from '../../../api/sort_task';
-import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import { readSortTask, type RefundTask, type SortTask } from '../../../api/sort_task';
+import { readSortTaskReturn, type ReturnAuditRow, type ReturnPayInfo, type SortTaskReturn } from '../../../api/sort_task_return';
+import type { PayOrg } from '../../../api/system_org';
 
 function _AuditInfoCard({ task, request }: { task: SortTask; request: SortTaskReturn }) {
   return (
     <div className="ph-record-card rf-card" data-testid="rf-audit-info">
       <div className="ph-list-card-title app-clamp-2">{_displayText(request.goodsSkuName)}</div>
-      <div className="rf-chips">
-        <_InfoChip label="任务" value={_displayText(task.sortTaskName)} />
-        <_InfoChip label="要货机构" value={_displayText(request.collSystemOrgName)} />
-        <_InfoChip label="商品编码" value={_displayText(request.goodsSkuOwnCode)} />
-        <_InfoChip label="退货数量" value={_displayText(request.sortTaskReturnNum)} />
-      </div>
+      <_InfoChips
+        chips={[
+          ['任务', _displayText(task.sortTaskName)],
+          ['要货机构', _displayText(request.collSystemOrgName)],
+          ['商品编码', _displayText(request.goodsSkuOwnCode)],
+          ['退货数量', _displayText(request.sortTaskReturnNum)],
+        ]}
+      />
     </div>
   );
 }
@@ -37,13 +39,13 @@ export const _RefundAuditPage = observer(function RefundAuditPage({
   request,
   payInfo,
 }: {
-  task: JsonMap;
-  request: JsonMap;
-  payInfo: JsonMap;
+  task: RefundTask;
+  request: ReturnAuditRow;
+  payInfo: ReturnPayInfo;
 }) {
   const nav = useNavEntry();
   const [closeWith] = useState(() => (saved: boolean) => nav.pop(saved));
-  const state = useScreenState(() => new _RefundAuditPageState(task, request, payInfo, (selectedCode) => systemOrgSelectScreen.open<JsonMap>({ selectedCode }), closeWith));
+  const state = useScreenState(() => new _RefundAuditPageState(task, request, payInfo, (selectedCode) => systemOrgSelectScreen.open<PayOrg>({ selectedCode }), closeWith));
   const numInput = useRef<HTMLInputElement>(null);
   const unit = state.unitText;
   const errors = state.errors;

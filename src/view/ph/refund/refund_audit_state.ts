@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
-import type { JsonMap } from '../../../util/json_number';
+import type { RefundTask } from '../../../api/sort_task';
+import type { ReturnAuditRow, ReturnPayInfo } from '../../../api/sort_task_return';
+import { readPayOrg, type PayOrg } from '../../../api/system_org';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import { auditReturn } from './refund_api';
@@ -47,14 +49,14 @@ export class _RefundAuditPageState extends ScreenState {
   readonly _goodsSortNumController: TextEditingController;
   readonly _paySystemOrgController = new TextEditingController();
   readonly _returnRemarkController = new TextEditingController();
-  paySystemOrg: JsonMap | undefined = undefined;
+  paySystemOrg: PayOrg | undefined = undefined;
   /** The messages of the last submission, kept until the next one. */
   errors: AuditErrors = {};
 
   constructor(
-    readonly task: JsonMap,
-    readonly request: JsonMap,
-    readonly payInfo: JsonMap,
+    readonly task: RefundTask,
+    readonly request: ReturnAuditRow,
+    readonly payInfo: ReturnPayInfo,
     private readonly pickOrg: OrgPicker,
     private readonly closeWith: (saved: boolean) => void,
   ) {
@@ -94,10 +96,10 @@ export class _RefundAuditPageState extends ScreenState {
     if (code === '') return;
     const rawName = this.payInfo.paySystemOrgName;
     const name = rawName === undefined || rawName === null ? '' : String(rawName);
-    this.setOrg({ systemOrgCode: code, paySystemOrgCode: code, systemOrgName: name, paySystemOrgName: name });
+    this.setOrg(readPayOrg({ systemOrgCode: code, paySystemOrgCode: code, systemOrgName: name, paySystemOrgName: name }));
   }
 
-  private setOrg(org: JsonMap): void {
+  private setOrg(org: PayOrg): void {
     this.paySystemOrg = org;
     this._paySystemOrgController.setText(_payOrgNameOf(org));
   }
@@ -118,7 +120,7 @@ export class _RefundAuditPageState extends ScreenState {
 
   async _selectPaySystemOrg(): Promise<void> {
     const org = await this.pickOrg(_payOrgCodeOf(this.paySystemOrg));
-    if (org !== undefined && this.isOpen) this.setOrg(copyRecord(org));
+    if (org !== undefined && this.isOpen) this.setOrg(copyRecord(readPayOrg, org));
   }
 
   async _submit(): Promise<void> {

@@ -9,37 +9,39 @@ import {
 import { useNavEntry } from '../../../component/navigator_view';
 import { FormFieldBlock } from '../../../component/form_kit';
 import { MyTheme } from '../../../util/my_theme';
-import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { useState } from 'react';
 import { PhPageBar } from '../base/ph_page_bar';
 import { DecimalTextInput } from '../common/decimal_text_input';
-import { _AuditRemarkField, _BottomSubmitButton, _DecimalField, _InfoChip, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
+import { _AuditRemarkField, _BottomSubmitButton, _DecimalField, _InfoChips, _InputDecoration, _PaySystemOrgField, _SmallActionButton } from './refund_pieces';
 import { _displayText, _formatNumber, _imageUrlsOf } from './refund_rules';
 import { _RefundBatchAuditPageState, rowCodeOf } from './refund_batch_audit_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
 import { systemOrgSelectScreen } from './system_org_select_open';
 import { showRefundImagePreview } from './refund_image_preview';
 import '../common/list_page.css';
-import { readSortTask } from '../../../api/sort_task';
-import { readSortTaskReturn } from '../../../api/sort_task_return';
+import { readSortTask, type RefundTask } from '../../../api/sort_task';
+import { readSortTaskReturn, type ReturnAuditRow } from '../../../api/sort_task_return';
+import type { PayOrg } from '../../../api/system_org';
 
 const _BatchAuditInfoCard = observer(function BatchAuditInfoCard({ state }: { state: _RefundBatchAuditPageState }) {
   const { group, task } = state;
   return (
     <div className="ph-record-card rf-card" data-testid="rf-batch-info">
       <div className="ph-list-card-title app-clamp-2">{group.goodsSkuName}</div>
-      <div className="rf-chips">
-        <_InfoChip label="任务" value={_displayText(readSortTask(task).sortTaskName)} />
-        <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
-        <_InfoChip label="明细" value={`${state._auditItems.length}条`} />
-        <_InfoChip label="总数量" value={`${_formatNumber(state._auditTotalNum)} ${group.unit}`} />
-      </div>
+      <_InfoChips
+        chips={[
+          ['任务', _displayText(readSortTask(task).sortTaskName)],
+          ['商品编码', group.goodsSkuOwnCode],
+          ['明细', `${state._auditItems.length}条`],
+          ['总数量', `${_formatNumber(state._auditTotalNum)} ${group.unit}`],
+        ]}
+      />
     </div>
   );
 });
 
-const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { state: _RefundBatchAuditPageState; item: JsonMap }) {
+const _BatchDetailItem = observer(function BatchDetailItem({ state, item }: { state: _RefundBatchAuditPageState; item: ReturnAuditRow }) {
   const controller = state.controllerOf(item);
   const request = readSortTaskReturn(item);
   const photos = _imageUrlsOf(request).length;
@@ -102,11 +104,11 @@ const _BatchDetailList = observer(function BatchDetailList({ state }: { state: _
   );
 });
 
-export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ task, group }: { task: JsonMap; group: _RefundGoodsGroup }) {
+export const _RefundBatchAuditPage = observer(function RefundBatchAuditPage({ task, group }: { task: RefundTask; group: _RefundGoodsGroup }) {
   const nav = useNavEntry();
   const [closeWith] = useState(() => (saved: boolean) => nav.pop(saved));
   const state = useScreenState(
-    () => new _RefundBatchAuditPageState(task, group, { pickOrg: (selectedCode) => systemOrgSelectScreen.open<JsonMap>({ selectedCode }), preview: showRefundImagePreview }, closeWith),
+    () => new _RefundBatchAuditPageState(task, group, { pickOrg: (selectedCode) => systemOrgSelectScreen.open<PayOrg>({ selectedCode }), preview: showRefundImagePreview }, closeWith),
     { onOpen: (s) => void s._queryPayInfo() },
   );
   const errors = state.errors;

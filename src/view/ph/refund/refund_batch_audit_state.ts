@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { RefundTask } from '../../../api/sort_task';
+import { readReturnAuditRow, readReturnPayInfo, type ReturnAuditRow, type ReturnPayInfo } from '../../../api/sort_task_return';
+import { readPayOrg, type PayOrg } from '../../../api/system_org';
 import { Toasts } from '../../../util/toast';
 import { auditReturnBatch, getPayInfo } from './refund_api';
 import { _displayText, _numTextEquals, _numberValidator, _payOrgCodeOf, _payOrgNameOf, _valueText } from './refund_rules';
@@ -17,7 +19,7 @@ export const INVALID_ROW = '退货明细数据无效';
 export const KEEP_ONE = '至少保留 1 条退货明细';
 
 /** The code that identifies a row in the form: blank runs made one, ends trimmed. */
-export function rowCodeOf(row: JsonMap): string {
+export function rowCodeOf(row: ReturnAuditRow): string {
   return _displayText(row.sortTaskReturnCode, { fallback: '' });
 }
 
@@ -37,9 +39,9 @@ export interface BatchAuditOpeners {
 }
 
 export class _RefundBatchAuditPageState extends ScreenState {
-  _auditItems: JsonMap[];
+  _auditItems: ReturnAuditRow[];
   _numControllers: ReadonlyMap<string, TextEditingController>;
-  _paySystemOrg: JsonMap | undefined = undefined;
+  _paySystemOrg: PayOrg | undefined = undefined;
   readonly _payPriceController = new TextEditingController();
   readonly _paySystemOrgController = new TextEditingController();
   readonly _returnRemarkController = new TextEditingController();
@@ -48,13 +50,13 @@ export class _RefundBatchAuditPageState extends ScreenState {
   errors: BatchErrors = { rows: new Map() };
 
   constructor(
-    readonly task: JsonMap,
+    readonly task: RefundTask,
     readonly group: _RefundGoodsGroup,
     private readonly opens: BatchAuditOpeners,
     private readonly closeWith: (saved: boolean) => void,
   ) {
     super();
-    this._auditItems = group.rows.map(copyRecord);
+    this._auditItems = group.rows.map((row) => copyRecord(readReturnAuditRow, row));
     const controllers = new Map<string, TextEditingController>();
     for (const row of this._auditItems) {
       const code = rowCodeOf(row);
@@ -93,13 +95,13 @@ export class _RefundBatchAuditPageState extends ScreenState {
     });
   }
 
-  controllerOf(row: JsonMap): TextEditingController | undefined {
+  controllerOf(row: ReturnAuditRow): TextEditingController | undefined {
     const code = rowCodeOf(row);
     return code === '' ? undefined : this._numControllers.get(code);
   }
 
   /** The row's "*2": its field reads the requested quantity. */
-  canDouble(row: JsonMap): boolean {
+  canDouble(row: ReturnAuditRow): boolean {
     const c = this.controllerOf(row);
     return c !== undefined && _numTextEquals(c.text, row.sortTaskReturnNum);
   }
@@ -117,7 +119,7 @@ export class _RefundBatchAuditPageState extends ScreenState {
     this.priceTyped = true;
   }
 
-  private setOrg(org: JsonMap): void {
+  private setOrg(org: PayOrg): void {
     this._paySystemOrg = org;
     this._paySystemOrgController.setText(_payOrgNameOf(org));
   }
@@ -129,7 +131,7 @@ export class _RefundBatchAuditPageState extends ScreenState {
     try {
       await this.latest(
         () => getPayInfo(code, false),
-        (reply) => this.applyPayInfo(isJsonMap(reply.data) ? reply.data : {}),
+        (reply) => this.applyPayInfo(readReturnPayInfo(reply.data)),
         'payInfo',
       );
     } catch (e) {
@@ -137,21 +139,21 @@ export class _RefundBatchAuditPageState extends ScreenState {
     }
   }
 
-  private applyPayInfo(info: JsonMap): void {
+  private applyPayInfo(info: ReturnPayInfo): void {
     if (!this.priceTyped) this._payPriceController.setText(_valueText(info.payPrice));
     const code = _valueText(info.paySystemOrgCode);
     if (code === '' || this._paySystemOrg !== undefined) return;
     const raw = info.paySystemOrgName;
     const name = raw === undefined || raw === null ? '' : String(raw);
-    this.setOrg({ systemOrgCode: code, paySystemOrgCode: code, systemOrgName: name, paySystemOrgName: name });
+    this.setOrg(readPayOrg({ systemOrgCode: code, paySystemOrgCode: code, systemOrgName: name, paySystemOrgName: name }));
   }
 
   async _selectPaySystemOrg(): Promise<void> {
     const org = await this.opens.pickOrg(_payOrgCodeOf(this._paySystemOrg));
-    if (org !== undefined && this.isOpen) this.setOrg(copyRecord(org));
+    if (org !== undefined && this.isOpen) this.setOrg(copyRecord(readPayOrg, org));
   }
 
-  doubleNum(row: JsonMap): void {
+  doubleNum(row: ReturnAuditRow): void {
     const c = this.controllerOf(row);
     const doubled = c === undefined ? undefined : doubledText(c.text);
     if (c === undefined || doubled === undefined) {
@@ -181,7 +183,7 @@ export class _RefundBatchAuditPageState extends ScreenState {
     for (const [c, doubled] of new Map(products)) c.setText(doubled);
   }
 
-  async _removeAuditItem(row: JsonMap): Promise<void> {
+  async _removeAuditItem(row: ReturnAuditRow): Promise<void> {
     if (this._auditItems.length <= 1) {
       Toasts.show(KEEP_ONE);
       return;
@@ -202,7 +204,7 @@ export class _RefundBatchAuditPageState extends ScreenState {
     this._numControllers = controllers;
   }
 
-  previewImages(row: JsonMap): Promise<void> {
+  previewImages(row: ReturnAuditRow): Promise<void> {
     return previewRequestImages(row, (urls) => this.opens.preview(urls));
   }
 

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { chevronForwardOutline, cubeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
-import type { JsonMap } from '../../../util/json_number';
+import type { RefundTask } from '../../../api/sort_task';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _InfoChip } from './refund_pieces';
+import { _InfoChip, _InfoChips } from './refund_pieces';
 import { _formatNumber } from './refund_rules';
 import { _RefundBatchGoodsPageState } from './refund_batch_goods_state';
 import type { _RefundGoodsGroup } from './refund_goods_group';
@@ -33,16 +33,12 @@ function _RefundBatchGoodsCard({ group, onTap }: { group: _RefundGoodsGroup; onT
         <span className="ph-list-card-title app-clamp-2">{group.goodsSkuName}</span>
         <AppIcon icon={chevronForwardOutline} className="rf-chevron" />
       </div>
-      <div className="rf-chips">
-        <_InfoChip label="商品编码" value={group.goodsSkuOwnCode} />
-        <_InfoChip label="明细" value={`${group.rows.length}条`} />
-        <_InfoChip label="总数量" value={`${_formatNumber(group.totalNum)} ${group.unit}`} />
-      </div>
+      <_InfoChips chips={[['商品编码', group.goodsSkuOwnCode], ['明细', `${group.rows.length}条`], ['总数量', `${_formatNumber(group.totalNum)} ${group.unit}`]]} />
     </div>
   );
 }
 
-export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ task }: { task: JsonMap }) {
+export const _RefundBatchGoodsPage = observer(function RefundBatchGoodsPage({ task }: { task: RefundTask }) {
   const state = useScreenState(() => new _RefundBatchGoodsPageState(task, (t, group) => refundBatchAuditScreen.open<boolean>({ task: t, group })), {
     onOpen: (s) => void s._queryBatchGoods(),
   });

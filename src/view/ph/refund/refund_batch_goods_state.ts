@@ -1,19 +1,18 @@
 import { makeObservable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
-import { Toasts } from '../../../util/toast';
+import { readRefundTask, type RefundTask } from '../../../api/sort_task';
+import { readReturnAuditRow } from '../../../api/sort_task_return';
 import { queryBatchReturns } from './refund_api';
-import { _displayText } from './refund_rules';
-import { INVALID_DATA, copyRecord, mapRowsOf } from './refund_common';
+import { codeText, hasCodes, copyRecord, mapRowsOf } from './refund_common';
 import { _LoadedListState } from './refund_loaded_list_state';
 import { _groupRefundItems, type _RefundGoodsGroup } from './refund_goods_group';
 
 // Every pending return request grouped by goods; a group opens the batch audit form.
 
-export type BatchAuditOpener = (task: JsonMap, group: _RefundGoodsGroup) => Promise<boolean | undefined>;
+export type BatchAuditOpener = (task: RefundTask, group: _RefundGoodsGroup) => Promise<boolean | undefined>;
 
 export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGroup> {
   constructor(
-    readonly task: JsonMap,
+    readonly task: RefundTask,
     private readonly openAudit: BatchAuditOpener,
   ) {
     super();
@@ -28,7 +27,7 @@ export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGro
   }
 
   get _sortTaskCode(): string {
-    return _displayText(this.task.sortTaskCode, { fallback: '' });
+    return codeText(this.task.sortTaskCode);
   }
 
   /** The goods shown, each with its requests. */
@@ -40,17 +39,14 @@ export class _RefundBatchGoodsPageState extends _LoadedListState<_RefundGoodsGro
   _queryBatchGoods(): Promise<void> {
     return this.loadList(
       () => queryBatchReturns(),
-      (data) => _groupRefundItems(mapRowsOf(data)),
+      (data) => _groupRefundItems(mapRowsOf(readReturnAuditRow, data)),
     );
   }
 
   async _openDetail(group: _RefundGoodsGroup): Promise<void> {
-    if (this._sortTaskCode === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+    if (!hasCodes(this._sortTaskCode)) return;
     await this.exclusive(async () => {
-      const saved = await this.openAudit(copyRecord(this.task), group.copy());
+      const saved = await this.openAudit(copyRecord(readRefundTask, this.task), group.copy());
       if (saved === true && this.isOpen) await this._queryBatchGoods();
     });
   }

@@ -2,15 +2,28 @@ import { PathCodeError } from '../../../util/api_path';
 import { tellTransportFailure } from '../../../util/my_http';
 import { CANCELLED_MESSAGE } from '../../../util/my_alert_dialog';
 import { MyUtil } from '../../../util/my_util';
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { cloneJson, isJsonMap } from '../../../util/json_number';
+import type { PayOrg } from '../../../api/system_org';
 import { Toasts } from '../../../util/toast';
-import { _imageUrlsOf } from './refund_rules';
+import { _displayText, _imageUrlsOf } from './refund_rules';
 
 // What the refund screens share besides the value rules: how a failed call
 // ends an action, and the copies handed to sub-screens.
 
 export const INVALID_DATA = '退货数据无效';
 export const NO_IMAGES = '暂无图片';
+
+/** A code as the refund actions send it: blank runs made one, ends trimmed; "" for none. */
+export function codeText(value: unknown): string {
+  return _displayText(value, { fallback: '' });
+}
+
+/** Whether every code (or label) an action needs is there; else the data is told invalid. */
+export function hasCodes(...codes: string[]): boolean {
+  if (codes.every((code) => code !== '')) return true;
+  Toasts.show(INVALID_DATA);
+  return false;
+}
 
 /** Tells the user about a failed call (a refusal was already shown by the backend client). */
 export function tellFailure(e: unknown): void {
@@ -35,7 +48,7 @@ export async function confirmed(message: string): Promise<boolean> {
 }
 
 /** Opens the photos of a return request, or says that it has none. */
-export async function previewRequestImages(request: unknown, preview: ImagePreviewOpener): Promise<void> {
+export async function previewRequestImages(request: { imgList?: unknown; fileTextJson?: unknown }, preview: ImagePreviewOpener): Promise<void> {
   const urls = _imageUrlsOf(request);
   if (urls.length === 0) {
     Toasts.show(NO_IMAGES);
@@ -44,18 +57,18 @@ export async function previewRequestImages(request: unknown, preview: ImagePrevi
   await preview(urls);
 }
 
-/** A deep copy of a record that keeps its lossless numbers. */
-export function copyRecord(record: JsonMap): JsonMap {
-  return cloneJson(record);
+/** A deep copy of a record, read again by its reader; lossless numbers are kept. */
+export function copyRecord<T extends object>(read: (value: unknown) => T, rec: T): T {
+  return read(cloneJson({ ...rec }));
 }
 
-/** The map entries of a reply's `data.dataList`, copied; none when the shape is not that. */
-export function mapRowsOf(data: unknown): JsonMap[] {
+/** The map entries of a reply's `data.dataList`, each a copy read by `read`; none when the shape is not that. */
+export function mapRowsOf<T extends object>(read: (value: unknown) => T, data: unknown): T[] {
   if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
-  return data.dataList.filter(isJsonMap).map(copyRecord);
+  return data.dataList.filter(isJsonMap).map((row) => read(cloneJson(row)));
 }
 
 /** Opens the photo preview of a list of addresses. */
 export type ImagePreviewOpener = (urls: string[]) => Promise<unknown>;
 /** Opens the supplier picker marking `selectedCode`; the chosen record, or none. */
-export type OrgPicker = (selectedCode: string | undefined) => Promise<JsonMap | undefined>;
+export type OrgPicker = (selectedCode: string | undefined) => Promise<PayOrg | undefined>;

@@ -1,24 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { checkmarkOutline, closeOutline, listOutline, timeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { RecordCardList } from '../common/record_card_list';
 import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
-import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
-import { _displayText, _imageUrlsOf } from './refund_rules';
+import { _RefundCardList } from './refund_card_list';
+import { _CardTop, _InfoChip, _RequestChips, _SmallActionButton, _StatusChip } from './refund_pieces';
+import { _displayText } from './refund_rules';
 import { _RefundDetailPageState } from './refund_detail_state';
 import { refundAuditScreen } from './refund_audit_open';
 import { refundBatchGoodsScreen } from './refund_batch_goods_open';
 import { refundHistoryScreen } from './refund_history_open';
 import { showRefundImagePreview } from './refund_image_preview';
-import { ListPageBody } from '../common/list_page';
-import '../common/list_page.css';
-import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
-import { readSortTask, type SortTask } from '../../../api/sort_task';
+import { readReturnAuditRow, readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import { readSortTask, type RefundTask, type SortTask } from '../../../api/sort_task';
 
 function _OneselfAbleCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   return (
@@ -94,16 +91,8 @@ function _RefundGoodsCard({
 }) {
   return (
     <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-goods-card" onClick={onTap}>
-      <div className="rf-card-top">
-        <span className="ph-list-card-title app-clamp-2">{_displayText(request.goodsSkuName)}</span>
-        <_StatusChip label="未审核" color={paletteColor('grey-500')} />
-      </div>
-      <div className="rf-chips">
-        <_InfoChip label="要货机构" value={_displayText(request.collSystemOrgName)} />
-        <_InfoChip label="商品编码" value={_displayText(request.goodsSkuOwnCode)} />
-        <_InfoChip label="数量" value={_displayText(request.sortTaskReturnNum)} />
-        <_InfoChip label="图片" value={`${_imageUrlsOf(request).length}张`} />
-      </div>
+      <_CardTop title={_displayText(request.goodsSkuName)} end={<_StatusChip label="未审核" color={paletteColor('grey-500')} />} />
+      <_RequestChips request={request} />
       <div className="rf-card-bottom">
         <span className="rf-remark app-clamp">备注：{_displayText(request.remark)}</span>
         <span className="rf-card-actions">
@@ -115,7 +104,7 @@ function _RefundGoodsCard({
   );
 }
 
-export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { task: JsonMap }) {
+export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { task: RefundTask }) {
   const state = useScreenState(
     () =>
       new _RefundDetailPageState(task, {
@@ -137,23 +126,16 @@ export const _RefundDetailPage = observer(function RefundDetailPage({ task }: { 
         onHistory={() => void state._openHistory()}
       />
       <MySearch hintText="输入商品名称" text={state.keyword} onSubmitted={(t) => state._search(t)} />
-      <ListPageBody>
-        <RecordCardList
-          loader={state._queryRefundList}
-          controller={state.refreshController}
-          empty={<_EmptyState text="暂无待审核退货" />}
-          className="rf-list"
-          read={readSortTaskReturn}
-          card={(request) => (
-            <_RefundGoodsCard
-              request={request}
-              onTap={() => void state._previewImages(rawOf(request))}
-              onCheck={() => void state._check(rawOf(request))}
-              onReject={() => void state._reject(rawOf(request))}
-            />
-          )}
-        />
-      </ListPageBody>
+      <_RefundCardList
+        loader={state._queryRefundList}
+        controller={state.refreshController}
+        emptyText="暂无待审核退货"
+        read={readSortTaskReturn}
+        card={(request) => {
+          const row = readReturnAuditRow(rawOf(request));
+          return <_RefundGoodsCard request={request} onTap={() => void state._previewImages(row)} onCheck={() => void state._check(row)} onReject={() => void state._reject(row)} />;
+        }}
+      />
     </div>
   );
 });

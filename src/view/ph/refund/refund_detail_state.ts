@@ -2,20 +2,20 @@ import { makeObservable, observable, action } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
-import { Toasts } from '../../../util/toast';
+import { readRefundTask, type RefundTask } from '../../../api/sort_task';
+import { readReturnAuditRow, readReturnPayInfo, type ReturnAuditRow, type ReturnPayInfo } from '../../../api/sort_task_return';
 import { getPayInfo, queryPendingReturns, rejectReturn } from './refund_api';
-import { _displayText, _imageUrlsOf } from './refund_rules';
-import { INVALID_DATA, copyRecord, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
+import { _displayText } from './refund_rules';
+import { codeText, hasCodes, copyRecord, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
 
 // One refund task: the pending return requests, narrowed by "当前机构" and
 // goods name; photos, rejection, the single audit, the batch audit and the
 // history open from here.
 
 export interface RefundDetailOpeners {
-  audit(task: JsonMap, request: JsonMap, payInfo: JsonMap): Promise<boolean | undefined>;
-  batch(task: JsonMap): Promise<unknown>;
-  history(task: JsonMap): Promise<unknown>;
+  audit(task: RefundTask, request: ReturnAuditRow, payInfo: ReturnPayInfo): Promise<boolean | undefined>;
+  batch(task: RefundTask): Promise<unknown>;
+  history(task: RefundTask): Promise<unknown>;
   preview: ImagePreviewOpener;
 }
 
@@ -25,7 +25,7 @@ export class _RefundDetailPageState extends ScreenState {
   readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(
-    readonly task: JsonMap,
+    readonly task: RefundTask,
     private readonly opens: RefundDetailOpeners,
   ) {
     super();
@@ -51,7 +51,7 @@ export class _RefundDetailPageState extends ScreenState {
   }
 
   get _sortTaskCode(): string {
-    return _displayText(this.task.sortTaskCode, { fallback: '' });
+    return codeText(this.task.sortTaskCode);
   }
 
   _queryRefundList = (page: number, limit: number): Promise<ResponseModel> =>
@@ -72,38 +72,32 @@ export class _RefundDetailPageState extends ScreenState {
     this.refreshController.requestRefresh();
   }
 
-  _previewImages(request: JsonMap): Promise<void> {
+  _previewImages(request: ReturnAuditRow): Promise<void> {
     return previewRequestImages(request, (urls) => this.opens.preview(urls));
   }
 
   /** Pay information first, then the audit form; a reload only when it saved. */
-  async _check(request: JsonMap): Promise<void> {
-    const goodsSkuCode = _displayText(request.goodsSkuCode, { fallback: '' });
-    if (this._sortTaskCode === '' || goodsSkuCode === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+  async _check(request: ReturnAuditRow): Promise<void> {
+    const goodsSkuCode = codeText(request.goodsSkuCode);
+    if (!hasCodes(this._sortTaskCode, goodsSkuCode)) return;
     await this.exclusive(async () => {
-      let payInfo: JsonMap;
+      let payInfo: ReturnPayInfo;
       try {
         const reply = await getPayInfo(goodsSkuCode, true);
-        payInfo = isJsonMap(reply.data) ? copyRecord(reply.data) : {};
+        payInfo = copyRecord(readReturnPayInfo, readReturnPayInfo(reply.data));
       } catch (e) {
         if (this.isOpen) tellFailure(e);
         return;
       }
       if (!this.isOpen) return;
-      const saved = await this.opens.audit(copyRecord(this.task), copyRecord(request), payInfo);
+      const saved = await this.opens.audit(copyRecord(readRefundTask, this.task), copyRecord(readReturnAuditRow, request), payInfo);
       if (saved === true) this.refresh();
     });
   }
 
-  async _reject(request: JsonMap): Promise<void> {
-    const returnCode = _displayText(request.sortTaskReturnCode, { fallback: '' });
-    if (this._sortTaskCode === '' || returnCode === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+  async _reject(request: ReturnAuditRow): Promise<void> {
+    const returnCode = codeText(request.sortTaskReturnCode);
+    if (!hasCodes(this._sortTaskCode, returnCode)) return;
     await this.exclusive(async () => {
       if (this.needsReload) {
         // the last rejection may have been stored: the list shows what the backend holds first
@@ -128,13 +122,10 @@ export class _RefundDetailPageState extends ScreenState {
     await this.openSub(this.opens.history);
   }
 
-  private async openSub(open: (task: JsonMap) => Promise<unknown>): Promise<void> {
-    if (this._sortTaskCode === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+  private async openSub(open: (task: RefundTask) => Promise<unknown>): Promise<void> {
+    if (!hasCodes(this._sortTaskCode)) return;
     await this.exclusive(async () => {
-      await open(copyRecord(this.task));
+      await open(copyRecord(readRefundTask, this.task));
       this.refresh();
     });
   }

@@ -1,17 +1,17 @@
-import type { JsonMap } from '../../../util/json_number';
+import { readReturnAuditRow, type ReturnAuditRow } from '../../../api/sort_task_return';
 import { _displayText, _numValue } from './refund_rules';
 import { copyRecord } from './refund_common';
 
 // The pending return requests of one goods, as the batch audit works on them.
 
 export class _RefundGoodsGroup {
-  readonly rows: JsonMap[];
+  readonly rows: ReturnAuditRow[];
 
-  constructor(first: JsonMap, rest: JsonMap[] = []) {
-    this.rows = [copyRecord(first), ...rest.map(copyRecord)];
+  constructor(first: ReturnAuditRow, rest: ReturnAuditRow[] = []) {
+    this.rows = [first, ...rest].map((row) => copyRecord(readReturnAuditRow, row));
   }
 
-  get firstItem(): JsonMap {
+  get firstItem(): ReturnAuditRow {
     return this.rows[0];
   }
 
@@ -35,8 +35,8 @@ export class _RefundGoodsGroup {
     return sumReturnNum(this.rows);
   }
 
-  add(row: JsonMap): void {
-    this.rows.push(copyRecord(row));
+  add(row: ReturnAuditRow): void {
+    this.rows.push(copyRecord(readReturnAuditRow, row));
   }
 
   copy(): _RefundGoodsGroup {
@@ -45,14 +45,14 @@ export class _RefundGoodsGroup {
 }
 
 /** The sum of the requested quantities; a value that is absent or no number adds 0. */
-export function sumReturnNum(rows: readonly JsonMap[]): number {
+export function sumReturnNum(rows: readonly ReturnAuditRow[]): number {
   let total = 0;
   for (const row of rows) total += _numValue(row.sortTaskReturnNum) ?? 0;
   return total;
 }
 
 /** Groups by goods code (blank runs made one, ends trimmed, case kept), in order of first appearance; rows without a code are left out. */
-export function _groupRefundItems(rows: readonly JsonMap[]): _RefundGoodsGroup[] {
+export function _groupRefundItems(rows: readonly ReturnAuditRow[]): _RefundGoodsGroup[] {
   const groups = new Map<string, _RefundGoodsGroup>();
   for (const row of rows) {
     const code = _displayText(row.goodsSkuCode, { fallback: '' });

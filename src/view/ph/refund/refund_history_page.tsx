@@ -1,35 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { arrowUndoOutline } from 'ionicons/icons';
-import { RecordCardList } from '../common/record_card_list';
 import { rawOf } from '../../../api/record';
 import { MySearch } from '../../../component/my_search';
-import type { JsonMap } from '../../../util/json_number';
 import { useScreenState } from '../../../util/screen_state';
 import { PhPageBar } from '../base/ph_page_bar';
-import { _EmptyState, _InfoChip, _SmallActionButton, _StatusChip } from './refund_pieces';
-import { _displayText, _imageUrlsOf } from './refund_rules';
+import { _RefundCardList } from './refund_card_list';
+import { _CardTop, _RequestChips, _SmallActionButton, _StatusChip } from './refund_pieces';
+import { _displayText } from './refund_rules';
 import { _RefundHistoryPageState, _refundHistoryCancelLabel, _refundReturnStatusOf } from './refund_history_state';
 import { showRefundImagePreview } from './refund_image_preview';
-import { ListPageBody } from '../common/list_page';
 import { MyTheme } from '../../../util/my_theme';
-import '../common/list_page.css';
-import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import { readReturnAuditRow, readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
+import type { RefundTask } from '../../../api/sort_task';
 
 function _RefundHistoryCard({ item, onTap, onCancel }: { item: SortTaskReturn; onTap: () => void; onCancel: () => void }) {
   const status = _refundReturnStatusOf(item.sortTaskReturnStatusEnumstr);
   const undo = _refundHistoryCancelLabel(item.sortTaskReturnStatusEnumstr);
   return (
     <div className="ph-record-card rf-card rf-card-tap" data-testid="rf-history-card" onClick={onTap}>
-      <div className="rf-card-top">
-        <span className="ph-list-card-title app-clamp-2">{_displayText(item.goodsSkuName)}</span>
-        <_StatusChip label={status.label} color={status.color} />
-      </div>
-      <div className="rf-chips">
-        <_InfoChip label="要货机构" value={_displayText(item.collSystemOrgName)} />
-        <_InfoChip label="商品编码" value={_displayText(item.goodsSkuOwnCode)} />
-        <_InfoChip label="数量" value={_displayText(item.sortTaskReturnNum)} />
-        <_InfoChip label="图片" value={`${_imageUrlsOf(item).length}张`} />
-      </div>
+      <_CardTop title={_displayText(item.goodsSkuName)} end={<_StatusChip label={status.label} color={status.color} />} />
+      <_RequestChips request={item} />
       <div className="rf-remark app-clamp">申请备注：{_displayText(item.remark)}</div>
       <div className="rf-remark app-clamp">审核备注：{_displayText(item.returnRemark)}</div>
       {undo !== '' && (
@@ -41,25 +31,22 @@ function _RefundHistoryCard({ item, onTap, onCancel }: { item: SortTaskReturn; o
   );
 }
 
-export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: { task: JsonMap }) {
+export const _RefundHistoryPage = observer(function RefundHistoryPage({ task }: { task: RefundTask }) {
   const state = useScreenState(() => new _RefundHistoryPageState(task, showRefundImagePreview));
   return (
     <div className="rf-page" data-testid="rf-history-page">
       <PhPageBar title={state.title} />
       <MySearch hintText="输入商品名称" text={state._keyword} onSubmitted={(t) => state._search(t)} />
-      <ListPageBody>
-        <RecordCardList
-          loader={state._queryHistory}
-          controller={state._refreshController}
-          empty={<_EmptyState text="暂无审核历史" />}
-          className="rf-list"
-          read={readSortTaskReturn}
-          card={(item) => (
-            <_RefundHistoryCard item={item} onTap={() => void state._previewImages(rawOf(item))} onCancel={() => void state._cancelHistory(rawOf(item))} />
-          )}
-          keepPlace
-        />
-      </ListPageBody>
+      <_RefundCardList
+        loader={state._queryHistory}
+        controller={state._refreshController}
+        emptyText="暂无审核历史"
+        read={readSortTaskReturn}
+        card={(item) => (
+          <_RefundHistoryCard item={item} onTap={() => void state._previewImages(readReturnAuditRow(rawOf(item)))} onCancel={() => void state._cancelHistory(readReturnAuditRow(rawOf(item)))} />
+        )}
+        keepPlace
+      />
     </div>
   );
 });

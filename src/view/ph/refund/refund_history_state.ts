@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
-import type { JsonMap } from '../../../util/json_number';
-import { Toasts } from '../../../util/toast';
+import type { RefundTask } from '../../../api/sort_task';
+import type { ReturnAuditRow } from '../../../api/sort_task_return';
 import { cancelAudit, queryHistory } from './refund_api';
 import { _displayText, _valueText } from './refund_rules';
-import { INVALID_DATA, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
+import { codeText, hasCodes, tellFailure, type ImagePreviewOpener, confirmed, previewRequestImages } from './refund_common';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
 
 // A refund task's audited and rejected requests, and the undo of either.
@@ -35,7 +35,7 @@ export class _RefundHistoryPageState extends ScreenState {
   readonly _refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(
-    readonly task: JsonMap,
+    readonly task: RefundTask,
     private readonly preview: ImagePreviewOpener,
   ) {
     super();
@@ -54,7 +54,7 @@ export class _RefundHistoryPageState extends ScreenState {
   }
 
   get _sortTaskCode(): string {
-    return _displayText(this.task.sortTaskCode, { fallback: '' });
+    return codeText(this.task.sortTaskCode);
   }
 
   get title(): string {
@@ -69,13 +69,10 @@ export class _RefundHistoryPageState extends ScreenState {
     this._refreshController.requestRefresh();
   }
 
-  async _cancelHistory(item: JsonMap): Promise<void> {
-    const returnCode = _displayText(item.sortTaskReturnCode, { fallback: '' });
+  async _cancelHistory(item: ReturnAuditRow): Promise<void> {
+    const returnCode = codeText(item.sortTaskReturnCode);
     const label = _refundHistoryCancelLabel(item.sortTaskReturnStatusEnumstr);
-    if (this._sortTaskCode === '' || returnCode === '' || label === '') {
-      Toasts.show(INVALID_DATA);
-      return;
-    }
+    if (!hasCodes(this._sortTaskCode, returnCode, label)) return;
     await this.exclusive(async () => {
       if (!(await confirmed(`确认${label} ${_displayText(item.collSystemOrgName)} ${_displayText(item.goodsSkuName)} ?`))) return;
       try {
@@ -88,7 +85,7 @@ export class _RefundHistoryPageState extends ScreenState {
     });
   }
 
-  _previewImages(item: JsonMap): Promise<void> {
+  _previewImages(item: ReturnAuditRow): Promise<void> {
     return previewRequestImages(item, (urls) => this.preview(urls));
   }
 }

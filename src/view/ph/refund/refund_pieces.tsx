@@ -7,6 +7,8 @@ import { FormFieldBlock } from '../../../component/form_kit';
 import { MyTheme } from '../../../util/my_theme';
 import { EmptyState } from '../../../component/empty_state';
 import { DecimalTextInput } from '../common/decimal_text_input';
+import type { SortTaskReturn } from '../../../api/sort_task_return';
+import { _displayText, _imageUrlsOf } from './refund_rules';
 
 // The small visual pieces of the refund screens.
 
@@ -21,6 +23,42 @@ export function _InfoChip({ label, value }: { label: string; value: string }) {
     <span className="rf-info-chip app-box" data-testid="rf-info-chip">
       {label}：{value}
     </span>
+  );
+}
+
+/** The head of a refund card: its title (two lines at most) between an optional lead and its end. */
+export function _CardTop({ title, lead, end }: { title: string; lead?: ReactNode; end: ReactNode }) {
+  return (
+    <div className="rf-card-top">
+      {lead}
+      <span className="ph-list-card-title app-clamp-2">{title}</span>
+      {end}
+    </div>
+  );
+}
+
+/** A return request's organisation, goods code, quantity and photo count, as the request cards show them. */
+export function _RequestChips({ request }: { request: SortTaskReturn }) {
+  return (
+    <_InfoChips
+      chips={[
+        ['要货机构', _displayText(request.collSystemOrgName)],
+        ['商品编码', _displayText(request.goodsSkuOwnCode)],
+        ['数量', _displayText(request.sortTaskReturnNum)],
+        ['图片', `${_imageUrlsOf(request).length}张`],
+      ]}
+    />
+  );
+}
+
+/** A card's row of info chips, one per label and value. */
+export function _InfoChips({ chips }: { chips: readonly (readonly [label: string, value: string])[] }) {
+  return (
+    <div className="rf-chips">
+      {chips.map(([label, value]) => (
+        <_InfoChip key={label} label={label} value={value} />
+      ))}
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import type { PayOrg } from '../../../api/system_org';
+import { readReturnPhoto } from '../../../api/sort_task_return';
 import { jsonOneLineOrDash, jsonValueText } from '../../../util/value_text';
 
 // The value rules of the refund audit screens. Every reader takes a field as
@@ -41,19 +42,22 @@ export function _formatNumber(n: number): string {
   return Object.is(n, -0) ? '0' : String(n);
 }
 
-/** The second key only when the first is absent or null. */
-function firstPresent(map: JsonMap, first: string, second: string): unknown {
-  return absent(map[first]) ? map[second] : map[first];
+/** The second value only when the first is absent or null. */
+function firstPresent(first: unknown, second: unknown): unknown {
+  return absent(first) ? second : first;
 }
 
-export function _payOrgNameOf(org: unknown): string {
-  if (!isJsonMap(org)) return '--';
-  return _displayText(firstPresent(org, 'systemOrgName', 'paySystemOrgName'));
+/** A supplier's fields the audit reads; a picked record or one made from the pay information. */
+type PayOrgFields = Partial<PayOrg>;
+
+export function _payOrgNameOf(org: PayOrgFields | undefined): string {
+  if (org === undefined) return '--';
+  return _displayText(firstPresent(org.systemOrgName, org.paySystemOrgName));
 }
 
-export function _payOrgCodeOf(org: unknown): string | undefined {
-  if (!isJsonMap(org)) return undefined;
-  const code = firstPresent(org, 'systemOrgCode', 'paySystemOrgCode');
+export function _payOrgCodeOf(org: PayOrgFields | undefined): string | undefined {
+  if (org === undefined) return undefined;
+  const code = firstPresent(org.systemOrgCode, org.paySystemOrgCode);
   if (absent(code)) return undefined;
   const text = textOf(code).trim();
   return text === '' ? undefined : text;
@@ -89,17 +93,15 @@ export function _parseImageList(value: unknown): unknown[] {
 
 export function _imageUrlOf(entry: unknown): string {
   if (typeof entry === 'string') return entry.trim();
-  if (isJsonMap(entry)) {
-    for (const key of ['imgUrl', 'url', 'src']) {
-      if (!absent(entry[key])) return textOf(entry[key]).trim();
-    }
+  const photo = readReturnPhoto(entry);
+  for (const url of [photo.imgUrl, photo.url, photo.src]) {
+    if (!absent(url)) return textOf(url).trim();
   }
   return '';
 }
 
 /** The photo addresses of a return request: "imgList" when it holds entries, else "fileTextJson". */
-export function _imageUrlsOf(request: unknown): string[] {
-  if (!isJsonMap(request)) return [];
+export function _imageUrlsOf(request: { imgList?: unknown; fileTextJson?: unknown }): string[] {
   const imgList = _parseImageList(request.imgList);
   const list = imgList.length > 0 ? imgList : _parseImageList(request.fileTextJson);
   return list.map(_imageUrlOf).filter((url) => url !== '');

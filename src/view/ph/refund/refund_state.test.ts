@@ -5,6 +5,9 @@ import { BIG_RETURN_CODE, refundArea } from '../../../../fixtures/backend/data/r
 import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
 import type { JsonMap } from '../../../util/json_number';
+import { readRefundTask, type RefundTask } from '../../../api/sort_task';
+import { readReturnAuditRow, readReturnPayInfo, type ReturnAuditRow } from '../../../api/sort_task_return';
+import { readPayOrg } from '../../../api/system_org';
 import { QUERY_RETURN, QUERY_SORT_TASK, PAY_INFO, REJECT, AUDIT, AUDIT_BATCH, CANCEL_AUDIT, QUERY_ORG, queryPendingReturns } from './refund_api';
 import { _RefundState } from './refund_state';
 import { _RefundDetailPageState, type RefundDetailOpeners } from './refund_detail_state';
@@ -21,11 +24,12 @@ import { UNANSWERED_WRITES } from '../../../test/write_faults';
 
 const h = fixturePerTest({ signIn: 'ph' });
 const { sent, lastText } = requestLog(h);
-const TASK: JsonMap = { sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务', sortTaskOwnCode: 'TH-0001' };
+const TASK = readRefundTask({ sortTaskCode: 'RT2405001', sortTaskName: '5月1日 退货任务', sortTaskOwnCode: 'TH-0001' });
+const SUPPLIER = readPayOrg({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' });
 
-async function pending(oneself = false, name = ''): Promise<JsonMap[]> {
+async function pending(oneself = false, name = ''): Promise<ReturnAuditRow[]> {
   const reply = await queryPendingReturns(1, 100, oneself, name);
-  return (reply.data as { dataList: JsonMap[] }).dataList;
+  return (reply.data as { dataList: JsonMap[] }).dataList.map(readReturnAuditRow);
 }
 
 const noOpen: RefundDetailOpeners = {
@@ -37,7 +41,7 @@ const noOpen: RefundDetailOpeners = {
 
 describe('refund task list', () => {
   it('asks for open refund tasks by page and name, and reloads whenever the detail closes', async () => {
-    const opened: JsonMap[] = [];
+    const opened: RefundTask[] = [];
     const s = new _RefundState(async (task) => {
       opened.push(task);
       return undefined;
@@ -55,7 +59,7 @@ describe('refund task list', () => {
     expect(JSON.parse(lastText(QUERY_SORT_TASK)!).sortTaskName).toBe('');
     expect(refreshes()).toBe(1);
 
-    await s._openDetail(data.dataList[0]);
+    await s._openDetail(readRefundTask(data.dataList[0]));
     // a copy went to the detail, and the list reloads though nothing was audited
     expect(opened[0]).toEqual(data.dataList[0]);
     expect(opened[0]).not.toBe(data.dataList[0]);
@@ -80,7 +84,7 @@ describe('refund detail list', () => {
   });
 
   it('opens the audit with the pay information and reloads only when it saved', async () => {
-    const calls: [JsonMap, JsonMap, JsonMap][] = [];
+    const calls: unknown[][] = [];
     let answer: boolean | undefined = undefined;
     const s = new _RefundDetailPageState(TASK, {
       ...noOpen,
@@ -111,7 +115,7 @@ describe('refund detail list', () => {
     const refreshes = refreshCounter(s.refreshController);
     const [first, second] = await pending();
 
-    await s._reject({ ...first, sortTaskReturnCode: null });
+    await s._reject(readReturnAuditRow({ ...first, sortTaskReturnCode: null }));
     expect(Toasts.history.at(-1)).toBe('退货数据无效');
     const cancelled = s._reject(first);
     await answerConfirm(false);
@@ -135,23 +139,23 @@ describe('refund detail list', () => {
     await s._openBatchAudit();
     await s._openHistory();
     expect(refreshes()).toBe(2);
-    const blank = new _RefundDetailPageState({ sortTaskCode: '  ' }, noOpen);
+    const blank = new _RefundDetailPageState(readRefundTask({ sortTaskCode: '  ' }), noOpen);
     await blank._openHistory();
-    await blank._check({ goodsSkuCode: 'G0101' });
+    await blank._check(readReturnAuditRow({ goodsSkuCode: 'G0101' }));
     expect(Toasts.history.slice(-2)).toEqual(['退货数据无效', '退货数据无效']);
     expect(sent(PAY_INFO)).toHaveLength(0);
   });
 });
 
 describe('single refund audit', () => {
-  async function auditOf(pick: (r: JsonMap) => boolean, payInfo?: JsonMap) {
+  async function auditOf(pick: (r: ReturnAuditRow) => boolean, payInfo?: JsonMap) {
     const request = (await pending()).find(pick)!;
-    const info = payInfo ?? ((await (await import('./refund_api')).getPayInfo(String(request.goodsSkuCode), false)).data as JsonMap);
+    const info = readReturnPayInfo(payInfo ?? (await (await import('./refund_api')).getPayInfo(String(request.goodsSkuCode), false)).data);
     const closed: boolean[] = [];
     const picks: (string | undefined)[] = [];
     const s = new _RefundAuditPageState(TASK, request, info, async (code) => {
       picks.push(code);
-      return { systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' };
+      return SUPPLIER;
     }, (v) => closed.push(v));
     return { s, request, closed, picks };
   }
@@ -236,7 +240,7 @@ describe('supplier picker', () => {
     expect(s._loading).toBe(false);
     await slow;
     expect(s._orgList.map((o) => o.systemOrgName)).toEqual(['北方粮油']);
-    expect(new _SystemOrgSelectPageState(undefined).isSelected({ systemOrgName: 'x' })).toBe(true);
+    expect(new _SystemOrgSelectPageState(undefined).isSelected(readPayOrg({ systemOrgName: 'x' }))).toBe(true);
   });
 });
 
@@ -250,7 +254,7 @@ describe('batch goods', () => {
       { sortTaskReturnNum: 9 },
       { goodsSkuCode: 'A\t1', sortTaskReturnNum: 'x' },
     ];
-    const groups = _groupRefundItems(rows);
+    const groups = _groupRefundItems(rows.map(readReturnAuditRow));
     expect(groups.map((g) => [g.goodsSkuCode, g.rows.length, g.totalNum])).toEqual([['A 1', 3, 4], ['a 1', 1, 1]]);
     expect(groups[0].rows[0]).not.toBe(rows[0]);
     const copy = groups[0].copy();
@@ -280,7 +284,7 @@ describe('batch goods', () => {
 });
 
 describe('batch audit', () => {
-  async function form(goodsName: string, opens?: Partial<{ pickOrg: () => Promise<JsonMap | undefined> }>) {
+  async function form(goodsName: string, opens?: Partial<{ pickOrg: () => Promise<ReturnType<typeof readPayOrg> | undefined> }>) {
     const goods = new _RefundBatchGoodsPageState(TASK, async () => undefined);
     await goods._queryBatchGoods();
     const group = goods._groups.find((g) => g.goodsSkuName === goodsName)!.copy();
@@ -365,7 +369,7 @@ describe('batch audit', () => {
   });
 
   it('keeps a price typed and a supplier chosen before a slow pay information arrives', async () => {
-    const { s } = await form('菠菜', { pickOrg: async () => ({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' }) });
+    const { s } = await form('菠菜', { pickOrg: async () => SUPPLIER });
     h.server.fault(PAY_INFO + 'G0102', { kind: 'delay', ms: 120 }, 1);
     const loading = s._queryPayInfo();
     s.onPayPriceChanged('9.9');
@@ -377,7 +381,7 @@ describe('batch audit', () => {
 
 /** Sets the supplier as the picker would. */
 function action(s: _RefundBatchAuditPageState, org: JsonMap): void {
-  (s as unknown as { setOrg(o: JsonMap): void }).setOrg(org);
+  (s as unknown as { setOrg(o: unknown): void }).setOrg(readPayOrg(org));
 }
 
 describe('audit history', () => {
@@ -387,11 +391,11 @@ describe('audit history', () => {
     s._search('  ');
     const reply = await s._queryHistory(1, 20);
     expect(lastText(QUERY_RETURN)).toBe('{"page":1,"limit":20,"sortTaskCode":"RT2405001","goodsSkuName":"","sortTaskReturnStatusEnumstrList":["CHECK","REJECT"]}');
-    const rows = (reply.data as { dataList: JsonMap[] }).dataList;
+    const rows = (reply.data as { dataList: JsonMap[] }).dataList.map(readReturnAuditRow);
     expect(rows.map((r) => _refundHistoryCancelLabel(r.sortTaskReturnStatusEnumstr))).toEqual(['取消审核', '取消驳回']);
 
-    await s._cancelHistory({ ...rows[0], sortTaskReturnCode: ' ' });
-    await s._cancelHistory({ ...rows[0], sortTaskReturnStatusEnumstr: 'NOT' });
+    await s._cancelHistory(readReturnAuditRow({ ...rows[0], sortTaskReturnCode: ' ' }));
+    await s._cancelHistory(readReturnAuditRow({ ...rows[0], sortTaskReturnStatusEnumstr: 'NOT' }));
     expect(Toasts.history.slice(-2)).toEqual(['退货数据无效', '退货数据无效']);
     expect(sent(CANCEL_AUDIT)).toHaveLength(0);
 
@@ -419,7 +423,7 @@ describe('a reply that did not come back', () => {
     const s = new _RefundDetailPageState(TASK, noOpen);
     const list = attachPagedList(s._queryRefundList, s.refreshController);
     await list._onRefresh();
-    const target = (s.refreshController.dataList as JsonMap[])[0];
+    const target = readReturnAuditRow((s.refreshController.dataList as JsonMap[])[0]);
     const shown = () => (s.refreshController.dataList as JsonMap[]).find((r) => String(r.sortTaskReturnCode) === String(target.sortTaskReturnCode));
     h.server.fault(`${REJECT}RT2405001/${target.sortTaskReturnCode}`, fault, 1);
     await confirmed(s._reject(target));
@@ -428,7 +432,7 @@ describe('a reply that did not come back', () => {
 
     const row = shown();
     if (row !== undefined) {
-      await confirmed(s._reject(row));
+      await confirmed(s._reject(readReturnAuditRow(row)));
     }
     expect([statusOf(target.sortTaskReturnCode), shown(), sent(REJECT)]).toEqual(['REJECT', undefined, expect.any(Array)]);
     expect(sent(REJECT)).toHaveLength(stored ? 1 : 2);
@@ -438,7 +442,7 @@ describe('a reply that did not come back', () => {
   it.each(UNANSWERED_WRITES)('the single audit after %s closes as after a stored one; the list then shows what the backend holds', async (_name, fault, stored) => {
     const [request] = await pending();
     const closed: boolean[] = [];
-    const s = new _RefundAuditPageState(TASK, request, { payPrice: 1.8 }, async () => ({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' }), (v) => closed.push(v));
+    const s = new _RefundAuditPageState(TASK, request, readReturnPayInfo({ payPrice: 1.8 }), async () => SUPPLIER, (v) => closed.push(v));
     await s._selectPaySystemOrg();
     h.server.fault(AUDIT + 'RT2405001', fault, 1);
     await s._submit();
@@ -448,7 +452,7 @@ describe('a reply that did not come back', () => {
 
     // a refusal keeps the form open with what was entered
     h.server.fault(AUDIT + 'RT2405001', { kind: 'code', code: 1, message: '该退货申请已处理' }, 1);
-    const again = new _RefundAuditPageState(TASK, request, { payPrice: 1.8 }, async () => ({ systemOrgCode: 'ORG-S03', systemOrgName: '南方果业' }), (v) => closed.push(v));
+    const again = new _RefundAuditPageState(TASK, request, readReturnPayInfo({ payPrice: 1.8 }), async () => SUPPLIER, (v) => closed.push(v));
     await again._selectPaySystemOrg();
     await again._submit();
     expect([closed, Toasts.history.at(-1)]).toEqual([[true], '该退货申请已处理']);

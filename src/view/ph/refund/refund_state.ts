@@ -2,13 +2,13 @@ import { makeObservable, observable, action } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
 import type { ResponseModel } from '../../../util/my_http';
-import type { JsonMap } from '../../../util/json_number';
+import { readRefundTask, type RefundTask } from '../../../api/sort_task';
 import { querySortTask } from './refund_api';
 import { copyRecord } from './refund_common';
 
 // The open refund tasks, searchable by name; a task opens its pending requests.
 
-export type RefundDetailOpener = (task: JsonMap) => Promise<unknown>;
+export type RefundDetailOpener = (task: RefundTask) => Promise<unknown>;
 
 export class _RefundState extends ScreenState {
   keyword = '';
@@ -34,10 +34,10 @@ export class _RefundState extends ScreenState {
   }
 
   /** Opens a task; the list reloads whenever the detail closes. */
-  async _openDetail(task: JsonMap): Promise<void> {
+  async _openDetail(task: RefundTask): Promise<void> {
     // one detail at a time: a second tap while it opens does nothing
     await this.exclusive(async () => {
-      await this.openDetail(copyRecord(task));
+      await this.openDetail(copyRecord(readRefundTask, task));
       if (this.isOpen) this.refreshController.requestRefresh();
     });
   }

@@ -4,13 +4,13 @@ import { AppIcon } from '../../../component/app_icon';
 import { MySearch } from '../../../component/my_search';
 import { useNavEntry } from '../../../component/navigator_view';
 import { useScreenState } from '../../../util/screen_state';
-import type { JsonMap } from '../../../util/json_number';
+import type { PayOrg } from '../../../api/system_org';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _payOrgNameOf } from './refund_rules';
 import { _SystemOrgSelectPageState } from './system_org_select_state';
 import { _LoadedListBody, _RefreshIconButton } from './refund_loaded_list';
 
-function _SystemOrgCard({ org, selected, onTap }: { org: JsonMap; selected: boolean; onTap: () => void }) {
+function _SystemOrgCard({ org, selected, onTap }: { org: PayOrg; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" className={`rf-org-card app-box${selected ? ' rf-org-card-selected' : ''}`} data-testid="rf-org-card" onClick={onTap}>
       <AppIcon icon={businessOutline} className="rf-org-card-icon" />

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { JsonMap } from '../../../util/json_number';
+import { readPayOrg, type PayOrg } from '../../../api/system_org';
 import { querySystemOrg } from './refund_api';
 import { _payOrgCodeOf } from './refund_rules';
 import { mapRowsOf } from './refund_common';
@@ -8,7 +8,7 @@ import { _LoadedListState } from './refund_loaded_list_state';
 // The supplier picker: every organisation named like the keyword; a tap
 // returns the record as received.
 
-export class _SystemOrgSelectPageState extends _LoadedListState<JsonMap> {
+export class _SystemOrgSelectPageState extends _LoadedListState<PayOrg> {
   _keyword = '';
 
   constructor(readonly selectedCode: string | undefined) {
@@ -24,7 +24,7 @@ export class _SystemOrgSelectPageState extends _LoadedListState<JsonMap> {
   }
 
   /** A row is marked when its code equals the caller's choice (two absent codes count as equal). */
-  isSelected(org: JsonMap): boolean {
+  isSelected(org: PayOrg): boolean {
     return _payOrgCodeOf(org) === this.selectedCode;
   }
 
@@ -34,12 +34,12 @@ export class _SystemOrgSelectPageState extends _LoadedListState<JsonMap> {
   }
 
   /** The organisations shown. */
-  get _orgList(): JsonMap[] {
+  get _orgList(): PayOrg[] {
     return this._items;
   }
 
   /** Loads the organisations of the current keyword; only the newest reply is applied. */
   _querySystemOrg(): Promise<void> {
-    return this.loadList(() => querySystemOrg(this._keyword), mapRowsOf);
+    return this.loadList(() => querySystemOrg(this._keyword), (data) => mapRowsOf(readPayOrg, data));
   }
 }

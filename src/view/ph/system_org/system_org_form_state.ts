@@ -5,7 +5,8 @@ import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
 import { submitRecordForm } from '../common/record_form_save';
 import { _keyPart, _valuePart } from '../common/mgmt_values';
 import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
-import { readSystemOrg } from '../../../api/system_org';
+import { readSystemOrg, readSystemOrgRoute } from '../../../api/system_org';
+import { readCategoryPick, type CategoryPick } from '../../../api/context_category';
 import { saveSystemOrg } from './system_org_api';
 import { _initialRoute, routePicker, systemOrgSaveBody } from './system_org_rules';
 
@@ -25,7 +26,7 @@ export class _SystemOrgFormPageState extends ScreenState {
   readonly _systemOrgNameController: TextEditingController;
   readonly _orgSeqController: TextEditingController;
   readonly _systemOrgButtOwnCodeController: TextEditingController;
-  _selectedRoute: JsonMap | undefined;
+  _selectedRoute: CategoryPick | undefined;
   _collAbleEnumstr: string;
   _payAbleEnumstr: string;
   _nameError: string | undefined = undefined;
@@ -43,7 +44,7 @@ export class _SystemOrgFormPageState extends ScreenState {
     this._systemOrgNameController = new TextEditingController(_valuePart(shown.systemOrgName));
     this._orgSeqController = new TextEditingController(_valuePart(shown.orgSeq));
     this._systemOrgButtOwnCodeController = new TextEditingController(_valuePart(shown.systemOrgButtOwnCode));
-    this._selectedRoute = _initialRoute(source);
+    this._selectedRoute = _initialRoute(readSystemOrgRoute(source));
     this._collAbleEnumstr = roleOf(shown.collAbleEnumstr);
     this._payAbleEnumstr = roleOf(shown.payAbleEnumstr);
     makeObservable<_SystemOrgFormPageState, 'open' | 'setRoute'>(this, {
@@ -91,14 +92,14 @@ export class _SystemOrgFormPageState extends ScreenState {
     this._selectedRoute = undefined;
   }
 
-  private setRoute(route: JsonMap): void {
+  private setRoute(route: CategoryPick): void {
     this._selectedRoute = route;
   }
 
   /** The route picker; back keeps the route as it was. */
   async _selectRouteContextCategory(): Promise<void> {
     const result = await this.open.route(routePicker(this.routeCode));
-    if (this.isOpen && isJsonMap(result)) this.setRoute(cloneJson(result));
+    if (this.isOpen && isJsonMap(result)) this.setRoute(readCategoryPick(cloneJson(result)));
   }
 
   /** The name error is set or cleared at each save attempt only. */

@@ -1,6 +1,8 @@
 import type { JsonMap } from '../../../util/json_number';
+import { readCategoryPick, type CategoryPick } from '../../../api/context_category';
+import type { SystemOrgRoute } from '../../../api/system_org';
 import { recordSaveBody } from '../common/record_form_save';
-import { _keyPart, firstPresent } from '../common/mgmt_values';
+import { _keyPart } from '../common/mgmt_values';
 import type { CategoryReaders } from '../common/category_tree';
 import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 
@@ -20,14 +22,15 @@ export function _yesNoText(value: string | null, label: string): string {
  * (or `contextCategoryCode` when that key is absent or null), its name likewise;
  * none when both are missing.
  */
-export function _initialRoute(org: JsonMap): JsonMap | undefined {
-  const code = _keyPart(firstPresent(org, 'routeContextCategoryCode', 'contextCategoryCode'));
-  const name = _keyPart(firstPresent(org, 'routeContextCategoryName', 'contextCategoryName'));
+export function _initialRoute(org: Partial<SystemOrgRoute>): CategoryPick | undefined {
+  const present = (first: unknown, second: unknown) => (first === undefined || first === null ? second : first);
+  const code = _keyPart(present(org.routeContextCategoryCode, org.contextCategoryCode));
+  const name = _keyPart(present(org.routeContextCategoryName, org.contextCategoryName));
   if (code === undefined && name === undefined) return undefined;
-  const route: JsonMap = {};
+  const route: { contextCategoryCode?: string; contextCategoryName?: string } = {};
   if (code !== undefined) route.contextCategoryCode = code;
   if (name !== undefined) route.contextCategoryName = name;
-  return route;
+  return readCategoryPick(route);
 }
 
 /** A route record is read under one spelling of each key only. */

@@ -3,6 +3,7 @@ import { addOutline, clipboardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { RecordCardList } from '../common/record_card_list';
 import { rawOf } from '../../../api/record';
+import { readSortTaskEdit } from '../../../api/sort_task';
 import { useScreenState } from '../../../util/screen_state';
 import { _displayText } from '../../../util/decimal_text';
 import type { SortTask } from '../../../api/sort_task';
@@ -95,9 +96,10 @@ export const Task = observer(function Task(props: Record<string, unknown>) {
           empty={<_EmptyState />}
           className="ptk-list"
           read={(row) => state.recordOf(row)}
-          card={(task) => (
-            <_TaskCard task={task} onEdit={() => void state._openEditPage(rawOf(task))} onStatus={() => void state._toggleStatus(rawOf(task))} />
-          )}
+          card={(task) => {
+            const row = readSortTaskEdit(rawOf(task));
+            return <_TaskCard task={task} onEdit={() => void state._openEditPage(row)} onStatus={() => void state._toggleStatus(row)} />;
+          }}
         />
       </ListPageBody>
       <button type="button" className="ptk-fab app-filled-button" onClick={() => void state._openCreatePage()}>

@@ -1,9 +1,9 @@
 import { defineScreen } from '../../../util/define_screen';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortTaskEdit } from '../../../api/sort_task';
 
 export interface TaskCreateProps {
   /** The list's row of the task to edit; none to create one. */
-  row?: JsonMap;
+  row?: SortTaskEdit;
 }
 
 export const taskCreateScreen = defineScreen<TaskCreateProps>('/TaskCreate', () => import('./task_create'));

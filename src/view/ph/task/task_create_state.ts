@@ -3,7 +3,9 @@ import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { tellTransportFailure } from '../../../util/my_http';
 import { Toasts } from '../../../util/toast';
-import type { JsonMap } from '../../../util/json_number';
+import type { SortTaskEdit } from '../../../api/sort_task';
+import type { CategoryPick } from '../../../api/context_category';
+import type { SystemOrgCard } from '../../../api/system_org';
 import { addSortTask, getSortTask, GET_SORT_TASK, updateSortTask } from './task_api';
 import { pathOf } from '../../../util/api_path';
 import { mayResendCreate } from '../../../util/resend_confirm';
@@ -18,12 +20,12 @@ export const NAME_MAX = 50;
 /** The day dialog: the chosen day, or undefined when cancelled. */
 export type TaskDayPicker = (options: { initialDate: Date; firstDate: Date; lastDate: Date }) => Promise<Date | undefined>;
 /** A picker sheet: the chosen row, or undefined when dismissed. */
-export type TaskRowPicker = () => Promise<JsonMap | undefined>;
+export type TaskRowPicker<R> = () => Promise<R | undefined>;
 
 export interface TaskCreateSeams {
   pickDay: TaskDayPicker;
-  pickGoodsGroup: TaskRowPicker;
-  pickOrg: TaskRowPicker;
+  pickGoodsGroup: TaskRowPicker<CategoryPick>;
+  pickOrg: TaskRowPicker<SystemOrgCard>;
   /** Closes the screen with its result. */
   close: (saved: true) => void;
   today?: () => Date;
@@ -40,15 +42,15 @@ export class _TaskCreateState extends ScreenState {
   date: Date | undefined = undefined;
   sortTaskEnumstr: string | undefined = undefined;
   sortTaskTypeEnumstr = 'NORMAL';
-  goodsGroup: JsonMap | undefined = undefined;
-  org: JsonMap | undefined = undefined;
+  goodsGroup: CategoryPick | undefined = undefined;
+  org: SystemOrgCard | undefined = undefined;
   submitting = false;
   loading = false;
   nameError: string | undefined = undefined;
   private detailStarted = false;
 
   constructor(
-    readonly row: JsonMap | undefined,
+    readonly row: SortTaskEdit | undefined,
     private readonly seams: TaskCreateSeams,
   ) {
     super();

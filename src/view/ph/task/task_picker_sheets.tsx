@@ -3,12 +3,12 @@ import { closeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { isJsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { textOrDash } from '../../../util/value_text';
 import { queryGoodsGroups, queryPayOrgs } from './task_api';
-import { readContextCategory } from '../../../api/context_category';
-import { readSystemOrg } from '../../../api/system_org';
+import { readCategoryPick, readContextCategory, type CategoryPick } from '../../../api/context_category';
+import { readSystemOrg, readSystemOrgCard, type SystemOrgCard } from '../../../api/system_org';
 import { Spinner } from '../../../component/spinner';
 
 // The task form's picker sheets: a draggable sheet that opens at 70 % of the
@@ -96,14 +96,26 @@ function usePickerRows(load: () => Promise<ResponseModel>) {
   return loaded;
 }
 
-export const _PickerSheetShell = function PickerSheetShell({
+/** One row of a picker: the record's label; a tap closes the picker with the record. */
+function _PickerRow<R>({ record, label, onTap }: { record: R; label: (record: R) => string; onTap: (record: R) => void }) {
+  return (
+    <button type="button" className="ptk-picker-row" onClick={() => onTap(record)}>
+      {label(record)}
+    </button>
+  );
+}
+
+export const _PickerSheetShell = function PickerSheetShell<R>({
   title,
   load,
+  read,
   label,
 }: {
   title: string;
   load: () => Promise<ResponseModel>;
-  label: (row: JsonMap) => string;
+  /** Reads a row that is a map as the record the picker closes with. */
+  read: (row: unknown) => R;
+  label: (record: R) => string;
 }) {
   const { pop } = useNavEntry();
   const [close] = useState(() => () => pop(undefined));
@@ -127,11 +139,7 @@ export const _PickerSheetShell = function PickerSheetShell({
         ) : (
           <div className="ptk-picker-list">
             {rows.map((row, i) =>
-              isJsonMap(row) ? (
-                <button key={i} type="button" className="ptk-picker-row" onClick={() => pop({ ...row })}>
-                  {label(row)}
-                </button>
-              ) : null,
+              isJsonMap(row) ? <_PickerRow key={i} record={read(row)} label={label} onTap={pop} /> : null,
             )}
           </div>
         )}
@@ -144,17 +152,17 @@ const loadGroups = () => queryGoodsGroups();
 const loadOrgs = () => queryPayOrgs();
 
 export function _CategoryPickerSheet() {
-  return <_PickerSheetShell title="选择商品分组" load={loadGroups} label={(row) => textOrDash(readContextCategory(row).contextCategoryName)} />;
+  return <_PickerSheetShell title="选择商品分组" load={loadGroups} read={readCategoryPick} label={(row) => textOrDash(readContextCategory(row).contextCategoryName)} />;
 }
 
 export function _OrgPickerSheet() {
-  return <_PickerSheetShell title="选择默认供应机构" load={loadOrgs} label={(row) => textOrDash(readSystemOrg(row).systemOrgName)} />;
+  return <_PickerSheetShell title="选择默认供应机构" load={loadOrgs} read={readSystemOrgCard} label={(row) => textOrDash(readSystemOrg(row).systemOrgName)} />;
 }
 
-export function pickGoodsGroup(): Promise<JsonMap | undefined> {
-  return Nav.showSheet<JsonMap>(() => <_CategoryPickerSheet />, { className: 'ptk-picker-layer' });
+export function pickGoodsGroup(): Promise<CategoryPick | undefined> {
+  return Nav.showSheet<CategoryPick>(() => <_CategoryPickerSheet />, { className: 'ptk-picker-layer' });
 }
 
-export function pickPayOrg(): Promise<JsonMap | undefined> {
-  return Nav.showSheet<JsonMap>(() => <_OrgPickerSheet />, { className: 'ptk-picker-layer' });
+export function pickPayOrg(): Promise<SystemOrgCard | undefined> {
+  return Nav.showSheet<SystemOrgCard>(() => <_OrgPickerSheet />, { className: 'ptk-picker-layer' });
 }

@@ -12,6 +12,8 @@ import {
   type TaskFormValues,
 } from './task_rules';
 import { cutName } from './task_create_state';
+import { readCategoryPick } from '../../../api/context_category';
+import { readSystemOrgCard } from '../../../api/system_org';
 
 // The task rules without a backend: the progress bar and text, how stored
 // dates are read, how a detail fills the form, and the save body.
@@ -114,7 +116,7 @@ describe('save body', () => {
   });
 
   it('updates with the row\'s code in place of the kind, null when the row has none', () => {
-    const chosen = { ...v, goodsGroup: { contextCategoryCode: 'GG01' }, org: { systemOrgCode: 'ORG-S01' } };
+    const chosen = { ...v, goodsGroup: readCategoryPick({ contextCategoryCode: 'GG01' }), org: readSystemOrgCard({ systemOrgCode: 'ORG-S01' }) };
     expect(JSON.stringify(taskSaveBody(chosen, v.date!, { row: { sortTaskCode: 'MT1' } }))).toBe(
       '{"sortTaskName":"早班分拣","sortTaskDate":"2024-05-10","sortTaskTypeEnumstr":"REFUND","goodsGroupContextCategoryCode":"GG01","defPaySystemOrgCode":"ORG-S01","sortTaskCode":"MT1"}',
     );

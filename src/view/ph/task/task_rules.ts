@@ -1,6 +1,9 @@
 import { textOrDash } from '../../../util/value_text';
 import dayjs from 'dayjs';
-import { isJsonMap, isJsonNumeric, numericValue, type JsonMap } from '../../../util/json_number';
+import { isJsonMap, isJsonNumeric, numericValue } from '../../../util/json_number';
+import { readSortTaskEdit, type SortTaskEdit } from '../../../api/sort_task';
+import { readCategoryPick, type CategoryPick } from '../../../api/context_category';
+import { readSystemOrgCard, type SystemOrgCard } from '../../../api/system_org';
 import { readLenientDouble, valueText } from '../../../util/decimal_text';
 
 // The rules of the task list's cards and of the task form: the progress bar
@@ -25,12 +28,12 @@ export function _statusLabel(statusFilter: string): string {
 }
 
 /** The task is open (not ended). */
-export function _isOn(row: JsonMap): boolean {
+export function _isOn(row: { sortTaskStatusEnumstr?: unknown }): boolean {
   return row.sortTaskStatusEnumstr === 'NOT';
 }
 
 /** The bar's fill from 0 to 1: a number, or a text read as a number; anything else is 0. */
-export function _progressPercent(row: JsonMap): number {
+export function _progressPercent(row: { sortTaskProgress?: unknown }): number {
   const value = row.sortTaskProgress;
   let d: number | undefined;
   if (isJsonNumeric(value)) d = numericValue(value);
@@ -40,7 +43,7 @@ export function _progressPercent(row: JsonMap): number {
 }
 
 /** "12 / 40 | 30 %": done, total and percentage as sent, "--" for a part that is missing. */
-export function _progressText(row: JsonMap): string {
+export function _progressText(row: { sortTaskYetCount?: unknown; sortTaskAllCount?: unknown; sortTaskProgress?: unknown }): string {
   return `${textOrDash(row.sortTaskYetCount)} / ${textOrDash(row.sortTaskAllCount)} | ${textOrDash(row.sortTaskProgress)} %`;
 }
 
@@ -106,12 +109,12 @@ export interface TaskFormValues {
   date: Date | undefined;
   sortTaskEnumstr: string | undefined;
   sortTaskTypeEnumstr: string;
-  goodsGroup: JsonMap | undefined;
-  org: JsonMap | undefined;
+  goodsGroup: CategoryPick | undefined;
+  org: SystemOrgCard | undefined;
 }
 
 /** The form as a list row fills it; the goods group and the supplier are not in a row. */
-export function _hydrateFromRow(row: JsonMap, values: TaskFormValues): TaskFormValues {
+export function _hydrateFromRow(row: Partial<SortTaskEdit>, values: TaskFormValues): TaskFormValues {
   const next = { ...values };
   next.name = row.sortTaskName === undefined || row.sortTaskName === null ? '' : valueText(row.sortTaskName);
   next.date = readTaskDate(row.sortTaskDate);
@@ -121,28 +124,24 @@ export function _hydrateFromRow(row: JsonMap, values: TaskFormValues): TaskFormV
 }
 
 /** A related record: the nested map when there is one, else one built from the flat code and name, else none. */
-function related(detail: JsonMap, nested: string, flatCode: string, flatName: string, codeKey: string, nameKey: string): JsonMap | undefined {
-  const map = detail[nested];
-  if (isJsonMap(map)) return { ...map };
-  const code = detail[flatCode];
-  if (typeof code === 'string') {
-    const name = detail[flatName];
-    return { [codeKey]: code, [nameKey]: name === undefined || name === null ? '' : valueText(name) };
-  }
+function related<R>(read: (value: unknown) => R, nested: unknown, code: unknown, name: unknown, codeKey: string, nameKey: string): R | undefined {
+  if (isJsonMap(nested)) return read({ ...nested });
+  if (typeof code === 'string') return read({ [codeKey]: code, [nameKey]: name === undefined || name === null ? '' : valueText(name) });
   return undefined;
 }
 
 /** The form after the detail reply: each field the detail has replaces what the row gave. */
-export function mergeDetail(detail: unknown, values: TaskFormValues): TaskFormValues {
-  if (!isJsonMap(detail)) return values;
+export function mergeDetail(reply: unknown, values: TaskFormValues): TaskFormValues {
+  if (!isJsonMap(reply)) return values;
+  const detail = readSortTaskEdit(reply);
   const next = { ...values };
   if (detail.sortTaskName !== undefined && detail.sortTaskName !== null) next.name = valueText(detail.sortTaskName);
   if (typeof detail.sortTaskDate === 'string' && detail.sortTaskDate !== '') next.date = readTaskDate(detail.sortTaskDate);
   if (typeof detail.sortTaskEnumstr === 'string') next.sortTaskEnumstr = detail.sortTaskEnumstr;
   if (typeof detail.sortTaskTypeEnumstr === 'string') next.sortTaskTypeEnumstr = detail.sortTaskTypeEnumstr;
-  const group = related(detail, 'goodsGroupContextCategory', 'goodsGroupContextCategoryCode', 'goodsGroupContextCategoryName', 'contextCategoryCode', 'contextCategoryName');
+  const group = related(readCategoryPick, detail.goodsGroupContextCategory, detail.goodsGroupContextCategoryCode, detail.goodsGroupContextCategoryName, 'contextCategoryCode', 'contextCategoryName');
   if (group) next.goodsGroup = group;
-  const org = related(detail, 'defPaySystemOrg', 'defPaySystemOrgCode', 'defPaySystemOrgName', 'systemOrgCode', 'systemOrgName');
+  const org = related(readSystemOrgCard, detail.defPaySystemOrg, detail.defPaySystemOrgCode, detail.defPaySystemOrgName, 'systemOrgCode', 'systemOrgName');
   if (org) next.org = org;
   return next;
 }
@@ -152,7 +151,7 @@ export function mergeDetail(detail: unknown, values: TaskFormValues): TaskFormVa
  * group and supplier when chosen, then the kind (create) or the task's code
  * as the row has it, null when it has none (edit).
  */
-export function taskSaveBody(values: TaskFormValues, date: Date, edit: { row: JsonMap } | undefined): Record<string, unknown> {
+export function taskSaveBody(values: TaskFormValues, date: Date, edit: { row: Partial<SortTaskEdit> } | undefined): Record<string, unknown> {
   const body: Record<string, unknown> = {
     sortTaskName: values.name.trim(),
     sortTaskDate: formatTaskDate(date),

@@ -13,6 +13,7 @@ import type { MyEasyRefreshState } from '../../../component/my_easy_refresh_stat
 import type { Fault } from '../../../../fixtures/backend/server';
 import { RESEND_CREATE_MESSAGE } from '../../../util/resend_confirm';
 import { UNANSWERED_WRITES } from '../../../test/write_faults';
+import { readSortTaskEdit } from '../../../api/sort_task';
 
 // The task list and form states against the fixture backend: the bodies they
 // send, what reloads when, the checks before a save and the detail merge.
@@ -68,19 +69,19 @@ describe('task list', () => {
     const task = taskTableArea(h.server.state).tasks[0];
     expect(task.sortTaskStatusEnumstr).toBe('NOT');
 
-    const cancelled = s._toggleStatus({ sortTaskCode: task.sortTaskCode, sortTaskStatusEnumstr: 'NOT' });
+    const cancelled = s._toggleStatus(readSortTaskEdit({ sortTaskCode: task.sortTaskCode, sortTaskStatusEnumstr: 'NOT' }));
     await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'));
     await answerConfirm(false);
     await cancelled;
     expect([sent(UPDATE_STATUS).length, refreshes()]).toEqual([0, 0]);
 
-    await confirmed(s._toggleStatus({ sortTaskCode: task.sortTaskCode, sortTaskStatusEnumstr: 'NOT' }));
+    await confirmed(s._toggleStatus(readSortTaskEdit({ sortTaskCode: task.sortTaskCode, sortTaskStatusEnumstr: 'NOT' })));
     expect(sent(UPDATE_STATUS).map((r) => [r.path, r.text ?? ''])).toEqual([[UPDATE_STATUS + task.sortTaskCode, '']]);
     expect([task.sortTaskStatusEnumstr, refreshes()]).toEqual(['YET', 1]);
 
     // any status but "NOT" offers to reopen; the code travels encoded
     const odd = taskTableArea(h.server.state).tasks[9];
-    const reopened = s._toggleStatus({ sortTaskCode: odd.sortTaskCode });
+    const reopened = s._toggleStatus(readSortTaskEdit({ sortTaskCode: odd.sortTaskCode }));
     await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'));
     const alert = Nav.stack.find((e) => e.className === 'nav-alert')!;
     expect((alert.render() as { props: { message: string } }).props.message).toBe('确认开启该任务？');
@@ -92,11 +93,11 @@ describe('task list', () => {
   it('asks nothing and sends nothing for a task without a usable code; a refused switch does not reload', async () => {
     const s = new _TaskState(undefined, async () => undefined, async () => undefined);
     const refreshes = refreshCounter(s.refreshController);
-    for (const code of [undefined, null, '  ', '..']) await s._toggleStatus({ sortTaskCode: code, sortTaskStatusEnumstr: 'NOT' });
+    for (const code of [undefined, null, '  ', '..']) await s._toggleStatus(readSortTaskEdit({ sortTaskCode: code, sortTaskStatusEnumstr: 'NOT' }));
     expect(Toasts.history.filter((t) => t === INVALID_TASK_MESSAGE)).toHaveLength(4);
     expect(Nav.stack.some((e) => e.className === 'nav-alert')).toBe(false);
 
-    await confirmed(s._toggleStatus({ sortTaskCode: 'NO-SUCH', sortTaskStatusEnumstr: 'NOT' }));
+    await confirmed(s._toggleStatus(readSortTaskEdit({ sortTaskCode: 'NO-SUCH', sortTaskStatusEnumstr: 'NOT' })));
     expect([sent(UPDATE_STATUS).length, refreshes()]).toEqual([1, 0]);
   });
 
@@ -114,7 +115,7 @@ describe('task list', () => {
     const task = taskTableArea(h.server.state).tasks[0];
     const shownRow = () => (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode);
     h.server.fault(UPDATE_STATUS + task.sortTaskCode, fault!, 1);
-    await confirmed(s._toggleStatus(shownRow()!));
+    await confirmed(s._toggleStatus(readSortTaskEdit(shownRow()!)));
     expect(Toasts.history).toEqual(toasts);
     // a refusal changed nothing: the list stays; any other failure reloaded it
     expect(shownRow()?.sortTaskStatusEnumstr).toBe(fault!.kind === 'code' ? 'NOT' : task.sortTaskStatusEnumstr);
@@ -122,7 +123,7 @@ describe('task list', () => {
 
     // the user's natural retry: "结束" again only when the card still offers it
     if (shownRow()?.sortTaskStatusEnumstr === 'NOT') {
-      await confirmed(s._toggleStatus(shownRow()!));
+      await confirmed(s._toggleStatus(readSortTaskEdit(shownRow()!)));
     }
     expect([task.sortTaskStatusEnumstr, shownRow()?.sortTaskStatusEnumstr]).toEqual(['YET', 'YET']);
   });
@@ -137,11 +138,11 @@ describe('task list', () => {
     const row = (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode)!;
     h.server.fault(UPDATE_STATUS + task.sortTaskCode, { kind: 'lostReply' }, 1);
     h.server.fault(QUERY_SORT_TASK, { kind: 'drop' }, 1);
-    await confirmed(s._toggleStatus(row));
+    await confirmed(s._toggleStatus(readSortTaskEdit(row)));
     expect([s.needsReload, task.sortTaskStatusEnumstr]).toEqual([true, 'YET']);
 
     // the stale card still reads 结束: a tap brings the list up to date, no dialog, no write
-    await s._toggleStatus(row);
+    await s._toggleStatus(readSortTaskEdit(row));
     expect(Nav.stack.some((e) => e.className === 'nav-alert')).toBe(false);
     expect([sent(UPDATE_STATUS).length, s.needsReload]).toEqual([1, false]);
     expect((s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskCode === task.sortTaskCode)?.sortTaskStatusEnumstr).toBe('YET');
@@ -153,8 +154,8 @@ describe('task list', () => {
     const s = new _TaskState(undefined, async (row) => (opened.push(row), results.shift()), async () => undefined);
     const refreshes = refreshCounter(s.refreshController);
     await s._openCreatePage();
-    await s._openEditPage({ sortTaskCode: 'MT240001' });
-    await s._openEditPage({ sortTaskCode: 'MT240002' });
+    await s._openEditPage(readSortTaskEdit({ sortTaskCode: 'MT240001' }));
+    await s._openEditPage(readSortTaskEdit({ sortTaskCode: 'MT240002' }));
     expect([refreshes(), opened.map((r) => r?.sortTaskCode)]).toEqual([1, [undefined, 'MT240001', 'MT240002']]);
   });
 });
@@ -214,7 +215,7 @@ describe('task form', () => {
     const flat = area.tasks[1];
     expect(flat.detailShape).toBe('flat');
     const sm = seams();
-    const s = new _TaskCreateState({ sortTaskCode: flat.sortTaskCode, sortTaskName: '行上的名字', sortTaskDate: '2024-05-02T23:30:00Z', sortTaskEnumstr: 'IN' }, sm);
+    const s = new _TaskCreateState(readSortTaskEdit({ sortTaskCode: flat.sortTaskCode, sortTaskName: '行上的名字', sortTaskDate: '2024-05-02T23:30:00Z', sortTaskEnumstr: 'IN' }), sm);
     expect([s.loading, s.nameController.text, s.date?.getDate()]).toEqual([true, '行上的名字', 2]);
     await s._loadDetail();
     expect(sent(GET_SORT_TASK).map((r) => r.path)).toEqual([GET_SORT_TASK + flat.sortTaskCode]);
@@ -233,14 +234,14 @@ describe('task form', () => {
     );
     expect(sm.closed).toEqual([true]);
 
-    const nested = new _TaskCreateState({ sortTaskCode: area.tasks[0].sortTaskCode }, seams());
+    const nested = new _TaskCreateState(readSortTaskEdit({ sortTaskCode: area.tasks[0].sortTaskCode }), seams());
     await nested._loadDetail();
     expect([nested.goodsGroup?.contextCategoryName, nested.org?.systemOrgName]).toEqual(['常备菜', '绿源蔬菜合作社']);
   });
 
   it('opens a row without a code with no detail request, cuts only typed names, and sends the code as null', async () => {
     const stored = '长'.repeat(60);
-    const s = new _TaskCreateState({ sortTaskName: stored, sortTaskDate: '2024-05-03' }, seams());
+    const s = new _TaskCreateState(readSortTaskEdit({ sortTaskName: stored, sortTaskDate: '2024-05-03' }), seams());
     await s._loadDetail();
     expect([s.loading, sent(GET_SORT_TASK).length]).toEqual([false, 0]);
     // a stored name is kept whole; typing is what the limit cuts
@@ -249,7 +250,7 @@ describe('task form', () => {
     expect(s.nameController.text).toBe('长'.repeat(50));
     await s._submit();
     expect(JSON.parse(lastText(UPDATE_SORT_TASK)!).sortTaskCode).toBeNull();
-    const blank = new _TaskCreateState({ sortTaskCode: '  ', sortTaskName: '空编码' }, seams());
+    const blank = new _TaskCreateState(readSortTaskEdit({ sortTaskCode: '  ', sortTaskName: '空编码' }), seams());
     await blank._loadDetail();
     expect([blank.loading, sent(GET_SORT_TASK).length, Toasts.history]).toEqual([false, 0, ['任务不存在']]);
   });
@@ -258,7 +259,7 @@ describe('task form', () => {
     const code = taskTableArea(h.server.state).tasks[0].sortTaskCode;
     h.server.fault(GET_SORT_TASK + code, { kind: 'code', code: 1, message: '系统繁忙' }, 1);
     const sm = seams();
-    const s = new _TaskCreateState({ sortTaskCode: code, sortTaskName: '行', sortTaskDate: '2024-05-01' }, sm);
+    const s = new _TaskCreateState(readSortTaskEdit({ sortTaskCode: code, sortTaskName: '行', sortTaskDate: '2024-05-01' }), sm);
     await s._loadDetail();
     expect([s.loading, s.nameController.text, s.goodsGroup]).toEqual([false, '行', undefined]);
 
@@ -267,7 +268,7 @@ describe('task form', () => {
     expect([sm.closed, s.submitting, s.nameController.text]).toEqual([[], false, '行']);
     expect(Toasts.history).toContain('任务已锁定');
 
-    const late = new _TaskCreateState({ sortTaskCode: code }, seams());
+    const late = new _TaskCreateState(readSortTaskEdit({ sortTaskCode: code }), seams());
     h.server.fault(GET_SORT_TASK + code, { kind: 'delay', ms: 50 }, 1);
     const loading = late._loadDetail();
     late.close();
@@ -305,7 +306,7 @@ describe('task form: a reply that did not come back', () => {
   it.each(UNANSWERED_WRITES)('an edit after %s closes as a saved one, so the list reloads what the backend holds', async (_name, fault, stored) => {
     const task = taskTableArea(h.server.state).tasks[0];
     const sm = seams();
-    const s = new _TaskCreateState({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: '2024-05-01' }, sm);
+    const s = new _TaskCreateState(readSortTaskEdit({ sortTaskCode: task.sortTaskCode, sortTaskName: task.sortTaskName, sortTaskDate: '2024-05-01' }), sm);
     await s._loadDetail();
     s.onNameChanged('改过的名字');
     h.server.fault(UPDATE_SORT_TASK, fault, 1);

@@ -5,8 +5,7 @@ import { pathOf } from '../../../util/api_path';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import type { ResponseModel } from '../../../util/my_http';
-import type { JsonMap } from '../../../util/json_number';
-import { readSortTask, type SortTask } from '../../../api/sort_task';
+import { readSortTask, type SortTask, type SortTaskEdit } from '../../../api/sort_task';
 import { querySortTask, updateSortTaskStatus, UPDATE_STATUS } from './task_api';
 import { ALL, _isOn } from './task_rules';
 
@@ -17,7 +16,7 @@ import { ALL, _isOn } from './task_rules';
 export const INVALID_TASK_MESSAGE = '任务数据无效';
 
 /** Opens the task form (a row: edit; none: create); true when it saved. */
-export type TaskFormOpener = (row: JsonMap | undefined) => Promise<unknown>;
+export type TaskFormOpener = (row: SortTaskEdit | undefined) => Promise<unknown>;
 /** Shows the status sheet with the current filter; the chosen code, or undefined when dismissed. */
 export type TaskStatusPicker = (current: string) => Promise<string | undefined>;
 
@@ -60,7 +59,7 @@ export class _TaskState extends ScreenState {
   }
 
   /** A row of the list as its card shows it; the row itself stays what the actions take. */
-  recordOf(row: JsonMap): SortTask {
+  recordOf(row: unknown): SortTask {
     return readSortTask(row);
   }
 
@@ -88,7 +87,7 @@ export class _TaskState extends ScreenState {
   }
 
   /** "结束" an open task or "开启" an ended one, after the user confirmed. */
-  async _toggleStatus(row: JsonMap): Promise<void> {
+  async _toggleStatus(row: SortTaskEdit): Promise<void> {
     await this.exclusive(async () => {
       const word = _isOn(row) ? '结束' : '开启';
       try {
@@ -126,7 +125,7 @@ export class _TaskState extends ScreenState {
     this.afterForm(await this.openForm(undefined));
   }
 
-  async _openEditPage(row: JsonMap): Promise<void> {
+  async _openEditPage(row: SortTaskEdit): Promise<void> {
     this.afterForm(await this.openForm(row));
   }
 }

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { addOutline, closeCircleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { RecordCardList } from '../common/record_card_list';
-import { rawOf } from '../../../api/record';
 import { FormBottomBar, FormPrimaryButton } from '../../../component/form_kit';
 import { useScreenState } from '../../../util/screen_state';
 import type { SortTaskReturn } from '../../../api/sort_task_return';
@@ -75,7 +74,7 @@ export const TaskReturn = observer(function TaskReturn() {
           controller={state.refreshController}
           className="ptr-list"
           read={(row) => state.recordOf(row)}
-          card={(r) => <_TaskReturnCard request={r} onCancel={() => void state._cancelTaskReturn(rawOf(r))} onPreview={() => void state._previewImages(rawOf(r))} />}
+          card={(r) => <_TaskReturnCard request={r} onCancel={() => void state._cancelTaskReturn(r)} onPreview={() => void state._previewImages(r)} />}
         />
       </ListPageBody>
       <FormBottomBar>

@@ -3,7 +3,8 @@ import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { readLenientDouble } from '../../../util/decimal_text';
 import { tellTransportFailure } from '../../../util/my_http';
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { cloneJson, isJsonMap } from '../../../util/json_number';
+import { readGoodsSkuPick, type GoodsSkuPick } from '../../../api/goods_sku';
 import { mayResendCreate } from '../../../util/resend_confirm';
 import { addSortTaskReturn, type AddReturnBody } from './task_return_api';
 import { _goodsDisplayText } from './task_return_rules';
@@ -40,7 +41,7 @@ export class _TaskReturnCreatePageState extends ScreenState {
   readonly goodsController = new TextEditingController();
   readonly quantityController = new TextEditingController();
   readonly remarkController = new TextEditingController();
-  goods: JsonMap | undefined = undefined;
+  goods: GoodsSkuPick | undefined = undefined;
   images: { imgUrl: string }[] = [];
   errors: FormErrors = {};
 
@@ -66,8 +67,8 @@ export class _TaskReturnCreatePageState extends ScreenState {
     });
   }
 
-  private setGoods(row: JsonMap): void {
-    this.goods = cloneJson(row);
+  private setGoods(row: GoodsSkuPick): void {
+    this.goods = row;
     this.goodsController.setText(_goodsDisplayText(row));
   }
 
@@ -81,7 +82,7 @@ export class _TaskReturnCreatePageState extends ScreenState {
 
   async _selectGoods(): Promise<void> {
     const picked = await this.seams.selectGoods();
-    if (isJsonMap(picked) && this.isOpen) this.setGoods(picked);
+    if (isJsonMap(picked) && this.isOpen) this.setGoods(readGoodsSkuPick(cloneJson(picked)));
   }
 
   async _uploadImages(): Promise<void> {

@@ -5,7 +5,8 @@ import { MySearch } from '../../../component/my_search';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import { useNavEntry } from '../../../component/navigator_view';
 import { useScreenState } from '../../../util/screen_state';
-import { readGoodsSku, type GoodsSku } from '../../../api/goods_sku';
+import type { GoodsSku } from '../../../api/goods_sku';
+import { rawOf } from '../../../api/record';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _GoodsInfoChip } from './task_return_pieces';
 import { displayOf, _goodsDisplayText } from './task_return_rules';
@@ -63,7 +64,7 @@ export const _TaskReturnGoodsSelectPage = observer(function TaskReturnGoodsSelec
             items={state.rows}
             layout={LAYOUT}
             testId="task-return-goods-list"
-            renderCard={(row) => <_GoodsCard goods={readGoodsSku(row)} onTap={() => pop(row)} />}
+            renderCard={(row) => <_GoodsCard goods={row} onTap={() => pop(rawOf(row))} />}
           />
         )}
       </ListPageBody>

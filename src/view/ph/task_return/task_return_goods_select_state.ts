@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure } from '../../../util/my_http';
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { cloneJson, isJsonMap } from '../../../util/json_number';
+import { readGoodsSku, type GoodsSku } from '../../../api/goods_sku';
 import { queryEnabledGoods } from './task_return_api';
 
 // The goods picker of the return form: the enabled goods by name, up to 999
@@ -9,7 +10,7 @@ import { queryEnabledGoods } from './task_return_api';
 // one leaves the list empty.
 
 export class _TaskReturnGoodsSelectPageState extends ScreenState {
-  rows: JsonMap[] = [];
+  rows: GoodsSku[] = [];
   loading = false;
   keyword = '';
   requestCount = 0;
@@ -32,7 +33,7 @@ export class _TaskReturnGoodsSelectPageState extends ScreenState {
     return this._queryGoodsSku();
   }
 
-  private finish(request: number, rows: JsonMap[]): void {
+  private finish(request: number, rows: GoodsSku[]): void {
     if (request !== this.requestCount || !this.isOpen) return;
     this.rows = rows;
     this.loading = false;
@@ -46,7 +47,7 @@ export class _TaskReturnGoodsSelectPageState extends ScreenState {
       const reply = await queryEnabledGoods(this.keyword);
       const data = reply.data;
       const list = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
-      this.finish(request, list.filter(isJsonMap).map((row) => cloneJson(row)));
+      this.finish(request, list.filter(isJsonMap).map((row) => readGoodsSku(cloneJson(row))));
     } catch (e) {
       if (request === this.requestCount && this.isOpen) tellTransportFailure(e);
       this.finish(request, []);

@@ -1,6 +1,6 @@
 import { paletteColor } from '../../../util/my_theme';
 import { valueText } from '../../../util/decimal_text';
-import { isJsonMap } from '../../../util/json_number';
+import { readReturnPhoto, type ReturnPhoto } from '../../../api/sort_task_return';
 
 // The rules of the return screens: the display rule, the statuses and their
 // colours, which requests may still be cancelled, and the photo list that
@@ -49,7 +49,7 @@ export function _isNotAuditedStatus(value: unknown): boolean {
 }
 
 /** One photo's address: its `imgUrl` as text, trimmed; "" when absent. */
-export function _imageUrlOf(item: Record<string, unknown>): string {
+export function _imageUrlOf(item: ReturnPhoto): string {
   const url = item.imgUrl;
   return url === null || url === undefined ? '' : valueText(url).trim();
 }
@@ -66,11 +66,12 @@ export function _imageUrlsFromFileTextJson(value: unknown): string[] {
     return [];
   }
   if (!Array.isArray(list)) return [];
-  return list.filter(isJsonMap).map(_imageUrlOf).filter((url) => url !== '');
+  // an entry that is no map has no address
+  return list.map((entry) => _imageUrlOf(readReturnPhoto(entry))).filter((url) => url !== '');
 }
 
 /** The goods as the form and the picker name it: its name, else its code, else "--". */
-export function _goodsDisplayText(row: Record<string, unknown>): string {
+export function _goodsDisplayText(row: { goodsSkuName?: unknown; goodsSkuCode?: unknown }): string {
   const name = displayOf(row.goodsSkuName);
   return name === '--' ? displayOf(row.goodsSkuCode) : name;
 }

@@ -7,6 +7,7 @@ import { Toasts } from '../../../util/toast';
 import { Nav } from '../../../util/navigator';
 import { BusinessError } from '../../../util/my_http';
 import type { JsonMap } from '../../../util/json_number';
+import { readSortTaskReturn } from '../../../api/sort_task_return';
 import { ADD_RETURN, CANCEL_RETURN, QUERY_BY_COLL, QUERY_GOODS } from './task_return_api';
 import { _TaskReturnState, INVALID_RETURN_MESSAGE, type TaskReturnSeams } from './task_return_state';
 import { _TaskReturnCreatePageState, type TaskReturnCreateSeams } from './task_return_create_state';
@@ -52,12 +53,12 @@ describe('return list', () => {
     const request = taskReturnArea(h.server.state).returns[0];
     expect(request.sortTaskReturnStatusEnumstr).toBe('NOT');
 
-    const declined = s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode });
+    const declined = s._cancelTaskReturn(readSortTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode }));
     await answerConfirm(false);
     await declined;
     expect([sent(CANCEL_RETURN).length, refreshes()]).toEqual([0, 0]);
 
-    const cancelling = s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode });
+    const cancelling = s._cancelTaskReturn(readSortTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode }));
     await waitFor(() => Nav.stack.some((e) => e.className === 'nav-alert'));
     expect(alertMessage()).toBe('是否确认操作');
     await answerConfirm(true);
@@ -66,11 +67,11 @@ describe('return list', () => {
     expect([request.sortTaskReturnStatusEnumstr, refreshes()]).toEqual(['CANCEL', 1]);
 
     // already cancelled: the backend refuses and the list stays
-    await confirmed(s._cancelTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode }));
+    await confirmed(s._cancelTaskReturn(readSortTaskReturn({ sortTaskReturnCode: request.sortTaskReturnCode })));
     expect(refreshes()).toBe(1);
 
-    await s._cancelTaskReturn({ sortTaskReturnCode: ' ' });
-    await s._cancelTaskReturn({});
+    await s._cancelTaskReturn(readSortTaskReturn({ sortTaskReturnCode: ' ' }));
+    await s._cancelTaskReturn(readSortTaskReturn({}));
     expect(Toasts.history.filter((t) => t === INVALID_RETURN_MESSAGE)).toHaveLength(2);
     expect(sent(CANCEL_RETURN)).toHaveLength(2);
   });
@@ -79,9 +80,9 @@ describe('return list', () => {
     const sm = listSeams();
     const s = new _TaskReturnState(sm);
     const refreshes = refreshCounter(s.refreshController);
-    await s._previewImages({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"},{"imgUrl":"http://a/2.jpg"}]' });
-    await s._previewImages({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"' });
-    await s._previewImages({});
+    await s._previewImages(readSortTaskReturn({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"},{"imgUrl":"http://a/2.jpg"}]' }));
+    await s._previewImages(readSortTaskReturn({ fileTextJson: '[{"imgUrl":"http://a/1.jpg"' }));
+    await s._previewImages(readSortTaskReturn({}));
     expect(sm.previews).toEqual([['http://a/1.jpg', 'http://a/2.jpg']]);
     expect(Toasts.bannerHistory).toEqual(['提示：暂无图片', '提示：暂无图片']);
     await s._openCreatePage();
@@ -207,13 +208,13 @@ describe('a reply that did not come back', () => {
     const request = taskReturnArea(h.server.state).returns[0];
     const shown = () => (s.refreshController.dataList as JsonMap[]).find((r) => r.sortTaskReturnCode === request.sortTaskReturnCode);
     h.server.fault(CANCEL_RETURN + request.sortTaskReturnCode, fault, 1);
-    await confirmed(s._cancelTaskReturn(shown()!));
+    await confirmed(s._cancelTaskReturn(readSortTaskReturn(shown()!)));
     expect(Toasts.history).toEqual(['网络错误']);
     // the list shows the not audited only: a cancelled request has gone
     expect(shown() === undefined).toBe(stored);
     const row = shown();
     if (row !== undefined) {
-      await confirmed(s._cancelTaskReturn(row));
+      await confirmed(s._cancelTaskReturn(readSortTaskReturn(row)));
     }
     expect([request.sortTaskReturnStatusEnumstr, shown(), sent(CANCEL_RETURN).length]).toEqual(['CANCEL', undefined, stored ? 1 : 2]);
   });

@@ -5,7 +5,6 @@ import { pathOf } from '../../../util/api_path';
 import { MyUtil } from '../../../util/my_util';
 import { Toasts } from '../../../util/toast';
 import type { ResponseModel } from '../../../util/my_http';
-import type { JsonMap } from '../../../util/json_number';
 import { readSortTaskReturn, type SortTaskReturn } from '../../../api/sort_task_return';
 import { cancelSortTaskReturn, CANCEL_RETURN, querySortTaskReturnByColl } from './task_return_api';
 import { ALL, _imageUrlsFromFileTextJson, _taskReturnStatusOf } from './task_return_rules';
@@ -52,7 +51,7 @@ export class _TaskReturnState extends ScreenState {
   }
 
   /** A row of the list as its card shows it; the row itself stays what the actions take. */
-  recordOf(row: JsonMap): SortTaskReturn {
+  recordOf(row: unknown): SortTaskReturn {
     return readSortTaskReturn(row);
   }
 
@@ -82,7 +81,7 @@ export class _TaskReturnState extends ScreenState {
     this.refreshController.requestRefresh();
   }
 
-  async _cancelTaskReturn(row: JsonMap): Promise<void> {
+  async _cancelTaskReturn(row: SortTaskReturn): Promise<void> {
     await this.exclusive(async () => {
       try {
         pathOf(CANCEL_RETURN, row.sortTaskReturnCode);
@@ -117,7 +116,7 @@ export class _TaskReturnState extends ScreenState {
     if (this.isOpen) this.refreshController.requestRefresh();
   }
 
-  async _previewImages(row: JsonMap): Promise<void> {
+  async _previewImages(row: SortTaskReturn): Promise<void> {
     const urls = _imageUrlsFromFileTextJson(row.fileTextJson);
     if (urls.length === 0) {
       Toasts.showBanner('提示', '暂无图片');
