@@ -1,13 +1,12 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SortGoods, SortOrderLine } from '../../../api/sort_task';
-import { VirtualCardGrid, type CardGridLayout } from '../../../component/virtual_card_grid';
-import { useScreenState } from '../../../util/screen_state';
+import type { CardGridLayout } from '../../../component/virtual_card_grid';
 import { SortTaskMode } from '../../../util/view_state';
 import { _CategoryGridState, inboundGoodsGrid, orgGoodsGrid, payGoodsGrid } from './category_grid_state';
 import type { OrgGoodsArgs } from './sort_task_screens';
-import { SortChainPage } from './sort_chain_page';
-import { CategoryColumn } from './sort_grid_columns';
+import { useSortChainState } from './sort_chain_page';
+import { SortGridPage } from './sort_grid_page';
 import { _SortModeSwitch } from './sort_task_list_header';
 import { _OrgSummaryBlock } from './sort_task_org_cards';
 import { _InboundGoodsCard, _OrderLineGoodsCard } from './sort_task_goods_card';
@@ -29,27 +28,10 @@ interface CategoryGridLook<Row> {
 }
 
 const CategoryGridScreen = observer(function CategoryGridScreen<Row>({ make, look }: { make: () => _CategoryGridState<Row>; look: CategoryGridLook<Row> }) {
-  const state = useScreenState(make, { onOpen: (s) => void s.reset() });
-  return (
-    <SortChainPage
-      state={state}
-      largeBackButton={state.config.largeBackButton}
-      testId={look.testId}
-      heading={look.heading}
-      middle={look.middle(state)}
-      margin
-    >
-      <CategoryColumn state={state} />
-      <div className="stl-goods-column">
-        <VirtualCardGrid
-          items={state.goodsList}
-          layout={look.layout}
-          renderCard={(row) => look.card(row, () => void state.openCard(row))}
-          testId={look.gridTestId}
-        />
-      </div>
-    </SortChainPage>
-  );
+  const state = useSortChainState(make);
+  const grid = { items: state.goodsList, layout: look.layout, renderCard: (row: Row) => look.card(row, () => void state.openCard(row)), testId: look.gridTestId };
+  const page = { testId: look.testId, heading: look.heading, middle: look.middle(state), largeBackButton: state.config.largeBackButton };
+  return <SortGridPage {...page} state={state} filter={{ categories: state }} grid={grid} />;
 }) as <Row>(props: { make: () => _CategoryGridState<Row>; look: CategoryGridLook<Row> }) => ReactNode;
 
 const LINE_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.8 };

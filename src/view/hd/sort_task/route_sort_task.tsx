@@ -1,42 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { VirtualCardGrid } from '../../../component/virtual_card_grid';
-import { useScreenState } from '../../../util/screen_state';
+import type { SortOrderLine } from '../../../api/sort_task';
 import { SortTaskMode } from '../../../util/view_state';
 import { _RouteSortTaskState } from './route_sort_task_state';
 import type { SortChainArgs } from './sort_task_screens';
-import { SortChainPage } from './sort_chain_page';
-import { CategoryColumn } from './sort_grid_columns';
+import { useSortChainState } from './sort_chain_page';
+import { SortGridPage } from './sort_grid_page';
 import { _RouteFilterBar, _RouteGoodsCard } from './sort_task_route_cards';
-import './sort_task_screens.css';
 
 // Outbound sorting by route: the route chips across the top, categories in
 // the left fifth, one card per order line in the rest.
 
+const ROUTE_PAGE = { testId: 'route-sort-task', heading: '按线路分拣', mode: SortTaskMode.byRoute };
 const LINE_GRID_LAYOUT = { columns: 3, gap: 12, aspectRatio: 1.28 };
 
 export const RouteSortTask = observer(function RouteSortTask(args: SortChainArgs) {
-  const state = useScreenState(() => new _RouteSortTaskState(args), { onOpen: (s) => void s.reset() });
+  const state = useSortChainState(() => new _RouteSortTaskState(args));
+  const routes = <_RouteFilterBar routeList={state.routeList} selectedRouteCode={state.selectedRouteCode} onSelect={(code) => void state.selectRoute(code)} />;
+  const lineCard = (line: SortOrderLine) => <_RouteGoodsCard orderLine={line} onOpen={() => void state.openOrderLine(line)} />;
+  const grid = { items: state.goodsList, layout: LINE_GRID_LAYOUT, renderCard: lineCard, testId: 'route-goods-grid' };
   return (
-    <SortChainPage
-      state={state}
-      largeBackButton={state.args.largeBackButton}
-      testId="route-sort-task"
-      heading="按线路分拣"
-      mode={SortTaskMode.byRoute}
-      belowHeader={
-        <_RouteFilterBar routeList={state.routeList} selectedRouteCode={state.selectedRouteCode} onSelect={(code) => void state.selectRoute(code)} />
-      }
-      margin
-    >
-      <CategoryColumn state={state} />
-      <div className="stl-goods-column">
-        <VirtualCardGrid
-          items={state.goodsList}
-          layout={LINE_GRID_LAYOUT}
-          renderCard={(line) => <_RouteGoodsCard orderLine={line} onOpen={() => void state.openOrderLine(line)} />}
-          testId="route-goods-grid"
-        />
-      </div>
-    </SortChainPage>
+    <SortGridPage {...ROUTE_PAGE} state={state} largeBackButton={state.args.largeBackButton} belowHeader={routes} filter={{ categories: state }} grid={grid} />
   );
 });

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenState, type ScreenState } from '../../../util/screen_state';
 import type { SortTaskHead } from '../../../api/sort_task';
 import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
 import type { SortTaskMode } from '../../../util/view_state';
@@ -10,6 +11,11 @@ import './sort_task_screens.css';
 // The frame of every sorting screen below a task: the header (the title
 // block, the screen's own block, the task's progress and "刷新") over the body.
 
+/** A sorting screen's state, loaded afresh each time its screen is shown. */
+export function useSortChainState<S extends ScreenState & SortChainPageState>(make: () => S): S {
+  return useScreenState(make, { onOpen: (s) => void s.reset() });
+}
+
 /** What the frame reads of its screen's state. */
 export interface SortChainPageState {
   readonly sortTask: SortTaskHead;
@@ -18,19 +24,8 @@ export interface SortChainPageState {
   switchMode?(mode: SortTaskMode): void;
 }
 
-export const SortChainPage = observer(function SortChainPage({
-  state,
-  largeBackButton,
-  testId,
-  heading,
-  middle,
-  mode,
-  inbound = false,
-  belowHeader,
-  refreshTestId,
-  margin = false,
-  children,
-}: {
+/** What the frame is given: its state, the header's pieces and the body. */
+export interface SortChainPageProps {
   state: SortChainPageState;
   largeBackButton: boolean;
   testId: string;
@@ -46,7 +41,21 @@ export const SortChainPage = observer(function SortChainPage({
   /** The body keeps 16 from the edges and 12 between its columns. */
   margin?: boolean;
   children: ReactNode;
-}) {
+}
+
+export const SortChainPage = observer(function SortChainPage({
+  state,
+  largeBackButton,
+  testId,
+  heading,
+  middle,
+  mode,
+  inbound = false,
+  belowHeader,
+  refreshTestId,
+  margin = false,
+  children,
+}: SortChainPageProps) {
   return (
     <div className="stl-page" data-testid={testId}>
       <HdListHeader

@@ -1,22 +1,19 @@
-import { observer } from 'mobx-react-lite';
-import { useScreenState } from '../../../util/screen_state';
 import { _SortTaskState } from './sort_task_state';
 import { TaskListScreen } from './sort_task_list_view';
 import { _TaskCard } from './sort_task_cards';
 
 // The open outbound or receiving tasks, and the two route pages that show them.
 
-export const SortTask = observer(function SortTask({ sortTaskEnumstr }: { sortTaskEnumstr: string }) {
-  const state = useScreenState(() => new _SortTaskState(sortTaskEnumstr), { onOpen: (s) => void s.reset() });
+export function SortTask({ sortTaskEnumstr }: { sortTaskEnumstr: string }) {
   return (
     <TaskListScreen
-      state={state}
-      largeBackButton={state.largeBackButton}
+      make={() => new _SortTaskState(sortTaskEnumstr)}
+      largeBackButton={(state) => state.largeBackButton}
       testId={'sort-task-' + sortTaskEnumstr}
-      renderCard={(task) => <_TaskCard variant="open" task={task} onTap={() => void state.openTask(task)} />}
+      renderCard={(task, state) => <_TaskCard variant="open" task={task} onTap={() => void state.openTask(task)} />}
     />
   );
-});
+}
 
 /** The route page of "/sortTaskOut". */
 export function SortTaskOut() {

@@ -1,19 +1,11 @@
-import { observer } from 'mobx-react-lite';
-import { useScreenState } from '../../../util/screen_state';
+import type { SortTaskRow } from '../../../api/sort_task';
 import { _SortTaskInState } from './sort_task_in_state';
 import { TaskListScreen } from './sort_task_list_view';
 import { _TaskCard } from './sort_task_cards';
 
 // The open inbound tasks.
 
-export const SortTaskIn = observer(function SortTaskIn() {
-  const state = useScreenState(() => new _SortTaskInState(), { onOpen: (s) => void s.reset() });
-  return (
-    <TaskListScreen
-      state={state}
-      largeBackButton={false}
-      testId="sort-task-IN"
-      renderCard={(task) => <_TaskCard variant="open" task={task} onTap={() => void state.openTask(task)} />}
-    />
-  );
-});
+export function SortTaskIn() {
+  const openCard = (task: SortTaskRow, state: _SortTaskInState) => <_TaskCard variant="open" task={task} onTap={() => void state.openTask(task)} />;
+  return <TaskListScreen make={() => new _SortTaskInState()} testId="sort-task-IN" renderCard={openCard} />;
+}

@@ -15,6 +15,7 @@ import { _DemandOrgCard, _EmptyDetailState, _GoodsOrgDetailCard, _GoodsSummaryBl
 import { _CategoryPanel, SortTaskRoutePanel } from './sort_task_filter_panels';
 import { FloatingScaleWeight, _FloatingScaleWeightCard } from './sort_task_floating_weight';
 import { ORDER_LINE } from '../../../test/sort_cards';
+import { SortGridPage } from './sort_grid_page';
 
 afterEach(cleanup);
 
@@ -343,5 +344,36 @@ describe('floating scale weight card', () => {
     expect(screen.getByText('3.40')).toBeTruthy();
     expect(screen.getByText('已连接')).toBeTruthy();
     expect(screen.getByText('电子秤已连接')).toBeTruthy();
+  });
+});
+
+describe('sorting grid page', () => {
+  const categories = { goodsCateList: [readSortCategory({ goodsCateCode: 'C1', goodsCateName: '叶菜' })], selectedCategoryCode: undefined, selectCategory: vi.fn() };
+  const routes = { routeList: [readSortRoute({ routeCode: 'R1', routeName: '东线' })], selectedRouteCode: undefined, selectRoute: vi.fn() };
+
+  it.each([
+    // the filter, the body's columns left to right
+    ['categories', { categories }, ['stl-category-column', 'stl-goods-column', 'overlay']],
+    ['routes', { routes }, ['stl-category-column', 'stl-goods-column', 'overlay']],
+    ['routes of their own width', { routes, fixed: true }, ['stl-route-column', 'stl-grid-column', 'overlay']],
+    ['none', undefined, ['stl-grid-column', 'overlay']],
+  ] as const)('filter %s: the filter column, the grid and what floats over it, in that order', (_name, filter, columns) => {
+    const state = { sortTask: readSortTaskHead(TASK), reset: vi.fn(() => Promise.resolve()) };
+    render(
+      <SortGridPage
+        state={state}
+        testId="page"
+        heading="选择商品"
+        filter={filter}
+        grid={{ items: [], layout: { columns: 3, gap: 12 }, renderCard: () => null, testId: 'grid' }}
+        overlay={<span className="overlay" />}
+      />,
+    );
+    const body = screen.getByTestId('page').querySelector('.stl-page-body')!;
+    expect(body.classList.contains('stl-page-body-margin')).toBe(true);
+    expect([...body.children].map((c) => c.className)).toEqual(columns);
+    expect(within(body.children[columns.length - 2] as HTMLElement).getByTestId('grid')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(state.reset).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { VirtualCardGrid } from '../../../component/virtual_card_grid';
 import type { SortTaskRow } from '../../../api/sort_task';
 import { fs } from '../../../util/my_theme';
+import { useScreenState } from '../../../util/screen_state';
 import type { _TaskListState } from './sort_task_list_state';
 import { HdListHeader, _RefreshActionButton } from '../common/hd_list_header';
 import { _EmptyTaskState } from '../common/hd_card_pieces';
@@ -13,7 +14,23 @@ import './sort_task_screens.css';
 
 export const TASK_GRID_LAYOUT = { columns: 4, gap: 12, aspectRatio: 1.52, padding: { top: 16, side: 16 }, bottomSpace: 16 };
 
-export const TaskListScreen = observer(function TaskListScreen({
+/** A task list screen: its state made once and loaded each time it is shown, a card per task. */
+export function TaskListScreen<S extends _TaskListState>({
+  make,
+  largeBackButton = () => false,
+  renderCard,
+  testId,
+}: {
+  make: () => S;
+  largeBackButton?: (state: S) => boolean;
+  renderCard: (task: SortTaskRow, state: S) => ReactNode;
+  testId: string;
+}) {
+  const state = useScreenState(make, { onOpen: (s) => void s.reset() });
+  return <TaskListFrame state={state} largeBackButton={largeBackButton(state)} renderCard={(task) => renderCard(task, state)} testId={testId} />;
+}
+
+const TaskListFrame = observer(function TaskListFrame({
   state,
   largeBackButton,
   renderCard,

@@ -222,23 +222,36 @@ function _ScaleWeightCalculateSwitchTile({
   );
 }
 
+/** The two scale-weight calculation switches: their texts, and where each reads and writes its choice. */
+const SCALE_WEIGHT_SWITCHES: readonly {
+  title: string;
+  onText: string;
+  offText: string;
+  value: (state: _SettingState) => boolean;
+  change: (state: _SettingState, v: boolean) => void;
+}[] = [
+  {
+    title: '是否 * 2',
+    onText: '秤数量按 2 倍计算',
+    offText: '不做 2 倍计算',
+    value: (state) => state._scaleWeightMultiplyTwoEnabled,
+    change: (state, v) => state._handleScaleWeightMultiplyTwoChanged(v),
+  },
+  {
+    title: '是否 / 2',
+    onText: '秤数量按 1/2 计算',
+    offText: '不做 1/2 计算',
+    value: (state) => state._scaleWeightDivideTwoEnabled,
+    change: (state, v) => state._handleScaleWeightDivideTwoChanged(v),
+  },
+];
+
 const _ScaleWeightCalculateSwitches = observer(function _ScaleWeightCalculateSwitches({ state }: { state: _SettingState }) {
   return (
     <div className="set-tiles-2">
-      <_ScaleWeightCalculateSwitchTile
-        title="是否 * 2"
-        onText="秤数量按 2 倍计算"
-        offText="不做 2 倍计算"
-        value={state._scaleWeightMultiplyTwoEnabled}
-        onChange={(v) => state._handleScaleWeightMultiplyTwoChanged(v)}
-      />
-      <_ScaleWeightCalculateSwitchTile
-        title="是否 / 2"
-        onText="秤数量按 1/2 计算"
-        offText="不做 1/2 计算"
-        value={state._scaleWeightDivideTwoEnabled}
-        onChange={(v) => state._handleScaleWeightDivideTwoChanged(v)}
-      />
+      {SCALE_WEIGHT_SWITCHES.map(({ title, onText, offText, value, change }) => (
+        <_ScaleWeightCalculateSwitchTile key={title} title={title} onText={onText} offText={offText} value={value(state)} onChange={(v) => change(state, v)} />
+      ))}
     </div>
   );
 });

@@ -127,15 +127,11 @@ export const _OrgPanel = observer(function _OrgPanel({
   nameOf?: (org: RoleOrg) => string;
   onSelected: (org: RoleOrg) => void;
 }) {
-  return (
-    <RecordGrid
-      items={orgList}
-      empty={<_EmptyState icon={businessOutline} title="暂无机构" hint="请点击右上角刷新后再试" />}
-      testId="direct-rec-org-grid"
-      renderCard={(org) => <_OrgCard name={nameOf(org)} onTap={() => onSelected(org)} />}
-    />
-  );
+  const orgCard = (org: RoleOrg) => <_OrgCard name={nameOf(org)} onTap={() => onSelected(org)} />;
+  return <RecordGrid items={orgList} empty={NO_ORG} testId="direct-rec-org-grid" renderCard={orgCard} />;
 });
+
+const NO_ORG = <_EmptyState icon={businessOutline} title="暂无机构" hint="请点击右上角刷新后再试" />;
 
 /** The records in reply order, five a row; `empty` without any. */
 function RecordGrid<T>({ items, empty, testId, renderCard }: { items: readonly T[]; empty: ReactNode; testId: string; renderCard: (item: T) => ReactNode }) {
@@ -175,22 +171,12 @@ export function _GoodsCard({ goods, onTap }: { goods: GoodsSkuRef; onTap: () => 
 }
 
 /** The goods in reply order, laid out as the organisations; "暂无商品" without any. */
-export const _GoodsPanel = observer(function _GoodsPanel({
-  goodsList,
-  onSelected,
-}: {
-  goodsList: readonly GoodsSkuRef[];
-  onSelected: (goods: GoodsSkuRef) => void;
-}) {
-  return (
-    <RecordGrid
-      items={goodsList}
-      empty={<_EmptyState icon={cubeOutline} title="暂无商品" hint="请选择其他类别或点击刷新" />}
-      testId="direct-rec-goods-grid"
-      renderCard={(goods) => <_GoodsCard goods={goods} onTap={() => onSelected(goods)} />}
-    />
-  );
+export const _GoodsPanel = observer(function _GoodsPanel({ goodsList, onSelected }: { goodsList: readonly GoodsSkuRef[]; onSelected: (goods: GoodsSkuRef) => void }) {
+  const goodsCard = (goods: GoodsSkuRef) => <_GoodsCard goods={goods} onTap={() => onSelected(goods)} />;
+  return <RecordGrid items={goodsList} empty={NO_GOODS} testId="direct-rec-goods-grid" renderCard={goodsCard} />;
 });
+
+const NO_GOODS = <_EmptyState icon={cubeOutline} title="暂无商品" hint="请选择其他类别或点击刷新" />;
 
 /** The task's name as the title blocks show it. */
 export function taskNameText(sortTask: SortTaskRef): string {
