@@ -1,5 +1,5 @@
 import type { CategoryNode } from '../../../api/context_category';
-import { _displayOptional, _keyPart } from './mgmt_values';
+import { _displayOptional, _keyPart, firstPresent } from './mgmt_values';
 
 // The category records as a tree: how a record names its code, its name and
 // its parent, the depth-first listing the picker shows, each record's depth,
@@ -15,11 +15,6 @@ export interface CategoryReaders {
   codeOf(record: CategoryFields): string | undefined;
   nameOf(record: CategoryFields): string | undefined;
   parentCodeOf(record: CategoryFields): string | undefined;
-}
-
-/** The second value only when the first is absent or null. */
-function firstPresent(first: unknown, second: unknown): unknown {
-  return first === undefined || first === null ? second : first;
 }
 
 /** The code: `contextCategoryCode`, or `goodsContextCategoryCode` when the first is absent or null. */

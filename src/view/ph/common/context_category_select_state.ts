@@ -74,7 +74,7 @@ export class _ContextCategorySelectPageState extends ScreenState {
   }
 
   private apply(data: unknown): void {
-    this._records = replyRows(data).map((r) => readCategoryNode(cloneJson(r)));
+    this._records = replyRows(data, (r) => readCategoryNode(cloneJson(r)));
     this.loaded = true;
     this._loading = false;
   }

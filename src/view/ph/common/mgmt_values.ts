@@ -1,4 +1,5 @@
-import { JsonNumber, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { JsonNumber } from '../../../util/json_number';
+import { mapsOf, rawValue, record, type Field } from '../../../api/record';
 
 // The value rules of the management screens (goods, organisations). A value
 // comes as the backend sent it (absent, null, a text, a number, anything
@@ -30,47 +31,32 @@ export function _keyPart(value: unknown): string | undefined {
 /** As `_keyPart`, for names. */
 export const _displayOptional = _keyPart;
 
-/** The second key's value only when the first key is absent or null. */
-export function firstPresent(map: JsonMap, first: string, second: string): unknown {
-  return absent(map[first]) ? map[second] : map[first];
+/** The second value only when the first is absent or null. */
+export function firstPresent(first: unknown, second: unknown): unknown {
+  return absent(first) ? second : first;
 }
 
-/** `_keyPart` of a record's value under `key`; none without a record. */
-export function _codeOf(record: JsonMap | undefined, key: string): string | undefined {
-  return record === undefined ? undefined : _keyPart(record[key]);
-}
-
-/** The first key, in order, whose value has a non-empty trimmed text, as that text. */
-export function _firstValue(map: JsonMap, keys: readonly string[]): string | undefined {
-  for (const key of keys) {
-    const text = _keyPart(map[key]);
+/** The first of `values`, in order, with a non-empty trimmed text, as that text. */
+export function _firstValue(values: readonly unknown[]): string | undefined {
+  for (const value of values) {
+    const text = _keyPart(value);
     if (text !== undefined) return text;
   }
   return undefined;
 }
 
-/**
- * A small record made from the first usable code and name of `map`: none when
- * both are missing; otherwise the code under `codeTargetKey` and the name under
- * `nameTargetKey`, either of which may be absent.
- */
-export function _initialMap(
-  map: JsonMap,
-  codeKeys: readonly string[],
-  nameKeys: readonly string[],
-  { codeTargetKey = 'contextCategoryCode', nameTargetKey = 'contextCategoryName' }: { codeTargetKey?: string; nameTargetKey?: string } = {},
-): JsonMap | undefined {
-  const code = _firstValue(map, codeKeys);
-  const name = _firstValue(map, nameKeys);
+/** A code and a name, each the first usable one of its values; none when both are missing. */
+export function _firstCodeAndName(codes: readonly unknown[], names: readonly unknown[]): { code?: string; name?: string } | undefined {
+  const code = _firstValue(codes);
+  const name = _firstValue(names);
   if (code === undefined && name === undefined) return undefined;
-  const result: JsonMap = {};
-  if (code !== undefined) result[codeTargetKey] = code;
-  if (name !== undefined) result[nameTargetKey] = name;
-  return result;
+  return { code, name };
 }
 
-/** The map rows of a list reply: `data`, or its `dataList` when `data` is a map; none when that is no list. */
-export function replyRows(data: unknown): JsonMap[] {
-  const list = isJsonMap(data) ? data.dataList : data;
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+// a list reply's rows as they came
+const readListReply = record({ dataList: rawValue });
+
+/** The map rows of a list reply, each read by `read`: `data` itself when it is a list, else its `dataList`; none when that is no list. */
+export function replyRows<T>(data: unknown, read: Field<T>): T[] {
+  return mapsOf(read)(Array.isArray(data) ? data : readListReply(data).dataList);
 }

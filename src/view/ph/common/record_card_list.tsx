@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { MyEasyRefresh, type MyEasyRefreshController, type MyEasyRefreshLoader } from '../../../component/my_easy_refresh';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
+import { recordOrNone, type Field } from '../../../api/record';
 import './record_card.css';
 
 // The pulled and paged list of the phone's record pages (the scale registry,
@@ -19,7 +19,7 @@ export interface RecordCardListProps<R> {
   /** Shown above the cards, inside the list. */
   head?: ReactNode;
   /** Reads a row that is a record (src/api's reader of the list's record). */
-  read: (row: JsonMap) => R;
+  read: Field<R>;
   /** The card of one record; a row that is no record gets none. */
   card: (record: R, index: number) => ReactNode;
   /** A row that is no record keeps its place in the list as an empty box. */
@@ -27,6 +27,12 @@ export interface RecordCardListProps<R> {
 }
 
 export function RecordCardList<R>({ loader, controller, empty, className, role, head, read, card, keepPlace }: RecordCardListProps<R>) {
+  const readRecord = recordOrNone(read);
+  const cardOf = (row: unknown, i: number) => {
+    const rec = readRecord(row);
+    if (rec !== undefined) return <Fragment key={i}>{card(rec, i)}</Fragment>;
+    return keepPlace ? <div key={i} /> : null;
+  };
   return (
     <MyEasyRefresh
       enabled
@@ -38,7 +44,7 @@ export function RecordCardList<R>({ loader, controller, empty, className, role, 
         ) : (
           <div className={className} role={role}>
             {head}
-            {rows.map((row, i) => (isJsonMap(row) ? <Fragment key={i}>{card(read(row), i)}</Fragment> : keepPlace ? <div key={i} /> : null))}
+            {rows.map(cardOf)}
           </div>
         )
       }

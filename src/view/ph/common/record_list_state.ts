@@ -1,7 +1,8 @@
 import { makeObservable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_easy_refresh_state';
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { cloneJson, type JsonMap } from '../../../util/json_number';
+import { rawOf, rawRecord, recordOrNone, type Field } from '../../../api/record';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 
 // What a phone list of master records shares: a pull-to-refresh list, an add
@@ -10,16 +11,19 @@ import { tellTransportFailure, type ResponseModel } from '../../../util/my_http'
 // with true) and after a status change the backend took.
 
 /** How the list reaches one record: a row read as the card shows it, its code, its read and its status switch. */
-export interface RecordListAccess<R> {
-  read(row: JsonMap): R;
-  codeOf(row: JsonMap): string | undefined;
+export interface RecordListAccess<R extends object> {
+  read: Field<R>;
+  codeOf(record: R): string | undefined;
   get(code: string): Promise<ResponseModel>;
   changeStatus(code: string): Promise<ResponseModel>;
-  /** The form, empty for a new record; true when it saved. */
+  /** The form, empty for a new record, else with the record as the backend holds it, to be sent back whole; true when it saved. */
   form(record: JsonMap | undefined): Promise<unknown>;
 }
 
-export class RecordListState<R = JsonMap> extends ScreenState {
+// the record a read reply holds, every key as it came; none when the reply holds no map
+const readHeldRecord = recordOrNone(rawRecord());
+
+export class RecordListState<R extends object = object> extends ScreenState {
   readonly _refreshController = new MyEasyRefreshController(mapRowOrNone);
 
   constructor(private readonly access: RecordListAccess<R>) {
@@ -36,7 +40,7 @@ export class RecordListState<R = JsonMap> extends ScreenState {
   }
 
   /** A row of the list as its card shows it; the row itself stays what the actions take. */
-  recordOf(row: JsonMap): R {
+  recordOf(row: unknown): R {
     return this.access.read(row);
   }
 
@@ -48,8 +52,9 @@ export class RecordListState<R = JsonMap> extends ScreenState {
   }
 
   /** Opens the form with the record as the backend holds it (the row itself when the reply holds no record). */
-  async _openEditPage(row: JsonMap): Promise<void> {
-    const code = this.access.codeOf(row);
+  async _openEditPage(row: unknown): Promise<void> {
+    const listed = this.recordOf(row);
+    const code = this.access.codeOf(listed);
     if (code === undefined) return;
     await this.exclusive(async () => {
       let reply: ResponseModel;
@@ -61,8 +66,8 @@ export class RecordListState<R = JsonMap> extends ScreenState {
         return;
       }
       if (!this.isOpen) return;
-      const source = isJsonMap(reply.data) ? reply.data : row;
-      const saved = await this.access.form(cloneJson(source));
+      const source = readHeldRecord(reply.data) ?? listed;
+      const saved = await this.access.form(cloneJson(rawOf(source)));
       if (this.isOpen && saved === true) this._refreshController.requestRefresh();
     });
   }
@@ -73,8 +78,8 @@ export class RecordListState<R = JsonMap> extends ScreenState {
    * so a burst of taps is one switch; after a lost reply whose reload failed,
    * the next tap reloads instead of switching.
    */
-  async _changeStatus(row: JsonMap): Promise<void> {
-    const code = this.access.codeOf(row);
+  async _changeStatus(row: unknown): Promise<void> {
+    const code = this.access.codeOf(this.recordOf(row));
     if (code === undefined) return;
     await this.exclusive(async () => {
       if (this.needsReload) {

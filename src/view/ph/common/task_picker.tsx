@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { calendarOutline, chevronForward, clipboardOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
-import { isJsonMap, type JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { useScreenState } from '../../../util/screen_state';
 import { TaskListState } from '../../base/task_list_state';
@@ -11,7 +10,8 @@ import { _displayText } from '../../allo/allo_rules';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from './refresh_action_button';
 import './task_picker.css';
-import { readSortTask, type SortTask } from '../../../api/sort_task';
+import { readSortTask, readSortTaskRef, type SortTask, type SortTaskRef } from '../../../api/sort_task';
+import { recordOrNone } from '../../../api/record';
 import { EmptyState } from '../../../component/empty_state';
 
 // "选择任务": the tasks of one query as cards; a card opens the page's own
@@ -27,13 +27,16 @@ export interface TaskPickerSource {
 }
 
 export interface TaskPickerProps {
-  /** Runs when a task card is tapped, with that task record as the backend sent it. */
-  onOpenTask: (task: JsonMap) => unknown;
+  /** Runs when a task card is tapped, with that task's record (its code as the backend sent it, every key passed on). */
+  onOpenTask: (task: SortTaskRef) => unknown;
   title?: string;
   testId?: string;
   /** A right-pointing chevron at the end of every card. */
   chevron?: boolean;
 }
+
+// a row that is a task record; a row that is no map is no task
+const readTaskRow = recordOrNone(readSortTaskRef);
 
 /** The picker over a task list the screen keeps itself. */
 export const TaskPicker = observer(function TaskPicker({
@@ -54,7 +57,10 @@ export const TaskPicker = observer(function TaskPicker({
         <div ref={body} className="ph-task-body" data-testid="ph-task-body">
           {hasTasks ? (
             <div className="ph-task-list">
-              {state.dataList.map((task, i) => (isJsonMap(task) ? <_TaskCard key={i} task={readSortTask(task)} chevron={chevron} onTap={() => void onOpenTask(task)} /> : null))}
+              {state.dataList.map((row, i) => {
+                const task = readTaskRow(row);
+                return task === undefined ? null : <_TaskCard key={i} task={readSortTask(row)} chevron={chevron} onTap={() => void onOpenTask(task)} />;
+              })}
             </div>
           ) : (
             <_EmptyTaskState />

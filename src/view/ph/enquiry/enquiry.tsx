@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../util/screen_state';
-import { readSortTaskRef } from '../../../api/sort_task';
 import { TaskPicker } from '../common/task_picker';
 import { _EnquiryState } from './enquiry_state';
 import { enquiryGoodsScreen } from './enquiry_goods_open';
@@ -10,7 +9,7 @@ import { enquiryGoodsScreen } from './enquiry_goods_open';
 
 export const Enquiry = observer(function Enquiry() {
   const state = useScreenState(() => new _EnquiryState(), { onOpen: (s) => void s.reset() });
-  return <TaskPicker state={state} onOpenTask={(task) => enquiryGoodsScreen.open({ task: readSortTaskRef(task) })} testId="ph-enquiry-task-list" />;
+  return <TaskPicker state={state} onOpenTask={(task) => enquiryGoodsScreen.open({ task })} testId="ph-enquiry-task-list" />;
 });
 
 export default Enquiry;

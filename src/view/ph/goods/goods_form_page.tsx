@@ -102,7 +102,7 @@ const _BarcodeSection = observer(function _BarcodeSection({ state }: { state: _G
 
 const openers: GoodsFormOpeners = {
   category: (props) => contextCategorySelectScreen.open(props),
-  remote: (options) => remoteSingleSelectScreen.open<JsonMap>(options),
+  remote: (options) => remoteSingleSelectScreen.open(options),
   uploadImage: () => MyFileUtil.uploadFile(),
 };
 

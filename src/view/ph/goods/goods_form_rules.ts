@@ -1,11 +1,33 @@
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { cloneJson, type JsonMap } from '../../../util/json_number';
 import { TextEditingController } from '../../../component/text_editing_controller';
+import { mapsOf, rawOf, rawRecord, type RecordOf } from '../../../api/record';
+import { readCategoryNode, type CategoryNode } from '../../../api/context_category';
 import { _categoryNameOf } from '../common/category_tree';
 import { _keyPart, _valuePart } from '../common/mgmt_values';
 import { recordSaveBody } from '../common/record_form_save';
 
-// The goods form's records: its sort-unit and barcode rows, the groups a
-// loaded goods starts with, and the body a save sends.
+// The goods form's records: the loaded goods as the form starts from it, its
+// sort-unit and barcode rows, the groups a loaded goods starts with, and the
+// body a save sends.
+
+// a row of a list in the goods record, read by the form's own rules and sent back whole
+const readSortUnitSource = rawRecord('goodsSortUnit', 'goodsSortUnitNum');
+const readBarcodeSource = rawRecord('barcode');
+
+/**
+ * The loaded goods as the form starts from it: the category, supplier and
+ * basket under either of their keys, the groups, and the rows of its two
+ * lists (entries that are no map are none); the values as they came, read by
+ * the form's own rules.
+ */
+export const readGoodsFormSource = rawRecord(
+  'contextCategoryCode', 'goodsContextCategoryCode', 'contextCategoryName', 'goodsContextCategoryName',
+  'paySystemOrgCode', 'systemOrgCode', 'paySystemOrgName', 'systemOrgName',
+  'basketGoodsSkuCode', 'basketGoodsSkuName',
+  'goodsGroupNames', 'goodsGroupContextCategoryCode', 'goodsGroupContextCategoryList', 'goodsGroupContextCategoryCodeList',
+  'sortUnitList', 'barcodeList',
+);
+export type GoodsFormSource = RecordOf<typeof readGoodsFormSource>;
 
 let nextRowId = 0;
 
@@ -16,10 +38,16 @@ export class _SortUnitFormRow {
   readonly goodsSortUnitController: TextEditingController;
   readonly goodsSortUnitNumController: TextEditingController;
 
-  constructor(source: JsonMap) {
-    this.source = cloneJson(source);
-    this.goodsSortUnitController = new TextEditingController(_valuePart(source.goodsSortUnit));
-    this.goodsSortUnitNumController = new TextEditingController(_valuePart(source.goodsSortUnitNum));
+  constructor(source: unknown) {
+    const row = readSortUnitSource(cloneJson(source));
+    this.source = rawOf(row);
+    this.goodsSortUnitController = new TextEditingController(_valuePart(row.goodsSortUnit));
+    this.goodsSortUnitNumController = new TextEditingController(_valuePart(row.goodsSortUnitNum));
+  }
+
+  /** The rows of a goods' sort-unit list, or one new row when it has none. */
+  static listOf(list: unknown): _SortUnitFormRow[] {
+    return Array.isArray(list) && list.length > 0 ? mapsOf((u) => new _SortUnitFormRow(u))(list) : [_SortUnitFormRow.fresh()];
   }
 
   /** A new row: quantity 1, no unit. */
@@ -40,9 +68,15 @@ export class _BarcodeFormRow {
   readonly source: JsonMap;
   readonly barcodeController: TextEditingController;
 
-  constructor(source: JsonMap) {
-    this.source = cloneJson(source);
-    this.barcodeController = new TextEditingController(_valuePart(source.barcode));
+  constructor(source: unknown) {
+    const row = readBarcodeSource(cloneJson(source));
+    this.source = rawOf(row);
+    this.barcodeController = new TextEditingController(_valuePart(row.barcode));
+  }
+
+  /** The rows of a goods' barcode list. */
+  static listOf(list: unknown): _BarcodeFormRow[] {
+    return mapsOf((b) => new _BarcodeFormRow(b))(list);
   }
 
   toMap(): JsonMap {
@@ -58,18 +92,18 @@ export class _BarcodeFormRow {
  * `goodsGroupNames`, or its one group code with the first name. A group
  * without a name is dropped.
  */
-export function _initialGoodsGroups(goods: JsonMap): JsonMap[] {
+export function _initialGoodsGroups(goods: GoodsFormSource): CategoryNode[] {
   if (Array.isArray(goods.goodsGroupContextCategoryList)) {
-    return goods.goodsGroupContextCategoryList.filter((g): g is JsonMap => isJsonMap(g) && _categoryNameOf(g) !== undefined).map((g) => cloneJson(g));
+    return mapsOf((g) => readCategoryNode(cloneJson(g)))(goods.goodsGroupContextCategoryList).filter((g) => _categoryNameOf(g) !== undefined);
   }
   const names = _valuePart(goods.goodsGroupNames)
     .split(/[,，、]/)
     .map((n) => n.trim())
     .filter((n) => n !== '');
-  const pair = (code: unknown, name: string | undefined): JsonMap | undefined =>
-    name === undefined ? undefined : { contextCategoryCode: _keyPart(code) ?? '', contextCategoryName: name };
+  const pair = (code: unknown, name: string | undefined): CategoryNode | undefined =>
+    name === undefined ? undefined : readCategoryNode({ contextCategoryCode: _keyPart(code) ?? '', contextCategoryName: name });
   if (Array.isArray(goods.goodsGroupContextCategoryCodeList)) {
-    return goods.goodsGroupContextCategoryCodeList.map((code, i) => pair(code, names[i])).filter((g): g is JsonMap => g !== undefined);
+    return goods.goodsGroupContextCategoryCodeList.map((code, i) => pair(code, names[i])).filter((g): g is CategoryNode => g !== undefined);
   }
   const code = _keyPart(goods.goodsGroupContextCategoryCode);
   if (code !== undefined) {

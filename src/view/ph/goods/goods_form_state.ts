@@ -1,14 +1,16 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { cloneJson, type JsonMap } from '../../../util/json_number';
+import { mapsOf, recordOrNone } from '../../../api/record';
+import { readCategoryNode, type CategoryNode } from '../../../api/context_category';
 import { tellTransportFailure } from '../../../util/my_http';
 import { submitRecordForm } from '../common/record_form_save';
 import { saveGoodsSku } from './goods_api';
 import { _categoryCodeOf, _categoryNameOf } from '../common/category_tree';
-import { _codeOf, _displayOptional, _initialMap, _valuePart } from '../common/mgmt_values';
-import { _BarcodeFormRow, _SortUnitFormRow, _initialGoodsGroups, goodsSaveBody } from './goods_form_rules';
-import { basketPicker, formCategoryPicker, formGroupPicker, supplierPicker } from './goods_pickers';
+import { _displayOptional, _firstCodeAndName, _keyPart, _valuePart } from '../common/mgmt_values';
+import { _BarcodeFormRow, _SortUnitFormRow, _initialGoodsGroups, goodsSaveBody, readGoodsFormSource } from './goods_form_rules';
+import { basketPicker, formCategoryPicker, formGroupPicker, readBasketPick, readOrgPick, supplierPicker, type BasketPick, type OrgPick } from './goods_pickers';
 import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 import type { RemoteSingleSelectOptions } from './remote_single_select_state';
 import { readGoodsSku } from '../../../api/goods_sku';
@@ -18,7 +20,8 @@ import { readGoodsSku } from '../../../api/goods_sku';
 
 export interface GoodsFormOpeners {
   category(options: ContextCategorySelectOptions): Promise<unknown>;
-  remote(options: RemoteSingleSelectOptions): Promise<JsonMap | undefined>;
+  /** The picked row, or none. */
+  remote(options: RemoteSingleSelectOptions): Promise<unknown>;
   uploadImage(): Promise<string | undefined>;
 }
 
@@ -31,10 +34,10 @@ export class _GoodsFormPageState extends ScreenState {
   readonly _basketWeightController: TextEditingController;
   readonly _collPriceController: TextEditingController;
   readonly _payPriceController: TextEditingController;
-  _contextCategory: JsonMap | undefined;
-  _goodsGroups: JsonMap[];
-  _paySystemOrg: JsonMap | undefined;
-  _basketGoodsSku: JsonMap | undefined;
+  _contextCategory: CategoryNode | undefined;
+  _goodsGroups: CategoryNode[];
+  _paySystemOrg: OrgPick | undefined;
+  _basketGoodsSku: BasketPick | undefined;
   _basketAbleEnumstr: string;
   _imgUrl: string;
   _sortUnitRows: _SortUnitFormRow[];
@@ -61,23 +64,18 @@ export class _GoodsFormPageState extends ScreenState {
     this._basketWeightController = holder(shown.basketWeight);
     this._collPriceController = holder(shown.collPrice);
     this._payPriceController = holder(shown.payPrice);
-    this._contextCategory = _initialMap(source, ['contextCategoryCode', 'goodsContextCategoryCode'], ['contextCategoryName', 'goodsContextCategoryName']);
-    this._paySystemOrg = _initialMap(source, ['paySystemOrgCode', 'systemOrgCode'], ['paySystemOrgName', 'systemOrgName'], {
-      codeTargetKey: 'systemOrgCode',
-      nameTargetKey: 'systemOrgName',
-    });
-    this._basketGoodsSku = _initialMap(source, ['basketGoodsSkuCode'], ['basketGoodsSkuName'], {
-      codeTargetKey: 'goodsSkuCode',
-      nameTargetKey: 'goodsSkuName',
-    });
+    const held = readGoodsFormSource(source);
+    const category = _firstCodeAndName([held.contextCategoryCode, held.goodsContextCategoryCode], [held.contextCategoryName, held.goodsContextCategoryName]);
+    this._contextCategory = category && readCategoryNode({ contextCategoryCode: category.code, contextCategoryName: category.name });
+    const org = _firstCodeAndName([held.paySystemOrgCode, held.systemOrgCode], [held.paySystemOrgName, held.systemOrgName]);
+    this._paySystemOrg = org && readOrgPick({ systemOrgCode: org.code, systemOrgName: org.name });
+    const basket = _firstCodeAndName([held.basketGoodsSkuCode], [held.basketGoodsSkuName]);
+    this._basketGoodsSku = basket && readBasketPick({ goodsSkuCode: basket.code, goodsSkuName: basket.name });
     this._basketAbleEnumstr = _valuePart(shown.basketAbleEnumstr) || 'NO';
     this._imgUrl = _valuePart(shown.imgUrl);
-    this._goodsGroups = _initialGoodsGroups(source);
-    const units = source.sortUnitList;
-    this._sortUnitRows =
-      Array.isArray(units) && units.length > 0 ? units.filter(isJsonMap).map((u) => new _SortUnitFormRow(u)) : [_SortUnitFormRow.fresh()];
-    const barcodes = source.barcodeList;
-    this._barcodeRows = Array.isArray(barcodes) ? barcodes.filter(isJsonMap).map((b) => new _BarcodeFormRow(b)) : [];
+    this._goodsGroups = _initialGoodsGroups(held);
+    this._sortUnitRows = _SortUnitFormRow.listOf(held.sortUnitList);
+    this._barcodeRows = _BarcodeFormRow.listOf(held.barcodeList);
 
     makeObservable<_GoodsFormPageState, 'open' | 'stopSync' | 'listenToUnit' | 'stopListening' | 'setCategory' | 'setGroups' | 'setPaySystemOrg' | 'setBasket' | 'setImgUrl'>(this, {
       _contextCategory: observable.ref,
@@ -209,20 +207,20 @@ export class _GoodsFormPageState extends ScreenState {
     this._basketGoodsSku = undefined;
   }
 
-  private setCategory(category: JsonMap): void {
+  private setCategory(category: CategoryNode): void {
     this._contextCategory = category;
     this._contextCategoryError = undefined;
   }
 
-  private setGroups(groups: JsonMap[]): void {
+  private setGroups(groups: CategoryNode[]): void {
     this._goodsGroups = groups;
   }
 
-  private setPaySystemOrg(org: JsonMap): void {
+  private setPaySystemOrg(org: OrgPick): void {
     this._paySystemOrg = org;
   }
 
-  private setBasket(basket: JsonMap): void {
+  private setBasket(basket: BasketPick): void {
     this._basketGoodsSku = basket;
   }
 
@@ -232,23 +230,26 @@ export class _GoodsFormPageState extends ScreenState {
 
   async _selectContextCategory(): Promise<void> {
     const result = await this.open.category(formCategoryPicker(_categoryCodeOf(this._contextCategory)));
-    if (this.isOpen && isJsonMap(result)) this.setCategory(cloneJson(result));
+    const category = recordOrNone(readCategoryNode)(cloneJson(result));
+    if (this.isOpen && category !== undefined) this.setCategory(category);
   }
 
   async _selectGoodsGroups(): Promise<void> {
     const codes = this._goodsGroups.map(_categoryCodeOf).filter((c): c is string => c !== undefined);
     const result = await this.open.category(formGroupPicker(codes));
-    if (this.isOpen && Array.isArray(result)) this.setGroups(result.filter(isJsonMap).map((g) => cloneJson(g)));
+    if (this.isOpen && Array.isArray(result)) this.setGroups(mapsOf(readCategoryNode)(cloneJson(result)));
   }
 
   async _selectPaySystemOrg(): Promise<void> {
-    const result = await this.open.remote(supplierPicker(_codeOf(this._paySystemOrg, 'systemOrgCode')));
-    if (this.isOpen && result !== undefined) this.setPaySystemOrg(cloneJson(result));
+    const result = await this.open.remote(supplierPicker(_keyPart(this._paySystemOrg?.systemOrgCode)));
+    const org = recordOrNone(readOrgPick)(cloneJson(result));
+    if (this.isOpen && org !== undefined) this.setPaySystemOrg(org);
   }
 
   async _selectBasketGoodsSku(): Promise<void> {
-    const result = await this.open.remote(basketPicker(_codeOf(this._basketGoodsSku, 'goodsSkuCode')));
-    if (this.isOpen && result !== undefined) this.setBasket(cloneJson(result));
+    const result = await this.open.remote(basketPicker(_keyPart(this._basketGoodsSku?.goodsSkuCode)));
+    const basket = recordOrNone(readBasketPick)(cloneJson(result));
+    if (this.isOpen && basket !== undefined) this.setBasket(basket);
   }
 
   /** Takes or picks one image and uploads it; a failed or empty upload keeps the image. */
@@ -304,8 +305,8 @@ export class _GoodsFormPageState extends ScreenState {
       goodsUnit: this._goodsUnitController.text.trim(),
       contextCategoryCode: _categoryCodeOf(this._contextCategory) ?? '',
       goodsGroupContextCategoryCodeList: this._goodsGroups.map(_categoryCodeOf).filter((c): c is string => c !== undefined),
-      paySystemOrgCode: _codeOf(this._paySystemOrg, 'systemOrgCode') ?? null,
-      basketGoodsSkuCode: _codeOf(this._basketGoodsSku, 'goodsSkuCode') ?? null,
+      paySystemOrgCode: _keyPart(this._paySystemOrg?.systemOrgCode) ?? null,
+      basketGoodsSkuCode: _keyPart(this._basketGoodsSku?.goodsSkuCode) ?? null,
       goodsSkuButtOwnCode: this._goodsSkuButtOwnCodeController.text.trim(),
       sortUnitList: this._sortUnitRows.map((r) => r.toMap()),
       basketAbleEnumstr: this._basketAbleEnumstr,

@@ -10,7 +10,7 @@ import { _ContextCategorySelectPageState } from '../common/context_category_sele
 import { _RemoteSingleSelectPageState } from './remote_single_select_state';
 import { basketPicker, categoryFilterPicker, supplierPicker } from './goods_pickers';
 import { _GoodsFormPageState, type GoodsFormOpeners } from './goods_form_state';
-import { _initialGoodsGroups } from './goods_form_rules';
+import { _initialGoodsGroups, readGoodsFormSource } from './goods_form_rules';
 import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
 import { UNANSWERED_WRITES } from '../../../test/write_faults';
 
@@ -301,7 +301,7 @@ describe('the groups a goods starts with', () => {
     ['one code without a name: none', { goodsGroupContextCategoryCode: 'G1' }, []],
     ['nothing', {}, []],
   ])('%s', (_, goods, expected) => {
-    expect(_initialGoodsGroups(goods)).toEqual(expected);
+    expect(_initialGoodsGroups(readGoodsFormSource(goods))).toEqual(expected);
   });
 
   it('the form shows them joined with "、"', () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { RecordListState } from '../common/record_list_state';
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { cloneJson, type JsonMap } from '../../../util/json_number';
+import { mapsOf, recordOrNone } from '../../../api/record';
 import type { ResponseModel } from '../../../util/my_http';
 import { readGoodsSku, type GoodsSku } from '../../../api/goods_sku';
 import { readCategoryNode, type CategoryNode } from '../../../api/context_category';
@@ -22,6 +23,10 @@ export interface GoodsOpeners {
   form(goods: JsonMap | undefined): Promise<unknown>;
 }
 
+// what a category picker closed with, each a copy read as a category
+const readPickedNodes = mapsOf((r) => readCategoryNode(cloneJson(r)));
+const readPickedNode = recordOrNone((r) => readCategoryNode(cloneJson(r)));
+
 export class _GoodsState extends RecordListState<GoodsSku> {
   _goodsSkuName = '';
   _commonStatusEnumstr: string | null = 'ENABLE';
@@ -31,7 +36,7 @@ export class _GoodsState extends RecordListState<GoodsSku> {
   constructor(private readonly open: GoodsOpeners) {
     super({
       read: readGoodsSku,
-      codeOf: (row) => _keyPart(row.goodsSkuCode),
+      codeOf: (rec) => _keyPart(rec.goodsSkuCode),
       get: getGoodsSku,
       changeStatus: changeGoodsSkuStatus,
       form: (goods) => open.form(goods),
@@ -112,14 +117,15 @@ export class _GoodsState extends RecordListState<GoodsSku> {
     const codes = this._selectedCategories.map(_categoryCodeOf).filter((c): c is string => c !== undefined);
     const result = await this.open.category(categoryFilterPicker(codes));
     if (!this.isOpen || !Array.isArray(result)) return;
-    this.setCategories(result.filter(isJsonMap).map((r) => readCategoryNode(cloneJson(r))));
+    this.setCategories(readPickedNodes(result));
     this._refreshController.requestRefresh();
   }
 
   async _selectGoodsGroup(): Promise<void> {
     const result = await this.open.category(groupFilterPicker(_categoryCodeOf(this._goodsGroup)));
-    if (!this.isOpen || !isJsonMap(result)) return;
-    this.setGroup(readCategoryNode(cloneJson(result)));
+    const group = readPickedNode(result);
+    if (!this.isOpen || group === undefined) return;
+    this.setGroup(group);
     this._refreshController.requestRefresh();
   }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
-import { cloneJson, type JsonMap } from '../../../util/json_number';
+import { cloneJson } from '../../../util/json_number';
+import type { Field } from '../../../api/record';
 import { tellTransportFailure } from '../../../util/my_http';
 import { queryPickerRows, type QUERY_GOODS, type QUERY_ORG } from './goods_api';
 import { replyRows } from '../common/mgmt_values';
@@ -9,26 +10,29 @@ import { replyRows } from '../common/mgmt_values';
 // Every search or refresh is numbered: only the newest may fill the list and
 // end the busy state.
 
-export interface RemoteSingleSelectOptions {
+/** A picker page over rows read by `read`; the tapped row is the result. */
+export interface RemoteSingleSelectOptions<R extends object = object> {
   title: string;
   path: typeof QUERY_ORG | typeof QUERY_GOODS;
-  baseBody: JsonMap;
+  /** The filters every search sends; the keyword goes under `keywordKey`. */
+  baseBody: Record<string, string>;
   keywordKey: string;
-  titleOf: (record: JsonMap) => string;
-  subtitleOf: (record: JsonMap) => string | undefined;
-  valueOf: (record: JsonMap) => string | undefined;
+  read: Field<R>;
+  titleOf(record: R): string;
+  subtitleOf(record: R): string | undefined;
+  valueOf(record: R): string | undefined;
   selectedValue: string | undefined;
 }
 
-export class _RemoteSingleSelectPageState extends ScreenState {
-  _records: JsonMap[] = [];
+export class _RemoteSingleSelectPageState<R extends object = object> extends ScreenState {
+  _records: R[] = [];
   _loading = false;
   _keyword = '';
   _requestSerial = 0;
 
-  constructor(readonly options: RemoteSingleSelectOptions) {
+  constructor(readonly options: RemoteSingleSelectOptions<R>) {
     super();
-    makeObservable<_RemoteSingleSelectPageState, 'settle'>(this, {
+    makeObservable<_RemoteSingleSelectPageState<R>, 'settle'>(this, {
       _records: observable.ref,
       _loading: observable,
       _keyword: observable,
@@ -46,7 +50,7 @@ export class _RemoteSingleSelectPageState extends ScreenState {
     return this.options.title === '选择供货机构' ? '输入供货机构名称' : '输入关键词';
   }
 
-  isSelected(record: JsonMap): boolean {
+  isSelected(record: R): boolean {
     const value = this.options.valueOf(record);
     return value !== undefined && value === this.options.selectedValue;
   }
@@ -56,7 +60,7 @@ export class _RemoteSingleSelectPageState extends ScreenState {
     return this._queryData();
   }
 
-  private settle(serial: number, records: JsonMap[] | undefined): void {
+  private settle(serial: number, records: R[] | undefined): void {
     if (!this.isOpen || serial !== this._requestSerial) return;
     if (records !== undefined) this._records = records;
     this._loading = false;
@@ -66,11 +70,11 @@ export class _RemoteSingleSelectPageState extends ScreenState {
     this._requestSerial += 1;
     const serial = this._requestSerial;
     action(() => (this._loading = true))();
-    const body = cloneJson(this.options.baseBody);
+    const body = { ...this.options.baseBody };
     if (this._keyword !== '') body[this.options.keywordKey] = this._keyword;
     try {
       const reply = await queryPickerRows(this.options.path, body);
-      this.settle(serial, replyRows(reply.data).map((r) => cloneJson(r)));
+      this.settle(serial, replyRows(reply.data, (r) => this.options.read(cloneJson(r))));
     } catch (e) {
       const current = this.isOpen && serial === this._requestSerial;
       this.settle(serial, undefined);

@@ -2,7 +2,8 @@ import { PathCodeError } from '../../../util/api_path';
 import { tellTransportFailure } from '../../../util/my_http';
 import { CANCELLED_MESSAGE } from '../../../util/my_alert_dialog';
 import { MyUtil } from '../../../util/my_util';
-import { cloneJson, isJsonMap } from '../../../util/json_number';
+import { cloneJson } from '../../../util/json_number';
+import { mapsOf, record } from '../../../api/record';
 import type { PayOrg } from '../../../api/system_org';
 import { Toasts } from '../../../util/toast';
 import { _displayText, _imageUrlsOf } from './refund_rules';
@@ -64,8 +65,7 @@ export function copyRecord<T extends object>(read: (value: unknown) => T, rec: T
 
 /** The map entries of a reply's `data.dataList`, each a copy read by `read`; none when the shape is not that. */
 export function mapRowsOf<T extends object>(read: (value: unknown) => T, data: unknown): T[] {
-  if (!isJsonMap(data) || !Array.isArray(data.dataList)) return [];
-  return data.dataList.filter(isJsonMap).map((row) => read(cloneJson(row)));
+  return record({ dataList: mapsOf((row) => read(cloneJson(row))) })(data).dataList;
 }
 
 /** Opens the photo preview of a list of addresses. */

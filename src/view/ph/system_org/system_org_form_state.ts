@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
-import { cloneJson, isJsonMap, type JsonMap } from '../../../util/json_number';
+import { cloneJson, type JsonMap } from '../../../util/json_number';
+import { recordOrNone } from '../../../api/record';
 import { submitRecordForm } from '../common/record_form_save';
 import { _keyPart, _valuePart } from '../common/mgmt_values';
 import type { ContextCategorySelectOptions } from '../common/context_category_select_state';
@@ -99,7 +100,8 @@ export class _SystemOrgFormPageState extends ScreenState {
   /** The route picker; back keeps the route as it was. */
   async _selectRouteContextCategory(): Promise<void> {
     const result = await this.open.route(routePicker(this.routeCode));
-    if (this.isOpen && isJsonMap(result)) this.setRoute(readCategoryPick(cloneJson(result)));
+    const route = recordOrNone(readCategoryPick)(cloneJson(result));
+    if (this.isOpen && route !== undefined) this.setRoute(route);
   }
 
   /** The name error is set or cleared at each save attempt only. */

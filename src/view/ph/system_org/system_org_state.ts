@@ -3,7 +3,8 @@ import { RecordListState } from '../common/record_list_state';
 import type { JsonMap } from '../../../util/json_number';
 import type { ResponseModel } from '../../../util/my_http';
 import { ALL, _keyPart } from '../common/mgmt_values';
-import { readSystemOrg, type SystemOrg } from '../../../api/system_org';
+import { readSystemOrg } from '../../../api/system_org';
+import { extend, rawValue, type RecordOf } from '../../../api/record';
 import { changeSystemOrgStatus, getSystemOrg, querySystemOrg } from './system_org_api';
 import { _yesNoText } from './system_org_rules';
 
@@ -20,7 +21,11 @@ export interface SystemOrgOpeners {
 
 type FilterKey = '_commonStatusEnumstr' | '_collAbleEnumstr' | '_payAbleEnumstr';
 
-export class _SystemOrgState extends RecordListState<SystemOrg> {
+// a row of the list: as the cards show it, with its code as it came
+const readListedOrg = extend(readSystemOrg, { systemOrgCode: rawValue });
+type ListedOrg = RecordOf<typeof readListedOrg>;
+
+export class _SystemOrgState extends RecordListState<ListedOrg> {
   _systemOrgName = '';
   _commonStatusEnumstr: string | null = 'ENABLE';
   _collAbleEnumstr: string | null = null;
@@ -28,8 +33,8 @@ export class _SystemOrgState extends RecordListState<SystemOrg> {
 
   constructor(private readonly open: SystemOrgOpeners) {
     super({
-      read: readSystemOrg,
-      codeOf: (row) => _keyPart(row.systemOrgCode),
+      read: readListedOrg,
+      codeOf: (rec) => _keyPart(rec.systemOrgCode),
       get: getSystemOrg,
       changeStatus: changeSystemOrgStatus,
       form: (org) => open.form(org),

@@ -3,7 +3,7 @@ import { closeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { useNavEntry } from '../../../component/navigator_view';
 import { Nav } from '../../../util/navigator';
-import { isJsonMap } from '../../../util/json_number';
+import { listOf, rawValue, record, recordOrNone } from '../../../api/record';
 import type { ResponseModel } from '../../../util/my_http';
 import { textOrDash } from '../../../util/value_text';
 import { queryGoodsGroups, queryPayOrgs } from './task_api';
@@ -79,9 +79,11 @@ function useHeaderResize(onClose: () => void) {
 
 /** The rows of a picker reply: `data.dataList` when it is a list, else none. */
 export function pickerRows(reply: ResponseModel): unknown[] {
-  const data = reply.data;
-  return isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
+  return readPickerReply(reply.data).dataList;
 }
+
+// the rows as they came; each sheet reads its own with its row reader
+const readPickerReply = record({ dataList: listOf(rawValue) });
 
 function usePickerRows(load: () => Promise<ResponseModel>) {
   const [loaded, setLoaded] = useState<{ loading: boolean; rows: unknown[] }>({ loading: true, rows: [] });
@@ -138,9 +140,10 @@ export const _PickerSheetShell = function PickerSheetShell<R>({
           <div className="ptk-center ptk-muted">暂无数据</div>
         ) : (
           <div className="ptk-picker-list">
-            {rows.map((row, i) =>
-              isJsonMap(row) ? <_PickerRow key={i} record={read(row)} label={label} onTap={pop} /> : null,
-            )}
+            {rows.map((row, i) => {
+              const rec = recordOrNone(read)(row);
+              return rec === undefined ? null : <_PickerRow key={i} record={rec} label={label} onTap={pop} />;
+            })}
           </div>
         )}
       </div>

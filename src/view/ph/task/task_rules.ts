@@ -1,6 +1,7 @@
 import { textOrDash } from '../../../util/value_text';
 import dayjs from 'dayjs';
-import { isJsonMap, isJsonNumeric, numericValue } from '../../../util/json_number';
+import { isJsonNumeric, numericValue } from '../../../util/json_number';
+import { recordOrNone } from '../../../api/record';
 import { readSortTaskEdit, type SortTaskEdit } from '../../../api/sort_task';
 import { readCategoryPick, type CategoryPick } from '../../../api/context_category';
 import { readSystemOrgCard, type SystemOrgCard } from '../../../api/system_org';
@@ -125,15 +126,16 @@ export function _hydrateFromRow(row: Partial<SortTaskEdit>, values: TaskFormValu
 
 /** A related record: the nested map when there is one, else one built from the flat code and name, else none. */
 function related<R>(read: (value: unknown) => R, nested: unknown, code: unknown, name: unknown, codeKey: string, nameKey: string): R | undefined {
-  if (isJsonMap(nested)) return read({ ...nested });
+  const rec = recordOrNone(read)(nested);
+  if (rec !== undefined) return rec;
   if (typeof code === 'string') return read({ [codeKey]: code, [nameKey]: name === undefined || name === null ? '' : valueText(name) });
   return undefined;
 }
 
 /** The form after the detail reply: each field the detail has replaces what the row gave. */
 export function mergeDetail(reply: unknown, values: TaskFormValues): TaskFormValues {
-  if (!isJsonMap(reply)) return values;
-  const detail = readSortTaskEdit(reply);
+  const detail = recordOrNone(readSortTaskEdit)(reply);
+  if (detail === undefined) return values;
   const next = { ...values };
   if (detail.sortTaskName !== undefined && detail.sortTaskName !== null) next.name = valueText(detail.sortTaskName);
   if (typeof detail.sortTaskDate === 'string' && detail.sortTaskDate !== '') next.date = readTaskDate(detail.sortTaskDate);

@@ -8,6 +8,7 @@ import type { ResponseModel } from '../../../util/my_http';
 import { readSortTask, type SortTask, type SortTaskEdit } from '../../../api/sort_task';
 import { querySortTask, updateSortTaskStatus, UPDATE_STATUS } from './task_api';
 import { ALL, _isOn } from './task_rules';
+import { rawRecord } from '../../../api/record';
 
 // The sorting tasks page by page, by name and status (open, or all), of the
 // route's task kind when it names one; a task is ended or reopened after a
@@ -20,10 +21,12 @@ export type TaskFormOpener = (row: SortTaskEdit | undefined) => Promise<unknown>
 /** Shows the status sheet with the current filter; the chosen code, or undefined when dismissed. */
 export type TaskStatusPicker = (current: string) => Promise<string | undefined>;
 
+// the route's arguments, the kind as it came
+const readRouteArgs = rawRecord('sortTaskEnumstr');
+
 /** The route's task kind: the entry "sortTaskEnumstr" of an argument map, when it is a text. */
 export function taskKindOfRoute(args: unknown): string | undefined {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
-  const kind = (args as Record<string, unknown>).sortTaskEnumstr;
+  const kind = readRouteArgs(args).sortTaskEnumstr;
   return typeof kind === 'string' ? kind : undefined;
 }
 

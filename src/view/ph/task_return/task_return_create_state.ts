@@ -3,7 +3,8 @@ import { ScreenState } from '../../../util/screen_state';
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { readLenientDouble } from '../../../util/decimal_text';
 import { tellTransportFailure } from '../../../util/my_http';
-import { cloneJson, isJsonMap } from '../../../util/json_number';
+import { cloneJson } from '../../../util/json_number';
+import { recordOrNone } from '../../../api/record';
 import { readGoodsSkuPick, type GoodsSkuPick } from '../../../api/goods_sku';
 import { mayResendCreate } from '../../../util/resend_confirm';
 import { addSortTaskReturn, type AddReturnBody } from './task_return_api';
@@ -82,7 +83,8 @@ export class _TaskReturnCreatePageState extends ScreenState {
 
   async _selectGoods(): Promise<void> {
     const picked = await this.seams.selectGoods();
-    if (isJsonMap(picked) && this.isOpen) this.setGoods(readGoodsSkuPick(cloneJson(picked)));
+    const goods = recordOrNone(readGoodsSkuPick)(cloneJson(picked));
+    if (goods !== undefined && this.isOpen) this.setGoods(goods);
   }
 
   async _uploadImages(): Promise<void> {

@@ -1,13 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure } from '../../../util/my_http';
-import { cloneJson, isJsonMap } from '../../../util/json_number';
+import { cloneJson } from '../../../util/json_number';
+import { mapsOf, record } from '../../../api/record';
 import { readGoodsSku, type GoodsSku } from '../../../api/goods_sku';
 import { queryEnabledGoods } from './task_return_api';
 
 // The goods picker of the return form: the enabled goods by name, up to 999
 // in one request; only the reply to the latest search counts, and a failed
 // one leaves the list empty.
+
+// the goods rows of a reply, each a copy read as a goods record
+const readGoodsReply = record({ dataList: mapsOf((row) => readGoodsSku(cloneJson(row))) });
 
 export class _TaskReturnGoodsSelectPageState extends ScreenState {
   rows: GoodsSku[] = [];
@@ -45,9 +49,7 @@ export class _TaskReturnGoodsSelectPageState extends ScreenState {
     action(() => (this.loading = true))();
     try {
       const reply = await queryEnabledGoods(this.keyword);
-      const data = reply.data;
-      const list = isJsonMap(data) && Array.isArray(data.dataList) ? data.dataList : [];
-      this.finish(request, list.filter(isJsonMap).map((row) => readGoodsSku(cloneJson(row))));
+      this.finish(request, readGoodsReply(reply.data).dataList);
     } catch (e) {
       if (request === this.requestCount && this.isOpen) tellTransportFailure(e);
       this.finish(request, []);

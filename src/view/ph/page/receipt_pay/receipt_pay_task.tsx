@@ -1,7 +1,6 @@
 import { TaskPickerScreen } from '../../common/task_picker';
 import { querySortTask } from './receipt_pay_api';
 import { receiptPayScreen } from './receipt_pay_open';
-import { readSortTaskRef } from '../../../../api/sort_task';
 
 // Supplier receipts: the open sorting tasks; a card opens the task's receipt
 // list. A failed load keeps the list as it was (the request layer has told
@@ -11,7 +10,7 @@ export function ReceiptPayTask() {
   return (
     <TaskPickerScreen
       load={querySortTask}
-      onOpenTask={(task) => receiptPayScreen.open({ task: readSortTaskRef(task) })}
+      onOpenTask={(task) => receiptPayScreen.open({ task })}
       testId="receipt-pay-task"
       chevron
     />
