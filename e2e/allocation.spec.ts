@@ -136,11 +136,11 @@ test('tablet: product type, conversion quantity, cancel and copy from the table'
   const written = (await paths('/base/goodsSku/updateGoodsSku'))[0];
   expect(written.text).toMatch(/^\{"id":1790000000000000047,/);
 
-  // the conversion quantity: the keypad starts at 10; 12.5 goes into the unit's entry
+  // the conversion quantity: the keypad starts at 2; 12.5 goes into the unit's entry
   const conversion = table.getByTestId('allo-cell-0-2');
   await conversion.click();
   const keypad = page.getByTestId('decimal-keyboard-dialog');
-  await expect(keypad.getByTestId('decimal-value')).toHaveText('10');
+  await expect(keypad.getByTestId('decimal-value')).toHaveText('2');
   await keypad.getByRole('button', { name: '清空' }).click();
   for (const key of ['1', '2', '.', '5']) await keypad.getByTestId(`decimal-key-${key}`).click();
   await keypad.getByRole('button', { name: '确认' }).click();

@@ -30,7 +30,7 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   // one recent supplier spans the footer
   const [footer, card] = await Promise.all([recent.boundingBox(), recent.getByRole('button').boundingBox()]);
   expect(Math.abs(footer!.width - card!.width)).toBeLessThanOrEqual(1);
-  await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveCount(17);
+  await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveCount(23);
   await dialog.getByPlaceholder('搜索供应机构名称').fill('abc');
   await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveText(['ABC果业']);
   await page.screenshot({ path: test.info().outputPath('allo-pay-org-dialog.png') });
@@ -40,7 +40,7 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   const nameDialog = page.getByRole('dialog', { name: '新建供应机构' });
   await nameDialog.getByPlaceholder('请输入供应机构名称').fill('  鲜达果蔬  ');
   await nameDialog.getByRole('button', { name: '确认' }).click();
-  await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveCount(18);
+  await expect(dialog.getByTestId('allo-pay-org-list').getByRole('button')).toHaveCount(24);
   await expect(dialog.getByRole('button', { name: '供应机构 鲜达果蔬' })).toBeVisible();
   expect((await sent('/base/systemOrg/addSystemOrg'))[0].body.systemOrgName).toBe('鲜达果蔬');
   const before = await loads();

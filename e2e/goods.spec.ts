@@ -43,7 +43,7 @@ test('filter by two categories, edit a goods and switch one off', phoneOnly, asy
     goodsGroupContextCategoryCode: null,
     commonStatusEnumstr: 'ENABLE',
   });
-  const card = list.getByTestId('gd-goods-card').filter({ hasText: '砂糖橘' });
+  const card = list.getByTestId('gd-goods-card').filter({ hasText: '精品砂糖橘' });
   await expect(card).toContainText('商品类别：柑橘类');
 
   // edit it: the settlement unit, which 单位 1 follows
@@ -87,7 +87,7 @@ test('filter by two categories, edit a goods and switch one off', phoneOnly, asy
   await card.getByRole('button', { name: '状态' }).click();
   await expect(card).toHaveCount(0);
   expect((await postsTo(backend, '/base/goodsSku/changeGoodsSkuStatus/')).map((r) => r.path)).toEqual([
-    '/base/goodsSku/changeGoodsSkuStatus/GM047',
+    '/base/goodsSku/changeGoodsSkuStatus/G9106',
   ]);
   await list.getByRole('button', { name: '启用' }).click();
   await page.getByTestId('gd-status-sheet').getByRole('button', { name: '全部' }).click();

@@ -46,7 +46,7 @@ import { UPDATE_STATUS } from '../view/ph/task/task_api';
 import { _TaskState } from '../view/ph/task/task_state';
 import { _TaskReturnState } from '../view/ph/task_return/task_return_state';
 import { stockArea } from '../../fixtures/backend/data/goods_sku_inv';
-import { managedGoodsOf } from '../../fixtures/backend/data/goods';
+import { BIG_ID_GOODS, managedGoodsOf } from '../../fixtures/backend/data/goods';
 import { managedOrgOf } from '../../fixtures/backend/data/system_org';
 import { MAIN_ALLO_TASK, alloArea } from '../../fixtures/backend/data/allo';
 import { pendingDetails } from '../../fixtures/backend/data/allo_details';
@@ -290,15 +290,15 @@ const ROWS: WriteRow<unknown>[] = [
   }),
   listStatusRow({
     name: '商品管理: the status switch',
-    code: 'GM001',
-    path: CHANGE_GOODS_STATUS + 'GM001',
+    code: BIG_ID_GOODS,
+    path: CHANGE_GOODS_STATUS + BIG_ID_GOODS,
     codeKey: 'goodsSkuCode',
     statusKey: 'commonStatusEnumstr',
     make: () => new _GoodsState({ category: async () => undefined, status: async () => undefined, form: async () => undefined }),
     controller: (s) => s._refreshController,
     loader: (s) => s._queryGoodsSku as never,
     change: (s, row) => s._changeStatus(row),
-    held: (hh) => managedGoodsOf(hh.server.state, 'GM001')!.commonStatusEnumstr,
+    held: (hh) => managedGoodsOf(hh.server.state, BIG_ID_GOODS)!.commonStatusEnumstr,
   }),
   listStatusRow({
     name: '机构管理: the status switch',
@@ -572,13 +572,13 @@ const ROWS: WriteRow<unknown>[] = [
     name: '商品管理: 编辑 → 保存',
     path: UPDATE_GOODS,
     async make() {
-      const record = (await getGoodsSku('GM001')).data as JsonMap;
+      const record = (await getGoodsSku(BIG_ID_GOODS)).data as JsonMap;
       const s = new _GoodsFormPageState(record, { category: async () => undefined, remote: async () => undefined, uploadImage: async () => undefined });
       s._goodsSkuNameController.setText('改过的商品名');
       return s;
     },
     submit: (s) => s._submit(),
-    check: (hh) => expect(managedGoodsOf(hh.server.state, 'GM001')!.goodsSkuName).toBe('改过的商品名'),
+    check: (hh) => expect(managedGoodsOf(hh.server.state, BIG_ID_GOODS)!.goodsSkuName).toBe('改过的商品名'),
   }),
   formRow<_SystemOrgFormPageState>({
     name: '机构管理: 编辑 → 保存',

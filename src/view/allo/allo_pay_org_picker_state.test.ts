@@ -31,7 +31,7 @@ describe('loads', () => {
     await done;
     expect(sent(FULL)[0].text).toBe('{"payAbleEnumstr":"YES"}');
     expect(sent(RECENT).map((r) => [r.path, r.text])).toEqual([[`${RECENT}G0503`, '{}']]);
-    expect(state.payOrgList).toHaveLength(17);
+    expect(state.payOrgList).toHaveLength(23);
     expect(state.recentPayOrgList).toEqual([
       { systemOrgCode: 'ORG-S01', systemOrgName: '绿源蔬菜合作社', payAbleEnumstr: 'YES', collAbleEnumstr: 'NO', paySystemOrgCode: 'ORG-S01', lastSortTaskDate: '2024-04-30' },
     ]);
@@ -42,7 +42,7 @@ describe('loads', () => {
     await state.reset();
     expect(sent(RECENT)).toEqual([]);
     expect(state.recentPayOrgList).toEqual([]);
-    expect(state.payOrgList).toHaveLength(17);
+    expect(state.payOrgList).toHaveLength(23);
   });
 
   it('hides the footer when the recent query fails, and tells nothing about it', async () => {
@@ -52,7 +52,7 @@ describe('loads', () => {
     h.server.fault(`${RECENT}G0503`, { kind: 'status', status: 500 });
     await state.reset();
     expect(state.recentPayOrgList).toEqual([]);
-    expect(state.payOrgList).toHaveLength(17);
+    expect(state.payOrgList).toHaveLength(23);
     expect(Toasts.history).toEqual([]);
   });
 
@@ -61,7 +61,7 @@ describe('loads', () => {
     await state.reset();
     h.server.fault(FULL, { kind: 'code', code: 5, message: '查询失败' });
     await state.reset();
-    expect(state.payOrgList).toHaveLength(17);
+    expect(state.payOrgList).toHaveLength(23);
   });
 });
 

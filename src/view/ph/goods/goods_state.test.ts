@@ -162,7 +162,7 @@ describe('remote single-select page', () => {
     const rows = s._records.map((r) => r.systemOrgName);
     await first;
     expect(s._records.map((r) => r.systemOrgName)).toEqual(rows);
-    expect(rows).toEqual(['绿源蔬菜合作社']);
+    expect(rows).toEqual(['绿源蔬菜合作社', '城南蔬菜批发市场']);
     expect(sent(QUERY_ORG).map((r) => r.text)).toEqual(['{}', '{"systemOrgName":"蔬菜"}']);
     expect(s.hintText).toBe('输入供货机构名称');
   });

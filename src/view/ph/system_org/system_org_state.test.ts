@@ -102,8 +102,8 @@ describe('organisation list', () => {
     const s = new _SystemOrgState(listWith({}).open);
     const page = async (n: number) => (await s._querySystemOrg(n, 20)).data as { count: number; dataList: JsonMap[] };
     const enabled = systemOrgArea(h.server.state).orgs.filter((o) => o.commonStatusEnumstr === 'ENABLE').length;
-    const [first, second] = [await page(1), await page(2)];
-    expect([first.count, first.dataList.length, second.dataList.length]).toEqual([enabled, 20, enabled - 20]);
+    const [first, second, third] = [await page(1), await page(2), await page(3)];
+    expect([first.count, first.dataList.length, second.dataList.length, third.dataList.length]).toEqual([enabled, 20, 20, enabled - 40]);
     const yes = new _SystemOrgState(listWith({ yesNo: 'YES' }).open);
     await yes._selectCollAble();
     const rows = ((await yes._querySystemOrg(1, 99)).data as { dataList: JsonMap[] }).dataList;
