@@ -3,11 +3,11 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { valueText } from '../../util/decimal_text';
 import { AlloApi, tellAlloLoadFailure } from './allo_api';
-import { _displayQuantityText, _keyPart, mapEntries } from './allo_rules';
+import { _displayQuantityText, _keyPart } from './allo_rules';
 import { readTaskGoodsPrices, type TaskGoodsPrices } from '../../api/sort_task';
 import type { AlloCellTone } from './allo_goods_columns';
 import type { AlloTask } from './allo_records';
-import { asMap } from '../../api/record';
+import { asMap, mapsOf } from '../../api/record';
 
 // "零售价": the cost and retail prices of one task's goods lines in a narrow
 // table of their own, searched by goods name. A tapped price is typed on the
@@ -76,7 +76,7 @@ export function _goodsRowKeyOf(row: Pick<TaskGoodsPrices, 'sortTaskGoodsCode' | 
 
 /** The goods lines of a reply's list: its map entries, read. */
 export function readRetailPriceList(goodsList: unknown): TaskGoodsPrices[] {
-  return mapEntries(goodsList).map(readTaskGoodsPrices);
+  return mapsOf(readTaskGoodsPrices)(goodsList);
 }
 
 /** The lines whose goods name, lower-cased, holds the keyword lower-cased; all while the keyword is empty. */
