@@ -3,9 +3,8 @@ import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, 
 import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
 import type { AlloGoodsTableState } from './allo_goods_table_state';
-import type { AlloCellColors } from './allo_retail_price_strip';
+import { TonedValueCell, type AlloCellColors } from './allo_retail_price_strip';
 import './allo_goods_strips.css';
-import type { AlloGoods } from './allo_records';
 
 // The value strips of the allocation goods table that the tablet and the
 // phone draw alike, with their own look (allo_goods_strips.css: the face sets
@@ -22,12 +21,6 @@ export function alloColumnWidths(columns: AlloColumn[]): number[] {
     WIDTHS.set(columns, widths);
   }
   return widths;
-}
-
-function cellColors(column: AlloColumn, row: AlloGoods, colors: AlloCellColors): { backgroundColor?: string; textColor?: string } {
-  const tone = column.tone(row);
-  if (tone === 'retailMarked') return { backgroundColor: colors.markedGround, textColor: colors.markedText };
-  return tone === 'primary' ? { textColor: colors.primary } : {};
 }
 
 /** One goods row of the table: the row, its place and the columns it is drawn in. */
@@ -57,15 +50,16 @@ export const AlloValueStrip = memo(function AlloValueStrip({ idPrefix, state, ro
           const c = columns[i];
           const action = c.action;
           return (
-            <ValueCell
+            <TonedValueCell
               key={i}
-              columnIndex={i}
+              index={i}
+              count={columns.length}
               text={c.text(row)}
               width={c.width}
               height={height}
-              {...cellColors(c, row, colors)}
+              tone={c.tone(row)}
+              colors={colors}
               onTap={action ? () => void state.tapCell(action, row) : undefined}
-              rightBorder={i < columns.length - 1}
               testId={`${idPrefix}-cell-${index}-${i}`}
             />
           );

@@ -11,7 +11,7 @@ import {
   type AlloSum,
   type SortTaskRef,
 } from '../../api/sort_task';
-import { AlloApi, AlloCodeError, tellAlloLoadFailure } from './allo_api';
+import { AlloApi, AlloCodeError, loadTaskGoodsView } from './allo_api';
 import {
   _addQuantity,
   _categoryCodeOf,
@@ -253,11 +253,7 @@ export class AlloGoodsTableState extends ScreenState {
 
   /** Loads the table; only the newest load's reply is applied. Never raises. */
   async reset(): Promise<void> {
-    await this.load(
-      () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
-      (reply) => this.applyLoad(reply.data),
-      { onFailure: (e) => tellAlloLoadFailure(e, (text) => this.ui.toast(text)) },
-    );
+    await loadTaskGoodsView(this, this.api, this.task.sortTaskCode, (text) => this.ui.toast(text), (data) => this.applyLoad(data));
   }
 
   private applyLoad(data: unknown): void {

@@ -4,7 +4,7 @@ import { BusinessError, tellTransportFailure, type ResponseModel } from '../../u
 import { valueText } from '../../util/decimal_text';
 import { PathCodeError } from '../../util/api_path';
 import { MyUtil } from '../../util/my_util';
-import { MyEasyRefreshController, mapRowOrNone } from '../../component/my_easy_refresh_state';
+import { MyEasyRefreshController } from '../../component/my_easy_refresh_state';
 import { mapsOf, recordOrNone } from '../../api/record';
 import { AlloApi, AlloCodeError, type QuickAddBody } from './allo_api';
 import { readSystemOrgRef, type SystemOrgRef } from '../../api/system_org';
@@ -160,11 +160,10 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
 
 // ---- the goods list
 
-/** A row of the paged goods list as a goods record; a row that is no record is none. */
-export const quickAddGoodsOf = recordOrNone(readGoodsSkuRef);
 
 export class AlloQuickAddGoodsListState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
+  /** The paged goods as goods records; a row that is no record is none. */
+  readonly refreshController = new MyEasyRefreshController(recordOrNone(readGoodsSkuRef));
   /** The submitted search text, trimmed. */
   searchKeyword = '';
 

@@ -2,7 +2,7 @@ import { textOrDash } from '../../util/value_text';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { valueText } from '../../util/decimal_text';
-import { AlloApi, tellAlloLoadFailure } from './allo_api';
+import { AlloApi, loadTaskGoodsView } from './allo_api';
 import { _displayQuantityText, _keyPart } from './allo_rules';
 import { readTaskGoodsPrices, type TaskGoodsPrices } from '../../api/sort_task';
 import type { AlloCellTone } from './allo_goods_columns';
@@ -133,11 +133,7 @@ export class AlloRetailPriceState extends ScreenState {
 
   /** Loads the task's goods lines; only the newest load's reply is applied. Never raises. */
   async reset(): Promise<void> {
-    await this.load(
-      () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
-      (reply) => this.applyLoad(reply.data),
-      { onFailure: (e) => tellAlloLoadFailure(e, (text) => this.ui.toast(text)) },
-    );
+    await loadTaskGoodsView(this, this.api, this.task.sortTaskCode, (text) => this.ui.toast(text), (data) => this.applyLoad(data));
   }
 
   private applyLoad(data: unknown): void {

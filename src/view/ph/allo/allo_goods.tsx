@@ -5,6 +5,7 @@ import {
   LinkedStrip,
   PHONE_TABLE_SIZES,
   TABLE_HEADER_COLOR,
+  HeaderCell,
   TableCell,
   TableFrame,
 } from '../../../component/linked_table';
@@ -170,17 +171,15 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
             block={COLUMN_BLOCK}
             widths={alloColumnWidths(columns)}
             render={(i) => (
-              <TableCell
+              <HeaderCell
                 key={i}
+                name={columns[i].name}
                 width={columns[i].width}
                 height={SIZES.headerHeight}
-                background={TABLE_HEADER_COLOR}
-                rightBorder={i < columns.length - 1}
+                last={i === columns.length - 1}
                 className="ph-ag-head-cell alk-head-cell"
                 testId={`ph-ag-head-${i}`}
-              >
-                <span className="lt-ellipsis">{columns[i].name}</span>
-              </TableCell>
+              />
             )}
           />
         </LinkedStrip>
