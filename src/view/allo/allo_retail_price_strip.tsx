@@ -35,40 +35,17 @@ function toneColors(tone: AlloCellTone, colors: AlloCellColors): { backgroundCol
   return tone === 'primary' ? { textColor: colors.primary } : {};
 }
 
-/** A value cell of an allocation table in its tone's colours; every column but the last (of `count`) has a right border. */
-export function TonedValueCell({
-  index,
-  count,
-  text,
-  width,
-  height,
-  tone,
-  colors,
-  onTap,
-  testId,
-}: {
-  index: number;
-  count: number;
-  text: string;
-  width: number;
-  height: number;
+/** What a toned value cell shows: its column's place among `count` columns, its text and size, and its tone in the table's colours. */
+export type TonedValueCellProps = { index: number; count: number; text: string; width: number; height: number } & {
   tone: AlloCellTone;
   colors: AlloCellColors;
   onTap?: () => void;
   testId: string;
-}) {
-  return (
-    <ValueCell
-      columnIndex={index}
-      text={text}
-      width={width}
-      height={height}
-      {...toneColors(tone, colors)}
-      onTap={onTap}
-      rightBorder={index < count - 1}
-      testId={testId}
-    />
-  );
+};
+
+/** A value cell of an allocation table in its tone's colours; every column but the last has a right border. */
+export function TonedValueCell({ index, count, tone, colors, ...shown }: TonedValueCellProps) {
+  return <ValueCell columnIndex={index} rightBorder={index < count - 1} {...toneColors(tone, colors)} {...shown} />;
 }
 
 /** The price columns in a strip that scrolls with the others, each drawn by `cell`. */
