@@ -1,4 +1,6 @@
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
+import { checkbox, copyOutline, squareOutline } from 'ionicons/icons';
+import { AppIcon } from '../../component/app_icon';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
@@ -108,5 +110,31 @@ export function AlloFooterStrip({ idPrefix, className, columns, sum, contentWidt
         </LinkedStrip>
       </TableFrame>
     </div>
+  );
+}
+
+/** A goods row's two buttons: "复制" (its order text) and "选择" (a checkbox), in the face's `className`. */
+export function AlloRowButtons({
+  selected,
+  className,
+  checkTestId,
+  onCopy,
+  onToggle,
+}: {
+  selected: boolean;
+  className: string;
+  checkTestId: string;
+  onCopy: (e: MouseEvent) => void;
+  onToggle: (e: MouseEvent) => void;
+}) {
+  return (
+    <>
+      <button type="button" className={className} aria-label="复制" onClick={onCopy}>
+        <AppIcon icon={copyOutline} />
+      </button>
+      <button type="button" className={className} role="checkbox" aria-checked={selected} aria-label="选择" onClick={onToggle} data-testid={checkTestId}>
+        <AppIcon icon={selected ? checkbox : squareOutline} />
+      </button>
+    </>
   );
 }
