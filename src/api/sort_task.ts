@@ -352,6 +352,7 @@ export const readAlloGoodsRow = record({
   sortTaskGoodsCode: rawValue,
   goodsSkuCode: rawValue,
   goodsSkuName: rawValue,
+  goodsSkuOwnCode: rawValue,
   imgUrl: rawValue,
   contextCategoryCode: rawValue,
   goodsContextCategoryCode: rawValue,

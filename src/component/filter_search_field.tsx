@@ -48,20 +48,24 @@ export function FilterSearchField({
         data-testid={inputTestId}
       />
       {clearable && (
-        <button
-          type="button"
+        <SearchClearButton
           className={clearClassName}
-          title="清空"
-          aria-label="清空"
-          onClick={() => {
+          onClear={() => {
             setText('');
             if (onCleared) onCleared();
             else onChanged('');
           }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
+        />
       )}
     </label>
+  );
+}
+
+/** A search box's "清空" button. */
+export function SearchClearButton({ className, onClear }: { className: string; onClear: () => void }) {
+  return (
+    <button type="button" className={className} title="清空" aria-label="清空" onClick={onClear}>
+      <AppIcon icon={closeCircle} />
+    </button>
   );
 }

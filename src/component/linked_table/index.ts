@@ -9,5 +9,5 @@ export {
   type LinkedTableMode,
   type LinkedTableSizes,
 } from './linked_table_controller';
-export { TableFrame, TableCell, ValueCell, TABLE_BORDER_COLOR, TABLE_HEADER_COLOR, TABLE_TEXT_COLOR, type CellInset } from './table_cells';
+export { TableFrame, TableCell, HeaderCell, ValueCell, TABLE_BORDER_COLOR, TABLE_HEADER_COLOR, TABLE_TEXT_COLOR, type CellInset } from './table_cells';
 export { LinkedColumns, columnWindow, COLUMN_BLOCK } from './linked_columns';

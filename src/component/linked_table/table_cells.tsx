@@ -3,7 +3,8 @@ import { FitText } from '../fit_text';
 import { paletteColor } from '../../util/my_theme';
 
 // The pieces a linked table is built of: a frame around the header, a row or
-// the footer, a cell, and the value cell whose text shrinks to fit.
+// the footer, a cell, a column's header cell, and the value cell whose text
+// shrinks to fit.
 
 export const TABLE_BORDER_COLOR = paletteColor('grey-200');
 export const TABLE_HEADER_COLOR = paletteColor('grey-100');
@@ -106,6 +107,29 @@ export function TableCell({
     >
       {children}
     </div>
+  );
+}
+
+/** A column's header cell: its name on one line, cut with an ellipsis, on the header's ground; every column but the last has a right border. */
+export function HeaderCell({
+  name,
+  width,
+  height,
+  last,
+  className,
+  testId,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  last: boolean;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <TableCell width={width} height={height} background={TABLE_HEADER_COLOR} rightBorder={!last} className={className} testId={testId}>
+      <span className="lt-ellipsis">{name}</span>
+    </TableCell>
   );
 }
 

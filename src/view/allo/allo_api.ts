@@ -1,6 +1,7 @@
 import { valueText } from '../../util/decimal_text';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { writeJson } from '../../util/json_text';
+import type { LoadOutcome, ScreenState } from '../../util/screen_state';
 import { querySortTask, queryOrgSortTaskAlloByAllo, querySortTaskGoodsPayOrgLast } from '../../api/sort_task';
 import * as allos from '../../api/sort_task_goods_allo';
 import * as buys from '../../api/sort_task_goods_buy';
@@ -218,3 +219,22 @@ export const AlloApi = {
 };
 
 export type AlloApiType = typeof AlloApi;
+
+/**
+ * Loads one task's goods view into `apply` on `screen`: only the newest load's
+ * reply is applied, and a failure is told as `tellAlloLoadFailure` tells it.
+ * Never raises.
+ */
+export function loadTaskGoodsView(
+  screen: ScreenState,
+  api: typeof AlloApi,
+  sortTaskCode: unknown,
+  toast: (text: string) => void,
+  apply: (data: unknown) => void,
+): Promise<LoadOutcome> {
+  return screen.load(
+    () => api.queryOrgSortTaskAlloByAllo(sortTaskCode),
+    (reply) => apply(reply.data),
+    { onFailure: (e) => tellAlloLoadFailure(e, toast) },
+  );
+}

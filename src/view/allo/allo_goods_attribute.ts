@@ -46,8 +46,16 @@ export function productTypeOf(row: AlloGoods): ProductType {
   return row.stanAbleEnumstr === 'YES' ? 'YES' : 'NO';
 }
 
+/** A goods record as it is written back: the whole record as read, with the fields an edit changes. */
+export type GoodsSkuUpdateBody = JsonMap;
+
+/** A copy of a goods-record reply to be edited and written back whole; none when the reply holds no record. */
+export function goodsRecordToSend(data: unknown): GoodsSkuUpdateBody | undefined {
+  return isJsonMap(data) ? cloneJson(data) : undefined;
+}
+
 /** A copy of the goods record of the row's goods, or none (the user has been told why, unless the screen closed). */
-export async function _loadGoodsSkuUpdateBody(row: AlloGoods, ctx: AttributeContext): Promise<JsonMap | undefined> {
+export async function _loadGoodsSkuUpdateBody(row: AlloGoods, ctx: AttributeContext): Promise<GoodsSkuUpdateBody | undefined> {
   const code = _keyPart(row.goodsSkuCode);
   if (code === '') {
     ctx.toast(GOODS_CODE_BLANK_MESSAGE);
@@ -61,15 +69,13 @@ export async function _loadGoodsSkuUpdateBody(row: AlloGoods, ctx: AttributeCont
     throw e;
   }
   if (!ctx.isOpen()) return undefined;
-  if (!isJsonMap(reply.data)) {
-    ctx.toast(GOODS_RECORD_LOAD_FAILED);
-    return undefined;
-  }
-  return cloneJson(reply.data);
+  const record = goodsRecordToSend(reply.data);
+  if (!record) ctx.toast(GOODS_RECORD_LOAD_FAILED);
+  return record;
 }
 
 /** The record with the unit's conversion quantity set (the entry appended when the unit is not listed). */
-export function withSortUnitNum(record: JsonMap, unit: string, num: JsonNumber): JsonMap {
+export function withSortUnitNum(record: GoodsSkuUpdateBody, unit: string, num: JsonNumber): GoodsSkuUpdateBody {
   const list = (record.sortUnitList as unknown[]).filter(isJsonMap).map((entry) => cloneJson(entry));
   const at = list.findIndex((entry) => entry.goodsSortUnit !== null && entry.goodsSortUnit !== undefined && valueText(entry.goodsSortUnit) === unit);
   if (at >= 0) list[at] = { ...list[at], goodsSortUnit: unit, goodsSortUnitNum: num };
@@ -82,7 +88,7 @@ export function withSortUnitNum(record: JsonMap, unit: string, num: JsonNumber):
  * is to be sent. The checks run in this order: the number, unchanged, the
  * record (read), its unit list, the row's unit.
  */
-export async function conversionUpdate(row: AlloGoods, typed: string, ctx: AttributeContext): Promise<JsonMap | undefined> {
+export async function conversionUpdate(row: AlloGoods, typed: string, ctx: AttributeContext): Promise<GoodsSkuUpdateBody | undefined> {
   const num = conversionNumberOf(typed);
   if (!num) {
     ctx.toast(CONVERSION_NOT_POSITIVE);
@@ -104,7 +110,7 @@ export async function conversionUpdate(row: AlloGoods, typed: string, ctx: Attri
 }
 
 /** The record to write for a chosen product type, or none when it is unchanged or the record could not be had. */
-export async function productTypeUpdate(row: AlloGoods, chosen: ProductType, ctx: AttributeContext): Promise<JsonMap | undefined> {
+export async function productTypeUpdate(row: AlloGoods, chosen: ProductType, ctx: AttributeContext): Promise<GoodsSkuUpdateBody | undefined> {
   if (chosen === productTypeOf(row)) return undefined;
   const record = await _loadGoodsSkuUpdateBody(row, ctx);
   if (!record || !ctx.isOpen()) return undefined;

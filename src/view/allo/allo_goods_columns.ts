@@ -1,7 +1,7 @@
 import type { AlloSum } from '../../api/sort_task';
-import { _keyPart, cellText, mapEntries } from './allo_rules';
+import { _keyPart, cellText } from './allo_rules';
 import { asMap } from '../../api/record';
-import type { AlloGoods } from './allo_records';
+import type { AlloCustomer, AlloGoods } from './allo_records';
 
 // The value columns of the allocation goods table: the device's fixed ones,
 // then one per customer organisation. A column says what its cells show, what it
@@ -32,7 +32,7 @@ export interface AlloColumn {
 }
 
 /** Builds a table's columns from the reply's customer organisations. */
-export type AlloColumnModel = (collOrgList: unknown) => AlloColumn[];
+export type AlloColumnModel = (collOrgList: readonly AlloCustomer[]) => AlloColumn[];
 
 export const PRODUCT_TYPE_LABELS = { YES: '标品', NO: '称重品' } as const;
 
@@ -89,8 +89,8 @@ function productTypeColumn(width: number): AlloColumn {
 }
 
 /** One column per customer organisation, numbered from 1, 90 wide. */
-function orgColumns(collOrgList: unknown): AlloColumn[] {
-  return mapEntries(collOrgList).map(
+function orgColumns(collOrgList: readonly AlloCustomer[]): AlloColumn[] {
+  return collOrgList.map(
     (org, i): AlloColumn => ({
       name: `${i + 1}.${org.collSystemOrgName === null || org.collSystemOrgName === undefined ? '' : String(org.collSystemOrgName)}`,
       width: 90,

@@ -4,7 +4,7 @@ import type { Fault } from '../../../fixtures/backend/server';
 import { Toasts } from '../../util/toast';
 import { SNACK_LONG_MS, SNACK_SHORT_MS } from '../../util/snack_bar';
 import { AlloGoodsDetailState, type AlloGoodsDetailUi, type GoodsDetailColumn } from './allo_goods_detail_state';
-import type { JsonMap } from './allo_rules';
+import type { JsonMap } from '../../util/json_number';
 
 // The goods detail against the fixture backend: the rows shown, the exact
 // footers, the edits, the clear-all run and the settlement unit.

@@ -6,10 +6,11 @@ import { cloneJson } from '../../util/json_number';
 import { SNACK_LONG_MS, SNACK_SHORT_MS } from '../../util/snack_bar';
 import { AlloApi, AlloCodeError } from './allo_api';
 import { PathCodeError } from '../../util/api_path';
-import { _addQuantity, _displayQuantityText, _hasPositiveValue, _keyPart, cellText, collapsedDisplayText, isJsonMap } from './allo_rules';
+import { _addQuantity, _displayQuantityText, _hasPositiveValue, _keyPart, cellText, collapsedDisplayText } from './allo_rules';
 import type { AlloEntryResult } from './allo_goods_table_state';
 import { readGoodsAlloLine, type GoodsAlloLine } from '../../api/sort_task_goods_allo';
 import { replyRows, type AlloGoods, type AlloTask } from './allo_records';
+import { goodsRecordToSend } from './allo_goods_attribute';
 
 // One goods line of a task against every customer: the wanted, ordered and
 // sorted quantities, the edits of the wanted and sorted quantity, the
@@ -450,11 +451,11 @@ export class AlloGoodsDetailState extends ScreenState {
       try {
         const reply = await this.api.getGoodsSku(this._goods.goodsSkuCode);
         if (!this.isOpen) return;
-        if (!isJsonMap(reply.data)) {
+        const record = goodsRecordToSend(reply.data);
+        if (!record) {
           this.ui.toast(GOODS_RECORD_FAILED_MESSAGE);
           return;
         }
-        const record = cloneJson(reply.data);
         record.goodsUnit = text;
         await this.api.updateGoodsSku(record);
       } catch (e) {

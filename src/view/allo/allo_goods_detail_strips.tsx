@@ -6,7 +6,7 @@ import {
   LinkedStrip,
   LinkedTable,
   TABLE_HEADER_COLOR,
-  TableCell,
+  HeaderCell,
   TableFrame,
   ValueCell,
 } from '../../component/linked_table';
@@ -58,16 +58,7 @@ export function GoodsDetailHeaderStrip({ prefix, columns, contentWidth, cellClas
   return (
     <GroundStrip className="gds-margin-x" contentWidth={contentWidth} height={SIZES.headerHeight} testId={`${prefix}-header-strip`}>
       {columns.map((c, i) => (
-        <TableCell
-          key={i}
-          width={c.width}
-          height={SIZES.headerHeight}
-          background={TABLE_HEADER_COLOR}
-          rightBorder={i < columns.length - 1}
-          className={cellClassName}
-        >
-          <span className="lt-ellipsis">{c.name}</span>
-        </TableCell>
+        <HeaderCell key={i} name={c.name} width={c.width} height={SIZES.headerHeight} last={i === columns.length - 1} className={cellClassName} />
       ))}
     </GroundStrip>
   );

@@ -1,11 +1,12 @@
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
+import { checkbox, copyOutline, squareOutline } from 'ionicons/icons';
+import { AppIcon } from '../../component/app_icon';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
 import type { AlloGoodsTableState } from './allo_goods_table_state';
-import type { AlloCellColors } from './allo_retail_price_strip';
+import { TonedValueCell, type AlloCellColors } from './allo_retail_price_strip';
 import './allo_goods_strips.css';
-import type { AlloGoods } from './allo_records';
 
 // The value strips of the allocation goods table that the tablet and the
 // phone draw alike, with their own look (allo_goods_strips.css: the face sets
@@ -22,12 +23,6 @@ export function alloColumnWidths(columns: AlloColumn[]): number[] {
     WIDTHS.set(columns, widths);
   }
   return widths;
-}
-
-function cellColors(column: AlloColumn, row: AlloGoods, colors: AlloCellColors): { backgroundColor?: string; textColor?: string } {
-  const tone = column.tone(row);
-  if (tone === 'retailMarked') return { backgroundColor: colors.markedGround, textColor: colors.markedText };
-  return tone === 'primary' ? { textColor: colors.primary } : {};
 }
 
 /** One goods row of the table: the row, its place and the columns it is drawn in. */
@@ -57,15 +52,16 @@ export const AlloValueStrip = memo(function AlloValueStrip({ idPrefix, state, ro
           const c = columns[i];
           const action = c.action;
           return (
-            <ValueCell
+            <TonedValueCell
               key={i}
-              columnIndex={i}
+              index={i}
+              count={columns.length}
               text={c.text(row)}
               width={c.width}
               height={height}
-              {...cellColors(c, row, colors)}
+              tone={c.tone(row)}
+              colors={colors}
               onTap={action ? () => void state.tapCell(action, row) : undefined}
-              rightBorder={i < columns.length - 1}
               testId={`${idPrefix}-cell-${index}-${i}`}
             />
           );
@@ -114,5 +110,31 @@ export function AlloFooterStrip({ idPrefix, className, columns, sum, contentWidt
         </LinkedStrip>
       </TableFrame>
     </div>
+  );
+}
+
+/** A goods row's two buttons: "复制" (its order text) and "选择" (a checkbox), in the face's `className`. */
+export function AlloRowButtons({
+  selected,
+  className,
+  checkTestId,
+  onCopy,
+  onToggle,
+}: {
+  selected: boolean;
+  className: string;
+  checkTestId: string;
+  onCopy: (e: MouseEvent) => void;
+  onToggle: (e: MouseEvent) => void;
+}) {
+  return (
+    <>
+      <button type="button" className={className} aria-label="复制" onClick={onCopy}>
+        <AppIcon icon={copyOutline} />
+      </button>
+      <button type="button" className={className} role="checkbox" aria-checked={selected} aria-label="选择" onClick={onToggle} data-testid={checkTestId}>
+        <AppIcon icon={selected ? checkbox : squareOutline} />
+      </button>
+    </>
   );
 }

@@ -4,7 +4,8 @@ import { MAIN_ALLO_TASK } from '../../../fixtures/backend/data/allo';
 import { Toasts } from '../../util/toast';
 import { AlloGoodsTableState, type AlloEntryRequest, type AlloEntryResult } from './allo_goods_table_state';
 import { phoneAlloColumns, type AlloCellAction } from './allo_goods_columns';
-import { PHONE_GOODS_SEARCH_FIELDS, type JsonMap } from './allo_rules';
+import { PHONE_GOODS_SEARCH_FIELDS } from './allo_rules';
+import type { JsonMap } from '../../util/json_number';
 import { stubAlloUi } from '../../test/allo_ui';
 
 // The goods table with the phone's parameters against the fixture backend:

@@ -5,7 +5,8 @@ import { Toasts } from '../../util/toast';
 import { AlloGoodsTableState, COPY_BURST_MS, type AlloGoodsUi } from './allo_goods_table_state';
 import { AppClock, ManualClock } from '../../util/clock';
 import { tabletAlloColumns, type AlloCellAction } from './allo_goods_columns';
-import { TABLET_GOODS_SEARCH_FIELDS, type JsonMap } from './allo_rules';
+import { TABLET_GOODS_SEARCH_FIELDS } from './allo_rules';
+import type { JsonMap } from '../../util/json_number';
 import type { ProductType } from './allo_goods_attribute';
 import { readGoodsWithSortUnit, type GoodsWithSortUnit } from '../../api/goods_sku';
 

@@ -1,12 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { AppClock } from '../../util/clock';
-import { isJsonMap, type JsonMap } from '../../util/json_number';
 import { tellTransportFailure, BusinessError } from '../../util/my_http';
 import { readLenientDouble } from '../../util/decimal_text';
 import {
-  readAlloCategory,
-  readAlloGoodsRow,
   readAlloSum,
   readSortTaskRef,
   type AlloCategory,
@@ -14,7 +11,7 @@ import {
   type AlloSum,
   type SortTaskRef,
 } from '../../api/sort_task';
-import { AlloApi, AlloCodeError, tellAlloLoadFailure } from './allo_api';
+import { AlloApi, AlloCodeError, loadTaskGoodsView } from './allo_api';
 import {
   _addQuantity,
   _categoryCodeOf,
@@ -27,11 +24,12 @@ import {
   _selectedGoodsList,
   collapsedDisplayText,
   filterAlloGoods,
+  type AlloSearchField,
 } from './allo_rules';
 import { sortAlloGoods } from './allo_goods_sort';
 import { boxNumOf, type AlloCellAction, type AlloColumn, type AlloColumnModel } from './allo_goods_columns';
-import { conversionUpdate, productTypeOf, productTypeUpdate, type ProductType } from './allo_goods_attribute';
-import type { AlloGoods, AlloTask, PayOrgChoice } from './allo_records';
+import { conversionUpdate, productTypeOf, productTypeUpdate, type GoodsSkuUpdateBody, type ProductType } from './allo_goods_attribute';
+import { readAlloTableReply, type AlloGoods, type AlloTask, type PayOrgChoice } from './allo_records';
 import type { GoodsWithSortUnit } from '../../api/goods_sku';
 
 // The state of one task's allocation goods table: the load, the columns, the
@@ -89,7 +87,7 @@ export type AlloEntry = (request: AlloEntryRequest) => Promise<AlloEntryResult |
 
 export interface AlloGoodsTableOptions {
   columnModel: AlloColumnModel;
-  searchFields: readonly string[];
+  searchFields: readonly AlloSearchField[];
   ui: AlloGoodsUi;
   /** How values are typed in; the keypad of `ui` when not given. */
   entry?: AlloEntry;
@@ -124,14 +122,14 @@ export class AlloGoodsTableState extends ScreenState {
   columns: AlloColumn[] = [];
   /** The task's categories in reply order; an entry that is no record is none. */
   cateList: (AlloCategory | undefined)[] = [];
-  goodsList: unknown[] = [];
+  goodsList: AlloGoodsRow[] = [];
   sum: AlloSum = readAlloSum({});
 
   readonly api: typeof AlloApi;
   readonly ui: AlloGoodsUi;
   private readonly entry: AlloEntry;
   private readonly columnModel: AlloColumnModel;
-  private readonly searchFields: readonly string[];
+  private readonly searchFields: readonly AlloSearchField[];
   /** The last tap on a 复制, by row: a copy ends in milliseconds, so taps of a burst are told apart by time. */
   private lastCopyTap: { key: string; at: number } | undefined;
 
@@ -216,21 +214,20 @@ export class AlloGoodsTableState extends ScreenState {
 
   /** The rows shown: filtered, then sorted by the chosen column. */
   get displayedRows(): AlloGoodsRow[] {
-    // the map entries of goodsList are the rows read at the load
     const rows = filterAlloGoods(this.goodsList, {
       categoryCodes: this.selectedCategoryCodes,
       keyword: this.searchKeyword,
       searchFields: this.searchFields,
       onlyPendingGoods: this.onlyPendingGoods,
       onlyMissingPriceGoods: this.onlyMissingPriceGoods,
-    }) as AlloGoodsRow[];
+    });
     const column = this.sortColumn;
     return column ? sortAlloGoods(rows, this.sortAscending, column.sortValue) : rows;
   }
 
   /** The selected rows of the whole list, shown or hidden, in list order. */
   get selectedGoods(): AlloGoodsRow[] {
-    return _selectedGoodsList(this.goodsList, this.selectedGoodsKeys) as AlloGoodsRow[];
+    return _selectedGoodsList(this.goodsList, this.selectedGoodsKeys);
   }
 
   /** The selection keys of the rows shown, in their order (rows without a key have none). */
@@ -256,21 +253,17 @@ export class AlloGoodsTableState extends ScreenState {
 
   /** Loads the table; only the newest load's reply is applied. Never raises. */
   async reset(): Promise<void> {
-    await this.load(
-      () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
-      (reply) => this.applyLoad(reply.data),
-      { onFailure: (e) => tellAlloLoadFailure(e, (text) => this.ui.toast(text)) },
-    );
+    await loadTaskGoodsView(this, this.api, this.task.sortTaskCode, (text) => this.ui.toast(text), (data) => this.applyLoad(data));
   }
 
   private applyLoad(data: unknown): void {
-    const d = isJsonMap(data) ? data : {};
+    const d = readAlloTableReply(data);
     this.defPaySystemOrgCode = d.defPaySystemOrgCode ?? undefined;
-    this.cateList = Array.isArray(d.cateList) ? d.cateList.map((c) => (isJsonMap(c) ? readAlloCategory(c) : undefined)) : [];
-    this.sum = readAlloSum(d.sum);
+    this.cateList = d.cateList;
+    this.sum = d.sum;
     const codes = new Set(this.cateList.flatMap((c) => (c ? [_categoryCodeOf(c)] : [])));
     this.selectedCategoryCodes = this.selectedCategoryCodes.filter((c) => codes.has(c));
-    this.goodsList = Array.isArray(d.goodsList) ? d.goodsList.map((g) => (isJsonMap(g) ? readAlloGoodsRow(g) : g)) : [];
+    this.goodsList = d.goodsList;
     this.selectedGoodsKeys = new Set();
     this.columns = this.columnModel(d.collOrgList);
     if (this.sortColumnIndex !== undefined && this.sortColumnIndex >= this.columns.length) {
@@ -450,7 +443,7 @@ export class AlloGoodsTableState extends ScreenState {
   }
 
   /** Runs a record read; a failed read has been told by the backend client (or here, when it had no reply). */
-  private async attributeUpdate(work: () => Promise<JsonMap | undefined>): Promise<JsonMap | undefined> {
+  private async attributeUpdate(work: () => Promise<GoodsSkuUpdateBody | undefined>): Promise<GoodsSkuUpdateBody | undefined> {
     try {
       return await work();
     } catch (e) {

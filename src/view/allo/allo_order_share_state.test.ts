@@ -7,7 +7,9 @@ import { orderShareArea, receiptCodeOf } from '../../../fixtures/backend/data/al
 import { Toasts } from '../../util/toast';
 import { Nav } from '../../util/navigator';
 import { AlloOrderShareState, filterOrderShareReceipts, orderShareCardOf, type AlloOrderShareUi } from './allo_order_share_state';
-import type { JsonMap } from './allo_rules';
+import type { JsonMap } from '../../util/json_number';
+import { rowsOf } from './allo_records';
+import { readSortTaskReceiptRef } from '../../api/sort_task_receipt';
 import { simSharingPerTest } from '../../test/sim_sharing';
 
 // The order share page's state against the fixture backend: the receipts,
@@ -37,7 +39,7 @@ async function loaded(task: JsonMap = { sortTaskCode: ` ${MAIN_ALLO_TASK} ` }) {
 }
 
 const receipt = (state: AlloOrderShareState, supplier: string) =>
-  state.receiptList.find((r) => (r as JsonMap).paySystemOrgCode === supplier) as JsonMap;
+  state.receiptList.find((r) => r?.paySystemOrgCode === supplier)!;
 const paths = (prefix: string) => h.server.requests.filter((r) => r.path.startsWith(prefix));
 
 describe('cards and search', () => {
@@ -63,7 +65,7 @@ describe('cards and search', () => {
   });
 
   it('searches the supplier name only, case-insensitively; blanks show all', () => {
-    const list = [{ paySystemOrgName: 'ABC果业' }, { systemOrgName: 'abc' }, 'x', { paySystemOrgName: '北方粮油' }];
+    const list = rowsOf([{ paySystemOrgName: 'ABC果业' }, { systemOrgName: 'abc' }, 'x', { paySystemOrgName: '北方粮油' }], readSortTaskReceiptRef);
     expect(filterOrderShareReceipts(list, ' abc ')).toEqual([list[0]]);
     expect(filterOrderShareReceipts(list, '   ')).toEqual(list);
   });
@@ -73,7 +75,7 @@ describe('load', () => {
   it('sends the task code trimmed and lists one receipt per supplier with goods allocated', async () => {
     const { state } = await loaded();
     expect(paths('/base/sortTaskReceipt/').map((r) => r.text)).toEqual([`{"sortTaskCode":"${MAIN_ALLO_TASK}"}`]);
-    expect(state.receiptList.map((r) => [(r as JsonMap).paySystemOrgCode, (r as JsonMap).sortTaskReceiptStatusEnumstr])).toEqual([
+    expect(state.receiptList.map((r) => [r?.paySystemOrgCode, r?.sortTaskReceiptStatusEnumstr])).toEqual([
       ['SUP-XF', 'NOT'],
       ['ORG-S01', 'NOT'],
       ['SUP-JJ', 'NOT'],

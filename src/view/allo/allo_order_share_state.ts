@@ -10,8 +10,8 @@ import { openWechat } from '../../platform/url_launcher';
 import { AlloApi, AlloCodeError, TASK_CODE_BLANK_MESSAGE } from './allo_api';
 import { readSortTaskReceiptRef, type SortTaskReceiptRef } from '../../api/sort_task_receipt';
 import { readSortTaskRef, type SortTaskRef } from '../../api/sort_task';
-import { _keyPart, _payOrgCodeOf, _payOrgNameOf, collapsedDisplayText, isJsonMap } from './allo_rules';
-import { dataListOf, rowsOf, type AlloReceipt, type AlloTask } from './allo_records';
+import { _keyPart, _payOrgCodeOf, _payOrgNameOf, collapsedDisplayText } from './allo_rules';
+import { replyRows, type AlloReceipt, type AlloTask } from './allo_records';
 
 // "订单分享": one purchase receipt per supplier of a task. A receipt can be
 // confirmed, its order text fetched and copied (then WeChat offered), or the
@@ -62,13 +62,20 @@ export function orderShareCardOf(receipt: AlloReceipt): OrderShareCardModel {
   };
 }
 
-/** The receipts whose supplier name, trimmed and lower-cased, holds the keyword trimmed and lower-cased. */
-export function filterOrderShareReceipts(receiptList: readonly unknown[], keyword: string): unknown[] {
+/**
+ * The receipts whose supplier name, trimmed and lower-cased, holds the keyword
+ * trimmed and lower-cased; with no keyword every entry, one that is no record
+ * (none) keeping its place.
+ */
+export function filterOrderShareReceipts(
+  receiptList: readonly (SortTaskReceiptRef | undefined)[],
+  keyword: string,
+): (SortTaskReceiptRef | undefined)[] {
   const needle = keyword.trim().toLowerCase();
   if (needle === '') return [...receiptList];
   return receiptList.filter((r) => {
-    if (!isJsonMap(r) || r.paySystemOrgName === null || r.paySystemOrgName === undefined) return false;
-    return valueText(r.paySystemOrgName).trim().toLowerCase().includes(needle);
+    if (!r || r.paySystemOrgName === null) return false;
+    return r.paySystemOrgName.trim().toLowerCase().includes(needle);
   });
 }
 
@@ -83,7 +90,7 @@ function tellFailure(e: unknown): void {
 }
 
 export class AlloOrderShareState extends ScreenState {
-  receiptList: unknown[] = [];
+  receiptList: (SortTaskReceiptRef | undefined)[] = [];
   loaded = false;
   /** The search box's text, as typed. */
   searchKeyword = '';
@@ -132,7 +139,7 @@ export class AlloOrderShareState extends ScreenState {
 
   /** The receipts the search keeps, in reply order; an entry that is no record is none (its place stays). */
   get filteredDataList(): (SortTaskReceiptRef | undefined)[] {
-    return rowsOf(filterOrderShareReceipts(this.receiptList, this.searchKeyword), readSortTaskReceiptRef);
+    return filterOrderShareReceipts(this.receiptList, this.searchKeyword);
   }
 
   /** The search box's every change and submit ("" from its clear control). */
@@ -172,7 +179,7 @@ export class AlloOrderShareState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    this.receiptList = dataListOf(data);
+    this.receiptList = replyRows(data, readSortTaskReceiptRef);
     this.selectedReceipt = undefined;
     this.copyText = '';
     this.loaded = true;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fixturePerTest } from '../../test/harness';
 import { Toasts } from '../../util/toast';
 import { AlloPayOrgPickerState, recentFooterLayout } from './allo_pay_org_picker_state';
-import type { JsonMap } from './allo_rules';
+import type { JsonMap } from '../../util/json_number';
 
 // The supplier picker against the fixture backend: the two loads, the search,
 // the footer of recent suppliers and the creation of a supplier.

@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { BusinessError, tellTransportFailure } from '../../util/my_http';
 import { AlloApi } from './allo_api';
-import { _keyPart, mapEntries } from './allo_rules';
+import { _keyPart } from './allo_rules';
+import { mapsOf } from '../../api/record';
 import { readSystemOrgCard, type SystemOrgCard } from '../../api/system_org';
 import { dataListOf, replyRows, type AlloGoods, type AlloTask } from './allo_records';
 
@@ -18,7 +19,7 @@ export interface AlloPayOrgPickerOptions {
 }
 
 /** The map entries of a reply's list, read as supplier cards. */
-const readOrgCards = (list: unknown): SystemOrgCard[] => mapEntries(list).map(readSystemOrgCard);
+const readOrgCards: (list: unknown) => SystemOrgCard[] = mapsOf(readSystemOrgCard);
 
 export class AlloPayOrgPickerState extends ScreenState {
   /** Every entry of the last good full load: a supplier, or none where the entry is no map. */

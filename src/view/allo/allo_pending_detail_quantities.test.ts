@@ -3,7 +3,7 @@ import { fixturePerTest } from '../../test/harness';
 import { Toasts } from '../../util/toast';
 import { AlloApi } from './allo_api';
 import { AlloPendingDetailState, _formatQuantity, confirmByNumMap } from './allo_pending_detail_state';
-import type { JsonMap } from './allo_rules';
+import type { JsonMap } from '../../util/json_number';
 
 // The pending details with a quantity per detail, as the phone submits them:
 // the quantities each load starts with, their edits and checks, and the

@@ -3,7 +3,7 @@ import { fixturePerTest } from '../../test/harness';
 import type { Fault } from '../../../fixtures/backend/server';
 import { Toasts } from '../../util/toast';
 import { AlloPendingDetailState } from './allo_pending_detail_state';
-import type { JsonMap } from './allo_rules';
+import type { JsonMap } from '../../util/json_number';
 
 // The pending details of one goods line against the fixture backend: what a
 // load selects, the counts and the total, and the one confirmation.

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   arrowForward,
@@ -5,7 +6,6 @@ import {
   carOutline,
   cartOutline,
   chevronForward,
-  closeCircle,
   closeOutline,
   createOutline,
   cubeOutline,
@@ -19,9 +19,18 @@ import type { TextEditingController } from '../../component/text_editing_control
 import type { SystemOrgRef } from '../../api/system_org';
 import type { GoodsSkuRef, GoodsSortUnit } from '../../api/goods_sku';
 import { _displayText } from './allo_rules';
-import { _orgDisplayName, type AlloQuickAddConfirmState, type AlloQuickAddOrgPickerState, type AlloQuickAddState, type OrgPickerType } from './allo_quick_add_state';
+import {
+  _orgDisplayName,
+  type AlloQuickAddConfirmState,
+  type AlloQuickAddGoodsListState,
+  type AlloQuickAddOrgPickerState,
+  type AlloQuickAddState,
+  type OrgPickerType,
+} from './allo_quick_add_state';
+import { MyEasyRefresh } from '../../component/my_easy_refresh';
 import { useNavEntry } from '../../component/navigator_view';
 import { Spinner } from '../../component/spinner';
+import { SearchClearButton } from '../../component/filter_search_field';
 import './allo_quick_add_pieces.css';
 
 // Pieces of quick add that the tablet and the phone draw alike. They own
@@ -216,6 +225,46 @@ export function QuickAddGoodsSelectCard({ goods, withIcon = false, onTap }: { go
   );
 }
 
+/**
+ * The paged goods of quick add, each a card that picks it ("暂无商品" when the
+ * page holds none). In a grid (`keepsPlaces`) a row that is no goods record
+ * keeps its place empty; in a list it is left out.
+ */
+export const QuickAddGoodsList = observer(function QuickAddGoodsList({
+  state,
+  withIcon = false,
+  keepsPlaces = false,
+  className,
+  style,
+  onPick,
+}: {
+  state: AlloQuickAddGoodsListState;
+  withIcon?: boolean;
+  keepsPlaces?: boolean;
+  className: string;
+  style?: CSSProperties;
+  onPick: (goods: GoodsSkuRef) => void;
+}) {
+  return (
+    <MyEasyRefresh
+      enabled
+      controller={state.refreshController}
+      loader={(page, limit) => state._queryGoodsSku(page, limit)}
+      builder={(dataList) =>
+        dataList.length === 0 ? (
+          <QuickAddEmptyState icon={cubeOutline} title="暂无商品" hint="请更换关键词后再试" />
+        ) : (
+          <div className={className} style={style}>
+            {dataList.map((goods, i) =>
+              goods ? <QuickAddGoodsSelectCard key={i} goods={goods} withIcon={withIcon} onTap={() => onPick(goods)} /> : keepsPlaces ? <div key={i} /> : null,
+            )}
+          </div>
+        )
+      }
+    />
+  );
+});
+
 /** The quantity typed with its unit, or "请输入要货数量"; `withIcon` adds the edit icon before the arrow. */
 export function QuickAddQuantityCard({
   quantityText,
@@ -361,18 +410,13 @@ export const QuickAddSearchField = observer(function QuickAddSearchField({
         }}
       />
       {controller.text !== '' && (
-        <button
-          type="button"
+        <SearchClearButton
           className={clearClassName}
-          title="清空"
-          aria-label="清空"
-          onClick={() => {
+          onClear={() => {
             controller.clear();
             onSearch('');
           }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
+        />
       )}
     </label>
   );

@@ -13,7 +13,8 @@ import {
 } from './allo_quick_add_state';
 import { readSystemOrgRef, type SystemOrgRef } from '../../api/system_org';
 import { readGoodsSkuRef, type GoodsSkuRef } from '../../api/goods_sku';
-import { isJsonMap, type JsonMap } from './allo_rules';
+import { isJsonMap, type JsonMap } from '../../util/json_number';
+import { rowsOf } from './allo_records';
 
 // Quick add against the fixture backend: the organisations, the goods list,
 // the goods' units and the write with its body.
@@ -64,7 +65,7 @@ describe('the organisation picker', () => {
     expect(all).toBeGreaterThan(20);
     // neither name nor code holds it: the own code does
     picker.setSearchText(' dj0003 ');
-    expect(picker.filteredList.map((o) => (o as JsonMap).systemOrgName)).toEqual(['城东人民医院食堂']);
+    expect(picker.filteredList.map((o) => o?.systemOrgName)).toEqual(['城东人民医院食堂']);
     picker.setSearchText('   ');
     expect(picker.filteredList).toHaveLength(all);
     expect(picker.title).toBe('选择要货机构');
@@ -79,7 +80,7 @@ describe('the organisation picker', () => {
   });
 
   it('matches Latin letters in any case and skips entries that are not maps', () => {
-    const list = [{ systemOrgName: 'ABC食堂' }, 'x', { systemOrgCode: 'abc-2' }, { systemOrgButtOwnCode: 'zz' }];
+    const list = rowsOf([{ systemOrgName: 'ABC食堂' }, 'x', { systemOrgCode: 'abc-2' }, { systemOrgButtOwnCode: 'zz' }], readSystemOrgRef);
     expect(_filteredOrgList(list, 'abc')).toEqual([list[0], list[2]]);
   });
 });

@@ -4,12 +4,13 @@ import { BusinessError, tellTransportFailure, type ResponseModel } from '../../u
 import { valueText } from '../../util/decimal_text';
 import { PathCodeError } from '../../util/api_path';
 import { MyUtil } from '../../util/my_util';
-import { MyEasyRefreshController, mapRowOrNone } from '../../component/my_easy_refresh_state';
+import { MyEasyRefreshController } from '../../component/my_easy_refresh_state';
+import { mapsOf, recordOrNone } from '../../api/record';
 import { AlloApi, AlloCodeError, type QuickAddBody } from './allo_api';
 import { readSystemOrgRef, type SystemOrgRef } from '../../api/system_org';
 import { readGoodsSkuRef, readGoodsSortUnit, type GoodsSkuRef, type GoodsSortUnit } from '../../api/goods_sku';
-import { _displayText, isJsonMap, mapEntries } from './allo_rules';
-import { dataListOf, rowsOf, type AlloTask } from './allo_records';
+import { _displayText } from './allo_rules';
+import { replyRows, type AlloTask } from './allo_records';
 
 // Quick add: a wanted quantity of one goods for one customer organisation,
 // optionally with its supplier, put straight into a task. A chain of screens,
@@ -79,20 +80,23 @@ export class AlloQuickAddState extends ScreenState {
 
 // ---- the organisation picker
 
-/** The map entries of which name, code or own code, lower-cased, holds the keyword (already lower-cased). */
-export function _filteredOrgList(orgList: readonly unknown[], keyword: string): unknown[] {
+/**
+ * The organisations of which name, code or own code, lower-cased, holds the
+ * keyword (already lower-cased); with no keyword every entry, one that is no
+ * record (none) keeping its place.
+ */
+export function _filteredOrgList(orgList: readonly (SystemOrgRef | undefined)[], keyword: string): (SystemOrgRef | undefined)[] {
   if (keyword === '') return [...orgList];
   return orgList.filter((org) => {
-    if (!isJsonMap(org)) return false;
-    return ['systemOrgName', 'systemOrgCode', 'systemOrgButtOwnCode'].some((key) => {
-      const value = org[key];
-      return value !== null && value !== undefined && valueText(value).toLowerCase().includes(keyword);
-    });
+    if (!org) return false;
+    return [org.systemOrgName, org.systemOrgCode, org.systemOrgButtOwnCode].some(
+      (value) => value !== null && value !== undefined && valueText(value).toLowerCase().includes(keyword),
+    );
   });
 }
 
 export class AlloQuickAddOrgPickerState extends ScreenState {
-  orgList: unknown[] = [];
+  orgList: (SystemOrgRef | undefined)[] = [];
   loading = true;
   /** The search text, trimmed and lower-cased. */
   searchKeyword = '';
@@ -123,7 +127,7 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
 
   /** The organisations whose name, code or own code holds the keyword; an entry that is no record is none (its place stays). */
   get filteredList(): (SystemOrgRef | undefined)[] {
-    return rowsOf(_filteredOrgList(this.orgList, this.searchKeyword), readSystemOrgRef);
+    return _filteredOrgList(this.orgList, this.searchKeyword);
   }
 
   /** Every change of the search field; the list is filtered here, nothing is sent. */
@@ -145,7 +149,7 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
   }
 
   private applyLoad(data: unknown): void {
-    this.orgList = dataListOf(data);
+    this.orgList = replyRows(data, readSystemOrgRef);
     this.loading = false;
   }
 
@@ -156,13 +160,10 @@ export class AlloQuickAddOrgPickerState extends ScreenState {
 
 // ---- the goods list
 
-/** A row of the paged goods list as a goods record; a row that is no record is none. */
-export function quickAddGoodsOf(row: unknown): GoodsSkuRef | undefined {
-  return isJsonMap(row) ? readGoodsSkuRef(row) : undefined;
-}
 
 export class AlloQuickAddGoodsListState extends ScreenState {
-  readonly refreshController = new MyEasyRefreshController(mapRowOrNone);
+  /** The paged goods as goods records; a row that is no record is none. */
+  readonly refreshController = new MyEasyRefreshController(recordOrNone(readGoodsSkuRef));
   /** The submitted search text, trimmed. */
   searchKeyword = '';
 
@@ -301,8 +302,8 @@ export class AlloQuickAddConfirmState extends ScreenState {
   }
 
   private applyDetail(data: unknown): void {
-    const detail = readGoodsSkuRef(isJsonMap(data) ? data : this.goods);
-    const units = mapEntries(detail.sortUnitList).map(readGoodsSortUnit);
+    const detail = recordOrNone(readGoodsSkuRef)(data) ?? this.goods;
+    const units = mapsOf(readGoodsSortUnit)(detail.sortUnitList);
     this.goodsDetail = detail;
     this.unitList = units;
     this.selectedUnit = units[0];

@@ -2,12 +2,12 @@ import { textOrDash } from '../../util/value_text';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../util/screen_state';
 import { valueText } from '../../util/decimal_text';
-import { AlloApi, tellAlloLoadFailure } from './allo_api';
-import { _displayQuantityText, _keyPart, mapEntries } from './allo_rules';
+import { AlloApi, loadTaskGoodsView } from './allo_api';
+import { _displayQuantityText, _keyPart } from './allo_rules';
 import { readTaskGoodsPrices, type TaskGoodsPrices } from '../../api/sort_task';
 import type { AlloCellTone } from './allo_goods_columns';
 import type { AlloTask } from './allo_records';
-import { asMap } from '../../api/record';
+import { asMap, mapsOf } from '../../api/record';
 
 // "零售价": the cost and retail prices of one task's goods lines in a narrow
 // table of their own, searched by goods name. A tapped price is typed on the
@@ -76,7 +76,7 @@ export function _goodsRowKeyOf(row: Pick<TaskGoodsPrices, 'sortTaskGoodsCode' | 
 
 /** The goods lines of a reply's list: its map entries, read. */
 export function readRetailPriceList(goodsList: unknown): TaskGoodsPrices[] {
-  return mapEntries(goodsList).map(readTaskGoodsPrices);
+  return mapsOf(readTaskGoodsPrices)(goodsList);
 }
 
 /** The lines whose goods name, lower-cased, holds the keyword lower-cased; all while the keyword is empty. */
@@ -133,11 +133,7 @@ export class AlloRetailPriceState extends ScreenState {
 
   /** Loads the task's goods lines; only the newest load's reply is applied. Never raises. */
   async reset(): Promise<void> {
-    await this.load(
-      () => this.api.queryOrgSortTaskAlloByAllo(this.task.sortTaskCode),
-      (reply) => this.applyLoad(reply.data),
-      { onFailure: (e) => tellAlloLoadFailure(e, (text) => this.ui.toast(text)) },
-    );
+    await loadTaskGoodsView(this, this.api, this.task.sortTaskCode, (text) => this.ui.toast(text), (data) => this.applyLoad(data));
   }
 
   private applyLoad(data: unknown): void {

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
+import { HeaderCell, LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import { GoodsImageSlot } from '../../component/goods_image_slot';
 import { paletteColor } from '../../util/my_theme';
 import { textOrDash } from '../../util/value_text';
 import type { TaskGoodsPrices } from '../../api/sort_task';
 import { _displayText } from './allo_rules';
 import type { AlloRetailPriceState, RetailPriceColumn } from './allo_retail_price_state';
+import type { AlloCellTone } from './allo_goods_columns';
 import './allo_retail_price_strip.css';
 
 // The goods lines of "零售价" as the tablet and the phone draw them: the
@@ -29,8 +30,22 @@ export interface AlloCellColors {
   markedText: string;
 }
 
-function cellColors(column: RetailPriceColumn, row: TaskGoodsPrices, colors: AlloCellColors): { backgroundColor?: string; textColor: string } {
-  return column.tone(row) === 'retailMarked' ? { backgroundColor: colors.markedGround, textColor: colors.markedText } : { textColor: colors.primary };
+function toneColors(tone: AlloCellTone, colors: AlloCellColors): { backgroundColor?: string; textColor?: string } {
+  if (tone === 'retailMarked') return { backgroundColor: colors.markedGround, textColor: colors.markedText };
+  return tone === 'primary' ? { textColor: colors.primary } : {};
+}
+
+/** What a toned value cell shows: its column's place among `count` columns, its text and size, and its tone in the table's colours. */
+export type TonedValueCellProps = { index: number; count: number; text: string; width: number; height: number } & {
+  tone: AlloCellTone;
+  colors: AlloCellColors;
+  onTap?: () => void;
+  testId: string;
+};
+
+/** A value cell of an allocation table in its tone's colours; every column but the last has a right border. */
+export function TonedValueCell({ index, count, tone, colors, ...shown }: TonedValueCellProps) {
+  return <ValueCell columnIndex={index} rightBorder={index < count - 1} {...toneColors(tone, colors)} {...shown} />;
 }
 
 /** The price columns in a strip that scrolls with the others, each drawn by `cell`. */
@@ -77,15 +92,16 @@ const RetailPriceRowStrip = observer(function RetailPriceRowStrip({ prefix, stat
       height={height}
       testId={`${prefix}-strip-${index}`}
       cell={(c, i) => (
-        <ValueCell
+        <TonedValueCell
           key={i}
-          columnIndex={i}
+          index={i}
+          count={columns.length}
           text={c.text(row)}
           width={c.width}
           height={height}
-          {...cellColors(c, row, colors)}
+          tone={c.tone(row)}
+          colors={colors}
           onTap={() => void state.editPrice(c.kind, row)}
-          rightBorder={i < columns.length - 1}
           testId={`${prefix}-cell-${index}-${i}`}
         />
       )}
@@ -118,9 +134,7 @@ export function RetailPriceHeader({
           measure
           testId={`${prefix}-header-strip`}
           cell={(c, i) => (
-            <TableCell key={i} width={c.width} height={height} background={TABLE_HEADER_COLOR} rightBorder={i < columns.length - 1} className="rps-head-cell">
-              <span className="lt-ellipsis">{c.name}</span>
-            </TableCell>
+            <HeaderCell key={i} name={c.name} width={c.width} height={height} last={i === columns.length - 1} className="rps-head-cell" />
           )}
         />
       </TableFrame>

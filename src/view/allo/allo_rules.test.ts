@@ -17,8 +17,12 @@ import {
   collapsedDisplayText,
   filterAlloGoods,
   type GoodsRowFilter,
-  type JsonMap,
 } from './allo_rules';
+import type { JsonMap } from '../../util/json_number';
+import { readAlloTableReply } from './allo_records';
+
+// a reply's goods rows as the table reads them
+const goodsRows = (goodsList: unknown[]) => readAlloTableReply({ goodsList }).goodsList;
 
 describe('texts of values', () => {
   it.each<[unknown, string, string, string, string]>([
@@ -86,7 +90,7 @@ const ROWS: JsonMap[] = [
   { goodsSkuName: '青苹果', goodsSkuCode: 'SKU-GAPPLE', contextCategoryCode: 'FRUIT', notBoxNum: '2' },
 ];
 
-function names(rows: JsonMap[]): string[] {
+function names(rows: readonly { goodsSkuName?: unknown }[]): string[] {
   return rows.map((r) => String(r.goodsSkuName));
 }
 
@@ -112,7 +116,7 @@ describe('rows shown', () => {
       ['红富士苹果', '青苹果'],
     ],
   ])('%s', (_name, filter, expected) => {
-    expect(names(filterAlloGoods([...ROWS, 'not a map', null], { ...none, ...filter }))).toEqual(expected);
+    expect(names(filterAlloGoods(goodsRows([...ROWS, 'not a map', null]), { ...none, ...filter }))).toEqual(expected);
   });
 
   it('searches only the given fields', () => {
@@ -143,8 +147,8 @@ describe('goods selection', () => {
   });
 
   it('lists the selected rows of the whole list in list order', () => {
-    const list = [{ sortTaskGoodsCode: 'S3' }, 'x', { sortTaskGoodsCode: 'S1' }, { sortTaskGoodsCode: 'S2' }];
-    expect(_selectedGoodsList(list, new Set(['S2', 'S3', 'gone']))).toEqual([list[0], list[3]]);
+    const list = goodsRows([{ sortTaskGoodsCode: 'S3' }, 'x', { sortTaskGoodsCode: 'S1' }, { sortTaskGoodsCode: 'S2' }]);
+    expect(_selectedGoodsList(list, new Set(['S2', 'S3', 'gone']))).toEqual([list[0], list[2]]);
   });
 });
 

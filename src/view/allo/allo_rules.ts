@@ -1,14 +1,5 @@
 import { DecimalFormatError, exactText, isDecimalText, parseDecimalText, valueText } from '../../util/decimal_text';
-import { isJsonMap, type JsonMap } from '../../util/json_number';
-import {
-  _categoryCodeOf,
-  _categoryNameOf,
-  _displayQuantityText,
-  _keyPart,
-  _matchesGoodsSearch,
-  mapEntries,
-  present,
-} from '../base/goods_row_rules';
+import { _categoryCodeOf, _categoryNameOf, _displayQuantityText, _keyPart, _matchesGoodsSearch } from '../base/goods_row_rules';
 import { trimmedOrDash } from '../../util/value_text';
 import type { AlloGoods, PayOrgChoice } from './allo_records';
 
@@ -17,8 +8,7 @@ import type { AlloGoods, PayOrgChoice } from './allo_records';
 // goods selection. Tablet and phone share them; what differs between the two
 // (the fields a search looks at) is a parameter.
 
-export { isJsonMap, type JsonMap };
-export { _categoryCodeOf, _categoryNameOf, _displayQuantityText, _keyPart, _matchesGoodsSearch, mapEntries };
+export { _categoryCodeOf, _categoryNameOf, _displayQuantityText, _keyPart, _matchesGoodsSearch };
 
 // ---- texts of values
 
@@ -70,25 +60,28 @@ export function _hasPositiveValue(value: unknown): boolean {
 
 // ---- search
 
+/** A field of a goods row the table's search may look at. */
+export type AlloSearchField = keyof AlloGoods & string;
+
 /** The fields the tablet goods table searches. */
-export const TABLET_GOODS_SEARCH_FIELDS = ['goodsSkuName', 'goodsSkuCode', 'goodsSkuOwnCode'] as const;
+export const TABLET_GOODS_SEARCH_FIELDS: readonly AlloSearchField[] = ['goodsSkuName', 'goodsSkuCode', 'goodsSkuOwnCode'];
 
 /** The phone's goods table searches the supplier's name too. */
-export const PHONE_GOODS_SEARCH_FIELDS = [...TABLET_GOODS_SEARCH_FIELDS, 'paySystemOrgName'] as const;
+export const PHONE_GOODS_SEARCH_FIELDS: readonly AlloSearchField[] = [...TABLET_GOODS_SEARCH_FIELDS, 'paySystemOrgName'];
 
 export interface GoodsRowFilter {
   /** Chosen category codes; empty = every category. */
   categoryCodes: readonly string[];
   /** The trimmed search text; empty = no search. */
   keyword: string;
-  searchFields: readonly string[];
+  searchFields: readonly AlloSearchField[];
   onlyPendingGoods: boolean;
   onlyMissingPriceGoods: boolean;
 }
 
-/** The map rows that pass the category, the search and both filters, in list order. */
-export function filterAlloGoods(goodsList: unknown, filter: GoodsRowFilter): AlloGoods[] {
-  return mapEntries(goodsList).filter((row) => {
+/** The rows that pass the category, the search and both filters, in list order. */
+export function filterAlloGoods<R extends AlloGoods>(goodsList: readonly R[], filter: GoodsRowFilter): R[] {
+  return goodsList.filter((row) => {
     if (filter.categoryCodes.length > 0) {
       const code = _categoryCodeOf(row);
       if (code === undefined || !filter.categoryCodes.includes(code)) return false;
@@ -111,9 +104,9 @@ export function _goodsSelectionKeyOf(row: AlloGoods): string | undefined {
   return goods !== '' && unit !== '' ? `${goods}::${unit}` : undefined;
 }
 
-/** The selected map rows of the whole list, in list order, whether shown or not. */
-export function _selectedGoodsList(goodsList: unknown, keys: ReadonlySet<string>): AlloGoods[] {
-  return mapEntries(goodsList).filter((row) => {
+/** The selected rows of the whole list, in list order, whether shown or not. */
+export function _selectedGoodsList<R extends AlloGoods>(goodsList: readonly R[], keys: ReadonlySet<string>): R[] {
+  return goodsList.filter((row) => {
     const key = _goodsSelectionKeyOf(row);
     return key !== undefined && keys.has(key);
   });
@@ -130,13 +123,13 @@ export const SELECT_PAY_ORG_MESSAGE = '请选择供应机构';
 /** `systemOrgCode`, else (when missing or null) `paySystemOrgCode`, trimmed; none when empty. */
 export function _payOrgCodeOf(record: PayOrgChoice | null | undefined): string | undefined {
   if (!record) return undefined;
-  const code = _keyPart(present(record, 'systemOrgCode') ?? present(record, 'paySystemOrgCode'));
+  const code = _keyPart(record.systemOrgCode ?? record.paySystemOrgCode);
   return code === '' ? undefined : code;
 }
 
 /** `systemOrgName`, else (when missing or null) `paySystemOrgName`, as display text. */
 export function _payOrgNameOf(record: PayOrgChoice): string {
-  return collapsedDisplayText(present(record, 'systemOrgName') ?? present(record, 'paySystemOrgName'));
+  return collapsedDisplayText(record.systemOrgName ?? record.paySystemOrgName);
 }
 
 /**
@@ -144,10 +137,11 @@ export function _payOrgNameOf(record: PayOrgChoice): string {
  * supplier code with the row's supplier name; none when neither code nor name.
  */
 export function _defaultPayOrgOf(defaultCode: unknown, row: AlloGoods): PayOrgRecord | undefined {
-  const own = present(row, 'paySystemOrgCode');
-  let code = own === undefined ? undefined : _keyPart(own);
-  const nameValue = present(row, 'paySystemOrgName');
-  const name = nameValue === undefined ? undefined : _keyPart(nameValue);
+  // a missing or null value is none; any other is its trimmed text
+  const own = row.paySystemOrgCode;
+  let code = own === undefined || own === null ? undefined : _keyPart(own);
+  const nameValue = row.paySystemOrgName;
+  const name = nameValue === undefined || nameValue === null ? undefined : _keyPart(nameValue);
   if (code === undefined || code === '') {
     code = defaultCode === null || defaultCode === undefined ? undefined : _keyPart(defaultCode);
   }

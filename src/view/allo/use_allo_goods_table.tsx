@@ -6,6 +6,7 @@ import { MyUtil } from '../../util/my_util';
 import { appTextScaleFactor } from '../../util/text_scale_factor';
 import type { AlloGoodsRow } from '../../api/sort_task';
 import { AlloGoodsTableState, type AlloEntry, type AlloGoodsUi } from './allo_goods_table_state';
+import type { AlloSearchField } from './allo_rules';
 import { withTextScaledWidths, type AlloColumn, type AlloColumnModel } from './allo_goods_columns';
 import { AlloFooterStrip, type AlloGoodsRowProps } from './allo_goods_strips';
 import { useAlloTable, type AlloRowContext, type AlloTable } from './use_allo_table';
@@ -26,7 +27,7 @@ export type AlloGoodsFaceUi = Pick<AlloGoodsUi, 'keypad' | 'productType' | 'pick
 
 export interface AlloGoodsFace {
   columns: AlloColumnModel;
-  searchFields: readonly string[];
+  searchFields: readonly AlloSearchField[];
   ui: AlloGoodsFaceUi;
   /** How values are typed in; the face's keypad when not given. */
   entry?: AlloEntry;

@@ -1,20 +1,8 @@
 import { valueText } from '../../util/decimal_text';
-import { isJsonMap, type JsonMap } from '../../util/json_number';
 
 // The rules of the goods rows of a task that the allocation and the enquiry
-// screens read alike: the rows of a list, a value's key text, the category of
-// a row or category record, and the keyword search over a row's fields.
-
-/** The map entries of a list; anything that is not a list has none. */
-export function mapEntries(list: unknown): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-}
-
-/** The value of a key unless it is missing or null. */
-export function present(map: JsonMap, key: string): unknown {
-  const value = map[key];
-  return value === null ? undefined : value;
-}
+// screens read alike: a value's key text, the category of a row or category
+// record, and the keyword search over a row's fields.
 
 /** The value's text, trimmed; the empty text for no value. */
 export function _keyPart(value: unknown): string {
@@ -57,11 +45,17 @@ export function _categoryNameOf(map: CategoryKeys): string | undefined {
 
 // ---- search
 
-/** True when one of the fields, lower-cased, contains the keyword lower-cased. */
-export function _matchesGoodsSearch(row: JsonMap, keyword: string, fields: readonly string[]): boolean {
+/**
+ * True when one of the row's fields, lower-cased, contains the keyword
+ * lower-cased (a missing or null field holds nothing). The fields are named,
+ * as the screens configure them; a field the row's reader does not declare is
+ * looked up among the keys it passed through.
+ */
+export function _matchesGoodsSearch(row: object, keyword: string, fields: readonly string[]): boolean {
   const needle = keyword.toLowerCase();
+  const values = row as Readonly<Record<string, unknown>>;
   return fields.some((field) => {
-    const value = present(row, field);
-    return value !== undefined && valueText(value).toLowerCase().includes(needle);
+    const value = values[field];
+    return value !== undefined && value !== null && valueText(value).toLowerCase().includes(needle);
   });
 }

@@ -4,15 +4,12 @@ import {
   arrowDown,
   arrowUp,
   cartOutline,
-  checkbox,
   checkmark,
   checkmarkCircle,
-  copyOutline,
   cubeOutline,
   pricetagOutline,
   scaleOutline,
   shareSocialOutline,
-  squareOutline,
 } from 'ionicons/icons';
 import {
   LinkedColumns,
@@ -33,7 +30,7 @@ import { Nav } from '../../../util/navigator';
 import { AlloGoodsTableState } from '../../allo/allo_goods_table_state';
 import { tabletAlloColumns } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
-import { AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
+import { AlloRowButtons, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { AlloGoodsLinkedTable, useAlloGoodsTable, type AlloGoodsFace, type AlloGoodsTableLook } from '../../allo/use_allo_goods_table';
 import { TABLET_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText, imageUrlOfValue } from '../../allo/allo_rules';
@@ -204,31 +201,19 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
               {index + 1}. {collapsedDisplayText(row.goodsSkuName)}
             </span>
             <span className="allo-row-note">{note}</span>
-            <button
-              type="button"
+            <AlloRowButtons
+              selected={selected}
               className="allo-row-button"
-              aria-label="复制"
-              onClick={(e) => {
+              checkTestId={`allo-check-${index}`}
+              onCopy={(e) => {
                 e.stopPropagation();
                 void state.copyOrderText(row);
               }}
-            >
-              <AppIcon icon={copyOutline} />
-            </button>
-            <button
-              type="button"
-              className="allo-row-button"
-              role="checkbox"
-              aria-checked={selected}
-              aria-label="选择"
-              onClick={(e) => {
+              onToggle={(e) => {
                 e.stopPropagation();
                 state.toggleGoodsSelection(row);
               }}
-              data-testid={`allo-check-${index}`}
-            >
-              <AppIcon icon={selected ? checkbox : squareOutline} />
-            </button>
+            />
           </div>
           <div className="allo-row-divider" />
           <AlloValueStrip idPrefix="allo" {...props} height={SIZES.rowStripHeight} colors={CELL_COLORS} />

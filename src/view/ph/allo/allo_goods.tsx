@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { checkbox, checkmarkCircle, copyOutline, squareOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import {
   LinkedColumns,
   LinkedStrip,
   PHONE_TABLE_SIZES,
   TABLE_HEADER_COLOR,
+  HeaderCell,
   TableCell,
   TableFrame,
 } from '../../../component/linked_table';
@@ -17,7 +18,7 @@ import { AlloGoodsTableState, INVALID_ALLO_QUANTITY_MESSAGE, type AlloEntry } fr
 import { CONVERSION_NOT_POSITIVE } from '../../allo/allo_goods_attribute';
 import { phoneAlloColumns, type AlloColumn } from '../../allo/allo_goods_columns';
 import { AlloCategoryTabs } from '../../allo/allo_category_tabs';
-import { AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
+import { AlloRowButtons, AlloValueStrip, alloColumnWidths, type AlloGoodsRowProps } from '../../allo/allo_goods_strips';
 import type { AlloCellColors } from '../../allo/allo_retail_price_strip';
 import { AlloGoodsLinkedTable, useAlloGoodsTable, type AlloGoodsFace, type AlloGoodsTableLook } from '../../allo/use_allo_goods_table';
 import { PHONE_GOODS_SEARCH_FIELDS, _displayText, collapsedDisplayText, imageUrlOfText } from '../../allo/allo_rules';
@@ -170,17 +171,15 @@ function _TableHeader({ columns, contentWidth }: { columns: AlloColumn[]; conten
             block={COLUMN_BLOCK}
             widths={alloColumnWidths(columns)}
             render={(i) => (
-              <TableCell
+              <HeaderCell
                 key={i}
+                name={columns[i].name}
                 width={columns[i].width}
                 height={SIZES.headerHeight}
-                background={TABLE_HEADER_COLOR}
-                rightBorder={i < columns.length - 1}
+                last={i === columns.length - 1}
                 className="ph-ag-head-cell alk-head-cell"
                 testId={`ph-ag-head-${i}`}
-              >
-                <span className="lt-ellipsis">{columns[i].name}</span>
-              </TableCell>
+              />
             )}
           />
         </LinkedStrip>
@@ -208,20 +207,13 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
             >
               {index + 1}. {_displayText(row.goodsSkuName)}
             </button>
-            <button type="button" className="ph-ag-row-button" aria-label="复制" onClick={() => void state.copyOrderText(row)}>
-              <AppIcon icon={copyOutline} />
-            </button>
-            <button
-              type="button"
+            <AlloRowButtons
+              selected={selected}
               className="ph-ag-row-button"
-              role="checkbox"
-              aria-checked={selected}
-              aria-label="选择"
-              onClick={() => state.toggleGoodsSelection(row)}
-              data-testid={`ph-ag-check-${index}`}
-            >
-              <AppIcon icon={selected ? checkbox : squareOutline} />
-            </button>
+              checkTestId={`ph-ag-check-${index}`}
+              onCopy={() => void state.copyOrderText(row)}
+              onToggle={() => state.toggleGoodsSelection(row)}
+            />
           </div>
           <div className="ph-ag-row-divider" />
           <AlloValueStrip idPrefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />

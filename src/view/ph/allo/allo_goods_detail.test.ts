@@ -3,7 +3,7 @@ import { fixturePerTest } from '../../../test/harness';
 import { Toasts } from '../../../util/toast';
 import { AlloGoodsDetailState, type GoodsDetailEntryRequest } from '../../allo/allo_goods_detail_state';
 import type { AlloEntryResult } from '../../allo/allo_goods_table_state';
-import type { JsonMap } from '../../allo/allo_rules';
+import type { JsonMap } from '../../../util/json_number';
 import { readGoodsAlloLine, type GoodsAlloLine } from '../../../api/sort_task_goods_allo';
 import { phoneGoodsDetailColumns } from './allo_goods_detail';
 

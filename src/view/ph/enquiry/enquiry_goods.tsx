@@ -5,6 +5,7 @@ import {
   LinkedTable,
   PHONE_TABLE_SIZES,
   TABLE_HEADER_COLOR,
+  HeaderCell,
   TableCell,
   TableFrame,
   ValueCell,
@@ -180,17 +181,15 @@ function _TableHeader({ columns, contentWidth }: { columns: readonly EnquiryColu
         <TableCell width={SIZES.leadingWidth} height={SIZES.headerHeight} rightBorder background={TABLE_HEADER_COLOR} />
         <LinkedStrip contentWidth={contentWidth} height={SIZES.headerHeight} measure testId="goods_table_header_strip">
           {columns.map((c, i) => (
-            <TableCell
+            <HeaderCell
               key={i}
+              name={c.name}
               width={c.width}
               height={SIZES.headerHeight}
-              background={TABLE_HEADER_COLOR}
-              rightBorder={i < columns.length - 1}
+              last={i === columns.length - 1}
               className="enq-head-cell"
               testId={`goods_head_${i}`}
-            >
-              <span className="lt-ellipsis">{c.name}</span>
-            </TableCell>
+            />
           ))}
         </LinkedStrip>
       </TableFrame>

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { businessOutline, carOutline, cartOutline, checkmark, closeOutline, cubeOutline } from 'ionicons/icons';
+import { businessOutline, carOutline, cartOutline, checkmark, closeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
 import { AlloSearchField } from '../../../allo/allo_search_field';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { showDecimalKeyboardDialog } from '../../../../component/decimal_keyboard_dialog';
 import { useBoxWidth } from '../../../../component/window_width';
 import { TextEditingController } from '../../../../component/text_editing_controller';
@@ -11,8 +10,8 @@ import type { SystemOrgRef } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
 import { _displayText } from '../../../allo/allo_rules';
-import { AlloQuickAddOrgPickerState, _orgDisplayName, quickAddGoodsOf, type OrgPickerType } from '../../../allo/allo_quick_add_state';
-import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgChoices, QuickAddOrgsBody, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
+import { AlloQuickAddOrgPickerState, _orgDisplayName, type OrgPickerType } from '../../../allo/allo_quick_add_state';
+import { QuickAddBottomButton, QuickAddGoodsList, QuickAddOrgLines, QuickAddOrgChoices, QuickAddOrgsBody, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import { HdPageBar } from '../../base/hd_page_bar';
 import '../../../allo/allo_looks.css';
 import '../allo.css';
@@ -80,25 +79,13 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
       <HdPageBar title="选择商品" rule="line" className="aqa-bar" />
       <_GoodsSelectTopPanel collOrg={collOrg} payOrg={payOrg} searchController={searchController} onSearch={(t) => state._search(t)} />
       <div ref={box} className="aqa-list-box">
-        <MyEasyRefresh
-          enabled
-          controller={state.refreshController}
-          loader={(page, limit) => state._queryGoodsSku(page, limit)}
-          builder={(dataList) =>
-            dataList.length === 0 ? (
-              <QuickAddEmptyState icon={cubeOutline} title="暂无商品" hint="请更换关键词后再试" />
-            ) : (
-              <div
-                className="aqa-goods-grid"
-                style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: TILE_HEIGHT, gap: TILE_GAP }}
-              >
-                {dataList.map((row, i) => {
-                  const goods = quickAddGoodsOf(row);
-                  return goods ? <QuickAddGoodsSelectCard key={i} goods={goods} withIcon onTap={() => _openConfirmPage(goods)} /> : <div key={i} />;
-                })}
-              </div>
-            )
-          }
+        <QuickAddGoodsList
+          state={state}
+          withIcon
+          keepsPlaces
+          className="aqa-goods-grid"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: TILE_HEIGHT, gap: TILE_GAP }}
+          onPick={_openConfirmPage}
         />
       </div>
     </div>

@@ -1,23 +1,23 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkmark, closeCircle, cubeOutline, searchOutline } from 'ionicons/icons';
+import { checkmark, searchOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
-import { MyEasyRefresh } from '../../../../component/my_easy_refresh';
 import { useNavEntry } from '../../../../component/navigator_view';
 import { useSheetExtentDrag, type SheetExtents } from '../../../../component/sheet_extent_drag';
 import type { SystemOrgRef } from '../../../../api/system_org';
 import type { GoodsSkuRef } from '../../../../api/goods_sku';
 import { useScreenState } from '../../../../util/screen_state';
 import { _displayText } from '../../../allo/allo_rules';
-import { AlloQuickAddOrgPickerState, QUANTITY_MISSING, _orgDisplayName, quickAddGoodsOf, type OrgPickerType } from '../../../allo/allo_quick_add_state';
+import { AlloQuickAddOrgPickerState, QUANTITY_MISSING, _orgDisplayName, type OrgPickerType } from '../../../allo/allo_quick_add_state';
 import { PhPageBar } from '../../base/ph_page_bar';
 import { PhSheetPanel, showPhSheet } from '../../common/ph_sheet';
 import { _AlloQuantityEntryField, _AlloQuantityInfoCard } from '../../common/quantity_sheet';
-import { QuickAddBottomButton, QuickAddEmptyState, QuickAddGoodsSelectCard, QuickAddOrgLines, QuickAddOrgChoices, QuickAddOrgsBody, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
+import { QuickAddBottomButton, QuickAddGoodsList, QuickAddOrgLines, QuickAddOrgChoices, QuickAddOrgsBody, QuickAddQuantityAndUnits, QuickAddSearchField } from '../../../allo/allo_quick_add_pieces';
 import '../../../allo/allo_looks.css';
 import './goods.css';
 import { useQuickAddConfirm, useQuickAddGoodsList, useQuickAddOrgs, type QuickAddChain } from '../../../allo/use_quick_add';
 import { Spinner } from '../../../../component/spinner';
+import { SearchClearButton } from '../../../../component/filter_search_field';
 import type { AlloTask } from '../../../allo/allo_records';
 
 // Quick add on the phone: choose the customer (and maybe the supplier) in a
@@ -67,11 +67,7 @@ export const _OrgPickerSheet = observer(function OrgPickerSheet({ type }: { type
       <label className="ph-aqa-search alk-search">
         <AppIcon icon={searchOutline} className="ph-aqa-search-icon" />
         <input value={text} placeholder="搜索机构名称或编码" aria-label="搜索机构名称或编码" onChange={(e) => change(e.target.value)} />
-        {state.searchKeyword !== '' && (
-          <button type="button" className="ph-aqa-icon-button alk-icon-box" title="清空" aria-label="清空" onClick={() => change('')}>
-            <AppIcon icon={closeCircle} />
-          </button>
-        )}
+        {state.searchKeyword !== '' && <SearchClearButton className="ph-aqa-icon-button alk-icon-box" onClear={() => change('')} />}
       </label>
       <div ref={list} className="ph-aqa-sheet-body">
         <QuickAddOrgChoices state={state} centerClassName="ph-aqa-center" spinnerSize={26} listClassName="ph-aqa-org-list" />
@@ -102,23 +98,7 @@ export const _QuickAddGoodsListPage = observer(function QuickAddGoodsListPage({ 
         />
       </div>
       <div className="ph-aqa-list-box">
-        <MyEasyRefresh
-          enabled
-          controller={state.refreshController}
-          loader={(page, limit) => state._queryGoodsSku(page, limit)}
-          builder={(dataList) =>
-            dataList.length === 0 ? (
-              <QuickAddEmptyState icon={cubeOutline} title="暂无商品" hint="请更换关键词后再试" />
-            ) : (
-              <div className="ph-aqa-goods-list">
-                {dataList.map((row, i) => {
-                  const goods = quickAddGoodsOf(row);
-                  return goods ? <QuickAddGoodsSelectCard key={i} goods={goods} onTap={() => _openConfirmPage(goods)} /> : null;
-                })}
-              </div>
-            )
-          }
-        />
+        <QuickAddGoodsList state={state} className="ph-aqa-goods-list" onPick={_openConfirmPage} />
       </div>
     </div>
   );
