@@ -11,8 +11,7 @@ import { closeScaleReader, startScaleReader } from './util/scale_reader_start';
 import { startIdleWork, whenIdle } from './util/idle_work';
 import { MyHttp } from './util/my_http';
 import { preloadExactNumbers } from './util/json_text';
-import { preloadNamedWhenIdle, preloadRoute } from './util/define_screen';
-import { sortTaskSortScreen } from './view/hd/common/sort_task_sort_open';
+import { preloadNamedWhenIdle } from './util/define_screen';
 import { hdIndexScreen } from './view/hd/base/hd_start_open';
 import { phIndexScreen } from './view/ph/base/ph_start_open';
 import { isTabletSide, shortestLogicalSide } from './my_app_state';
@@ -41,9 +40,6 @@ function _queueIdleWork(): void {
   if (tablet !== true) preloadNamedWhenIdle(phIndexScreen.name);
   // the tablet's scale reader (a wired scale left running starts again now); the phone has none
   if (_isTabletAtStart() === true) whenIdle(() => startScaleReader());
-  // the tablet's weighing worksite, which every sorting list leads to: behind
-  // the home's menu screens, ahead of the test hooks
-  if (tablet !== false) whenIdle(() => preloadRoute(sortTaskSortScreen.route), { last: true });
   // demo and test builds: the benchmarks and browser tests set the scale's reading;
   // the hooks that open screens (and load their code) come behind the app's own
   // work, so that the demo's screens load ahead as the app's do
