@@ -3,7 +3,8 @@ import { answerOnce, msBudget, openingTimes, quantile, resetBackend, signedInPho
 // The phone's POS price table of one day with 600 rows in 20 task groups,
 // under 4x CPU throttling: from the tap on "零售价格" to the frame with its
 // first rows drawn (the request to the local fixture backend included),
-// median of several openings.
+// median of several openings. The first tap comes a second after the menu
+// shows.
 const OPENINGS = 11;
 const ROWS = 600;
 const GROUPS = 20;
@@ -31,6 +32,9 @@ export async function run({ baseUrl, chromium: executablePath }) {
     const { page, home } = await signedInPhone(browser, baseUrl);
     await home.getByTestId('menu-entry').first().waitFor();
     await throttleCpu(page, 4);
+    // a first tap comes a second after the menu shows, as 出库分拣's bench
+    // has it, not in the frame the menu appears (no user taps that fast)
+    await page.waitForTimeout(1000);
     const times = await openingTimes(page, {
       runs: OPENINGS,
       route: '/posPrice',

@@ -55,6 +55,9 @@ export async function run({ baseUrl, chromium: executablePath }) {
     await page.locator('[data-route="/GoodsSortTaskColl"]').getByText(CUSTOMER, { exact: true }).waitFor();
     await page.waitForFunction(() => window.__velotraScaleProbe !== undefined);
     await throttleCpu(page, 4);
+    // the sorter reads the customers before tapping one, as a first tap
+    // comes on 出库分拣's bench
+    await page.waitForTimeout(1000);
 
     const openTimes = [];
     for (let i = 0; i < OPENINGS; i++) {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../util/screen_state';
 import { AppIcon } from '../../../component/app_icon';
@@ -106,6 +107,15 @@ const LeftColumn = observer(function LeftColumn({ state }: { state: _SortTaskSor
 /** Redrawn alone whenever the scale's weight text, status, enabled or connected flag changes. */
 const ScalePanelHost = observer(function ScalePanelHost({ state }: { state: _SortTaskSortState }) {
   const scale = state.scaleService;
+  // the same handlers on every reading, so the panel's buttons are not drawn again
+  const on = useMemo(
+    () => ({
+      toggleProductMode: () => state._toggleProductMode(),
+      connect: () => void state._openScaleConnection(),
+      tare: () => void state.scaleService.tare(),
+    }),
+    [state],
+  );
   return (
     <_ScalePanel
       weightText={scale.weightText}
@@ -113,9 +123,9 @@ const ScalePanelHost = observer(function ScalePanelHost({ state }: { state: _Sor
       enabled={scale.enabled}
       connected={scale.connected}
       isStandardProduct={state._isStandardProduct}
-      onToggleProductMode={() => state._toggleProductMode()}
-      onConnect={() => void state._openScaleConnection()}
-      onTare={() => void scale.tare()}
+      onToggleProductMode={on.toggleProductMode}
+      onConnect={on.connect}
+      onTare={on.tare}
     />
   );
 });

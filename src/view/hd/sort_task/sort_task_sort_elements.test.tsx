@@ -56,6 +56,21 @@ describe('seven-segment weight painter', () => {
     expect(container.querySelector('svg')).toBeNull();
   });
 
+  it('a new reading keeps the drawn cells and lights the new segments in them', () => {
+    const { container, rerender } = render(<_SevenSegmentWeightPainter text="9.99" litColor="#4CFF74" unlitColor="#0B2512" />);
+    const cells = () => [...container.querySelectorAll('g[data-cell]')];
+    const before = cells();
+    rerender(<_SevenSegmentWeightPainter text="10.71" litColor="#4CFF74" unlitColor="#0B2512" />);
+    const after = cells();
+    // one digit more on the left; the three cells on the right are the same elements
+    expect(after).toHaveLength(5);
+    expect(after.slice(2)).toEqual(before.slice(1));
+    const lit = (g: Element) => [...g.querySelectorAll('[data-segment]')].map((e) => Number(e.getAttribute('data-segment')));
+    expect(after.map(lit)).toEqual([[1, 2], [0, 1, 2, 3, 4, 5], [], [0, 1, 2], [1, 2]]);
+    // a dark segment is not drawn
+    expect(after[4].querySelectorAll('g[display="none"]')).toHaveLength(5);
+  });
+
   it('a horizontal segment is the hexagon of its corner', () => {
     expect(segmentPoints(0, 45, true)).toBe('5,45 53,45 58,50 53,55 5,55 0,50');
     expect(segmentPoints(48, 8, false)).toBe('53,8 58,13 58,41 53,46 48,41 48,13');

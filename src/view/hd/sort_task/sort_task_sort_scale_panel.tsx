@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppIcon } from '../../../component/app_icon';
 import { radioOutline } from 'ionicons/icons';
 import { fs, MyTheme, paletteColor } from '../../../util/my_theme';
@@ -70,6 +71,40 @@ export function _GoodsWeighingTypeBadge({
   );
 }
 
+// a new reading redraws the window and its label only: the badge, the chip and
+// the button are drawn again when what they show changes
+const WeighingTypeBadge = memo(_GoodsWeighingTypeBadge);
+
+const ScaleStatusChip = memo(function ScaleStatusChip({
+  statusText,
+  connected,
+  label,
+  statusColor,
+}: {
+  statusText: string;
+  connected: boolean;
+  label: string;
+  statusColor: string;
+}) {
+  return (
+    <HoldTooltip
+      message={statusText}
+      className="ws-scale-status"
+      style={{ color: statusColor, background: statusColor + '1A' }}
+      testId="scale_status"
+    >
+      <FitBox>
+        <AppIcon icon={connected ? radioOutline : SENSOR_OFF_ICON} />
+        <span className="ws-scale-status-label" style={{ fontSize: fs(15) }}>
+          {label}
+        </span>
+      </FitBox>
+    </HoldTooltip>
+  );
+});
+
+const ScaleActionButton = memo(_BasketQuantityActionButton);
+
 export function ScaleWeightDisplay(p: ScaleWeightDisplayProps) {
   const label = scaleStatusLabel(p.connected, p.enabled);
   const statusColor = scaleStatusColor(p.connected, p.enabled, p.isStandardProduct);
@@ -84,7 +119,7 @@ export function ScaleWeightDisplay(p: ScaleWeightDisplayProps) {
         role="group"
         aria-label={'当前重量 ' + p.weightText + '，电子秤' + label}
       >
-        <_GoodsWeighingTypeBadge isStandardProduct={p.isStandardProduct} onTap={p.onToggleProductMode} />
+        <WeighingTypeBadge isStandardProduct={p.isStandardProduct} onTap={p.onToggleProductMode} />
         <div
           className={'ws-scale-window' + (p.isStandardProduct ? ' ws-scale-window-standard' : '')}
           data-testid="scale_weight_customer_display"
@@ -93,22 +128,10 @@ export function ScaleWeightDisplay(p: ScaleWeightDisplayProps) {
           <_SevenSegmentWeightPainter text={p.weightText} litColor={colors.lit} unlitColor={colors.unlit} />
         </div>
         <div className="ws-vdivider" />
-        <HoldTooltip
-          message={p.statusText}
-          className="ws-scale-status"
-          style={{ color: statusColor, background: statusColor + '1A' }}
-          testId="scale_status"
-        >
-          <FitBox>
-            <AppIcon icon={p.connected ? radioOutline : SENSOR_OFF_ICON} />
-            <span className="ws-scale-status-label" style={{ fontSize: fs(15) }}>
-              {label}
-            </span>
-          </FitBox>
-        </HoldTooltip>
+        <ScaleStatusChip statusText={p.statusText} connected={p.connected} label={label} statusColor={statusColor} />
       </div>
       <div className="ws-scale-action">
-        <_BasketQuantityActionButton
+        <ScaleActionButton
           label={action.label}
           color={MyTheme.primaryColor}
           onPressed={p.isStandardProduct ? undefined : action.run}

@@ -90,6 +90,11 @@ export interface SevenSegmentProps {
   unlitColor: string;
 }
 
+/** A cell's key counts from the right, so a reading one digit longer keeps the cells it shares with the last one. */
+function cellKey(layout: SevenSegmentLayout, i: number): string {
+  return String(layout.cells.length - i) + layout.cells[i].kind;
+}
+
 /** Repaints only when the text or a colour changed. */
 export const _SevenSegmentWeightPainter = memo(function SevenSegmentWeightPainter({
   text,
@@ -115,18 +120,21 @@ export const _SevenSegmentWeightPainter = memo(function SevenSegmentWeightPainte
       </defs>
       {layout.cells.map((cell, i) =>
         cell.kind === 'dot' ? (
-          <g key={i} data-cell="dot">
+          <g key={cellKey(layout, i)} data-cell="dot">
             <circle cx={cell.x + 9} cy={94} r={6} fill={litColor} fillOpacity={0.62} filter={`url(#${filterId})`} />
             <circle cx={cell.x + 9} cy={94} r={5} fill={litColor} />
           </g>
         ) : (
-          <g key={i} data-cell="digit">
+          <g key={cellKey(layout, i)} data-cell="digit">
             {SEGMENTS.map((s, k) => (
               <polygon key={k} points={segmentPoints(cell.x + s.x, s.y, s.horizontal)} fill={unlitColor} />
             ))}
-            {SEGMENTS.map((s, k) =>
-              cell.lit.includes(k) ? (
-                <g key={'lit' + k} data-segment={k}>
+            {/* every lit segment is always there and hidden when dark: a new
+                reading changes attributes only, no glowing element comes or goes */}
+            {SEGMENTS.map((s, k) => {
+              const lit = cell.lit.includes(k);
+              return (
+                <g key={'lit' + k} data-segment={lit ? k : undefined} display={lit ? undefined : 'none'}>
                   <polygon
                     points={segmentPoints(cell.x + s.x, s.y, s.horizontal)}
                     fill={litColor}
@@ -135,8 +143,8 @@ export const _SevenSegmentWeightPainter = memo(function SevenSegmentWeightPainte
                   />
                   <polygon points={segmentPoints(cell.x + s.x, s.y, s.horizontal)} fill={litColor} />
                 </g>
-              ) : null,
-            )}
+              );
+            })}
           </g>
         ),
       )}
