@@ -90,7 +90,7 @@ export async function run({ baseUrl, chromium: executablePath }) {
         what: 'the category list',
         arg: { count: data.length, sel: PAGE, optionCount: optionCount.toString() },
         act: () => {
-          const button = [...document.querySelectorAll('[data-route="/goods"] .gd-filter-button')].find((b) => b.textContent.includes('商品类别'));
+          const button = [...document.querySelectorAll('[data-route="/goods"] .mg-filter-button')].find((b) => b.textContent.includes('商品类别'));
           button.click();
         },
         drawn: ({ count, sel, optionCount }) => new Function('sel', 'return (' + optionCount + ')(sel);')(sel) === count,

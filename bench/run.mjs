@@ -52,9 +52,14 @@ files.unshift(FIRST);
 const rows = [];
 try {
   for (const f of files) {
-    const mod = await import(pathToFileURL(path.join(root, 'bench', f)).href);
-    const out = await mod.run({ baseUrl, chromium: chromiumPath(), root });
-    rows.push(...out);
+    // a bench that breaks is told in its row; the others still run
+    try {
+      const mod = await import(pathToFileURL(path.join(root, 'bench', f)).href);
+      const out = await mod.run({ baseUrl, chromium: chromiumPath(), root });
+      rows.push(...out);
+    } catch (error) {
+      rows.push({ figure: f, value: 'failed', note: String(error?.message ?? error).split('\n')[0] });
+    }
   }
 } finally {
   try {
