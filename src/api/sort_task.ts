@@ -1,7 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { isJsonMap } from '../util/json_number';
-import { decimalValue, extend, listOf, mapOf, nullableText, optional, rawValue, record, text, type Field, type RecordOf, rawRecord } from './record';
+import { decimalValue, extend, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -124,16 +123,6 @@ export function queryGoodsSkuByTask(
 // wanted and bought quantities and the deliveries. Every value is shown as the
 // reply has it; an entry that is no map is no row, no delivery, no category.
 
-/** The map entries of a list, each read by `read`; anything else, and every other entry, is left out. */
-export function mapRows<T>(read: Field<T>): Field<T[]> {
-  return (value) => (Array.isArray(value) ? value.filter(isJsonMap).map(read) : []);
-}
-
-/** A map value read by `read`, or none when it is no map. */
-function mapOrNone<T>(read: Field<T>): Field<T | undefined> {
-  return (value) => (isJsonMap(value) ? read(value) : undefined);
-}
-
 /** The delivery of one goods and sort unit. */
 export const readGoodsDelivery = record({ basketNum: rawValue, boxNum: rawValue, num: rawValue, price: rawValue, money: rawValue });
 export type GoodsDelivery = RecordOf<typeof readGoodsDelivery>;
@@ -145,13 +134,13 @@ export type GoodsByTaskSum = RecordOf<typeof readGoodsByTaskSum>;
 export const readGoodsByTaskSide = record({
   alloNumMap: mapOf(rawValue),
   allBuyNumMap: mapOf(rawValue),
-  sortMap: mapOf(mapOrNone(readGoodsDelivery)),
+  sortMap: mapOf(recordOrNone(readGoodsDelivery)),
   sumMap: readGoodsByTaskSum,
-  cateList: listOf(mapOrNone((value) => readAlloCategory(value))),
+  cateList: listOf(recordOrNone((value) => readAlloCategory(value))),
 });
 
 export const readGoodsByTaskReply = record({
-  dataList: mapRows((value) => readAlloGoodsRow(value)),
+  dataList: mapsOf((value) => readAlloGoodsRow(value)),
   other: readGoodsByTaskSide,
 });
 export type GoodsByTaskReply = RecordOf<typeof readGoodsByTaskReply>;
@@ -301,7 +290,7 @@ export type SortBasketCount = RecordOf<typeof readSortBasketCount>;
  * The goods a customer or supplier list is of, in its header: the sorted
  * quantity as it came and its basket counts (the list's maps only).
  */
-export const readSortGoodsSummary = record({ goodsSkuName: nullableText, goodsUnit: nullableText, goodsSortNum: rawValue, basketList: mapRows(readSortBasketCount) });
+export const readSortGoodsSummary = record({ goodsSkuName: nullableText, goodsUnit: nullableText, goodsSortNum: rawValue, basketList: mapsOf(readSortBasketCount) });
 export type SortGoodsSummary = RecordOf<typeof readSortGoodsSummary>;
 
 /**
@@ -383,40 +372,40 @@ export type AlloSum = RecordOf<typeof readAlloSum>;
 // (each list's maps only, in reply order; an absent or odd part reads empty)
 
 /** The task list ("querySortTask"). */
-export const readSortTaskListReply = record({ dataList: mapRows(readSortTaskRow) });
+export const readSortTaskListReply = record({ dataList: mapsOf(readSortTaskRow) });
 
 /** The suppliers of a task with their progress. */
-export const readSortSupplierListReply = record({ sortTask: readSortTaskHead, payList: mapRows(readSortSupplier) });
+export const readSortSupplierListReply = record({ sortTask: readSortTaskHead, payList: mapsOf(readSortSupplier) });
 
 /** A task's order lines by route ("querySortTaskGoodsRoute"). */
 export const readSortRouteViewReply = record({
   sortTask: readSortTaskHead,
-  routeList: mapRows(readSortRoute),
-  goodsCateList: mapRows(readSortCategory),
-  goodsList: mapRows(readSortOrderLine),
+  routeList: mapsOf(readSortRoute),
+  goodsCateList: mapsOf(readSortCategory),
+  goodsList: mapsOf(readSortOrderLine),
 });
 
 /** The order lines of several goods, one card per customer. */
-export const readSortGoodsLinesReply = record({ sortTask: readSortTaskHead, orgList: mapRows(readSortOrderLine) });
+export const readSortGoodsLinesReply = record({ sortTask: readSortTaskHead, orgList: mapsOf(readSortOrderLine) });
 
 /** One goods' order lines, one per supplier, with the goods in the header. */
 export const readSortGoodsSupplierLinesReply = record({
   sortTask: readSortTaskHead,
   goods: readSortGoodsSummary,
-  payList: mapRows(readSortOrderLine),
+  payList: mapsOf(readSortOrderLine),
 });
 
 /** The customers of a view (rows read by `row`) with its routes, and the goods when it is one goods' view. */
 export function readSortCustomerViewReply<Row>(row: Field<Row>) {
-  return record({ sortTask: readSortTaskHead, orgList: mapRows(row), routeList: mapRows(readSortRoute), goods: readSortGoodsSummary });
+  return record({ sortTask: readSortTaskHead, orgList: mapsOf(row), routeList: mapsOf(readSortRoute), goods: readSortGoodsSummary });
 }
 
 /** A category grid's rows (read by `row`) and categories, with the name of whose lines they are, as it came. */
 export function readSortCategoryViewReply<Row>(row: Field<Row>) {
   return record({
     sortTask: readSortTaskHead,
-    goodsList: mapRows(row),
-    goodsCateList: mapRows(readSortCategory),
+    goodsList: mapsOf(row),
+    goodsCateList: mapsOf(readSortCategory),
     collOrgName: rawValue,
     payOrgName: rawValue,
   });

@@ -1,5 +1,5 @@
 import { queryGoodsSku, type BasketGoods, readBasketGoods } from '../../../api/goods_sku';
-import { mapRows } from '../../../api/sort_task';
+import { mapsOf } from '../../../api/record';
 import { record } from '../../../api/record';
 
 // The backend calls of the weighing worksite. A code that cannot be sent
@@ -11,7 +11,7 @@ export { updateSortTaskGoodsBuyStatus } from '../../../api/sort_task_goods_buy';
 export { clearGoodsBasket } from '../../../api/goods_sku';
 
 /** The basket query's reply: its rows that are maps, each read as a basket. */
-const readBasketList = record({ dataList: mapRows(readBasketGoods) });
+const readBasketList = record({ dataList: mapsOf(readBasketGoods) });
 
 /** The baskets to choose from. */
 export async function queryBasketGoodsSku(): Promise<BasketGoods[]> {

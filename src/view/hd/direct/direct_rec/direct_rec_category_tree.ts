@@ -1,5 +1,5 @@
 import { isJsonNumber } from '../../../../util/json_number';
-import { mapRows } from '../../../../api/sort_task';
+import { mapsOf } from '../../../../api/record';
 import { readCategoryTreeRow, type CategoryTreeRow } from '../../../../api/context_category';
 import { valueText } from '../../../../util/decimal_text';
 
@@ -51,7 +51,7 @@ export function _categoryIndexOf(row: CategoryTreeRow): number {
 
 /** The category rows of a reply's list: its maps, each read as a row. */
 function treeRows(categoryList: readonly unknown[]): CategoryTreeRow[] {
-  return mapRows(readCategoryTreeRow)(categoryList);
+  return mapsOf(readCategoryTreeRow)(categoryList);
 }
 
 /** The codes of all category rows that have one. */

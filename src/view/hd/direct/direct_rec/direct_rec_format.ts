@@ -1,6 +1,6 @@
 import { isJsonNumeric } from '../../../../util/json_number';
 import { rawValue, record } from '../../../../api/record';
-import { mapRows } from '../../../../api/sort_task';
+import { mapsOf } from '../../../../api/record';
 import type { RoleOrg } from '../../../../api/system_org';
 import { valueText } from '../../../../util/decimal_text';
 import type { ResponseModel } from '../../../../util/my_http';
@@ -34,7 +34,7 @@ export function replyRows(reply: ResponseModel): unknown[] {
 
 /** The records of a list reply, each read by `read`: its rows that are maps (a card needs a record to show and hand on). */
 export function replyRecords<R>(reply: ResponseModel, read: (row: unknown) => R): R[] {
-  return mapRows(read)(readListData(reply.data).dataList);
+  return mapsOf(read)(readListData(reply.data).dataList);
 }
 
 /** Whether a list reply may have left rows out: it holds the whole limit, or its count is above what came. */
