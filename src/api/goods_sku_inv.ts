@@ -1,6 +1,6 @@
 import type { JsonNumber } from '../util/json_number';
 import { postBody } from './post';
-import { rawValue, record, text, type RecordOf } from './record';
+import { rawRecord, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/goodsSkuInv/…": the stock rows.
 
@@ -20,4 +20,4 @@ export const readGoodsSkuInv = record({ goodsSkuInvCode: text, systemOrgName: te
 export type GoodsSkuInv = RecordOf<typeof readGoodsSkuInv>;
 
 /** A page of stock rows: the stock total of every row found (`other`) as it came, for the page's number rule. */
-export const readGoodsSkuInvPage = record({ other: rawValue });
+export const readGoodsSkuInvPage = rawRecord('other');

@@ -124,11 +124,11 @@ export function queryGoodsSkuByTask(
 // reply has it; an entry that is no map is no row, no delivery, no category.
 
 /** The delivery of one goods and sort unit. */
-export const readGoodsDelivery = record({ basketNum: rawValue, boxNum: rawValue, num: rawValue, price: rawValue, money: rawValue });
+export const readGoodsDelivery = rawRecord('basketNum', 'boxNum', 'num', 'price', 'money');
 export type GoodsDelivery = RecordOf<typeof readGoodsDelivery>;
 
 /** The task's totals. */
-export const readGoodsByTaskSum = record({ goodsAlloBoxNum: rawValue, money: rawValue });
+export const readGoodsByTaskSum = rawRecord('goodsAlloBoxNum', 'money');
 export type GoodsByTaskSum = RecordOf<typeof readGoodsByTaskSum>;
 
 export const readGoodsByTaskSide = record({
@@ -283,7 +283,7 @@ export const readSortGoods = record({
 export type SortGoods = RecordOf<typeof readSortGoods>;
 
 /** A basket count of a goods summary: its name and count as they came (the header's rules read them). */
-export const readSortBasketCount = record({ name: rawValue, num: rawValue });
+export const readSortBasketCount = rawRecord('name', 'num');
 export type SortBasketCount = RecordOf<typeof readSortBasketCount>;
 
 /**
@@ -337,31 +337,12 @@ export type AlloCategory = RecordOf<typeof readAlloCategory>;
  * a blank one stays blank, quantities sort by their literals), and the line
  * goes on to the detail pages and into the bodies as it came.
  */
-export const readAlloGoodsRow = record({
-  sortTaskGoodsCode: rawValue,
-  goodsSkuCode: rawValue,
-  goodsSkuName: rawValue,
-  goodsSkuOwnCode: rawValue,
-  imgUrl: rawValue,
-  contextCategoryCode: rawValue,
-  goodsContextCategoryCode: rawValue,
-  goodsSortUnit: rawValue,
-  goodsSortUnitNum: rawValue,
-  goodsUnit: rawValue,
-  paySystemOrgCode: rawValue,
-  paySystemOrgName: rawValue,
-  notBoxNum: rawValue,
-  yetBoxNum: rawValue,
-  refPayPrice: rawValue,
-  refPosPrice: rawValue,
-  refPosChangeAbleEnumstr: rawValue,
-  stanAbleEnumstr: rawValue,
-  goodsSortNum: rawValue,
-  refPayMoney: rawValue,
-  goodsBasketNum: rawValue,
-  goodsBasketMoney: rawValue,
-  boxNumMap: rawValue,
-});
+export const readAlloGoodsRow = rawRecord(
+  'sortTaskGoodsCode', 'goodsSkuCode', 'goodsSkuName', 'goodsSkuOwnCode', 'imgUrl', 'contextCategoryCode',
+  'goodsContextCategoryCode', 'goodsSortUnit', 'goodsSortUnitNum', 'goodsUnit', 'paySystemOrgCode',
+  'paySystemOrgName', 'notBoxNum', 'yetBoxNum', 'refPayPrice', 'refPosPrice', 'refPosChangeAbleEnumstr',
+  'stanAbleEnumstr', 'goodsSortNum', 'refPayMoney', 'goodsBasketNum', 'goodsBasketMoney', 'boxNumMap',
+);
 export type AlloGoodsRow = RecordOf<typeof readAlloGoodsRow>;
 
 /** The totals of a task's allocation view; the money shown as its literal. */

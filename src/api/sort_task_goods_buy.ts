@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { postAt, postAtWith, postBody, post, type ResponseModel } from './post';
-import { rawValue, record, type RecordOf } from './record';
+import { rawRecord, type RecordOf } from './record';
 
 // "/base/sortTaskGoodsBuy/…": the purchase lines (what is bought from whom).
 
@@ -41,13 +41,7 @@ export const querySortTaskGoodsBuyByColl = postBody<{ sortTaskGoodsCode: unknown
  * without one cannot be chosen), the customer's name and the wanted, given
  * and pending quantities, each kept as it came (shown and summed as sent).
  */
-export const readPendingDetail = record({
-  sortTaskGoodsAlloCode: rawValue,
-  collSystemOrgName: rawValue,
-  allBoxNum: rawValue,
-  yetBoxNum: rawValue,
-  notBoxNum: rawValue,
-});
+export const readPendingDetail = rawRecord('sortTaskGoodsAlloCode', 'collSystemOrgName', 'allBoxNum', 'yetBoxNum', 'notBoxNum');
 export type PendingDetail = RecordOf<typeof readPendingDetail>;
 
 export interface BuyByAlloBody {

@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import type { JsonMap } from '../util/json_number';
 import { postAt, postAtWith, postBody, post, type ResponseModel } from './post';
-import { extend, finiteOrZero, floatOrZero, integerOrZero, listOf, nonEmptyTextOr, rawValue, record, text, type RecordOf } from './record';
+import { extend, finiteOrZero, floatOrZero, integerOrZero, listOf, nonEmptyTextOr, rawRecord, rawValue, record, text, type RecordOf } from './record';
 
 // "/base/sortTaskGoodsSort/…": the sortings, the reports over them, the
 // refund audits and the spreadsheet links.
@@ -257,7 +257,7 @@ export const readSortDataDetail = record({
 export const querySortTaskSortCollPriceList = postBody<{ goodsSkuCode: string }>(QUERY_COLL_PRICE_LIST);
 
 /** A recent delivery price: its price and task date as they came, for the price chart's own rules. */
-export const readSortCollPrice = record({ collPrice: rawValue, sortTaskDate: rawValue });
+export const readSortCollPrice = rawRecord('collPrice', 'sortTaskDate');
 export type SortCollPrice = RecordOf<typeof readSortCollPrice>;
 
 /** A task's download link (a text); no body. */

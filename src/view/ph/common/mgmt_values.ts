@@ -1,5 +1,5 @@
 import { JsonNumber } from '../../../util/json_number';
-import { mapsOf, rawValue, record, type Field } from '../../../api/record';
+import { mapsOf, rawRecord, type Field } from '../../../api/record';
 
 // The value rules of the management screens (goods, organisations). A value
 // comes as the backend sent it (absent, null, a text, a number, anything
@@ -54,7 +54,7 @@ export function _firstCodeAndName(codes: readonly unknown[], names: readonly unk
 }
 
 // a list reply's rows as they came
-const readListReply = record({ dataList: rawValue });
+const readListReply = rawRecord('dataList');
 
 /** The map rows of a list reply, each read by `read`: `data` itself when it is a list, else its `dataList`; none when that is no list. */
 export function replyRows<T>(data: unknown, read: Field<T>): T[] {

@@ -1,6 +1,5 @@
 import { isJsonNumeric } from '../../../../util/json_number';
-import { rawValue, record } from '../../../../api/record';
-import { mapsOf } from '../../../../api/record';
+import { mapsOf, rawRecord } from '../../../../api/record';
 import type { RoleOrg } from '../../../../api/system_org';
 import { valueText } from '../../../../util/decimal_text';
 import type { ResponseModel } from '../../../../util/my_http';
@@ -24,7 +23,7 @@ export function _collSystemOrgName(org: RoleOrg): string {
 }
 
 /** A list reply's data: its rows and its count, as they came (anything but a map reads as neither). */
-const readListData = record({ dataList: rawValue, count: rawValue });
+const readListData = rawRecord('dataList', 'count');
 
 /** The rows of a list reply as sent: `data.dataList` when `data` is a map and it a list; else none. */
 export function replyRows(reply: ResponseModel): unknown[] {
