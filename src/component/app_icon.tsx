@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import './app_icon.css';
 
 // Icons drawn inline from their SVG text (the ionicons set, or an icon of
@@ -39,12 +40,21 @@ export function TintedIcon({ icon, className }: { icon: string; className: strin
   );
 }
 
+const parsed = new Map<string, DocumentFragment>();
+
+/** The icon's nodes, parsed once per icon and copied for each place: a copy costs far less than parsing the markup again. */
+function nodesOf(icon: string): Node {
+  let nodes = parsed.get(icon);
+  if (nodes === undefined) {
+    const holder = document.createElement('template');
+    holder.innerHTML = markupOf(icon);
+    nodes = holder.content;
+    parsed.set(icon, nodes);
+  }
+  return document.importNode(nodes, true);
+}
+
 export function AppIcon({ icon, className }: { icon: string; className?: string }) {
-  return (
-    <span
-      className={className ? `app-icon ${className}` : 'app-icon'}
-      aria-hidden="true"
-      dangerouslySetInnerHTML={{ __html: markupOf(icon) }}
-    />
-  );
+  const place = useCallback((el: HTMLSpanElement | null) => el?.replaceChildren(nodesOf(icon)), [icon]);
+  return <span className={className ? `app-icon ${className}` : 'app-icon'} aria-hidden="true" ref={place} />;
 }
