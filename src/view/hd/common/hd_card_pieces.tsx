@@ -68,7 +68,7 @@ export function _IconSquare({ icon }: { icon: string }) {
 /** One grey line: a small light-grey icon, a gap of 6 and the text cut with an ellipsis. */
 export function _GoodsInfoLine({ icon, text }: { icon: string; text: string }) {
   return (
-    <div className="hdc-info-line" style={{ fontSize: fs(12) }}>
+    <div className="hdc-info-line">
       <AppIcon icon={icon} />
       <span className="hdc-info-text">{text}</span>
     </div>

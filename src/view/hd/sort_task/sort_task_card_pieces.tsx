@@ -13,7 +13,7 @@ export function _GoodsStatusBadge({ ended }: { ended: boolean }) {
   return (
     <span
       className="stl-status-badge"
-      style={{ color, background: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.24), fontSize: fs(11) }}
+      style={{ color, backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.24), fontSize: fs(11) }}
     >
       {ended ? '已结束' : '未结束'}
     </span>
@@ -46,13 +46,13 @@ export function _GoodsCountItem({
       className={'stl-count-item stl-count-item-' + look}
       style={{
         color,
-        background: withOpacity(color, emphasized ? 0.14 : 0.08),
+        backgroundColor: withOpacity(color, emphasized ? 0.14 : 0.08),
         borderColor: withOpacity(color, emphasized ? 0.38 : 0.2),
       }}
       role="group"
       aria-label={label + ' ' + value}
     >
-      <span className={'stl-count-tag ' + spec.tag} style={{ background: withOpacity(color, tagTint) }} aria-hidden="true">
+      <span className={'stl-count-tag ' + spec.tag} style={{ backgroundColor: withOpacity(color, tagTint) }} aria-hidden="true">
         {mark}
       </span>
       {look === 'compact' ? (

@@ -48,10 +48,10 @@ export function _CategoryTile({ category, selected, onTap }: { category: SortCat
     <FilterTile kind="category" selected={selected} onTap={onTap}>
       <span className="stl-category-lines">
         <span className="stl-category-line">
-          <span className="stl-category-name" style={{ fontSize: fs(14) }}>
+          <span className="stl-category-name">
             {textOrDash(category.goodsContextCategoryName)}
           </span>
-          <span className="stl-category-count" style={{ fontSize: fs(11) }}>
+          <span className="stl-category-count">
             {lineCountText(category.goodsCount)}
           </span>
         </span>

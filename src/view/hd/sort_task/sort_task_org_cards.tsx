@@ -84,7 +84,7 @@ export function _GoodsOrgDetailCard({ orderLine, onOpen }: { orderLine: SortOrde
       </div>
       <div className="stl-spacer" />
       {supplier !== '--' && (
-        <div className="hdc-info-line" style={{ fontSize: fs(12) }}>
+        <div className="hdc-info-line">
           <AppIcon icon={carOutline} />
           <span className="hdc-info-text">{supplier}</span>
         </div>

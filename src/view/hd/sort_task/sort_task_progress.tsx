@@ -1,4 +1,4 @@
-import { fs, MyTheme } from '../../../util/my_theme';
+import { MyTheme } from '../../../util/my_theme';
 import { lineCountText } from './sort_task_format';
 import { progressFraction, progressPercentText, sortTaskProgressColor } from './sort_task_progress_color';
 import './sort_task_progress.css';
@@ -19,7 +19,7 @@ export function _ProgressBar({ progress, height = 6, color }: { progress: unknow
       aria-valuemax={1}
       aria-valuenow={fraction}
     >
-      <div className="stp-bar" style={{ width: `${fraction * 100}%`, background: fill }} />
+      <div className="stp-bar" style={{ width: `${fraction * 100}%`, backgroundColor: fill }} />
     </div>
   );
 }
@@ -46,15 +46,15 @@ export function _CardProgressBlock({ progress, record }: { progress: unknown; re
   return (
     <div className="stp-card">
       <div className="stp-head">
-        <span className="stp-title" style={{ fontSize: fs(13) }}>
+        <span className="stp-title">
           分拣进度
         </span>
-        <span className="stp-percent" style={{ fontSize: fs(14), color }}>
+        <span className="stp-percent" style={{ color }}>
           {progressPercentText(progress)}
         </span>
       </div>
       <_ProgressBar progress={progress} color={color} />
-      <div className="stp-counts" style={{ fontSize: fs(12) }}>
+      <div className="stp-counts">
         {sortedCountsText(record.yetCount, record.allCount) + '，待分拣 ' + lineCountText(record.notCount) + ' 件'}
       </div>
     </div>

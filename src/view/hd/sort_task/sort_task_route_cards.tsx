@@ -19,7 +19,7 @@ export function _RouteChip({ label, selected, onTap }: { label: string; selected
   return (
     <button type="button" className={'stl-route-chip' + (selected ? ' stl-route-chip-selected' : '')} aria-pressed={selected} onClick={onTap}>
       <AppIcon icon={navigateOutline} />
-      <span className="stl-route-chip-label" style={{ fontSize: fs(13) }}>
+      <span className="stl-route-chip-label">
         {label}
       </span>
     </button>
