@@ -84,8 +84,16 @@ describe('virtualised card grid', () => {
     }));
   }
 
-  it('draws only the rows in view and two beyond, in columns, below the top space', () => {
+  /** Lets the frame after the first one pass, when the rows beyond the view are drawn. */
+  async function nextFrameDrawn(): Promise<void> {
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  }
+
+  it('draws only the rows in view and two beyond, in columns, below the top space', async () => {
     renderGrid();
+    // the first frame of a new list holds the rows in view; the two beyond follow
+    expect(drawnRows().map((r) => r.index)).toEqual([0, 1, 2, 3]);
+    await nextFrameDrawn();
     const rows = drawnRows();
     // 600 high shows rows 0..3 (16 + 4 * 150 > 600), plus two overscan rows
     expect(rows.map((r) => r.index)).toEqual([0, 1, 2, 3, 4, 5]);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './virtual_card_grid.css';
 
@@ -57,6 +57,18 @@ export interface VirtualCardGridProps<T> {
   scrollTopKey?: unknown;
 }
 
+/** Runs `work` in a task after the next frame has been drawn; the function cancels it. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export function VirtualCardGrid<T>({
   items,
   layout,
@@ -97,6 +109,15 @@ export function VirtualCardGrid<T>({
     return () => observer.disconnect();
   }, []);
 
+  // A new list first draws the rows in view; the rows beyond them follow once
+  // that frame is shown, so the frame a reply brings costs a screenful only.
+  const [aroundDrawnFor, setAroundDrawnFor] = useState<readonly T[] | null>(null);
+  const aroundDrawn = aroundDrawnFor === items;
+  useEffect(() => {
+    if (aroundDrawn || width <= 0) return;
+    return afterNextFrame(() => setAroundDrawnFor(items));
+  }, [aroundDrawn, items, width]);
+
   const estimateSize = useCallback(() => cardHeight, [cardHeight]);
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -105,7 +126,7 @@ export function VirtualCardGrid<T>({
     gap: layout.gap,
     paddingStart: layout.padding?.top ?? 0,
     paddingEnd: layout.bottomSpace ?? 0,
-    overscan: overscanRows,
+    overscan: aroundDrawn ? overscanRows : 0,
   });
 
   const shownKey = useRef(scrollTopKey);
