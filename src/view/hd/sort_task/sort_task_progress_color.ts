@@ -9,9 +9,24 @@ export const PROGRESS_DONE_COLOR = paletteColor('grey-500');
 export const PROGRESS_LOW_COLOR = MyTheme.dangerColor;
 export const PROGRESS_MID_COLOR = MyTheme.warningColor;
 
+// A screen shows the same few percentages on many cards and tiles, each read
+// more than once: each text is worked out once (the exact division is slow).
+const fractions = new Map<string, number>();
+const KEPT_FRACTIONS = 500;
+
 /** The progress as a fraction from 0 to 1; absent counts as 0, and so does a value that is not a number. */
 export function progressFraction(value: unknown): number {
   const text = textOr(value, '0');
+  let f = fractions.get(text);
+  if (f === undefined) {
+    f = fractionOf(text);
+    if (fractions.size >= KEPT_FRACTIONS) fractions.clear();
+    fractions.set(text, f);
+  }
+  return f;
+}
+
+function fractionOf(text: string): number {
   let f: number;
   try {
     f = Number(MyUtil.div(text, '100'));
