@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { arrowDown, arrowUp, businessOutline, calendarOutline, cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
-import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
+import { LinkedColumns, LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
 import { FitText } from '../../../component/fit_text';
 import { textScaledWidth } from '../../../util/text_scale_factor';
 import { _rowKey } from './report_format';
@@ -28,6 +28,8 @@ const UNIT_WIDTH = 50;
 const ROW_GAP = 4;
 const ROW_HEIGHT = ROW_GAP + 2 + ROW_LINE + 1 + ROW_LINE;
 const HEADER_EXTENT = 5 + 2 + FIXED_HEIGHT + 1 + FIXED_HEIGHT;
+/** Value columns drawn together: the five a phone's value line shows at once; the others are drawn as a drag brings them in. */
+const COLUMNS_AT_ONCE = 5;
 
 export interface ReportTableLayout<R> {
   /** "delivery", "delivery_goods", ...: the prefix of the value lines' keys. */
@@ -67,7 +69,8 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
   const columns = config.columns as readonly _TableColumn<Row, Total>[];
   // every width grows with the text, so a header and a figure stay whole
   const widthOf = (c: { width: number }) => textScaledWidth(cellWidth(c));
-  const contentWidth = columns.reduce((sum, c) => sum + widthOf(c), 0);
+  const widths = columns.map(widthOf);
+  const contentWidth = widths.reduce((sum, w) => sum + w, 0);
   const rows = state._sortedDataList;
   const sortColumn = state._sortColumn;
   const ascending = state._sortAscending;
@@ -94,19 +97,23 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
         </div>
         <div className="rp-divider" />
         <LinkedStrip contentWidth={contentWidth} height={FIXED_HEIGHT} measure testId={`${keyPrefix}_table_header_scroll`}>
-          {columns.map((c, i) => (
-            <TableCell
-              key={c.label}
-              width={widthOf(c)}
-              height={FIXED_HEIGHT}
-              rightBorder={i < last}
-              onTap={() => state._toggleSort(c.label)}
-              className="rp-head-cell"
-              testId={`${keyPrefix}_head_${i}`}
-            >
-              <SortLabel label={c.label} sortColumn={sortColumn} ascending={ascending} />
-            </TableCell>
-          ))}
+          <LinkedColumns
+            widths={widths}
+            block={COLUMNS_AT_ONCE}
+            render={(i) => (
+              <TableCell
+                key={columns[i].label}
+                width={widths[i]}
+                height={FIXED_HEIGHT}
+                rightBorder={i < last}
+                onTap={() => state._toggleSort(columns[i].label)}
+                className="rp-head-cell"
+                testId={`${keyPrefix}_head_${i}`}
+              >
+                <SortLabel label={columns[i].label} sortColumn={sortColumn} ascending={ascending} />
+              </TableCell>
+            )}
+          />
         </LinkedStrip>
       </TableFrame>
     </div>
@@ -134,9 +141,13 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
             </div>
             <div className="rp-divider" />
             <LinkedStrip contentWidth={contentWidth} height={ROW_LINE} testId={`${keyPrefix}_row_scroll_${key}`}>
-              {columns.map((c, i) => (
-                <ValueCell key={c.label} columnIndex={i} text={_dataCellText(c, row)} width={widthOf(c)} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
-              ))}
+              <LinkedColumns
+                widths={widths}
+                block={COLUMNS_AT_ONCE}
+                render={(i) => (
+                  <ValueCell key={columns[i].label} columnIndex={i} text={_dataCellText(columns[i], row)} width={widths[i]} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
+                )}
+              />
             </LinkedStrip>
           </div>
         </TableFrame>
@@ -158,19 +169,23 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
           </>
         )}
         <LinkedStrip contentWidth={contentWidth} height={footerLine} testId={`${keyPrefix}_table_footer_scroll`}>
-          {columns.map((c, i) => (
-            <ValueCell
-              key={c.label}
-              columnIndex={i}
-              text={_cellText(c, state._total)}
-              width={widthOf(c)}
-              height={footerLine}
-              backgroundColor={TABLE_HEADER_COLOR}
-              align="right"
-              trim={false}
-              rightBorder={i < last}
-            />
-          ))}
+          <LinkedColumns
+            widths={widths}
+            block={COLUMNS_AT_ONCE}
+            render={(i) => (
+              <ValueCell
+                key={columns[i].label}
+                columnIndex={i}
+                text={_cellText(columns[i], state._total)}
+                width={widths[i]}
+                height={footerLine}
+                backgroundColor={TABLE_HEADER_COLOR}
+                align="right"
+                trim={false}
+                rightBorder={i < last}
+              />
+            )}
+          />
         </LinkedStrip>
       </TableFrame>
     </div>
