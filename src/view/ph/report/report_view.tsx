@@ -57,6 +57,15 @@ function SortLabel({ label, sortColumn, ascending }: { label: string; sortColumn
   );
 }
 
+/** A value line (the header's, a row's or the footer's): the columns of `widths`, drawn a few at a time as they come into view. */
+function ValueLine({ widths, height, measure, testId, cell }: { widths: readonly number[]; height: number; measure?: boolean; testId: string; cell: (column: number) => ReactNode }) {
+  return (
+    <LinkedStrip contentWidth={widths.reduce((sum, w) => sum + w, 0)} height={height} measure={measure} testId={testId}>
+      <LinkedColumns widths={widths} block={COLUMNS_AT_ONCE} render={cell} />
+    </LinkedStrip>
+  );
+}
+
 /** The table of the sorted rows, the totals in the footer, everything scrolled sideways together. */
 const ReportTableView = observer(function ReportTable<Row, Total>({
   state,
@@ -70,7 +79,6 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
   // every width grows with the text, so a header and a figure stay whole
   const widthOf = (c: { width: number }) => textScaledWidth(cellWidth(c));
   const widths = columns.map(widthOf);
-  const contentWidth = widths.reduce((sum, w) => sum + w, 0);
   const rows = state._sortedDataList;
   const sortColumn = state._sortColumn;
   const ascending = state._sortAscending;
@@ -96,25 +104,25 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
           )}
         </div>
         <div className="rp-divider" />
-        <LinkedStrip contentWidth={contentWidth} height={FIXED_HEIGHT} measure testId={`${keyPrefix}_table_header_scroll`}>
-          <LinkedColumns
-            widths={widths}
-            block={COLUMNS_AT_ONCE}
-            render={(i) => (
-              <TableCell
-                key={columns[i].label}
-                width={widths[i]}
-                height={FIXED_HEIGHT}
-                rightBorder={i < last}
-                onTap={() => state._toggleSort(columns[i].label)}
-                className="rp-head-cell"
-                testId={`${keyPrefix}_head_${i}`}
-              >
-                <SortLabel label={columns[i].label} sortColumn={sortColumn} ascending={ascending} />
-              </TableCell>
-            )}
-          />
-        </LinkedStrip>
+        <ValueLine
+          widths={widths}
+          height={FIXED_HEIGHT}
+          measure
+          testId={`${keyPrefix}_table_header_scroll`}
+          cell={(i) => (
+            <TableCell
+              key={columns[i].label}
+              width={widths[i]}
+              height={FIXED_HEIGHT}
+              rightBorder={i < last}
+              onTap={() => state._toggleSort(columns[i].label)}
+              className="rp-head-cell"
+              testId={`${keyPrefix}_head_${i}`}
+            >
+              <SortLabel label={columns[i].label} sortColumn={sortColumn} ascending={ascending} />
+            </TableCell>
+          )}
+        />
       </TableFrame>
     </div>
   );
@@ -140,15 +148,14 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
               )}
             </div>
             <div className="rp-divider" />
-            <LinkedStrip contentWidth={contentWidth} height={ROW_LINE} testId={`${keyPrefix}_row_scroll_${key}`}>
-              <LinkedColumns
-                widths={widths}
-                block={COLUMNS_AT_ONCE}
-                render={(i) => (
-                  <ValueCell key={columns[i].label} columnIndex={i} text={_dataCellText(columns[i], row)} width={widths[i]} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
-                )}
-              />
-            </LinkedStrip>
+            <ValueLine
+              widths={widths}
+              height={ROW_LINE}
+              testId={`${keyPrefix}_row_scroll_${key}`}
+              cell={(i) => (
+                <ValueCell key={columns[i].label} columnIndex={i} text={_dataCellText(columns[i], row)} width={widths[i]} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
+              )}
+            />
           </div>
         </TableFrame>
       </div>
@@ -168,25 +175,24 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
             <div className="rp-divider" />
           </>
         )}
-        <LinkedStrip contentWidth={contentWidth} height={footerLine} testId={`${keyPrefix}_table_footer_scroll`}>
-          <LinkedColumns
-            widths={widths}
-            block={COLUMNS_AT_ONCE}
-            render={(i) => (
-              <ValueCell
-                key={columns[i].label}
-                columnIndex={i}
-                text={_cellText(columns[i], state._total)}
-                width={widths[i]}
-                height={footerLine}
-                backgroundColor={TABLE_HEADER_COLOR}
-                align="right"
-                trim={false}
-                rightBorder={i < last}
-              />
-            )}
-          />
-        </LinkedStrip>
+        <ValueLine
+          widths={widths}
+          height={footerLine}
+          testId={`${keyPrefix}_table_footer_scroll`}
+          cell={(i) => (
+            <ValueCell
+              key={columns[i].label}
+              columnIndex={i}
+              text={_cellText(columns[i], state._total)}
+              width={widths[i]}
+              height={footerLine}
+              backgroundColor={TABLE_HEADER_COLOR}
+              align="right"
+              trim={false}
+              rightBorder={i < last}
+            />
+          )}
+        />
       </TableFrame>
     </div>
   );
