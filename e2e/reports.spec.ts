@@ -21,6 +21,17 @@ async function stripOffsets(screen: Locator, prefix: string): Promise<Record<str
   }, prefix);
 }
 
+/** The left edges of the cells of a strip that stand in its view. */
+function cellLeftsInView(strip: Locator): Promise<number[]> {
+  return strip.evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return [...el.querySelectorAll('.lt-cell')]
+      .map((c) => c.getBoundingClientRect())
+      .filter((r) => r.right > view.left + 1 && r.left < view.right - 1)
+      .map((r) => Math.round(r.left));
+  });
+}
+
 test('delivery summary: yesterday, sort, one sideways offset, a chosen range and a row\'s goods', phoneOnly, async ({ page, backend }) => {
   const screen = await openPhoneEntry(page, '配送汇总', '/delivery');
   const yesterday = ymd(daysAgo(1));
@@ -54,6 +65,12 @@ test('delivery summary: yesterday, sort, one sideways offset, a chosen range and
   const lastHead = await box(screen.getByTestId('delivery_head_8'));
   const headerStrip = await box(screen.getByTestId('delivery_table_header_scroll'));
   expect(Math.abs(lastHead.x + lastHead.width - (headerStrip.x + headerStrip.width))).toBeLessThan(1);
+  // the columns the drag brought in are drawn in the footer and every row too, each under its header cell
+  const headLefts = await cellLeftsInView(screen.getByTestId('delivery_table_header_scroll'));
+  expect(headLefts.length).toBeGreaterThan(2);
+  expect(await cellLeftsInView(screen.getByTestId('delivery_table_footer_scroll'))).toEqual(headLefts);
+  for (const strip of await screen.locator('[data-testid^="delivery_row_scroll_"]').all()) expect(await cellLeftsInView(strip)).toEqual(headLefts);
+  await expect(screen.locator('[data-testid^="delivery_row_scroll_"]').first().locator('.lt-value-cell').last()).toHaveText('--');
   // a row scrolled into view afterwards stands there too
   await screen.getByTestId('delivery_table-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(screen.getByTestId('delivery_row_24')).toBeVisible();

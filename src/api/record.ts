@@ -178,7 +178,8 @@ export interface RecordReader<S extends Shape> {
 /** The record type of a reader made by `record`. */
 export type RecordOf<R> = R extends RecordReader<infer S> ? Fields<S> : never;
 
-const RAW = Symbol('reply record');
+/** The reply map of each record (a table beside the records keeps them plain objects, quick to make). */
+const RAW = new WeakMap<object, JsonMap>();
 
 /**
  * The reader of a record with the given fields. The record holds every key
@@ -189,10 +190,10 @@ export function record<S extends Shape>(shape: S): RecordReader<S> {
   const keys = Object.keys(shape);
   const read = (value: unknown): Fields<S> => {
     const source = asMap(value);
-    // fromEntries defines own keys, so a key "__proto__" stays a key
-    const out: JsonMap = Object.fromEntries(Object.entries(source));
+    // a spread defines own keys, so a key "__proto__" stays a key
+    const out: JsonMap = { ...source };
     for (const key of keys) out[key] = shape[key](source[key]);
-    Object.defineProperty(out, RAW, { value: source, enumerable: false });
+    RAW.set(out, source);
     return out as Fields<S>;
   };
   return Object.assign(read, { shape });
@@ -214,6 +215,5 @@ export function extend<S extends Shape, E extends Shape>(base: RecordReader<S>, 
 
 /** The reply map a record was read from (an empty map for a value no reader made). */
 export function rawOf(rec: object): JsonMap {
-  const raw = (rec as { [RAW]?: JsonMap })[RAW];
-  return raw ?? {};
+  return RAW.get(rec) ?? {};
 }

@@ -19,4 +19,17 @@ describe('JsonNumber in records', () => {
     expect(copy.lines[0].num).toBeInstanceOf(JsonNumber);
     expect(String(copy.id)).toBe('9007199254740993');
   });
+
+  it('cloneJson keeps a key named __proto__ as a copied key, at any depth', () => {
+    const reply = JSON.parse('{"__proto__": {"polluted": 1}, "lines": [{"__proto__": [1]}]}') as Record<string, unknown>;
+    const copy = cloneJson(reply) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.hasOwn(copy, '__proto__')).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ polluted: 1 });
+    expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).not.toBe(Object.getOwnPropertyDescriptor(reply, '__proto__')?.value);
+    const line = (copy.lines as Record<string, unknown>[])[0];
+    expect(Object.getPrototypeOf(line)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(line, '__proto__')?.value).toEqual([1]);
+    expect(({} as { polluted?: number }).polluted).toBeUndefined();
+  });
 });

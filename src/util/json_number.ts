@@ -73,11 +73,23 @@ export function cloneJson<T>(value: T): T {
   return copy(value) as T;
 }
 
+function isCopied(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !(value instanceof JsonNumber);
+}
+
 function copy(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
+  if (!isCopied(value)) return value;
   if (Array.isArray(value)) return value.map(copy);
-  // fromEntries defines own keys, so a key "__proto__" stays a key
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)]));
+  // a spread defines own keys, so a key "__proto__" stays a key; only the
+  // maps and lists under it are copied again, one by one
+  const out: Record<string, unknown> = { ...value };
+  for (const key of Object.keys(out)) {
+    const v = out[key];
+    if (!isCopied(v)) continue;
+    if (key === '__proto__') Object.defineProperty(out, key, { value: copy(v), writable: true, enumerable: true, configurable: true });
+    else out[key] = copy(v);
+  }
+  return out;
 }
 
 const PLAIN_INTEGER = /^-?[0-9]+$/;

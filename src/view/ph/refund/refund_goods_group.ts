@@ -5,11 +5,8 @@ import { copyRecord } from './refund_common';
 // The pending return requests of one goods, as the batch audit works on them.
 
 export class _RefundGoodsGroup {
-  readonly rows: ReturnAuditRow[];
-
-  constructor(first: ReturnAuditRow, rest: ReturnAuditRow[] = []) {
-    this.rows = [first, ...rest].map((row) => copyRecord(readReturnAuditRow, row));
-  }
+  /** The group's own rows, taken as given: whoever makes a group of rows that others hold copies them first (as `copy` does). */
+  constructor(readonly rows: ReturnAuditRow[]) {}
 
   get firstItem(): ReturnAuditRow {
     return this.rows[0];
@@ -36,11 +33,11 @@ export class _RefundGoodsGroup {
   }
 
   add(row: ReturnAuditRow): void {
-    this.rows.push(copyRecord(readReturnAuditRow, row));
+    this.rows.push(row);
   }
 
   copy(): _RefundGoodsGroup {
-    return new _RefundGoodsGroup(this.rows[0], this.rows.slice(1));
+    return new _RefundGoodsGroup(this.rows.map((row) => copyRecord(readReturnAuditRow, row)));
   }
 }
 
@@ -51,7 +48,11 @@ export function sumReturnNum(rows: readonly ReturnAuditRow[]): number {
   return total;
 }
 
-/** Groups by goods code (blank runs made one, ends trimmed, case kept), in order of first appearance; rows without a code are left out. */
+/**
+ * Groups by goods code (blank runs made one, ends trimmed, case kept), in order
+ * of first appearance; rows without a code are left out. The groups take the
+ * rows over (a reply's fresh rows: nothing else holds them).
+ */
 export function _groupRefundItems(rows: readonly ReturnAuditRow[]): _RefundGoodsGroup[] {
   const groups = new Map<string, _RefundGoodsGroup>();
   for (const row of rows) {
@@ -59,7 +60,7 @@ export function _groupRefundItems(rows: readonly ReturnAuditRow[]): _RefundGoods
     if (code === '') continue;
     const group = groups.get(code);
     if (group) group.add(row);
-    else groups.set(code, new _RefundGoodsGroup(row));
+    else groups.set(code, new _RefundGoodsGroup([row]));
   }
   return [...groups.values()];
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { arrowDown, arrowUp, businessOutline, calendarOutline, cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
 import { PullRefreshIndicator, usePullRefreshAction } from '../../../component/pull_to_refresh';
-import { LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
+import { LinkedColumns, LinkedStrip, LinkedTable, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../../component/linked_table';
 import { FitText } from '../../../component/fit_text';
 import { textScaledWidth } from '../../../util/text_scale_factor';
 import { _rowKey } from './report_format';
@@ -28,6 +28,8 @@ const UNIT_WIDTH = 50;
 const ROW_GAP = 4;
 const ROW_HEIGHT = ROW_GAP + 2 + ROW_LINE + 1 + ROW_LINE;
 const HEADER_EXTENT = 5 + 2 + FIXED_HEIGHT + 1 + FIXED_HEIGHT;
+/** Value columns drawn together: the five a phone's value line shows at once; the others are drawn as a drag brings them in. */
+const COLUMNS_AT_ONCE = 5;
 
 export interface ReportTableLayout<R> {
   /** "delivery", "delivery_goods", ...: the prefix of the value lines' keys. */
@@ -55,6 +57,15 @@ function SortLabel({ label, sortColumn, ascending }: { label: string; sortColumn
   );
 }
 
+/** A value line (the header's, a row's or the footer's): the columns of `widths`, drawn a few at a time as they come into view. */
+function ValueLine({ widths, height, measure, testId, cell }: { widths: readonly number[]; height: number; measure?: boolean; testId: string; cell: (column: number) => ReactNode }) {
+  return (
+    <LinkedStrip contentWidth={widths.reduce((sum, w) => sum + w, 0)} height={height} measure={measure} testId={testId}>
+      <LinkedColumns widths={widths} block={COLUMNS_AT_ONCE} render={cell} />
+    </LinkedStrip>
+  );
+}
+
 /** The table of the sorted rows, the totals in the footer, everything scrolled sideways together. */
 const ReportTableView = observer(function ReportTable<Row, Total>({
   state,
@@ -67,7 +78,7 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
   const columns = config.columns as readonly _TableColumn<Row, Total>[];
   // every width grows with the text, so a header and a figure stay whole
   const widthOf = (c: { width: number }) => textScaledWidth(cellWidth(c));
-  const contentWidth = columns.reduce((sum, c) => sum + widthOf(c), 0);
+  const widths = columns.map(widthOf);
   const rows = state._sortedDataList;
   const sortColumn = state._sortColumn;
   const ascending = state._sortAscending;
@@ -93,21 +104,25 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
           )}
         </div>
         <div className="rp-divider" />
-        <LinkedStrip contentWidth={contentWidth} height={FIXED_HEIGHT} measure testId={`${keyPrefix}_table_header_scroll`}>
-          {columns.map((c, i) => (
+        <ValueLine
+          widths={widths}
+          height={FIXED_HEIGHT}
+          measure
+          testId={`${keyPrefix}_table_header_scroll`}
+          cell={(i) => (
             <TableCell
-              key={c.label}
-              width={widthOf(c)}
+              key={columns[i].label}
+              width={widths[i]}
               height={FIXED_HEIGHT}
               rightBorder={i < last}
-              onTap={() => state._toggleSort(c.label)}
+              onTap={() => state._toggleSort(columns[i].label)}
               className="rp-head-cell"
               testId={`${keyPrefix}_head_${i}`}
             >
-              <SortLabel label={c.label} sortColumn={sortColumn} ascending={ascending} />
+              <SortLabel label={columns[i].label} sortColumn={sortColumn} ascending={ascending} />
             </TableCell>
-          ))}
-        </LinkedStrip>
+          )}
+        />
       </TableFrame>
     </div>
   );
@@ -133,11 +148,14 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
               )}
             </div>
             <div className="rp-divider" />
-            <LinkedStrip contentWidth={contentWidth} height={ROW_LINE} testId={`${keyPrefix}_row_scroll_${key}`}>
-              {columns.map((c, i) => (
-                <ValueCell key={c.label} columnIndex={i} text={_dataCellText(c, row)} width={widthOf(c)} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
-              ))}
-            </LinkedStrip>
+            <ValueLine
+              widths={widths}
+              height={ROW_LINE}
+              testId={`${keyPrefix}_row_scroll_${key}`}
+              cell={(i) => (
+                <ValueCell key={columns[i].label} columnIndex={i} text={_dataCellText(columns[i], row)} width={widths[i]} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
+              )}
+            />
           </div>
         </TableFrame>
       </div>
@@ -157,21 +175,24 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
             <div className="rp-divider" />
           </>
         )}
-        <LinkedStrip contentWidth={contentWidth} height={footerLine} testId={`${keyPrefix}_table_footer_scroll`}>
-          {columns.map((c, i) => (
+        <ValueLine
+          widths={widths}
+          height={footerLine}
+          testId={`${keyPrefix}_table_footer_scroll`}
+          cell={(i) => (
             <ValueCell
-              key={c.label}
+              key={columns[i].label}
               columnIndex={i}
-              text={_cellText(c, state._total)}
-              width={widthOf(c)}
+              text={_cellText(columns[i], state._total)}
+              width={widths[i]}
               height={footerLine}
               backgroundColor={TABLE_HEADER_COLOR}
               align="right"
               trim={false}
               rightBorder={i < last}
             />
-          ))}
-        </LinkedStrip>
+          )}
+        />
       </TableFrame>
     </div>
   );
