@@ -114,28 +114,35 @@ const DotCell = memo(function DotCell({ x, litColor, filterId }: CellProps) {
   );
 });
 
+/** The seven dark segments of a digit, drawn once for its place. */
+const UnlitSegments = memo(function UnlitSegments({ points, unlitColor }: { points: readonly string[]; unlitColor: string }) {
+  return points.map((p, k) => <polygon key={k} points={p} fill={unlitColor} />);
+});
+
+/** A segment's glow and face, always there and hidden when dark. */
+const LitSegment = memo(function LitSegment({ index, points, on, litColor, filterId }: { index: number; points: string; on: boolean; litColor: string; filterId: string }) {
+  return (
+    <g data-segment={on ? index : undefined} visibility={on ? undefined : 'hidden'}>
+      <polygon points={points} fill={litColor} fillOpacity={0.62} filter={`url(#${filterId})`} />
+      <polygon points={points} fill={litColor} />
+    </g>
+  );
+});
+
 /**
- * A digit: its seven unlit segments, and over them every lit segment, hidden
- * when dark. A new reading redraws only the digits that changed, and changes
- * their attributes only: no element comes or goes, and hiding a segment needs
- * no layout.
+ * A digit: its seven unlit segments, and over them every lit segment. A new
+ * reading redraws only the segments that go on or off, and changes their
+ * attributes only: no element comes or goes, and hiding a segment needs no
+ * layout.
  */
 const DigitCell = memo(function DigitCell({ x, lit, litColor, unlitColor, filterId }: CellProps & { lit: readonly number[]; unlitColor: string }) {
   const points = useMemo(() => SEGMENTS.map((s) => segmentPoints(x + s.x, s.y, s.horizontal)), [x]);
   return (
     <g data-cell="digit">
+      <UnlitSegments points={points} unlitColor={unlitColor} />
       {points.map((p, k) => (
-        <polygon key={k} points={p} fill={unlitColor} />
+        <LitSegment key={'lit' + k} index={k} points={p} on={lit.includes(k)} litColor={litColor} filterId={filterId} />
       ))}
-      {points.map((p, k) => {
-        const on = lit.includes(k);
-        return (
-          <g key={'lit' + k} data-segment={on ? k : undefined} visibility={on ? undefined : 'hidden'}>
-            <polygon points={p} fill={litColor} fillOpacity={0.62} filter={`url(#${filterId})`} />
-            <polygon points={p} fill={litColor} />
-          </g>
-        );
-      })}
     </g>
   );
 });
