@@ -68,7 +68,25 @@ describe('seven-segment weight painter', () => {
     const lit = (g: Element) => [...g.querySelectorAll('[data-segment]')].map((e) => Number(e.getAttribute('data-segment')));
     expect(after.map(lit)).toEqual([[1, 2], [0, 1, 2, 3, 4, 5], [], [0, 1, 2], [1, 2]]);
     // a dark segment is not drawn
-    expect(after[4].querySelectorAll('g[display="none"]')).toHaveLength(5);
+    expect(after[4].querySelectorAll('g[visibility="hidden"]')).toHaveLength(5);
+    expect(after[4].querySelectorAll('g[visibility="hidden"][data-segment]')).toHaveLength(0);
+  });
+
+  it('a new reading changes only the digits that differ, and neither the geometry nor the layout of any', async () => {
+    const { container, rerender } = render(<_SevenSegmentWeightPainter text="10.71" litColor="#4CFF74" unlitColor="#0B2512" />);
+    const cells = [...container.querySelectorAll('g[data-cell]')];
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(container, { subtree: true, childList: true, attributes: true });
+    rerender(<_SevenSegmentWeightPainter text="10.84" litColor="#4CFF74" unlitColor="#0B2512" />);
+    await Promise.resolve();
+    observer.disconnect();
+    expect(changes.length).toBeGreaterThan(0);
+    const changedCells = new Set(changes.map((r) => cells.findIndex((c) => c.contains(r.target))));
+    expect([...changedCells].sort()).toEqual([3, 4]);
+    // segments are shown and hidden, nothing is added, moved or laid out again
+    expect(changes.filter((r) => r.type !== 'attributes')).toEqual([]);
+    expect([...new Set(changes.map((r) => r.attributeName))].sort()).toEqual(['data-segment', 'visibility']);
   });
 
   it('a horizontal segment is the hexagon of its corner', () => {

@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { memo, useId, useMemo } from 'react';
 
 // The scale reading drawn as seven-segment digits, like a shop scale's
 // customer display. Layout units: a digit cell is 58 × 100, a decimal point
@@ -36,6 +36,9 @@ const LIT: Record<string, readonly number[]> = {
   '-': [6],
 };
 
+/** The segments of a character the display cannot show: none (one array, so the cell is not drawn again). */
+const NONE_LIT: readonly number[] = [];
+
 export type SevenSegmentCell = { kind: 'digit'; x: number; lit: readonly number[] } | { kind: 'dot'; x: number };
 
 export interface SevenSegmentLayout {
@@ -54,7 +57,7 @@ export function sevenSegmentLayout(text: string): SevenSegmentLayout {
       cells.push({ kind: 'dot', x });
       x += DOT_WIDTH + CELL_GAP;
     } else {
-      cells.push({ kind: 'digit', x, lit: LIT[c] ?? [] });
+      cells.push({ kind: 'digit', x, lit: LIT[c] ?? NONE_LIT });
       x += DIGIT_WIDTH + CELL_GAP;
     }
   }
@@ -95,6 +98,55 @@ function cellKey(layout: SevenSegmentLayout, i: number): string {
   return String(layout.cells.length - i) + layout.cells[i].kind;
 }
 
+interface CellProps {
+  x: number;
+  litColor: string;
+  filterId: string;
+}
+
+/** The decimal point, glowing. */
+const DotCell = memo(function DotCell({ x, litColor, filterId }: CellProps) {
+  return (
+    <g data-cell="dot">
+      <circle cx={x + 9} cy={94} r={6} fill={litColor} fillOpacity={0.62} filter={`url(#${filterId})`} />
+      <circle cx={x + 9} cy={94} r={5} fill={litColor} />
+    </g>
+  );
+});
+
+/** The seven dark segments of a digit, drawn once for its place. */
+const UnlitSegments = memo(function UnlitSegments({ points, unlitColor }: { points: readonly string[]; unlitColor: string }) {
+  return points.map((p, k) => <polygon key={k} points={p} fill={unlitColor} />);
+});
+
+/** A segment's glow and face, always there and hidden when dark. */
+const LitSegment = memo(function LitSegment({ index, points, on, litColor, filterId }: { index: number; points: string; on: boolean; litColor: string; filterId: string }) {
+  return (
+    <g data-segment={on ? index : undefined} visibility={on ? undefined : 'hidden'}>
+      <polygon points={points} fill={litColor} fillOpacity={0.62} filter={`url(#${filterId})`} />
+      <polygon points={points} fill={litColor} />
+    </g>
+  );
+});
+
+/**
+ * A digit: its seven unlit segments, and over them every lit segment. A new
+ * reading redraws only the segments that go on or off, and changes their
+ * attributes only: no element comes or goes, and hiding a segment needs no
+ * layout.
+ */
+const DigitCell = memo(function DigitCell({ x, lit, litColor, unlitColor, filterId }: CellProps & { lit: readonly number[]; unlitColor: string }) {
+  const points = useMemo(() => SEGMENTS.map((s) => segmentPoints(x + s.x, s.y, s.horizontal)), [x]);
+  return (
+    <g data-cell="digit">
+      <UnlitSegments points={points} unlitColor={unlitColor} />
+      {points.map((p, k) => (
+        <LitSegment key={'lit' + k} index={k} points={p} on={lit.includes(k)} litColor={litColor} filterId={filterId} />
+      ))}
+    </g>
+  );
+});
+
 /** Repaints only when the text or a colour changed. */
 export const _SevenSegmentWeightPainter = memo(function SevenSegmentWeightPainter({
   text,
@@ -120,32 +172,9 @@ export const _SevenSegmentWeightPainter = memo(function SevenSegmentWeightPainte
       </defs>
       {layout.cells.map((cell, i) =>
         cell.kind === 'dot' ? (
-          <g key={cellKey(layout, i)} data-cell="dot">
-            <circle cx={cell.x + 9} cy={94} r={6} fill={litColor} fillOpacity={0.62} filter={`url(#${filterId})`} />
-            <circle cx={cell.x + 9} cy={94} r={5} fill={litColor} />
-          </g>
+          <DotCell key={cellKey(layout, i)} x={cell.x} litColor={litColor} filterId={filterId} />
         ) : (
-          <g key={cellKey(layout, i)} data-cell="digit">
-            {SEGMENTS.map((s, k) => (
-              <polygon key={k} points={segmentPoints(cell.x + s.x, s.y, s.horizontal)} fill={unlitColor} />
-            ))}
-            {/* every lit segment is always there and hidden when dark: a new
-                reading changes attributes only, no glowing element comes or goes */}
-            {SEGMENTS.map((s, k) => {
-              const lit = cell.lit.includes(k);
-              return (
-                <g key={'lit' + k} data-segment={lit ? k : undefined} display={lit ? undefined : 'none'}>
-                  <polygon
-                    points={segmentPoints(cell.x + s.x, s.y, s.horizontal)}
-                    fill={litColor}
-                    fillOpacity={0.62}
-                    filter={`url(#${filterId})`}
-                  />
-                  <polygon points={segmentPoints(cell.x + s.x, s.y, s.horizontal)} fill={litColor} />
-                </g>
-              );
-            })}
-          </g>
+          <DigitCell key={cellKey(layout, i)} x={cell.x} lit={cell.lit} litColor={litColor} unlitColor={unlitColor} filterId={filterId} />
         ),
       )}
     </svg>
