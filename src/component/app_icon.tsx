@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import './app_icon.css';
 
 // Icons drawn inline from their SVG text (the ionicons set, or an icon of
@@ -39,12 +40,31 @@ export function TintedIcon({ icon, className }: { icon: string; className: strin
   );
 }
 
+const parsed = new Map<string, Element | null>();
+
+/**
+ * A new copy of the icon's SVG element. Each icon's text is parsed once: a
+ * table's rows draw the same few icons dozens of times, and a copy of a
+ * parsed element costs far less than parsing its markup again.
+ */
+function svgOf(icon: string): Node | null {
+  let svg = parsed.get(icon);
+  if (svg === undefined) {
+    const template = document.createElement('template');
+    template.innerHTML = markupOf(icon);
+    const first = template.content.firstElementChild;
+    svg = first ? document.importNode(first, true) : null;
+    parsed.set(icon, svg);
+  }
+  return svg ? svg.cloneNode(true) : null;
+}
+
 export function AppIcon({ icon, className }: { icon: string; className?: string }) {
-  return (
-    <span
-      className={className ? `app-icon ${className}` : 'app-icon'}
-      aria-hidden="true"
-      dangerouslySetInnerHTML={{ __html: markupOf(icon) }}
-    />
-  );
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const svg = svgOf(icon);
+    if (svg) box.current?.replaceChildren(svg);
+    else box.current?.replaceChildren();
+  }, [icon]);
+  return <span ref={box} className={className ? `app-icon ${className}` : 'app-icon'} aria-hidden="true" />;
 }
