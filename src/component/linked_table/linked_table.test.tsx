@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LinkedStrip, LinkedTable } from './linked_table';
 import { LinkedTableController } from './linked_table_controller';
@@ -209,5 +209,64 @@ describe('LinkedTable in the native mode', () => {
       list.dispatchEvent(new Event('scroll'));
     });
     expect(screen.getByTestId('row-100').querySelector<HTMLElement>('.lt-strip')!.scrollLeft).toBe(140);
+  });
+});
+
+describe('the measuring strip with a size observer', () => {
+  // an observer the test delivers by hand, as the browser does after its layout
+  const observers: { callback: () => void; targets: Element[] }[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { callback: () => void; targets: Element[] };
+        constructor(callback: () => void) {
+          this.entry = { callback, targets: [] };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {
+          this.entry.targets = [];
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function Header({ controller, contentWidth }: { controller: LinkedTableController; contentWidth: number }) {
+    return (
+      <LinkedTable
+        controller={controller}
+        header={
+          <LinkedStrip contentWidth={contentWidth} height={30} measure testId="header-strip">
+            <div style={{ width: contentWidth }} />
+          </LinkedStrip>
+        }
+        headerExtent={35}
+        rowCount={0}
+        rowHeight={() => ROW_HEIGHT}
+        renderRow={() => null}
+      />
+    );
+  }
+
+  it('takes its width once the browser has laid the page out, and keeps it for a new content width', () => {
+    const controller = new LinkedTableController('drag');
+    const { rerender } = render(<Header controller={controller} contentWidth={1000} />);
+    // nothing is read while the page is drawn
+    expect(controller.offset.attached).toBe(false);
+    const strip = screen.getByTestId('header-strip');
+    act(() => observers.filter((o) => o.targets.includes(strip)).forEach((o) => o.callback()));
+    expect(controller.offset.maxOffset).toBe(1000 - STRIP_WIDTH);
+    controller.offset.jumpTo(600);
+
+    // narrower columns: the offset is kept within the new range without the observer
+    rerender(<Header controller={controller} contentWidth={500} />);
+    expect(controller.offset.maxOffset).toBe(500 - STRIP_WIDTH);
+    expect(controller.offset.offset).toBe(500 - STRIP_WIDTH);
   });
 });

@@ -330,19 +330,37 @@ export function LinkedStrip({
   const content = useRef<HTMLDivElement>(null);
   const native = controller.mode === 'native';
 
+  // The strip's width is read in the observer's callback, after the browser's
+  // own layout of the frame: read in the commit, it would force a layout of the
+  // whole new page first. A new content width goes with the width last read.
+  const shownWidth = useRef<number | undefined>(undefined);
+  const columnsWidth = useRef(contentWidth);
+  useLayoutEffect(() => {
+    columnsWidth.current = contentWidth;
+    if (!native && measure && shownWidth.current !== undefined) controller.offset.setExtents(shownWidth.current, contentWidth);
+  }, [controller, native, measure, contentWidth]);
   useLayoutEffect(() => {
     const el = strip.current;
     if (!el || native || !measure) return;
-    const report = () => controller.offset.setExtents(el.clientWidth, contentWidth);
-    report();
-    if (typeof ResizeObserver === 'undefined') return () => controller.offset.detach();
+    const report = () => {
+      shownWidth.current = el.clientWidth;
+      controller.offset.setExtents(shownWidth.current, columnsWidth.current);
+    };
+    const detach = () => {
+      shownWidth.current = undefined;
+      controller.offset.detach();
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      report();
+      return detach;
+    }
     const observer = new ResizeObserver(report);
     observer.observe(el);
     return () => {
       observer.disconnect();
-      controller.offset.detach();
+      detach();
     };
-  }, [controller, native, measure, contentWidth]);
+  }, [controller, native, measure]);
 
   useLayoutEffect(() => {
     const el = content.current;

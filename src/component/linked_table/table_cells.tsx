@@ -47,6 +47,14 @@ export interface CellInset {
 }
 
 const DEFAULT_INSET: CellInset = { left: 5, right: 5, top: 0, bottom: 0 };
+const VALUE_INSET: CellInset = { left: 2, right: 2, top: 1, bottom: 1 };
+
+/** The class that gives a shared inset (a table draws hundreds of cells: a class costs less than inline paddings). */
+function insetClass(inset: CellInset): string | undefined {
+  if (inset === DEFAULT_INSET) return 'lt-inset';
+  if (inset === VALUE_INSET) return 'lt-inset-value';
+  return undefined;
+}
 
 /** A cell of fixed size; with `onTap` its whole area is the tap target. */
 export function TableCell({
@@ -74,21 +82,27 @@ export function TableCell({
   testId?: string;
 }) {
   const classes = ['lt-cell'];
+  const shared = insetClass(inset);
+  if (shared) classes.push(shared);
   if (rightBorder) classes.push('lt-cell-border');
   if (onTap) classes.push('lt-cell-tap');
   if (className) classes.push(className);
   return (
     <div
       className={classes.join(' ')}
-      style={{
-        width,
-        height,
-        background,
-        paddingLeft: inset.left,
-        paddingRight: inset.right,
-        paddingTop: inset.top,
-        paddingBottom: inset.bottom,
-      }}
+      style={
+        shared
+          ? { width, height, background }
+          : {
+              width,
+              height,
+              background,
+              paddingLeft: inset.left,
+              paddingRight: inset.right,
+              paddingTop: inset.top,
+              paddingBottom: inset.bottom,
+            }
+      }
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       aria-label={label}
@@ -132,8 +146,6 @@ export function HeaderCell({
     </TableCell>
   );
 }
-
-const VALUE_INSET: CellInset = { left: 2, right: 2, top: 1, bottom: 1 };
 
 /**
  * A value cell: the trimmed text on one line, centred, shrunk as a whole when
