@@ -10,11 +10,14 @@ export const LABEL_MAX_CHARS = 12;
 /**
  * The offending texts in `region`, each as "text: what happened". Texts in the
  * elements of `mayShorten` (a selector of values that a screen cuts with an
- * ellipsis by design) may be shortened that way.
+ * ellipsis by design) may be shortened that way. The region is read once the
+ * page's moves have ended (a sheet sliding up is not yet where it stays).
  */
 export function textThatDoesNotFit(region: Locator, mayShorten = ''): Promise<string[]> {
   return region.evaluate(
-    (root, [labelMax, shortened]) => {
+    async (root, [labelMax, shortened]) => {
+      const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
       const found: string[] = [];
       const px = (n: number) => n.toFixed(1);
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
