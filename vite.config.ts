@@ -2,6 +2,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { testAliases } from './vite.aliases';
 import { iconsPerFile } from './vite_icons';
+import { eagerCompileChunks } from './vite_eager_compile';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appPaletteDefine } from './src/theme/app_palette.mjs';
@@ -37,7 +38,7 @@ function keepDemoOutOfProduction(demo: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = isDemoBuild(mode);
   return {
-    plugins: [iconsPerFile(), react(), keepDemoOutOfProduction(demo)],
+    plugins: [iconsPerFile(), react(), keepDemoOutOfProduction(demo), eagerCompileChunks()],
     // the fixture backend of the demo build is reached as "@fixtures/…" too
     resolve: { alias: testAliases },
     define: appPaletteDefine(fileURLToPath(new URL('./src/theme/app.css', import.meta.url))),

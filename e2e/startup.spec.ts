@@ -9,3 +9,21 @@ test('the app starts and classifies the device by its shortest side', async ({ p
   const first = isTabletProject(info.project.name) ? '/hd_login' : '/ph_login';
   await expect(page.locator(`[data-route="${first}"]`)).toBeVisible();
 });
+
+// The scripts begin with the compile hint (as their very first line, or the
+// browser ignores it): their functions are compiled as they load, not at the
+// first screen or at a screen's first opening.
+test('the start-up chunk and the screens loaded after it begin with the compile hint', async ({ page, backend }) => {
+  void backend;
+  const scripts: { url: string; text: Promise<string> }[] = [];
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scripts.push({ url: res.url(), text: res.text() });
+  });
+  await openApp(page);
+  await expect(page.locator('.nav-page')).toBeVisible();
+  // the home screen's chunk, loaded while idle after the first screen
+  await expect.poll(() => scripts.length).toBeGreaterThan(1);
+  for (const script of scripts) {
+    expect((await script.text).startsWith('//# allFunctionsCalledOnLoad\n'), script.url).toBe(true);
+  }
+});

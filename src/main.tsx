@@ -8,7 +8,8 @@ import { afterFirstScreen } from './component/navigator_view';
 import { setupPlatform } from './platform/platform_setup';
 import { currentWindowMetrics, lockOrientation, onAppEnd } from './platform/device';
 import { closeScaleReader, startScaleReader } from './util/scale_reader_start';
-import { startIdleWork, whenIdle } from './util/idle_work';
+import { holdIdleWork, startIdleWork, whenIdle } from './util/idle_work';
+import { Nav } from './util/navigator';
 import { MyHttp } from './util/my_http';
 import { preloadExactNumbers } from './util/json_text';
 import { preloadNamedWhenIdle } from './util/define_screen';
@@ -29,6 +30,8 @@ async function _lockDeviceOrientation(): Promise<void> {
 }
 
 const IDLE_WORK_DELAY_MS = 300;
+/** How long the work ahead waits while a screen opens: its request and its first drawing. */
+const SCREEN_OPENING_MS = 1000;
 
 /** What the screens need later, loaded while the app is idle after its first screen. */
 function _queueIdleWork(): void {
@@ -71,6 +74,13 @@ export async function main(): Promise<void> {
     // render and mount in this task, with no frame and no wait between them
     flushSync(() => root.render(<MyApp />));
     _queueIdleWork();
+    // a screen opened over another (not the start and home screens, which
+    // replace the stack and whose next screens load now) is drawn first
+    Nav.addObserver({
+      didPush: (entry) => {
+        if (entry.kind === 'page' && Nav.stack.length > 1) holdIdleWork(SCREEN_OPENING_MS);
+      },
+    });
     // what the first screen does next (the home screen's menu request) goes first
     afterFirstScreen(() => startIdleWork(IDLE_WORK_DELAY_MS));
   } catch (e) {

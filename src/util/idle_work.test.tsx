@@ -5,7 +5,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../component/navigator_view';
 import { Nav, type RouteBuilder } from './navigator';
 import { defineScreen, lazyRoute, preloadRoute } from './define_screen';
-import { startIdleWork, whenIdle } from './idle_work';
+import { holdIdleWork, startIdleWork, whenIdle } from './idle_work';
+import { AppClock, ManualClock } from './clock';
 import { setupWithFixture, flush } from '../test/harness';
 import { WorkbenchState } from '../view/ph/base/workbench_state';
 import { opensRoute } from '../view/base/home_menu';
@@ -96,6 +97,33 @@ describe('idle work', () => {
     for (const f of finish) f();
     await flush();
     expect(periods).toHaveLength(0);
+  });
+
+  it('while held (a screen opening), no task starts, also one whose idle period had come; the work goes on after the hold', async () => {
+    const clock = new ManualClock();
+    AppClock.use(clock);
+    try {
+      const done: string[] = [];
+      holdIdleWork(1000);
+      whenIdle(() => done.push('a'));
+      await idle();
+      clock.advance(999);
+      await idle();
+      expect(done).toEqual([]);
+      clock.advance(1);
+      await idle();
+      expect(done).toEqual(['a']);
+      // a hold that comes while the next task waits for its idle period
+      whenIdle(() => done.push('b'));
+      holdIdleWork(500);
+      await idle();
+      expect(done).toEqual(['a']);
+      clock.advance(500);
+      await idle();
+      expect([done, periods.length]).toEqual([['a', 'b'], 0]);
+    } finally {
+      AppClock.use();
+    }
   });
 });
 

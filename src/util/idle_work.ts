@@ -5,8 +5,11 @@ import { AppClock } from './clock';
 // number reader), so that a screen's first opening costs what a later one
 // does. One task starts per idle period, in the order queued; a few may be
 // under way at once (a module's load mostly waits on its fetch), and work
-// queued `last` waits until nothing else is queued. Nothing runs before the
-// app has started it (so tests, which never start it, load nothing extra).
+// queued `last` waits until nothing else is queued. While a screen opens, no
+// task starts (`holdIdleWork`): the idle gaps of an opening (its request on
+// the way) would otherwise fill with loads whose running and new styles land
+// in the middle of its drawing. Nothing runs before the app has started it
+// (so tests, which never start it, load nothing extra).
 
 type IdleTask = () => unknown;
 
@@ -18,6 +21,8 @@ const lastQueue: IdleTask[] = [];
 let started = false;
 let waiting = false;
 let underWay = 0;
+/** No task starts before this time (the app clock's). */
+let heldUntil = 0;
 
 /**
  * Queues work for an idle period after the first screen; with `last`, behind
@@ -38,11 +43,26 @@ export function startIdleWork(delayMs = 0): void {
   else start();
 }
 
+/** Holds the idle work for `ms` from now: no task starts meanwhile (those under way go on). */
+export function holdIdleWork(ms: number): void {
+  heldUntil = Math.max(heldUntil, AppClock.get().now() + ms);
+}
+
 function pump(): void {
   if (!started || waiting || underWay >= MAX_UNDER_WAY || queue.length + lastQueue.length === 0) return;
   waiting = true;
+  const held = heldUntil - AppClock.get().now();
+  if (held > 0) {
+    AppClock.get().setTimeout(() => {
+      waiting = false;
+      pump();
+    }, held);
+    return;
+  }
   nextIdlePeriod(() => {
     waiting = false;
+    // held while it waited for the idle period
+    if (heldUntil > AppClock.get().now()) return pump();
     const task = queue.shift() ?? lastQueue.shift();
     if (task) void run(task);
     pump();
