@@ -61,7 +61,8 @@ function estimatedHeight(count: number): number {
 /**
  * The delivery lines, each card built only when it scrolls into view, at the list's real place in the scrolled page.
  * The place comes from the resize observer's reports, which follow the browser's own layout: a list that shows in
- * that frame draws its cards before the frame is painted, one further down draws them in the next task.
+ * that frame draws its cards before the frame is painted, one further down draws them after the next frame, so the
+ * first screen is painted and answers before the cards out of sight are built.
  */
 function DetailList({ lines }: { lines: readonly SortDataDetail[] }) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -76,13 +77,18 @@ function DetailList({ lines }: { lines: readonly SortDataDetail[] }) {
       place(top());
       return;
     }
+    let frame = 0;
     const observer = new ResizeObserver(() => {
       const at = top();
+      cancelAnimationFrame(frame);
       if (at < scroll.scrollTop + scroll.clientHeight) flushSync(() => place(at));
-      else place(at);
+      else frame = requestAnimationFrame(() => place(at));
     });
     observer.observe(scroll.firstElementChild ?? scroll);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, []);
   const virtualizer = useVirtualizer({
     count: lines.length,
