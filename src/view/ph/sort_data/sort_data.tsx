@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { calendar, cloudOfflineOutline, fileTrayOutline, refreshOutline } from 'ionicons/icons';
@@ -52,23 +53,42 @@ function PullScroll({ scrollRef, onRefresh, children }: { scrollRef: RefObject<H
 /** The scrolled box a list is drawn in: its own ancestor, known as soon as the list is (the box's ref is set after the list's effects run). */
 const scrollBoxOf = (list: HTMLElement | null) => list?.closest<HTMLDivElement>('.sd-scroll') ?? null;
 
-/** The delivery lines, each card built only when it scrolls into view, at the list's real place in the scrolled page. */
+/** The delivery lines' height before their cards are built: every card at its estimate. */
+function estimatedHeight(count: number): number {
+  return count === 0 ? 0 : count * DETAIL_ESTIMATE + (count - 1) * DETAIL_GAP;
+}
+
+/**
+ * The delivery lines, each card built only when it scrolls into view, at the list's real place in the scrolled page.
+ * The place comes from the resize observer's reports, which follow the browser's own layout: a list that shows in
+ * that frame draws its cards before the frame is painted, one further down draws them after the next frame, so the
+ * first screen is painted and answers before the cards out of sight are built.
+ */
 function DetailList({ lines }: { lines: readonly SortDataDetail[] }) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  const [margin, setMargin] = useState<number | null>(null);
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroll = scrollBoxOf(list);
     if (!list || !scroll) return;
-    const measure = () => {
-      const top = list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
-      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const top = () => list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+    const place = (at: number) => setMargin((m) => (m !== null && Math.abs(m - at) < 0.5 ? m : at));
+    if (typeof ResizeObserver === 'undefined') {
+      place(top());
+      return;
+    }
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      const at = top();
+      cancelAnimationFrame(frame);
+      if (at < scroll.scrollTop + scroll.clientHeight) flushSync(() => place(at));
+      else frame = requestAnimationFrame(() => place(at));
+    });
     observer.observe(scroll.firstElementChild ?? scroll);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, []);
   const virtualizer = useVirtualizer({
     count: lines.length,
@@ -76,17 +96,18 @@ function DetailList({ lines }: { lines: readonly SortDataDetail[] }) {
     estimateSize: () => DETAIL_ESTIMATE,
     gap: DETAIL_GAP,
     overscan: 4,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
+    enabled: margin !== null,
   });
   return (
-    <div ref={listRef} className="sd-detail-list" style={{ height: virtualizer.getTotalSize() }} data-testid="sd-detail-list">
+    <div ref={listRef} className="sd-detail-list" style={{ height: margin === null ? estimatedHeight(lines.length) : virtualizer.getTotalSize() }} data-testid="sd-detail-list">
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
           className="sd-detail-slot"
-          style={{ transform: `translateY(${item.start - margin}px)` }}
+          style={{ transform: `translateY(${item.start - (margin ?? 0)}px)` }}
         >
           <_DetailCard line={lines[item.index]} />
         </div>

@@ -4,8 +4,17 @@ import Decimal from 'decimal.js';
 // counts without decimals when whole, the chart's compact scale values.
 // Halves round away from zero; a figure that rounds to zero has no minus.
 
+const PLAIN_NUMBER = /^(-?\d+)(?:\.(\d+))?$/;
+
 /** A finite number in fixed notation with `digits` decimals, halves away from zero. */
 export function fixedHalfAway(x: number | Decimal, digits: number): string {
+  if (typeof x === 'number') {
+    // a number written with no more decimals than asked needs no rounding: its own text, padded
+    const text = String(x);
+    const m = PLAIN_NUMBER.exec(text);
+    const decimals = m?.[2] ?? '';
+    if (m && decimals.length <= digits) return digits === 0 ? m[1] : `${m[1]}.${decimals.padEnd(digits, '0')}`;
+  }
   const exact = x instanceof Decimal ? x : new Decimal(Number.isFinite(x) ? x : 0);
   const d = exact.toDecimalPlaces(digits, Decimal.ROUND_HALF_UP);
   return (d.isZero() ? d.abs() : d).toFixed(digits);
