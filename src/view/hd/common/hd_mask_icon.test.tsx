@@ -40,11 +40,24 @@ describe('a mask icon', () => {
     expect(iconMaskImage('javascript:alert(1)')).toBe('none');
   });
 
-  it('is one hidden element of the icon box', () => {
-    const { container } = render(<MaskIcon icon={navigateOutline} />);
-    const el = container.firstElementChild as HTMLElement;
-    expect(el.className).toBe('app-icon hd-mask-icon');
-    expect(el.getAttribute('aria-hidden')).toBe('true');
-    expect(el.childElementCount).toBe(0);
+  it('is one hidden element of the icon box, and the places of one icon share one rule', () => {
+    const { container } = render(
+      <div>
+        <MaskIcon icon={navigateOutline} />
+        <MaskIcon icon={qrCodeOutline} />
+        <MaskIcon icon={navigateOutline} />
+      </div>,
+    );
+    const icons = [...container.querySelectorAll<HTMLElement>('.hd-mask-icon')];
+    expect(icons.map((el) => [el.getAttribute('aria-hidden'), el.childElementCount])).toEqual([['true', 0], ['true', 0], ['true', 0]]);
+    const [first, second, third] = icons.map((el) => el.className.split(' '));
+    expect(first.slice(0, 2)).toEqual(['app-icon', 'hd-mask-icon']);
+    expect(third).toEqual(first);
+    expect(second[2]).not.toBe(first[2]);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).map((rule) => rule.cssText);
+    const ruleOf = (name: string) => rules.filter((text) => text.startsWith('.' + name + ' '));
+    expect(ruleOf(first[2])).toHaveLength(1);
+    expect(ruleOf(first[2])[0]).toContain(iconMaskImage(navigateOutline));
+    expect(ruleOf(second[2])[0]).toContain(iconMaskImage(qrCodeOutline));
   });
 });

@@ -30,7 +30,30 @@ export function iconMaskImage(icon: string): string {
   return image;
 }
 
+const ruleNames = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+/**
+ * The class that gives an icon's mask: one rule per icon in a sheet of this
+ * module, so a screenful of cards shares one image value instead of reading
+ * an image address in the inline style of every place.
+ */
+function maskClassOf(icon: string): string {
+  let name = ruleNames.get(icon);
+  if (name === undefined) {
+    name = 'hd-mask-icon-' + ruleNames.size;
+    ruleNames.set(icon, name);
+    if (sheet === null) {
+      const holder = document.createElement('style');
+      document.head.appendChild(holder);
+      sheet = holder.sheet;
+    }
+    const image = iconMaskImage(icon);
+    sheet?.insertRule(`.${name} { -webkit-mask-image: ${image}; mask-image: ${image}; }`, sheet.cssRules.length);
+  }
+  return name;
+}
+
 export function MaskIcon({ icon }: { icon: string }) {
-  const image = iconMaskImage(icon);
-  return <span className="app-icon hd-mask-icon" aria-hidden="true" style={{ maskImage: image, WebkitMaskImage: image }} />;
+  return <span className={'app-icon hd-mask-icon ' + maskClassOf(icon)} aria-hidden="true" />;
 }
