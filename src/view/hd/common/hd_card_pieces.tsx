@@ -1,6 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { calendarOutline, clipboardOutline, fileTrayOutline, qrCodeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
+import { MaskIcon } from './hd_mask_icon';
 import { fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import './hd_card.css';
@@ -69,7 +70,7 @@ export function _IconSquare({ icon }: { icon: string }) {
 export function _GoodsInfoLine({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="hdc-info-line">
-      <AppIcon icon={icon} />
+      <MaskIcon icon={icon} />
       <span className="hdc-info-text">{text}</span>
     </div>
   );

@@ -1,5 +1,4 @@
 import { businessOutline, navigateOutline, pricetagOutline, qrCodeOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../component/app_icon';
 import { MyTheme, fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import { textOrDash, textOrEmpty } from '../../../util/value_text';
@@ -8,6 +7,7 @@ import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from '.
 import { filterCodeOf, type RouteChoiceProps } from './sort_task_filter_panels';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { _CardSurface, _CardTitleRow, _GoodsInfoLine } from '../common/hd_card_pieces';
+import { MaskIcon } from '../common/hd_mask_icon';
 import './sort_task_list.css';
 import './sort_task_route.css';
 
@@ -18,7 +18,7 @@ import './sort_task_route.css';
 export function _RouteChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" className={'stl-route-chip' + (selected ? ' stl-route-chip-selected' : '')} aria-pressed={selected} onClick={onTap}>
-      <AppIcon icon={navigateOutline} />
+      <MaskIcon icon={navigateOutline} />
       <span className="stl-route-chip-label">
         {label}
       </span>
