@@ -34,23 +34,29 @@ export function mayNeedExactNumbers(text: string): boolean {
 
 const LONG = 16;
 
-function isDigitOrPoint(c: number): boolean {
-  return (c >= 48 && c <= 57) || c === 46;
+/** Whether the character code is neither a digit nor a point (NaN is not other). */
+function isOther(c: number): boolean {
+  return c > 57 || (c < 48 && c !== 46);
 }
 
 /**
  * Whether a number literal of 16 or more digits and points stands in the
- * text. Every such run covers one of the positions 15, 31, 47, ..., so only
- * those are read, and a run is measured only where one of them is a digit.
+ * text. Every such run covers one of the positions 15, 31, 47, ..., and the
+ * position 8 before or after it as well, so only those are read, and a run is
+ * measured only where both are digits. (The reply is read once, mostly before
+ * this loop is compiled: each character read costs, so the checks are
+ * written out.)
  */
 function holdsLongLiteral(text: string): boolean {
   const n = text.length;
   for (let i = LONG - 1; i < n; i += LONG) {
-    if (!isDigitOrPoint(text.charCodeAt(i))) continue;
+    if (isOther(text.charCodeAt(i))) continue;
+    // past the end, NaN reads as a digit: the run is measured
+    if (isOther(text.charCodeAt(i - 8)) && isOther(text.charCodeAt(i + 8))) continue;
     let start = i;
-    while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
+    while (start > 0 && !isOther(text.charCodeAt(start - 1))) start--;
     let end = i + 1;
-    while (end < n && isDigitOrPoint(text.charCodeAt(end))) end++;
+    while (end < n && !isOther(text.charCodeAt(end))) end++;
     if (end - start >= LONG && opensLiteral(text, start)) return true;
     // on to the first position after the run
     i += LONG * Math.floor((end - 1 - i) / LONG);
