@@ -161,7 +161,7 @@ describe('reading a reply', () => {
       if (String(v[1]) !== '9007199254740993') missed.push(`after ${k} digits`);
     }
     // a literal of just 16 digits or with a point inside, at every alignment,
-    // with text, a list or nothing after it (the look reads only some positions)
+    // with text, a list or nothing after it (the look skips over the text)
     for (const l of ['9007199254740993', '-9007199254740993', '2.0000000000000001', '1234567890123.0001']) {
       for (let k = 0; k < 40; k++) {
         for (const text of [`{"${'k'.repeat(k)}":${l}}`, `{"${'k'.repeat(k)}":[${l},"${'s'.repeat(k)}"]}`, `${' '.repeat(k)}${l}`]) {

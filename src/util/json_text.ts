@@ -34,32 +34,26 @@ export function mayNeedExactNumbers(text: string): boolean {
 
 const LONG = 16;
 
-/** Whether the character code is neither a digit nor a point (NaN is not other). */
-function isOther(c: number): boolean {
-  return c > 57 || (c < 48 && c !== 46);
+function isDigitOrPoint(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46;
 }
 
-/**
- * Whether a number literal of 16 or more digits and points stands in the
- * text. Every such run covers one of the positions 15, 31, 47, ..., and the
- * position 8 before or after it as well, so only those are read, and a run is
- * measured only where both are digits. (The reply is read once, mostly before
- * this loop is compiled: each character read costs, so the checks are
- * written out.)
- */
+// sixteen digits or points in a row, written out one by one: so written (not
+// as a count) the engine skips ahead over a text without such a run instead
+// of trying it at every digit, several times quicker than a loop that reads
+// every sixteenth character
+const LONG_RUN = new RegExp('[0-9.]'.repeat(LONG), 'g');
+
+/** Whether a number literal of 16 or more digits and points stands in the text. */
 function holdsLongLiteral(text: string): boolean {
-  const n = text.length;
-  for (let i = LONG - 1; i < n; i += LONG) {
-    if (isOther(text.charCodeAt(i))) continue;
-    // past the end, NaN reads as a digit: the run is measured
-    if (isOther(text.charCodeAt(i - 8)) && isOther(text.charCodeAt(i + 8))) continue;
-    let start = i;
-    while (start > 0 && !isOther(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
-    while (end < n && !isOther(text.charCodeAt(end))) end++;
-    if (end - start >= LONG && opensLiteral(text, start)) return true;
-    // on to the first position after the run
-    i += LONG * Math.floor((end - 1 - i) / LONG);
+  LONG_RUN.lastIndex = 0;
+  // each match found from the end of a run (or the start) is where a run opens
+  while (LONG_RUN.test(text)) {
+    if (opensLiteral(text, LONG_RUN.lastIndex - LONG)) return true;
+    // on to the end of the run
+    let end = LONG_RUN.lastIndex;
+    while (end < text.length && isDigitOrPoint(text.charCodeAt(end))) end++;
+    LONG_RUN.lastIndex = end;
   }
   return false;
 }
