@@ -164,7 +164,14 @@ describe('reading a reply', () => {
     // with text, a list or nothing after it (the look skips over the text)
     for (const l of ['9007199254740993', '-9007199254740993', '2.0000000000000001', '1234567890123.0001']) {
       for (let k = 0; k < 40; k++) {
-        for (const text of [`{"${'k'.repeat(k)}":${l}}`, `{"${'k'.repeat(k)}":[${l},"${'s'.repeat(k)}"]}`, `${' '.repeat(k)}${l}`]) {
+        const texts = [
+          `{"${'k'.repeat(k)}":${l}}`,
+          `{"${'k'.repeat(k)}":[${l},"${'s'.repeat(k)}"]}`,
+          `${' '.repeat(k)}${l}`,
+          // after ids sent as texts, which the look passes over
+          `["${'1'.repeat(16 + k)}","x${'2'.repeat(16 + k)}", ${l}]`,
+        ];
+        for (const text of texts) {
           const v = await readJson(text);
           if (!same(v, exactParse(text))) missed.push(`${l} in ${text}`);
         }

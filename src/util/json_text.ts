@@ -41,13 +41,16 @@ function isDigitOrPoint(c: number): boolean {
 // sixteen digits or points in a row, written out one by one: so written (not
 // as a count) the engine skips ahead over a text without such a run instead
 // of trying it at every digit, several times quicker than a loop that reads
-// every sixteenth character
-const LONG_RUN = new RegExp('[0-9.]'.repeat(LONG), 'g');
+// every sixteenth character. The character before the run is matched too, and
+// a quote there is not: an id sent as a text is passed over without a stop.
+const LONG_RUN = new RegExp('[^"0-9.]' + '[0-9.]'.repeat(LONG), 'g');
+const LONG_RUN_AT_START = new RegExp(`^[0-9.]{${LONG}}`);
 
 /** Whether a number literal of 16 or more digits and points stands in the text. */
 function holdsLongLiteral(text: string): boolean {
+  if (LONG_RUN_AT_START.test(text)) return true;
   LONG_RUN.lastIndex = 0;
-  // each match found from the end of a run (or the start) is where a run opens
+  // each match found from the end of a run (or the start) ends where a run opens
   while (LONG_RUN.test(text)) {
     if (opensLiteral(text, LONG_RUN.lastIndex - LONG)) return true;
     // on to the end of the run
