@@ -160,6 +160,23 @@ describe('reading a reply', () => {
       const v = (await readJson(`[${'7'.repeat(k)},9007199254740993]`)) as unknown[];
       if (String(v[1]) !== '9007199254740993') missed.push(`after ${k} digits`);
     }
+    // a literal of just 16 digits or with a point inside, at every alignment,
+    // with text, a list or nothing after it (the look skips over the text)
+    for (const l of ['9007199254740993', '-9007199254740993', '2.0000000000000001', '1234567890123.0001']) {
+      for (let k = 0; k < 40; k++) {
+        const texts = [
+          `{"${'k'.repeat(k)}":${l}}`,
+          `{"${'k'.repeat(k)}":[${l},"${'s'.repeat(k)}"]}`,
+          `${' '.repeat(k)}${l}`,
+          // after ids sent as texts, which the look passes over
+          `["${'1'.repeat(16 + k)}","x${'2'.repeat(16 + k)}", ${l}]`,
+        ];
+        for (const text of texts) {
+          const v = await readJson(text);
+          if (!same(v, exactParse(text))) missed.push(`${l} in ${text}`);
+        }
+      }
+    }
     expect(missed).toEqual([]);
     // the look is not simply "always"
     expect(fast).toBeGreaterThan(1000);

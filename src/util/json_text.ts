@@ -38,22 +38,25 @@ function isDigitOrPoint(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 46;
 }
 
-/**
- * Whether a number literal of 16 or more digits and points stands in the
- * text. Every such run covers one of the positions 15, 31, 47, ..., so only
- * those are read, and a run is measured only where one of them is a digit.
- */
+// sixteen digits or points in a row, written out one by one: so written (not
+// as a count) the engine skips ahead over a text without such a run instead
+// of trying it at every digit, several times quicker than a loop that reads
+// every sixteenth character. The character before the run is matched too, and
+// a quote there is not: an id sent as a text is passed over without a stop.
+const LONG_RUN = new RegExp('[^"0-9.]' + '[0-9.]'.repeat(LONG), 'g');
+const LONG_RUN_AT_START = new RegExp(`^[0-9.]{${LONG}}`);
+
+/** Whether a number literal of 16 or more digits and points stands in the text. */
 function holdsLongLiteral(text: string): boolean {
-  const n = text.length;
-  for (let i = LONG - 1; i < n; i += LONG) {
-    if (!isDigitOrPoint(text.charCodeAt(i))) continue;
-    let start = i;
-    while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
-    while (end < n && isDigitOrPoint(text.charCodeAt(end))) end++;
-    if (end - start >= LONG && opensLiteral(text, start)) return true;
-    // on to the first position after the run
-    i += LONG * Math.floor((end - 1 - i) / LONG);
+  if (LONG_RUN_AT_START.test(text)) return true;
+  LONG_RUN.lastIndex = 0;
+  // each match found from the end of a run (or the start) ends where a run opens
+  while (LONG_RUN.test(text)) {
+    if (opensLiteral(text, LONG_RUN.lastIndex - LONG)) return true;
+    // on to the end of the run
+    let end = LONG_RUN.lastIndex;
+    while (end < text.length && isDigitOrPoint(text.charCodeAt(end))) end++;
+    LONG_RUN.lastIndex = end;
   }
   return false;
 }
