@@ -9,5 +9,8 @@ export const sortTaskSortScreen = defineScreen<SortTaskSortProps>('/SortTaskSort
 
 // loaded while idle once a screen that leads to it has loaded (behind the
 // home's menu screens, which are queued by then), so its first opening costs
-// what a later one does
-whenIdle(() => preloadRoute(sortTaskSortScreen.route));
+// what a later one does; its first layout is done then too, out of sight
+whenIdle(async () => {
+  await preloadRoute(sortTaskSortScreen.route);
+  (await import('../sort_task/sort_task_sort_warm')).warmWorksiteLayout();
+});

@@ -193,17 +193,22 @@ const Body = observer(function Body({ state }: { state: _SortTaskSortState }) {
   );
 });
 
-export function SortTaskSort({ sortTaskGoodsBuyCode, largeBackButton }: SortTaskSortProps) {
-  const nav = useNavEntry();
-  const state = useScreenState(() => new _SortTaskSortState(sortTaskGoodsBuyCode, largeBackButton, nav.entry), {
-    onOpen: (s) => void s.reset(),
-  });
+/** The worksite as its state has it (the screen, and the layout warm-up). */
+export function WorksiteView({ state }: { state: _SortTaskSortState }) {
   return (
     <div className="ws-screen" data-testid="sort_task_sort">
       <Header state={state} />
       <Body state={state} />
     </div>
   );
+}
+
+export function SortTaskSort({ sortTaskGoodsBuyCode, largeBackButton }: SortTaskSortProps) {
+  const nav = useNavEntry();
+  const state = useScreenState(() => new _SortTaskSortState(sortTaskGoodsBuyCode, largeBackButton, nav.entry), {
+    onOpen: (s) => void s.reset(),
+  });
+  return <WorksiteView state={state} />;
 }
 
 export default SortTaskSort;

@@ -251,7 +251,7 @@ export class _SortTaskSortState extends ScreenState {
       _openSortSettings: false, _buildSortBody: false, _save: false, postChange: false, changeThenReload: false,
       printSavedLabel: false, runSave: false, _saveSortingQuantity: false, _saveSortingQuantityAndClose: false,
       _saveSortingQuantityAndFinish: false, _updateSortStatus: false, _resetSortRecord: false, retryLoad: false,
-      _queryBasketList: false, _showBasketSelector: false, _clearBasketInfo: false,
+      _queryBasketList: false, _showBasketSelector: false, _clearBasketInfo: false, showReply: false,
     });
   }
 
@@ -435,6 +435,11 @@ export class _SortTaskSortState extends ScreenState {
     }
     if (orderLine.stanAbleEnumstr === 'YES') grossWeight = MyUtil.mul(sortQuantity, doubleText(unitSpec));
     return { orderLine, basket, unitSpec, basketUnitWeight, sortTask, recordList, sortQuantity, grossWeight, basketCount };
+  }
+
+  /** Shows a reply of the load without sending one (the layout warm-up draws a sample line so). */
+  showReply(data: unknown): void {
+    this.commitReply(this.readReply(data));
   }
 
   private commitReply(next: AppliedReply): void {

@@ -1,0 +1,65 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { _SortTaskSortState } from './sort_task_sort_state';
+import { WorksiteView } from './sort_task_sort';
+
+// The worksite's first layout is several times slower than the next ones: the
+// browser creates its fonts at the worksite's sizes and weights and shapes
+// their glyphs on the way. Laying out a sample line once while idle, hidden
+// and taken away in the same task (never painted), leaves those caches filled
+// for the first real opening.
+
+const SAMPLE_RECORD = {
+  sortTaskNumRecordCode: 'warm',
+  createSystemUserName: '分拣员',
+  createTime: '2024-05-01 08:30:45',
+  goodsBoxNum: '12.5',
+  goodsRealNum: '13.0',
+  goodsNum: '1',
+  basketName: '蓝色周转筐',
+  goodsBasketNum: '1',
+  goodsBasketWeightNum: '0.5',
+};
+
+const SAMPLE_LINE = {
+  sortTaskCode: 'warm',
+  sortTaskGoodsBuyCode: 'warm',
+  sortTaskGoodsBuyStatusEnumstr: 'NOT',
+  stanAbleEnumstr: 'NO',
+  basketOneAbleEnumstr: 'NO',
+  goodsSkuName: '土豆',
+  goodsSkuOwnCode: '1234567890',
+  goodsImgUrl: '',
+  collSystemOrgName: '城东第一小学食堂',
+  paySystemOrgName: '蔬菜供应商',
+  remark: '备注',
+  goodsUnit: '斤',
+  goodsSortUnit: '斤',
+  goodsSortUnitNum: '1',
+  goodsBuyBoxNum: '98.76',
+  goodsSortBoxNum: '54.32',
+  goodsSortNum: '10',
+  basket: { basketName: '蓝色周转筐', basketWeight: '0.5' },
+  sortTask: { sortTaskName: '5月1日早班出库分拣', sortTaskProgress: '0.5', yetCount: '10', allCount: '20' },
+  recordList: [SAMPLE_RECORD, { ...SAMPLE_RECORD, sortTaskNumRecordCode: 'warm2' }],
+};
+
+/** Lays out the worksite once with a sample line, out of sight, and removes it again. */
+export function warmWorksiteLayout(): void {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;contain:strict';
+  // inside the text-size root, so the texts take the sizes the screen gives them
+  (document.querySelector('.text-scale-root') ?? document.body).appendChild(host);
+  const root = createRoot(host);
+  try {
+    const state = new _SortTaskSortState('warm', false);
+    state.showReply(SAMPLE_LINE);
+    flushSync(() => root.render(<WorksiteView state={state} />));
+    void host.getBoundingClientRect();
+    host.firstElementChild?.getBoundingClientRect();
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
