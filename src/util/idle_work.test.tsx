@@ -125,6 +125,35 @@ describe('idle work', () => {
       AppClock.use();
     }
   });
+
+  it.each([
+    ['stands still (a page whose date is fixed)', 0],
+    ['is set back an hour (the device clock corrected)', -3_600_000],
+  ])('a hold ends after its time when the time of day %s', async (_, shift) => {
+    const timers = new ManualClock();
+    const dayTime = timers.now();
+    // the timers run on; the time of day does not follow them
+    AppClock.use({
+      now: () => dayTime + shift,
+      setTimeout: (fn, ms) => timers.setTimeout(fn, ms),
+      clearTimeout: (h) => timers.clearTimeout(h),
+      setInterval: (fn, ms) => timers.setInterval(fn, ms),
+      clearInterval: (h) => timers.clearInterval(h),
+    });
+    try {
+      const done: string[] = [];
+      holdIdleWork(1000);
+      whenIdle(() => done.push('a'));
+      timers.advance(999);
+      await idle();
+      expect(done).toEqual([]);
+      timers.advance(1);
+      await idle();
+      expect(done).toEqual(['a']);
+    } finally {
+      AppClock.use();
+    }
+  });
 });
 
 describe('screens loaded ahead', () => {
