@@ -99,9 +99,21 @@ describe('idle work', () => {
     expect(periods).toHaveLength(0);
   });
 
-  it('while held (a screen opening), no task starts, also one whose idle period had come; the work goes on after the hold', async () => {
+  // the time of day the app clock tells, against the timers' own time
+  it.each([
+    ['follows the timers', 0, true],
+    ['stands still (a page whose date is fixed)', 0, false],
+    ['is set back an hour (the device clock corrected)', -3_600_000, false],
+  ])('while held (a screen opening), no task starts, also one whose idle period had come; the work goes on after the hold, when the time of day %s', async (_, shift, follows) => {
     const clock = new ManualClock();
-    AppClock.use(clock);
+    const dayTime = clock.now();
+    AppClock.use({
+      now: () => (follows ? clock.now() : dayTime + shift),
+      setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
+      clearTimeout: (h) => clock.clearTimeout(h),
+      setInterval: (fn, ms) => clock.setInterval(fn, ms),
+      clearInterval: (h) => clock.clearInterval(h),
+    });
     try {
       const done: string[] = [];
       holdIdleWork(1000);

@@ -21,8 +21,8 @@ const lastQueue: IdleTask[] = [];
 let started = false;
 let waiting = false;
 let underWay = 0;
-/** No task starts before this time (the app clock's). */
-let heldUntil = 0;
+/** Holds under way: no task starts while one is (each ends by a timer, not by the time of day, which may stand still or go back). */
+let holds = 0;
 
 /**
  * Queues work for an idle period after the first screen; with `last`, behind
@@ -45,24 +45,21 @@ export function startIdleWork(delayMs = 0): void {
 
 /** Holds the idle work for `ms` from now: no task starts meanwhile (those under way go on). */
 export function holdIdleWork(ms: number): void {
-  heldUntil = Math.max(heldUntil, AppClock.get().now() + ms);
+  holds++;
+  AppClock.get().setTimeout(() => {
+    holds--;
+    pump();
+  }, ms);
 }
 
 function pump(): void {
-  if (!started || waiting || underWay >= MAX_UNDER_WAY || queue.length + lastQueue.length === 0) return;
+  // a hold's end pumps again
+  if (!started || waiting || holds > 0 || underWay >= MAX_UNDER_WAY || queue.length + lastQueue.length === 0) return;
   waiting = true;
-  const held = heldUntil - AppClock.get().now();
-  if (held > 0) {
-    AppClock.get().setTimeout(() => {
-      waiting = false;
-      pump();
-    }, held);
-    return;
-  }
   nextIdlePeriod(() => {
     waiting = false;
     // held while it waited for the idle period
-    if (heldUntil > AppClock.get().now()) return pump();
+    if (holds > 0) return;
     const task = queue.shift() ?? lastQueue.shift();
     if (task) void run(task);
     pump();
