@@ -1,4 +1,5 @@
 import { test, expect, openApp, isTabletProject } from './fixture';
+import type { Response } from '@playwright/test';
 
 test('the app starts and classifies the device by its shortest side', async ({ page, backend }, info) => {
   void backend;
@@ -15,15 +16,19 @@ test('the app starts and classifies the device by its shortest side', async ({ p
 // first screen or at a screen's first opening.
 test('the start-up chunk and the screens loaded after it begin with the compile hint', async ({ page, backend }) => {
   void backend;
-  const scripts: { url: string; text: Promise<string> }[] = [];
-  page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.push({ url: res.url(), text: res.text() });
-  });
+  // the scripts fetched up to the home screen's chunk; a later one is not
+  // read, as its body may still be on its way when the test ends
+  const scripts: Response[] = [];
+  const onResponse = (res: Response) => {
+    if (res.request().resourceType() === 'script') scripts.push(res);
+  };
+  page.on('response', onResponse);
   await openApp(page);
   await expect(page.locator('.nav-page')).toBeVisible();
   // the home screen's chunk, loaded while idle after the first screen
   await expect.poll(() => scripts.length).toBeGreaterThan(1);
+  page.off('response', onResponse);
   for (const script of scripts) {
-    expect((await script.text).startsWith('//# allFunctionsCalledOnLoad\n'), script.url).toBe(true);
+    expect((await script.text()).startsWith('//# allFunctionsCalledOnLoad\n'), script.url()).toBe(true);
   }
 });
