@@ -8,7 +8,6 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { FloatingBarTracker } from './floating_bar';
 import { ControllerContext } from './linked_context';
@@ -117,14 +116,9 @@ export function LinkedTable({
       el.style.top = `${floating.top}px`;
       setBarHeight(height);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    // the observer's first report comes after the frame's layout and before its
-    // paint: the height is read there, without a layout of its own while the
-    // page is drawn, and the rows follow it before that frame is shown
-    const observer = new ResizeObserver(() => flushSync(measure));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [floating, hasBar]);
