@@ -28,6 +28,11 @@ import './linked_table.css';
 // the table inherits it: with a dozen rows of 40 columns its change costs the
 // style of every cell at each frame, about ten times the strips' own writes.)
 
+/** The bar's sticky top and the pinned header's, from where the bar stands. */
+function placeFloatingBar(bar: HTMLElement | null, pinned: HTMLElement | null, floating: FloatingBarTracker): void {
+  if (bar) bar.style.top = `${floating.top}px`;
+  if (pinned) pinned.style.top = `${floating.visible}px`;
+}
 
 /** Marks the areas whose sideways drags move the offset. */
 const DRAG_ZONE = 'data-lt-drag';
@@ -87,14 +92,10 @@ export function LinkedTable({
     const el = scroll.current;
     if (!el) return;
     controller.attachList(el);
-    const place = () => {
-      if (bar.current) bar.current.style.top = `${floating.top}px`;
-      if (pinned.current) pinned.current.style.top = `${floating.visible}px`;
-    };
     const onScroll = () => {
-      if (floating.onScroll(el.scrollTop)) place();
+      if (floating.onScroll(el.scrollTop)) placeFloatingBar(bar.current, pinned.current, floating);
     };
-    place();
+    placeFloatingBar(bar.current, pinned.current, floating);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
@@ -112,13 +113,16 @@ export function LinkedTable({
     const measure = () => {
       const height = el.offsetHeight;
       floating.setHeight(height);
-      if (pinned.current) pinned.current.style.top = `${floating.visible}px`;
-      el.style.top = `${floating.top}px`;
       setBarHeight(height);
     };
+    // nothing is written here: the list's own reads below share the layout
+    // this read makes, and the bar is placed once they are done
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => {
+      measure();
+      placeFloatingBar(el, pinned.current, floating);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [floating, hasBar]);
@@ -136,6 +140,7 @@ export function LinkedTable({
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
+  useLayoutEffect(() => placeFloatingBar(bar.current, pinned.current, floating), [floating, barHeight]);
 
   const headerBlock =
     header === undefined ? null : (
