@@ -28,11 +28,6 @@ import './linked_table.css';
 // the table inherits it: with a dozen rows of 40 columns its change costs the
 // style of every cell at each frame, about ten times the strips' own writes.)
 
-/** The bar's sticky top and the pinned header's, from where the bar stands. */
-function placeFloatingBar(bar: HTMLElement | null, pinned: HTMLElement | null, floating: FloatingBarTracker): void {
-  if (bar) bar.style.top = `${floating.top}px`;
-  if (pinned) pinned.style.top = `${floating.visible}px`;
-}
 
 /** Marks the areas whose sideways drags move the offset. */
 const DRAG_ZONE = 'data-lt-drag';
@@ -92,10 +87,14 @@ export function LinkedTable({
     const el = scroll.current;
     if (!el) return;
     controller.attachList(el);
-    const onScroll = () => {
-      if (floating.onScroll(el.scrollTop)) placeFloatingBar(bar.current, pinned.current, floating);
+    const place = () => {
+      if (bar.current) bar.current.style.top = `${floating.top}px`;
+      if (pinned.current) pinned.current.style.top = `${floating.visible}px`;
     };
-    placeFloatingBar(bar.current, pinned.current, floating);
+    const onScroll = () => {
+      if (floating.onScroll(el.scrollTop)) place();
+    };
+    place();
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
@@ -113,16 +112,13 @@ export function LinkedTable({
     const measure = () => {
       const height = el.offsetHeight;
       floating.setHeight(height);
+      if (pinned.current) pinned.current.style.top = `${floating.visible}px`;
+      el.style.top = `${floating.top}px`;
       setBarHeight(height);
     };
-    // nothing is written here: the list's own reads below share the layout
-    // this read makes, and the bar is placed once they are done
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      measure();
-      placeFloatingBar(el, pinned.current, floating);
-    });
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [floating, hasBar]);
@@ -140,7 +136,6 @@ export function LinkedTable({
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
-  useLayoutEffect(() => placeFloatingBar(bar.current, pinned.current, floating), [floating, barHeight]);
 
   const headerBlock =
     header === undefined ? null : (
