@@ -254,6 +254,32 @@ describe('the measuring strip with a size observer', () => {
     );
   }
 
+  it('places the pinned header under the title bar once the bar has been laid out, and follows a taller bar', () => {
+    const { root, list } = setup();
+    const bar = root.querySelector<HTMLElement>('.lt-bar')!;
+    const pinned = root.querySelector<HTMLElement>('.lt-header-pinned')!;
+    const report = () => act(() => observers.filter((o) => o.targets.includes(bar)).forEach((o) => o.callback()));
+    report();
+    expect(pinned.style.top).toBe(`${BAR_HEIGHT}px`);
+    expect(bar.style.top).toBe('0px');
+    // pushed up by 30 px: the bar leaves by as much and the header stays under what is left of it
+    act(() => {
+      list.scrollTop = 30;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(bar.style.top).toBe('-30px');
+    expect(pinned.style.top).toBe(`${BAR_HEIGHT - 30}px`);
+    // a bar grown by 20 px (a larger text size) is read again in its next report
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(bar, 'offsetHeight', { configurable: true, value: BAR_HEIGHT + 20 });
+    try {
+      report();
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', own);
+    }
+    expect(pinned.style.top).toBe(`${BAR_HEIGHT + 20 - 30}px`);
+  });
+
   it('takes its width once the browser has laid the page out, and keeps it for a new content width', () => {
     const controller = new LinkedTableController('drag');
     const { rerender } = render(<Header controller={controller} contentWidth={1000} />);
