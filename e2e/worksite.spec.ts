@@ -111,6 +111,40 @@ test('weigh, save, undo and finish an order line with a Bluetooth scale', tablet
   expect(paths.filter((p) => p.startsWith('/base/sortTask/getSortTaskLabel/'))).toHaveLength(2);
 });
 
+test('the customers\' weight card shows the reading taken on the worksite the moment the worksite closes', tabletOnly, async ({ page }) => {
+  await signInTablet(page);
+  await page.evaluate(() => {
+    const scale = (window as any).__velotraSim.bluetoothScale;
+    clearInterval(scale.demoTimer);
+    scale.setWeight(0);
+  });
+  await openWorksite(page);
+  const ws = page.locator('[data-route="/SortTaskSort"]');
+  await ws.getByTestId('scale_connect_action').click();
+  await page.getByText('耀华蓝牙电子秤', { exact: true }).click();
+  await page.getByText('耀华蓝牙电子秤 1号').click();
+  await expect(ws.getByTestId('scale_status')).toHaveText('已连接', { timeout: 15_000 });
+  for (const kg of [3.5, 4.2]) await page.evaluate((kg) => (window as any).__velotraSim.bluetoothScale.setWeight(kg), kg);
+  await expect(ws.getByTestId('scale_weight_customer_display')).toHaveAttribute('data-weight', '4.20');
+
+  // read in the change that shows the customers again, before any later render
+  const shown = page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const list = document.querySelector<HTMLElement>('[data-route="/GoodsSortTaskColl"]')!;
+        const observer = new MutationObserver(() => {
+          if (list.hidden) return;
+          observer.disconnect();
+          resolve(list.querySelector('[role="status"]')!.getAttribute('aria-label'));
+        });
+        observer.observe(list, { attributes: true, attributeFilter: ['hidden'] });
+      }),
+  );
+  await ws.getByRole('button', { name: '返回' }).click();
+  expect(await shown).toBe('当前重量 4.20');
+  await expect(page.locator('[data-route="/GoodsSortTaskColl"]').getByRole('status')).toContainText('4.20');
+});
+
 test.describe('a worksite load answered with an error', () => {
   test.use({ allowConsoleErrors: answeredWithError(LOAD) });
   test('a failed first load keeps the back button and offers "刷新"', tabletOnly, async ({ page, backend }) => {

@@ -1,8 +1,11 @@
+import { useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { scaleOutline } from 'ionicons/icons';
 import { MyTheme, fs, paletteColor } from '../../../util/my_theme';
 import { FitText } from '../../../component/fit_text';
 import { _IconSquare } from '../common/hd_card_pieces';
+import { Nav, type NavEntry } from '../../../util/navigator';
+import { useNavEntryOrNone } from '../../../component/navigator_view';
 import { withOpacity } from './sort_task_progress_color';
 import './sort_task_list.css';
 
@@ -49,12 +52,26 @@ export function _FloatingScaleWeightCard({ weightText, statusText, enabled, conn
   );
 }
 
+/** Whether a page was pushed over `entry`'s page: the navigator then hides that page. */
+function coveredByPage(entry: NavEntry | undefined): boolean {
+  if (!entry) return false;
+  const stack = Nav.stack;
+  const at = stack.indexOf(entry);
+  return at >= 0 && stack.some((e, i) => i > at && e.kind === 'page');
+}
+
 /**
  * The card over a list, 16 from its bottom right corner, drawn from the scale
  * service's four observable values: a new reading redraws this card alone.
+ * While a page covers the list (the worksite over the customers) the card
+ * keeps what it last drew and does not follow the readings; uncovered, it is
+ * drawn at once from the service's current values.
  */
 export const FloatingScaleWeight = observer(function FloatingScaleWeight({ service }: { service: Readonly<FloatingScaleWeightProps> }) {
-  return (
+  const entry = useNavEntryOrNone();
+  const drawn = useRef<ReactElement | null>(null);
+  if (drawn.current && coveredByPage(entry)) return drawn.current;
+  drawn.current = (
     <div className="stl-weight-float">
       <_FloatingScaleWeightCard
         weightText={service.weightText}
@@ -64,4 +81,5 @@ export const FloatingScaleWeight = observer(function FloatingScaleWeight({ servi
       />
     </div>
   );
+  return drawn.current;
 });

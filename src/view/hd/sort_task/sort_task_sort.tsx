@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../../util/screen_state';
 import { AppIcon } from '../../../component/app_icon';
@@ -13,6 +13,7 @@ import { GoodsWorksitePanel, _SortRecordsPanel } from './sort_task_sort_goods_pa
 import { _ScalePanel } from './sort_task_sort_scale_panel';
 import { _QuantityInputPanel } from './sort_task_sort_quantity_panel';
 import { _recordText } from './sort_task_sort_pieces';
+import { dropStrayCaret } from './sort_task_sort_selection';
 import { textOrDash } from '../../../util/value_text';
 import './sort_task_sort.css';
 
@@ -208,6 +209,7 @@ export function SortTaskSort({ sortTaskGoodsBuyCode, largeBackButton }: SortTask
   const state = useScreenState(() => new _SortTaskSortState(sortTaskGoodsBuyCode, largeBackButton, nav.entry), {
     onOpen: (s) => void s.reset(),
   });
+  useEffect(() => dropStrayCaret(), []);
   return <WorksiteView state={state} />;
 }
 
