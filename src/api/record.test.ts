@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../util/json_number';
 import {
   asMap, decimalValue, exactNumber, extend, finiteOrZero, firstNotEmpty, flag, floatOrZero, integerOrZero,
-  listOf, mapOf, mapsOf, nullableText, optional, rawOf, record, recordOrNone, text, nonEmptyTextOr, withDefault, type RecordOf,
+  listOf, listOnDemand, mapOf, mapsOf, nullableText, optional, rawOf, record, recordOrNone, text, nonEmptyTextOr, withDefault, type RecordOf,
 } from './record';
 
 describe('number rules', () => {
@@ -136,6 +136,26 @@ describe('record', () => {
 
   it('reads the map of a value: a map as it is, anything else an empty map', () => {
     expect([asMap([1]), asMap('x'), asMap({ a: 1 }), asMap(new JsonNumber('1'))]).toEqual([{}, {}, { a: 1 }, {}]);
+  });
+
+  it('reads a list on demand: each element once, when first asked for, in the order of the reply', () => {
+    const rows = [{ code: 'A', num: '1' }, 'x', { code: 'C' }];
+    const read: unknown[] = [];
+    const list = listOnDemand((v) => {
+      read.push(v);
+      return readLine(v);
+    })(rows);
+    expect([list.length, read]).toEqual([3, []]);
+    const last = list.at(2);
+    expect([last.code, read]).toEqual(['C', [rows[2]]]);
+    expect(list.at(2)).toBe(last);
+    const all = list.all();
+    expect(all.map((r) => [r.code, r.num])).toEqual([['A', 1], ['', 0], ['C', 0]]);
+    expect([all[2], list.all(), read]).toEqual([last, all, [rows[2], rows[0], rows[1]]]);
+    expect(list.all()).toBe(all);
+    expect(rawOf(all[0])).toBe(rows[0]);
+    for (const index of [-1, 3, 1.5]) expect(() => list.at(index)).toThrow(RangeError);
+    expect([listOnDemand(readLine)({ 0: {} }).all(), listOnDemand(readLine)(undefined).length]).toEqual([[], 0]);
   });
 
   it('gives an empty raw map for a record no reader made', () => {

@@ -30,6 +30,60 @@ export function listOf<T>(item: Field<T>): Field<T[]> {
   return (value) => (Array.isArray(value) ? value.map((v) => item(v)) : []);
 }
 
+/**
+ * The elements of a list, each read by `item` when it is first asked for and
+ * kept: a long reply is read only as far as it is drawn (a screenful of rows
+ * of thousands) until something needs every element.
+ */
+export class ListOnDemand<T> {
+  private readonly read: T[] = [];
+  private readonly isRead: Uint8Array;
+  private complete: boolean;
+
+  constructor(
+    private readonly values: readonly unknown[],
+    private readonly item: Field<T>,
+  ) {
+    this.isRead = new Uint8Array(values.length);
+    this.complete = values.length === 0;
+  }
+
+  /** A list without elements. */
+  static none<T>(): ListOnDemand<T> {
+    return new ListOnDemand<T>([], () => {
+      throw new RangeError('no element');
+    });
+  }
+
+  get length(): number {
+    return this.values.length;
+  }
+
+  /** The element at `index` (0 ≤ index < length), read once. */
+  at(index: number): T {
+    if (!(index >= 0 && index < this.values.length && Number.isInteger(index))) throw new RangeError(`no element ${index} of ${this.values.length}`);
+    if (this.isRead[index] === 0) {
+      this.read[index] = this.item(this.values[index]);
+      this.isRead[index] = 1;
+    }
+    return this.read[index];
+  }
+
+  /** Every element in order, the same list at every call. */
+  all(): readonly T[] {
+    if (!this.complete) {
+      for (let i = 0; i < this.values.length; i++) this.at(i);
+      this.complete = true;
+    }
+    return this.read;
+  }
+}
+
+/** A list read on demand (`ListOnDemand`) by `item`; anything but a list gives none. */
+export function listOnDemand<T>(item: Field<T>): Field<ListOnDemand<T>> {
+  return (value) => new ListOnDemand(Array.isArray(value) ? value : [], item);
+}
+
 /** A map of keys to values read by `item`; anything but a map gives an empty one. */
 export function mapOf<T>(item: Field<T>): Field<Record<string, T>> {
   return (value) => Object.fromEntries(Object.entries(asMap(value)).map(([k, v]) => [k, item(v)]));

@@ -49,7 +49,7 @@ describe('report reader', () => {
     const result = deliverySummaryResult(
       new ResponseModel(0, { dataList: [{ collSystemOrgCode: 'A', money: '5' }, 3, 'x'], other: { money: 9, grossRate: '12.5' } }),
     );
-    expect(result.dataList.map((r) => [r.collSystemOrgCode, r.money])).toEqual([['A', 5], ['', 0], ['', 0]]);
+    expect(result.rows.all().map((r) => [r.collSystemOrgCode, r.money])).toEqual([['A', 5], ['', 0], ['', 0]]);
     expect(result.total).toMatchObject({ money: 9, grossRate: 12.5, normalMoney: 0 });
   });
 
@@ -60,7 +60,7 @@ describe('report reader', () => {
     ['dataList not a list', { dataList: { money: 1 } }],
   ])('%s gives no rows and a total of zeros', (_what, data) => {
     const result = purchaseGoodsResult(new ResponseModel(0, data));
-    expect(result.dataList).toEqual([]);
+    expect(result.rows.all()).toEqual([]);
     expect(result.total).toEqual({ normalNum: 0, normalMoney: 0, returnNum: 0, returnMoney: 0, num: 0, money: 0 });
   });
 

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure } from '../../../util/my_http';
 import { LinkedTableController } from '../../../component/linked_table';
+import { ListOnDemand } from '../../../api/record';
 import { showMyDateRangePicker } from '../../../component/my_date_range_picker';
 import type { ReportResult } from './report_data';
 import { ReportDateRange, yesterday } from '../common/report_date_range';
@@ -10,12 +11,13 @@ import { sortRows, type ReportTableConfig } from './report_table';
 
 // The state of a report screen: the rows and totals of the last successful
 // reply, the load flags, the sort, and the sideways offset of the table.
-// Only the reply of the newest load is applied.
+// Only the reply of the newest load is applied. The rows are read as they are
+// drawn; a sort reads them all.
 
 export const LOAD_FAILED_TEXT = '数据加载失败，请稍后重试';
 
 export abstract class ReportTableState<R, T> extends ScreenState {
-  _dataList: readonly R[] = [];
+  _rows: ListOnDemand<R> = ListOnDemand.none();
   _total: T;
   _loading = true;
   _error: string | undefined = undefined;
@@ -31,7 +33,7 @@ export abstract class ReportTableState<R, T> extends ScreenState {
     super();
     this._total = emptyTotal;
     makeObservable<ReportTableState<R, T>, 'applyLoaded' | 'applyFailed' | 'startLoading' | 'runLoad'>(this, {
-      _dataList: observable.ref,
+      _rows: observable.ref,
       _total: observable.ref,
       _loading: observable,
       _error: observable,
@@ -39,6 +41,8 @@ export abstract class ReportTableState<R, T> extends ScreenState {
       _sortAscending: observable,
       _scrollGroup: false,
       config: false,
+      _dataList: false,
+      _shownRows: false,
       _sortedDataList: computed,
       _toggleSort: action,
       applyLoaded: action,
@@ -48,6 +52,16 @@ export abstract class ReportTableState<R, T> extends ScreenState {
       _loadData: false,
       _handleTablePanUpdate: false,
     });
+  }
+
+  /** Every row in reply order. */
+  get _dataList(): readonly R[] {
+    return this._rows.all();
+  }
+
+  /** The rows in the shown order, read only as far as they are asked for while no column is chosen. */
+  get _shownRows(): { readonly length: number; at(index: number): R | undefined } {
+    return this._sortColumn === undefined ? this._rows : this._sortedDataList;
   }
 
   /** The rows in the shown order: sorted by the chosen column, else in reply order. */
@@ -79,7 +93,7 @@ export abstract class ReportTableState<R, T> extends ScreenState {
   }
 
   protected applyLoaded(result: ReportResult<R, T>): void {
-    this._dataList = result.dataList;
+    this._rows = result.rows;
     this._total = result.total;
     this._loading = false;
     this._error = undefined;

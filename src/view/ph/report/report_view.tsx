@@ -79,7 +79,7 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
   // every width grows with the text, so a header and a figure stay whole
   const widthOf = (c: { width: number }) => textScaledWidth(cellWidth(c));
   const widths = columns.map(widthOf);
-  const rows = state._sortedDataList;
+  const rows = state._shownRows;
   const sortColumn = state._sortColumn;
   const ascending = state._sortAscending;
   const { keyPrefix, unit, onRowTap, footerLines } = layout;
@@ -128,7 +128,8 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
   );
 
   const renderRow = (index: number) => {
-    const row = rows[index];
+    const row = rows.at(index);
+    if (row === undefined) return null;
     const key = _rowKey(config.code(row), index);
     return (
       <div className="rp-row-band" style={{ paddingTop: ROW_GAP }}>
@@ -260,7 +261,7 @@ const ReportBodyView = observer(function ReportBody<Row, Total>({
   rangeText: string;
 }) {
   const reload = useCallback(() => state._loadData(), [state]);
-  const empty = state._dataList.length === 0;
+  const empty = state._rows.length === 0;
   if (state._loading && empty) return <_LoadingState />;
   if (state._error !== undefined && empty) return <_ErrorState text={state._error} onRetry={reload} />;
   if (!empty) return <ReportTable state={state} layout={layout} />;
