@@ -166,6 +166,10 @@ export class MyHttp {
       // bodies are written by `send`
       transformRequest: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
+      // the backend takes the bearer token, not a cookie token: the client's
+      // cookie read (asynchronous where the browser has a cookie store) would
+      // hold every request back by a round to the browser
+      withXSRFToken: false,
     });
     instance.interceptors.request.use((config) => {
       const token = this.session?.accessToken() ?? 'null';

@@ -30,7 +30,7 @@ export function TaskListScreen<S extends _TaskListState>({
   return <TaskListFrame state={state} largeBackButton={largeBackButton(state)} renderCard={(task) => renderCard(task, state)} testId={testId} />;
 }
 
-const TaskListFrame = observer(function TaskListFrame({
+export const TaskListFrame = observer(function TaskListFrame({
   state,
   largeBackButton,
   renderCard,

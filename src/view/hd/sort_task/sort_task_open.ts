@@ -1,7 +1,17 @@
 import { defineScreen } from '../../../util/define_screen';
+import { whenIdle } from '../../../util/idle_work';
+import { MyUser } from '../../../util/my_user';
 
 // The sorting task lists the tablet menu opens by name: 入库分拣, 出库分拣, 收货分拣 and 待同步任务.
 export const sortTaskInScreen = defineScreen('/sortTaskIn', async () => ({ default: (await import('./sort_task_in')).SortTaskIn }));
 export const sortTaskOutScreen = defineScreen('/sortTaskOut', async () => ({ default: (await import('./sort_task')).SortTaskOut }));
 export const sortTaskRecScreen = defineScreen('/sortTaskRec', async () => ({ default: (await import('./sort_task')).SortTaskRec }));
 export const taskButtScreen = defineScreen('/taskButt', async () => ({ default: (await import('./sort_task_butt')).SortTaskButt }));
+
+// a sorter's first screen after start-up: on the tablet its first drawing is
+// done early while idle, out of sight, so that its first opening costs what a
+// later one does (queued here, with the app's start-up work, and not behind
+// the home menu's loads ahead)
+whenIdle(async () => {
+  if (MyUser.to.isTablet) (await import('./sort_task_list_warm')).warmTaskListLayout();
+});
