@@ -166,6 +166,10 @@ export class MyHttp {
       // bodies are written by `send`
       transformRequest: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
+      // the user is told by the bearer token alone: no cookie is read for a
+      // same-origin request (the client reads it from the asynchronous cookie
+      // store, and the request would leave only once that read is answered)
+      withXSRFToken: false,
     });
     instance.interceptors.request.use((config) => {
       const token = this.session?.accessToken() ?? 'null';
