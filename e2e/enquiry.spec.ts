@@ -174,6 +174,17 @@ test('a task without goods shows the bar, the header and the totals footer, and 
   await expect(screen.getByTestId('enquiry-category-tabs').locator('button')).toHaveCount(0);
 });
 
+test('the table\'s load leaves with the bearer token and the JSON type only, whatever cookie the page holds', phoneOnly, async ({ page, baseURL }) => {
+  // a cookie named as the HTTP client's XSRF default, on the backend's own origin
+  await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'from-elsewhere', url: baseURL! }]);
+  const load = page.waitForRequest((r) => r.url().endsWith(LOAD));
+  await openEnquiryTask(page, '5月8日蔬果肉禽采购');
+  const headers = await (await load).allHeaders();
+  expect(headers['authorization']).toMatch(/^Bearer fx-/);
+  expect(headers['content-type']).toBe('application/json');
+  expect(Object.keys(headers).filter((k) => k.includes('xsrf'))).toEqual([]);
+});
+
 test('enquiry summary: yesterday\'s figures, a new range, a table sorted by 金额', phoneOnly, async ({ page, backend }) => {
   await page.clock.setFixedTime(new Date(2024, 4, 7, 10, 0));
   const screen = await openPhoneEntry(page, '要货汇总', '/enquirySum');

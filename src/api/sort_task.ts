@@ -1,6 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { decimalValue, extend, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
+import { asMap, decimalValue, extend, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -132,8 +132,9 @@ export const readGoodsByTaskSum = rawRecord('goodsAlloBoxNum', 'money');
 export type GoodsByTaskSum = RecordOf<typeof readGoodsByTaskSum>;
 
 export const readGoodsByTaskSide = record({
-  alloNumMap: mapOf(rawValue),
-  allBuyNumMap: mapOf(rawValue),
+  // values kept as they came: the reply's own maps, not a copy of each of their thousand entries
+  alloNumMap: asMap,
+  allBuyNumMap: asMap,
   sortMap: mapOf(recordOrNone(readGoodsDelivery)),
   sumMap: readGoodsByTaskSum,
   cateList: listOf(recordOrNone((value) => readAlloCategory(value))),

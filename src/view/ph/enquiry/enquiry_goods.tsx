@@ -11,6 +11,7 @@ import {
   ValueCell,
 } from '../../../component/linked_table';
 import { GoodsImageSlot } from '../../../component/goods_image_slot';
+import { useOverscanAfterFrame } from '../../../component/overscan_after_frame';
 import { FilterSearchField } from '../../../component/filter_search_field';
 import { MyAppBarBackButton } from '../../../component/my_app_bar_back_button';
 import { MyTheme, paletteColor } from '../../../util/my_theme';
@@ -84,6 +85,7 @@ export const EnquiryGoods = observer(function EnquiryGoods({ task }: { task: Sor
     [state, rows, contentWidth],
   );
   const rowKey = useCallback((index: number) => _rowKey(rows[index]), [rows]);
+  const overscan = useOverscanAfterFrame(rows, 4);
   return (
     <div className="enq-page" data-testid="enquiry-goods">
       <LinkedTable
@@ -96,7 +98,7 @@ export const EnquiryGoods = observer(function EnquiryGoods({ task }: { task: Sor
         rowHeight={rowHeight}
         renderRow={renderRow}
         rowKey={rowKey}
-        overscan={4}
+        overscan={overscan}
         footer={<_TableFooter state={state} contentWidth={contentWidth} />}
       />
     </div>

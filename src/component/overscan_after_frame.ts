@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { waitPostFrameCallback } from '../util/frame';
+
+// The rows a virtual list draws beyond its view: none in the frame that first
+// shows new rows, so that frame holds only what the user sees; the others in a
+// task once that frame is drawn, before the user can scroll to them.
+
+/** `overscan` once the frame that first drew `rows` has been drawn; 0 until then (and again for new rows). */
+export function useOverscanAfterFrame(rows: unknown, overscan: number): number {
+  const [drawnFor, setDrawnFor] = useState<{ rows: unknown } | undefined>(undefined);
+  const drawn = drawnFor !== undefined && drawnFor.rows === rows;
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void waitPostFrameCallback().then(() => {
+      if (live) timer = setTimeout(() => live && setDrawnFor({ rows }), 0);
+    });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [drawn, rows]);
+  return drawn ? overscan : 0;
+}
