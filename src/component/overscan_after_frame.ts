@@ -5,12 +5,16 @@ import { waitPostFrameCallback } from '../util/frame';
 // shows new rows, so that frame holds only what the user sees; the others in a
 // task once that frame is drawn, before the user can scroll to them.
 
-/** `overscan` once the frame that first drew `rows` has been drawn; 0 until then (and again for new rows). */
-export function useOverscanAfterFrame(rows: unknown, overscan: number): number {
+/**
+ * `overscan` once the frame that first drew `rows` has been drawn; 0 until then
+ * (and again for new rows). While not `ready` (a list that has no width yet)
+ * no frame is waited for.
+ */
+export function useOverscanAfterFrame(rows: unknown, overscan: number, ready = true): number {
   const [drawnFor, setDrawnFor] = useState<{ rows: unknown } | undefined>(undefined);
   const drawn = drawnFor !== undefined && drawnFor.rows === rows;
   useEffect(() => {
-    if (drawn) return;
+    if (drawn || !ready) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void waitPostFrameCallback().then(() => {
@@ -20,6 +24,6 @@ export function useOverscanAfterFrame(rows: unknown, overscan: number): number {
       live = false;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [drawn, rows]);
+  }, [drawn, ready, rows]);
   return drawn ? overscan : 0;
 }

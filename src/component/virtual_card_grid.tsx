@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useOverscanAfterFrame } from './overscan_after_frame';
 import './virtual_card_grid.css';
 
 // A vertically scrolling grid of equal cards that draws only the rows in and
@@ -57,18 +58,6 @@ export interface VirtualCardGridProps<T> {
   scrollTopKey?: unknown;
 }
 
-/** Runs `work` in a task after the next frame has been drawn; the function cancels it. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 export function VirtualCardGrid<T>({
   items,
   layout,
@@ -111,12 +100,7 @@ export function VirtualCardGrid<T>({
 
   // A new list first draws the rows in view; the rows beyond them follow once
   // that frame is shown, so the frame a reply brings costs a screenful only.
-  const [aroundDrawnFor, setAroundDrawnFor] = useState<readonly T[] | null>(null);
-  const aroundDrawn = aroundDrawnFor === items;
-  useEffect(() => {
-    if (aroundDrawn || width <= 0) return;
-    return afterNextFrame(() => setAroundDrawnFor(items));
-  }, [aroundDrawn, items, width]);
+  const overscan = useOverscanAfterFrame(items, overscanRows, width > 0);
 
   const estimateSize = useCallback(() => cardHeight, [cardHeight]);
   const virtualizer = useVirtualizer({
@@ -126,7 +110,7 @@ export function VirtualCardGrid<T>({
     gap: layout.gap,
     paddingStart: layout.padding?.top ?? 0,
     paddingEnd: layout.bottomSpace ?? 0,
-    overscan: aroundDrawn ? overscanRows : 0,
+    overscan,
   });
 
   const shownKey = useRef(scrollTopKey);
