@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { FitText } from '../fit_text';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useFit } from '../fit_text';
 import { paletteColor } from '../../util/my_theme';
 
 // The pieces a linked table is built of: a frame around the header, a row or
@@ -68,6 +68,7 @@ export function TableCell({
   className,
   label,
   testId,
+  ref,
 }: {
   width: number;
   height: number;
@@ -80,6 +81,7 @@ export function TableCell({
   /** What assistive technology reads for the cell. */
   label?: string;
   testId?: string;
+  ref?: Ref<HTMLDivElement>;
 }) {
   const classes = ['lt-cell'];
   const shared = insetClass(inset);
@@ -89,6 +91,7 @@ export function TableCell({
   if (className) classes.push(className);
   return (
     <div
+      ref={ref}
       className={classes.join(' ')}
       style={
         shared
@@ -147,10 +150,13 @@ export function HeaderCell({
   );
 }
 
+const VALUE_ALIGN = { left: ' lt-fit-start', center: '', right: ' lt-fit-end' } as const;
+
 /**
  * A value cell: the trimmed text on one line, centred, shrunk as a whole when
- * wider than the cell. Its ground is the given colour, else a faint grey on odd
- * columns and white on even ones.
+ * wider than the cell; the cell itself is the text's measured box (a table
+ * draws hundreds of cells: one element less in each). Its ground is the given
+ * colour, else a faint grey on odd columns and white on even ones.
  */
 export function ValueCell({
   columnIndex,
@@ -181,19 +187,23 @@ export function ValueCell({
 }) {
   const shown = trim ? text.trim() : text;
   const ground = backgroundColor === undefined ? (columnIndex % 2 === 1 ? ' lt-value-odd' : ' lt-value-even') : '';
+  const { box, inner } = useFit<HTMLDivElement>(false, VALUE_INSET.left + VALUE_INSET.right);
   return (
     <TableCell
+      ref={box}
       width={width}
       height={height}
       background={backgroundColor}
       onTap={onTap}
       rightBorder={rightBorder}
       inset={VALUE_INSET}
-      className={`lt-value-cell${ground}`}
+      className={`lt-value-cell${ground}${VALUE_ALIGN[align]}`}
       label={onTap ? shown : undefined}
       testId={testId}
     >
-      <FitText text={shown} align={align} className={trim ? 'lt-fit' : 'lt-fit lt-fit-keep'} style={textColor ? { color: textColor } : undefined} />
+      <span ref={inner} className={trim ? 'fit-text-inner lt-fit' : 'fit-text-inner lt-fit lt-fit-keep'} style={textColor ? { color: textColor } : undefined}>
+        {shown}
+      </span>
     </TableCell>
   );
 }
