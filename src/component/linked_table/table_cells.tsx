@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useFit } from '../fit_text';
 import { paletteColor } from '../../util/my_theme';
 
@@ -56,24 +56,11 @@ function insetClass(inset: CellInset): string | undefined {
   return undefined;
 }
 
-/** A cell of fixed size; with `onTap` its whole area is the tap target. */
-export function TableCell({
-  width,
-  height,
-  background,
-  children,
-  onTap,
-  rightBorder = false,
-  inset = DEFAULT_INSET,
-  className,
-  label,
-  testId,
-  ref,
-}: {
+/** What a cell is drawn with: its size and ground, its inset, its borders and its tap. */
+interface CellLook {
   width: number;
   height: number;
   background?: string;
-  children?: ReactNode;
   onTap?: () => void;
   rightBorder?: boolean;
   inset?: CellInset;
@@ -81,50 +68,42 @@ export function TableCell({
   /** What assistive technology reads for the cell. */
   label?: string;
   testId?: string;
-  ref?: Ref<HTMLDivElement>;
-}) {
+}
+
+/** The element properties of a cell of fixed size; with `onTap` its whole area is the tap target. */
+function cellProps({ width, height, background, onTap, rightBorder = false, inset = DEFAULT_INSET, className, label, testId }: CellLook) {
   const classes = ['lt-cell'];
   const shared = insetClass(inset);
   if (shared) classes.push(shared);
   if (rightBorder) classes.push('lt-cell-border');
   if (onTap) classes.push('lt-cell-tap');
   if (className) classes.push(className);
-  return (
-    <div
-      ref={ref}
-      className={classes.join(' ')}
-      style={
-        shared
-          ? { width, height, background }
-          : {
-              width,
-              height,
-              background,
-              paddingLeft: inset.left,
-              paddingRight: inset.right,
-              paddingTop: inset.top,
-              paddingBottom: inset.bottom,
-            }
-      }
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={
-        onTap
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                onTap();
-              }
-            }
-          : undefined
-      }
-      data-testid={testId}
-    >
-      {children}
-    </div>
-  );
+  // a ground left to the class is left out, not written empty on every cell
+  const size: CSSProperties = background === undefined ? { width, height } : { width, height, background };
+  return {
+    className: classes.join(' '),
+    style: shared
+      ? size
+      : { ...size, paddingLeft: inset.left, paddingRight: inset.right, paddingTop: inset.top, paddingBottom: inset.bottom },
+    role: onTap ? 'button' : undefined,
+    tabIndex: onTap ? 0 : undefined,
+    'aria-label': label,
+    onClick: onTap,
+    onKeyDown: onTap
+      ? (e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        }
+      : undefined,
+    'data-testid': testId,
+  };
+}
+
+/** A cell of fixed size; with `onTap` its whole area is the tap target. */
+export function TableCell({ children, ...look }: CellLook & { children?: ReactNode }) {
+  return <div {...cellProps(look)}>{children}</div>;
 }
 
 /** A column's header cell: its name on one line, cut with an ellipsis, on the header's ground; every column but the last has a right border. */
@@ -188,22 +167,23 @@ export function ValueCell({
   const shown = trim ? text.trim() : text;
   const ground = backgroundColor === undefined ? (columnIndex % 2 === 1 ? ' lt-value-odd' : ' lt-value-even') : '';
   const { box, inner } = useFit<HTMLDivElement>(false, VALUE_INSET.left + VALUE_INSET.right);
+  // the cell drawn here and not through TableCell: a table draws hundreds, one component less in each
+  const cell = cellProps({
+    width,
+    height,
+    background: backgroundColor,
+    onTap,
+    rightBorder,
+    inset: VALUE_INSET,
+    className: `lt-value-cell${ground}${VALUE_ALIGN[align]}`,
+    label: onTap ? shown : undefined,
+    testId,
+  });
   return (
-    <TableCell
-      ref={box}
-      width={width}
-      height={height}
-      background={backgroundColor}
-      onTap={onTap}
-      rightBorder={rightBorder}
-      inset={VALUE_INSET}
-      className={`lt-value-cell${ground}${VALUE_ALIGN[align]}`}
-      label={onTap ? shown : undefined}
-      testId={testId}
-    >
+    <div ref={box} {...cell}>
       <span ref={inner} className={trim ? 'fit-text-inner lt-fit' : 'fit-text-inner lt-fit lt-fit-keep'} style={textColor ? { color: textColor } : undefined}>
         {shown}
       </span>
-    </TableCell>
+    </div>
   );
 }
