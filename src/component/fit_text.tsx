@@ -11,6 +11,8 @@ interface FitPair {
   content: HTMLElement;
   /** Fit the height too, not only the width. */
   both: boolean;
+  /** The box's own side paddings together: the text fits inside them. */
+  inset: number;
 }
 const fitTargets = new WeakMap<Element, FitPair>();
 let fitObserver: ResizeObserver | undefined;
@@ -22,8 +24,8 @@ function fitAll(entries: ResizeObserverEntry[]): void {
     if (pair) pairs.add(pair);
   }
   const measured: [HTMLElement, number][] = [];
-  for (const { outer, content, both } of pairs) {
-    const available = outer.clientWidth;
+  for (const { outer, content, both, inset } of pairs) {
+    const available = outer.clientWidth - inset;
     const needed = content.scrollWidth;
     let scale = available > 0 && needed > available ? available / needed : 1;
     if (both) {
@@ -33,13 +35,17 @@ function fitAll(entries: ResizeObserverEntry[]): void {
     }
     measured.push([content, scale]);
   }
-  for (const [content, scale] of measured) content.style.transform = scale < 1 ? `scale(${scale})` : '';
+  for (const [content, scale] of measured) {
+    const transform = scale < 1 ? `scale(${scale})` : '';
+    // most texts fit: leaving their style alone spares the browser a style pass over them
+    if (content.style.transform !== transform) content.style.transform = transform;
+  }
 }
 
-function observeFit(outer: HTMLElement, content: HTMLElement, both: boolean): () => void {
+function observeFit(outer: HTMLElement, content: HTMLElement, both: boolean, inset: number): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   fitObserver ??= new ResizeObserver(fitAll);
-  const pair = { outer, content, both };
+  const pair = { outer, content, both, inset };
   fitTargets.set(outer, pair);
   // the text itself is observed too, so a longer text is measured again
   fitTargets.set(content, pair);
@@ -53,16 +59,20 @@ function observeFit(outer: HTMLElement, content: HTMLElement, both: boolean): ()
   };
 }
 
-/** The box and content refs of a shrinking element, observed while it is mounted. */
-function useFit(both: boolean) {
-  const box = useRef<HTMLSpanElement>(null);
+/**
+ * The box and content refs of a shrinking element, observed while it is mounted.
+ * `inset` is the box's side paddings together, for a box that is not only the
+ * text's frame (a table cell that holds its text directly).
+ */
+export function useFit<Box extends HTMLElement = HTMLSpanElement>(both: boolean, inset = 0) {
+  const box = useRef<Box>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
-    return observeFit(outer, content, both);
-  }, [both]);
+    return observeFit(outer, content, both, inset);
+  }, [both, inset]);
   return { box, inner };
 }
 

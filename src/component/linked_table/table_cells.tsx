@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { FitText } from '../fit_text';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useFit } from '../fit_text';
 import { paletteColor } from '../../util/my_theme';
 
 // The pieces a linked table is built of: a frame around the header, a row or
@@ -56,23 +56,11 @@ function insetClass(inset: CellInset): string | undefined {
   return undefined;
 }
 
-/** A cell of fixed size; with `onTap` its whole area is the tap target. */
-export function TableCell({
-  width,
-  height,
-  background,
-  children,
-  onTap,
-  rightBorder = false,
-  inset = DEFAULT_INSET,
-  className,
-  label,
-  testId,
-}: {
+/** What a cell is drawn with: its size and ground, its inset, its borders and its tap. */
+interface CellLook {
   width: number;
   height: number;
   background?: string;
-  children?: ReactNode;
   onTap?: () => void;
   rightBorder?: boolean;
   inset?: CellInset;
@@ -80,48 +68,42 @@ export function TableCell({
   /** What assistive technology reads for the cell. */
   label?: string;
   testId?: string;
-}) {
+}
+
+/** The element properties of a cell of fixed size; with `onTap` its whole area is the tap target. */
+function cellProps({ width, height, background, onTap, rightBorder = false, inset = DEFAULT_INSET, className, label, testId }: CellLook) {
   const classes = ['lt-cell'];
   const shared = insetClass(inset);
   if (shared) classes.push(shared);
   if (rightBorder) classes.push('lt-cell-border');
   if (onTap) classes.push('lt-cell-tap');
   if (className) classes.push(className);
-  return (
-    <div
-      className={classes.join(' ')}
-      style={
-        shared
-          ? { width, height, background }
-          : {
-              width,
-              height,
-              background,
-              paddingLeft: inset.left,
-              paddingRight: inset.right,
-              paddingTop: inset.top,
-              paddingBottom: inset.bottom,
-            }
-      }
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={
-        onTap
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                onTap();
-              }
-            }
-          : undefined
-      }
-      data-testid={testId}
-    >
-      {children}
-    </div>
-  );
+  // a ground left to the class is left out, not written empty on every cell
+  const size: CSSProperties = background === undefined ? { width, height } : { width, height, background };
+  return {
+    className: classes.join(' '),
+    style: shared
+      ? size
+      : { ...size, paddingLeft: inset.left, paddingRight: inset.right, paddingTop: inset.top, paddingBottom: inset.bottom },
+    role: onTap ? 'button' : undefined,
+    tabIndex: onTap ? 0 : undefined,
+    'aria-label': label,
+    onClick: onTap,
+    onKeyDown: onTap
+      ? (e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        }
+      : undefined,
+    'data-testid': testId,
+  };
+}
+
+/** A cell of fixed size; with `onTap` its whole area is the tap target. */
+export function TableCell({ children, ...look }: CellLook & { children?: ReactNode }) {
+  return <div {...cellProps(look)}>{children}</div>;
 }
 
 /** A column's header cell: its name on one line, cut with an ellipsis, on the header's ground; every column but the last has a right border. */
@@ -147,10 +129,13 @@ export function HeaderCell({
   );
 }
 
+const VALUE_ALIGN = { left: ' lt-fit-start', center: '', right: ' lt-fit-end' } as const;
+
 /**
  * A value cell: the trimmed text on one line, centred, shrunk as a whole when
- * wider than the cell. Its ground is the given colour, else a faint grey on odd
- * columns and white on even ones.
+ * wider than the cell; the cell itself is the text's measured box (a table
+ * draws hundreds of cells: one element less in each). Its ground is the given
+ * colour, else a faint grey on odd columns and white on even ones.
  */
 export function ValueCell({
   columnIndex,
@@ -181,19 +166,24 @@ export function ValueCell({
 }) {
   const shown = trim ? text.trim() : text;
   const ground = backgroundColor === undefined ? (columnIndex % 2 === 1 ? ' lt-value-odd' : ' lt-value-even') : '';
+  const { box, inner } = useFit<HTMLDivElement>(false, VALUE_INSET.left + VALUE_INSET.right);
+  // the cell drawn here and not through TableCell: a table draws hundreds, one component less in each
+  const cell = cellProps({
+    width,
+    height,
+    background: backgroundColor,
+    onTap,
+    rightBorder,
+    inset: VALUE_INSET,
+    className: `lt-value-cell${ground}${VALUE_ALIGN[align]}`,
+    label: onTap ? shown : undefined,
+    testId,
+  });
   return (
-    <TableCell
-      width={width}
-      height={height}
-      background={backgroundColor}
-      onTap={onTap}
-      rightBorder={rightBorder}
-      inset={VALUE_INSET}
-      className={`lt-value-cell${ground}`}
-      label={onTap ? shown : undefined}
-      testId={testId}
-    >
-      <FitText text={shown} align={align} className={trim ? 'lt-fit' : 'lt-fit lt-fit-keep'} style={textColor ? { color: textColor } : undefined} />
-    </TableCell>
+    <div ref={box} {...cell}>
+      <span ref={inner} className={trim ? 'fit-text-inner lt-fit' : 'fit-text-inner lt-fit lt-fit-keep'} style={textColor ? { color: textColor } : undefined}>
+        {shown}
+      </span>
+    </div>
   );
 }

@@ -5,7 +5,7 @@ import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, 
 import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
 import type { AlloGoodsTableState } from './allo_goods_table_state';
-import { TonedValueCell, type AlloCellColors } from './allo_retail_price_strip';
+import { tonedCell, type AlloCellColors } from './allo_retail_price_strip';
 import './allo_goods_strips.css';
 
 // The value strips of the allocation goods table that the tablet and the
@@ -52,15 +52,12 @@ export const AlloValueStrip = memo(function AlloValueStrip({ idPrefix, state, ro
           const c = columns[i];
           const action = c.action;
           return (
-            <TonedValueCell
+            <ValueCell
               key={i}
-              index={i}
-              count={columns.length}
+              {...tonedCell(i, columns.length, c.tone(row), colors)}
               text={c.text(row)}
               width={c.width}
               height={height}
-              tone={c.tone(row)}
-              colors={colors}
               onTap={action ? () => void state.tapCell(action, row) : undefined}
               testId={`${idPrefix}-cell-${index}-${i}`}
             />

@@ -35,17 +35,14 @@ function toneColors(tone: AlloCellTone, colors: AlloCellColors): { backgroundCol
   return tone === 'primary' ? { textColor: colors.primary } : {};
 }
 
-/** What a toned value cell shows: its column's place among `count` columns, its text and size, and its tone in the table's colours. */
-export type TonedValueCellProps = { index: number; count: number; text: string; width: number; height: number } & {
-  tone: AlloCellTone;
-  colors: AlloCellColors;
-  onTap?: () => void;
-  testId: string;
-};
-
-/** A value cell of an allocation table in its tone's colours; every column but the last has a right border. */
-export function TonedValueCell({ index, count, tone, colors, ...shown }: TonedValueCellProps) {
-  return <ValueCell columnIndex={index} rightBorder={index < count - 1} {...toneColors(tone, colors)} {...shown} />;
+/**
+ * The place and colours of an allocation table's value cell: its column among
+ * `count` columns (every one but the last has a right border) and its tone in
+ * the table's colours. Given to the value cell itself, without a component of
+ * its own around each of the table's hundreds of cells.
+ */
+export function tonedCell(index: number, count: number, tone: AlloCellTone, colors: AlloCellColors) {
+  return { columnIndex: index, rightBorder: index < count - 1, ...toneColors(tone, colors) };
 }
 
 /** The price columns in a strip that scrolls with the others, each drawn by `cell`. */
@@ -92,15 +89,12 @@ const RetailPriceRowStrip = observer(function RetailPriceRowStrip({ prefix, stat
       height={height}
       testId={`${prefix}-strip-${index}`}
       cell={(c, i) => (
-        <TonedValueCell
+        <ValueCell
           key={i}
-          index={i}
-          count={columns.length}
+          {...tonedCell(i, columns.length, c.tone(row), colors)}
           text={c.text(row)}
           width={c.width}
           height={height}
-          tone={c.tone(row)}
-          colors={colors}
           onTap={() => void state.editPrice(c.kind, row)}
           testId={`${prefix}-cell-${index}-${i}`}
         />
