@@ -108,4 +108,24 @@ describe('MyEasyRefresh', () => {
     await answer({ dataList: rows('r', 0, 2) });
     expect(shownRows()).toEqual(['r0', 'r1']);
   });
+
+  it('a scroll into the end zone asks for the next page once; a scroll within it or back up does not', async () => {
+    await waitFor(() => expect(http.posts).toHaveLength(1));
+    await answer({ dataList: rows('g', 0, 20) });
+    const scroll = screen.getByTestId('my-easy-refresh-scroll');
+    Object.defineProperty(scroll, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(scroll, 'scrollHeight', { configurable: true, value: 1400 });
+    const scrollTo = (top: number) => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    };
+    scrollTo(300);
+    expect(http.posts).toHaveLength(1);
+    scrollTo(760);
+    expect(pages()).toEqual([[1, 20], [2, 20]]);
+    await answer({ dataList: rows('g', 20, 20) });
+    scrollTo(790);
+    scrollTo(500);
+    expect(http.posts).toHaveLength(2);
+  });
 });

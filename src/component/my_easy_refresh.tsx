@@ -70,7 +70,9 @@ const MyEasyRefreshView = observer(function MyEasyRefresh<T>({ enabled, loader, 
   useEffect(() => {
     const el = scrollRef.current;
     if (!enabled || !el) return;
-    let last = el.scrollTop;
+    // The box is new here (it is drawn anew whenever the list is enabled), so it stands at the top:
+    // reading its place would lay the just-mounted page out ahead of the browser's own frame.
+    let last = 0;
     const onScroll = () => {
       const now = el.scrollTop;
       const reachedEnd = now + el.clientHeight >= el.scrollHeight - END_ZONE;

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline } from 'ionicons/icons';
@@ -101,14 +101,30 @@ function _showRecordDetail(record: Record): void {
   void Nav.showSheet(() => <_RecordDetailSheet record={record} />);
 }
 
-/** The loaded rows that are maps, each drawn only while in view; "暂无记录" without any. */
+/**
+ * The loaded rows that are maps, each drawn only while in view; "暂无记录" without any. The first frame
+ * holds the rows in view only: the rows around them are drawn in a task after that frame is shown.
+ */
 function RecordRows({ rows, scrollElement }: { rows: readonly unknown[]; scrollElement: () => HTMLElement | null }) {
   const records = useMemo(() => mapsOf((r) => Record.fromJson(r))(rows), [rows]);
+  const [around, setAround] = useState(false);
+  const drawn = records.length > 0;
+  useEffect(() => {
+    if (around || !drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAround(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [around, drawn]);
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: scrollElement,
     estimateSize: () => ROW_EXTENT,
-    overscan: 4,
+    overscan: around ? 4 : 0,
     paddingEnd: 10,
     getItemKey: (i) => _recordRowKeyOf(records[i], i),
   });

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { renderWithNavigator } from '../../../component/nav_test_harness';
+import { fixturePerTest } from '../../../test/harness';
+import { QUERY_SORT_TASK_NUM_RECORD } from '../../../api/sort_task_num_record';
+import { SortTaskNumRecord } from './sort_task_num_record';
+
+// jsdom lays nothing out: every box gets the size of a phone's list area
+const originals = {
+  clientWidth: Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!,
+  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!,
+};
+beforeEach(() => {
+  Object.defineProperty(Element.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 600 });
+});
+afterEach(() => {
+  cleanup();
+  Object.defineProperty(Element.prototype, 'clientWidth', originals.clientWidth);
+  Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
+});
+
+const h = fixturePerTest({ signIn: 'ph' });
+const records = Array.from({ length: 20 }, (_, i) => ({ sortTaskNumRecordCode: `NR${i}`, goodsSkuName: `土豆${i}`, goodsNum: i }));
+const drawn = () => screen.queryAllByTestId('snr-row').map((r) => r.getAttribute('aria-label'));
+
+describe('分拣记录 rows', () => {
+  it('draws the rows in view with the reply and the four below them once that frame is shown', async () => {
+    h.server.fault(QUERY_SORT_TASK_NUM_RECORD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: records, count: 20 } }) });
+    // the rows of the first draw, as the reply's commit leaves them
+    let first: (string | null)[] | undefined;
+    const watch = new MutationObserver(() => {
+      if (first === undefined && drawn().length > 0) first = drawn();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    renderWithNavigator(() => <SortTaskNumRecord />);
+    await waitFor(() => expect(drawn()).toHaveLength(13));
+    watch.disconnect();
+    // 600 px of rows of 69 px: nine rows reach into the view
+    expect(first).toEqual(records.slice(0, 9).map((r, i) => `第 ${i + 1} 条，商品 ${r.goodsSkuName}`));
+    expect(drawn().at(-1)).toBe('第 13 条，商品 土豆12');
+  });
+});
