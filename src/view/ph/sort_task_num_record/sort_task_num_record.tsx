@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useOverscanAfterFrame } from '../../../component/overscan_after_frame';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useScreenState } from '../../../util/screen_state';
 import { mapsOf } from '../../../api/record';
@@ -107,24 +108,12 @@ function _showRecordDetail(record: Record): void {
  */
 function RecordRows({ rows, scrollElement }: { rows: readonly unknown[]; scrollElement: () => HTMLElement | null }) {
   const records = useMemo(() => mapsOf((r) => Record.fromJson(r))(rows), [rows]);
-  const [around, setAround] = useState(false);
-  const drawn = records.length > 0;
-  useEffect(() => {
-    if (around || !drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAround(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [around, drawn]);
+  const overscan = useOverscanAfterFrame(records, 4, records.length > 0);
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: scrollElement,
     estimateSize: () => ROW_EXTENT,
-    overscan: around ? 4 : 0,
+    overscan,
     paddingEnd: 10,
     getItemKey: (i) => _recordRowKeyOf(records[i], i),
   });
