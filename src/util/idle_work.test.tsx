@@ -79,6 +79,17 @@ describe('idle work', () => {
     expect(done).toEqual(['home', 'menu entry', 'hook']);
   });
 
+  it('work queued next goes ahead of the work still queued, work queued last still after it', async () => {
+    const done: string[] = [];
+    whenIdle(() => done.push('hook'), { last: true });
+    whenIdle(() => done.push('entry 1'));
+    whenIdle(() => done.push('entry 2'));
+    await idle();
+    whenIdle(() => done.push('warm-up'), { next: true });
+    while (periods.length > 0) await idle();
+    expect(done).toEqual(['entry 1', 'warm-up', 'entry 2', 'hook']);
+  });
+
   it('a load under way does not hold up the next task, but only three are under way at once', async () => {
     const started: number[] = [];
     const finish: (() => void)[] = [];

@@ -26,10 +26,12 @@ let holds = 0;
 
 /**
  * Queues work for an idle period after the first screen; with `last`, behind
- * all other work, also work queued after it.
+ * all other work, also work queued after it; with `next`, ahead of all work
+ * queued so far (the follow-up of a task just done).
  */
-export function whenIdle(task: IdleTask, opts: { last?: boolean } = {}): void {
-  (opts.last ? lastQueue : queue).push(task);
+export function whenIdle(task: IdleTask, opts: { last?: boolean; next?: boolean } = {}): void {
+  if (opts.next) queue.unshift(task);
+  else (opts.last ? lastQueue : queue).push(task);
   pump();
 }
 

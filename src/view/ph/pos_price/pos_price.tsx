@@ -181,6 +181,11 @@ const PosPriceTable = observer(function PosPriceTable({ state, pageWidth }: { st
 /** "/posPrice": the cost and retail prices of one day, by sorting task. */
 export const PosPrice = observer(function PosPrice() {
   const state = useScreenState(() => new _PosPriceState(), { onOpen: (s) => void s._queryGoodsPosPrice() });
+  return <PosPriceView state={state} />;
+});
+
+/** The page as it shows `state`. */
+export const PosPriceView = observer(function PosPriceView({ state }: { state: _PosPriceState }) {
   const [column, columnWidth] = useBoxWidth();
   return (
     <div className="pos-page" data-testid="pos-price-page">

@@ -77,14 +77,14 @@ export class _PosPriceState extends ScreenState {
   constructor() {
     super();
     this._day = dayjs(AppClock.get().now()).format(_dateFormat);
-    makeObservable<_PosPriceState, 'applyDay'>(this, {
+    makeObservable(this, {
       _day: observable,
       _dataList: observable.ref,
       _groups: observable.ref,
       _rowKeys: observable.ref,
       _items: computed,
       _changeDate: action,
-      applyDay: action,
+      _applyDay: action,
       _removeUnusedRowControllers: action,
       // plain members
       _scrollGroup: false, _queryGoodsPosPrice: false,
@@ -98,7 +98,7 @@ export class _PosPriceState extends ScreenState {
       await this.latest(
         () => queryGoodsPosPrice(day),
         (rows) => {
-          if (this._day === day) this.applyDay(rows);
+          if (this._day === day) this._applyDay(rows);
         },
       );
     } catch (e) {
@@ -107,7 +107,8 @@ export class _PosPriceState extends ScreenState {
     }
   };
 
-  private applyDay(rows: (GoodsPosPrice | undefined)[]): void {
+  /** Shows the rows of the shown day. */
+  _applyDay(rows: (GoodsPosPrice | undefined)[]): void {
     this._dataList = rows;
     this._groups = _groupDataListBySortTaskName(rows);
     this._removeUnusedRowControllers();
