@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { drawOutOfSight } from '../../../component/out_of_sight';
 import { readSortTaskListReply } from '../../../api/sort_task';
 import { _SortTaskState } from './sort_task_state';
 import { TaskListFrame } from './sort_task_list_view';
@@ -26,22 +25,10 @@ const SAMPLE_TASKS = readSortTaskListReply({
 
 /** Draws and lays out the outbound task list with sample tasks where nobody sees it, then takes it away. */
 export function warmTaskListLayout(): void {
-  const place = document.createElement('div');
-  place.setAttribute('aria-hidden', 'true');
-  place.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict';
-  // the texts take the sizes of the text-size root, as on the screen
-  (document.querySelector('.text-scale-root') ?? document.body).appendChild(place);
   const state = new _SortTaskState('OUT');
   runInAction(() => {
     state.taskList = SAMPLE_TASKS;
   });
-  const list = createRoot(place);
-  try {
-    const card = (task: (typeof SAMPLE_TASKS)[number]) => <_TaskCard variant="open" task={task} onTap={() => {}} />;
-    flushSync(() => list.render(<TaskListFrame state={state} largeBackButton={false} renderCard={card} testId="sort-task-warm" />));
-    void place.getBoundingClientRect();
-  } finally {
-    list.unmount();
-    place.remove();
-  }
+  const card = (task: (typeof SAMPLE_TASKS)[number]) => <_TaskCard variant="open" task={task} onTap={() => {}} />;
+  drawOutOfSight(<TaskListFrame state={state} largeBackButton={false} renderCard={card} testId="sort-task-warm" />)();
 }

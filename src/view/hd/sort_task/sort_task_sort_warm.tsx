@@ -1,5 +1,4 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { drawOutOfSight } from '../../../component/out_of_sight';
 import { _SortTaskSortState } from './sort_task_sort_state';
 import { WorksiteView } from './sort_task_sort';
 
@@ -46,20 +45,7 @@ const SAMPLE_LINE = {
 
 /** Lays out the worksite once with a sample line, out of sight, and removes it again. */
 export function warmWorksiteLayout(): void {
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;contain:strict';
-  // inside the text-size root, so the texts take the sizes the screen gives them
-  (document.querySelector('.text-scale-root') ?? document.body).appendChild(host);
-  const root = createRoot(host);
-  try {
-    const state = new _SortTaskSortState('warm', false);
-    state.showReply(SAMPLE_LINE);
-    flushSync(() => root.render(<WorksiteView state={state} />));
-    void host.getBoundingClientRect();
-    host.firstElementChild?.getBoundingClientRect();
-  } finally {
-    root.unmount();
-    host.remove();
-  }
+  const state = new _SortTaskSortState('warm', false);
+  state.showReply(SAMPLE_LINE);
+  drawOutOfSight(<WorksiteView state={state} />)();
 }

@@ -1,5 +1,4 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { drawOutOfSight } from '../../../component/out_of_sight';
 import { readGoodsPosPriceDay } from '../../../api/sort_task_goods';
 import { readJson } from '../../../util/json_text';
 import { isJsonMap } from '../../../util/json_number';
@@ -42,21 +41,14 @@ async function sampleDay() {
 /** Draws the price page once with a sample day out of sight; resolves once it is taken away again. */
 export async function warmPosPriceLayout(): Promise<void> {
   const rows = await sampleDay();
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;contain:strict';
-  // inside the text-size root, so the texts take the sizes the screen gives them
-  (document.querySelector('.text-scale-root') ?? document.body).appendChild(host);
-  const root = createRoot(host);
   const state = new _PosPriceState();
   state._applyDay(rows);
-  flushSync(() => root.render(<PosPriceView state={state} />));
+  const takeAway = drawOutOfSight(<PosPriceView state={state} />);
   // the rows come once the table has its size: taken away in the frame after
   return new Promise((resolve) => {
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        root.unmount();
-        host.remove();
+        takeAway();
         state.close();
         resolve();
       }),
