@@ -1,5 +1,5 @@
 import { test, expect, answeredWithError, openApp, openWorksiteThroughLists, signIn, tabletOnly } from './fixture';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // The weighing worksite as a sorter uses it on the tablet: connect the
 // Bluetooth scale from the worksite, take the weight, adjust a quantity on the
@@ -28,18 +28,30 @@ async function keypad(page: Page, title: string, keys: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+/** The demo build's scale changes its reading every few seconds: held still at 0. */
+async function holdDemoScale(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scale = (window as any).__velotraSim.bluetoothScale;
+    clearInterval(scale.demoTimer);
+    scale.setWeight(0);
+  });
+}
+
+/** Connects the Bluetooth scale from the worksite. */
+async function connectBluetoothScale(page: Page, ws: Locator): Promise<void> {
+  await ws.getByTestId('scale_connect_action').click();
+  await page.getByText('耀华蓝牙电子秤', { exact: true }).click();
+  await page.getByText('耀华蓝牙电子秤 1号').click();
+  await expect(ws.getByTestId('scale_status')).toHaveText('已连接', { timeout: 15_000 });
+}
+
 async function receivedJobs(page: Page): Promise<number> {
   return page.evaluate(() => (window as any).__velotraSim.labelPrinters.received.length as number);
 }
 
 test('weigh, save, undo and finish an order line with a Bluetooth scale', tabletOnly, async ({ page, backend }) => {
   await signInTablet(page);
-  // the demo build's scale changes its reading every few seconds: hold it still
-  await page.evaluate(() => {
-    const scale = (window as any).__velotraSim.bluetoothScale;
-    clearInterval(scale.demoTimer);
-    scale.setWeight(0);
-  });
+  await holdDemoScale(page);
   await openWorksite(page);
 
   const ws = page.locator('[data-route="/SortTaskSort"]');
@@ -49,11 +61,7 @@ test('weigh, save, undo and finish an order line with a Bluetooth scale', tablet
   await expect(ws.getByText('1 条')).toBeVisible();
   await expect(ws.getByTestId('scale_take_weight_action')).toBeDisabled();
 
-  // connect the Bluetooth scale from the worksite
-  await ws.getByTestId('scale_connect_action').click();
-  await page.getByText('耀华蓝牙电子秤', { exact: true }).click();
-  await page.getByText('耀华蓝牙电子秤 1号').click();
-  await expect(ws.getByTestId('scale_status')).toHaveText('已连接', { timeout: 15_000 });
+  await connectBluetoothScale(page, ws);
 
   // a Bluetooth reading shows at once but enters the gross only by "取重"
   await page.evaluate(() => (window as any).__velotraSim.bluetoothScale.setWeight(3.5));
@@ -113,17 +121,10 @@ test('weigh, save, undo and finish an order line with a Bluetooth scale', tablet
 
 test('the customers\' weight card shows the reading taken on the worksite the moment the worksite closes', tabletOnly, async ({ page }) => {
   await signInTablet(page);
-  await page.evaluate(() => {
-    const scale = (window as any).__velotraSim.bluetoothScale;
-    clearInterval(scale.demoTimer);
-    scale.setWeight(0);
-  });
+  await holdDemoScale(page);
   await openWorksite(page);
   const ws = page.locator('[data-route="/SortTaskSort"]');
-  await ws.getByTestId('scale_connect_action').click();
-  await page.getByText('耀华蓝牙电子秤', { exact: true }).click();
-  await page.getByText('耀华蓝牙电子秤 1号').click();
-  await expect(ws.getByTestId('scale_status')).toHaveText('已连接', { timeout: 15_000 });
+  await connectBluetoothScale(page, ws);
   for (const kg of [3.5, 4.2]) await page.evaluate((kg) => (window as any).__velotraSim.bluetoothScale.setWeight(kg), kg);
   await expect(ws.getByTestId('scale_weight_customer_display')).toHaveAttribute('data-weight', '4.20');
 
