@@ -1,6 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import { checkbox, copyOutline, squareOutline } from 'ionicons/icons';
-import { AppIcon } from '../../component/app_icon';
+import { MaskIcon } from '../hd/common/hd_mask_icon';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';
@@ -110,7 +110,10 @@ export function AlloFooterStrip({ idPrefix, className, columns, sum, contentWidt
   );
 }
 
-/** A goods row's two buttons: "复制" (its order text) and "选择" (a checkbox), in the face's `className`. */
+/**
+ * A goods row's two buttons: "复制" (its order text) and "选择" (a checkbox), in the face's `className`.
+ * Their icons are masks (one element each, not an SVG's nodes): every row of the table repeats them.
+ */
 export function AlloRowButtons({
   selected,
   className,
@@ -127,10 +130,10 @@ export function AlloRowButtons({
   return (
     <>
       <button type="button" className={className} aria-label="复制" onClick={onCopy}>
-        <AppIcon icon={copyOutline} />
+        <MaskIcon icon={copyOutline} />
       </button>
       <button type="button" className={className} role="checkbox" aria-checked={selected} aria-label="选择" onClick={onToggle} data-testid={checkTestId}>
-        <AppIcon icon={selected ? checkbox : squareOutline} />
+        <MaskIcon icon={selected ? checkbox : squareOutline} />
       </button>
     </>
   );
