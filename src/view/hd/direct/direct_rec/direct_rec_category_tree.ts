@@ -69,29 +69,14 @@ export interface _CategoryNode {
   children: _CategoryNode[];
 }
 
-interface SortKey {
-  index: number;
-  name: string;
-}
-
-function sortKeyOf(node: _CategoryNode): SortKey {
-  return { index: _categoryIndexOf(node.row), name: _categoryNameOf(node.row) ?? '' };
-}
-
-function compareKeys(a: SortKey, b: SortKey): number {
-  if (a.index !== b.index) return a.index < b.index ? -1 : 1;
-  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
-}
-
 /** By display order, then by name in UTF-16 code-unit order (no name counts as the empty text). */
 export function _compareCategoryNode(a: _CategoryNode, b: _CategoryNode): number {
-  return compareKeys(sortKeyOf(a), sortKeyOf(b));
-}
-
-/** Sorts the nodes as `_compareCategoryNode` does, each node's order and name read once. */
-function sortNodes(nodes: _CategoryNode[], keys: Map<_CategoryNode, SortKey>): void {
-  if (nodes.length < 2) return;
-  nodes.sort((a, b) => compareKeys(keys.get(a)!, keys.get(b)!));
+  const ia = _categoryIndexOf(a.row);
+  const ib = _categoryIndexOf(b.row);
+  if (ia !== ib) return ia < ib ? -1 : 1;
+  const na = _categoryNameOf(a.row) ?? '';
+  const nb = _categoryNameOf(b.row) ?? '';
+  return na < nb ? -1 : na > nb ? 1 : 0;
 }
 
 /**
@@ -115,9 +100,7 @@ export function _buildCategoryNodes(categoryList: readonly unknown[]): _Category
     if (parent) parent.children.push(node);
     else top.push(node);
   }
-  const keys = new Map<_CategoryNode, SortKey>();
-  for (const node of byCode.values()) keys.set(node, sortKeyOf(node));
-  sortNodes(top, keys);
-  for (const node of byCode.values()) sortNodes(node.children, keys);
+  top.sort(_compareCategoryNode);
+  for (const node of byCode.values()) node.children.sort(_compareCategoryNode);
   return top;
 }
