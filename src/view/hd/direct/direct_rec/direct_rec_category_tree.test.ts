@@ -63,6 +63,13 @@ describe('the order of the nodes', () => {
     ];
     const sorted = rows.map(node).sort(_compareCategoryNode).map((n) => n.row.contextCategoryName ?? '(none)');
     expect(sorted).toEqual(['a', '(none)', 'B', 'b', 'Z', 'é']);
+    // the tree puts its top level and each node's children in the same order
+    const coded = rows.map((row, i) => ({ ...row, contextCategoryCode: 'C' + i }));
+    const under = coded.map((row) => ({ ...row, contextCategoryCode: 'P-' + row.contextCategoryCode, parentCode: 'P' }));
+    const nameOf = (n: _CategoryNode) => n.row.contextCategoryName ?? '(none)';
+    const tree = _buildCategoryNodes([...coded, { contextCategoryCode: 'P', contextCategoryIndex: 9 }, ...under]);
+    expect(tree.map(nameOf)).toEqual([...sorted, '(none)']);
+    expect(tree.at(-1)?.children.map(nameOf)).toEqual(sorted);
   });
 });
 
