@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { checkbox, copyOutline, squareOutline } from 'ionicons/icons';
-import { MaskIcon } from '../hd/common/hd_mask_icon';
+import { MaskIcon } from '../../component/mask_icon';
 import { AlloRowButtons } from './allo_goods_strips';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import { checkbox, copyOutline, squareOutline } from 'ionicons/icons';
-import { MaskIcon } from '../hd/common/hd_mask_icon';
+import { MaskIcon } from '../../component/mask_icon';
 import { LinkedColumns, LinkedStrip, TABLE_HEADER_COLOR, TableCell, TableFrame, ValueCell } from '../../component/linked_table';
 import type { AlloGoodsRow, AlloSum } from '../../api/sort_task';
 import type { AlloColumn } from './allo_goods_columns';

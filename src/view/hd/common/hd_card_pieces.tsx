@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { calendarOutline, clipboardOutline, fileTrayOutline, qrCodeOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { MaskIcon } from './hd_mask_icon';
+import { MaskIcon } from '../../../component/mask_icon';
 import { fs } from '../../../util/my_theme';
 import { oneLineText } from '../../../util/decimal_text';
 import './hd_card.css';

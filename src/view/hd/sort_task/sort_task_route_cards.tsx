@@ -7,7 +7,7 @@ import { ENDED_COLOR, SORTING_COLOR, _formatCount, pendingQuantityText } from '.
 import { filterCodeOf, type RouteChoiceProps } from './sort_task_filter_panels';
 import { _GoodsCountItem, _GoodsStatusBadge } from './sort_task_card_pieces';
 import { _CardSurface, _CardTitleRow, _GoodsInfoLine } from '../common/hd_card_pieces';
-import { MaskIcon } from '../common/hd_mask_icon';
+import { MaskIcon } from '../../../component/mask_icon';
 import './sort_task_list.css';
 import './sort_task_route.css';
 

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { businessOutline, navigateOutline, qrCodeOutline } from 'ionicons/icons';
-import { MaskIcon, iconMaskImage } from './hd_mask_icon';
+import { MaskIcon, iconMaskImage } from './mask_icon';
 
 afterEach(cleanup);
 
@@ -48,10 +48,10 @@ describe('a mask icon', () => {
         <MaskIcon icon={navigateOutline} />
       </div>,
     );
-    const icons = [...container.querySelectorAll<HTMLElement>('.hd-mask-icon')];
+    const icons = [...container.querySelectorAll<HTMLElement>('.mask-icon')];
     expect(icons.map((el) => [el.getAttribute('aria-hidden'), el.childElementCount])).toEqual([['true', 0], ['true', 0], ['true', 0]]);
     const [first, second, third] = icons.map((el) => el.className.split(' '));
-    expect(first.slice(0, 2)).toEqual(['app-icon', 'hd-mask-icon']);
+    expect(first.slice(0, 2)).toEqual(['app-icon', 'mask-icon']);
     expect(third).toEqual(first);
     expect(second[2]).not.toBe(first[2]);
     const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).map((rule) => rule.cssText);

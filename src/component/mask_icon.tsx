@@ -1,4 +1,4 @@
-import './hd_mask_icon.css';
+import './mask_icon.css';
 
 // An icon of the cards and chips that a list repeats many times, drawn as a
 // mask of one image in the text colour instead of inline SVG nodes: the same
@@ -41,7 +41,7 @@ let sheet: CSSStyleSheet | null = null;
 function maskClassOf(icon: string): string {
   let name = ruleNames.get(icon);
   if (name === undefined) {
-    name = 'hd-mask-icon-' + ruleNames.size;
+    name = 'mask-icon-' + ruleNames.size;
     ruleNames.set(icon, name);
     if (sheet === null) {
       const holder = document.createElement('style');
@@ -55,5 +55,5 @@ function maskClassOf(icon: string): string {
 }
 
 export function MaskIcon({ icon }: { icon: string }) {
-  return <span className={'app-icon hd-mask-icon ' + maskClassOf(icon)} aria-hidden="true" />;
+  return <span className={'app-icon mask-icon ' + maskClassOf(icon)} aria-hidden="true" />;
 }
