@@ -120,3 +120,25 @@ test('the mode switch replaces the goods screen: back leads to the task list, wh
   await tasks.getByText('6月1日早班出库分拣', { exact: true }).click();
   await expect(page.locator('[data-route="/RouteSortTask"]')).toBeVisible();
 });
+
+// The screen a task card opens (the remembered mode's, by goods at first)
+// loads while the task list is idle: the first tap fetches no script and its
+// page does not stand empty waiting for one.
+test('outbound: the by-goods screen is loaded while the task list is idle, and the first tap fetches no script', tabletOnly, async ({ page, backend }) => {
+  void backend;
+  const scripts: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(req.url());
+  });
+  await signInTablet(page);
+  await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
+  const tasks = page.locator('[data-route="/sortTaskOut"]');
+  await expect(tasks.getByText('6月1日早班出库分拣', { exact: true })).toBeVisible();
+  await expect.poll(() => scripts.some((url) => /\/goods_sort_task_goods-[\w-]+\.js$/.test(url))).toBe(true);
+  // what else was queued for the idle time has come too
+  await page.waitForLoadState('networkidle');
+  const before = scripts.length;
+  await tasks.getByText('6月1日早班出库分拣', { exact: true }).click();
+  await expect(page.locator('[data-route="/GoodsSortTaskGoods"]').getByTestId('goods-grid').locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+  expect(scripts.slice(before)).toEqual([]);
+});

@@ -1,11 +1,13 @@
-import { defineScreen, type ScreenDef } from '../../../util/define_screen';
+import { defineScreen, preloadRoute, type ScreenDef } from '../../../util/define_screen';
+import { whenIdle } from '../../../util/idle_work';
 import { SortTaskMode, SortTaskViewState } from '../../../util/view_state';
 
 // Where the sorting lists lead: the screen of each sorting mode, the supplier
 // choice, the customers of one or several goods and the worksite
 // (`sortTaskSortScreen`). Each opening completes when its screen closes (also
 // when a mode switch replaced it on the way); a mode switch replaces the
-// current screen instead. The screens load with the first tap that needs them.
+// current screen instead. The screens load with the first tap that needs them
+// (the remembered mode's outbound screen while idle before it).
 
 /** What every screen of a sorting chain is given. */
 export interface SortChainArgs {
@@ -75,6 +77,11 @@ const MODE_SCREENS: Record<SortTaskMode, ScreenDef<SortChainArgs>> = {
   [SortTaskMode.byOrg]: orgSortTaskCollScreen,
   [SortTaskMode.byRoute]: routeSortTaskScreen,
 };
+
+// a task card opens the screen of the remembered mode: it loads while idle
+// once the task list has loaded, so the first tap does not wait for its
+// module (and for the page that shows nothing until it has come)
+whenIdle(() => preloadRoute(MODE_SCREENS[SortTaskViewState.to.selectedMode].route));
 
 /** The inbound screen of a mode: by goods only for `byGoods`, by supplier for any other. */
 function inboundModeScreen(mode: SortTaskMode): ScreenDef<{ sortTaskCode: string }> {
