@@ -160,6 +160,12 @@ describe('reading a reply', () => {
       const v = (await readJson(`[${'7'.repeat(k)},9007199254740993]`)) as unknown[];
       if (String(v[1]) !== '9007199254740993') missed.push(`after ${k} digits`);
     }
+    // an exponent after letters "e" and "E" that open none (the look goes on past them)
+    for (const l of ['1e5', '-2E+7', '3.5e-7']) {
+      for (const text of [l, `["type-1","v.e5","E+",${l}]`, `{"e1":1,"see":[${l}]}`]) {
+        if (!same(await readJson(text), exactParse(text))) missed.push(`${l} in ${text}`);
+      }
+    }
     // a literal of just 16 digits or with a point inside, at every alignment,
     // with text, a list or nothing after it (the look skips over the text)
     for (const l of ['9007199254740993', '-9007199254740993', '2.0000000000000001', '1234567890123.0001']) {

@@ -10,7 +10,7 @@ import { readExactJson } from './json_exact_reader';
 // first body, not with the app.
 //
 // Which literal needs care, and how the text shows it:
-// - an exponent (1e3): a digit followed by "e" or "E";
+// - an exponent (1e3): a digit followed by "e" or "E" and a sign or digit;
 // - a fraction of zeros only (2.0): a point followed only by zeros;
 // - an integer beyond ±(2^53 − 1), or a fraction whose double comes out
 //   integral (2.0000000000000001): such a literal has 16 or more digits, as 15
@@ -22,14 +22,28 @@ import { readExactJson } from './json_exact_reader';
 // what stands before it.
 
 // each look is led by one character: quicker than one look that tries all
-// (and the exponent's digit is matched, not looked behind for: a look behind
-// at every "e" of the keys costs half a JSON.parse of the reply)
+// (and the exponent's digit is read after a match, not looked behind for: a
+// look behind at every "e" of the keys costs half a JSON.parse of the reply)
 const ZERO_FRACTION = /\.0+(?![0-9])/;
-const EXPONENT = /[0-9][eE]/;
 
 /** Whether the text may hold a number literal that a double would change. */
 export function mayNeedExactNumbers(text: string): boolean {
-  return ZERO_FRACTION.test(text) || EXPONENT.test(text) || holdsLongLiteral(text);
+  return ZERO_FRACTION.test(text) || holdsExponent(text) || holdsLongLiteral(text);
+}
+
+// an exponent's letter, followed as in every JSON literal by its sign or
+// first digit: the engine skips to the next "e" or "E" (a look led by the
+// digit before it tries every digit of the text, most of a reply's numbers)
+const EXPONENT = /[eE][-+0-9]/g;
+
+/** Whether a digit followed by "e" or "E" and a sign or digit stands in the text. */
+function holdsExponent(text: string): boolean {
+  EXPONENT.lastIndex = 0;
+  while (EXPONENT.test(text)) {
+    const before = text.charCodeAt(EXPONENT.lastIndex - 3);
+    if (before >= 48 && before <= 57) return true;
+  }
+  return false;
 }
 
 const LONG = 16;
