@@ -40,6 +40,10 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * Follows an image's loading; a cached image that is complete before the first
  * frame counts as loaded. An address that failed on this screen starts as
  * failed: a row drawn again does not ask for it again.
+ *
+ * The image's address is written here, before the frame, and not as a prop:
+ * React writes a new image's `src` once more when it mounts it, and every
+ * write starts the image's loading over (a table opening draws a dozen).
  */
 function useImageLoad(address: string) {
   const img = useRef<HTMLImageElement>(null);
@@ -47,7 +51,9 @@ function useImageLoad(address: string) {
   const [state, setState] = useState<LoadState>(() => (ImageFailures.has(screen, address) ? 'failed' : 'loading'));
   useLayoutEffect(() => {
     const el = img.current;
-    if (el?.complete && el.naturalWidth > 0) setState('loaded');
+    if (!el) return;
+    if (el.getAttribute('src') !== address) el.setAttribute('src', address);
+    if (el.complete && el.naturalWidth > 0) setState('loaded');
   }, [address]);
   return {
     img,
@@ -112,7 +118,6 @@ function LoadedSlot({ address, style }: { address: string; style: { width: numbe
         <img
           ref={img}
           className={state === 'loaded' ? 'gis-img' : 'gis-img gis-img-pending'}
-          src={address}
           alt="商品图片"
           draggable={false}
           onLoad={onLoad}
@@ -133,7 +138,6 @@ function PlainSlot({ address, style }: { address: string | undefined; style: { w
         <img
           ref={img}
           className={state === 'loaded' ? 'gis-img' : 'gis-img gis-img-pending'}
-          src={address}
           alt=""
           draggable={false}
           onLoad={onLoad}

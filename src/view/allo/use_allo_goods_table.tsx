@@ -1,6 +1,7 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LinkedTable, type LinkedTableController } from '../../component/linked_table';
+import { useOverscanAfterFrame } from '../../component/overscan_after_frame';
 import { SystemClipboards } from '../../platform/clipboard_share';
 import { MyUtil } from '../../util/my_util';
 import { appTextScaleFactor } from '../../util/text_scale_factor';
@@ -88,9 +89,12 @@ export interface AlloGoodsTableLook {
   rowHeight: (index: number) => number;
 }
 
-/** The goods lines under the face's floating bar and column names, "合计" at the foot. */
+/**
+ * The goods lines under the face's floating bar and column names, "合计" at the foot.
+ * The lines below the view come once the frame with the first ones is drawn.
+ */
 export const AlloGoodsLinkedTable = observer(function AlloGoodsLinkedTable({
-  table: { state, columns, contentWidth, table },
+  table: { state, columns, contentWidth, rows, table },
   look,
   floatingBar,
   header,
@@ -101,6 +105,7 @@ export const AlloGoodsLinkedTable = observer(function AlloGoodsLinkedTable({
   header: ReactNode;
 }) {
   const { sizes } = look;
+  const overscan = useOverscanAfterFrame(rows, 2);
   return (
     <LinkedTable
       {...table}
@@ -109,6 +114,7 @@ export const AlloGoodsLinkedTable = observer(function AlloGoodsLinkedTable({
       header={header}
       headerExtent={sizes.headerExtent}
       rowHeight={look.rowHeight}
+      overscan={overscan}
       footer={
         <AlloFooterStrip
           idPrefix={look.idPrefix}
