@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { GoodsImageSlot, ImagePagerPreview, goodsImageAddress } from './goods_image_slot';
@@ -39,7 +39,8 @@ describe('image address', () => {
     ['file:///sdcard/a.png', undefined],
     ['/relative/a.png', undefined],
   ])('%j loads %j', (value, address) => {
-    expect(goodsImageAddress(value)).toBe(address);
+    // the second reading comes from what the first one found
+    expect([goodsImageAddress(value), goodsImageAddress(value)]).toEqual([address, address]);
   });
 });
 
@@ -130,6 +131,72 @@ describe('GoodsImageSlot', () => {
     // another address on the first screen is asked for as usual
     renderWithNavigator(() => <GoodsImageSlot imgUrl={URL} />);
     expect(screen.getByTestId('goods-image-slot').querySelector('img')).not.toBeNull();
+  });
+});
+
+describe('GoodsImageSlot with loadAfterFrame', () => {
+  let frames: FrameRequestCallback[] = [];
+
+  beforeEach(() => {
+    frames = [];
+    vi.useFakeTimers();
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Draws the pending frame, then runs the tasks after it. */
+  async function drawFrame(): Promise<void> {
+    await act(async () => {
+      const pending = frames;
+      frames = [];
+      for (const cb of pending) cb(performance.now());
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  const images = () => screen.getAllByTestId('goods-image-slot').map((el) => el.querySelector('img')?.getAttribute('src') ?? null);
+
+  it('shows the loading placeholder in the first frame and makes the pictures once it is drawn', async () => {
+    const pear = 'https://img.example/goods/pear.png';
+    renderWithNavigator(() => (
+      <>
+        <GoodsImageSlot imgUrl={URL} loadAfterFrame />
+        <GoodsImageSlot imgUrl={pear} loadAfterFrame />
+      </>
+    ));
+    expect(images()).toEqual([null, null]);
+    expect(screen.getAllByTestId('goods-image-loading')).toHaveLength(2);
+    // a task before the frame changes nothing
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(images()).toEqual([null, null]);
+    await drawFrame();
+    expect(images()).toEqual([URL, pear]);
+    // still loading until the picture is there; then as any slot
+    expect(screen.getAllByTestId('goods-image-loading')).toHaveLength(2);
+    fireEvent.load(screen.getAllByTestId('goods-image-slot')[0].querySelector('img')!);
+    expect(screen.getAllByTestId('goods-image-loading')).toHaveLength(1);
+  });
+
+  it('a slot taken away before the frame makes nothing; a failed address keeps its placeholder', async () => {
+    const broken = 'https://img.example/goods/broken-after-frame.png';
+    renderWithNavigator(() => <Stepped initial={true} next={(shown) => !shown} label="toggle" draw={(shown) => shown && <GoodsImageSlot imgUrl={broken} loadAfterFrame />} />);
+    fireEvent.click(screen.getByText('toggle'));
+    await drawFrame();
+    expect(screen.queryByTestId('goods-image-slot')).toBeNull();
+
+    fireEvent.click(screen.getByText('toggle'));
+    await drawFrame();
+    fireEvent.error(screen.getByTestId('goods-image-slot').querySelector('img')!);
+    fireEvent.click(screen.getByText('toggle'));
+    fireEvent.click(screen.getByText('toggle'));
+    await drawFrame();
+    expect(images()).toEqual([null]);
+    expect(screen.getByTestId('goods-image-placeholder')).toBeTruthy();
   });
 });
 

@@ -8,6 +8,7 @@ import { GoodsImageTapGuard, TAP_SLOP } from './goods_image_tap_guard';
 import { useNavEntry, useNavEntryOrNone } from './navigator_view';
 import { ImageFailures } from './image_failures';
 import { Nav } from '../util/navigator';
+import { waitPostFrameCallback } from '../util/frame';
 import { MyTheme } from '../util/my_theme';
 import './goods_image_slot.css';
 import { Spinner } from './spinner';
@@ -21,11 +22,24 @@ const IMAGE_ICON = icon(imageSvg);
 const BROKEN_IMAGE_ICON = icon(brokenImageSvg);
 const CLOSE_ICON = icon(closeSvg);
 
+/** The addresses already checked, with what they load: a table draws the same pictures again and again. */
+const checkedAddresses = new Map<string, string | undefined>();
+const CHECKED_ADDRESSES_KEPT = 1000;
+
 /** The address to load for an image address from the backend: trimmed, http(s) only; none otherwise. */
 export function goodsImageAddress(imgUrl: unknown): string | undefined {
   if (typeof imgUrl !== 'string') return undefined;
   const address = imgUrl.trim();
   if (address === '') return undefined;
+  if (checkedAddresses.has(address)) return checkedAddresses.get(address);
+  // parsing an address costs far more than the look-up (a row's picture is drawn with each row)
+  if (checkedAddresses.size >= CHECKED_ADDRESSES_KEPT) checkedAddresses.clear();
+  const loaded = httpAddress(address);
+  checkedAddresses.set(address, loaded);
+  return loaded;
+}
+
+function httpAddress(address: string): string | undefined {
   try {
     const { protocol } = new URL(address);
     return protocol === 'http:' || protocol === 'https:' ? address : undefined;
@@ -45,7 +59,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * React writes a new image's `src` once more when it mounts it, and every
  * write starts the image's loading over (a table opening draws a dozen).
  */
-function useImageLoad(address: string) {
+function useImageLoad(address: string, made = true) {
   const img = useRef<HTMLImageElement>(null);
   const screen = useNavEntryOrNone();
   const [state, setState] = useState<LoadState>(() => (ImageFailures.has(screen, address) ? 'failed' : 'loading'));
@@ -54,7 +68,7 @@ function useImageLoad(address: string) {
     if (!el) return;
     if (el.getAttribute('src') !== address) el.setAttribute('src', address);
     if (el.complete && el.naturalWidth > 0) setState('loaded');
-  }, [address]);
+  }, [address, made]);
   return {
     img,
     state,
@@ -64,6 +78,34 @@ function useImageLoad(address: string) {
       setState('failed');
     },
   };
+}
+
+/** What runs once the next frame is drawn: together, in one task after it. */
+const afterFrame = new Set<() => void>();
+
+/** Runs `cb` in the task after the next drawn frame; the function that calls it off. */
+function runAfterFrame(cb: () => void): () => void {
+  if (afterFrame.size === 0) {
+    void waitPostFrameCallback().then(() =>
+      setTimeout(() => {
+        const due = [...afterFrame];
+        afterFrame.clear();
+        for (const run of due) run();
+      }, 0),
+    );
+  }
+  afterFrame.add(cb);
+  return () => void afterFrame.delete(cb);
+}
+
+/**
+ * True once the frame that first drew the slot is drawn, when `defer`;
+ * at once otherwise. Until then the slot shows its loading placeholder only.
+ */
+function useMadeAfterFrame(defer: boolean): boolean {
+  const [made, setMade] = useState(!defer);
+  useLayoutEffect(() => (made ? undefined : runAfterFrame(() => setMade(true))), [made]);
+  return made;
 }
 
 /** The placeholder: a small spinner while loading, else an image outline. */
@@ -78,9 +120,22 @@ export function GoodsImagePlaceholder({ color, loading, plain = false }: { color
 /**
  * A square goods picture; with an image, a tap opens the preview. A `plain`
  * slot only shows the picture: no tap, no preview, no label of its own, and
- * a lighter placeholder.
+ * a lighter placeholder. With `loadAfterFrame` the picture's element is made
+ * once the frame that first drew the slot is drawn (that frame shows the
+ * loading placeholder, as it would while the picture loads): a table's rows
+ * leave their pictures' elements and loads out of the frame that first shows them.
  */
-export function GoodsImageSlot({ imgUrl, size = 54, plain = false }: { imgUrl: string | null | undefined; size?: number; plain?: boolean }) {
+export function GoodsImageSlot({
+  imgUrl,
+  size = 54,
+  plain = false,
+  loadAfterFrame = false,
+}: {
+  imgUrl: string | null | undefined;
+  size?: number;
+  plain?: boolean;
+  loadAfterFrame?: boolean;
+}) {
   const address = goodsImageAddress(imgUrl);
   const style = { width: size, height: size };
   if (plain) return <PlainSlot key={address} address={address} style={style} />;
@@ -92,11 +147,12 @@ export function GoodsImageSlot({ imgUrl, size = 54, plain = false }: { imgUrl: s
     );
   }
   // a new address is a new picture: its loading starts over
-  return <LoadedSlot key={address} address={address} style={style} />;
+  return <LoadedSlot key={address} address={address} style={style} afterFrame={loadAfterFrame} />;
 }
 
-function LoadedSlot({ address, style }: { address: string; style: { width: number; height: number } }) {
-  const { img, state, onLoad, onError } = useImageLoad(address);
+function LoadedSlot({ address, style, afterFrame }: { address: string; style: { width: number; height: number }; afterFrame: boolean }) {
+  const made = useMadeAfterFrame(afterFrame);
+  const { img, state, onLoad, onError } = useImageLoad(address, made);
   const open = () => void showGoodsImagePreview(address);
   return (
     <div
@@ -114,7 +170,7 @@ function LoadedSlot({ address, style }: { address: string; style: { width: numbe
         }
       }}
     >
-      {state !== 'failed' && (
+      {made && state !== 'failed' && (
         <img
           ref={img}
           className={state === 'loaded' ? 'gis-img' : 'gis-img gis-img-pending'}

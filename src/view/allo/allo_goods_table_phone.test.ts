@@ -80,10 +80,12 @@ describe('the phone table', () => {
   it('the select-all chip covers the rows shown; hidden selected rows stay selected', async () => {
     const { state } = make();
     await state.reset();
+    // nothing selected yet: the chip offers all, none is counted as selected
+    expect([state.canSelectShown, state.allShownSelected, state.selectedGoods]).toEqual([true, false, []]);
     const hidden = rowOf(state, 'G0502', '斤');
     state.toggleGoodsSelection(hidden);
     state.setSearchKeyword('西芹');
-    expect([state.shownSelectionKeys.length, state.allShownSelected]).toEqual([2, false]);
+    expect([state.shownSelectionKeys.length, state.allShownSelected, state.canSelectShown]).toEqual([2, false, true]);
     state.toggleShownSelection();
     expect(state.allShownSelected).toBe(true);
     expect(names(state.selectedGoods)).toEqual(['红富士苹果/斤', '西芹/斤', '西芹/捆']);
@@ -91,7 +93,7 @@ describe('the phone table', () => {
     expect(names(state.selectedGoods)).toEqual(['红富士苹果/斤']);
     // nothing shown: nothing to select
     state.setSearchKeyword('没有这个商品');
-    expect([state.shownSelectionKeys, state.allShownSelected]).toEqual([[], false]);
+    expect([state.shownSelectionKeys, state.allShownSelected, state.canSelectShown]).toEqual([[], false, false]);
     state.toggleShownSelection();
     expect(state.selectedGoodsKeys.size).toBe(1);
   });

@@ -180,6 +180,7 @@ export class AlloGoodsTableState extends ScreenState {
       inCopyBurst: false,
       displayedRows: computed,
       selectedGoods: computed,
+      canSelectShown: computed,
       shownSelectionKeys: computed,
       allShownSelected: computed,
       sortColumn: computed,
@@ -227,7 +228,13 @@ export class AlloGoodsTableState extends ScreenState {
 
   /** The selected rows of the whole list, shown or hidden, in list order. */
   get selectedGoods(): AlloGoodsRow[] {
-    return _selectedGoodsList(this.goodsList, this.selectedGoodsKeys);
+    // nothing selected (as after every load): no pass over the whole list
+    return this.selectedGoodsKeys.size === 0 ? [] : _selectedGoodsList(this.goodsList, this.selectedGoodsKeys);
+  }
+
+  /** True when a row shown has a selection key; looks only as far as the first such row. */
+  get canSelectShown(): boolean {
+    return this.displayedRows.some((row) => _goodsSelectionKeyOf(row) !== undefined);
   }
 
   /** The selection keys of the rows shown, in their order (rows without a key have none). */
@@ -242,6 +249,7 @@ export class AlloGoodsTableState extends ScreenState {
 
   /** True when the rows shown have keys and all of them are selected. */
   get allShownSelected(): boolean {
+    if (this.selectedGoodsKeys.size === 0) return false;
     const keys = this.shownSelectionKeys;
     return keys.length > 0 && keys.every((k) => this.selectedGoodsKeys.has(k));
   }

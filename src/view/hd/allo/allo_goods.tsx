@@ -188,7 +188,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
     <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`allo-row-${index}`}>
       <TableFrame background={paletteColor('white')}>
         <div className="allo-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
-          <GoodsImageSlot imgUrl={imageUrlOfValue(row.imgUrl)} />
+          <GoodsImageSlot imgUrl={imageUrlOfValue(row.imgUrl)} loadAfterFrame />
         </div>
         <div className="allo-row-main">
           <div

@@ -142,7 +142,7 @@ const _FloatingHeader = observer(function _FloatingHeader({ state }: { state: Al
 
 
 const _GoodsFilterChips = observer(function _GoodsFilterChips({ state }: { state: AlloGoodsTableState }) {
-  const canSelect = state.shownSelectionKeys.length > 0;
+  const canSelect = state.canSelectShown;
   const all = state.allShownSelected;
   return (
     <div className="ph-ag-chips">
@@ -195,7 +195,7 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
     <div className="ph-ag-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`ph-ag-row-${index}`}>
       <TableFrame background="var(--app-white)">
         <div className="ph-ag-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
-          <GoodsImageSlot imgUrl={imageUrlOfText(row.imgUrl)} size={IMAGE_SIZE} />
+          <GoodsImageSlot imgUrl={imageUrlOfText(row.imgUrl)} size={IMAGE_SIZE} loadAfterFrame />
         </div>
         <div className="ph-ag-row-main">
           <div className="ph-ag-name-line" style={{ height: NAME_LINE_HEIGHT }}>
