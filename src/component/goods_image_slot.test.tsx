@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { GoodsImageSlot, ImagePagerPreview, goodsImageAddress } from './goods_image_slot';
@@ -7,6 +7,7 @@ import { GoodsImageTapGuard } from './goods_image_tap_guard';
 import { ImageFailures } from './image_failures';
 import { renderWithNavigator } from './nav_test_harness';
 import { Nav } from '../util/navigator';
+import { heldFrames } from '../test/frames';
 
 afterEach(cleanup);
 
@@ -135,29 +136,7 @@ describe('GoodsImageSlot', () => {
 });
 
 describe('GoodsImageSlot with loadAfterFrame', () => {
-  let frames: FrameRequestCallback[] = [];
-
-  beforeEach(() => {
-    frames = [];
-    vi.useFakeTimers();
-    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-  });
-
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  /** Draws the pending frame, then runs the tasks after it. */
-  async function drawFrame(): Promise<void> {
-    await act(async () => {
-      const pending = frames;
-      frames = [];
-      for (const cb of pending) cb(performance.now());
-      await vi.advanceTimersByTimeAsync(0);
-    });
-  }
+  const { drawFrame } = heldFrames();
 
   const images = () => screen.getAllByTestId('goods-image-slot').map((el) => el.querySelector('img')?.getAttribute('src') ?? null);
 

@@ -1,32 +1,11 @@
 // @vitest-environment jsdom
 // The rows beyond a list's view: none in the frame that first shows new rows, all of them once it is drawn.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { useOverscanAfterFrame } from './overscan_after_frame';
+import { heldFrames } from '../test/frames';
 
-let frames: FrameRequestCallback[] = [];
-
-beforeEach(() => {
-  frames = [];
-  vi.useFakeTimers();
-  vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-/** Draws the pending frame, then runs the tasks after it. */
-async function drawFrame(): Promise<void> {
-  await act(async () => {
-    const pending = frames;
-    frames = [];
-    for (const cb of pending) cb(performance.now());
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
+const { drawFrame } = heldFrames();
 
 const seen: number[] = [];
 
