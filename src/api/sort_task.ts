@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { asMap, decimalValue, extend, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
+import { isJsonMap } from '../util/json_number';
+import { asMap, decimalValue, extend, ListOnDemand, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -359,12 +360,21 @@ export const readSortTaskListReply = record({ dataList: mapsOf(readSortTaskRow) 
 /** The suppliers of a task with their progress. */
 export const readSortSupplierListReply = record({ sortTask: readSortTaskHead, payList: mapsOf(readSortSupplier) });
 
-/** A task's order lines by route ("querySortTaskGoodsRoute"). */
+/**
+ * The maps of a list as `mapsOf` takes them (an element that is no map is no
+ * record), each read by `item` only when it is first asked for: a grid of a
+ * thousand lines reads the screenful it draws.
+ */
+function mapsOnDemand<T>(item: Field<T>): Field<ListOnDemand<T>> {
+  return (value) => new ListOnDemand(Array.isArray(value) ? value.filter(isJsonMap) : [], item);
+}
+
+/** A task's order lines by route ("querySortTaskGoodsRoute"); the lines are read as the grid draws them. */
 export const readSortRouteViewReply = record({
   sortTask: readSortTaskHead,
   routeList: mapsOf(readSortRoute),
   goodsCateList: mapsOf(readSortCategory),
-  goodsList: mapsOf(readSortOrderLine),
+  goodsList: mapsOnDemand(readSortOrderLine),
 });
 
 /** The order lines of several goods, one card per customer. */
