@@ -351,15 +351,6 @@ export type AlloGoodsRow = RecordOf<typeof readAlloGoodsRow>;
 export const readAlloSum = record({ refPayMoney: decimalValue });
 export type AlloSum = RecordOf<typeof readAlloSum>;
 
-// ---- the replies of the task views: the task a view is of and its lists
-// (each list's maps only, in reply order; an absent or odd part reads empty)
-
-/** The task list ("querySortTask"). */
-export const readSortTaskListReply = record({ dataList: mapsOf(readSortTaskRow) });
-
-/** The suppliers of a task with their progress. */
-export const readSortSupplierListReply = record({ sortTask: readSortTaskHead, payList: mapsOf(readSortSupplier) });
-
 /**
  * The maps of a list as `mapsOf` takes them (an element that is no map is no
  * record), each read by `item` only when it is first asked for: a grid of a
@@ -368,6 +359,15 @@ export const readSortSupplierListReply = record({ sortTask: readSortTaskHead, pa
 function mapsOnDemand<T>(item: Field<T>): Field<ListOnDemand<T>> {
   return (value) => new ListOnDemand(Array.isArray(value) ? value.filter(isJsonMap) : [], item);
 }
+
+// ---- the replies of the task views: the task a view is of and its lists
+// (each list's maps only, in reply order; an absent or odd part reads empty)
+
+/** The task list ("querySortTask"). */
+export const readSortTaskListReply = record({ dataList: mapsOf(readSortTaskRow) });
+
+/** The suppliers of a task with their progress. */
+export const readSortSupplierListReply = record({ sortTask: readSortTaskHead, payList: mapsOf(readSortSupplier) });
 
 /** A task's order lines by route ("querySortTaskGoodsRoute"); the lines are read as the grid draws them. */
 export const readSortRouteViewReply = record({
@@ -392,11 +392,14 @@ export function readSortCustomerViewReply<Row>(row: Field<Row>) {
   return record({ sortTask: readSortTaskHead, orgList: mapsOf(row), routeList: mapsOf(readSortRoute), goods: readSortGoodsSummary });
 }
 
-/** A category grid's rows (read by `row`) and categories, with the name of whose lines they are, as it came. */
+/**
+ * A category grid's rows (read by `row` as the grid draws them) and categories,
+ * with the name of whose lines they are, as it came.
+ */
 export function readSortCategoryViewReply<Row>(row: Field<Row>) {
   return record({
     sortTask: readSortTaskHead,
-    goodsList: mapsOf(row),
+    goodsList: mapsOnDemand(row),
     goodsCateList: mapsOf(readSortCategory),
     collOrgName: rawValue,
     payOrgName: rawValue,
