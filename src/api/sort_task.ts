@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { asMap, decimalValue, extend, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
+import { isJsonMap } from '../util/json_number';
+import { asMap, decimalValue, extend, ListOnDemand, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -350,6 +351,15 @@ export type AlloGoodsRow = RecordOf<typeof readAlloGoodsRow>;
 export const readAlloSum = record({ refPayMoney: decimalValue });
 export type AlloSum = RecordOf<typeof readAlloSum>;
 
+/**
+ * The maps of a list as `mapsOf` takes them (an element that is no map is no
+ * record), each read by `item` only when it is first asked for: a grid of a
+ * thousand lines reads the screenful it draws.
+ */
+function mapsOnDemand<T>(item: Field<T>): Field<ListOnDemand<T>> {
+  return (value) => new ListOnDemand(Array.isArray(value) ? value.filter(isJsonMap) : [], item);
+}
+
 // ---- the replies of the task views: the task a view is of and its lists
 // (each list's maps only, in reply order; an absent or odd part reads empty)
 
@@ -359,12 +369,12 @@ export const readSortTaskListReply = record({ dataList: mapsOf(readSortTaskRow) 
 /** The suppliers of a task with their progress. */
 export const readSortSupplierListReply = record({ sortTask: readSortTaskHead, payList: mapsOf(readSortSupplier) });
 
-/** A task's order lines by route ("querySortTaskGoodsRoute"). */
+/** A task's order lines by route ("querySortTaskGoodsRoute"); the lines are read as the grid draws them. */
 export const readSortRouteViewReply = record({
   sortTask: readSortTaskHead,
   routeList: mapsOf(readSortRoute),
   goodsCateList: mapsOf(readSortCategory),
-  goodsList: mapsOf(readSortOrderLine),
+  goodsList: mapsOnDemand(readSortOrderLine),
 });
 
 /** The order lines of several goods, one card per customer. */
@@ -382,11 +392,14 @@ export function readSortCustomerViewReply<Row>(row: Field<Row>) {
   return record({ sortTask: readSortTaskHead, orgList: mapsOf(row), routeList: mapsOf(readSortRoute), goods: readSortGoodsSummary });
 }
 
-/** A category grid's rows (read by `row`) and categories, with the name of whose lines they are, as it came. */
+/**
+ * A category grid's rows (read by `row` as the grid draws them) and categories,
+ * with the name of whose lines they are, as it came.
+ */
 export function readSortCategoryViewReply<Row>(row: Field<Row>) {
   return record({
     sortTask: readSortTaskHead,
-    goodsList: mapsOf(row),
+    goodsList: mapsOnDemand(row),
     goodsCateList: mapsOf(readSortCategory),
     collOrgName: rawValue,
     payOrgName: rawValue,

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { VirtualCardGrid, cardGridGeometry, type CardGridLayout } from './virtual_card_grid';
+import { VirtualCardGrid, cardGridGeometry, type CardGridItems, type CardGridLayout } from './virtual_card_grid';
+import { ListOnDemand } from '../api/record';
 
 describe('card grid geometry', () => {
   it.each<[string, number, CardGridLayout, number, { cardWidth: number; cardHeight: number; rowCount: number; contentHeight: number }]>([
@@ -64,7 +65,7 @@ describe('virtualised card grid', () => {
   const ITEMS = Array.from({ length: 1000 }, (_, i) => `G${i}`);
   const LAYOUT: CardGridLayout = { columns: 4, gap: 10, cardHeight: 140, padding: { top: 16, side: 20 }, bottomSpace: 60 };
 
-  function renderGrid(items: readonly string[] = ITEMS, layout: CardGridLayout = LAYOUT) {
+  function renderGrid(items: CardGridItems<string> = ITEMS, layout: CardGridLayout = LAYOUT) {
     return render(
       <VirtualCardGrid
         items={items}
@@ -135,6 +136,18 @@ describe('virtualised card grid', () => {
     // (440 - 20 - 20) / 2 = 200 wide, 100 high
     expect(drawnRows().map((r) => r.top)).toEqual([0, 120, 240]);
     expect(screen.getByTestId('grid').querySelector<HTMLElement>('.vcg-row')!.style.height).toBe('100px');
+  });
+
+  it('a list read on demand is read only as far as its drawn cards, each once', async () => {
+    const reads: number[] = [];
+    const items = new ListOnDemand(ITEMS, (v) => {
+      reads.push(ITEMS.indexOf(String(v)));
+      return String(v);
+    });
+    renderGrid(items);
+    await nextFrameDrawn();
+    expect(drawnRows().map((r) => r.cards)).toEqual([0, 1, 2, 3, 4, 5].map((r) => ITEMS.slice(r * 4, r * 4 + 4)));
+    expect([...reads].sort((a, b) => a - b)).toEqual(Array.from({ length: 24 }, (_, i) => i));
   });
 
   it('an empty list draws no rows and keeps its spaces', () => {

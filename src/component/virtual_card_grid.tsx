@@ -44,8 +44,14 @@ export function cardGridGeometry(width: number, layout: CardGridLayout, count: n
   return { cardWidth, cardHeight, rowCount, contentHeight: top + rowsHeight + (layout.bottomSpace ?? 0) };
 }
 
+/** The cards' items: a list, or one whose elements are read as they are asked for (`ListOnDemand`). */
+export interface CardGridItems<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
+
 export interface VirtualCardGridProps<T> {
-  items: readonly T[];
+  items: CardGridItems<T>;
   layout: CardGridLayout;
   renderCard: (item: T, index: number) => ReactNode;
   /** The React key of a card; its position when none is given. */
@@ -135,7 +141,8 @@ export function VirtualCardGrid<T>({
         {width > 0 &&
           virtualizer.getVirtualItems().map((row) => {
             const first = row.index * columns;
-            const cards = items.slice(first, first + columns);
+            const cards: T[] = [];
+            for (let i = first; i < Math.min(first + columns, items.length); i++) cards.push(items.at(i) as T);
             return (
               <div
                 key={row.key}

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import type { Field } from '../../../api/record';
+import { ListOnDemand, type Field } from '../../../api/record';
 import { readSortCategoryViewReply, readSortGoods, readSortOrderLine, readSortTaskHead, type SortCategory, type SortGoods, type SortOrderLine, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
@@ -42,7 +42,8 @@ export function codeUnlessBlank(value: unknown): string | undefined {
 
 export class _CategoryGridState<Row> extends SortListState {
   sortTask: SortTaskHead = readSortTaskHead({});
-  goodsList: Row[] = [];
+  /** The rows of the reply, each read when the grid first draws it. */
+  goodsList: ListOnDemand<Row> = ListOnDemand.none();
   goodsCateList: SortCategory[] = [];
   /** Whose lines these are, as the reply names them; empty without a name. */
   ownerName = '';

@@ -125,10 +125,10 @@ describe('the order lines of a customer', () => {
     await s.reset();
     expect(s.ownerName).toBe('城东第一小学食堂');
     expect(s.goodsList.length).toBeGreaterThan(0);
-    expect(new Set(s.goodsList.map((l) => l.collSystemOrgCode))).toEqual(new Set(['ORG-C01']));
+    expect(new Set(s.goodsList.all().map((l) => l.collSystemOrgCode))).toEqual(new Set(['ORG-C01']));
     const category = s.goodsCateList.find((c) => c.goodsContextCategoryCode !== undefined)!;
     await s.selectCategory(String(category.goodsContextCategoryCode));
-    expect(new Set(s.goodsList.map((l) => l.goodsContextCategoryCode))).toEqual(new Set([category.goodsContextCategoryCode]));
+    expect(new Set(s.goodsList.all().map((l) => l.goodsContextCategoryCode))).toEqual(new Set([category.goodsContextCategoryCode]));
   });
 
   it('without a customer the name is empty; a line opens the worksite only with a code', async () => {
@@ -138,8 +138,8 @@ describe('the order lines of a customer', () => {
     expect(s.ownerName).toBe('');
     await s.openCard({ sortTaskGoodsBuyCode: '' });
     await s.openCard({});
-    await s.openCard(s.goodsList[0]);
-    expect(open.mock.calls).toEqual([[{ sortTaskGoodsBuyCode: String(s.goodsList[0].sortTaskGoodsBuyCode), largeBackButton: true }]]);
+    await s.openCard(s.goodsList.at(0));
+    expect(open.mock.calls).toEqual([[{ sortTaskGoodsBuyCode: String(s.goodsList.at(0).sortTaskGoodsBuyCode), largeBackButton: true }]]);
     expect(h.sent(LINES_PATH)).toHaveLength(2);
   });
 });

@@ -43,7 +43,7 @@ describe('route and category', () => {
     await s.selectCategory(String(category.goodsContextCategoryCode));
     expect(s.goodsList.length).toBeGreaterThan(0);
     expect(s.goodsList.length).toBeLessThan(all);
-    expect(new Set(s.goodsList.map((l) => [l.routeContextCategoryCode, l.goodsContextCategoryCode].join()))).toEqual(
+    expect(new Set(s.goodsList.all().map((l) => [l.routeContextCategoryCode, l.goodsContextCategoryCode].join()))).toEqual(
       new Set(['RT02,' + String(category.goodsContextCategoryCode)]),
     );
     expect(s.routeList.length).toBeGreaterThan(1);
@@ -74,8 +74,8 @@ describe('where it leads', () => {
     await s.selectCategory('CC0101');
     await s.openOrderLine({ sortTaskGoodsBuyCode: '' });
     await s.openOrderLine({ goodsSkuName: '无编码' });
-    await s.openOrderLine(s.goodsList[0]);
-    expect(open.mock.calls).toEqual([[{ sortTaskGoodsBuyCode: String(s.goodsList[0].sortTaskGoodsBuyCode), largeBackButton: true }]]);
+    await s.openOrderLine(s.goodsList.at(0));
+    expect(open.mock.calls).toEqual([[{ sortTaskGoodsBuyCode: String(s.goodsList.at(0).sortTaskGoodsBuyCode), largeBackButton: true }]]);
     expect(sent().slice(-2)).toEqual([
       '{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,"routeContextCategoryCode":"RT01","goodsContextCategoryCode":"CC0101"}',
       '{"sortTaskCode":"ST-OUT-0601","paySystemOrgCode":null,"routeContextCategoryCode":"RT01","goodsContextCategoryCode":"CC0101"}',

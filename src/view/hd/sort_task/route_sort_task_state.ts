@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { ListOnDemand } from '../../../api/record';
 import { readSortRouteViewReply, readSortTaskHead, type SortCategory, type SortOrderLine, type SortRoute, type SortTaskHead } from '../../../api/sort_task';
 import type { ResponseModel } from '../../../util/my_http';
 import type { SortTaskMode } from '../../../util/view_state';
@@ -16,7 +17,8 @@ export class _RouteSortTaskState extends SortListState {
   sortTask: SortTaskHead = readSortTaskHead({});
   routeList: SortRoute[] = [];
   goodsCateList: SortCategory[] = [];
-  goodsList: SortOrderLine[] = [];
+  /** The order lines of the reply, each read when the grid first draws it. */
+  goodsList: ListOnDemand<SortOrderLine> = ListOnDemand.none();
   readonly route = new ChosenFilter();
   readonly category = new ChosenFilter();
 

@@ -64,7 +64,7 @@ describe('bodies', () => {
     const open = vi.spyOn(goodsSortTaskMultiCollScreen, 'open').mockResolvedValue(undefined);
     const s = new _GoodsSortTaskGoodsState(OUT);
     await s.reset();
-    const [x, y] = s.goodsList;
+    const [x, y] = s.goodsList.all();
     for (const row of [x, y, x, x]) s._toggleGoodsSelection(row);
     await s._confirmSelection();
     const list = open.mock.calls[0][0].goodsSkuCodeList;
@@ -185,7 +185,7 @@ describe('reloads', () => {
   it('back from one goods keeps the ticks; back from several goods clears them; both reload', async () => {
     const s = new _GoodsSortTaskGoodsState(OUT);
     await s.reset();
-    const [a, b] = s.goodsList;
+    const [a, b] = s.goodsList.all();
     s._toggleGoodsSelection(a);
     const one = s._openGoods(b);
     await vi.waitFor(() => expect(Nav.top?.name).toBe('/GoodsSortTaskColl'));
@@ -204,10 +204,10 @@ describe('reloads', () => {
     const open = vi.spyOn(goodsSortTaskCollScreen, 'open').mockResolvedValue(undefined);
     const s = new _GoodsSortTaskGoodsState(OUT);
     await s.selectCategory('CC0101');
-    const leaf = s.goodsList[0];
+    const leaf = s.goodsList.at(0);
     s._toggleGoodsSelection(leaf);
     await s.selectCategory('CC05');
-    expect(s.goodsList.some((g) => g.goodsSkuCode === leaf.goodsSkuCode)).toBe(false);
+    expect(s.goodsList.all().some((g) => g.goodsSkuCode === leaf.goodsSkuCode)).toBe(false);
     expect(s.selectedGoods).toEqual([leaf.goodsSkuCode]);
     s._toggleGoodsSelection({ goodsSkuName: '无编码' });
     s._toggleGoodsSelection({ goodsSkuCode: '' });
@@ -226,7 +226,7 @@ describe('stale and failed loads', () => {
     await s.selectCategory('CC0101');
     await slow;
     expect(s.selectedCategoryCode).toBe('CC0101');
-    expect(new Set(s.goodsList.map((g) => g.goodsContextCategoryCode))).toEqual(new Set(['CC0101']));
+    expect(new Set(s.goodsList.all().map((g) => g.goodsContextCategoryCode))).toEqual(new Set(['CC0101']));
   });
 
   it.each([

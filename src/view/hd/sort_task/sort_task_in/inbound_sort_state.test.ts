@@ -66,26 +66,26 @@ describe('where the inbound lists lead', () => {
     const goods = inboundGoodsGrid(IN);
     await goods.reset();
     await goods.openCard({ goodsSkuCode: '' });
-    await goods.openCard(goods.goodsList[0]);
+    await goods.openCard(goods.goodsList.at(0));
     const suppliers = new _PaySortTaskPayState(IN);
     await suppliers.reset();
     await suppliers.openSupplier({});
     await suppliers.openSupplier(suppliers.payList[0]);
-    expect(pay.mock.calls).toEqual([[{ sortTaskCode: IN, goodsSkuCode: goods.goodsList[0].goodsSkuCode }]]);
+    expect(pay.mock.calls).toEqual([[{ sortTaskCode: IN, goodsSkuCode: goods.goodsList.at(0).goodsSkuCode }]]);
     expect(payGoods.mock.calls).toEqual([[{ sortTaskCode: IN, paySystemOrgCode: suppliers.payList[0].paySystemOrgCode }]]);
 
-    const lines = new _GoodsSortTaskPayState(IN, String(goods.goodsList[0].goodsSkuCode));
+    const lines = new _GoodsSortTaskPayState(IN, String(goods.goodsList.at(0).goodsSkuCode));
     await lines.reset();
     const ofSupplier = payGoodsGrid(IN, String(suppliers.payList[0].paySystemOrgCode));
     await ofSupplier.reset();
     expect(ofSupplier.ownerName).not.toBe('');
-    expect(new Set(ofSupplier.goodsList.map((l) => l.paySystemOrgCode))).toEqual(new Set([suppliers.payList[0].paySystemOrgCode]));
+    expect(new Set(ofSupplier.goodsList.all().map((l) => l.paySystemOrgCode))).toEqual(new Set([suppliers.payList[0].paySystemOrgCode]));
     await lines.openOrderLine({ sortTaskGoodsBuyCode: ' ' });
     await lines.openOrderLine(lines.payList[0]);
-    await ofSupplier.openCard(ofSupplier.goodsList[0]);
+    await ofSupplier.openCard(ofSupplier.goodsList.at(0));
     expect(worksite.mock.calls).toEqual([
       [{ sortTaskGoodsBuyCode: String(lines.payList[0].sortTaskGoodsBuyCode), largeBackButton: false }],
-      [{ sortTaskGoodsBuyCode: String(ofSupplier.goodsList[0].sortTaskGoodsBuyCode), largeBackButton: false }],
+      [{ sortTaskGoodsBuyCode: String(ofSupplier.goodsList.at(0).sortTaskGoodsBuyCode), largeBackButton: false }],
     ]);
   });
 });
