@@ -84,6 +84,15 @@ export function listOnDemand<T>(item: Field<T>): Field<ListOnDemand<T>> {
   return (value) => new ListOnDemand(Array.isArray(value) ? value : [], item);
 }
 
+/**
+ * The maps of a list as `mapsOf` takes them (an element that is no map is no
+ * record), each read by `item` only when it is first asked for: a grid of a
+ * thousand lines reads the screenful it draws.
+ */
+export function mapsOnDemand<T>(item: Field<T>): Field<ListOnDemand<T>> {
+  return (value) => new ListOnDemand(Array.isArray(value) ? value.filter(isJsonMap) : [], item);
+}
+
 /** A map of keys to values read by `item`; anything but a map gives an empty one. */
 export function mapOf<T>(item: Field<T>): Field<Record<string, T>> {
   return (value) => Object.fromEntries(Object.entries(asMap(value)).map(([k, v]) => [k, item(v)]));

@@ -1,7 +1,6 @@
 import { pathOf } from '../util/api_path';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { isJsonMap } from '../util/json_number';
-import { asMap, decimalValue, extend, ListOnDemand, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
+import { asMap, decimalValue, extend, listOf, mapOf, mapsOf, mapsOnDemand, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -350,15 +349,6 @@ export type AlloGoodsRow = RecordOf<typeof readAlloGoodsRow>;
 /** The totals of a task's allocation view; the money shown as its literal. */
 export const readAlloSum = record({ refPayMoney: decimalValue });
 export type AlloSum = RecordOf<typeof readAlloSum>;
-
-/**
- * The maps of a list as `mapsOf` takes them (an element that is no map is no
- * record), each read by `item` only when it is first asked for: a grid of a
- * thousand lines reads the screenful it draws.
- */
-function mapsOnDemand<T>(item: Field<T>): Field<ListOnDemand<T>> {
-  return (value) => new ListOnDemand(Array.isArray(value) ? value.filter(isJsonMap) : [], item);
-}
 
 // ---- the replies of the task views: the task a view is of and its lists
 // (each list's maps only, in reply order; an absent or odd part reads empty)
