@@ -1,4 +1,5 @@
 import { pathOf } from '../util/api_path';
+import { isJsonMap } from '../util/json_number';
 import { postAt, postBody, post, type ResponseModel } from './post';
 import { asMap, decimalValue, extend, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
 
@@ -141,7 +142,9 @@ export const readGoodsByTaskSide = record({
 });
 
 export const readGoodsByTaskReply = record({
-  dataList: mapsOf((value) => readAlloGoodsRow(value)),
+  // the reply's own maps: every field of the row is kept as it came, so a
+  // thousand lines are not each copied into a record
+  dataList: (value): AlloGoodsRow[] => (Array.isArray(value) ? (value.filter(isJsonMap) as AlloGoodsRow[]) : []),
   other: readGoodsByTaskSide,
 });
 export type GoodsByTaskReply = RecordOf<typeof readGoodsByTaskReply>;
