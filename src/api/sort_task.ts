@@ -1,7 +1,7 @@
 import { pathOf } from '../util/api_path';
 import { isJsonMap } from '../util/json_number';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { asMap, decimalValue, extend, listOf, mapOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
+import { asMap, decimalValue, extend, listOf, mapsOf, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -134,9 +134,10 @@ export type GoodsByTaskSum = RecordOf<typeof readGoodsByTaskSum>;
 
 export const readGoodsByTaskSide = record({
   // values kept as they came: the reply's own maps, not a copy of each of their thousand entries
+  // (a delivery is an entry that is a map, each of its fields as it came: `deliveryOf` of the enquiry)
   alloNumMap: asMap,
   allBuyNumMap: asMap,
-  sortMap: mapOf(recordOrNone(readGoodsDelivery)),
+  sortMap: asMap,
   sumMap: readGoodsByTaskSum,
   cateList: listOf(recordOrNone((value) => readAlloCategory(value))),
 });
