@@ -1,6 +1,7 @@
 import { pathOf } from '../util/api_path';
+import { isJsonMap } from '../util/json_number';
 import { postAt, postBody, post, type ResponseModel } from './post';
-import { asMap, decimalValue, extend, listOf, mapOf, mapsOf, mapsOnDemand, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
+import { asMap, decimalValue, extend, listOf, mapsOf, mapsOnDemand, nullableText, optional, rawRecord, rawValue, record, recordOrNone, text, type Field, type RecordOf } from './record';
 
 // "/base/sortTask/…": the tasks, their views by goods, supplier and customer,
 // and the sorting labels.
@@ -133,15 +134,18 @@ export type GoodsByTaskSum = RecordOf<typeof readGoodsByTaskSum>;
 
 export const readGoodsByTaskSide = record({
   // values kept as they came: the reply's own maps, not a copy of each of their thousand entries
+  // (a delivery is an entry that is a map, each of its fields as it came: `deliveryOf` of the enquiry)
   alloNumMap: asMap,
   allBuyNumMap: asMap,
-  sortMap: mapOf(recordOrNone(readGoodsDelivery)),
+  sortMap: asMap,
   sumMap: readGoodsByTaskSum,
   cateList: listOf(recordOrNone((value) => readAlloCategory(value))),
 });
 
 export const readGoodsByTaskReply = record({
-  dataList: mapsOf((value) => readAlloGoodsRow(value)),
+  // the reply's own maps: every field of the row is kept as it came, so a
+  // thousand lines are not each copied into a record
+  dataList: (value): AlloGoodsRow[] => (Array.isArray(value) ? (value.filter(isJsonMap) as AlloGoodsRow[]) : []),
   other: readGoodsByTaskSide,
 });
 export type GoodsByTaskReply = RecordOf<typeof readGoodsByTaskReply>;

@@ -1,6 +1,6 @@
 import { textOrDash } from '../../../util/value_text';
 import { readLenientDouble, valueText } from '../../../util/decimal_text';
-import { isJsonNumeric, numericValue } from '../../../util/json_number';
+import { isJsonMap, isJsonNumeric, numericValue } from '../../../util/json_number';
 import { readGoodsDelivery, type AlloGoodsRow, type GoodsByTaskSum, type GoodsDelivery } from '../../../api/sort_task';
 import { _categoryCodeOf, _matchesGoodsSearch } from '../../base/goods_row_rules';
 
@@ -23,7 +23,8 @@ export const ENQUIRY_SEARCH_FIELDS = [
 export interface EnquirySideMaps {
   alloNumMap: Readonly<Record<string, unknown>>;
   allBuyNumMap: Readonly<Record<string, unknown>>;
-  sortMap: Readonly<Record<string, GoodsDelivery | undefined>>;
+  /** The deliveries: an entry that is no map is none. */
+  sortMap: Readonly<Record<string, unknown>>;
 }
 
 /** A row of the table: a goods line of the task's reply. */
@@ -68,7 +69,9 @@ export function _boughtText(value: unknown): '已采' | '未采' {
 const NO_DELIVERY = readGoodsDelivery({});
 
 function deliveryOf(side: EnquirySideMaps, row: EnquiryGoodsRow): GoodsDelivery {
-  return side.sortMap[_quantityKey(row)] ?? NO_DELIVERY;
+  const entry = side.sortMap[_quantityKey(row)];
+  // every field of a delivery is kept as it came: the entry itself is the record
+  return isJsonMap(entry) ? (entry as GoodsDelivery) : NO_DELIVERY;
 }
 
 export type EnquiryCellTone = 'filled' | 'unfilled' | 'bought' | 'unbought' | undefined;

@@ -162,7 +162,8 @@ describe('visible rows', () => {
   const side: EnquirySideMaps = readGoodsByTaskSide({
     alloNumMap: { 'A|斤': '--', 'B|斤': ' ', 'C|箱': '0', 'E|斤': '2', 'F|斤': 'x' },
     allBuyNumMap: {},
-    sortMap: { 'A|斤': { num: '3' }, 'C|箱': { num: '0.00' }, 'E|斤': { num: 1.5 } },
+    // an entry that is no map is no delivery
+    sortMap: { 'A|斤': { num: '3' }, 'B|斤': '5', 'C|箱': { num: '0.00' }, 'D|箱': [{ num: 2 }], 'E|斤': { num: 1.5 } },
   });
   const none: EnquiryFilter = { categoryCode: undefined, keyword: '', onlyWanted: false, onlyDelivered: false };
   it.each<[string, Partial<EnquiryFilter>, string[]]>([

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../util/screen_state';
 import { tellTransportFailure, type ResponseModel } from '../../../util/my_http';
 import { valueText } from '../../../util/decimal_text';
-import { readGoodsByTaskReply, readGoodsByTaskSum, type AlloCategory, type GoodsDelivery, type SortTaskRef } from '../../../api/sort_task';
+import { readGoodsByTaskReply, readGoodsByTaskSum, type AlloCategory, type SortTaskRef } from '../../../api/sort_task';
 import { Toasts } from '../../../util/toast';
 import { LinkedTableController } from '../../../component/linked_table';
 import { AlloCodeError } from '../../base/blank_code';
@@ -55,7 +55,7 @@ export class _EnquiryGoodsState extends ScreenState {
   dataList: EnquiryGoodsRow[] = [];
   alloNumMap: Record<string, unknown> = {};
   allBuyNumMap: Record<string, unknown> = {};
-  sortMap: Record<string, GoodsDelivery | undefined> = {};
+  sortMap: Record<string, unknown> = {};
   sumMap = readGoodsByTaskSum({});
   /** The category tabs; an entry that is no map draws an empty place. */
   cateList: (AlloCategory | undefined)[] = [];
