@@ -145,12 +145,13 @@ export function LinkedTable({
     };
   }, [listAttached]);
 
+  const [windowSize] = useState(windowRect);
   const instance = useRef<Virtualizer<HTMLDivElement, Element>>(undefined);
   const scrollMargin = barHeight + (header !== undefined && pinHeader ? headerExtent : 0);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => (listAttached ? scroll.current : null),
-    ...(hasBar ? {} : { initialRect: windowRect() }),
+    ...(hasBar ? {} : { initialRect: windowSize }),
     estimateSize: rowHeight,
     overscan: instance.current?.scrollElement ? overscan : 0,
     scrollMargin,
