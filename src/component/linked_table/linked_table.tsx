@@ -145,13 +145,13 @@ export function LinkedTable({
     };
   }, [listAttached]);
 
-  const [windowSize] = useState(windowRect);
+  const [windowSize] = useState(() => (hasBar ? undefined : windowRect()));
   const instance = useRef<Virtualizer<HTMLDivElement, Element>>(undefined);
   const scrollMargin = barHeight + (header !== undefined && pinHeader ? headerExtent : 0);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => (listAttached ? scroll.current : null),
-    ...(hasBar ? {} : { initialRect: windowSize }),
+    ...(hasBar || !windowSize ? {} : { initialRect: windowSize }),
     estimateSize: rowHeight,
     overscan: instance.current?.scrollElement ? overscan : 0,
     scrollMargin,
