@@ -40,7 +40,7 @@ function Cells({ row, onTap }: { row: string; onTap?: (row: string, column: numb
   );
 }
 
-function setup(opts: { mode?: 'drag' | 'native'; pinHeader?: boolean; rows?: number; onTap?: (row: string, column: number) => void } = {}) {
+function setup(opts: { mode?: 'drag' | 'native'; pinHeader?: boolean; rows?: number; bar?: boolean; onTap?: (row: string, column: number) => void } = {}) {
   const controller = new LinkedTableController(opts.mode ?? 'drag');
   const renderRow = vi.fn((index: number) => (
     <TableFrame background="#fff" testId={`row-${index}`}>
@@ -54,7 +54,7 @@ function setup(opts: { mode?: 'drag' | 'native'; pinHeader?: boolean; rows?: num
     <LinkedTable
       controller={controller}
       testId="table"
-      floatingBar={<div data-testid="bar">标题</div>}
+      floatingBar={opts.bar === false ? undefined : <div data-testid="bar">标题</div>}
       header={
         <LinkedStrip contentWidth={COLUMNS * COLUMN_WIDTH} height={30} measure testId="header-strip">
           <Cells row="h" />
@@ -188,6 +188,50 @@ describe('LinkedTable in the drag mode', () => {
     expect([bar.style.top, header.style.top]).toEqual(['-100px', '0px']);
     scrollTo(890);
     expect([bar.style.top, header.style.top]).toEqual(['0px', '100px']);
+  });
+});
+
+describe('LinkedTable without a title bar', () => {
+  /** Counts the reads of the list's sizes and offset while `work` runs. */
+  function listReads(work: () => void): number {
+    let reads = 0;
+    const restore: (() => void)[] = [];
+    for (const key of ['clientWidth', 'clientHeight', 'scrollTop', 'scrollHeight'] as const) {
+      const proto = Object.getOwnPropertyDescriptor(Element.prototype, key) ? Element.prototype : HTMLElement.prototype;
+      const own = Object.getOwnPropertyDescriptor(proto, key)!;
+      Object.defineProperty(proto, key, {
+        ...own,
+        get(this: Element) {
+          if (this.classList.contains('lt-scroll')) reads++;
+          return own.get!.call(this);
+        },
+      });
+      restore.push(() => Object.defineProperty(proto, key, own));
+    }
+    try {
+      work();
+    } finally {
+      restore.forEach((r) => r());
+    }
+    return reads;
+  }
+  const drawnRows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.lt-row')].map((r) => Number(r.dataset.index));
+  const upTo = (last: number) => Array.from({ length: last + 1 }, (_, i) => i);
+
+  it('draws the rows that fit in the window without reading the list, and those of its own size once its frame is drawn', async () => {
+    let table!: ReturnType<typeof setup>;
+    expect(listReads(() => (table = setup({ bar: false })))).toBe(0);
+    const { root, list } = table;
+    // jsdom's window is 768 px high: rows from the header's 35 px down to it, none beyond the view
+    expect(drawnRows(root)).toEqual(upTo(18));
+
+    // the list's 400 px, and two rows beyond them
+    await vi.waitFor(() => expect(drawnRows(root)).toEqual(upTo(11)), { timeout: 2000 });
+    act(() => {
+      list.scrollTop = 250 * ROW_HEIGHT;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByTestId('row-250')).toBeTruthy();
   });
 });
 

@@ -8,11 +8,12 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { FloatingBarTracker } from './floating_bar';
 import { ControllerContext } from './linked_context';
 import { HorizontalDragTracker } from './horizontal_drag';
 import { PullRefreshIndicator, usePullRefreshAction } from '../pull_to_refresh';
+import { waitPostFrameCallback } from '../../util/frame';
 import type { LinkedTableController } from './linked_table_controller';
 import './linked_table.css';
 
@@ -123,15 +124,40 @@ export function LinkedTable({
     return () => observer.disconnect();
   }, [floating, hasBar]);
 
+  // The virtualiser reads the list's size and offset as it attaches to it. With
+  // a bar, whose height has just been read, the page is laid out by then;
+  // without one, those reads would force a style and layout pass over the new
+  // page in the commit, before the browser's own. Such a list attaches once
+  // its first frame is drawn; until then it draws, from the top, the rows that
+  // fit in the window (the list is never taller: one beyond its end is
+  // clipped); the rows beyond the view come once the list's own size is known.
+  const [listAttached, setListAttached] = useState(hasBar);
+  useEffect(() => {
+    if (listAttached) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void waitPostFrameCallback().then(() => {
+      if (live) timer = setTimeout(() => live && setListAttached(true), 0);
+    });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [listAttached]);
+
+  const [windowSize] = useState(() => (hasBar ? undefined : windowRect()));
+  const instance = useRef<Virtualizer<HTMLDivElement, Element>>(undefined);
   const scrollMargin = barHeight + (header !== undefined && pinHeader ? headerExtent : 0);
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scroll.current,
+    getScrollElement: () => (listAttached ? scroll.current : null),
+    ...(hasBar || !windowSize ? {} : { initialRect: windowSize }),
     estimateSize: rowHeight,
-    overscan,
+    overscan: instance.current?.scrollElement ? overscan : 0,
     scrollMargin,
     getItemKey: rowKey,
   });
+  instance.current = virtualizer;
   // heights come from the caller, so a change of them is a new layout
   useLayoutEffect(() => {
     virtualizer.measure();
@@ -212,6 +238,11 @@ export function LinkedDragScope({
       </div>
     </ControllerContext.Provider>
   );
+}
+
+/** The window's size: what a list is at most. */
+function windowRect(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** One drawn row; drawn again only when its place or its builder changes. */

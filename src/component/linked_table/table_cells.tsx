@@ -19,6 +19,7 @@ export function TableFrame({
   className,
   style,
   testId,
+  onClick,
 }: {
   background: string;
   children: ReactNode;
@@ -27,12 +28,14 @@ export function TableFrame({
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  onClick?: () => void;
 }) {
   return (
     <div
       className={`lt-frame${className ? ' ' + className : ''}`}
       style={{ background, borderColor, borderWidth, ...style }}
       data-testid={testId}
+      onClick={onClick}
     >
       {children}
     </div>

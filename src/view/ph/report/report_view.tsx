@@ -131,35 +131,37 @@ const ReportTableView = observer(function ReportTable<Row, Total>({
     const row = rows.at(index);
     if (row === undefined) return null;
     const key = _rowKey(config.code(row), index);
+    // the frame stands in the row by its margins (the gap above it is ROW_GAP) and holds the lines itself
     return (
-      <div className="rp-row-band" style={{ paddingTop: ROW_GAP }}>
-        <TableFrame background={paletteColor('white')} className={`rp-block${onRowTap ? ' rp-tap' : ''}`} testId={`${keyPrefix}_row_${index}`}>
-          <div className="rp-row-inner" onClick={onRowTap ? () => onRowTap(row) : undefined}>
-            <div className="rp-fixed" style={{ height: ROW_LINE }}>
-              <TableCell width={numberWidth} height={ROW_LINE} rightBorder>
-                <span className="rp-number">{index + 1}</span>
-              </TableCell>
-              <div className={`rp-name-cell rp-name-ground${unit ? ' rp-cell-border' : ''}`} style={{ height: ROW_LINE }}>
-                <FitText text={shown(config.name(row))} className="rp-name" />
-              </div>
-              {unit && (
-                <TableCell width={unitWidth} height={ROW_LINE}>
-                  <FitText text={shown(unit(row))} align="center" />
-                </TableCell>
-              )}
-            </div>
-            <div className="rp-divider" />
-            <ValueLine
-              widths={widths}
-              height={ROW_LINE}
-              testId={`${keyPrefix}_row_scroll_${key}`}
-              cell={(i) => (
-                <ValueCell key={columns[i].label} columnIndex={i} text={_dataCellText(columns[i], row)} width={widths[i]} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
-              )}
-            />
+      <TableFrame
+        background={paletteColor('white')}
+        className={`rp-block rp-row-frame${onRowTap ? ' rp-tap' : ''}`}
+        testId={`${keyPrefix}_row_${index}`}
+        onClick={onRowTap ? () => onRowTap(row) : undefined}
+      >
+        <div className="rp-fixed" style={{ height: ROW_LINE }}>
+          <TableCell width={numberWidth} height={ROW_LINE} rightBorder className="rp-number">
+            {index + 1}
+          </TableCell>
+          <div className={`rp-name-cell rp-name-ground${unit ? ' rp-cell-border' : ''}`} style={{ height: ROW_LINE }}>
+            <FitText text={shown(config.name(row))} className="rp-name" />
           </div>
-        </TableFrame>
-      </div>
+          {unit && (
+            <TableCell width={unitWidth} height={ROW_LINE}>
+              <FitText text={shown(unit(row))} align="center" />
+            </TableCell>
+          )}
+        </div>
+        <div className="rp-divider" />
+        <ValueLine
+          widths={widths}
+          height={ROW_LINE}
+          testId={`${keyPrefix}_row_scroll_${key}`}
+          cell={(i) => (
+            <ValueCell key={columns[i].label} columnIndex={i} text={_dataCellText(columns[i], row)} width={widths[i]} height={ROW_LINE} align="right" trim={false} rightBorder={i < last} />
+          )}
+        />
+      </TableFrame>
     );
   };
 
