@@ -520,7 +520,7 @@ const ROWS: WriteRow<unknown>[] = [
     },
     async act(c) {
       const toasts = Toasts.history.length;
-      await c.state._handleGoodsSelected(c.state.goodsList[0]);
+      await c.state._handleGoodsSelected(c.state.goodsList.at(0));
       await waitFor(() => Nav.top?.name === '/SortTaskSort' || Toasts.history.length > toasts, 'the worksite or a message');
     },
     shown: () => Nav.top?.name === '/SortTaskSort',

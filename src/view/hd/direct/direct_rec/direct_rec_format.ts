@@ -1,5 +1,5 @@
 import { isJsonNumeric } from '../../../../util/json_number';
-import { mapsOf, rawRecord } from '../../../../api/record';
+import { mapsOf, mapsOnDemand, rawRecord, type ListOnDemand } from '../../../../api/record';
 import type { RoleOrg } from '../../../../api/system_org';
 import { valueText } from '../../../../util/decimal_text';
 import type { ResponseModel } from '../../../../util/my_http';
@@ -34,6 +34,11 @@ export function replyRows(reply: ResponseModel): unknown[] {
 /** The records of a list reply, each read by `read`: its rows that are maps (a card needs a record to show and hand on). */
 export function replyRecords<R>(reply: ResponseModel, read: (row: unknown) => R): R[] {
   return mapsOf(read)(readListData(reply.data).dataList);
+}
+
+/** The same records, each read when it is first asked for: a grid of a thousand reads the cards it draws. */
+export function replyRecordsOnDemand<R>(reply: ResponseModel, read: (row: unknown) => R): ListOnDemand<R> {
+  return mapsOnDemand(read)(readListData(reply.data).dataList);
 }
 
 /** Whether a list reply may have left rows out: it holds the whole limit, or its count is above what came. */

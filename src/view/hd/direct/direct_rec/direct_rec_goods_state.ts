@@ -5,8 +5,9 @@ import type { ResponseModel } from '../../../../util/my_http';
 import type { SortTaskRef } from '../../../../api/sort_task';
 import type { RoleOrg } from '../../../../api/system_org';
 import { readGoodsSkuRef, type GoodsSkuRef } from '../../../../api/goods_sku';
+import { ListOnDemand } from '../../../../api/record';
 import { queryContextCategory, queryGoodsSku } from './direct_rec_api';
-import { LIMIT_FILLED_MESSAGE, replyFillsLimit, replyRecords, replyRows } from './direct_rec_format';
+import { LIMIT_FILLED_MESSAGE, replyFillsLimit, replyRecordsOnDemand, replyRows } from './direct_rec_format';
 import { _categoryCodeSet } from './direct_rec_category_tree';
 import { loadQuietly } from './direct_rec_list_state';
 import { DirectRecMode } from '../../../../util/view_state';
@@ -25,7 +26,8 @@ function warnWhenCut(reply: ResponseModel): void {
 export abstract class _DirectRecGoodsState extends ScreenState {
   /** Every row of the category reply, as sent (the panel counts them all). */
   categoryList: unknown[] = [];
-  goodsList: GoodsSkuRef[] = [];
+  /** The goods of the reply, read as the grid draws them. */
+  goodsList: ListOnDemand<GoodsSkuRef> = ListOnDemand.none();
   /** None stands for all categories. */
   selectedCategoryCode: string | undefined = undefined;
 
@@ -59,7 +61,7 @@ export abstract class _DirectRecGoodsState extends ScreenState {
   }
 
   private applyGoods(reply: ResponseModel): void {
-    this.goodsList = replyRecords(reply, readGoodsSkuRef);
+    this.goodsList = replyRecordsOnDemand(reply, readGoodsSkuRef);
     warnWhenCut(reply);
   }
 

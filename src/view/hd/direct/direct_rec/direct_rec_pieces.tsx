@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { businessOutline, cubeOutline } from 'ionicons/icons';
-import { VirtualCardGrid, type CardGridLayout } from '../../../../component/virtual_card_grid';
+import { VirtualCardGrid, type CardGridItems, type CardGridLayout } from '../../../../component/virtual_card_grid';
 import { fs } from '../../../../util/my_theme';
 import { DirectRecMode } from '../../../../util/view_state';
 import type { SortTaskRef } from '../../../../api/sort_task';
@@ -134,7 +134,7 @@ export const _OrgPanel = observer(function _OrgPanel({
 const NO_ORG = <_EmptyState icon={businessOutline} title="暂无机构" hint="请点击右上角刷新后再试" />;
 
 /** The records in reply order, five a row; `empty` without any. */
-function RecordGrid<T>({ items, empty, testId, renderCard }: { items: readonly T[]; empty: ReactNode; testId: string; renderCard: (item: T) => ReactNode }) {
+function RecordGrid<T>({ items, empty, testId, renderCard }: { items: CardGridItems<T>; empty: ReactNode; testId: string; renderCard: (item: T) => ReactNode }) {
   if (items.length === 0) return empty;
   return <VirtualCardGrid items={items} layout={GRID} testId={testId} renderCard={renderCard} />;
 }
@@ -171,7 +171,7 @@ export function _GoodsCard({ goods, onTap }: { goods: GoodsSkuRef; onTap: () => 
 }
 
 /** The goods in reply order, laid out as the organisations; "暂无商品" without any. */
-export const _GoodsPanel = observer(function _GoodsPanel({ goodsList, onSelected }: { goodsList: readonly GoodsSkuRef[]; onSelected: (goods: GoodsSkuRef) => void }) {
+export const _GoodsPanel = observer(function _GoodsPanel({ goodsList, onSelected }: { goodsList: CardGridItems<GoodsSkuRef>; onSelected: (goods: GoodsSkuRef) => void }) {
   const goodsCard = (goods: GoodsSkuRef) => <_GoodsCard goods={goods} onTap={() => onSelected(goods)} />;
   return <RecordGrid items={goodsList} empty={NO_GOODS} testId="direct-rec-goods-grid" renderCard={goodsCard} />;
 });

@@ -103,7 +103,7 @@ describe('the lists and their bodies', () => {
 
     await s._handleCategoryChanged('CC0202');
     expect(texts(GOODS)[1]).toBe('{"limit":999,"contextCategoryCodeList":["CC0202"]}');
-    expect(s.goodsList.every((g) => rawOf(g).contextCategoryCode === 'CC0202')).toBe(true);
+    expect(s.goodsList.all().every((g) => rawOf(g).contextCategoryCode === 'CC0202')).toBe(true);
     expect(s.goodsList.length).toBeGreaterThan(0);
 
     // the selected row again, and "全部类别" after going back to it, send nothing
@@ -207,7 +207,7 @@ describe('failures keep what the screen shows', () => {
     await s._handleCategoryChanged('CC0202');
     await slow;
     expect(s.selectedCategoryCode).toBe('CC0202');
-    expect(s.goodsList.every((g) => rawOf(g).contextCategoryCode === 'CC0202')).toBe(true);
+    expect(s.goodsList.all().every((g) => rawOf(g).contextCategoryCode === 'CC0202')).toBe(true);
   });
 });
 
@@ -238,7 +238,7 @@ describe('the way to the worksite', () => {
 
     const goods = new _GoodsDirectRecGoodsState(sortTask, supplierRow);
     await goods.reset();
-    const row = goods.goodsList.find((g) => g.goodsSkuCode === 'G0104')!;
+    const row = goods.goodsList.all().find((g) => g.goodsSkuCode === 'G0104')!;
     await goods._handleGoodsSelected(row);
     expect(names().at(-1)).toBe('/GoodsDirectRecColl');
 
@@ -268,7 +268,7 @@ describe('the way to the worksite', () => {
     const coll = await customer('ORG-C03');
     const s = new _CollDirectRecGoodsState(sortTask, pay, coll);
     await s.reset();
-    await s._handleGoodsSelected(s.goodsList.find((g) => g.goodsSkuCode === 'G0801')!);
+    await s._handleGoodsSelected(s.goodsList.all().find((g) => g.goodsSkuCode === 'G0801')!);
     expect(texts(ORDER_LINE)).toEqual([
       `{"goodsSkuCode":"G0801","sortTaskCode":"${REC_TASK}","paySystemOrgCode":1790345678901234602,"collSystemOrgCode":"ORG-C03"}`,
     ]);
@@ -286,7 +286,7 @@ describe('the way to the worksite', () => {
     await s.reset();
     const before = names();
     h.server.fault(ORDER_LINE, fault, 1);
-    await s._handleGoodsSelected(s.goodsList[0]);
+    await s._handleGoodsSelected(s.goodsList.at(0));
     await flush(10);
     expect(names()).toEqual(before);
     expect(Toasts.history).toEqual(toasts);
