@@ -85,9 +85,13 @@ describe('virtualised card grid', () => {
     }));
   }
 
-  /** Lets the frame after the first one pass, when the rows beyond the view are drawn. */
+  /**
+   * Lets the frame after the first one pass, when the rows beyond the view are
+   * drawn: the grid's own task after the frame is queued from that frame's
+   * promise callbacks, so this waits for a second task behind it.
+   */
   async function nextFrameDrawn(): Promise<void> {
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0))));
   }
 
   it('draws only the rows in view and two beyond, in columns, below the top space', async () => {
