@@ -8,7 +8,7 @@ import { GoodsImageTapGuard, TAP_SLOP } from './goods_image_tap_guard';
 import { useNavEntry, useNavEntryOrNone } from './navigator_view';
 import { ImageFailures } from './image_failures';
 import { Nav } from '../util/navigator';
-import { waitPostFrameCallback } from '../util/frame';
+import { afterNextFrame } from '../util/frame';
 import { MyTheme } from '../util/my_theme';
 import './goods_image_slot.css';
 import { Spinner } from './spinner';
@@ -86,13 +86,11 @@ const afterFrame = new Set<() => void>();
 /** Runs `cb` in the task after the next drawn frame; the function that calls it off. */
 function runAfterFrame(cb: () => void): () => void {
   if (afterFrame.size === 0) {
-    void waitPostFrameCallback().then(() =>
-      setTimeout(() => {
-        const due = [...afterFrame];
-        afterFrame.clear();
-        for (const run of due) run();
-      }, 0),
-    );
+    afterNextFrame(() => {
+      const due = [...afterFrame];
+      afterFrame.clear();
+      for (const run of due) run();
+    });
   }
   afterFrame.add(cb);
   return () => void afterFrame.delete(cb);

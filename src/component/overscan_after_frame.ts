@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { waitPostFrameCallback } from '../util/frame';
+import { afterNextFrame } from '../util/frame';
 
 // The rows a virtual list draws beyond its view: none in the frame that first
 // shows new rows, so that frame holds only what the user sees; the others in a
@@ -15,15 +15,7 @@ export function useOverscanAfterFrame(rows: unknown, overscan: number, ready = t
   const drawn = drawnFor !== undefined && drawnFor.rows === rows;
   useEffect(() => {
     if (drawn || !ready) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void waitPostFrameCallback().then(() => {
-      if (live) timer = setTimeout(() => live && setDrawnFor({ rows }), 0);
-    });
-    return () => {
-      live = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setDrawnFor({ rows }));
   }, [drawn, ready, rows]);
   return drawn ? overscan : 0;
 }

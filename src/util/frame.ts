@@ -22,3 +22,19 @@ export function waitPostFrameCallback(): Promise<void> {
     }
   });
 }
+
+/**
+ * Runs `run` in a task of its own once the next frame is drawn (after
+ * `waitPostFrameCallback`); the function returned calls it off.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let live = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void waitPostFrameCallback().then(() => {
+    if (live) timer = setTimeout(() => live && run(), 0);
+  });
+  return () => {
+    live = false;
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

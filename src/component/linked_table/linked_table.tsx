@@ -13,7 +13,7 @@ import { FloatingBarTracker } from './floating_bar';
 import { ControllerContext } from './linked_context';
 import { HorizontalDragTracker } from './horizontal_drag';
 import { PullRefreshIndicator, usePullRefreshAction } from '../pull_to_refresh';
-import { waitPostFrameCallback } from '../../util/frame';
+import { afterNextFrame } from '../../util/frame';
 import type { LinkedTableController } from './linked_table_controller';
 import './linked_table.css';
 
@@ -134,15 +134,7 @@ export function LinkedTable({
   const [listAttached, setListAttached] = useState(hasBar);
   useEffect(() => {
     if (listAttached) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void waitPostFrameCallback().then(() => {
-      if (live) timer = setTimeout(() => live && setListAttached(true), 0);
-    });
-    return () => {
-      live = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setListAttached(true));
   }, [listAttached]);
 
   const [windowSize] = useState(() => (hasBar ? undefined : windowRect()));
