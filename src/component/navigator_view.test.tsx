@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { GESTURE_RECENT_MS, GESTURE_SHIELD_SIZE, NavigatorView } from './navigator_view';
+import { GESTURE_RECENT_MS, GESTURE_SHIELD_SIZE, NavigatorView, useNavEntry } from './navigator_view';
 import { GESTURE_SHIELD_MS, Nav } from '../util/navigator';
 import { AppClock, ManualClock } from '../util/clock';
 import { MyUtil, CANCELLED_MESSAGE } from '../util/my_util';
 import { LoadingDialogHelper } from './loading_dialog';
 import { setupCore, flush, type CoreHarness } from '../test/harness';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 
 let h: CoreHarness;
 beforeEach(async () => {
@@ -28,6 +30,37 @@ describe('NavigatorView', () => {
     act(() => void Nav.pop());
     expect(screen.queryByText('detail page')).toBeNull();
     expect(screen.getByText('home page').closest('.nav-page')).toHaveProperty('hidden', false);
+  });
+
+  it('covering and uncovering a page does not draw it again; it still follows its own data', async () => {
+    const shown = observable.box('first');
+    let draws = 0;
+    // a part that reads its entry, as a goods picture does, below a page that is a plain function
+    const Counted = observer(function Counted() {
+      draws++;
+      return <p>{useNavEntry().entry.name + ' ' + shown.get()}</p>;
+    });
+    const Page = ({ title }: { title: string }) => (
+      <>
+        <h1>{title}</h1>
+        <Counted />
+      </>
+    );
+    const title = observable.box('今日');
+    Nav.offAll(() => <Page title={title.get()} />, { name: 'list' });
+    render(<NavigatorView />);
+    expect(draws).toBe(1);
+    act(() => void Nav.push(() => <p>detail page</p>, { name: '/Detail' }));
+    expect(screen.getByText('list first').closest('.nav-page')).toHaveProperty('hidden', true);
+    act(() => {
+      shown.set('second');
+      title.set('明日');
+    });
+    expect(screen.getByText('list second')).toBeTruthy();
+    expect(screen.getByText('明日')).toBeTruthy();
+    act(() => void Nav.pop());
+    expect(screen.getByText('list second').closest('.nav-page')).toHaveProperty('hidden', false);
+    expect(draws).toBe(2);
   });
 
   it('an error in one page records it and offers a way back, the rest of the app stays', async () => {

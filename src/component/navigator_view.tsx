@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ErrorInfo,
@@ -70,13 +71,21 @@ class EntryErrorBoundary extends Component<{ entry: NavEntry; children: ReactNod
   }
 }
 
-const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
-  const handle: NavEntryHandle = { entry, pop: (result) => Nav.popEntry(entry, result) };
-  const content = (
+/**
+ * What an entry draws. Its own component, so that covering or uncovering a
+ * page changes only the layer's attributes and does not draw the page again.
+ */
+const EntryContent = observer(function EntryContent({ entry }: { entry: NavEntry }) {
+  const handle = useMemo<NavEntryHandle>(() => ({ entry, pop: (result) => Nav.popEntry(entry, result) }), [entry]);
+  return (
     <NavEntryContext.Provider value={handle}>
       <EntryErrorBoundary entry={entry}>{entry.render()}</EntryErrorBoundary>
     </NavEntryContext.Provider>
   );
+});
+
+const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
+  const content = <EntryContent entry={entry} />;
   if (entry.kind === 'page') {
     return (
       <div className="nav-layer nav-page ion-page" hidden={hidden} aria-hidden={hidden || undefined} data-route={entry.name}>
