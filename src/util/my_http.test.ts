@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixturePerTest } from '../test/harness';
-import { MyHttp, BusinessError, TransportError, isRequestFailure, isTransportFailure, tellTransportFailure } from './my_http';
+import { MyHttp, BusinessError, TransportError, isRequestFailure, isTransportFailure, replyText, tellTransportFailure } from './my_http';
 import { Toasts } from './toast';
 import { Nav } from './navigator';
 import { AppClock, ManualClock } from './clock';
@@ -86,6 +86,33 @@ describe('MyHttp.post reply envelope', () => {
     expect(h.user.userModel).toBeUndefined();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/ph_login']);
     expect(Toasts.history).toEqual([]);
+  });
+});
+
+describe('replyText', () => {
+  const bytes = (...parts: (string | number[])[]) => new Blob(parts.map((p) => (typeof p === 'string' ? p : new Uint8Array(p))));
+
+  it.each([
+    ['a text as it is', '{"a":"配送"}', '{"a":"配送"}'],
+    ['a blob as UTF-8', bytes('{"a":"配送","n":2.0}'), '{"a":"配送","n":2.0}'],
+    ['a blob without its byte order mark', bytes([0xef, 0xbb, 0xbf], '{"a":1}'), '{"a":1}'],
+    ['a bad byte as the replacement character', bytes('{"a":"', [0xff], '"}'), '{"a":"\ufffd"}'],
+    ['no body as no text', undefined, ''],
+    ['a buffer of some other kind as no text', new ArrayBuffer(4), ''],
+  ])('reads %s', async (_name, body, text) => {
+    expect(await replyText(body)).toBe(text);
+  });
+
+  it('a blob that cannot be read is a transport failure keeping the cause', async () => {
+    const cause = new Error('gone');
+    const broken = new (class extends Blob {
+      override text(): Promise<string> {
+        return Promise.reject(cause);
+      }
+    })();
+    const err = await replyText(broken).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(TransportError);
+    expect((err as Error).cause).toBe(cause);
   });
 });
 

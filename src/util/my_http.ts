@@ -89,6 +89,20 @@ async function requestBody(data: unknown): Promise<unknown> {
 }
 
 /**
+ * The text of a reply's body: a blob in the browser, a text where the client
+ * reads it as one (Node); anything else as no text, which is no JSON.
+ */
+export async function replyText(body: unknown): Promise<string> {
+  if (typeof body === 'string') return body;
+  if (typeof Blob === 'undefined' || !(body instanceof Blob)) return '';
+  try {
+    return await body.text();
+  } catch (e) {
+    throw new TransportError('reply not read', { cause: e });
+  }
+}
+
+/**
  * What the backend client needs from whoever keeps the signed-in user, given
  * to `init` at start-up.
  */
@@ -160,8 +174,11 @@ export class MyHttp {
       headers: { 'Content-Type': 'application/json' },
       // the envelope decides; an HTTP error status is a transport failure
       validateStatus: (s) => s >= 200 && s < 300,
-      // the reply is read here, not by the client, so that its numbers keep their literals
-      responseType: 'text',
+      // the reply is read here, not by the client, so that its numbers keep their
+      // literals; the browser keeps the body as a blob, decoded once when it is
+      // read (as a text, the request decodes it while it arrives and copies it
+      // when it is read)
+      responseType: 'blob',
       transformResponse: [(data: unknown) => data],
       // bodies are written by `send`
       transformRequest: [(data: unknown) => data],
@@ -259,10 +276,10 @@ export class MyHttp {
         if (axios.isAxiosError(e)) throw new TransportError(e.message, { cause: e });
         throw e;
       });
-      const text: unknown = res.data;
+      const text = await replyText(res.data);
       let reply: unknown;
       try {
-        reply = await readJson(typeof text === 'string' ? text : '');
+        reply = await readJson(text);
       } catch (e) {
         if (e instanceof SyntaxError) throw new TransportError('reply is not JSON', { cause: e });
         throw e;
