@@ -1,5 +1,5 @@
 import { asMap, listOf, mapsOf, rawRecord, rawValue, record, recordOrNone, type RecordOf } from '../../api/record';
-import { readAlloCategory, readAlloGoodsRow, readAlloSum, type AlloGoodsRow, type SortTaskRef } from '../../api/sort_task';
+import { alloGoodsRowsAsCame, readAlloCategory, readAlloSum, type AlloGoodsRow, type SortTaskRef } from '../../api/sort_task';
 import type { SortTaskReceiptRef } from '../../api/sort_task_receipt';
 
 // The records the allocation pages hand on to one another, as allocation
@@ -41,13 +41,13 @@ export type AlloCustomer = RecordOf<typeof readAlloCustomer>;
 /**
  * The goods table's reply: the task's default supplier code as it came, the
  * categories (an entry that is no map stays in its place as none), the
- * totals, the goods rows and the customers (entries that are no map are left
- * out).
+ * totals, the goods rows (the reply's own maps) and the customers (entries
+ * that are no map are left out).
  */
 export const readAlloTableReply = record({
   defPaySystemOrgCode: rawValue,
   cateList: listOf(recordOrNone(readAlloCategory)),
   sum: readAlloSum,
-  goodsList: mapsOf(readAlloGoodsRow),
+  goodsList: alloGoodsRowsAsCame,
   collOrgList: mapsOf(readAlloCustomer),
 });
