@@ -9,7 +9,7 @@ import type { SortTaskReceiptRef } from '../../api/sort_task_receipt';
 /** The task a page is opened with: a row of the task list (`readSortTaskRef`), or a code with its name. */
 export type AlloTask = Partial<SortTaskRef>;
 
-/** A goods line handed on to the detail pages and the supplier pickers: a row of the table (`readAlloGoodsRow`), maybe with the current supplier. */
+/** A goods line handed on to the detail pages and the supplier pickers: a row of the table (the reply's own map, with the fields of `readAlloGoodsRow`), maybe with the current supplier. */
 export type AlloGoods = Partial<AlloGoodsRow>;
 
 /** A supplier chosen for a goods line: a picked organisation as the backend gave it, or the one the line offers. */
