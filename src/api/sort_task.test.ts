@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSortCategoryViewReply, readSortOrderLine, readSortRouteViewReply } from './sort_task';
+import { alloGoodsRowsAsCame, readSortCategoryViewReply, readSortOrderLine, readSortRouteViewReply } from './sort_task';
 
 // The grids' replies: their thousand rows are read as the grid draws them.
 
@@ -24,5 +24,20 @@ describe.each(READERS)('the reply of %s', (_name, read) => {
     ['not a list', { a: 1 }],
   ])('a row list that is %s reads as none', (_case, goodsList) => {
     expect(read({ goodsList }).goodsList.length).toBe(0);
+  });
+});
+
+describe('the goods lines of the allocation and enquiry tables', () => {
+  it("are the reply's own maps, every key kept, without what is no map", () => {
+    const line = { sortTaskGoodsCode: 'S1', goodsSkuName: '小白菜', extra: 7 };
+    const other = { sortTaskGoodsCode: 'S2' };
+    const rows = alloGoodsRowsAsCame([null, line, 'x', [line], other, 3]);
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toBe(line);
+    expect(rows[1]).toBe(other);
+  });
+
+  it.each([undefined, null, { a: 1 }, 'x'])('a list that is %j reads as none', (value) => {
+    expect(alloGoodsRowsAsCame(value)).toEqual([]);
   });
 });

@@ -143,9 +143,7 @@ export const readGoodsByTaskSide = record({
 });
 
 export const readGoodsByTaskReply = record({
-  // the reply's own maps: every field of the row is kept as it came, so a
-  // thousand lines are not each copied into a record
-  dataList: (value): AlloGoodsRow[] => (Array.isArray(value) ? (value.filter(isJsonMap) as AlloGoodsRow[]) : []),
+  dataList: (value) => alloGoodsRowsAsCame(value),
   other: readGoodsByTaskSide,
 });
 export type GoodsByTaskReply = RecordOf<typeof readGoodsByTaskReply>;
@@ -349,6 +347,13 @@ export const readAlloGoodsRow = rawRecord(
   'stanAbleEnumstr', 'goodsSortNum', 'refPayMoney', 'goodsBasketNum', 'goodsBasketMoney', 'boxNumMap',
 );
 export type AlloGoodsRow = RecordOf<typeof readAlloGoodsRow>;
+
+/**
+ * A list of goods lines as the reply's own maps (an element that is no map is
+ * no line): every field of a line is kept as it came anyway, so hundreds of
+ * lines are not each copied into a record. Anything but a list gives none.
+ */
+export const alloGoodsRowsAsCame: Field<AlloGoodsRow[]> = (value) => (Array.isArray(value) ? (value.filter(isJsonMap) as AlloGoodsRow[]) : []);
 
 /** The totals of a task's allocation view; the money shown as its literal. */
 export const readAlloSum = record({ refPayMoney: decimalValue });

@@ -1,5 +1,5 @@
 import { asMap, listOf, mapsOf, rawRecord, rawValue, record, recordOrNone, type RecordOf } from '../../api/record';
-import { readAlloCategory, readAlloGoodsRow, readAlloSum, type AlloGoodsRow, type SortTaskRef } from '../../api/sort_task';
+import { alloGoodsRowsAsCame, readAlloCategory, readAlloSum, type AlloGoodsRow, type SortTaskRef } from '../../api/sort_task';
 import type { SortTaskReceiptRef } from '../../api/sort_task_receipt';
 
 // The records the allocation pages hand on to one another, as allocation
@@ -9,7 +9,7 @@ import type { SortTaskReceiptRef } from '../../api/sort_task_receipt';
 /** The task a page is opened with: a row of the task list (`readSortTaskRef`), or a code with its name. */
 export type AlloTask = Partial<SortTaskRef>;
 
-/** A goods line handed on to the detail pages and the supplier pickers: a row of the table (`readAlloGoodsRow`), maybe with the current supplier. */
+/** A goods line handed on to the detail pages and the supplier pickers: a row of the table (the reply's own map, with the fields of `readAlloGoodsRow`), maybe with the current supplier. */
 export type AlloGoods = Partial<AlloGoodsRow>;
 
 /** A supplier chosen for a goods line: a picked organisation as the backend gave it, or the one the line offers. */
@@ -41,13 +41,13 @@ export type AlloCustomer = RecordOf<typeof readAlloCustomer>;
 /**
  * The goods table's reply: the task's default supplier code as it came, the
  * categories (an entry that is no map stays in its place as none), the
- * totals, the goods rows and the customers (entries that are no map are left
- * out).
+ * totals, the goods rows (the reply's own maps) and the customers (entries
+ * that are no map are left out).
  */
 export const readAlloTableReply = record({
   defPaySystemOrgCode: rawValue,
   cateList: listOf(recordOrNone(readAlloCategory)),
   sum: readAlloSum,
-  goodsList: mapsOf(readAlloGoodsRow),
+  goodsList: alloGoodsRowsAsCame,
   collOrgList: mapsOf(readAlloCustomer),
 });

@@ -14,13 +14,18 @@ declare global {
   }
 }
 
-/** Installs `window[name]`; the table's module loads when the hook is first called, not with the app. */
+/**
+ * Installs `window[name]`; the table's module loads when the hook is first
+ * called, not with the app. Once loaded, the table is pushed at once, as a
+ * task card's tap pushes its loaded screen.
+ */
 export function installOpenAlloTaskHook(
   name: '__velotraOpenAlloTask' | '__velotraOpenPhoneAlloTask',
   load: () => Promise<{ AlloGoods: ComponentType<{ task: AlloTask }> }>,
 ): void {
+  let loaded: ComponentType<{ task: AlloTask }> | undefined;
   window[name] = async (sortTaskCode) => {
-    const { AlloGoods } = await load();
+    const AlloGoods = loaded ?? (loaded = (await load()).AlloGoods);
     return Nav.push(() => createElement(AlloGoods, { task: readSortTaskRef({ sortTaskCode, sortTaskName: sortTaskCode }) }), { name: '/AlloGoods' });
   };
 }
