@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { calendar, cloudOfflineOutline, fileTrayOutline, refreshOutline } from 'ionicons/icons';
@@ -21,6 +20,7 @@ import {
   _TypeSummaryCard,
   _WarningSection,
 } from './sort_data_sections';
+import { followPlace, scrollBoxOf } from './sort_data_place';
 import './sort_data.css';
 import { Spinner } from '../../../component/spinner';
 import { EmptyState } from '../../../component/empty_state';
@@ -50,9 +50,6 @@ function PullScroll({ scrollRef, onRefresh, children }: { scrollRef: RefObject<H
   );
 }
 
-/** The scrolled box a list is drawn in: its own ancestor, known as soon as the list is (the box's ref is set after the list's effects run). */
-const scrollBoxOf = (list: HTMLElement | null) => list?.closest<HTMLDivElement>('.sd-scroll') ?? null;
-
 /** The delivery lines' height before their cards are built: every card at its estimate. */
 function estimatedHeight(count: number): number {
   return count === 0 ? 0 : count * DETAIL_ESTIMATE + (count - 1) * DETAIL_GAP;
@@ -69,26 +66,8 @@ function DetailList({ lines }: { lines: readonly SortDataDetail[] }) {
   const [margin, setMargin] = useState<number | null>(null);
   useLayoutEffect(() => {
     const list = listRef.current;
-    const scroll = scrollBoxOf(list);
-    if (!list || !scroll) return;
-    const top = () => list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
-    const place = (at: number) => setMargin((m) => (m !== null && Math.abs(m - at) < 0.5 ? m : at));
-    if (typeof ResizeObserver === 'undefined') {
-      place(top());
-      return;
-    }
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      const at = top();
-      cancelAnimationFrame(frame);
-      if (at < scroll.scrollTop + scroll.clientHeight) flushSync(() => place(at));
-      else frame = requestAnimationFrame(() => place(at));
-    });
-    observer.observe(scroll.firstElementChild ?? scroll);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
+    if (!list) return;
+    return followPlace(list, (at) => setMargin((m) => (m !== null && Math.abs(m - at) < 0.5 ? m : at)));
   }, []);
   const virtualizer = useVirtualizer({
     count: lines.length,
@@ -116,6 +95,21 @@ function DetailList({ lines }: { lines: readonly SortDataDetail[] }) {
   );
 }
 
+/**
+ * Sections drawn once their place is known: in the frame they first stand in the view, or, further down, once the
+ * first screen is painted. Until then a bare mark holds their place.
+ */
+function LaterBelowView({ children }: { children: ReactNode }) {
+  const markRef = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const mark = markRef.current;
+    if (shown || !mark) return;
+    return followPlace(mark, () => setShown(true));
+  }, [shown]);
+  return shown ? <>{children}</> : <div ref={markRef} />;
+}
+
 const _DashboardView = observer(function DashboardView({ state, dashboard }: { state: _SortDataState; dashboard: SortDataDashboard }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
@@ -124,9 +118,11 @@ const _DashboardView = observer(function DashboardView({ state, dashboard }: { s
       <_MetricGrid dashboard={dashboard} />
       <_TrendCard dashboard={dashboard} />
       <_TypeSummaryCard dashboard={dashboard} />
-      <_RankSection groups={state._rankGroups} index={state._rankIndex} onTab={(i) => state._selectRank(i)} />
-      <_InsightSection dashboard={dashboard} />
-      <_WarningSection dashboard={dashboard} />
+      <LaterBelowView>
+        <_RankSection groups={state._rankGroups} index={state._rankIndex} onTab={(i) => state._selectRank(i)} />
+        <_InsightSection dashboard={dashboard} />
+        <_WarningSection dashboard={dashboard} />
+      </LaterBelowView>
       <_DetailHeader count={dashboard.detailList.length} />
       {dashboard.detailList.length === 0 ? <_SimpleEmptyState text="暂无配送明细" /> : <DetailList lines={dashboard.detailList} />}
     </PullScroll>

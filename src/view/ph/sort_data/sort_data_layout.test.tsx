@@ -10,8 +10,8 @@ import { SortData } from './sort_data';
 // The dashboard lays nothing out ahead of the browser: the chart's width and
 // the delivery lines' place come from the resize observer's reports, which
 // follow the browser's own layout. What shows in that frame is drawn before
-// it is painted (within the report); lines further down come after the next
-// frame.
+// it is painted (within the report); lines and sections further down come
+// after the next frame.
 
 const observers = new Set<FakeResizeObserver>();
 
@@ -73,5 +73,21 @@ describe('drawn from the resize observer', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(list.querySelector('[data-testid="sd-detail-card"]')).not.toBeNull();
     expect(list.style.height).not.toBe('0px');
+  });
+
+  it.each([
+    ['in view', 100, true],
+    ['below the first screen', 2000, false],
+  ])('the rankings, conclusions and warnings %s (top %i) are drawn within the report: %s', async (_where, top, atOnce) => {
+    await openScreen(() => <SortData />, { name: '/sortData', signIn: 'ph' });
+    const sections = () => ['sd-rank-card', 'sd-insight-card', 'sd-warning-card'].map((id) => screen.queryByTestId(id) !== null);
+    expect(sections()).toEqual([false, false, false]);
+    const mark = screen.getByTestId('sd-type-card').nextElementSibling as HTMLElement;
+    mark.getBoundingClientRect = () => ({ top }) as DOMRect;
+    layoutReports();
+    expect(sections()).toEqual([atOnce, atOnce, atOnce]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sections()).toEqual([true, true, true]);
+    expect(screen.getAllByTestId('sd-rank-row').length).toBeGreaterThan(0);
   });
 });
