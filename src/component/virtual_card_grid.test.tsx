@@ -154,6 +154,20 @@ describe('virtualised card grid', () => {
     expect([...reads].sort((a, b) => a - b)).toEqual(Array.from({ length: 24 }, (_, i) => i));
   });
 
+  it('an empty grid reads no size as it mounts; a list that comes later draws its rows in view at once', () => {
+    let reads = 0;
+    Object.defineProperty(Element.prototype, 'clientWidth', { configurable: true, get: () => (reads++, width) });
+    Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => (reads++, height) });
+    const grid = (items: CardGridItems<string>) => (
+      <VirtualCardGrid items={items} layout={LAYOUT} testId="grid" cardKey={(item) => item} renderCard={(item) => <div data-testid={'card-' + item}>{item}</div>} />
+    );
+    const { rerender } = render(grid([]));
+    expect(reads).toBe(0);
+    rerender(grid(ITEMS));
+    expect(drawnRows().map((r) => r.index)).toEqual([0, 1, 2, 3]);
+    expect(drawnRows()[1].cards).toEqual(['G4', 'G5', 'G6', 'G7']);
+  });
+
   it('an empty list draws no rows and keeps its spaces', () => {
     renderGrid([]);
     expect(drawnRows()).toEqual([]);

@@ -81,15 +81,14 @@ export function VirtualCardGrid<T>({
   const { cardHeight, rowCount } = geometry;
   const side = layout.padding?.side ?? 0;
 
-  // The width is measured before the first paint and whenever the box changes.
-  // A hidden grid (a page under the top one) measures 0 and keeps its last width.
+  // The width comes from the size observer whenever the box changes. A hidden
+  // grid (a page under the top one) measures 0 and keeps its last width.
   // While hidden its scroll offset reads 0; shown again, the browser puts the
   // offset back without a scroll event, so the rows are told of it.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let hidden = el.clientWidth <= 0;
-    if (!hidden) setWidth(el.clientWidth);
+    let hidden = false;
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth <= 0) {
@@ -104,6 +103,18 @@ export function VirtualCardGrid<T>({
     return () => observer.disconnect();
   }, []);
 
+  // Cards to draw need the width before the first paint, so it is read then.
+  // An empty grid (a new page whose reply is still to come) reads nothing as
+  // it mounts: a read would lay out the whole new page in the commit, before
+  // the frame after which the page's request leaves. Its width comes from the
+  // observer once that frame is laid out.
+  const hasCards = items.length > 0;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!hasCards || width > 0 || !el) return;
+    if (el.clientWidth > 0) setWidth(el.clientWidth);
+  }, [hasCards, width]);
+
   // A new list first draws the rows in view; the rows beyond them follow once
   // that frame is shown, so the frame a reply brings costs a screenful only.
   const overscan = useOverscanAfterFrame(items, overscanRows, width > 0);
@@ -111,7 +122,8 @@ export function VirtualCardGrid<T>({
   const estimateSize = useCallback(() => cardHeight, [cardHeight]);
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scroller.current,
+    // attached once the width is known, so that its own reads of the box's size and offset lay out nothing early
+    getScrollElement: () => (width > 0 ? scroller.current : null),
     estimateSize,
     gap: layout.gap,
     paddingStart: layout.padding?.top ?? 0,
