@@ -83,27 +83,22 @@ describe('a value cell as its text\'s box', () => {
 });
 
 describe('a text that surely fits', () => {
-  // digits and the marks of numbers count 0.65 em, other Latin 1.1 em, CJK 1 em, and 1 px is kept free
+  // digits and the marks of numbers count 0.65 em, other Latin 1.1 em, CJK 1 em, and 1 px is kept
+  // free: each text fits in the room given (just above its bound) and not in 0.1 px less
   it.each([
-    ['12.50', 14, 46.5, true],
-    ['12.50', 14, 46.4, false],
-    ['12.50', 21, 69.25, true],
-    ['12.50', 21, 69.2, false],
-    ['1,234.56 ', 13, 77.1, true],
-    ['1,234.56 ', 13, 77, false],
-    ['-- 箱', 14, 42.35, true],
-    ['-- 箱', 14, 42.2, false],
-    ['大白菜（精品）', 16, 113, true],
-    ['大白菜（精品）', 16, 112.9, false],
-    ['WM@%', 10, 45, true],
-    ['WM@%', 10, 44.9, false],
-    ['', 14, 1, true],
-  ])('%j at %d px in %d px: %s', (text, font, room, fits) => {
-    expect(surelyFits(text, room, font)).toBe(fits);
+    ['12.50', 21, 69.25],
+    ['1,234.56 ', 13, 77.1],
+    ['-- 箱', 14, 42.35],
+    ['大白菜（精品）', 16, 113],
+    ['WM@%', 10, 45],
+  ])('%j at %d px: fits in %d px, not in less', (text, font, room) => {
+    expect(surelyFits(text, room, font)).toBe(true);
+    expect(surelyFits(text, room - 0.1, font)).toBe(false);
   });
 
-  it('is never judged for a character of unknown width', () => {
+  it('is never judged for a character of unknown width; an empty text fits', () => {
     for (const text of ['🍎', 'é', 'Ω', 'ก']) expect(surelyFits(text, 10000, 14)).toBe(false);
+    expect(surelyFits('', 1, 14)).toBe(true);
   });
 });
 
@@ -136,12 +131,11 @@ describe('a value cell whose text surely fits', () => {
     expect(box.childElementCount).toBe(0);
 
     rerender(cell('大白菜（精品）'));
-    const text = box.firstElementChild as HTMLElement;
-    expect(text.className).toContain('lt-fit');
-    expect(observed).toEqual(expect.arrayContaining([box, text]));
+    const text = box.querySelector<HTMLElement>('.lt-fit')!;
     needs(text, 110);
     report([text]);
     expect(text.style.transform).toBe('scale(0.5)');
+    expect(observed).toEqual(expect.arrayContaining([box, text]));
 
     rerender(cell('123'));
     expect(box.childElementCount).toBe(0);
