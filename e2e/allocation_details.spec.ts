@@ -1,5 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openTabletEntry, tabletOnly } from './fixture';
+
+// a value cell's text element: the cell itself for a text that surely fits, else its shrinking span
+const cellText = (cell: Locator) => cell.locator('xpath=descendant-or-self::*[contains(concat(" ", @class, " "), " lt-fit ") or contains(concat(" ", @class, " "), " lt-value-text ")]');
 
 // From the tablet goods table: the selected goods to one supplier, the
 // pending details of one line, and the goods detail's clear-all.
@@ -91,7 +94,7 @@ test('tablet: batch allocation, pending details and clear-all from the goods tab
   const detail = page.getByTestId('allo-goods-detail');
   await expect(detail.getByTestId('allo-gd-foot-0')).toHaveText('13 斤');
   // the footer adds the selected rows only, in the primary colour
-  const footColour = () => detail.getByTestId('allo-gd-foot-0').locator('.lt-fit').evaluate((el) => getComputedStyle(el).color);
+  const footColour = () => cellText(detail.getByTestId('allo-gd-foot-0')).evaluate((el) => getComputedStyle(el).color);
   expect(await footColour()).not.toBe('rgb(78, 105, 253)');
   await detail.getByTestId('allo-gd-label-2').click();
   await expect(detail.getByTestId('allo-gd-foot-0')).toHaveText('5 斤');

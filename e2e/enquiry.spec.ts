@@ -22,6 +22,8 @@ async function stripOffsets(screen: Locator): Promise<Record<string, number>> {
   });
 }
 
+// a value cell's text element: the cell itself for a text that surely fits, else its shrinking span
+const cellText = (cell: Locator) => cell.locator('xpath=descendant-or-self::*[contains(concat(" ", @class, " "), " lt-fit ") or contains(concat(" ", @class, " "), " lt-value-text ")]');
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** Signs in on the phone, opens 询价 from the workbench and picks the task named `taskName`; returns the goods table. */
@@ -117,7 +119,7 @@ test('the quantity sheet with the price trend, and 功能列表: the link copied
   await expect(screen.locator('.enq-row-name')).toHaveText(['1. 铁棍山药', '2. 铁棍山药']);
   const cell = screen.getByTestId('goods_cell_1_0');
   await expect(cell).toHaveText('-- 箱');
-  await expect(cell.locator('.lt-fit')).toHaveCSS('color', 'rgb(78, 105, 253)');
+  await expect(cellText(cell)).toHaveCSS('color', 'rgb(78, 105, 253)');
   await cell.click();
   await expect(sheet.getByTestId('enquiry-price-chart')).toBeVisible();
   const chips = sheet.getByTestId('enquiry-price-chips');
@@ -130,7 +132,7 @@ test('the quantity sheet with the price trend, and 功能列表: the link copied
   await expect(sheet).toHaveCount(0);
   await expect(cell).toHaveText('3 箱');
   await expect(cell).toHaveCSS('background-color', 'rgb(220, 252, 231)');
-  await expect(cell.locator('.lt-fit')).toHaveCSS('color', 'rgb(21, 128, 61)');
+  await expect(cellText(cell)).toHaveCSS('color', 'rgb(21, 128, 61)');
   const saves = (await backend.requests()).filter((r) => r.path.startsWith('/base/sortTaskGoodsAllo/'));
   expect(saves.map((r) => [r.path, r.text])).toEqual([
     ['/base/sortTaskGoodsAllo/addSortTaskGoodsAlloByColl/ENQ-T01', expect.stringMatching(/^\{"goodsAlloBoxNum":"3","sortTaskCode":"ENQ-T01","goodsSkuCode":"G\d+","goodsSortUnit":"箱"\}$/)],

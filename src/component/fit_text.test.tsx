@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { FitText } from './fit_text';
+import { observable, runInAction } from 'mobx';
+import { FitText, surelyFits } from './fit_text';
 import { ValueCell } from './linked_table/table_cells';
 import { installLayoutSizes } from '../test/layout_sizes';
+import { Registry } from '../util/registry';
+import { MyUser } from '../util/my_user';
+import { AppFontSizeLevel } from '../util/app_font_size';
 
 // jsdom lays nothing out: a value cell of 60 px with its right border is 59 px
 // inside (its text keeps 2 px from either side), a FitText's box 100 px; the
@@ -75,6 +79,81 @@ describe('a value cell as its text\'s box', () => {
     unmount();
     expect(observed).not.toContain(box);
     expect(observed).not.toContain(text);
+  });
+});
+
+describe('a text that surely fits', () => {
+  // digits and the marks of numbers count 0.65 em, other Latin 1.1 em, CJK 1 em, and 1 px is kept
+  // free: each text fits in the room given (just above its bound) and not in 0.1 px less
+  it.each([
+    ['12.50', 21, 69.25],
+    ['1,234.56 ', 13, 77.1],
+    ['-- 箱', 14, 42.35],
+    ['大白菜（精品）', 16, 113],
+    ['WM@%', 10, 45],
+  ])('%j at %d px: fits in %d px, not in less', (text, font, room) => {
+    expect(surelyFits(text, room, font)).toBe(true);
+    expect(surelyFits(text, room - 0.1, font)).toBe(false);
+  });
+
+  it('is never judged for a character of unknown width; an empty text fits', () => {
+    for (const text of ['🍎', 'é', 'Ω', 'ก']) expect(surelyFits(text, 10000, 14)).toBe(false);
+    expect(surelyFits('', 1, 14)).toBe(true);
+  });
+});
+
+describe('a value cell whose text surely fits', () => {
+  // the text size setting, as the signed-in settings give it
+  const settings = observable({ fontSizeLevel: AppFontSizeLevel.standard }, { fontSizeLevel: observable.ref });
+  beforeAll(() => Registry.put(MyUser, settings as unknown as MyUser));
+  afterAll(() => Registry.remove(MyUser));
+  afterEach(() => runInAction(() => (settings.fontSizeLevel = AppFontSizeLevel.standard)));
+
+  // 60 px with its right border: 55 px for the text, judged at 16 px times the text size
+  function cell(text: string, extra: { trim?: boolean; textColor?: string } = {}) {
+    return <ValueCell columnIndex={1} text={text} width={60} height={30} align="right" testId="cell" {...extra} />;
+  }
+
+  it('is drawn in the cell itself, unobserved, with its colour, its blanks and its alignment', () => {
+    render(cell('12.5 ', { trim: false, textColor: 'rgb(21, 128, 61)' }));
+    const box = screen.getByTestId('cell');
+    expect(box.childElementCount).toBe(0);
+    expect(box.textContent).toBe('12.5 ');
+    expect(box.className.split(' ')).toEqual(expect.arrayContaining(['lt-value-cell', 'lt-value-odd', 'lt-fit-end', 'lt-value-text', 'lt-fit-keep']));
+    expect(box.style.color).toBe('rgb(21, 128, 61)');
+    expect(box.style.width).toBe('60px');
+    expect(observed).not.toContain(box);
+  });
+
+  it('gets its shrinking text once it grows past the bound, and loses it once short again', () => {
+    const { rerender } = render(cell('123'));
+    const box = screen.getByTestId('cell');
+    expect(box.childElementCount).toBe(0);
+
+    rerender(cell('大白菜（精品）'));
+    const text = box.querySelector<HTMLElement>('.lt-fit')!;
+    needs(text, 110);
+    report([text]);
+    expect(text.style.transform).toBe('scale(0.5)');
+    expect(observed).toEqual(expect.arrayContaining([box, text]));
+
+    rerender(cell('123'));
+    expect(box.childElementCount).toBe(0);
+    expect(box.style.transform).toBe('');
+    expect(observed).not.toContain(box);
+  });
+
+  it('is judged again when the text size changes while it is shown', () => {
+    // 4 digits: 41.6 px + 1 at 标准, 62.4 px + 1 at 超级大
+    render(cell('1234'));
+    const box = screen.getByTestId('cell');
+    expect(box.childElementCount).toBe(0);
+    act(() => runInAction(() => (settings.fontSizeLevel = AppFontSizeLevel.extraLarge)));
+    expect(box.firstElementChild?.className).toContain('lt-fit');
+    expect(observed).toContain(box);
+    act(() => runInAction(() => (settings.fontSizeLevel = AppFontSizeLevel.small)));
+    expect(box.childElementCount).toBe(0);
+    expect(observed).not.toContain(box);
   });
 });
 

@@ -1,4 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { appTextScaleFactor } from '../util/text_scale_factor';
+import { AppFontSizeLevel } from '../util/app_font_size';
+import { MyUser } from '../util/my_user';
 import './fit_text.css';
 
 // Text and content that shrink to fit their box instead of wrapping or being
@@ -64,16 +68,69 @@ function observeFit(outer: HTMLElement, content: HTMLElement, both: boolean, ins
  * `inset` is the box's side paddings together, for a box that is not only the
  * text's frame (a table cell that holds its text directly).
  */
-export function useFit<Box extends HTMLElement = HTMLSpanElement>(both: boolean, inset = 0) {
+export function useFit<Box extends HTMLElement = HTMLSpanElement>(both: boolean, inset = 0, fitted = true) {
   const box = useRef<Box>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const outer = box.current;
     const content = inner.current;
-    if (!outer || !content) return;
+    if (!fitted || !outer || !content) return;
     return observeFit(outer, content, both, inset);
-  }, [both, inset]);
+  }, [both, inset, fitted]);
   return { box, inner };
+}
+
+// Whether a text surely fits, judged from its characters alone (no layout): the
+// widest advance each can have, in em. Digits and the marks of numbers are at
+// most about 0.6 em in any text face (bold too); other Latin letters and signs
+// stay under 1.1 em; CJK glyphs and full-width forms are 1 em. A character of
+// any other kind (emoji, other scripts) is not judged: its text may not fit.
+const NUMBER_EM = 0.65;
+const LATIN_EM = 1.1;
+const CJK_EM = 1;
+/** Kept free beside a text judged to fit, for rounding. */
+const FIT_MARGIN_PX = 1;
+
+function advanceEm(code: number): number {
+  if ((code >= 0x30 && code <= 0x39) || code === 0x20 || code === 0x2c || code === 0x2d || code === 0x2e || code === 0x2f || code === 0x3a || code === 0x2b) return NUMBER_EM;
+  if (code > 0x20 && code < 0x7f) return LATIN_EM;
+  if ((code >= 0x2e80 && code <= 0x9fff) || (code >= 0xf900 && code <= 0xfaff) || (code >= 0xfe30 && code <= 0xfe4f) || (code >= 0xff00 && code <= 0xffef)) return CJK_EM;
+  return Infinity;
+}
+
+/** Whether one line of `text` at a font of `fontPx` surely fits in `room` px, whatever the face. */
+export function surelyFits(text: string, room: number, fontPx: number): boolean {
+  let em = 0;
+  for (let i = 0; i < text.length; i++) em += advanceEm(text.charCodeAt(i));
+  return em * fontPx + FIT_MARGIN_PX <= room;
+}
+
+// The app's text scale for the parts that judge texts from it: a cell drawn
+// with a text that surely fits is drawn again when the scale changes. One
+// reaction serves them all. Before start-up has registered the settings, the
+// largest level is assumed.
+function textScale(): number {
+  return MyUser.current ? appTextScaleFactor() : AppFontSizeLevel.extraLarge.factor;
+}
+
+const scaleListeners = new Set<() => void>();
+let stopScaleReaction: (() => void) | undefined;
+
+function followTextScale(listener: () => void): () => void {
+  scaleListeners.add(listener);
+  stopScaleReaction ??= reaction(textScale, () => scaleListeners.forEach((l) => l()));
+  return () => {
+    scaleListeners.delete(listener);
+    if (scaleListeners.size === 0) {
+      stopScaleReaction?.();
+      stopScaleReaction = undefined;
+    }
+  };
+}
+
+/** The app's text scale factor, drawing the component again when it changes. */
+export function useTextScale(): number {
+  return useSyncExternalStore(followTextScale, textScale);
 }
 
 /** One line of text that shrinks to fit its box instead of wrapping or being cut. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useFit } from '../fit_text';
+import { surelyFits, useFit, useTextScale } from '../fit_text';
 import { paletteColor } from '../../util/my_theme';
 
 // The pieces a linked table is built of: a frame around the header, a row or
@@ -135,10 +135,19 @@ export function HeaderCell({
 const VALUE_ALIGN = { left: ' lt-fit-start', center: '', right: ' lt-fit-end' } as const;
 
 /**
+ * The largest font a value cell's text is drawn at, at the standard text size;
+ * the cell's stylesheet holds its text to it, so a text judged against it
+ * surely fits.
+ */
+export const VALUE_FONT_MAX_PX = 16;
+
+/**
  * A value cell: the trimmed text on one line, centred, shrunk as a whole when
  * wider than the cell; the cell itself is the text's measured box (a table
- * draws hundreds of cells: one element less in each). Its ground is the given
- * colour, else a faint grey on odd columns and white on even ones.
+ * draws hundreds of cells: one element less in each). A text that surely fits
+ * (most are short numbers) is drawn in the cell itself, neither measured nor
+ * observed. Its ground is the given colour, else a faint grey on odd columns
+ * and white on even ones.
  */
 export function ValueCell({
   columnIndex,
@@ -169,7 +178,10 @@ export function ValueCell({
 }) {
   const shown = trim ? text.trim() : text;
   const ground = backgroundColor === undefined ? (columnIndex % 2 === 1 ? ' lt-value-odd' : ' lt-value-even') : '';
-  const { box, inner } = useFit<HTMLDivElement>(false, VALUE_INSET.left + VALUE_INSET.right);
+  const room = width - VALUE_INSET.left - VALUE_INSET.right - (rightBorder ? 1 : 0);
+  const fits = surelyFits(shown, room, VALUE_FONT_MAX_PX * useTextScale());
+  const { box, inner } = useFit<HTMLDivElement>(false, VALUE_INSET.left + VALUE_INSET.right, !fits);
+  const keep = trim ? '' : ' lt-fit-keep';
   // the cell drawn here and not through TableCell: a table draws hundreds, one component less in each
   const cell = cellProps({
     width,
@@ -178,13 +190,20 @@ export function ValueCell({
     onTap,
     rightBorder,
     inset: VALUE_INSET,
-    className: `lt-value-cell${ground}${VALUE_ALIGN[align]}`,
+    className: `lt-value-cell${ground}${VALUE_ALIGN[align]}${fits ? ' lt-value-text' + keep : ''}`,
     label: onTap ? shown : undefined,
     testId,
   });
+  if (fits) {
+    return (
+      <div {...cell} style={textColor ? { ...cell.style, color: textColor } : cell.style}>
+        {shown}
+      </div>
+    );
+  }
   return (
     <div ref={box} {...cell}>
-      <span ref={inner} className={trim ? 'fit-text-inner lt-fit' : 'fit-text-inner lt-fit lt-fit-keep'} style={textColor ? { color: textColor } : undefined}>
+      <span ref={inner} className={'fit-text-inner lt-fit' + keep} style={textColor ? { color: textColor } : undefined}>
         {shown}
       </span>
     </div>

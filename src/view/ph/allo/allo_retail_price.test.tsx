@@ -44,7 +44,8 @@ async function openPrices(): Promise<OpenedScreen> {
 }
 
 const cell = (row: number, column: number) => screen.getByTestId(`ph-arp-cell-${row}-${column}`);
-const textColor = (el: HTMLElement) => (el.querySelector('.lt-fit') as HTMLElement).style.color;
+// a text that surely fits is drawn in the cell itself, a longer one in its shrinking span
+const textColor = (el: HTMLElement) => (el.querySelector<HTMLElement>('.lt-fit') ?? el).style.color;
 const hex = (rgb: string) => '#' + (rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, '0')).join('').toUpperCase();
 
 describe('cells', () => {
