@@ -160,10 +160,19 @@ export function _GoodsCard({ goods, onTap }: { goods: GoodsSkuRef; onTap: () => 
   );
 }
 
-/** The goods in reply order, laid out as the organisations; "暂无商品" without any. */
+/**
+ * The goods in reply order, laid out as the organisations; "暂无商品" over the
+ * empty grid without any. The grid stays from the screen's first frame, so
+ * the goods reply draws its cards into a grid that already has its width.
+ */
 export const _GoodsPanel = observer(function _GoodsPanel({ goodsList, onSelected }: { goodsList: CardGridItems<GoodsSkuRef>; onSelected: (goods: GoodsSkuRef) => void }) {
   const goodsCard = (goods: GoodsSkuRef) => <_GoodsCard goods={goods} onTap={() => onSelected(goods)} />;
-  return <RecordGrid items={goodsList} empty={NO_GOODS} testId="direct-rec-goods-grid" renderCard={goodsCard} />;
+  return (
+    <div className="drc-goods-panel">
+      <VirtualCardGrid items={goodsList} layout={GRID} testId="direct-rec-goods-grid" renderCard={goodsCard} />
+      {goodsList.length === 0 && NO_GOODS}
+    </div>
+  );
 });
 
 const NO_GOODS = <_EmptyState icon={cubeOutline} title="暂无商品" hint="请选择其他类别或点击刷新" />;
