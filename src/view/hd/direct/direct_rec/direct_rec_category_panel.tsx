@@ -12,8 +12,14 @@ import './direct_rec.css';
 // The category column of the goods screens: "类别" with the number of rows,
 // "全部类别", and the tree of two levels, drawn only as it scrolls into view.
 
-/** One row: a selection bar, the expand arrow (or its space), the name. */
+/**
+ * One row: a selection bar, the expand arrow (or its space), the name. The
+ * row is the list's measured element itself, placed at `start`.
+ */
 function _CategoryTile({
+  index,
+  start,
+  measure,
   name,
   depth,
   selected,
@@ -22,6 +28,9 @@ function _CategoryTile({
   onTap,
   onToggle,
 }: {
+  index: number;
+  start: number;
+  measure: (el: HTMLDivElement | null) => void;
   name: string;
   depth: 0 | 1;
   selected: boolean;
@@ -32,12 +41,14 @@ function _CategoryTile({
 }) {
   return (
     <div
+      ref={measure}
+      data-index={index}
       role="button"
       tabIndex={0}
       aria-pressed={selected}
       aria-label={name}
-      className={'drc-cat-tile' + (selected ? ' drc-cat-selected' : '') + (highlighted ? ' drc-cat-highlighted' : '')}
-      style={{ paddingLeft: 8 + 17 * depth }}
+      className={'drc-cat-row drc-cat-tile' + (selected ? ' drc-cat-selected' : '') + (highlighted ? ' drc-cat-highlighted' : '')}
+      style={{ transform: `translateY(${start}px)`, paddingLeft: 8 + 17 * depth }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
@@ -62,9 +73,7 @@ function _CategoryTile({
       ) : (
         <span className="drc-cat-expand-space" />
       )}
-      <span className="drc-cat-name hdc-clamp" style={{ fontSize: fs(depth === 0 ? 13 : 12) }}>
-        {name}
-      </span>
+      <span className={'drc-cat-name hdc-clamp' + (depth === 0 ? '' : ' drc-cat-child-name')}>{name}</span>
     </div>
   );
 }
@@ -146,9 +155,7 @@ export const _CategoryPanel = observer(function CategoryPanel({
       >
         <span className="drc-cat-bar" style={{ height: allSelected ? 22 : 0 }} />
         <AppIcon icon={appsOutline} />
-        <span className="drc-cat-name hdc-clamp" style={{ fontSize: fs(13) }}>
-          全部类别
-        </span>
+        <span className="drc-cat-name hdc-clamp">全部类别</span>
       </div>
       {tree.length === 0 ? (
         <_EmptyState icon={layersOutline} title="暂无类别" hint="请点击右上角刷新后再试" />
@@ -163,23 +170,19 @@ export const _CategoryPanel = observer(function CategoryPanel({
                 depth === 0 ? selected || node.children.some((c) => _categoryCodeOf(c.row) === selectedCategoryCode) : selected;
               const hasChildren = depth === 0 && node.children.length > 0;
               return (
-                <div
+                <_CategoryTile
                   key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className="drc-cat-row"
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  <_CategoryTile
-                    name={_categoryNameOf(node.row) ?? '--'}
-                    depth={depth}
-                    selected={selected}
-                    highlighted={highlighted}
-                    expanded={!collapsedNodes.has(top)}
-                    onTap={() => onCategoryChanged(code)}
-                    onToggle={hasChildren ? () => toggle(node) : undefined}
-                  />
-                </div>
+                  index={item.index}
+                  start={item.start}
+                  measure={virtualizer.measureElement}
+                  name={_categoryNameOf(node.row) ?? '--'}
+                  depth={depth}
+                  selected={selected}
+                  highlighted={highlighted}
+                  expanded={!collapsedNodes.has(top)}
+                  onTap={() => onCategoryChanged(code)}
+                  onToggle={hasChildren ? () => toggle(node) : undefined}
+                />
               );
             })}
           </div>

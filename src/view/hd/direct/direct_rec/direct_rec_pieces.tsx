@@ -110,9 +110,7 @@ const GRID: CardGridLayout = { columns: 5, gap: 9, aspectRatio: 1.68 };
 export function _OrgCard({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <_CardSurface className="drc-org-card" onTap={onTap} testId="direct-rec-org-card">
-      <span className="drc-card-name hdc-clamp drc-three-lines" style={{ fontSize: fs(15) }}>
-        {name}
-      </span>
+      <span className="drc-card-name hdc-clamp drc-three-lines">{name}</span>
     </_CardSurface>
   );
 }
@@ -146,34 +144,35 @@ function asReceived(value: unknown): string {
 
 /** The settlement unit in a shaded cell at the right of the goods card's strip. */
 export function _GoodsUnitAppend({ unit }: { unit: string }) {
-  return (
-    <span className="drc-unit" style={{ fontSize: fs(12) }}>
-      {unit}
-    </span>
-  );
+  return <span className="drc-unit">{unit}</span>;
 }
 
 /** A goods: its name, and a strip with its own code and its unit. */
 export function _GoodsCard({ goods, onTap }: { goods: GoodsSkuRef; onTap: () => void }) {
   return (
     <_CardSurface className="drc-goods-card" onTap={onTap} testId="direct-rec-goods-card">
-      <span className="drc-card-name hdc-clamp drc-three-lines drc-pre" style={{ fontSize: fs(15) }}>
-        {asReceived(goods.goodsSkuName)}
-      </span>
+      <span className="drc-card-name hdc-clamp drc-three-lines drc-pre">{asReceived(goods.goodsSkuName)}</span>
       <span className="drc-goods-strip">
-        <span className="drc-goods-code drc-pre" style={{ fontSize: fs(11) }}>
-          {asReceived(goods.goodsSkuOwnCode)}
-        </span>
+        <span className="drc-goods-code drc-pre">{asReceived(goods.goodsSkuOwnCode)}</span>
         <_GoodsUnitAppend unit={asReceived(goods.goodsUnit)} />
       </span>
     </_CardSurface>
   );
 }
 
-/** The goods in reply order, laid out as the organisations; "暂无商品" without any. */
+/**
+ * The goods in reply order, laid out as the organisations; "暂无商品" over the
+ * empty grid without any. The grid stays from the screen's first frame, so
+ * the goods reply draws its cards into a grid that already has its width.
+ */
 export const _GoodsPanel = observer(function _GoodsPanel({ goodsList, onSelected }: { goodsList: CardGridItems<GoodsSkuRef>; onSelected: (goods: GoodsSkuRef) => void }) {
   const goodsCard = (goods: GoodsSkuRef) => <_GoodsCard goods={goods} onTap={() => onSelected(goods)} />;
-  return <RecordGrid items={goodsList} empty={NO_GOODS} testId="direct-rec-goods-grid" renderCard={goodsCard} />;
+  return (
+    <div className="drc-goods-panel">
+      <VirtualCardGrid items={goodsList} layout={GRID} testId="direct-rec-goods-grid" renderCard={goodsCard} />
+      {goodsList.length === 0 && NO_GOODS}
+    </div>
+  );
 });
 
 const NO_GOODS = <_EmptyState icon={cubeOutline} title="暂无商品" hint="请选择其他类别或点击刷新" />;
