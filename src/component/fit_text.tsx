@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { appTextScaleFactor } from '../util/text_scale_factor';
 import { AppFontSizeLevel } from '../util/app_font_size';
 import { MyUser } from '../util/my_user';
+import { afterNextFrame } from '../util/frame';
 import './fit_text.css';
 
 // Text and content that shrink to fit their box instead of wrapping or being
@@ -128,9 +129,54 @@ function followTextScale(listener: () => void): () => void {
   };
 }
 
-/** The app's text scale factor, drawing the component again when it changes. */
+// A web view may draw text larger than its CSS size: the Android web view
+// applies the system font size to it. How much larger is measured once, in the
+// first cell drawn with a text judged to fit, once the frame showing it is
+// drawn; from then on every judgement counts with it, and the texts shown are
+// judged again.
+let textZoom = 1;
+let zoomMeasure: 'none' | 'pending' | 'done' = 'none';
+const ZOOM_PROBE = '一'.repeat(10);
+
+function measureTextZoom(el: HTMLElement): void {
+  if (!el.isConnected) {
+    zoomMeasure = 'none';
+    return;
+  }
+  zoomMeasure = 'done';
+  const probe = document.createElement('span');
+  probe.style.visibility = 'hidden';
+  // ten CJK glyphs: 10 em at the size the text is drawn at
+  probe.textContent = ZOOM_PROBE;
+  el.appendChild(probe);
+  const drawn = probe.offsetWidth / ZOOM_PROBE.length;
+  const css = parseFloat(getComputedStyle(probe).fontSize);
+  probe.remove();
+  if (drawn > 0 && css > 0 && drawn > css * 1.02) {
+    textZoom = drawn / css;
+    scaleListeners.forEach((l) => l());
+  }
+}
+
+/** A ref for a text judged to fit, while the web view's own text zoom is not yet measured. */
+export function textZoomProbe(): ((el: HTMLElement | null) => void) | undefined {
+  return zoomMeasure === 'none' ? probeOnce : undefined;
+}
+
+function probeOnce(el: HTMLElement | null): void {
+  if (!el || zoomMeasure !== 'none') return;
+  zoomMeasure = 'pending';
+  afterNextFrame(() => measureTextZoom(el));
+}
+
+const judgedScale = () => textScale() * textZoom;
+
+/**
+ * The factor a text's CSS size is drawn at: the app's text scale times the web
+ * view's own text zoom; the component is drawn again when it changes.
+ */
 export function useTextScale(): number {
-  return useSyncExternalStore(followTextScale, textScale);
+  return useSyncExternalStore(followTextScale, judgedScale);
 }
 
 /** One line of text that shrinks to fit its box instead of wrapping or being cut. */

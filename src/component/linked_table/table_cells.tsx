@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { surelyFits, useFit, useTextScale } from '../fit_text';
+import { surelyFits, textZoomProbe, useFit, useTextScale } from '../fit_text';
 import { paletteColor } from '../../util/my_theme';
 
 // The pieces a linked table is built of: a frame around the header, a row or
@@ -196,7 +196,7 @@ export function ValueCell({
   });
   if (fits) {
     return (
-      <div {...cell} style={textColor ? { ...cell.style, color: textColor } : cell.style}>
+      <div ref={textZoomProbe()} {...cell} style={textColor ? { ...cell.style, color: textColor } : cell.style}>
         {shown}
       </div>
     );
