@@ -9,7 +9,6 @@ import { useNavEntry, useNavEntryOrNone } from './navigator_view';
 import { ImageFailures } from './image_failures';
 import { Nav } from '../util/navigator';
 import { afterNextFrame } from '../util/frame';
-import { MyTheme } from '../util/my_theme';
 import './goods_image_slot.css';
 import { Spinner } from './spinner';
 
@@ -18,7 +17,6 @@ import { Spinner } from './spinner';
 // else, like a blank address, shows the placeholder.
 
 const icon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
-const IMAGE_ICON = icon(imageSvg);
 const BROKEN_IMAGE_ICON = icon(brokenImageSvg);
 const CLOSE_ICON = icon(closeSvg);
 
@@ -106,12 +104,24 @@ function useMadeAfterFrame(defer: boolean): boolean {
   return made;
 }
 
-/** The placeholder: a small spinner while loading, else an image outline. */
-export function GoodsImagePlaceholder({ color, loading, plain = false }: { color: string; loading: boolean; plain?: boolean }) {
+/** The image outline's box and shape, from the icon's SVG text. */
+const IMAGE_OUTLINE = {
+  viewBox: /viewBox="([^"]*)"/.exec(imageSvg)?.[1],
+  path: /<path d="([^"]*)"/.exec(imageSvg)?.[1],
+};
+
+/**
+ * The placeholder, centred in the slot with no box around it (a table draws
+ * one in every row): a small spinner while loading, else an image outline.
+ */
+export function GoodsImagePlaceholder({ loading, plain = false }: { loading: boolean; plain?: boolean }) {
+  if (loading) {
+    return <Spinner size={plain ? 14 : 12} line={plain ? 1.5 : 1.2} tone="current" arc className="gis-placeholder" testId="goods-image-loading" />;
+  }
   return (
-    <span className="gis-placeholder" style={{ color }} data-testid={loading ? 'goods-image-loading' : 'goods-image-placeholder'}>
-      {loading ? <Spinner size={plain ? 14 : 12} line={plain ? 1.5 : 1.2} tone="current" arc /> : <AppIcon icon={IMAGE_ICON} className="gis-placeholder-icon" />}
-    </span>
+    <svg className="gis-placeholder gis-placeholder-icon" viewBox={IMAGE_OUTLINE.viewBox} aria-hidden="true" data-testid="goods-image-placeholder">
+      <path d={IMAGE_OUTLINE.path} />
+    </svg>
   );
 }
 
@@ -140,7 +150,7 @@ export function GoodsImageSlot({
   if (address === undefined) {
     return (
       <div className="gis-slot" style={style} role="img" aria-label="商品图片" data-testid="goods-image-slot">
-        <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={false} />
+        <GoodsImagePlaceholder loading={false} />
       </div>
     );
   }
@@ -178,7 +188,7 @@ function LoadedSlot({ address, style, afterFrame }: { address: string; style: { 
           onError={onError}
         />
       )}
-      {state !== 'loaded' && <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={state === 'loading'} />}
+      {state !== 'loaded' && <GoodsImagePlaceholder loading={state === 'loading'} />}
     </div>
   );
 }
@@ -198,7 +208,7 @@ function PlainSlot({ address, style }: { address: string | undefined; style: { w
           onError={onError}
         />
       )}
-      {(!shown || state !== 'loaded') && <GoodsImagePlaceholder color={MyTheme.primaryColor} loading={shown && state === 'loading'} plain />}
+      {(!shown || state !== 'loaded') && <GoodsImagePlaceholder loading={shown && state === 'loading'} plain />}
     </div>
   );
 }

@@ -227,7 +227,6 @@ const _GoodsRow = observer(function _GoodsRow({
               ≈ {trimmedOrDash(row.goodsSortUnitNum)} {trimmedOrDash(row.goodsUnit)}
             </span>
           </div>
-          <div className="enq-row-divider" />
           <LinkedStrip contentWidth={contentWidth} height={SIZES.rowStripHeight} testId={`goods_strip_${index}`}>
             {columns.map((c, i) => (
               <ValueCell
