@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openTabletEntry, tabletOnly } from './fixture';
 import { box, dragStrip, swipe } from './gestures';
+import { expectRowLayout } from './allo_row_layout';
 
 // Purchase allocation on the tablet as a buyer meets it: the open tasks, the
 // goods table of one task against its customers, the column sort, the
@@ -158,3 +159,12 @@ test('tablet: product type, conversion quantity, cancel and copy from the table'
   await expect(page.getByTestId('toast').filter({ hasText: '复制成功' })).toBeVisible();
   expect((await paths('/base/sortTaskGoodsAllo/getSortTaskGoodsAlloGoodsCopy/'))[0].text).toBeUndefined();
 });
+
+test('tablet: a goods row is its frame, the picture column beside the title line and the values', tabletOnly, async ({ page }) => {
+  const list = await openTaskList(page);
+  await list.getByRole('button', { name: '打开采购分配任务 5月2日早班采购分配' }).click();
+  const table = page.getByTestId('allo-goods');
+  await expect(table.getByTestId('allo-cell-1-0')).toBeVisible();
+  for (const i of [0, 1]) await expectRowLayout(table.getByTestId(`allo-row-${i}`), table.getByTestId(`allo-title-${i}`), table.getByTestId(`allo-strip-${i}`), 36, i === 0);
+});
+

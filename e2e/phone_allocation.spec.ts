@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openPhoneEntry, phoneOnly } from './fixture';
 import { box, dragStrip } from './gestures';
+import { expectRowLayout } from './allo_row_layout';
 
 // Purchase allocation on the phone as a buyer meets it: the open tasks from
 // the workbench, one task opened, and back to the list without a reload.
@@ -133,4 +134,12 @@ test('phone: the goods table, its sheets, batch and detail allocation, the goods
   await expect.poll(loads).toBe(before + 1);
   await dragStrip(page, table.getByTestId('ph-ag-footer-strip'), -400);
   await expect(table.getByTestId('ph-ag-cell-0-7')).toHaveText('公斤');
+});
+
+test('phone: a goods row is its frame, the picture column beside the name line and the values', phoneOnly, async ({ page }) => {
+  await openPhoneEntry(page, '采购分配', '/allo');
+  await screen(page, '/allo').getByTestId('ph-task-card').filter({ hasText: '5月2日早班采购分配' }).click();
+  const table = screen(page, '/AlloGoods');
+  await expect(table.getByTestId('ph-ag-cell-1-0')).toBeVisible();
+  for (const i of [0, 1]) await expectRowLayout(table.getByTestId(`ph-ag-row-${i}`), table.getByTestId(`ph-ag-name-${i}`).locator('xpath=..'), table.getByTestId(`ph-ag-strip-${i}`), 34, i === 0);
 });

@@ -70,8 +70,12 @@ function tabletFace(task: AlloTask): AlloGoodsFace {
   };
 }
 
-/** A row's whole height: its frame (title line, divider, strip, outline) and margins. */
+/** A row's whole height: its frame (title line and its rule, strip, outline) and margins. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 3 + TITLE_HEIGHT + SIZES.rowStripHeight + 5;
+
+/** A row's frame: the room for its picture column, and above the first row. */
+const ROW_STYLE = { paddingLeft: SIZES.leadingWidth };
+const FIRST_ROW_STYLE = { ...ROW_STYLE, marginTop: 5 };
 
 const LOOK: AlloGoodsTableLook = { idPrefix: 'allo', testId: 'allo-table', sizes: SIZES, footerClassName: 'allo-table-margin-x', rowHeight };
 
@@ -185,41 +189,36 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
   const selected = state.isGoodsSelected(row);
   const note = `≈ ${_displayText(row.goodsSortUnitNum)} ${_displayText(row.goodsUnit)} , ${_displayText(row.paySystemOrgName)}`;
   return (
-    <div className="allo-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`allo-row-${index}`}>
-      <TableFrame background={paletteColor('white')}>
-        <div className="allo-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
-          <GoodsImageSlot imgUrl={imageUrlOfValue(row.imgUrl)} loadAfterFrame />
-        </div>
-        <div className="allo-row-main">
-          <div
-            className="allo-row-title"
-            style={{ height: TITLE_HEIGHT }}
-            onClick={() => void state.openGoodsDetail(row)}
-            data-testid={`allo-title-${index}`}
-          >
-            <span className="allo-row-name">
-              {index + 1}. {collapsedDisplayText(row.goodsSkuName)}
-            </span>
-            <span className="allo-row-note">{note}</span>
-            <AlloRowButtons
-              selected={selected}
-              className="allo-row-button"
-              checkTestId={`allo-check-${index}`}
-              onCopy={(e) => {
-                e.stopPropagation();
-                void state.copyOrderText(row);
-              }}
-              onToggle={(e) => {
-                e.stopPropagation();
-                state.toggleGoodsSelection(row);
-              }}
-            />
-          </div>
-          <div className="allo-row-divider" />
-          <AlloValueStrip idPrefix="allo" {...props} height={SIZES.rowStripHeight} colors={CELL_COLORS} />
-        </div>
-      </TableFrame>
-    </div>
+    <TableFrame background={paletteColor('white')} className="allo-row" style={index === 0 ? FIRST_ROW_STYLE : ROW_STYLE} testId={`allo-row-${index}`}>
+      <div className="allo-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
+        <GoodsImageSlot imgUrl={imageUrlOfValue(row.imgUrl)} loadAfterFrame />
+      </div>
+      <div
+        className="allo-row-title"
+        style={{ height: TITLE_HEIGHT }}
+        onClick={() => void state.openGoodsDetail(row)}
+        data-testid={`allo-title-${index}`}
+      >
+        <span className="allo-row-name">
+          {index + 1}. {collapsedDisplayText(row.goodsSkuName)}
+        </span>
+        <span className="allo-row-note">{note}</span>
+        <AlloRowButtons
+          selected={selected}
+          className="allo-row-button"
+          checkTestId={`allo-check-${index}`}
+          onCopy={(e) => {
+            e.stopPropagation();
+            void state.copyOrderText(row);
+          }}
+          onToggle={(e) => {
+            e.stopPropagation();
+            state.toggleGoodsSelection(row);
+          }}
+        />
+      </div>
+      <AlloValueStrip idPrefix="allo" {...props} height={SIZES.rowStripHeight} colors={CELL_COLORS} />
+    </TableFrame>
   );
 });
 

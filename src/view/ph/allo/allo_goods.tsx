@@ -100,8 +100,12 @@ function phoneFace(task: AlloTask): AlloGoodsFace {
   };
 }
 
-/** A row's whole height: its margins, the frame's outline, the name line, the divider and the strip. */
+/** A row's whole height: its margins, the frame's outline, the name line and its rule, the strip. */
 const rowHeight = (index: number) => (index === 0 ? 5 : 0) + 2 + NAME_LINE_HEIGHT + 1 + SIZES.rowStripHeight + 5;
+
+/** A row's frame: the room for its picture column, and above the first row. */
+const ROW_STYLE = { paddingLeft: SIZES.leadingWidth };
+const FIRST_ROW_STYLE = { ...ROW_STYLE, marginTop: 5 };
 
 const LOOK: AlloGoodsTableLook = { idPrefix: 'ph-ag', testId: 'ph-ag-table', sizes: SIZES, footerClassName: 'ph-ag-footer', block: COLUMN_BLOCK, rowHeight };
 
@@ -192,34 +196,29 @@ const _GoodsRow = observer(function _GoodsRow(props: AlloGoodsRowProps) {
   const { state, row, index } = props;
   const selected = state.isGoodsSelected(row);
   return (
-    <div className="ph-ag-row" style={{ paddingTop: index === 0 ? 5 : 0 }} data-testid={`ph-ag-row-${index}`}>
-      <TableFrame background="var(--app-white)">
-        <div className="ph-ag-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
-          <GoodsImageSlot imgUrl={imageUrlOfText(row.imgUrl)} size={IMAGE_SIZE} loadAfterFrame />
-        </div>
-        <div className="ph-ag-row-main">
-          <div className="ph-ag-name-line" style={{ height: NAME_LINE_HEIGHT }}>
-            <button
-              type="button"
-              className="ph-ag-name alk-ellipsis"
-              onClick={() => void state.openGoodsDetail(row)}
-              data-testid={`ph-ag-name-${index}`}
-            >
-              {index + 1}. {_displayText(row.goodsSkuName)}
-            </button>
-            <AlloRowButtons
-              selected={selected}
-              className="ph-ag-row-button"
-              checkTestId={`ph-ag-check-${index}`}
-              onCopy={() => void state.copyOrderText(row)}
-              onToggle={() => state.toggleGoodsSelection(row)}
-            />
-          </div>
-          <div className="ph-ag-row-divider" />
-          <AlloValueStrip idPrefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />
-        </div>
-      </TableFrame>
-    </div>
+    <TableFrame background="var(--app-white)" className="ph-ag-row" style={index === 0 ? FIRST_ROW_STYLE : ROW_STYLE} testId={`ph-ag-row-${index}`}>
+      <div className="ph-ag-row-image lt-cell-border" style={{ width: SIZES.leadingWidth }}>
+        <GoodsImageSlot imgUrl={imageUrlOfText(row.imgUrl)} size={IMAGE_SIZE} loadAfterFrame />
+      </div>
+      <div className="ph-ag-name-line" style={{ height: NAME_LINE_HEIGHT }}>
+        <button
+          type="button"
+          className="ph-ag-name alk-ellipsis"
+          onClick={() => void state.openGoodsDetail(row)}
+          data-testid={`ph-ag-name-${index}`}
+        >
+          {index + 1}. {_displayText(row.goodsSkuName)}
+        </button>
+        <AlloRowButtons
+          selected={selected}
+          className="ph-ag-row-button"
+          checkTestId={`ph-ag-check-${index}`}
+          onCopy={() => void state.copyOrderText(row)}
+          onToggle={() => state.toggleGoodsSelection(row)}
+        />
+      </div>
+      <AlloValueStrip idPrefix="ph-ag" {...props} height={SIZES.rowStripHeight} block={COLUMN_BLOCK} colors={CELL_COLORS} />
+    </TableFrame>
   );
 });
 
