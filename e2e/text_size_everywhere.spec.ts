@@ -495,6 +495,8 @@ test.describe('tablet at 超级大', tabletOnly, () => {
 
 test.describe('phone at 超级大', phoneOnly, () => {
   test('要货汇总: every money figure reads whole', async ({ page }) => {
+    // the summary opens on yesterday, and no sorting happens on Sundays: a Tuesday, so that it has figures
+    await page.clock.setFixedTime(new Date(2024, 4, 7, 10, 0));
     await openAtLargest(page, 'ph');
     await homeEntry(page, '/ph_index', '要货汇总');
     const sum = page.getByTestId('enquiry-sum-content');
