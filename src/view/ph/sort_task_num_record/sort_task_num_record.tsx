@@ -4,7 +4,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useOverscanAfterFrame } from '../../../component/overscan_after_frame';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useScreenState } from '../../../util/screen_state';
-import { mapsOf } from '../../../api/record';
+import { ListOnDemand } from '../../../api/record';
+import { isJsonMap } from '../../../util/json_number';
 import { Nav } from '../../../util/navigator';
 import { MyEasyRefresh } from '../../../component/my_easy_refresh';
 import { MySearch } from '../../../component/my_search';
@@ -12,7 +13,7 @@ import { LinkedDragScope } from '../../../component/linked_table';
 import { PhPageBar } from '../base/ph_page_bar';
 import { _RefreshActionButton } from '../common/refresh_action_button';
 import { SortTaskNumRecord as Record } from './sort_task_num_record_model';
-import { _SortTaskNumRecordState, _recordRowKeyOf } from './sort_task_num_record_state';
+import { _SortTaskNumRecordState, _recordRowKeyAt } from './sort_task_num_record_state';
 import { COLUMNS_WIDTH, _detailItems, _displayText, _formatNumber, _kColumns } from './sort_task_num_record_format';
 import { HEADER_LINE, _DateRangeButton, _EmptyState, _TableHeaderCell, _TableHeaderFrame, _TableValueCell, _TwoLineFrame } from './sort_task_num_record_table';
 import './sort_task_num_record.css';
@@ -107,7 +108,11 @@ function _showRecordDetail(record: Record): void {
  * holds the rows in view only: the rows around them are drawn in a task after that frame is shown.
  */
 function RecordRows({ rows, scrollElement }: { rows: readonly unknown[]; scrollElement: () => HTMLElement | null }) {
-  const records = useMemo(() => mapsOf((r) => Record.fromJson(r))(rows), [rows]);
+  // the rows are read as they are drawn; a row's key needs only its code (or, without one, its record)
+  const { maps, records } = useMemo(() => {
+    const maps = rows.filter(isJsonMap);
+    return { maps, records: new ListOnDemand(maps, Record.fromJson) };
+  }, [rows]);
   const overscan = useOverscanAfterFrame(records, 4, records.length > 0);
   const virtualizer = useVirtualizer({
     count: records.length,
@@ -115,14 +120,14 @@ function RecordRows({ rows, scrollElement }: { rows: readonly unknown[]; scrollE
     estimateSize: () => ROW_EXTENT,
     overscan,
     paddingEnd: 10,
-    getItemKey: (i) => _recordRowKeyOf(records[i], i),
+    getItemKey: (i) => _recordRowKeyAt(maps, records, i),
   });
   if (records.length === 0) return <_EmptyState icon={fileTrayOutline} text="暂无记录" testId="snr-empty" />;
   return (
     <div className="snr-rows" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div key={item.key} className="snr-row-slot" style={{ transform: `translateY(${item.start}px)` }}>
-          <_RecordRow record={records[item.index]} index={item.index} onTap={() => _showRecordDetail(records[item.index])} />
+          <_RecordRow record={records.at(item.index)} index={item.index} onTap={() => _showRecordDetail(records.at(item.index))} />
         </div>
       ))}
     </div>

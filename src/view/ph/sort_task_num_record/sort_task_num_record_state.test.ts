@@ -7,7 +7,8 @@ import { SnackBars } from '../../../util/snack_bar';
 import { Toasts } from '../../../util/toast';
 import { waitFor } from '../../../test/dialogs';
 import { JsonNumber } from '../../../util/json_number';
-import { _SortTaskNumRecordState, QUERY_FAILED_TEXT, _recordRowKeyOf } from './sort_task_num_record_state';
+import { _SortTaskNumRecordState, QUERY_FAILED_TEXT, _recordRowKeyAt, _recordRowKeyOf } from './sort_task_num_record_state';
+import { ListOnDemand } from '../../../api/record';
 import { _SortTaskNumRecordSumState, SUM_FAILED_TEXT, _rowKeyOf } from './sort_task_num_record_sum_state';
 import { SortTaskNumRecord } from './sort_task_num_record_model';
 import { SortTaskNumRecordSum } from './sort_task_num_record_sum_model';
@@ -100,6 +101,17 @@ describe('records', () => {
     expect(_recordRowKeyOf(r, 3)).toBe('::::' + ' 菠菜' + '::2024-05-10 08:00:00::3');
     expect(_recordRowKeyOf(r, 3)).not.toBe(_recordRowKeyOf(r, 4));
     expect(_recordRowKeyOf(SortTaskNumRecord.fromJson({ sortTaskNumRecordCode: ' R1 ' }), 0)).toBe('R1');
+  });
+
+  it('keys a row by its code without reading it, and reads only a row without a code', () => {
+    const maps = [{ sortTaskNumRecordCode: ' R1 ' }, { sortTaskNumRecordCode: new JsonNumber('12345678901234567890') }, { sortTaskNumRecordCode: ' ', goodsSkuName: '菠菜' }, { goodsSkuName: '土豆' }];
+    const read: number[] = [];
+    const records = new ListOnDemand(maps, (m) => {
+      read.push(maps.indexOf(m as never));
+      return SortTaskNumRecord.fromJson(m);
+    });
+    expect(maps.map((_, i) => _recordRowKeyAt(maps, records, i))).toEqual(maps.map((m, i) => _recordRowKeyOf(SortTaskNumRecord.fromJson(m), i)));
+    expect(read).toEqual([2, 3]);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { MyEasyRefreshController, mapRowOrNone } from '../../../component/my_eas
 import { TextEditingController } from '../../../component/text_editing_controller';
 import { NumRecordRangeState } from './sort_task_num_record_range';
 import type { SortTaskNumRecord } from './sort_task_num_record_model';
+import { text, type ListOnDemand } from '../../../api/record';
+import type { JsonMap } from '../../../util/json_number';
 
 // The sorting records of a range of days, narrowed by keywords: a paged list
 // that reloads from page 1 on every change.
@@ -17,6 +19,16 @@ export function _recordRowKeyOf(record: SortTaskNumRecord, index: number): strin
   const code = record.sortTaskNumRecordCode.trim();
   if (code !== '') return code;
   return [record.collSystemOrgName, record.paySystemOrgName, record.goodsSkuName, record.createTime, String(index)].join('::');
+}
+
+/**
+ * The identity of the row at `index` of `maps`, whose records `records` reads
+ * as they are drawn: a row's code is its identity, so only a row without one
+ * is read for it.
+ */
+export function _recordRowKeyAt(maps: readonly JsonMap[], records: ListOnDemand<SortTaskNumRecord>, index: number): string {
+  const code = text(maps[index].sortTaskNumRecordCode).trim();
+  return code !== '' ? code : _recordRowKeyOf(records.at(index), index);
 }
 
 export class _SortTaskNumRecordState extends NumRecordRangeState {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { calendarOutline, caretDown, arrowDown, arrowUp } from 'ionicons/icons';
 import { AppIcon } from '../../../component/app_icon';
-import { FitText } from '../../../component/fit_text';
+import { FitText, surelyFits, textZoomProbe, useTextScale } from '../../../component/fit_text';
 import { LinkedStrip, TableFrame } from '../../../component/linked_table';
 import type { CellAlign } from './sort_task_num_record_format';
 import { textScaledWidth } from '../../../util/text_scale_factor';
@@ -110,16 +110,25 @@ export function _TableCellBox({
   last?: boolean;
   children: ReactNode;
 }) {
-  const classes = ['snr-cell', `snr-cell-${align}`];
-  if (shaded) classes.push('snr-cell-shaded');
-  if (!last) classes.push('snr-cell-border');
-  if (width === undefined) classes.push('snr-cell-rest');
   return (
-    <div className={classes.join(' ')} style={{ width: width === undefined ? undefined : textScaledWidth(width), height }}>
+    <div className={cellClasses(align, shaded, last, width === undefined)} style={{ width: width === undefined ? undefined : textScaledWidth(width), height }}>
       {children}
     </div>
   );
 }
+
+function cellClasses(align: CellAlign, shaded: boolean, last: boolean, rest: boolean): string {
+  const classes = ['snr-cell', `snr-cell-${align}`];
+  if (shaded) classes.push('snr-cell-shaded');
+  if (!last) classes.push('snr-cell-border');
+  if (rest) classes.push('snr-cell-rest');
+  return classes.join(' ');
+}
+
+/** A cell's side paddings together (6 px at either side). */
+const CELL_INSET = 12;
+/** The cells' text size at the standard text size (`.snr-cell`). */
+const CELL_FONT_PX = 13;
 
 /** A header label: one line, cut with an ellipsis. */
 export function _TableHeaderCell({ width, height, label, align, last }: { width?: number; height: number; label: string; align: CellAlign; last?: boolean }) {
@@ -130,14 +139,30 @@ export function _TableHeaderCell({ width, height, label, align, last }: { width?
   );
 }
 
-/** A value: one line, shrunk to fit; "--" for an empty text. */
-export function _TableValueCell({ width, height, text, align, shaded, last }: { width?: number; height: number; text: string; align: CellAlign; shaded?: boolean; last?: boolean }) {
+/**
+ * A value: one line, shrunk to fit; "--" for an empty text. A text that surely
+ * fits its cell of a fixed width (judged from its characters, no layout) is
+ * drawn in the cell itself, neither measured nor observed: a screenful of rows
+ * holds a few hundred cells.
+ */
+function TableValueCell({ width, height, text, align, shaded = false, last = false }: { width?: number; height: number; text: string; align: CellAlign; shaded?: boolean; last?: boolean }) {
+  const shown = text === '' ? '--' : text;
+  const scale = useTextScale();
+  if (width !== undefined && surelyFits(shown, textScaledWidth(width) - CELL_INSET - (last ? 0 : 1), CELL_FONT_PX * scale)) {
+    return (
+      <div ref={textZoomProbe()} className={cellClasses(align, shaded, last, false) + ' snr-cell-text'} style={{ width: textScaledWidth(width), height }}>
+        {shown}
+      </div>
+    );
+  }
   return (
     <_TableCellBox width={width} height={height} align={align} shaded={shaded} last={last}>
-      <FitText text={text === '' ? '--' : text} align={align} className="snr-value-text" />
+      <FitText text={shown} align={align} className="snr-value-text" />
     </_TableCellBox>
   );
 }
+
+export const _TableValueCell = TableValueCell;
 
 /** A header cell that sorts: its label in the primary colour with an arrow while it is the sort column. */
 export function _SortableHeaderCell({
