@@ -49,7 +49,7 @@ function _CategoryTile({
       aria-pressed={selected}
       aria-label={name}
       className={'drc-cat-row drc-cat-tile' + (selected ? ' drc-cat-selected' : '') + (highlighted ? ' drc-cat-highlighted' : '')}
-      style={{ transform: `translateY(${start}px)`, paddingLeft: 8 + 17 * depth }}
+      style={{ top: start, paddingLeft: 8 + 17 * depth }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
