@@ -136,3 +136,82 @@ test('delivery receipts page on scrolling and start again at 1 after "刷新"', 
   await expect(rows.first().locator('.rct-cell').first()).toHaveText('1');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
 });
+
+/** A goods reply of codes and units of every length, the unit at the strip's right whatever the code. */
+const STRIP_GOODS = [
+  { goodsSkuCode: 'S1', goodsSkuName: '短编码', goodsSkuOwnCode: 'C-1', goodsUnit: '斤' },
+  { goodsSkuCode: 'S2', goodsSkuName: '长编码', goodsSkuOwnCode: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ-0123456789', goodsUnit: '箱' },
+  { goodsSkuCode: 'S3', goodsSkuName: '空编码', goodsSkuOwnCode: '', goodsUnit: '袋' },
+  { goodsSkuCode: 'S4', goodsSkuName: '长单位', goodsSkuOwnCode: 'C-4', goodsUnit: '五公斤装大箱子' },
+  { goodsSkuCode: 'S5', goodsSkuName: '无编码', goodsSkuOwnCode: null, goodsUnit: null },
+];
+
+/** The categories: a top level with children, one without, each name's left edge read. */
+const STRIP_CATEGORIES = [
+  { contextCategoryCode: 'T1', contextCategoryName: '有下级', contextCategoryIndex: 1 },
+  { contextCategoryCode: 'T1-A', contextCategoryName: '下级', parentCode: 'T1' },
+  { contextCategoryCode: 'T2', contextCategoryName: '无下级', contextCategoryIndex: 2 },
+];
+
+for (const level of ['standard', 'extraLarge'] as const) {
+  test(`direct receiving's goods strip and category indents keep their shape (${level})`, tabletOnly, async ({ page, backend }) => {
+    await openApp(page);
+    await page.evaluate((l) => localStorage.setItem('velotra.s.velotra_storage_font_size_level', l), level);
+    await page.reload();
+    await signIn(page, 'hd');
+    await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '直接收货' }).click();
+    await screen(page, '/directRec').getByText('5月2日 供应商 直接收货').click();
+    await screen(page, '/GoodsDirectRecPay').getByTestId('direct-rec-org-card').first().click();
+    const goods = screen(page, '/GoodsDirectRecGoods');
+    await expect(goods.getByTestId('direct-rec-goods-card').first()).toBeVisible();
+    const reply = (dataList: unknown[]) => ({ kind: 'malformed', body: JSON.stringify({ code: 0, data: { count: dataList.length, dataList } }) });
+    await backend.fault('/base/contextCategory/queryContextCategory', reply(STRIP_CATEGORIES), 1);
+    await backend.fault('/base/goodsSku/queryGoodsSku', reply(STRIP_GOODS), 1);
+    await goods.getByRole('button', { name: '刷新' }).click();
+    await expect(goods.getByTestId('direct-rec-goods-card')).toHaveCount(STRIP_GOODS.length);
+
+    const strips = await goods.locator('.drc-goods-strip').evaluateAll((els) =>
+      els.map((strip) => {
+        const s = strip.getBoundingClientRect();
+        const unitEl = strip.querySelector('.drc-unit')!;
+        const unit = unitEl.getBoundingClientRect();
+        // the code's text: the strip's text outside the unit
+        const walker = document.createTreeWalker(strip, NodeFilter.SHOW_TEXT);
+        let code: DOMRect | undefined;
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (unitEl.contains(n) || !(n.textContent ?? '')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          code = range.getBoundingClientRect();
+        }
+        return {
+          inner: { left: s.left + 1, right: s.right - 1, top: s.top + 1, bottom: s.bottom - 1 },
+          unit: { left: unit.left, right: unit.right, top: unit.top, bottom: unit.bottom, width: unit.width },
+          code: code && { left: code.left, middle: (code.top + code.bottom) / 2 },
+        };
+      }),
+    );
+    for (const [i, { inner, unit, code }] of strips.entries()) {
+      const what = `${level} ${STRIP_GOODS[i].goodsSkuName}`;
+      // the unit fills the strip's right end, between its two widths, whatever the code
+      expect.soft(Math.abs(unit.right - inner.right), what).toBeLessThan(0.5);
+      expect.soft(Math.abs(unit.top - inner.top) + Math.abs(unit.bottom - inner.bottom), what).toBeLessThan(0.5);
+      expect.soft(unit.width, what).toBeGreaterThanOrEqual(29 - 0.5);
+      expect.soft(unit.width, what).toBeLessThanOrEqual(50 + 0.5);
+      // the code starts 6 px into the strip, centred in its height
+      if (i !== 2) {
+        expect.soft(Math.abs(code!.left - (inner.left + 6)), what).toBeLessThan(0.5);
+        expect.soft(Math.abs(code!.middle - (inner.top + inner.bottom) / 2), what).toBeLessThan(1);
+      } else {
+        expect.soft(code, what).toBeUndefined();
+      }
+    }
+
+    // a row without the arrow starts its name where a row with one does; a child's 17 px further in
+    const left = (name: string) =>
+      goods.getByRole('button', { name, exact: true }).locator('.drc-cat-name').evaluate((el) => el.getBoundingClientRect().left);
+    const withChildren = await left('有下级');
+    expect(await left('无下级')).toBeCloseTo(withChildren, 1);
+    expect(await left('下级')).toBeCloseTo(withChildren + 17, 1);
+  });
+}

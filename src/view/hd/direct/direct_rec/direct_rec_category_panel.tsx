@@ -13,8 +13,9 @@ import './direct_rec.css';
 // "全部类别", and the tree of two levels, drawn only as it scrolls into view.
 
 /**
- * One row: a selection bar, the expand arrow (or its space), the name. The
- * row is the list's measured element itself, placed at `start`.
+ * One row: a selection bar, the expand arrow (or, without one, the name's
+ * indent in its place), the name. The row is the list's measured element
+ * itself, placed at `start`.
  */
 function _CategoryTile({
   index,
@@ -48,7 +49,7 @@ function _CategoryTile({
       aria-pressed={selected}
       aria-label={name}
       className={'drc-cat-row drc-cat-tile' + (selected ? ' drc-cat-selected' : '') + (highlighted ? ' drc-cat-highlighted' : '')}
-      style={{ transform: `translateY(${start}px)`, paddingLeft: 8 + 17 * depth }}
+      style={{ top: start, paddingLeft: 8 + 17 * depth }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
@@ -58,7 +59,7 @@ function _CategoryTile({
       }}
     >
       <span className="drc-cat-bar" style={{ height: selected ? 24 : 0 }} />
-      {onToggle ? (
+      {onToggle && (
         <button
           type="button"
           className="drc-cat-expand"
@@ -70,10 +71,8 @@ function _CategoryTile({
         >
           <AppIcon icon={expanded ? chevronDown : chevronForward} />
         </button>
-      ) : (
-        <span className="drc-cat-expand-space" />
       )}
-      <span className={'drc-cat-name hdc-clamp' + (depth === 0 ? '' : ' drc-cat-child-name')}>{name}</span>
+      <span className={'drc-cat-name hdc-clamp' + (depth === 0 ? '' : ' drc-cat-child-name') + (onToggle ? '' : ' drc-cat-name-indented')}>{name}</span>
     </div>
   );
 }

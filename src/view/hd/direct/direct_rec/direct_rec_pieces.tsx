@@ -147,13 +147,13 @@ export function _GoodsUnitAppend({ unit }: { unit: string }) {
   return <span className="drc-unit">{unit}</span>;
 }
 
-/** A goods: its name, and a strip with its own code and its unit. */
+/** A goods: its name, and a strip with its own code (the strip's own text) and its unit. */
 export function _GoodsCard({ goods, onTap }: { goods: GoodsSkuRef; onTap: () => void }) {
   return (
     <_CardSurface className="drc-goods-card" onTap={onTap} testId="direct-rec-goods-card">
       <span className="drc-card-name hdc-clamp drc-three-lines drc-pre">{asReceived(goods.goodsSkuName)}</span>
       <span className="drc-goods-strip">
-        <span className="drc-goods-code drc-pre">{asReceived(goods.goodsSkuOwnCode)}</span>
+        {asReceived(goods.goodsSkuOwnCode)}
         <_GoodsUnitAppend unit={asReceived(goods.goodsUnit)} />
       </span>
     </_CardSurface>
