@@ -164,3 +164,43 @@ it('a FitText shrinks to its own box', () => {
   report([text]);
   expect(text.style.transform).toBe('scale(0.5)');
 });
+
+describe('the text size a table of value cells is judged at', () => {
+  // the signed-in settings, counting the reads of the text size
+  const level = observable.box(AppFontSizeLevel.standard, { deep: false });
+  let reads = 0;
+  const settings = {
+    get fontSizeLevel() {
+      reads += 1;
+      return level.get();
+    },
+  };
+  beforeAll(() => Registry.put(MyUser, settings as unknown as MyUser));
+  afterAll(() => Registry.remove(MyUser));
+
+  // 4 digits in 60 px: they surely fit at 标准, not at 超级大
+  const cells = (n: number) => (
+    <>
+      {Array.from({ length: n }, (_, i) => (
+        <ValueCell key={i} columnIndex={i} text="1234" width={60} height={30} testId={`cell-${i}`} />
+      ))}
+    </>
+  );
+
+  it('is read as often for forty cells drawn together as for one, and afresh when it changes', async () => {
+    const readsToDraw = async (n: number) => {
+      reads = 0;
+      render(cells(n));
+      const counted = reads;
+      cleanup();
+      await Promise.resolve();
+      return counted;
+    };
+    expect(await readsToDraw(40)).toBe(await readsToDraw(1));
+
+    render(cells(40));
+    expect(screen.getByTestId('cell-39').childElementCount).toBe(0);
+    act(() => runInAction(() => level.set(AppFontSizeLevel.extraLarge)));
+    for (const i of [0, 39]) expect(screen.getByTestId(`cell-${i}`).firstElementChild?.className).toContain('lt-fit');
+  });
+});

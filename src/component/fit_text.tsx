@@ -119,7 +119,7 @@ let stopScaleReaction: (() => void) | undefined;
 
 function followTextScale(listener: () => void): () => void {
   scaleListeners.add(listener);
-  stopScaleReaction ??= reaction(textScale, () => scaleListeners.forEach((l) => l()));
+  stopScaleReaction ??= reaction(textScale, scaleChanged);
   return () => {
     scaleListeners.delete(listener);
     if (scaleListeners.size === 0) {
@@ -154,7 +154,7 @@ function measureTextZoom(el: HTMLElement): void {
   probe.remove();
   if (drawn > 0 && css > 0 && drawn > css * 1.02) {
     textZoom = drawn / css;
-    scaleListeners.forEach((l) => l());
+    scaleChanged();
   }
 }
 
@@ -169,7 +169,27 @@ function probeOnce(el: HTMLElement | null): void {
   afterNextFrame(() => measureTextZoom(el));
 }
 
-const judgedScale = () => textScale() * textZoom;
+// The factor as last read. A table draws a few hundred cells in one render, and
+// each read goes through the user's settings: it is read once in a run of
+// script and forgotten at its end, or as soon as it changes.
+let judged: number | undefined;
+
+function forgetJudgedScale(): void {
+  judged = undefined;
+}
+
+function scaleChanged(): void {
+  forgetJudgedScale();
+  scaleListeners.forEach((l) => l());
+}
+
+function judgedScale(): number {
+  if (judged === undefined) {
+    judged = textScale() * textZoom;
+    queueMicrotask(forgetJudgedScale);
+  }
+  return judged;
+}
 
 /**
  * The factor a text's CSS size is drawn at: the app's text scale times the web

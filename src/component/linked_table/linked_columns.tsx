@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ControllerContext } from './linked_context';
+import type { LinkedOffset } from './linked_offset';
 
 // The columns of a strip drawn in blocks: only the blocks that the strip
 // shows at the table's offset are in the page, behind a spacer as wide as the
@@ -20,6 +21,15 @@ export function columnWindow(lefts: readonly number[], widths: readonly number[]
   const start = Math.floor(first / block) * block;
   const end = Math.min(n, (Math.floor(last / block) + 1) * block);
   return [start, end];
+}
+
+/** The columns to draw at the offset's place and width (all of them in the native mode). */
+function drawnWindow(lefts: readonly number[], widths: readonly number[], offset: LinkedOffset, native: boolean, block: number): [number, number] {
+  return native ? [0, widths.length] : columnWindow(lefts, widths, offset.offset, offset.viewportWidth || window.innerWidth, block);
+}
+
+function sameWindow(a: readonly [number, number], b: readonly [number, number]): boolean {
+  return a[0] === b[0] && a[1] === b[1];
 }
 
 /** `block`: columns drawn together; a narrow strip draws fewer at a time. */
@@ -45,28 +55,34 @@ export function LinkedColumns({
   }, [widths]);
   const native = controller.mode === 'native';
   const offset = controller.offset;
-  const [range, setRange] = useState<[number, number]>(() =>
-    native ? [0, widths.length] : columnWindow(lefts, widths, offset.offset, offset.viewportWidth || window.innerWidth, block),
-  );
+  const [range, setRange] = useState(() => ({ lefts, window: drawnWindow(lefts, widths, offset, native, block) }));
+  // New columns (the table's first reply, say) are windowed in this render, not
+  // in a second one after the commit; a drag or a new width moves the window
+  // through the listeners below.
+  let shown = range;
+  if (range.lefts !== lefts) {
+    shown = { lefts, window: drawnWindow(lefts, widths, offset, native, block) };
+    setRange(shown);
+  }
 
+  const drawn = shown.window;
   useLayoutEffect(() => {
-    const update = (at: number) => {
-      const next: [number, number] = native
-        ? [0, widths.length]
-        : columnWindow(lefts, widths, at, offset.viewportWidth || window.innerWidth, block);
-      setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    const update = () => {
+      const next = drawnWindow(lefts, widths, offset, native, block);
+      setRange((prev) => (sameWindow(prev.window, next) ? prev : { lefts, window: next }));
     };
-    update(offset.offset);
+    // the offset or the width may have moved since this render
+    if (!sameWindow(drawnWindow(lefts, widths, offset, native, block), drawn)) update();
     if (native) return undefined;
     const offOffset = offset.subscribe(update);
-    const offWidth = offset.subscribeWidth(() => update(offset.offset));
+    const offWidth = offset.subscribeWidth(update);
     return () => {
       offOffset();
       offWidth();
     };
-  }, [offset, lefts, widths, native, block]);
+  }, [offset, lefts, widths, native, block, drawn]);
 
-  const [start, end] = range;
+  const [start, end] = drawn;
   const cells: ReactNode[] = [];
   for (let i = start; i < Math.min(end, widths.length); i++) cells.push(render(i));
   return (

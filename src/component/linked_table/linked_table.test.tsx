@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LinkedStrip, LinkedTable } from './linked_table';
+import { LinkedColumns } from './linked_columns';
 import { LinkedTableController } from './linked_table_controller';
 import { TableFrame, ValueCell } from './table_cells';
 import { installLayoutSizes } from '../../test/layout_sizes';
@@ -188,6 +190,53 @@ describe('LinkedTable in the drag mode', () => {
     expect([bar.style.top, header.style.top]).toEqual(['-100px', '0px']);
     scrollTo(890);
     expect([bar.style.top, header.style.top]).toEqual(['0px', '100px']);
+  });
+});
+
+describe('columns drawn in blocks', () => {
+  // the header's strip shows 300 px: at the start columns 0–2, so the first block of 8
+  const rowHeight = () => ROW_HEIGHT;
+  const noRow = () => null;
+  function Table({ controller, widths }: { controller: LinkedTableController; widths: number[] }) {
+    const strip = (id: string, measure = false) => (
+      <LinkedStrip contentWidth={widths.reduce((a, b) => a + b, 0)} height={30} measure={measure} testId={id}>
+        <LinkedColumns widths={widths} render={(i) => <ValueCell key={i} columnIndex={i} text={`${id}-${i}`} width={widths[i]} height={30} />} />
+      </LinkedStrip>
+    );
+    return (
+      <LinkedTable controller={controller} header={strip('head', true)} headerExtent={35} rowCount={0} rowHeight={rowHeight} renderRow={noRow} footer={strip('foot')} />
+    );
+  }
+  const drawn = (id: string) => [...screen.getByTestId(id).querySelectorAll('.lt-value-cell')].map((c) => c.textContent);
+  const names = (id: string, from: number, to: number) => Array.from({ length: to - from }, (_, i) => `${id}-${from + i}`);
+
+  it('draws the columns that come later in the commit that brings them, and moves its blocks with the offset', () => {
+    const controller = new LinkedTableController('drag');
+    // what the footer holds when the commit that drew it ends, not after a second one
+    const committed: number[] = [];
+    function AfterTable() {
+      useLayoutEffect(() => void committed.push(drawn('foot').length));
+      return null;
+    }
+    const table = (widths: number[]) => (
+      <>
+        <Table controller={controller} widths={widths} />
+        <AfterTable />
+      </>
+    );
+    const { rerender } = render(table([]));
+    expect(drawn('head')).toEqual([]);
+
+    rerender(table(Array.from({ length: 40 }, () => 100)));
+    expect(committed).toEqual([0, 8]);
+    for (const id of ['head', 'foot']) expect(drawn(id)).toEqual(names(id, 0, 8));
+
+    // at 750 px columns 7–10 show: the first two blocks; at 900 px columns 9–11: the second, behind its spacer
+    act(() => void controller.offset.jumpTo(750));
+    expect(drawn('foot')).toEqual(names('foot', 0, 16));
+    act(() => void controller.offset.jumpTo(900));
+    expect(drawn('foot')).toEqual(names('foot', 8, 16));
+    expect(screen.getByTestId('foot').querySelector<HTMLElement>('.lt-column-spacer')?.style.width).toBe('800px');
   });
 });
 
