@@ -135,7 +135,11 @@ test('outbound: the by-goods screen is loaded while the task list is idle, and t
   const tasks = page.locator('[data-route="/sortTaskOut"]');
   await expect(tasks.getByText('6月1日早班出库分拣', { exact: true })).toBeVisible();
   await expect.poll(() => scripts.some((url) => /\/goods_sort_task_goods-[\w-]+\.js$/.test(url))).toBe(true);
-  // what else was queued for the idle time has come too
+  // what else was queued for the idle time has come too: the demo build's
+  // receipt hook is the last work queued at start, and it starts only once
+  // nothing else is queued (a busy machine can leave the idle time quiet for
+  // longer than the network's idle wait)
+  await page.waitForFunction(() => typeof (window as { __velotraReceiptBytes?: unknown }).__velotraReceiptBytes === 'function');
   await page.waitForLoadState('networkidle');
   const before = scripts.length;
   await tasks.getByText('6月1日早班出库分拣', { exact: true }).click();
