@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorView } from '../component/navigator_view';
 import { Nav, routeLabel } from './navigator';
 import { defineFacedScreen, defineScreen } from './define_screen';
@@ -74,6 +74,42 @@ describe('defineScreen', () => {
     expect(settled).toBe(false);
     act(() => void Nav.pop('back'));
     expect(await closed).toBe('back');
+  });
+});
+
+describe('a screen whose module comes later', () => {
+  it('is shown as soon as its module has come, without the pause after a fallback', async () => {
+    let arrive: (m: { default: typeof Greeting }) => void = () => {};
+    const lateScreen = defineScreen<{ who?: string }>('/Late', () => new Promise((resolve) => (arrive = resolve)));
+    render(<NavigatorView />);
+    act(() => void lateScreen.open({ who: 'late' }));
+    expect(Nav.stack.map(routeLabel)).toEqual(['/ph_index', '/Late']);
+    // the page stands empty while the module loads
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('hello late')).toBeNull();
+    const came = performance.now();
+    arrive({ default: Greeting });
+    await screen.findByText('hello late', {}, { timeout: 1000, interval: 5 });
+    // a suspended page would wait for the renderer's 300 ms pause after its fallback
+    expect(performance.now() - came).toBeLessThan(150);
+  });
+
+  it('fails its page when the module fails, and loads again at the next opening', async () => {
+    let tries = 0;
+    const flakyScreen = defineScreen<{ who?: string }>('/Flaky', async () => {
+      tries++;
+      if (tries === 1) throw new Error('chunk not fetched');
+      return { default: Greeting };
+    });
+    render(<NavigatorView />);
+    act(() => void flakyScreen.open({ who: 'flaky' }));
+    await waitFor(() => expect(tries).toBe(1));
+    await act(async () => {});
+    expect(screen.queryByText('hello flaky')).toBeNull();
+    act(() => void Nav.pop());
+    act(() => void flakyScreen.open({ who: 'again' }));
+    expect(await screen.findByText('hello again')).toBeTruthy();
+    expect(tries).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Nav, type RouteBuilder } from './navigator';
 import { whenIdle } from './idle_work';
 import { MyUser } from './my_user';
@@ -29,16 +29,33 @@ export function lazyRoute<P extends object>(load: () => ScreenModule<P>): RouteB
     );
     return loading;
   };
-  const Lazy = lazy(loadOnce) as unknown as ComponentType<P>;
-  // the page's element is built again on every draw: what it shows is chosen
-  // once, when it is made (the loaded screen, or the lazy one that waits)
+  // The page's element is built again on every draw: what it shows is chosen
+  // once, when it is made (the loaded screen, or nothing until it has loaded).
+  // The screen does not suspend while its module loads: a suspended page would
+  // be shown only when the renderer's pause after a fallback (300 ms) is over,
+  // long after the module has come.
   function Screen(props: P) {
-    const [Shown] = useState(() => loaded ?? Lazy);
-    return createElement(Shown, props);
+    const [waiting] = useState(() => (loaded === undefined ? loadOnce() : undefined));
+    const [shown, setShown] = useState<{ screen?: ComponentType<P>; failure?: { error: unknown } }>(() => ({ screen: loaded }));
+    useEffect(() => {
+      if (waiting === undefined) return undefined;
+      let live = true;
+      waiting.then(
+        (m) => live && setShown({ screen: m.default }),
+        (error: unknown) => live && setShown({ failure: { error } }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // a failed load fails the page, as a failure in drawing it would
+    if (shown.failure) throw shown.failure.error;
+    return shown.screen ? createElement(shown.screen, props) : null;
   }
   const route: RouteBuilder = (args?: unknown) => {
     // a route opened by name may be given no props, or a value that is none
     const props = (typeof args === 'object' && args !== null ? args : {}) as P;
+    // the boundary is for what a screen itself may wait on, not for its module
     return createElement(Suspense, { fallback: null }, createElement(Screen, props));
   };
   preloads.set(route, loadOnce);

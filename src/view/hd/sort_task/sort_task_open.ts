@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../util/define_screen';
+import { defineScreen, preloadRoute } from '../../../util/define_screen';
 import { whenIdle } from '../../../util/idle_work';
 import { MyUser } from '../../../util/my_user';
 
@@ -8,10 +8,12 @@ export const sortTaskOutScreen = defineScreen('/sortTaskOut', async () => ({ def
 export const sortTaskRecScreen = defineScreen('/sortTaskRec', async () => ({ default: (await import('./sort_task')).SortTaskRec }));
 export const taskButtScreen = defineScreen('/taskButt', async () => ({ default: (await import('./sort_task_butt')).SortTaskButt }));
 
-// a sorter's first screen after start-up: on the tablet its first drawing is
-// done early while idle, out of sight, so that its first opening costs what a
-// later one does (queued here, with the app's start-up work, and not behind
-// the home menu's loads ahead)
+// a sorter's first screen after start-up: on the tablet its module is loaded
+// and its first drawing done early while idle, out of sight, so that its first
+// opening costs what a later one does (queued here, with the app's start-up
+// work, and not behind the home menu's loads ahead)
 whenIdle(async () => {
-  if (MyUser.to.isTablet) (await import('./sort_task_list_warm')).warmTaskListLayout();
+  if (!MyUser.to.isTablet) return;
+  await preloadRoute(sortTaskOutScreen.route);
+  (await import('./sort_task_list_warm')).warmTaskListLayout();
 });
