@@ -146,3 +146,24 @@ test('outbound: the by-goods screen is loaded while the task list is idle, and t
   await expect(page.locator('[data-route="/GoodsSortTaskGoods"]').getByTestId('goods-grid').locator('[data-testid^="goods-card-"]').first()).toBeVisible();
   expect(scripts.slice(before)).toEqual([]);
 });
+
+// A task list covered by the screen it opened keeps its cards: they are not
+// taken away while the new screen opens and drawn again as it closes.
+test('the task list keeps its cards drawn under the screen it opened, and shows the same ones on return', tabletOnly, async ({ page, backend }) => {
+  void backend;
+  await signInTablet(page);
+  await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
+  const tasks = page.locator('[data-route="/sortTaskOut"]');
+  const card = tasks.getByText('6月1日早班出库分拣', { exact: true });
+  await expect(card).toBeVisible();
+  const drawn = await card.elementHandle();
+  await card.click();
+  const goods = page.locator('[data-route="/GoodsSortTaskGoods"]');
+  await expect(goods.getByTestId('goods-grid').locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+  // the list's rows get a size observation while hidden: let it come
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await drawn!.evaluate((el) => el.isConnected)).toBe(true);
+  await goods.getByRole('button', { name: '返回' }).first().click();
+  await expect(card).toBeVisible();
+  expect(await drawn!.evaluate((el) => el.isConnected)).toBe(true);
+});

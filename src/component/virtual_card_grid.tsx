@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useOverscanAfterFrame } from './overscan_after_frame';
 import './virtual_card_grid.css';
 
@@ -28,6 +28,18 @@ export interface CardGridGeometry {
   rowCount: number;
   /** Height of the whole scrolled content, spaces included. */
   contentHeight: number;
+}
+
+/**
+ * The virtualiser's view size, but a hidden grid (a page under the top one,
+ * whose box measures 0) keeps its last: its rows stay drawn for its return,
+ * instead of being taken away while the page above opens and drawn again as
+ * it closes.
+ */
+function keepRectWhileHidden(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void): void | (() => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) cb(rect);
+  });
 }
 
 /** Where the cards go in a grid of the given width. */
@@ -129,6 +141,7 @@ export function VirtualCardGrid<T>({
     paddingStart: layout.padding?.top ?? 0,
     paddingEnd: layout.bottomSpace ?? 0,
     overscan,
+    observeElementRect: keepRectWhileHidden,
   });
 
   const shownKey = useRef(scrollTopKey);
