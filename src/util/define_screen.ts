@@ -35,7 +35,13 @@ export function lazyRoute<P extends object>(load: () => ScreenModule<P>): RouteB
   // be shown only when the renderer's pause after a fallback (300 ms) is over,
   // long after the module has come.
   function Screen(props: P) {
-    const [waiting] = useState(() => (loaded === undefined ? loadOnce() : undefined));
+    const [waiting] = useState(() => {
+      if (loaded !== undefined) return undefined;
+      const load = loadOnce();
+      // a draw that is dropped before its effect runs leaves no failure unheard
+      load.catch(() => {});
+      return load;
+    });
     const [shown, setShown] = useState<{ screen?: ComponentType<P>; failure?: { error: unknown } }>(() => ({ screen: loaded }));
     useEffect(() => {
       if (waiting === undefined) return undefined;
