@@ -139,7 +139,7 @@ test('outbound: the by-goods screen is loaded while the task list is idle, and t
   // receipt hook is the last work queued at start, and it starts only once
   // nothing else is queued (a busy machine can leave the idle time quiet for
   // longer than the network's idle wait)
-  await page.waitForFunction(() => typeof (window as { __velotraReceiptBytes?: unknown }).__velotraReceiptBytes === 'function');
+  await page.waitForFunction(() => typeof window.__velotraReceiptBytes === 'function');
   await page.waitForLoadState('networkidle');
   const before = scripts.length;
   await tasks.getByText('6月1日早班出库分拣', { exact: true }).click();
