@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import axios, { type AxiosInstance } from 'axios';
 import { fixturePerTest } from '../test/harness';
 import { MyHttp, BusinessError, TransportError, isRequestFailure, isTransportFailure, replyText, tellTransportFailure } from './my_http';
 import { Toasts } from './toast';
@@ -194,6 +195,42 @@ describe('MyHttp.post requests', () => {
     raf.mockRestore();
     const ok = h.diagnostics.records.find((r) => r.event === 'http_request_succeeded')!;
     expect(JSON.parse(ok.details).durationMs).toBe(500);
+  });
+
+  it('hands the request to the client in the turn of the frame: after the log line and the overlay, before what the overlay queues', async () => {
+    await MyHttp.to.post('/base/noAuth/ping');
+    const client = (MyHttp.to as unknown as { client: AxiosInstance }).client;
+    const adapter = axios.getAdapter(client.defaults.adapter);
+    const order: string[] = [];
+    client.defaults.adapter = (config) => {
+      order.push(`sent under ${overlays()} overlay`);
+      return adapter(config);
+    };
+    // what the overlay's render stands for: work queued as the overlay is pushed
+    Nav.addObserver({ didPush: () => queueMicrotask(() => order.push('queued by the push')) });
+    const log = vi.spyOn(console, 'log').mockImplementation((...a) => void order.push(a.join(' ')));
+    let frame: FrameRequestCallback | undefined;
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => ((frame = cb), 1));
+    const p = MyHttp.to.post('/base/noAuth/ping', { body: { a: 1 } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual([]);
+    frame!(0);
+    await p;
+    log.mockRestore();
+    raf.mockRestore();
+    expect(order).toEqual([`请求地址 ${h.server.url}/base/noAuth/ping`, 'sent under 1 overlay', 'queued by the push']);
+    expect(h.server.requests.at(-1)!.body).toEqual({ a: 1 });
+  });
+
+  it('a body that cannot be written fails the request as recorded, sends nothing and leaves no overlay', async () => {
+    const body: Record<string, unknown> = { a: 1 };
+    body.self = body;
+    const err = await MyHttp.to.post('/base/noAuth/ping', { body }).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect(h.server.requests).toHaveLength(0);
+    expect(events()).toContain('http_request_failed');
+    expect(overlays()).toBe(0);
+    expect(LoadingDialogHelper.count).toBe(0);
   });
 
   it('never writes the body, headers or token to the console or the log', async () => {

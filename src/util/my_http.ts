@@ -88,6 +88,9 @@ async function requestBody(data: unknown): Promise<unknown> {
   return writeJson(data);
 }
 
+/** A written request body, or why it could not be written (a failure of the request). */
+type WrittenBody = { data: unknown } | { failure: unknown };
+
 /**
  * The text of a reply's body: a blob in the browser, a text where the client
  * reads it as one (Node); anything else as no text, which is no JSON.
@@ -188,15 +191,21 @@ export class MyHttp {
       // hold every request back by a round to the browser
       withXSRFToken: false,
     });
-    instance.interceptors.request.use((config) => {
-      const token = this.session?.accessToken() ?? 'null';
-      config.headers.set('Authorization', 'Bearer ' + token);
-      if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-        // a multipart form carries its own content type
-        config.headers.delete('Content-Type');
-      }
-      return config;
-    });
+    // synchronous: the client hands the request to the browser in the caller's
+    // own turn, not after a round of promise steps
+    instance.interceptors.request.use(
+      (config) => {
+        const token = this.session?.accessToken() ?? 'null';
+        config.headers.set('Authorization', 'Bearer ' + token);
+        if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+          // a multipart form carries its own content type
+          config.headers.delete('Content-Type');
+        }
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     this.client = instance;
     return instance;
   }
@@ -212,9 +221,16 @@ export class MyHttp {
     void LocalDiagnosticLog.info('http_request_started', { method: 'POST', path }).catch(() => {});
     await waitPostFrameCallback();
     console.log('请求地址 ' + this.fullAddress(path));
+    // the body is written before the overlay is pushed: from the push to the send
+    // nothing is awaited, so the request leaves before the overlay's render (which
+    // the push queues) and the overlay is still drawn in this frame
+    const written = await requestBody(body).then(
+      (data): WrittenBody => ({ data }),
+      (failure: unknown): WrittenBody => ({ failure }),
+    );
     if (loading) LoadingDialogHelper.showLoading();
     try {
-      const reply = await this.send(path, body);
+      const reply = await this.send(path, written);
       const code = reply.code;
       const value = numericValue(code);
       if (value !== 0) {
@@ -259,12 +275,13 @@ export class MyHttp {
   }
 
   /** One POST, bounded as a whole (connecting included) by the time-out. */
-  private async send(path: string, body: unknown): Promise<Record<string, unknown>> {
+  private async send(path: string, body: WrittenBody): Promise<Record<string, unknown>> {
     const controller = new AbortController();
     const clock = AppClock.get();
     const timer = clock.setTimeout(() => controller.abort(new TransportError('request timed out')), HTTP_TIMEOUT_MS);
     try {
-      const data = await requestBody(body);
+      if ('failure' in body) throw body.failure;
+      const { data } = body;
       const axios =
         loadedAxios ??
         (await loadAxios().catch((e: unknown) => {
