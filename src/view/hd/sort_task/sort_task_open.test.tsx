@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { beforeAll, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { AppClock, ManualClock } from '../../../util/clock';
 import { preloadRoute } from '../../../util/define_screen';
 import { holdIdleWork, startIdleWork } from '../../../util/idle_work';
 import { fixturePerTest, flush } from '../../../test/harness';
+import { ownIdlePeriods } from '../../../test/idle_periods';
 
 // The tablet's first task list, loaded and drawn out of sight while idle.
 
@@ -14,14 +15,8 @@ vi.mock('./sort_task_list_warm', () => ({
   },
 }));
 
-// the idle periods are the test's: each shift() runs one
-const periods: (() => void)[] = [];
-beforeAll(() => {
-  globalThis.requestIdleCallback = ((fn: () => void) => {
-    periods.push(fn);
-    return periods.length;
-  }) as typeof requestIdleCallback;
-});
+// the idle periods are the test's: each `idle()` runs one
+const { periods, idle } = ownIdlePeriods();
 
 const h = fixturePerTest({ signIn: 'hd' });
 
@@ -38,17 +33,11 @@ it('draws the list out of sight in an idle period of its own, so a screen opened
     await preloadRoute(sortTaskOutScreen.route);
     await import('./sort_task_list_warm');
     await flush();
-    while (periods.length > 0) {
-      periods.shift()!();
-      await flush();
-    }
+    while (periods.length > 0) await idle();
     expect(warmed.times).toBe(0);
     // the opening is over: the drawing comes in the next idle period
     clock.advance(1000);
-    while (warmed.times === 0 && periods.length > 0) {
-      periods.shift()!();
-      await flush();
-    }
+    while (warmed.times === 0 && periods.length > 0) await idle();
     expect(warmed.times).toBe(1);
   } finally {
     AppClock.use();
