@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../component/navigator_view';
@@ -8,23 +8,13 @@ import { defineScreen, lazyRoute, preloadRoute } from './define_screen';
 import { holdIdleWork, startIdleWork, whenIdle } from './idle_work';
 import { AppClock, ManualClock } from './clock';
 import { setupWithFixture, flush } from '../test/harness';
+import { ownIdlePeriods } from '../test/idle_periods';
 import { WorkbenchState } from '../view/ph/base/workbench_state';
 import { opensRoute } from '../view/base/home_menu';
 
 // The idle periods are the test's: each `idle()` runs one of them.
-const periods: (() => void)[] = [];
-beforeAll(() => {
-  globalThis.requestIdleCallback = ((fn: () => void) => {
-    periods.push(fn);
-    return periods.length;
-  }) as typeof requestIdleCallback;
-});
+const { periods, idle } = ownIdlePeriods();
 afterEach(() => cleanup());
-
-async function idle(): Promise<void> {
-  periods.shift()?.();
-  await flush();
-}
 
 function Page({ text }: { text: string }) {
   return <p>{text}</p>;

@@ -9,8 +9,10 @@ export const sortTaskSortScreen = defineScreen<SortTaskSortProps>('/SortTaskSort
 
 // loaded while idle once a screen that leads to it has loaded (behind the
 // home's menu screens, which are queued by then), so its first opening costs
-// what a later one does; its first layout is done then too, out of sight
+// what a later one does; its first layout is done then too, out of sight, in
+// an idle period of its own (not in the middle of a screen opened meanwhile)
 whenIdle(async () => {
   await preloadRoute(sortTaskSortScreen.route);
-  (await import('../sort_task/sort_task_sort_warm')).warmWorksiteLayout();
+  const { warmWorksiteLayout } = await import('../sort_task/sort_task_sort_warm');
+  whenIdle(warmWorksiteLayout, { next: true });
 });

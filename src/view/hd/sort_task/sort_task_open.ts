@@ -11,9 +11,11 @@ export const taskButtScreen = defineScreen('/taskButt', async () => ({ default: 
 // a sorter's first screen after start-up: on the tablet its module is loaded
 // and its first drawing done early while idle, out of sight, so that its first
 // opening costs what a later one does (queued here, with the app's start-up
-// work, and not behind the home menu's loads ahead)
+// work, and not behind the home menu's loads ahead); the drawing in an idle
+// period of its own, so that it never lands in the middle of an opening
 whenIdle(async () => {
   if (!MyUser.to.isTablet) return;
   await preloadRoute(sortTaskOutScreen.route);
-  (await import('./sort_task_list_warm')).warmTaskListLayout();
+  const { warmTaskListLayout } = await import('./sort_task_list_warm');
+  whenIdle(warmTaskListLayout, { next: true });
 });

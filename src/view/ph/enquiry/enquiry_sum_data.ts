@@ -8,6 +8,7 @@ import {
 } from '../../../api/sort_task_goods_sort';
 import { ReportDateRange } from '../common/report_date_range';
 import { compareNumbers, compareTexts } from '../common/value_order';
+import { whenIdle } from '../../../util/idle_work';
 
 // What the enquiry summary reads and shows: the range of task dates it asks
 // for, the summary of the reply, the two number formats and the order of
@@ -57,17 +58,30 @@ export const _EnquirySumData = {
 
 // ---- number formats
 
-const DECIMAL = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2, useGrouping: true });
-const FIXED = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+// The page's first number format loads the browser's locale data (over
+// 100 ms on a slow device). So the formats are made in an idle period of
+// their own, behind the loads queued so far, not as this module loads (while
+// idle too, ahead of the other screens' loads), or at first use.
+let formats: { decimal: Intl.NumberFormat; fixed: Intl.NumberFormat } | undefined;
+
+function numberFormats(): { decimal: Intl.NumberFormat; fixed: Intl.NumberFormat } {
+  formats ??= {
+    decimal: new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2, useGrouping: true }),
+    fixed: new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true }),
+  };
+  return formats;
+}
+
+whenIdle(numberFormats);
 
 /** "#,##0.##": at most two decimals, trailing zeros dropped; below 0.005 in magnitude shows 0. */
 export function _formatDecimal(x: number): string {
-  return DECIMAL.format(Math.abs(x) < 0.005 ? 0 : x);
+  return numberFormats().decimal.format(Math.abs(x) < 0.005 ? 0 : x);
 }
 
 /** "#,##0.00": always two decimals; below 0.005 in magnitude shows 0.00. */
 export function _formatFixedDecimal(x: number): string {
-  return FIXED.format(Math.abs(x) < 0.005 ? 0 : x);
+  return numberFormats().fixed.format(Math.abs(x) < 0.005 ? 0 : x);
 }
 
 // ---- the order of a goods table

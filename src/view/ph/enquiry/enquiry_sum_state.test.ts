@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { setupWithFixture, type CoreHarness } from '../../../test/harness';
 import { useTimeZone } from '../../../test/time_zone';
@@ -126,6 +126,23 @@ describe('reading the reply', () => {
     [-1234.5, '-1,234.5', '-1,234.50'],
   ])('%d shows as %s and %s', (x, decimal, fixed) => {
     expect([_formatDecimal(x), _formatFixedDecimal(x)]).toEqual([decimal, fixed]);
+  });
+
+  it('makes its number formats at the first figure (or while idle), not as its module loads', async () => {
+    // the page's first number format loads the browser's locale data: a module loaded ahead must not pay it
+    vi.resetModules();
+    const Original = Intl.NumberFormat;
+    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Original>) {
+      return new Original(...args);
+    });
+    try {
+      const data = await import('./enquiry_sum_data');
+      expect(made).not.toHaveBeenCalled();
+      expect([data._formatDecimal(1234.5), data._formatFixedDecimal(1), data._formatDecimal(2)]).toEqual(['1,234.5', '1.00', '2']);
+      expect(made).toHaveBeenCalledTimes(2);
+    } finally {
+      made.mockRestore();
+    }
   });
 
   it('sorts by a column with ties by name ascending both ways; no column keeps the reply order', () => {
