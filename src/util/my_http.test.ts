@@ -93,13 +93,19 @@ describe('MyHttp.post reply envelope', () => {
 describe('replyText', () => {
   const bytes = (...parts: (string | number[])[]) => new Blob(parts.map((p) => (typeof p === 'string' ? p : new Uint8Array(p))));
 
+  const encoded = (...parts: (string | number[])[]) => new Uint8Array(parts.flatMap((p) => [...(typeof p === 'string' ? new TextEncoder().encode(p) : p)]));
+
   it.each([
     ['a text as it is', '{"a":"配送"}', '{"a":"配送"}'],
+    ['bytes as UTF-8', encoded('{"a":"配送","n":2.0}').buffer, '{"a":"配送","n":2.0}'],
+    ['bytes given as a view of a larger buffer (a Node buffer)', encoded('xx{"a":"配送"}yy').subarray(2, 16), '{"a":"配送"}'],
+    ['bytes without their byte order mark', encoded([0xef, 0xbb, 0xbf], '{"a":1}').buffer, '{"a":1}'],
+    ['a bad byte in bytes as the replacement character', encoded('{"a":"', [0xff], '"}').buffer, '{"a":"\ufffd"}'],
     ['a blob as UTF-8', bytes('{"a":"配送","n":2.0}'), '{"a":"配送","n":2.0}'],
     ['a blob without its byte order mark', bytes([0xef, 0xbb, 0xbf], '{"a":1}'), '{"a":1}'],
     ['a bad byte as the replacement character', bytes('{"a":"', [0xff], '"}'), '{"a":"\ufffd"}'],
     ['no body as no text', undefined, ''],
-    ['a buffer of some other kind as no text', new ArrayBuffer(4), ''],
+    ['a body of some other kind as no text', { byteLength: 4 }, ''],
   ])('reads %s', async (_name, body, text) => {
     expect(await replyText(body)).toBe(text);
   });

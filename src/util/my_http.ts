@@ -91,12 +91,16 @@ async function requestBody(data: unknown): Promise<unknown> {
 /** A written request body, or why it could not be written (a failure of the request). */
 type WrittenBody = { data: unknown } | { failure: unknown };
 
+const utf8 = new TextDecoder();
+
 /**
- * The text of a reply's body: a blob in the browser, a text where the client
- * reads it as one (Node); anything else as no text, which is no JSON.
+ * The text of a reply's body: its bytes as UTF-8 (the byte-order mark dropped,
+ * a bad byte as the replacement character), or a text or blob where a client
+ * gives one; anything else as no text, which is no JSON.
  */
 export async function replyText(body: unknown): Promise<string> {
   if (typeof body === 'string') return body;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return utf8.decode(body);
   if (typeof Blob === 'undefined' || !(body instanceof Blob)) return '';
   try {
     return await body.text();
@@ -178,10 +182,11 @@ export class MyHttp {
       // the envelope decides; an HTTP error status is a transport failure
       validateStatus: (s) => s >= 200 && s < 300,
       // the reply is read here, not by the client, so that its numbers keep their
-      // literals; the browser keeps the body as a blob, decoded once when it is
-      // read (as a text, the request decodes it while it arrives and copies it
-      // when it is read)
-      responseType: 'blob',
+      // literals; the body comes as its bytes, decoded once when it is read (as a
+      // text, the request decodes it while it arrives and copies it when it is
+      // read; as a blob, the load is told only once the blob is made outside the
+      // page, and reading it back is one more round)
+      responseType: 'arraybuffer',
       transformResponse: [(data: unknown) => data],
       // bodies are written by `send`
       transformRequest: [(data: unknown) => data],
