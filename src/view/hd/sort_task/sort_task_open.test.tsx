@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { expect, it, vi } from 'vitest';
+import { it, vi } from 'vitest';
 import { AppClock, ManualClock } from '../../../util/clock';
 import { preloadRoute } from '../../../util/define_screen';
-import { holdIdleWork, startIdleWork } from '../../../util/idle_work';
-import { fixturePerTest, flush } from '../../../test/harness';
-import { ownIdlePeriods } from '../../../test/idle_periods';
+import { startIdleWork } from '../../../util/idle_work';
+import { fixturePerTest } from '../../../test/harness';
+import { expectDrawnAfterOpening, ownIdlePeriods } from '../../../test/idle_periods';
 
 // The tablet's first task list, loaded and drawn out of sight while idle.
 
@@ -16,7 +16,8 @@ vi.mock('./sort_task_list_warm', () => ({
 }));
 
 // the idle periods are the test's: each `idle()` runs one
-const { periods, idle } = ownIdlePeriods();
+const periodsOfFile = ownIdlePeriods();
+const { periods } = periodsOfFile;
 
 const h = fixturePerTest({ signIn: 'hd' });
 
@@ -29,16 +30,12 @@ it('draws the list out of sight in an idle period of its own, so a screen opened
     startIdleWork();
     // the first idle period starts the load; a screen opens while it is under way
     periods.shift()?.();
-    holdIdleWork(1000);
-    await preloadRoute(sortTaskOutScreen.route);
-    await import('./sort_task_list_warm');
-    await flush();
-    while (periods.length > 0) await idle();
-    expect(warmed.times).toBe(0);
-    // the opening is over: the drawing comes in the next idle period
-    clock.advance(1000);
-    while (warmed.times === 0 && periods.length > 0) await idle();
-    expect(warmed.times).toBe(1);
+    await expectDrawnAfterOpening(
+      periodsOfFile,
+      clock,
+      () => preloadRoute(sortTaskOutScreen.route).then(() => import('./sort_task_list_warm')),
+      () => warmed.times,
+    );
   } finally {
     AppClock.use();
   }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { expect, it, vi } from 'vitest';
+import { it, vi } from 'vitest';
 import { AppClock, ManualClock } from '../../../util/clock';
 import { preloadRoute } from '../../../util/define_screen';
-import { holdIdleWork, startIdleWork } from '../../../util/idle_work';
-import { fixturePerTest, flush } from '../../../test/harness';
-import { ownIdlePeriods } from '../../../test/idle_periods';
+import { startIdleWork } from '../../../util/idle_work';
+import { fixturePerTest } from '../../../test/harness';
+import { expectDrawnAfterOpening, ownIdlePeriods } from '../../../test/idle_periods';
 
 // The POS price screen, drawn out of sight once its module has loaded.
 
@@ -16,7 +16,7 @@ vi.mock('./pos_price_warm', () => ({
 }));
 
 // the idle periods are the test's: each `idle()` runs one
-const { periods, idle } = ownIdlePeriods();
+const periodsOfFile = ownIdlePeriods();
 
 fixturePerTest({ signIn: 'ph' });
 
@@ -28,16 +28,8 @@ it('draws the screen out of sight in an idle period of its own, so a screen open
     startIdleWork();
     await preloadRoute(posPriceScreen.route);
     // the next idle period starts the drawing's load; a screen opens while it is under way
-    await idle();
-    holdIdleWork(1000);
-    await import('./pos_price_warm');
-    await flush();
-    while (periods.length > 0) await idle();
-    expect(warmed.times).toBe(0);
-    // the opening is over: the drawing comes in the next idle period
-    clock.advance(1000);
-    while (warmed.times === 0 && periods.length > 0) await idle();
-    expect(warmed.times).toBe(1);
+    await periodsOfFile.idle();
+    await expectDrawnAfterOpening(periodsOfFile, clock, () => import('./pos_price_warm'), () => warmed.times);
   } finally {
     AppClock.use();
   }
