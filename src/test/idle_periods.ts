@@ -3,16 +3,16 @@ import { flush } from './harness';
 import type { ManualClock } from '../util/clock';
 import { holdIdleWork } from '../util/idle_work';
 
-/**
- * Makes the idle periods of a test file its own: `periods` holds the
- * callbacks the idle work asked for, in order, and `idle()` runs the next one
- * and lets what it started settle.
- */
 export interface IdlePeriods {
   periods: (() => void)[];
   idle: () => Promise<void>;
 }
 
+/**
+ * Makes the idle periods of a test file its own: `periods` holds the
+ * callbacks the idle work asked for, in order, and `idle()` runs the next one
+ * and lets what it started settle.
+ */
 export function ownIdlePeriods(): IdlePeriods {
   const periods: (() => void)[] = [];
   beforeAll(() => {
