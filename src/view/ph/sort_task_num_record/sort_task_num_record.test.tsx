@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { renderWithNavigator } from '../../../component/nav_test_harness';
@@ -41,6 +42,23 @@ describe('分拣记录 rows', () => {
     // 600 px of rows of 69 px: nine rows reach into the view
     expect(first).toEqual(records.slice(0, 9).map((r, i) => `第 ${i + 1} 条，商品 ${r.goodsSkuName}`));
     expect(drawn().at(-1)).toBe('第 13 条，商品 土豆12');
+  });
+
+  it('draws the rows in view in the commit that brings the first rows, not after an empty one', async () => {
+    h.server.fault(QUERY_SORT_TASK_NUM_RECORD, { kind: 'malformed', body: JSON.stringify({ code: 0, data: { dataList: records, count: 20 } }) });
+    // the rows each commit leaves, from the first one that holds the list of rows
+    const commits: number[] = [];
+    const onCommit = () => {
+      if (document.querySelector('.snr-rows')) commits.push(drawn().length);
+    };
+    renderWithNavigator(() => (
+      <Profiler id="records" onRender={onCommit}>
+        <SortTaskNumRecord />
+      </Profiler>
+    ));
+    await waitFor(() => expect(drawn()).toHaveLength(13));
+    expect(commits[0]).toBe(9);
+    expect(commits).not.toContain(0);
   });
 
   it('reads only the rows it draws, and draws a short value in its cell itself', async () => {

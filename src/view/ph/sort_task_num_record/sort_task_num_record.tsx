@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useOverscanAfterFrame } from '../../../component/overscan_after_frame';
@@ -103,6 +103,11 @@ function _showRecordDetail(record: Record): void {
   void Nav.showSheet(() => <_RecordDetailSheet record={record} />);
 }
 
+/** The list's size as it was last laid out, read as the virtualiser reads it; none before it is in the page. */
+function laidOutSize(el: HTMLElement | null): { width: number; height: number } | undefined {
+  return el ? { width: el.clientWidth, height: el.clientHeight } : undefined;
+}
+
 /**
  * The loaded rows that are maps, each drawn only while in view; "暂无记录" without any. The first frame
  * holds the rows in view only: the rows around them are drawn in a task after that frame is shown.
@@ -114,9 +119,14 @@ function RecordRows({ rows, scrollElement }: { rows: readonly unknown[]; scrollE
     return { maps, records: new ListOnDemand(maps, Record.fromJson) };
   }, [rows]);
   const overscan = useOverscanAfterFrame(records, 4, records.length > 0);
+  // The list was laid out before its first rows came (it held the loading
+  // state): with its size the first render draws the rows in view, where the
+  // virtualiser would otherwise draw none, read the size and draw again.
+  const [initialRect] = useState(() => laidOutSize(scrollElement()));
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: scrollElement,
+    ...(initialRect ? { initialRect } : {}),
     estimateSize: () => ROW_EXTENT,
     overscan,
     paddingEnd: 10,
