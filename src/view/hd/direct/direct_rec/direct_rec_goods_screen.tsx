@@ -35,13 +35,9 @@ export function DirectRecGoodsScreen({
 }
 
 const CategoryColumn = observer(function CategoryColumn({ state }: { state: _DirectRecGoodsState }) {
-  return (
-    <_CategoryPanel
-      categoryList={state.categoryList}
-      selectedCategoryCode={state.selectedCategoryCode}
-      onCategoryChanged={(code) => void state._handleCategoryChanged(code)}
-    />
-  );
+  const { categoryList, selectedCategoryCode, loading } = state;
+  const onCategoryChanged = (code: string | undefined) => void state._handleCategoryChanged(code);
+  return <_CategoryPanel categoryList={categoryList} selectedCategoryCode={selectedCategoryCode} loading={loading} onCategoryChanged={onCategoryChanged} />;
 });
 
 const GoodsColumn = observer(function GoodsColumn({ state }: { state: _DirectRecGoodsState }) {
