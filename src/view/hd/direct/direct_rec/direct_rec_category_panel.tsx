@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { appsOutline, chevronDown, chevronForward, layersOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../../component/app_icon';
+import { useOverscanAfterFrame } from '../../../../component/overscan_after_frame';
 import { fs } from '../../../../util/my_theme';
 import { _buildCategoryNodes, _categoryCodeOf, _categoryNameOf, type _CategoryNode } from './direct_rec_category_tree';
 import { _EmptyState } from './direct_rec_pieces';
@@ -96,14 +97,22 @@ function visibleRows(top: _CategoryNode[], collapsed: ReadonlySet<_CategoryNode>
 
 const ROW_ESTIMATE = 38;
 const ROW_GAP = 4;
+const ROWS_BEYOND_VIEW = 6;
 
 export const _CategoryPanel = observer(function CategoryPanel({
   categoryList,
   selectedCategoryCode,
+  loading = false,
   onCategoryChanged,
 }: {
   categoryList: readonly unknown[];
   selectedCategoryCode: string | undefined;
+  /**
+   * The screen's loads are running, behind the loading overlay: a new tree
+   * draws only the rows in view until they have ended and that frame is
+   * drawn, so the replies' frames hold only what the user sees.
+   */
+  loading?: boolean;
   onCategoryChanged: (code: string | undefined) => void;
 }) {
   const tree = useMemo(() => _buildCategoryNodes(categoryList), [categoryList]);
@@ -119,7 +128,7 @@ export const _CategoryPanel = observer(function CategoryPanel({
     gap: ROW_GAP,
     paddingStart: 8,
     paddingEnd: 8,
-    overscan: 6,
+    overscan: useOverscanAfterFrame(tree, ROWS_BEYOND_VIEW, !loading),
   });
   const toggle = (node: _CategoryNode) => {
     const next = new Set(collapsedNodes);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenState } from '../../../../util/screen_state';
 import { MyUtil } from '../../../../util/my_util';
 import type { ResponseModel } from '../../../../util/my_http';
@@ -30,19 +30,24 @@ export abstract class _DirectRecGoodsState extends ScreenState {
   goodsList: ListOnDemand<GoodsSkuRef> = ListOnDemand.none();
   /** None stands for all categories. */
   selectedCategoryCode: string | undefined = undefined;
+  /** Loads of an opening or a refresh still running (categories, then goods). */
+  private resets = 0;
 
   constructor(
     readonly sortTask: SortTaskRef,
     readonly paySystemOrg: RoleOrg,
   ) {
     super();
-    makeObservable<_DirectRecGoodsState, 'applyCategories' | 'applyGoods' | 'select'>(this, {
+    makeObservable<_DirectRecGoodsState, 'applyCategories' | 'applyGoods' | 'select' | 'resets' | 'countReset'>(this, {
       categoryList: observable.ref,
       goodsList: observable.ref,
       selectedCategoryCode: observable,
+      resets: observable,
+      loading: computed,
       applyCategories: action,
       applyGoods: action,
       select: action,
+      countReset: action,
       sortTask: false,
       paySystemOrg: false,
       reset: false,
@@ -69,6 +74,15 @@ export abstract class _DirectRecGoodsState extends ScreenState {
     this.selectedCategoryCode = code;
   }
 
+  private countReset(by: 1 | -1): void {
+    this.resets += by;
+  }
+
+  /** The categories and then the goods are loading, behind the loading overlay (a category tap's goods load is not counted). */
+  get loading(): boolean {
+    return this.resets > 0;
+  }
+
   /** Loads the categories; whether their reply was applied. */
   _queryContextCategory(): Promise<boolean> {
     return this.latest(queryContextCategory, (reply) => this.applyCategories(reply), 'category');
@@ -82,12 +96,17 @@ export abstract class _DirectRecGoodsState extends ScreenState {
 
   /** Categories, then (when they loaded) the goods. */
   async reset(): Promise<void> {
-    let applied = false;
-    const loaded = await loadQuietly(async () => {
-      applied = await this._queryContextCategory();
-    });
-    if (!loaded || !applied) return;
-    await loadQuietly(() => this._queryGoodsSku());
+    this.countReset(1);
+    try {
+      let applied = false;
+      const loaded = await loadQuietly(async () => {
+        applied = await this._queryContextCategory();
+      });
+      if (!loaded || !applied) return;
+      await loadQuietly(() => this._queryGoodsSku());
+    } finally {
+      this.countReset(-1);
+    }
   }
 
   /** A goods card was tapped. */

@@ -186,6 +186,26 @@ describe('failures keep what the screen shows', () => {
     expect(Toasts.history).toEqual(['类别查询失败']);
   });
 
+  it('counts as loading from an opening or "刷新" until its goods came or its categories failed; a category tap does not', async () => {
+    const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
+    const opening = s.reset();
+    expect(s.loading).toBe(true);
+    await opening;
+    expect(s.loading).toBe(false);
+    expect(s.goodsList.length).toBeGreaterThan(0);
+
+    const tap = s._handleCategoryChanged('CC0202');
+    expect(s.loading).toBe(false);
+    await tap;
+
+    h.server.fault(CATEGORY, { kind: 'code', code: 1, message: '类别查询失败' }, 1);
+    const refresh = s.reset();
+    expect(s.loading).toBe(true);
+    await refresh;
+    expect(s.loading).toBe(false);
+    expect(sent(GOODS)).toHaveLength(2);
+  });
+
   it('a lost reply says "网络错误" and keeps the rows and the selection', async () => {
     const s = new _GoodsDirectRecGoodsState(NO_TASK, NO_ORG);
     await s.reset();
