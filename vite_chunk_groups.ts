@@ -6,8 +6,9 @@ import type { Plugin } from 'vite';
 // phone's idle loads after its home fetch, preload and run some sixty of
 // them, about 11 ms of main thread each under 4x. Here the screens' code
 // (what neither the start-up code nor a home screen imports) goes into one
-// file per area of screens (`ph-enquiry`, `hd-sort_task`) and one for what the
-// areas share, and the start-up code stays one file. A module that needs the
+// file per area of screens (`ph-enquiry`, `hd-sort_task`), one for what the
+// areas of a device share (`ph-shared`) and one for what both devices share,
+// and the start-up code stays one file. A module that needs the
 // component library's lazily loaded parts (the date picker) stays where the
 // bundler puts it, so those parts still load only when used.
 //
@@ -36,6 +37,8 @@ export function chunkGroups({ firstScreens, apart }: { firstScreens: string[]; a
   const entries = new Set<string>();
   // what imports one of the `apart` modules, directly or not: it keeps the bundler's split
   const needsApart = new Set<string>();
+  // the devices whose screens import a module, directly or not
+  const devicesOf = new Map<string, Set<string>>();
   let root = '';
   const plugin: Plugin = {
     name: 'chunk-groups',
@@ -61,16 +64,35 @@ export function chunkGroups({ firstScreens, apart }: { firstScreens: string[]; a
         needsApart.add(id);
         stack.push(...(this.getModuleInfo(id)?.importers ?? []));
       }
+      for (const id of this.getModuleIds()) {
+        const device = deviceOf(id);
+        if (device === undefined || early.has(id)) continue;
+        stack.push(id);
+        while (stack.length > 0) {
+          const next = stack.pop()!;
+          const devices = devicesOf.get(next) ?? new Set();
+          if (devices.has(device)) continue;
+          devicesOf.set(next, devices.add(device));
+          stack.push(...(this.getModuleInfo(next)?.importedIds ?? []));
+        }
+      }
     },
   };
   const src = () => `${root}/src/`;
+  /** The device of a module of its screens' folders (`ph`, `hd`), and its area there. */
+  function deviceOf(id: string): string | undefined {
+    if (!id.startsWith(src())) return undefined;
+    const [top, device] = id.slice(src().length).split('/');
+    return top === 'view' && (device === 'ph' || device === 'hd') ? device : undefined;
+  }
   const groupOf = (id: string): string | null => {
     // a file's icons travel with the file
     if (id.startsWith(ICON_MODULE)) return groupOf(id.slice(id.indexOf('|') + 1));
     if (early.has(id) || needsApart.has(id) || !id.startsWith(src())) return null;
-    const [top, device, area, ...rest] = id.slice(src().length).split('/');
-    if (top === 'view' && (device === 'ph' || device === 'hd') && rest.length > 0) return `${device}-${area}`;
-    return 'shared';
+    const [, device, area, ...rest] = id.slice(src().length).split('/');
+    if (deviceOf(id) !== undefined && rest.length > 0) return `${device}-${area}`;
+    const devices = [...(devicesOf.get(id) ?? [])];
+    return devices.length === 1 ? `${devices[0]}-shared` : 'shared';
   };
   const groups: Group[] = [
     // the start-up code: one file, as without groups

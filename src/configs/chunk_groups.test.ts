@@ -7,8 +7,9 @@ import { build, type Rolldown } from 'vite';
 import { chunkGroups } from '../../vite_chunk_groups';
 
 // A small app of the same shape, built with the chunk groups: a start-up
-// module, a home screen loaded after it, three screens in two areas, a module
-// the screens share and a picker that needs a lazily loaded library. Every
+// module, a home screen loaded after it, three phone screens in two areas and
+// a tablet screen, a module the phone's screens share and one both devices'
+// share, and a picker that needs a lazily loaded library. Every
 // module writes its name to a log as it runs, so the built files can be run
 // and their order compared with the modules' own.
 
@@ -17,7 +18,7 @@ const SOURCES: Record<string, string> = {
     log('main');
     export async function run() {
       const home = await import('./view/ph/base/home');
-      await home.open('a'); await home.open('c'); await home.open('b');
+      await home.open('a'); await home.open('c'); await home.open('b'); await home.open('d');
     }
     export async function pick() { await (await import('./view/ph/enquiry/a')).pick(); }`,
   'src/util/log.ts': `export const seen: string[] = (globalThis as any).seen = [];
@@ -27,17 +28,21 @@ const SOURCES: Record<string, string> = {
     log('home'); homeOnly();
     const screens: Record<string, () => Promise<unknown>> = {
       a: () => import('../enquiry/a'), b: () => import('../enquiry/b'), c: () => import('../pos/c'),
+      d: () => import('../../hd/sort/d'),
     };
     export async function open(name: string) { await screens[name](); }`,
   'src/view/ph/base/home_only.ts': `import { log } from '../../../util/log'; log('home_only'); export function homeOnly() {}`,
-  'src/view/ph/enquiry/a.ts': `import { log } from '../../../util/log'; import { list } from '../../../component/list';
-    log('a'); list();
+  'src/view/ph/enquiry/a.ts': `import { log } from '../../../util/log'; import { list } from '../../../component/list'; import { both } from '../../../component/both';
+    log('a'); list(); both();
     export const pick = () => import('../../../component/picker');`,
   'src/view/ph/enquiry/b.ts': `import { log } from '../../../util/log'; import { list } from '../../../component/list'; import { bits } from './b_bits';
     log('b'); list(); bits();`,
   'src/view/ph/enquiry/b_bits.ts': `import { log } from '../../../util/log'; log('b_bits'); export function bits() {}`,
   'src/view/ph/pos/c.ts': `import { log } from '../../../util/log'; import { list } from '../../../component/list';
     log('c'); list();`,
+  'src/view/hd/sort/d.ts': `import { log } from '../../../util/log'; import { both } from '../../../component/both';
+    log('d'); both();`,
+  'src/component/both.ts': `import { log } from '../util/log'; log('both'); export function both() {}`,
   'src/component/list.ts': `import { log } from '../util/log'; log('list'); export function list() {}`,
   'src/component/picker.ts': `import { log } from '../util/log'; import { library } from '../../lib/lazy_library/core';
     log('picker'); library();`,
@@ -101,14 +106,19 @@ describe('chunk groups', () => {
       expect(start.moduleIds).not.toContain(path.join(dir, file));
   });
 
-  it('puts the screens of an area in one file and what areas share in another', () => {
+  it("puts the screens of an area in one file, what a device's areas share in another, what both devices share in a third", () => {
     const enquiry = fileOf('src/view/ph/enquiry/a.ts');
     expect(fileOf('src/view/ph/enquiry/b.ts')).toBe(enquiry);
     expect(fileOf('src/view/ph/enquiry/b_bits.ts')).toBe(enquiry);
     expect(fileOf('src/view/ph/pos/c.ts')).not.toBe(enquiry);
-    const shared = fileOf('src/component/list.ts');
-    expect([enquiry, fileOf('src/view/ph/pos/c.ts'), fileOf('src/util/start.ts')]).not.toContain(shared);
-    expect(fileOf('src/view/ph/base/home_only.ts')).not.toBe(shared);
+    const phoneShared = fileOf('src/component/list.ts');
+    expect([enquiry, fileOf('src/view/ph/pos/c.ts'), fileOf('src/util/start.ts')]).not.toContain(phoneShared);
+    expect(fileOf('src/view/ph/base/home_only.ts')).not.toBe(phoneShared);
+    const both = fileOf('src/component/both.ts');
+    expect(both).not.toBe(phoneShared);
+    // the tablet's screen does not load what only the phone's use
+    expect(loadedWith(fileOf('src/view/hd/sort/d.ts'))).toContain(both.fileName);
+    expect(loadedWith(fileOf('src/view/hd/sort/d.ts'))).not.toContain(phoneShared.fileName);
   });
 
   it('leaves what needs the lazily loaded library out of the groups, loaded only when asked for', () => {
@@ -123,7 +133,7 @@ describe('chunk groups', () => {
     const seen = (globalThis as { seen?: string[] }).seen!;
     expect(seen).toEqual(['start', 'main']);
     await main.run();
-    expect(seen).toEqual(['start', 'main', 'home_only', 'home', 'list', 'a', 'c', 'b_bits', 'b']);
+    expect(seen).toEqual(['start', 'main', 'home_only', 'home', 'list', 'both', 'a', 'c', 'b_bits', 'b', 'd']);
     await main.pick();
     expect(seen.slice(-2)).toEqual(['library', 'picker']);
   });
