@@ -79,7 +79,7 @@ export function chunkGroups({ firstScreens, apart }: { firstScreens: string[]; a
     },
   };
   const src = () => `${root}/src/`;
-  /** The device of a module of its screens' folders (`ph`, `hd`), and its area there. */
+  /** The device (`ph`, `hd`) of a module in the folders of its screens. */
   function deviceOf(id: string): string | undefined {
     if (!id.startsWith(src())) return undefined;
     const [top, device] = id.slice(src().length).split('/');
