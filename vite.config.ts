@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { testAliases } from './vite.aliases';
 import { iconsPerFile } from './vite_icons';
 import { eagerCompileChunks } from './vite_eager_compile';
+import { chunkGroups } from './vite_chunk_groups';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appPaletteDefine } from './src/theme/app_palette.mjs';
@@ -37,8 +38,14 @@ function keepDemoOutOfProduction(demo: boolean): Plugin {
 
 export default defineConfig(({ mode }) => {
   const demo = isDemoBuild(mode);
+  const chunks = chunkGroups({
+    // the home screens, which the app loads right after its first screen
+    firstScreens: ['src/view/ph/base/ph_index.tsx', 'src/view/hd/base/hd_index.tsx'],
+    // the component library's lazily loaded parts
+    apart: ['/node_modules/@ionic/'],
+  });
   return {
-    plugins: [iconsPerFile(), react(), keepDemoOutOfProduction(demo), eagerCompileChunks()],
+    plugins: [iconsPerFile(), react(), keepDemoOutOfProduction(demo), eagerCompileChunks(), chunks.plugin],
     // the fixture backend of the demo build is reached as "@fixtures/…" too
     resolve: { alias: testAliases },
     define: appPaletteDefine(fileURLToPath(new URL('./src/theme/app.css', import.meta.url))),
@@ -46,6 +53,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       outDir: demo ? DEMO_OUT_DIR : PRODUCTION_OUT_DIR,
       chunkSizeWarningLimit: 1200,
+      rolldownOptions: { output: chunks.output },
     },
     worker: { format: 'es' },
   };

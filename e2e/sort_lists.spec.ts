@@ -134,7 +134,8 @@ test('outbound: the by-goods screen is loaded while the task list is idle, and t
   await page.locator('[data-route="/hd_index"]').getByTestId('menu-entry').filter({ hasText: '出库分拣' }).click();
   const tasks = page.locator('[data-route="/sortTaskOut"]');
   await expect(tasks.getByText('6月1日早班出库分拣', { exact: true })).toBeVisible();
-  await expect.poll(() => scripts.some((url) => /\/goods_sort_task_goods-[\w-]+\.js$/.test(url))).toBe(true);
+  // the by-goods screen comes in the file of the sorting screens, with the list
+  await expect.poll(() => scripts.some((url) => /\/hd-sort_task-[\w-]+\.js$/.test(url))).toBe(true);
   // what else was queued for the idle time has come too: the demo build's
   // receipt hook is the last work queued at start, and it starts only once
   // nothing else is queued (a busy machine can leave the idle time quiet for

@@ -90,6 +90,8 @@ test('cells, panels and the header keep their sizes and proportions', tabletOnly
 
 test('the seven-segment digits are right-aligned, centred and scaled to fit their window', tabletOnly, async ({ page }) => {
   await openWorksite(page, 'GB-SAME-001');
+  // the demo build's scale probe is installed while the app is idle, which may come after the worksite
+  await page.waitForFunction(() => window.__velotraScaleProbe !== undefined);
   await page.evaluate(() => window.__velotraScaleProbe!.setWeightText('12.34'));
   const display = page.locator(WS).getByTestId('scale_weight_customer_display');
   await expect(display).toHaveAttribute('data-weight', '12.34');
