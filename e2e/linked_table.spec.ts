@@ -107,6 +107,46 @@ test.describe('linked table', () => {
     expect((await box(page.getByTestId('lt-header-frame'))).y).toBeGreaterThanOrEqual(bar.y + bar.height);
   });
 
+  test('a value that fits, drawn in the cell itself, is on the pixels of a centred flex line at every text size and alignment', async ({ page }) => {
+    await openTable(page);
+    // copies of a row's and the footer's cells, each beside the same cell laid out as a
+    // flex line (the look of a cell that holds a shrinking text), at the five levels' sizes
+    const pairs = await page.evaluate(() => {
+      const host = document.createElement('div');
+      host.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;background:#fff;padding:8px';
+      document.body.appendChild(host);
+      const out: string[] = [];
+      let n = 0;
+      for (const id of ['lt-cell-0-0', 'lt-cell-1-4', 'lt-foot-9']) {
+        const cell = document.querySelector(`[data-testid="${id}"]`)!;
+        for (const factor of [0.9, 1, 1.15, 1.3, 1.5]) {
+          for (const align of ['', 'lt-fit-start', 'lt-fit-end']) {
+            const line = document.createElement('div');
+            line.style.cssText = `display:flex;gap:8px;margin-bottom:4px;font-size:${14 * factor}px;--app-text-scale:${factor}`;
+            const drawn = cell.cloneNode(true) as HTMLElement;
+            if (align) drawn.classList.add(align);
+            const flex = drawn.cloneNode(true) as HTMLElement;
+            flex.classList.remove('lt-value-text');
+            flex.style.removeProperty('line-height');
+            flex.style.whiteSpace = 'nowrap';
+            drawn.dataset.testid = `fits-${n}`;
+            flex.dataset.testid = `flex-${n}`;
+            line.append(drawn, flex);
+            host.appendChild(line);
+            out.push(`${id} ×${factor} ${align || 'centre'}`);
+            n++;
+          }
+        }
+      }
+      return out;
+    });
+    expect(pairs.length).toBe(45);
+    for (const [i, name] of pairs.entries()) {
+      const [drawn, flex] = await Promise.all([page.getByTestId(`fits-${i}`).screenshot(), page.getByTestId(`flex-${i}`).screenshot()]);
+      expect(drawn.equals(flex), name).toBe(true);
+    }
+  });
+
   test('natively scrolled strips keep each other in line', async ({ page }) => {
     await openTable(page, '?native');
     const row = page.getByTestId('lt-strip-1');

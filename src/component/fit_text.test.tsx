@@ -122,6 +122,8 @@ describe('a value cell whose text surely fits', () => {
     expect(box.className.split(' ')).toEqual(expect.arrayContaining(['lt-value-cell', 'lt-value-odd', 'lt-fit-end', 'lt-value-text', 'lt-fit-keep']));
     expect(box.style.color).toBe('rgb(21, 128, 61)');
     expect(box.style.width).toBe('60px');
+    // one line a pixel taller than the 28 px inside the insets: where the centred flex line's text stands
+    expect(box.style.lineHeight).toBe('29px');
     expect(observed).not.toContain(box);
   });
 
@@ -136,9 +138,12 @@ describe('a value cell whose text surely fits', () => {
     report([text]);
     expect(text.style.transform).toBe('scale(0.5)');
     expect(observed).toEqual(expect.arrayContaining([box, text]));
+    // the shrinking text is centred by the cell's flex line, at its own line height
+    expect(box.style.lineHeight).toBe('');
 
     rerender(cell('123'));
     expect(box.childElementCount).toBe(0);
+    expect(box.style.lineHeight).toBe('29px');
     expect(box.style.transform).toBe('');
     expect(observed).not.toContain(box);
   });

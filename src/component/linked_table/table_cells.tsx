@@ -195,8 +195,14 @@ export function ValueCell({
     testId,
   });
   if (fits) {
+    // A block of one line, which lays out in about half the time of a flex line. The line
+    // is a pixel taller than the content box: the browser rounds the leading above the
+    // text down, and the extra pixel puts the text on the pixels where the cell's centred
+    // flex line (a shrinking text's) puts it, at every text size (the browser tests compare them).
+    const style: CSSProperties = { ...cell.style, lineHeight: `${height - VALUE_INSET.top - VALUE_INSET.bottom + 1}px` };
+    if (textColor) style.color = textColor;
     return (
-      <div ref={textZoomProbe()} {...cell} style={textColor ? { ...cell.style, color: textColor } : cell.style}>
+      <div ref={textZoomProbe()} {...cell} style={style}>
         {shown}
       </div>
     );
