@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { drawOutOfSight } from '../../../component/out_of_sight';
 import { readGoodsPosPriceDay } from '../../../api/sort_task_goods';
 import { readJson } from '../../../util/json_text';
@@ -11,7 +12,9 @@ import { PosPriceView } from './pos_price';
 // reply of a day's size and drawing the page with it once while idle, out of
 // sight and taken away after its rows' frame (never painted, nothing sent),
 // leaves the browser's caches filled and that code warm for the first real
-// opening.
+// opening. The page is drawn as an opening draws it: first without rows (the
+// empty page shown until the reply, with its icon and pull-to-refresh), then
+// with the day.
 
 /** Rows in the sample day: as many as a day's list commonly has. */
 const SAMPLE_ROWS = 200;
@@ -42,8 +45,10 @@ async function sampleDay() {
 export async function warmPosPriceLayout(): Promise<void> {
   const rows = await sampleDay();
   const state = new _PosPriceState();
-  state._applyDay(rows);
   const takeAway = drawOutOfSight(<PosPriceView state={state} />);
+  // the reply's rows take the empty page's place, laid out at once as the reply's drawing is
+  flushSync(() => state._applyDay(rows));
+  void document.body.getBoundingClientRect();
   // the rows come once the table has its size: taken away in the frame after
   return new Promise((resolve) => {
     requestAnimationFrame(() =>
