@@ -10,9 +10,13 @@ import { createRoot } from 'react-dom/client';
 /**
  * Draws `node` and lays it out in a hidden place inside the text-size root
  * (so its texts take the sizes the screen gives them); never painted, never
- * hit by a tap. The function returned takes it away again.
+ * hit by a tap. With `reply`, the drawing then goes on as an opening's does:
+ * `reply` changes the shown state as a reply would (drawn at once) and the
+ * page is laid out again, so what a page shows until its reply comes (an
+ * empty list, its notice and icon) is drawn ahead too. The function returned
+ * takes it away again.
  */
-export function drawOutOfSight(node: ReactNode): () => void {
+export function drawOutOfSight(node: ReactNode, reply?: () => void): () => void {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;contain:strict';
@@ -20,6 +24,10 @@ export function drawOutOfSight(node: ReactNode): () => void {
   const root = createRoot(host);
   flushSync(() => root.render(node));
   void host.getBoundingClientRect();
+  if (reply) {
+    flushSync(reply);
+    void host.getBoundingClientRect();
+  }
   return () => {
     root.unmount();
     host.remove();

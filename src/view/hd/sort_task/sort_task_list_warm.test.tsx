@@ -6,7 +6,7 @@ import { warmTaskListLayout } from './sort_task_list_warm';
 describe('task list warm-up', () => {
   const h = fixturePerTest({ signIn: 'hd' });
 
-  it('draws and lays out the list with its sample task cards inside the text-size root, sends nothing, then leaves the document as it was', () => {
+  it('draws and lays out the list empty, then with its sample task cards, inside the text-size root, sends nothing, then leaves the document as it was', () => {
     document.body.innerHTML = '<div class="text-scale-root"><p>shown</p></div>';
     const before = document.body.innerHTML;
     const sent = h.server.requests.length;
@@ -30,6 +30,10 @@ describe('task list warm-up', () => {
     expect(list).toMatchObject({ inRoot: true });
     for (const shown of ['选择任务', '5月1日早班出库分拣', 'FJ202405010001', '2024-05-01', '进度']) expect(list?.text).toContain(shown);
     expect(list?.text).not.toContain('暂无');
+    // laid out first as an opening shows it until its reply: the empty list's notice
+    const empty = laidOut.findIndex((l) => l.inRoot && l.cards === 0 && l.text.includes('暂无'));
+    expect(empty).toBeGreaterThanOrEqual(0);
+    expect(empty).toBeLessThan(laidOut.indexOf(list!));
     expect(h.server.requests.length).toBe(sent);
     expect(document.body.innerHTML).toBe(before);
   });

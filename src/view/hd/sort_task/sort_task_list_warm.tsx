@@ -10,7 +10,8 @@ import { _TaskCard } from './sort_task_cards';
 // own) and shapes their texts at the cards' sizes, and the drawing code has
 // not run yet. Drawing a list of sample tasks once while idle, out of sight
 // and gone again in the same task (never painted, nothing sent), leaves all
-// of that ready for the first real opening.
+// of that ready for the first real opening. The list is drawn as an opening
+// draws it: empty (its notice and icon) until the reply, then with the tasks.
 
 const SAMPLE_TASKS = readSortTaskListReply({
   dataList: Array.from({ length: 8 }, (_, i) => ({
@@ -26,9 +27,10 @@ const SAMPLE_TASKS = readSortTaskListReply({
 /** Draws and lays out the outbound task list with sample tasks where nobody sees it, then takes it away. */
 export function warmTaskListLayout(): void {
   const state = new _SortTaskState('OUT');
-  runInAction(() => {
-    state.taskList = SAMPLE_TASKS;
-  });
   const card = (task: (typeof SAMPLE_TASKS)[number]) => <_TaskCard variant="open" task={task} onTap={() => {}} />;
-  drawOutOfSight(<TaskListFrame state={state} largeBackButton={false} renderCard={card} testId="sort-task-warm" />)();
+  const reply = () =>
+    runInAction(() => {
+      state.taskList = SAMPLE_TASKS;
+    });
+  drawOutOfSight(<TaskListFrame state={state} largeBackButton={false} renderCard={card} testId="sort-task-warm" />, reply)();
 }

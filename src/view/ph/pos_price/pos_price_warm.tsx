@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { drawOutOfSight } from '../../../component/out_of_sight';
 import { readGoodsPosPriceDay } from '../../../api/sort_task_goods';
 import { readJson } from '../../../util/json_text';
@@ -45,10 +44,7 @@ async function sampleDay() {
 export async function warmPosPriceLayout(): Promise<void> {
   const rows = await sampleDay();
   const state = new _PosPriceState();
-  const takeAway = drawOutOfSight(<PosPriceView state={state} />);
-  // the reply's rows take the empty page's place, laid out at once as the reply's drawing is
-  flushSync(() => state._applyDay(rows));
-  void document.body.getBoundingClientRect();
+  const takeAway = drawOutOfSight(<PosPriceView state={state} />, () => state._applyDay(rows));
   // the rows come once the table has its size: taken away in the frame after
   return new Promise((resolve) => {
     requestAnimationFrame(() =>
