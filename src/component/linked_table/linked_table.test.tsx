@@ -193,6 +193,24 @@ describe('LinkedTable in the drag mode', () => {
   });
 });
 
+describe('row heights', () => {
+  const short = () => ROW_HEIGHT;
+  const tall = () => ROW_HEIGHT + 20;
+  it('places the rows again when their heights change (a new text size)', () => {
+    const controller = new LinkedTableController('drag');
+    const table = (rowHeight: () => number) => (
+      <LinkedTable controller={controller} floatingBar={<div />} rowCount={50} rowHeight={rowHeight} renderRow={(i) => <span>{`r${i}`}</span>} />
+    );
+    const { container, rerender } = render(table(short));
+    const topOf = (index: number) => container.querySelector<HTMLElement>(`.lt-row[data-index="${index}"]`)?.style.transform;
+    expect(topOf(3)).toBe(`translateY(${3 * ROW_HEIGHT}px)`);
+    rerender(table(tall));
+    expect(topOf(3)).toBe(`translateY(${3 * (ROW_HEIGHT + 20)}px)`);
+    rerender(table(short));
+    expect(topOf(3)).toBe(`translateY(${3 * ROW_HEIGHT}px)`);
+  });
+});
+
 describe('columns drawn in blocks', () => {
   // the header's strip shows 300 px: at the start columns 0–2, so the first block of 8
   const rowHeight = () => ROW_HEIGHT;

@@ -150,8 +150,12 @@ export function LinkedTable({
     getItemKey: rowKey,
   });
   instance.current = virtualizer;
-  // heights come from the caller, so a change of them is a new layout
+  // heights come from the caller, so a change of them is a new layout (those
+  // it mounts with are the virtualiser's estimates already)
+  const measuredWith = useRef(rowHeight);
   useLayoutEffect(() => {
+    if (measuredWith.current === rowHeight) return;
+    measuredWith.current = rowHeight;
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
 
