@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 // The bundler's own split gives every set of screens that shares some modules
 // a file of its own: 233 scripts and 81 stylesheets, most under 5 KB, and the
@@ -17,13 +17,7 @@ import type { Plugin } from 'vite';
 // the modules' own order (`strictExecutionOrder`), each module's code running
 // when it is first imported, as it does unbundled.
 
-type Group = {
-  name: string | ((id: string) => string | null);
-  test?: (id: string) => boolean;
-  tags?: '$initial'[];
-  priority?: number;
-  includeDependenciesRecursively: boolean;
-};
+type Group = Rolldown.CodeSplittingGroup;
 
 const ICON_MODULE = '\0ionicon:';
 
